@@ -1,0 +1,57 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { VirtualClock } from '../engine/clock';
+import type { Host, HostStorage, WindowSize } from './host';
+import { MemoryStorage } from './memory_storage';
+
+export interface NodeHostOptions {
+  assetsDir?: string;
+  storage?: HostStorage;
+  query?: Record<string, string>;
+  clock?: VirtualClock;
+  size?: WindowSize;
+}
+
+/** Headless host: memory storage, files from the content pack on disk, one virtual clock. */
+export class NodeHost implements Host {
+  readonly kind = 'node' as const;
+  readonly clock: VirtualClock;
+  readonly storage: HostStorage;
+  readonly query: Readonly<Record<string, string>>;
+  readonly published = new Map<string, unknown>();
+  private readonly assetsDir: string;
+  private size: WindowSize;
+  private readonly resizeListeners: ((size: WindowSize) => void)[] = [];
+
+  constructor(options: NodeHostOptions = {}) {
+    this.assetsDir = options.assetsDir ?? join(process.cwd(), 'assets');
+    this.storage = options.storage ?? new MemoryStorage();
+    this.query = options.query ?? {};
+    this.clock = options.clock ?? new VirtualClock();
+    this.size = options.size ?? { width: 540, height: 960 };
+  }
+
+  windowSize(): WindowSize {
+    return { ...this.size };
+  }
+
+  onResize(listener: (size: WindowSize) => void): void {
+    this.resizeListeners.push(listener);
+  }
+
+  /** Simulates a window resize. */
+  resize(size: WindowSize): void {
+    this.size = { ...size };
+    for (const l of this.resizeListeners) l(this.windowSize());
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const clean = path.replace(/^\/+/, '');
+    if (clean.split('/').includes('..')) throw new Error(`bad resource path: ${path}`);
+    return new Uint8Array(await readFile(join(this.assetsDir, clean)));
+  }
+
+  publish(name: string, value: unknown): void {
+    this.published.set(name, value);
+  }
+}

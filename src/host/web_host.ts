@@ -1,0 +1,42 @@
+import { RealClock } from '../engine/clock';
+import type { Host, HostStorage, WindowSize } from './host';
+import { MemoryStorage } from './memory_storage';
+
+function pageStorage(): HostStorage {
+  try {
+    const probe = '__probe__';
+    window.localStorage.setItem(probe, '1');
+    window.localStorage.removeItem(probe);
+    return window.localStorage;
+  } catch {
+    // Private modes may refuse storage; the run still plays, it just forgets.
+    return new MemoryStorage();
+  }
+}
+
+/** The web page: window size, query string, localStorage, resources over HTTP. */
+export class WebHost implements Host {
+  readonly kind = 'web' as const;
+  readonly clock = new RealClock();
+  readonly storage: HostStorage = pageStorage();
+  readonly query: Readonly<Record<string, string>> = Object.fromEntries(new URLSearchParams(window.location.search));
+
+  windowSize(): WindowSize {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  onResize(listener: (size: WindowSize) => void): void {
+    window.addEventListener('resize', () => listener(this.windowSize()));
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const clean = path.replace(/^\/+/, '');
+    const res = await fetch(`${import.meta.env.BASE_URL}${clean}`);
+    if (!res.ok) throw new Error(`load failed: ${path} (${res.status})`);
+    return new Uint8Array(await res.arrayBuffer());
+  }
+
+  publish(name: string, value: unknown): void {
+    (window as unknown as Record<string, unknown>)[name] = value;
+  }
+}
