@@ -1,0 +1,12 @@
+export * from './unit_enums';
+export * from './skill_enums';
+export * from './battle_enums';
+export * from './state_names';
+export * from './color_enums';
+export * from './emotion_enums';
+export * from './item_enums';
+export * from './platform_enums';
+export * from './e_sound_id';
+export * from './e_user_point_event';
+export * from './legacy_enums';
+export type { enum_value } from './enum_value';
