@@ -1,0 +1,26 @@
+import type { RegisteredClass } from '../engine/class_registry';
+
+/** The source paths under which layouts name their list-cell and behaviour scripts, in registration order. */
+export const script_paths = [
+  'script/vek_general/vek_sign_item',
+  'script_new/ui/ui_animation/ui_button_scale',
+  'script_new/ui/bag/ui_bag_wear_equip_item',
+  'script_new/ui/battle/ui_battle_skill_item',
+  'script_new/ui/dan/ui_dan_item',
+  'script_new/ui/marshal/ui_marshal_skill_item',
+  'script_new/ui/marshal/ui_marshal_marshal_item',
+  'script_new/ui/marshal/ui_marshal_equip_item',
+  'script_new/ui/hall/ui_match_player_item',
+  'script_new/ui/ui_animation/ui_sound',
+  'script_new/ui/shop/ui_shop_item',
+  'script_new/ui/shop/ui_shop_gold_item',
+  'script_new/ui/skill/ui_skill_using_item',
+  'script_new/ui/skill/ui_skill_list_item',
+  'script_new/ui/soldier/ui_soldier_item',
+] as const;
+export type script_path = (typeof script_paths)[number];
+
+export type script_entry = readonly [script_path, RegisteredClass];
+
+/** The script classes built so far, each under its path; every screen feature adds its own here. */
+export const script_registry: script_entry[] = [];
