@@ -1,5 +1,5 @@
-/** A timer callback bound to its caller. */
-export type TimerFn = (...args: unknown[]) => void;
+/** A timer callback bound to its caller; any method with any parameters may be armed. */
+export type TimerFn = (...args: never[]) => unknown;
 
 interface Handler {
   caller: object | null;
@@ -87,7 +87,7 @@ export class Timer {
       } else {
         h.alive = false;
       }
-      h.method.apply(h.caller, h.args);
+      h.method.apply(h.caller, h.args as never[]);
     }
     this.handlers = this.handlers.filter((h) => h.alive);
   }
