@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { vek } from '../vek';
 import { e_color, e_equip_quality, e_grade, e_marshal_grade, e_shop_item_id } from './enums';
 import { game_utils } from './game_utils';
 
@@ -71,6 +72,6 @@ describe('game_utils values', () => {
 
   it('counts keys and builds resource addresses', () => {
     expect([game_utils.get_length({ a: 1, b: 2 }), game_utils.get_length([1, 2, 3]), game_utils.get_length(null)]).toEqual([2, 3, 0]);
-    expect(game_utils.get_url('ui/atlas/common.atlas')).toBe('assets/Conventional/ui/atlas/common.atlas');
+    expect(game_utils.get_url('ui/atlas/animation/')).toBe(vek.vek_resources_utils.get_url('ui/atlas/animation/'));
   });
 });

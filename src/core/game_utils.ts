@@ -13,7 +13,7 @@ import {
 } from './utils/picture_paths';
 import { get_random_value, get_weight, random_int, random_range, shuffle_array } from './utils/random_picks';
 import { compute_soldier_list } from './utils/soldier_list';
-import { deep_copy, get_length, get_url } from './utils/value_utils';
+import { deep_copy, get_length } from './utils/value_utils';
 
 /** The game's static toolbox, called directly by every subsystem. */
 export class game_utils {
@@ -27,7 +27,14 @@ export class game_utils {
   static readonly get_length = get_length;
   static readonly deep_copy = deep_copy;
   static readonly position_to_coordinate = position_to_coordinate;
-  static readonly get_url = get_url;
+
+  /**
+   * The loader's path of a resource of the content pack. It is the framework's resolution, so
+   * paths made here and by the framework always name the same file.
+   */
+  static get_url(path: string): string {
+    return vek.vek_resources_utils.get_url(path);
+  }
 
   /** True when both times (ms since the epoch) fall on the same local calendar day. */
   static check_is_same_day(a_ms: number, b_ms: number): boolean {

@@ -16,11 +16,3 @@ export function deep_copy<T>(value: T): T {
     return null as T;
   }
 }
-
-/** The platform folder of the resource addresses. */
-export const PLATFORM_FOLDER = 'Conventional';
-
-/** Address of a resource of the content pack. */
-export function get_url(path: string): string {
-  return `assets/${PLATFORM_FOLDER}/${path}`;
-}
