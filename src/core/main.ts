@@ -42,6 +42,9 @@ export class Main {
     if (channel === channel_type.apk) {
       vek.vek_main.create_ad({ ad_type: vek.e_ad_type.splash, ad_id: '', ad_pos_id: '开屏', ad_event: '开屏', ad_scene: '开屏' });
     }
+    if (channel === channel_type.qq) {
+      vek.vek_main.set_show_share_menu({ txt: '有人@你，两天上王者，敢不敢挑战这个记录？', url: `${RESOURCE_SERVER}share/share_qq.png` });
+    }
   }
 
   game_init(version: string): void {
