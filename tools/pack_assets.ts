@@ -1,5 +1,6 @@
 // Packs the readable table sources of assets_src/configs/ into assets/configs.zip (one JSON entry
 // per table) and writes assets/version.json with the content version of every file of the pack.
+import { make_sounds } from './make_sounds';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -119,6 +120,7 @@ export function pack_assets(src_dir: string, pack_dir: string): { tables: number
   const tables = read_tables(join(src_dir, 'configs'));
   if (!existsSync(pack_dir)) mkdirSync(pack_dir, { recursive: true });
   writeFileSync(join(pack_dir, 'configs.zip'), pack_tables(tables));
+  make_sounds(pack_dir);
   writeFileSync(join(pack_dir, 'version.json'), JSON.stringify(version_file(pack_dir), null, 1) + '\n');
   return { tables: tables.size };
 }

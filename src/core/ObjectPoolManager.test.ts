@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { vek } from '../../vek';
-import { headless_run } from '../../vek/headless';
-import { phone_ids } from '../phone_ids';
-import type { ObjectPool } from './object_pool';
-import { ObjectPoolManager } from './object_pool_manager';
-import type { pool_object } from './pool_object';
+import { vek } from '../vek';
+import { headless_run } from '../vek/headless';
+import { phone_ids } from './phone_ids';
+import type { ObjectPool } from './object_pool/object_pool';
+import { ObjectPoolManager } from './ObjectPoolManager';
+import type { pool_object } from './object_pool/pool_object';
 
 class Effect implements pool_object {
   Name = '';

@@ -1,8 +1,8 @@
-import { vek } from '../../vek';
-import { phone_ids } from '../phone_ids';
-import { DEFAULT_EXPIRE_TIME, ObjectPool } from './object_pool';
-import { ObjectPoolBase } from './object_pool_base';
-import type { pool_object, pool_object_type } from './pool_object';
+import { vek } from '../vek';
+import { phone_ids } from './phone_ids';
+import { DEFAULT_EXPIRE_TIME, ObjectPool } from './object_pool/object_pool';
+import { ObjectPoolBase } from './object_pool/object_pool_base';
+import type { pool_object, pool_object_type } from './object_pool/pool_object';
 
 /** Payload of `create_singlespawn_objectPool`. */
 export interface create_pool_param {
