@@ -1,6 +1,7 @@
 // Draws every picture of tools/pictures/manifest/ and packs them into one atlas per folder:
 // assets/ui/atlas/<folder>.atlas (JSON index) with its page pictures <folder>.png, <folder>1.png, ...
 import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { pack_atlas, type packed_atlas } from './pictures/atlas_pack';
@@ -119,33 +120,34 @@ interface resvg_module {
   Resvg: new (svg: string, options: object) => { render(): { asPng(): Uint8Array } };
 }
 
-/** The rasteriser of the resvg package (a development dependency of the picture build). */
-export async function resvg_rasterizer(): Promise<rasterizer | null> {
-  const name = '@resvg/resvg-js';
+/** The rasteriser of the resvg package (a development dependency of the picture build), or null without it. */
+export function resvg_rasterizer(): rasterizer | null {
+  let mod: resvg_module;
   try {
-    const mod = (await import(name)) as resvg_module;
-    return (svg) => new mod.Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2, textRendering: 2 }).render().asPng();
+    mod = createRequire(import.meta.url)('@resvg/resvg-js') as resvg_module;
   } catch {
     return null;
   }
+  return (svg) => new mod.Resvg(svg, { font: { loadSystemFonts: false }, shapeRendering: 2 }).render().asPng();
 }
 
-async function main(): Promise<void> {
-  const root = resolve(import.meta.dirname, '..');
-  const pack_dir = join(root, 'assets');
-  const sources = [join(root, 'tools/pictures'), join(root, 'tools/make_pictures.ts')];
-  const only_if_stale = process.argv.includes('--if-stale');
-  if (only_if_stale && !pictures_stale(pack_dir, sources, pictures_by_folder(manifest).keys())) {
-    console.log('pictures are up to date');
-    return;
-  }
-  const rasterize = await resvg_rasterizer();
+const SOURCES = [join(import.meta.dirname, 'pictures'), join(import.meta.dirname, 'make_pictures.ts')];
+
+/**
+ * Makes the atlases when one is missing or older than the manifest or the drawing code; answers
+ * the number of pictures made, 0 when they were up to date or the rasteriser is not installed.
+ */
+export function make_pictures_if_stale(pack_dir: string, force = false): number {
+  if (!force && !pictures_stale(pack_dir, SOURCES, pictures_by_folder(manifest).keys())) return 0;
+  const rasterize = resvg_rasterizer();
   if (!rasterize) {
-    console.error('pictures not made: the package @resvg/resvg-js is not installed');
-    process.exitCode = only_if_stale ? 0 : 1;
-    return;
+    console.warn('pictures not made: the package @resvg/resvg-js is not installed');
+    return 0;
   }
-  console.log(`made ${make_pictures(pack_dir, rasterize)} pictures into assets/${ATLAS_DIR}/`);
+  return make_pictures(pack_dir, rasterize);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) void main();
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const made = make_pictures_if_stale(join(import.meta.dirname, '..', 'assets'), process.argv.includes('--force'));
+  console.log(made ? `made ${made} pictures into assets/${ATLAS_DIR}/` : 'no pictures made');
+}

@@ -1,5 +1,6 @@
 // Packs the readable table sources of assets_src/configs/ into assets/configs.zip (one JSON entry
 // per table) and writes assets/version.json with the content version of every file of the pack.
+import { make_pictures_if_stale } from './make_pictures';
 import { make_sounds } from './make_sounds';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -121,6 +122,7 @@ export function pack_assets(src_dir: string, pack_dir: string): { tables: number
   if (!existsSync(pack_dir)) mkdirSync(pack_dir, { recursive: true });
   writeFileSync(join(pack_dir, 'configs.zip'), pack_tables(tables));
   make_sounds(pack_dir);
+  make_pictures_if_stale(pack_dir);
   writeFileSync(join(pack_dir, 'version.json'), JSON.stringify(version_file(pack_dir), null, 1) + '\n');
   return { tables: tables.size };
 }

@@ -25,7 +25,7 @@ export type picture_spec =
   | (sized & { kind: 'panel'; style?: 'navy' | 'cream' | 'dark' | 'glass'; radius?: number; title?: string })
   | (sized & { kind: 'button'; color: ramp_name; text?: string; text_size?: number; round?: boolean })
   | ({ path: string; w?: number; h?: number; kind: 'text'; text: string } & text_style)
-  | (sized & { kind: 'bar'; part: 'track' | 'fill'; color?: ramp_name })
+  | (sized & { kind: 'bar'; part: 'track' | 'fill'; color?: ramp_name; slot?: { x: number; y: number; w: number; h: number } })
   | (sized & { kind: 'frame'; color: ramp_name; fill?: boolean })
   | (sized & { kind: 'plate'; rgb: readonly [number, number, number] })
   | (sized & { kind: 'banner'; color?: ramp_name })
@@ -138,10 +138,12 @@ function bar(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind:
   const { w, h } = s;
   const r = h / 2;
   if (s.part === 'track') {
-    return (
-      rrect(1.5, 1.5, w - 3, h - 3, r, { fill: vgrad(ctx, defs, [[0, '#05070f'], [1, '#1b2440']]), stroke: palette.gold_dark, 'stroke-width': 3 }) +
-      rrect(5, 5, w - 10, h - 10, r - 4, { fill: 'none', stroke: palette.gold, 'stroke-width': 2 })
-    );
+    const slot = s.slot;
+    const track =
+      rrect(1.5, 1.5, w - 3, h - 3, slot ? Math.min(28, h / 3) : r, { fill: vgrad(ctx, defs, slot ? [[0, palette.navy_light], [1, palette.navy_deep]] : [[0, '#05070f'], [1, '#1b2440']]), stroke: palette.gold_dark, 'stroke-width': 3 }) +
+      rrect(5, 5, w - 10, h - 10, slot ? Math.min(24, h / 3 - 4) : r - 4, { fill: 'none', stroke: palette.gold, 'stroke-width': 2 });
+    if (!slot) return track;
+    return track + rrect(slot.x, slot.y, slot.w, slot.h, slot.h / 2, { fill: vgrad(ctx, defs, [[0, '#03050b'], [1, '#1b2440']]), stroke: palette.gold_dark, 'stroke-width': 3 });
   }
   const c = ramps[s.color ?? 'green'];
   return rrect(0, 0, w, h, r, { fill: ramp_grad(ctx, defs, c) }) + rrect(h * 0.3, h * 0.14, w - h * 0.6, h * 0.26, h * 0.13, { fill: 'rgba(255,255,255,0.35)' });
