@@ -1,11 +1,8 @@
 // Packs the readable table sources of assets_src/configs/ into assets/configs.zip (one JSON entry
 // per table) and writes assets/version.json with the content version of every file of the pack.
-import { make_pictures_if_stale } from './make_pictures';
-import { make_sounds } from './make_sounds';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join, relative, sep } from 'node:path';
 import { csv_records, is_json_cell, parse_csv } from '../src/engine/csv';
 import { utf8_bytes, zip } from '../src/engine/zip';
 
@@ -121,14 +118,6 @@ export function pack_assets(src_dir: string, pack_dir: string): { tables: number
   const tables = read_tables(join(src_dir, 'configs'));
   if (!existsSync(pack_dir)) mkdirSync(pack_dir, { recursive: true });
   writeFileSync(join(pack_dir, 'configs.zip'), pack_tables(tables));
-  make_sounds(pack_dir);
-  make_pictures_if_stale(pack_dir);
   writeFileSync(join(pack_dir, 'version.json'), JSON.stringify(version_file(pack_dir), null, 1) + '\n');
   return { tables: tables.size };
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const root = resolve(import.meta.dirname, '..');
-  const { tables } = pack_assets(join(root, 'assets_src'), join(root, 'assets'));
-  console.log(`packed ${tables} tables into assets/configs.zip`);
 }
