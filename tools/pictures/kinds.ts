@@ -245,53 +245,40 @@ function logo(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return out;
 }
 
+function icon(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'icon' }>): string {
+  const side = Math.min(s.w, s.h);
+  const back = s.back ? rrect(0, 0, s.w, s.h, side * 0.18, { fill: ramp_grad(ctx, defs, ramps[s.back]), stroke: palette.brown, 'stroke-width': 3 }) : '';
+  const inset = s.back ? side * 0.12 : 0;
+  return back + `<g transform="translate(${inset} ${inset})">${draw_icon(ctx, defs, s.icon, ramps[s.color ?? 'gold'], s.w - inset * 2, s.h - inset * 2)}</g>`;
+}
+
+function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'text' }>): string {
+  const { w, h } = picture_size(ctx, s);
+  return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
+}
+
+type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
+
+const painters: { [K in picture_spec['kind']]: painter<K> } = {
+  panel,
+  button,
+  text,
+  bar,
+  frame,
+  plate,
+  banner,
+  icon,
+  badge,
+  background,
+  logo,
+  svg: (_ctx, _defs, s) => s.body,
+};
+
 /** The SVG body of a picture, for a viewport of its size at the origin. */
 export function draw_picture(ctx: draw_context, spec: picture_spec): string {
   const defs: string[] = [];
-  let body: string;
-  switch (spec.kind) {
-    case 'panel':
-      body = panel(ctx, defs, spec);
-      break;
-    case 'button':
-      body = button(ctx, defs, spec);
-      break;
-    case 'text': {
-      const { w, h } = picture_size(ctx, spec);
-      body = text_block(ctx, spec.text, w / 2, h / 2, paint_of(ctx, defs, spec), w - 4);
-      break;
-    }
-    case 'bar':
-      body = bar(ctx, defs, spec);
-      break;
-    case 'frame':
-      body = frame(ctx, defs, spec);
-      break;
-    case 'plate':
-      body = plate(ctx, defs, spec);
-      break;
-    case 'banner':
-      body = banner(ctx, defs, spec);
-      break;
-    case 'icon': {
-      const back = spec.back ? rrect(0, 0, spec.w, spec.h, Math.min(spec.w, spec.h) * 0.18, { fill: ramp_grad(ctx, defs, ramps[spec.back]), stroke: palette.brown, 'stroke-width': 3 }) : '';
-      const inset = spec.back ? Math.min(spec.w, spec.h) * 0.12 : 0;
-      body = back + `<g transform="translate(${inset} ${inset})">${draw_icon(ctx, defs, spec.icon, ramps[spec.color ?? 'gold'], spec.w - inset * 2, spec.h - inset * 2)}</g>`;
-      break;
-    }
-    case 'badge':
-      body = badge(ctx, defs, spec);
-      break;
-    case 'background':
-      body = background(ctx, defs, spec);
-      break;
-    case 'logo':
-      body = logo(ctx, defs, spec);
-      break;
-    case 'svg':
-      body = spec.body;
-      break;
-  }
+  const paint = painters[spec.kind] as painter<picture_spec['kind']>;
+  const body = paint(ctx, defs, spec);
   return with_defs(defs, body);
 }
 
