@@ -196,7 +196,7 @@ export class Animation extends Sprite {
     if (!this.runTimer || n === 0) return;
     this.elapsed += this.runTimer.delta;
     const interval = Math.max(1, this.interval);
-    while (this.elapsed >= interval && this.playing) {
+    while (this.elapsed + 1e-6 >= interval && this.playing) {
       this.elapsed -= interval;
       this.advance(n);
     }

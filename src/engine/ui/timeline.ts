@@ -112,7 +112,7 @@ export class Timeline extends EventDispatcher {
     if (!this.timer) return;
     this.elapsed += this.timer.delta;
     const interval = 1000 / this.frameRate;
-    const advance = Math.floor(this.elapsed / interval);
+    const advance = Math.floor(this.elapsed / interval + 1e-6);
     if (advance <= 0) return;
     this.elapsed -= advance * interval;
     let next = this.frame + advance;
