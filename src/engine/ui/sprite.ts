@@ -55,6 +55,7 @@ export class Sprite extends Node {
   private readonly local = new Matrix();
   private matrixDirty = true;
   private resizing = false;
+  private constrained = false;
 
   get x(): number {
     return this.px;
@@ -476,7 +477,7 @@ export class Sprite extends Node {
   applyConstraints(): void {
     const p = this.parentSprite();
     const e = this.edges;
-    if (!p || Object.values(e).every((v) => v === null)) return;
+    if (!p || !this.constrained) return;
     const sx = this.sclX || 1;
     const sy = this.sclY || 1;
     if (e.centerX !== null) this.x = (p.width - this.width * sx) / 2 + e.centerX + this.pivX * sx;
@@ -504,6 +505,8 @@ export class Sprite extends Node {
     const value = v === null || v === undefined || Number.isNaN(Number(v)) ? null : Number(v);
     if (this.edges[edge] === value) return;
     this.edges[edge] = value;
+    const e = this.edges;
+    this.constrained = [e.top, e.bottom, e.left, e.right, e.centerX, e.centerY].some((v) => v !== null);
     this.applyConstraints();
   }
 

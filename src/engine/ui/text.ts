@@ -29,7 +29,11 @@ export class Text extends Sprite {
   private pad: Padding = [0, 0, 0, 0];
   private clipMode = 'visible';
   private under = false;
-  private cache: { key: string; lines: TextLines } | null = null;
+  private cache: TextLines | null = null;
+  private cacheEpoch = -1;
+  private cacheWidth = -1;
+  private readonly spec: FontSpec = { family: DEFAULT_FONT, size: 30, bold: false, italic: false };
+  private readonly style: TextStyle = { font: this.spec, color: '#000000', stroke: 0, strokeColor: '#000000', underline: false };
 
   get text(): string {
     return this.content;
@@ -160,8 +164,14 @@ export class Text extends Sprite {
     this.repaint();
   }
 
+  /** The font in force (one object per node, kept up to date). */
   get fontSpec(): FontSpec {
-    return { family: this.family, size: this.sizePx, bold: this.isBold, italic: this.isItalic };
+    const f = this.spec;
+    f.family = this.family;
+    f.size = this.sizePx;
+    f.bold = this.isBold;
+    f.italic = this.isItalic;
+    return f;
   }
 
   /** The laid-out lines of the text shown. */
@@ -201,12 +211,13 @@ export class Text extends Sprite {
   }
 
   private layout(): TextLines {
-    const shown = this.displayText();
     const wrapWidth = this.wrap && this.explicitWidth !== null ? this.explicitWidth - this.pad[1] - this.pad[3] : 0;
-    const f = this.fontSpec;
-    const key = `${fontEpoch()}|${f.family}|${f.size}|${f.bold}|${f.italic}|${wrapWidth}|${shown}`;
-    if (this.cache?.key !== key) this.cache = { key, lines: shown ? layoutLines(shown, f, this.wrap, wrapWidth) : { lines: [], widths: [] } };
-    return this.cache.lines;
+    if (this.cache && this.cacheEpoch === fontEpoch() && this.cacheWidth === wrapWidth) return this.cache;
+    const shown = this.displayText();
+    this.cache = shown ? layoutLines(shown, this.fontSpec, this.wrap, wrapWidth) : { lines: [], widths: [] };
+    this.cacheEpoch = fontEpoch();
+    this.cacheWidth = wrapWidth;
+    return this.cache;
   }
 
   override paintSelf(p: Painter): void {
@@ -219,13 +230,12 @@ export class Text extends Sprite {
     const lineH = this.sizePx + this.lead;
     const free = innerH - this.textHeight;
     const y0 = top + (this.v === 'middle' ? free / 2 : this.v === 'bottom' ? free : 0);
-    const style: TextStyle = {
-      font: this.fontSpec,
-      color: this.displayColor(),
-      stroke: this.strokeWidth,
-      strokeColor: this.strokeColour,
-      underline: this.under,
-    };
+    const style = this.style;
+    style.font = this.fontSpec;
+    style.color = this.displayColor();
+    style.stroke = this.strokeWidth;
+    style.strokeColor = this.strokeColour;
+    style.underline = this.under;
     const clipped = this.clipMode === 'hidden';
     if (clipped) {
       p.save();

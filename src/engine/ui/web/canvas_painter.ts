@@ -1,16 +1,17 @@
 import type { ColorFilter } from '../filters';
 import type { ShapeCommand } from '../graphics';
-import type { Matrix } from '../matrix';
+import { Matrix, Point } from '../matrix';
 import type { Painter, TextStyle } from '../painter';
 import type { Texture } from '../texture';
 import { fontCss, type GlyphLoader } from './fonts';
 
 interface Layer {
   under: CanvasRenderingContext2D;
+  underMatrix: Matrix;
   canvas: HTMLCanvasElement;
   left: number;
   top: number;
-  transform: DOMMatrix;
+  matrix: Matrix;
 }
 
 /** Colour matrices as SVG filters that canvas contexts can name. */
@@ -58,9 +59,17 @@ function shapePath(ctx: CanvasRenderingContext2D, s: ShapeCommand): void {
   }
 }
 
-/** The painter of the browser: draws on a Canvas 2D context. */
+const corner = new Point();
+
+/**
+ * The painter of the browser: draws on a Canvas 2D context. It keeps its own copy of the
+ * context's transform, so that no drawing call asks the context for it (which allocates).
+ */
 export class CanvasPainter implements Painter {
   private ctx: CanvasRenderingContext2D;
+  private readonly matrices: Matrix[] = [new Matrix()];
+  private depth = 0;
+  private readonly scratch = new Matrix();
   private readonly filterStack: string[] = ['none'];
   private readonly layers: Layer[] = [];
   private readonly spare: HTMLCanvasElement[] = [];
@@ -73,25 +82,42 @@ export class CanvasPainter implements Painter {
     this.ctx = main;
   }
 
-  /** Starts a frame on the main context (layers of an unfinished frame are dropped). */
-  begin(): void {
+  /** Starts a frame on the main context with its base scale (layers of an unfinished frame are dropped). */
+  begin(scale: number): void {
     while (this.layers.length > 0) this.spare.push((this.layers.pop() as Layer).canvas);
     this.ctx = this.main;
     this.filterStack.length = 1;
+    this.depth = 0;
+    this.matrices[0].set(scale, 0, 0, scale, 0, 0);
+    this.applyMatrix();
+  }
+
+  private get current(): Matrix {
+    return this.matrices[this.depth];
+  }
+
+  private applyMatrix(): void {
+    const m = this.current;
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   save(): void {
     this.ctx.save();
     this.filterStack.push(this.filterStack[this.filterStack.length - 1]);
+    this.depth++;
+    if (this.matrices.length <= this.depth) this.matrices.push(new Matrix());
+    this.matrices[this.depth].copyFrom(this.matrices[this.depth - 1]);
   }
 
   restore(): void {
     this.ctx.restore();
     if (this.filterStack.length > 1) this.filterStack.pop();
+    if (this.depth > 0) this.depth--;
   }
 
   transform(m: Matrix): void {
     this.ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.current.copyFrom(this.scratch.copyFrom(m).prepend(this.current));
   }
 
   setAlpha(alpha: number): void {
@@ -119,45 +145,57 @@ export class CanvasPainter implements Painter {
 
   clipShapes(shapes: readonly ShapeCommand[], m: Matrix): void {
     const ctx = this.ctx;
-    const keep = ctx.getTransform();
     ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.beginPath();
     for (const s of shapes) shapePath(ctx, s);
-    ctx.setTransform(keep);
+    this.applyMatrix();
     ctx.clip();
   }
 
   beginMaskLayer(x: number, y: number, w: number, h: number): void {
-    const t = this.ctx.getTransform();
-    const pts = [new DOMPoint(x, y), new DOMPoint(x + w, y), new DOMPoint(x, y + h), new DOMPoint(x + w, y + h)].map((p) => t.transformPoint(p));
-    const left = Math.floor(Math.min(...pts.map((p) => p.x)));
-    const top = Math.floor(Math.min(...pts.map((p) => p.y)));
-    const width = Math.max(1, Math.ceil(Math.max(...pts.map((p) => p.x))) - left);
-    const height = Math.max(1, Math.ceil(Math.max(...pts.map((p) => p.y))) - top);
+    const t = this.current;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      t.apply(i % 2 === 0 ? x : x + w, i < 2 ? y : y + h, corner);
+      minX = Math.min(minX, corner.x);
+      minY = Math.min(minY, corner.y);
+      maxX = Math.max(maxX, corner.x);
+      maxY = Math.max(maxY, corner.y);
+    }
+    const left = Math.floor(minX);
+    const top = Math.floor(minY);
     const canvas = this.spare.pop() ?? document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
+    canvas.width = Math.max(1, Math.ceil(maxX) - left);
+    canvas.height = Math.max(1, Math.ceil(maxY) - top);
     const layerCtx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    layerCtx.setTransform(1, 0, 0, 1, -left, -top);
-    layerCtx.transform(t.a, t.b, t.c, t.d, t.e, t.f);
     layerCtx.globalAlpha = this.ctx.globalAlpha;
     layerCtx.filter = this.ctx.filter;
-    this.layers.push({ under: this.ctx, canvas, left, top, transform: layerCtx.getTransform() });
+    const underMatrix = t.clone();
+    t.tx -= left;
+    t.ty -= top;
+    this.layers.push({ under: this.ctx, underMatrix, canvas, left, top, matrix: t.clone() });
     this.ctx = layerCtx;
+    this.applyMatrix();
   }
 
   endMaskLayer(drawMask: () => void): void {
     const layer = this.layers.pop();
     if (!layer) return;
     const ctx = this.ctx;
-    ctx.save();
-    ctx.setTransform(layer.transform);
+    this.save();
+    this.current.copyFrom(layer.matrix);
+    this.applyMatrix();
     ctx.globalCompositeOperation = 'destination-in';
     ctx.globalAlpha = 1;
     ctx.filter = 'none';
     drawMask();
-    ctx.restore();
+    this.restore();
     this.ctx = layer.under;
+    this.current.copyFrom(layer.underMatrix);
+    this.applyMatrix();
     const under = layer.under;
     under.save();
     under.setTransform(1, 0, 0, 1, 0, 0);
@@ -171,20 +209,20 @@ export class CanvasPainter implements Painter {
   drawTexture(tex: Texture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     if (!tex.source || sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) return;
     const ctx = this.ctx;
-    const t = ctx.getTransform();
+    const t = this.current;
     if (t.b !== 0 || t.c !== 0) {
       ctx.drawImage(tex.source as CanvasImageSource, sx, sy, sw, sh, dx, dy, dw, dh);
       return;
     }
     // Unrotated pictures land on whole device pixels, so the pieces of a nine-slice meet without seams.
-    const x0 = Math.round(t.a * dx + t.e);
-    const x1 = Math.round(t.a * (dx + dw) + t.e);
-    const y0 = Math.round(t.d * dy + t.f);
-    const y1 = Math.round(t.d * (dy + dh) + t.f);
+    const x0 = Math.round(t.a * dx + t.tx);
+    const x1 = Math.round(t.a * (dx + dw) + t.tx);
+    const y0 = Math.round(t.d * dy + t.ty);
+    const y1 = Math.round(t.d * (dy + dh) + t.ty);
     if (x0 === x1 || y0 === y1) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(tex.source as CanvasImageSource, sx, sy, sw, sh, Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
-    ctx.setTransform(t);
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
   }
 
   drawText(text: string, x: number, y: number, style: TextStyle): void {

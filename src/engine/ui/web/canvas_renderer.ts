@@ -62,8 +62,7 @@ export class CanvasRenderer {
     const k = v.scale * v.pixelRatio;
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    this.ctx.setTransform(k, 0, 0, k, 0, 0);
-    this.painter.begin();
+    this.painter.begin(k);
     paintTree(this.stage, this.painter);
   }
 }

@@ -42,6 +42,12 @@ const record: LayoutRecord = {
       compId: 10,
       child: [{ type: 'Circle', props: { renderType: 'mask', x: 60, y: 60, radius: 60 }, compId: 11 }],
     },
+    {
+      type: 'Image',
+      props: { x: 330, y: 560, width: 120, height: 120, skin: 'uitest/button.png' },
+      compId: 19,
+      child: [{ type: 'Image', props: { renderType: 'mask', width: 120, height: 120, skin: 'uitest/icon.png' }, compId: 20 }],
+    },
     { type: 'HTMLDivElement', props: { var: 'rich', x: 120, y: 740, width: 840, height: 130 }, compId: 12 },
     {
       type: 'List',
