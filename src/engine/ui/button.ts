@@ -1,13 +1,11 @@
 import { cssColor } from './color';
 import { Event } from './event';
 import type { Handler } from './handler';
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from './nine_slice';
+import { drawNineSlice } from './nine_slice';
 import type { Painter } from './painter';
-import { pictures } from './pictures';
-import { Sprite } from './sprite';
+import { Skinned } from './skinned';
 import { DEFAULT_FONT } from './text';
 import { measureText, type FontSpec } from './text_measure';
-import type { Texture } from './texture';
 
 const UP = 0;
 const OVER = 1;
@@ -17,14 +15,10 @@ const DOWN = 2;
  * A clickable area. Its skin is a vertical strip of `stateNum` frames (1: one look; 2: up, down;
  * 3: up, over, down) and it may carry a centred label, coloured per state by `labelColors`.
  */
-export class Button extends Sprite {
+export class Button extends Skinned {
   /** Runs on every click. */
   clickHandler: Handler | null = null;
-  private skinPath = '';
-  private strip: Texture | null = null;
   private frames = 3;
-  private gridText = '';
-  private grid: SizeGrid | null = null;
   private state = UP;
   private caption = '';
   private captionSize = 30;
@@ -40,30 +34,12 @@ export class Button extends Sprite {
     this.label = label;
   }
 
-  get skin(): string {
-    return this.skinPath;
-  }
-  set skin(v: string) {
-    if ((v ?? '') === this.skinPath) return;
-    this.skinPath = v ?? '';
-    this.strip = this.bindTexture(this.strip, pictures().get(this.skinPath));
-  }
-
   get stateNum(): number {
     return this.frames;
   }
   set stateNum(v: number) {
     this.frames = Math.max(1, Math.min(3, Math.floor(Number(v) || 1)));
     this.sizeChanged();
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(v: string) {
-    this.gridText = v ?? '';
-    this.grid = parseSizeGrid(this.gridText);
-    this.repaint();
   }
 
   get label(): string {
@@ -136,17 +112,13 @@ export class Button extends Sprite {
     else if (e.type === Event.CLICK) this.clickHandler?.run();
   }
 
-  protected override measureWidth(): number {
-    return this.strip?.width ?? 0;
-  }
-
   protected override measureHeight(): number {
-    return (this.strip?.height ?? 0) / this.frames;
+    return super.measureHeight() / this.frames;
   }
 
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
-    const t = this.strip;
+    const t = this.picture;
     if (t?.ready) {
       const frameH = t.height / this.frames;
       const frame = this.frames === 1 ? 0 : this.frames === 2 ? (this.state === DOWN ? 1 : 0) : this.state;

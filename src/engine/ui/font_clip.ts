@@ -1,19 +1,13 @@
 import type { Painter } from './painter';
-import { pictures } from './pictures';
-import { Sprite } from './sprite';
-import type { Texture } from './texture';
+import { Skinned } from './skinned';
 
 /**
  * Bitmap characters cut from one picture: `sheet` lists the characters of the strip in order
  * (rows separated by spaces), `value` is the text shown; characters not in the sheet are skipped.
  */
-export class FontClip extends Sprite {
-  /** Kept for layouts and clones; it has no drawing effect. */
-  sizeGrid = '';
+export class FontClip extends Skinned {
   /** Kept for layouts and clones (a resource group name). */
   group = '';
-  private skinPath = '';
-  private strip: Texture | null = null;
   private sheetText = '';
   private glyphs = new Map<string, [number, number]>();
   private cols = 1;
@@ -23,15 +17,6 @@ export class FontClip extends Sprite {
   private gapY = 0;
   private dir = 'horizontal';
   private place = 'left';
-
-  get skin(): string {
-    return this.skinPath;
-  }
-  set skin(v: string) {
-    if ((v ?? '') === this.skinPath) return;
-    this.skinPath = v ?? '';
-    this.strip = this.bindTexture(this.strip, pictures().get(this.skinPath));
-  }
 
   get sheet(): string {
     return this.sheetText;
@@ -96,11 +81,11 @@ export class FontClip extends Sprite {
   }
 
   private get cellW(): number {
-    return (this.strip?.width ?? 0) / this.cols;
+    return (this.picture?.width ?? 0) / this.cols;
   }
 
   private get cellH(): number {
-    return (this.strip?.height ?? 0) / this.rows;
+    return (this.picture?.height ?? 0) / this.rows;
   }
 
   private extent(): { w: number; h: number } {
@@ -121,7 +106,7 @@ export class FontClip extends Sprite {
 
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
-    const t = this.strip;
+    const t = this.picture;
     if (!t?.ready) return;
     const { w } = this.extent();
     const slack = this.width - w;

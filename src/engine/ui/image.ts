@@ -1,30 +1,13 @@
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from './nine_slice';
+import { drawNineSlice } from './nine_slice';
 import type { Painter } from './painter';
-import { pictures } from './pictures';
-import { Sprite } from './sprite';
+import { Skinned } from './skinned';
 import type { Texture } from './texture';
 
 /** A picture by path, stretched to the node's size or nine-slice scaled by `sizeGrid`. */
-export class Image extends Sprite {
-  private skinPath = '';
-  private grid: SizeGrid | null = null;
-  private gridText = '';
-  private picture: Texture | null = null;
-
+export class Image extends Skinned {
   constructor(skin = '') {
     super();
     if (skin) this.skin = skin;
-  }
-
-  /** Picture path ("folder/file.png", a loose file or a remote address); empty shows nothing. */
-  get skin(): string {
-    return this.skinPath;
-  }
-  set skin(v: string) {
-    const path = v ?? '';
-    if (path === this.skinPath) return;
-    this.skinPath = path;
-    this.picture = this.bindTexture(this.picture, pictures().get(path));
   }
 
   /** The picture as a texture. */
@@ -32,26 +15,7 @@ export class Image extends Sprite {
     return this.picture;
   }
   set source(v: Texture | null) {
-    this.skinPath = v?.path ?? '';
-    this.picture = this.bindTexture(this.picture, v);
-  }
-
-  /** "top,right,bottom,left" border widths in pixels. */
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(v: string) {
-    this.gridText = v ?? '';
-    this.grid = parseSizeGrid(this.gridText);
-    this.repaint();
-  }
-
-  protected override measureWidth(): number {
-    return this.picture?.width ?? 0;
-  }
-
-  protected override measureHeight(): number {
-    return this.picture?.height ?? 0;
+    this.setPicture(v);
   }
 
   override paintSelf(p: Painter): void {

@@ -1,9 +1,9 @@
 import { Event } from './event';
 import type { Handler } from './handler';
-import { drawNineSlice, parseSizeGrid, type SizeGrid } from './nine_slice';
+import { drawNineSlice } from './nine_slice';
 import type { Painter } from './painter';
 import { pictures } from './pictures';
-import { Sprite } from './sprite';
+import { Skinned } from './skinned';
 import type { Texture } from './texture';
 
 /** The bar picture beside a progress bar's skin: "x.png" has its bar in "x$bar.png". */
@@ -13,14 +13,10 @@ export function barSkinOf(skin: string): string {
 }
 
 /** A background picture with a bar picture over it, as wide as `value` (0 to 1) of the width. */
-export class ProgressBar extends Sprite {
+export class ProgressBar extends Skinned {
   /** Runs with the new value after each change. */
   changeHandler: Handler | null = null;
-  private skinPath = '';
-  private back: Texture | null = null;
   private bar: Texture | null = null;
-  private gridText = '';
-  private grid: SizeGrid | null = null;
   private amount = 0.5;
 
   constructor(skin = '') {
@@ -28,23 +24,8 @@ export class ProgressBar extends Sprite {
     if (skin) this.skin = skin;
   }
 
-  get skin(): string {
-    return this.skinPath;
-  }
-  set skin(v: string) {
-    if ((v ?? '') === this.skinPath) return;
-    this.skinPath = v ?? '';
-    this.back = this.bindTexture(this.back, pictures().get(this.skinPath));
-    this.bar = this.bindTexture(this.bar, this.skinPath ? pictures().get(barSkinOf(this.skinPath)) : null);
-  }
-
-  get sizeGrid(): string {
-    return this.gridText;
-  }
-  set sizeGrid(v: string) {
-    this.gridText = v ?? '';
-    this.grid = parseSizeGrid(this.gridText);
-    this.repaint();
+  protected override skinChanged(path: string): void {
+    this.bar = this.bindTexture(this.bar, path ? pictures().get(barSkinOf(path)) : null);
   }
 
   get value(): number {
@@ -59,17 +40,9 @@ export class ProgressBar extends Sprite {
     this.changeHandler?.runWith(n);
   }
 
-  protected override measureWidth(): number {
-    return this.back?.width ?? 0;
-  }
-
-  protected override measureHeight(): number {
-    return this.back?.height ?? 0;
-  }
-
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
-    if (this.back?.ready) drawNineSlice(p, this.back, this.grid, this.width, this.height);
+    if (this.picture?.ready) drawNineSlice(p, this.picture, this.grid, this.width, this.height);
     if (this.bar?.ready && this.amount > 0) drawNineSlice(p, this.bar, this.grid, this.width * this.amount, this.height);
   }
 }
