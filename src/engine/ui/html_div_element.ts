@@ -149,6 +149,10 @@ export class HTMLDivElement extends Sprite {
     }
   }
 
+  override fontsChanged(): void {
+    this.contentChanged();
+  }
+
   private contentChanged(): void {
     this.cache = null;
     this.sizeChanged();

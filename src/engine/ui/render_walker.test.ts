@@ -9,7 +9,9 @@ import { Label } from './label';
 import { Rectangle, type Matrix } from './matrix';
 import type { Painter, TextStyle } from './painter';
 import { ProgressBar } from './progress_bar';
-import { paintTree } from './render_walker';
+import { HBox } from './layout_box';
+import { notifyFontsChanged, paintTree } from './render_walker';
+import { approximateMeasure, setTextMeasurer } from './text_measure';
 import { Pie } from './shapes';
 import { Sprite } from './sprite';
 import { setupUi } from './test_env';
@@ -165,6 +167,25 @@ describe('paintTree', () => {
     expect(t.x).toBeCloseTo((400 - 160) / 2);
     expect(t.y).toBeCloseTo(50);
     expect(t.style.font.family).toBe('SimHei');
+  });
+});
+
+describe('notifyFontsChanged', () => {
+  it('lets rows of texts follow new text metrics when a font arrives', () => {
+    setupUi();
+    const row = new HBox();
+    const a = row.addChild(new Label());
+    a.fontSize = 20;
+    a.text = '金币';
+    const b = row.addChild(new Label());
+    expect(b.x).toBe(40);
+    setTextMeasurer((text, font) => 2 * approximateMeasure(text, font));
+    try {
+      notifyFontsChanged(row);
+      expect(b.x).toBe(80);
+    } finally {
+      setTextMeasurer(approximateMeasure);
+    }
   });
 });
 

@@ -40,10 +40,24 @@ function paintNode(n: Sprite, p: Painter, parentAlpha: number): void {
     p.transform(shift.set(1, 0, 0, 1, -clip.x, -clip.y));
   }
   n.paintSelf(p);
-  for (const c of n.displayList) if (c instanceof Sprite) paintNode(c, p, alpha);
+  const kids = n.displayList;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (c instanceof Sprite) paintNode(c, p, alpha);
+  }
   if (clip) p.restore();
   if (layered && mask) p.endMaskLayer(() => paintNode(mask, p, 1));
   p.restore();
+}
+
+/** Tells every node of a tree that text metrics changed, so that sizes and rows follow. */
+export function notifyFontsChanged(root: Sprite): void {
+  root.fontsChanged();
+  const kids = root.displayList;
+  for (let i = 0; i < kids.length; i++) {
+    const c = kids[i];
+    if (c instanceof Sprite) notifyFontsChanged(c);
+  }
 }
 
 /** The shapes of a mask that is drawn by shapes alone, or null when it needs a picture layer. */

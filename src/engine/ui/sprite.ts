@@ -419,6 +419,9 @@ export class Sprite extends Node {
     }
   }
 
+  /** Hook: text metrics changed (a font arrived); text nodes measure themselves again. */
+  fontsChanged(): void {}
+
   /** Content width when no width is set. */
   protected measureWidth(): number {
     return this.tex?.width ?? 0;

@@ -205,6 +205,10 @@ export class Text extends Sprite {
     return this.colour;
   }
 
+  override fontsChanged(): void {
+    this.textChanged();
+  }
+
   protected textChanged(): void {
     this.cache = null;
     this.sizeChanged();

@@ -1,7 +1,7 @@
 import { engine } from '../../engine';
 import type { EngineLoop } from '../../loop';
 import { RedrawScheduler } from '../redraw_scheduler';
-import { paintTree } from '../render_walker';
+import { notifyFontsChanged, paintTree } from '../render_walker';
 import type { Stage, StageViewport } from '../stage';
 import { bumpFontEpoch } from '../text_measure';
 import { CanvasPainter } from './canvas_painter';
@@ -31,6 +31,7 @@ export class CanvasRenderer {
     this.ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
     this.glyphs = new GlyphLoader(() => {
       bumpFontEpoch();
+      notifyFontsChanged(this.stage);
       this.stage.invalidate();
     });
     this.painter = new CanvasPainter(this.ctx, this.glyphs);
