@@ -13,6 +13,7 @@ import {
 } from './utils/picture_paths';
 import { get_random_value, get_weight, random_int, random_range, shuffle_array } from './utils/random_picks';
 import { compute_soldier_list } from './utils/soldier_list';
+import { add_black_filter, check_mouse_target_is_list, clone_ui, get_window_display_height, ui_open_animation } from './utils/ui_utils';
 import { deep_copy, get_length } from './utils/value_utils';
 
 /** The game's static toolbox, called directly by every subsystem. */
@@ -47,6 +48,12 @@ export class game_utils {
   static readonly get_random_value = get_random_value;
   static readonly get_weight = get_weight;
   static readonly compute_soldier_list = compute_soldier_list;
+
+  static readonly clone_ui = clone_ui;
+  static readonly check_mouse_target_is_list = check_mouse_target_is_list;
+  static readonly ui_open_animation = ui_open_animation;
+  static readonly add_black_filter = add_black_filter;
+  static readonly get_window_display_height = get_window_display_height;
 
   static readonly get_grade_skin = get_grade_skin;
   static readonly get_grade_back_skin = get_grade_back_skin;
