@@ -1,0 +1,117 @@
+import { Vector4, type Texture } from 'three';
+import { Material3D } from './material3d';
+import { addShader, findShader, propertyNameToId, type ShaderDefinition } from './shader_registry';
+import { STANDARD_ATTRIBUTES } from './unlit_material';
+
+export const BLINN_PHONG_SHADER = 'BLINNPHONG';
+
+/** Lit vertex program: world normal of the skinned, instanced vertex. */
+export const BLINN_PHONG_VS = /* glsl */ `
+#include <common>
+#include <color_pars_vertex>
+#include <skinning_pars_vertex>
+varying vec2 vUv;
+varying vec3 vWorldNormal;
+void main() {
+  #include <color_vertex>
+  #include <skinbase_vertex>
+  #include <beginnormal_vertex>
+  #include <skinnormal_vertex>
+  #include <begin_vertex>
+  #include <skinning_vertex>
+  #include <project_vertex>
+  mat3 toWorld = mat3(modelMatrix);
+  #ifdef USE_INSTANCING
+    toWorld = toWorld * mat3(instanceMatrix);
+  #endif
+  vWorldNormal = normalize(toWorld * objectNormal);
+  vUv = uv;
+}
+`;
+
+/** Lit fragment program: diffuse colour x texture x vertex colour under one fixed, wrapped key light. */
+export const BLINN_PHONG_PS = /* glsl */ `
+uniform vec4 u_DiffuseColor;
+#ifdef DIFFUSEMAP
+uniform sampler2D u_DiffuseTexture;
+#endif
+#ifdef ALPHATEST
+uniform float u_AlphaTestValue;
+#endif
+#include <color_pars_fragment>
+varying vec2 vUv;
+varying vec3 vWorldNormal;
+void main() {
+  vec4 c = u_DiffuseColor;
+  #ifdef DIFFUSEMAP
+    c *= texture2D(u_DiffuseTexture, vUv);
+  #endif
+  #if defined(USE_COLOR_ALPHA)
+    c *= vColor;
+  #elif defined(USE_COLOR)
+    c.rgb *= vColor;
+  #endif
+  #ifdef ALPHATEST
+    if (c.a < u_AlphaTestValue) discard;
+  #endif
+  vec3 l = normalize(vec3(0.35, 1.0, 0.45));
+  float k = clamp(dot(normalize(vWorldNormal), l) * 0.5 + 0.5, 0.0, 1.0);
+  gl_FragColor = vec4(c.rgb * (0.45 + 0.55 * k), c.a);
+}
+`;
+
+const DEFINITION: ShaderDefinition = {
+  name: BLINN_PHONG_SHADER,
+  enableInstancing: true,
+  uniforms: {
+    u_DiffuseColor: new Vector4(1, 1, 1, 1),
+    u_DiffuseTexture: null,
+    u_MaterialSpecular: new Vector4(1, 1, 1, 1),
+    u_Shininess: 0.078125,
+    u_TilingOffset: new Vector4(1, 1, 0, 0),
+    u_AlphaTestValue: 0.5,
+  },
+  subShaders: [
+    {
+      attributeMap: { ...STANDARD_ATTRIBUTES, a_Texcoord1: 'uv1', a_Tangent0: 'tangent' },
+      uniformMap: {
+        u_DiffuseColor: 'material',
+        u_DiffuseTexture: 'material',
+        u_MaterialSpecular: 'material',
+        u_Shininess: 'material',
+        u_TilingOffset: 'material',
+        u_AlphaTestValue: 'material',
+      },
+      passes: [{ vertexShader: BLINN_PHONG_VS, fragmentShader: BLINN_PHONG_PS, stateMap: 'full', state: {} }],
+    },
+  ],
+};
+
+export const DIFFUSE_COLOR = propertyNameToId('u_DiffuseColor');
+export const DIFFUSE_TEXTURE = propertyNameToId('u_DiffuseTexture');
+
+/** The engine's lit material: diffuse colour and texture, specular colour and shininess, vertex colours. */
+export class BlinnPhongMaterial3D extends Material3D {
+  constructor() {
+    super();
+    if (!findShader(BLINN_PHONG_SHADER)) addShader(DEFINITION);
+    this.setShaderName(BLINN_PHONG_SHADER);
+  }
+
+  get albedoColor(): Vector4 {
+    return this.getVector4(DIFFUSE_COLOR) ?? new Vector4(1, 1, 1, 1);
+  }
+
+  set albedoColor(value: Vector4) {
+    this.setVector(DIFFUSE_COLOR, value);
+  }
+
+  get albedoTexture(): Texture | null {
+    return this.getTexture(DIFFUSE_TEXTURE);
+  }
+
+  /** A texture switches the define DIFFUSEMAP on, none switches it off. */
+  set albedoTexture(value: Texture | null) {
+    this.setSwitchedTexture(DIFFUSE_TEXTURE, value, 'DIFFUSEMAP');
+  }
+}
