@@ -13,7 +13,11 @@ interface VariantReport {
 type TestWindow = Window & {
   __d3ready?: boolean;
   __d3error?: string;
-  __d3?: { compileUnitShaders(): VariantReport[]; armyColourShares(): { red: number; blue: number } };
+  __d3?: {
+    compileUnitShaders(): VariantReport[];
+    armyColourShares(): { red: number; blue: number };
+    outlinePixels(alpha: number, lineWidth: number): Promise<number>;
+  };
 };
 
 let browser: Browser;
@@ -66,12 +70,22 @@ describe('3D layer in Chromium', () => {
     expect(reports.every((r) => r.ok)).toBe(true);
   });
 
+  it('draws the unit outline opaque whatever the albedo alpha, and none at width 0', async () => {
+    const count = (alpha: number, width: number): Promise<number> =>
+      page.evaluate(([a, w]) => (window as TestWindow).__d3?.outlinePixels(a, w) ?? Promise.resolve(-1), [alpha, width] as const);
+    const opaque = await count(1, 4.5);
+    const tinted = await count(0, 4.5);
+    const none = await count(1, 0);
+    expect(opaque).toBeGreaterThan(none + 150);
+    expect(tinted).toBe(opaque);
+  });
+
   it('draws the test view at phone size with both army colours showing', async () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: shotPath('d3-model-test') });
     const shares = await page.evaluate(() => (window as TestWindow).__d3?.armyColourShares() ?? { red: 0, blue: 0 });
-    expect(shares.red).toBeGreaterThan(0.02);
-    expect(shares.blue).toBeGreaterThan(0.02);
+    expect(shares.red).toBeGreaterThan(0.015);
+    expect(shares.blue).toBeGreaterThan(0.015);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Test view of the 3D layer: the first level with every marshal and soldier model in two army
 // colours, idle and walking, rings, shadow and ingot; it also compiles the unit shaders on request.
-import { Vector3, Vector4, type Object3D, type Scene } from 'three';
+import { Scene, Vector3, Vector4, WebGLRenderTarget, type Object3D } from 'three';
 import { RealClock } from '../engine/clock';
 import { installEngine } from '../engine/engine';
 import { AnimatorDriver } from '../engine/d3/animator_driver';
@@ -15,6 +15,7 @@ import { compileVariant, type VariantReport } from '../engine/d3/web/shader_vari
 import { WebView3D } from '../engine/d3/web/webgl_view';
 import { setHost } from '../host/host';
 import { WebHost } from '../host/web_host';
+import { CharacterMaterial } from '../render/materials/character_material';
 import { InfiniteWarCircleMaterial } from '../render/materials/infinite_war_circle_material';
 import { registerMaterials } from '../render/materials/register_materials';
 
@@ -133,5 +134,41 @@ function armyColourShares(): { red: number; blue: number } {
   return { red: red / n, blue: blue / n };
 }
 
-host.publish('__d3', { compileUnitShaders, armyColourShares });
+/**
+ * Dark (outline) pixels of one neutral soldier drawn off screen with the given albedo alpha
+ * and outline width, over a white background.
+ */
+async function outlinePixels(alpha: number, lineWidth: number): Promise<number> {
+  const model = await loader3d().instantiateModel(modelPath(20100));
+  if (!model) return -1;
+  for (const mesh of getSkinnedMeshesInChildren(model)) {
+    const material = getMeshMaterial(mesh);
+    if (!(material instanceof CharacterMaterial)) continue;
+    material._Color = new Vector4(1, 1, 1, alpha);
+    material._LineWidth = lineWidth;
+  }
+  const scene = new Scene();
+  scene.add(model);
+  const camera = new Camera3D(1.8);
+  camera.setViewport(0, 0, 128, 128);
+  camera.position.set(0, 0.7, 10);
+  camera.syncProjection();
+  const target = new WebGLRenderTarget(128, 128);
+  const r = view.renderer;
+  r.setRenderTarget(target);
+  r.setViewport(0, 0, 128, 128);
+  r.setScissorTest(false);
+  r.setClearColor(0xffffff, 1);
+  r.clear(true, true, true);
+  r.render(scene, camera);
+  const pixels = new Uint8Array(128 * 128 * 4);
+  r.readRenderTargetPixels(target, 0, 0, 128, 128, pixels);
+  r.setRenderTarget(null);
+  target.dispose();
+  let dark = 0;
+  for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 60 && pixels[i + 1] < 60 && pixels[i + 2] < 60) dark++;
+  return dark;
+}
+
+host.publish('__d3', { compileUnitShaders, armyColourShares, outlinePixels });
 show().catch((e: unknown) => host.publish('__d3error', String(e)));

@@ -1,4 +1,5 @@
-import { Vector4, type Texture } from 'three';
+import { Vector4 } from 'three';
+import { ALPHA_TEST_GLSL, VERTEX_COLOR_GLSL, WORLD_MATRIX_GLSL } from './glsl_chunks';
 import { Material3D } from './material3d';
 import { addShader, findShader, propertyNameToId, type ShaderDefinition } from './shader_registry';
 import { STANDARD_ATTRIBUTES } from './unlit_material';
@@ -20,11 +21,8 @@ void main() {
   #include <begin_vertex>
   #include <skinning_vertex>
   #include <project_vertex>
-  mat3 toWorld = mat3(modelMatrix);
-  #ifdef USE_INSTANCING
-    toWorld = toWorld * mat3(instanceMatrix);
-  #endif
-  vWorldNormal = normalize(toWorld * objectNormal);
+  ${WORLD_MATRIX_GLSL}
+  vWorldNormal = normalize(mat3(world) * objectNormal);
   vUv = uv;
 }
 `;
@@ -46,14 +44,8 @@ void main() {
   #ifdef DIFFUSEMAP
     c *= texture2D(u_DiffuseTexture, vUv);
   #endif
-  #if defined(USE_COLOR_ALPHA)
-    c *= vColor;
-  #elif defined(USE_COLOR)
-    c.rgb *= vColor;
-  #endif
-  #ifdef ALPHATEST
-    if (c.a < u_AlphaTestValue) discard;
-  #endif
+  ${VERTEX_COLOR_GLSL}
+  ${ALPHA_TEST_GLSL}
   vec3 l = normalize(vec3(0.35, 1.0, 0.45));
   float k = clamp(dot(normalize(vWorldNormal), l) * 0.5 + 0.5, 0.0, 1.0);
   gl_FragColor = vec4(c.rgb * (0.45 + 0.55 * k), c.a);
@@ -93,25 +85,8 @@ export const DIFFUSE_TEXTURE = propertyNameToId('u_DiffuseTexture');
 /** The engine's lit material: diffuse colour and texture, specular colour and shininess, vertex colours. */
 export class BlinnPhongMaterial3D extends Material3D {
   constructor() {
-    super();
+    super({ color: DIFFUSE_COLOR, texture: DIFFUSE_TEXTURE, textureDefine: 'DIFFUSEMAP' });
     if (!findShader(BLINN_PHONG_SHADER)) addShader(DEFINITION);
     this.setShaderName(BLINN_PHONG_SHADER);
-  }
-
-  get albedoColor(): Vector4 {
-    return this.getVector4(DIFFUSE_COLOR) ?? new Vector4(1, 1, 1, 1);
-  }
-
-  set albedoColor(value: Vector4) {
-    this.setVector(DIFFUSE_COLOR, value);
-  }
-
-  get albedoTexture(): Texture | null {
-    return this.getTexture(DIFFUSE_TEXTURE);
-  }
-
-  /** A texture switches the define DIFFUSEMAP on, none switches it off. */
-  set albedoTexture(value: Texture | null) {
-    this.setSwitchedTexture(DIFFUSE_TEXTURE, value, 'DIFFUSEMAP');
   }
 }

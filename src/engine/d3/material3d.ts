@@ -92,6 +92,13 @@ function nameOf(idOrName: number | string): string {
   return name;
 }
 
+/** Where a base material kind keeps its albedo colour and texture, and the define the texture switches. */
+export interface AlbedoSlots {
+  color: number;
+  texture: number;
+  textureDefine: string;
+}
+
 /**
  * A material: a value store (uniforms, defines, render-state values) shared by the passes
  * of the shader registered under its shader name. Each pass is a three.js ShaderMaterial
@@ -104,6 +111,8 @@ export abstract class Material3D {
   private readonly states: RenderState = {};
   private built: ShaderMaterial[] | null = null;
   private meshHasColors = false;
+
+  constructor(private readonly albedo: AlbedoSlots) {}
 
   get shaderName(): string {
     return this.shader?.name ?? '';
@@ -195,8 +204,40 @@ export abstract class Material3D {
   }
 
   /** The albedo colour (r, g, b, a) that tints the material, as the base kind keeps it. */
-  abstract get albedoColor(): Vector4;
-  abstract set albedoColor(value: Vector4);
+  get albedoColor(): Vector4 {
+    return this.getVector4(this.albedo.color) ?? new Vector4(1, 1, 1, 1);
+  }
+
+  set albedoColor(value: Vector4) {
+    this.setVector(this.albedo.color, value);
+  }
+
+  get albedoTexture(): Texture | null {
+    return this.getTexture(this.albedo.texture);
+  }
+
+  /** A texture switches the base kind's texture define on, none switches it off. */
+  set albedoTexture(value: Texture | null) {
+    this.setSwitchedTexture(this.albedo.texture, value, this.albedo.textureDefine);
+  }
+
+  /** The albedo colour under the name assets write. */
+  get _Color(): Vector4 {
+    return this.albedoColor;
+  }
+
+  set _Color(value: Vector4) {
+    this.albedoColor = value;
+  }
+
+  /** The albedo texture under the name assets write. */
+  get _MainTex(): Texture | null {
+    return this.albedoTexture;
+  }
+
+  set _MainTex(value: Texture | null) {
+    this.albedoTexture = value;
+  }
 
   get cull(): CullMode | undefined {
     return this.states.cull;

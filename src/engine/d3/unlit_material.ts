@@ -1,6 +1,7 @@
-import { Vector4, type Texture } from 'three';
+import { Vector4 } from 'three';
+import { ALPHA_TEST_GLSL, VERTEX_COLOR_GLSL } from './glsl_chunks';
 import { Material3D } from './material3d';
-import { addShader, findShader, propertyNameToId, type ShaderDefinition } from './shader_registry';
+import { addShader, findShader, propertyNameToId, type ShaderDefinition, type UniformValue } from './shader_registry';
 
 export const UNLIT_SHADER = 'Unlit';
 
@@ -47,14 +48,8 @@ void main() {
   #ifdef ALBEDOTEXTURE
     c *= texture2D(u_AlbedoTexture, vUv);
   #endif
-  #if defined(USE_COLOR_ALPHA)
-    c *= vColor;
-  #elif defined(USE_COLOR)
-    c.rgb *= vColor;
-  #endif
-  #ifdef ALPHATEST
-    if (c.a < u_AlphaTestValue) discard;
-  #endif
+  ${VERTEX_COLOR_GLSL}
+  ${ALPHA_TEST_GLSL}
   gl_FragColor = c;
 }
 `;
@@ -71,15 +66,18 @@ export const STANDARD_ATTRIBUTES: Readonly<Record<string, string>> = {
   a_WorldMat: 'instanceMatrix',
 };
 
+/** Per-material values of the unlit programs, with the values a new material starts from. */
+export const UNLIT_UNIFORMS: Readonly<Record<string, UniformValue>> = {
+  u_AlbedoColor: new Vector4(1, 1, 1, 1),
+  u_AlbedoTexture: null,
+  u_TilingOffset: new Vector4(1, 1, 0, 0),
+  u_AlphaTestValue: 0.5,
+};
+
 const UNLIT_DEFINITION: ShaderDefinition = {
   name: UNLIT_SHADER,
   enableInstancing: true,
-  uniforms: {
-    u_AlbedoColor: new Vector4(1, 1, 1, 1),
-    u_AlbedoTexture: null,
-    u_TilingOffset: new Vector4(1, 1, 0, 0),
-    u_AlphaTestValue: 0.5,
-  },
+  uniforms: UNLIT_UNIFORMS,
   subShaders: [
     {
       attributeMap: STANDARD_ATTRIBUTES,
@@ -97,27 +95,11 @@ export const ALPHA_TEST_VALUE = propertyNameToId('u_AlphaTestValue');
 /** The engine's unlit material: albedo colour and texture, tiling, alpha test, vertex colours. */
 export class UnlitMaterial3D extends Material3D {
   constructor() {
-    super();
+    super({ color: ALBEDO_COLOR, texture: ALBEDO_TEXTURE, textureDefine: 'ALBEDOTEXTURE' });
     if (!findShader(UNLIT_SHADER)) addShader(UNLIT_DEFINITION);
     this.setShaderName(UNLIT_SHADER);
   }
 
-  get albedoColor(): Vector4 {
-    return this.getVector4(ALBEDO_COLOR) ?? new Vector4(1, 1, 1, 1);
-  }
-
-  set albedoColor(value: Vector4) {
-    this.setVector(ALBEDO_COLOR, value);
-  }
-
-  get albedoTexture(): Texture | null {
-    return this.getTexture(ALBEDO_TEXTURE);
-  }
-
-  /** A texture switches the define ALBEDOTEXTURE on, none switches it off. */
-  set albedoTexture(value: Texture | null) {
-    this.setSwitchedTexture(ALBEDO_TEXTURE, value, 'ALBEDOTEXTURE');
-  }
 
   get tilingOffset(): Vector4 {
     return this.getVector4(TILING_OFFSET) ?? new Vector4(1, 1, 0, 0);

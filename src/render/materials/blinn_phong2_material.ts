@@ -1,4 +1,4 @@
-import { Vector4, type Texture } from 'three';
+import { Vector4 } from 'three';
 import { BlinnPhongMaterial3D } from '../../engine/d3/blinn_phong_material';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, addShaderInclude, propertyNameToId, type PassDefinition, type UniformValue } from '../../engine/d3/shader_registry';
@@ -107,21 +107,5 @@ float myRim(vec3 v, vec3 n, vec4 fresnelParam) {
 
   set _LineWidth(v: number) {
     this.setNumber(BlinnPhong2Material.OUTLINE_WIDTH, v);
-  }
-
-  get _MainTex(): Texture | null {
-    return this.albedoTexture;
-  }
-
-  set _MainTex(v: Texture | null) {
-    this.albedoTexture = v;
-  }
-
-  get _Color(): Vector4 {
-    return this.albedoColor;
-  }
-
-  set _Color(v: Vector4) {
-    this.albedoColor = v;
   }
 }

@@ -1,7 +1,7 @@
-import { Vector4, type Texture } from 'three';
+import { Vector4 } from 'three';
 import type { PassDefinition, ShaderDefinition, UniformSource } from '../../engine/d3/shader_registry';
 import { propertyNameToId } from '../../engine/d3/shader_registry';
-import { STANDARD_ATTRIBUTES, UNLIT_PS, UNLIT_VS, UnlitMaterial3D } from '../../engine/d3/unlit_material';
+import { STANDARD_ATTRIBUTES, UNLIT_PS, UNLIT_UNIFORMS, UNLIT_VS, UnlitMaterial3D } from '../../engine/d3/unlit_material';
 import { outlineFragmentProgram, outlineVertexProgram } from '../shaders/outline_programs';
 import { PLANAR_SHADOW_PS, PLANAR_SHADOW_VS } from '../shaders/planar_shadow_programs';
 
@@ -71,10 +71,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
       name,
       enableInstancing: true,
       uniforms: {
-        u_AlbedoColor: new Vector4(1, 1, 1, 1),
-        u_AlbedoTexture: null,
-        u_TilingOffset: new Vector4(1, 1, 0, 0),
-        u_AlphaTestValue: 0.5,
+        ...UNLIT_UNIFORMS,
         u_lineWidth: 0,
         u_edgeColor: new Vector4(1, 1, 1, 1),
         u_EnableShadow: 0,
@@ -92,22 +89,6 @@ export class CharacterMaterial extends UnlitMaterial3D {
   constructor() {
     super();
     this.setVector(CharacterMaterial.EDGECOLOR, new Vector4(1, 1, 1, 1));
-  }
-
-  get _MainTex(): Texture | null {
-    return this.albedoTexture;
-  }
-
-  set _MainTex(value: Texture | null) {
-    this.albedoTexture = value;
-  }
-
-  get _Color(): Vector4 {
-    return this.albedoColor;
-  }
-
-  set _Color(value: Vector4) {
-    this.albedoColor = value;
   }
 
   get _EdgeColor(): Vector4 {

@@ -29,11 +29,11 @@ export class FlagMaterial extends UnlitMaterial3D {
     this.setShaderName(FlagMaterial.ShaderName);
   }
 
-  get _MainTex(): Texture | null {
+  override get _MainTex(): Texture | null {
     return this.getTexture(FlagMaterial.MainTexID);
   }
 
-  set _MainTex(v: Texture | null) {
+  override set _MainTex(v: Texture | null) {
     this.setSwitchedTexture(FlagMaterial.MainTexID, v, STAND_IN_TEXTURE);
   }
 

@@ -1,4 +1,4 @@
-import { Vector4, type Texture } from 'three';
+import { Vector4 } from 'three';
 import { BlinnPhongMaterial3D } from '../../engine/d3/blinn_phong_material';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
@@ -42,21 +42,5 @@ export class LambertMaterial extends BlinnPhongMaterial3D {
 
   set _DiffuseXColor(v: Vector4) {
     this.setVector(LambertMaterial.DIFFUSE_X_COLOR, v);
-  }
-
-  get _MainTex(): Texture | null {
-    return this.albedoTexture;
-  }
-
-  set _MainTex(v: Texture | null) {
-    this.albedoTexture = v;
-  }
-
-  get _Color(): Vector4 {
-    return this.albedoColor;
-  }
-
-  set _Color(v: Vector4) {
-    this.albedoColor = v;
   }
 }

@@ -44,11 +44,11 @@ export class LightningMaterial extends UnlitMaterial3D {
     this.setShaderName(LightningMaterial.ShaderName);
   }
 
-  get _MainTex(): Texture | null {
+  override get _MainTex(): Texture | null {
     return this.getTexture(LightningMaterial.MainTexID);
   }
 
-  set _MainTex(v: Texture | null) {
+  override set _MainTex(v: Texture | null) {
     this.setSwitchedTexture(LightningMaterial.MainTexID, v, STAND_IN_TEXTURE);
   }
 

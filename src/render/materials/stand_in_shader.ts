@@ -1,4 +1,5 @@
 import type { RenderState, ShaderDefinition, StateMap, UniformSource, UniformValue } from '../../engine/d3/shader_registry';
+import { VERTEX_COLOR_GLSL } from '../../engine/d3/glsl_chunks';
 import { STANDARD_ATTRIBUTES, UNLIT_VS } from '../../engine/d3/unlit_material';
 
 /** Switched on by a stand-in's texture property when a texture is set. */
@@ -17,11 +18,7 @@ varying vec2 vUv;
 void main() {
   vec4 c = ${colour ?? 'vec4(1.0)'};
   ${texture ? `#ifdef ${STAND_IN_TEXTURE}\n  c *= texture2D(${texture}, vUv);\n  #endif` : ''}
-  #if defined(USE_COLOR_ALPHA)
-    c *= vColor;
-  #elif defined(USE_COLOR)
-    c.rgb *= vColor;
-  #endif
+  ${VERTEX_COLOR_GLSL}
   gl_FragColor = c;
 }
 `;

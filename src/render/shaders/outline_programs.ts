@@ -1,3 +1,5 @@
+import { WORLD_MATRIX_GLSL } from '../../engine/d3/glsl_chunks';
+
 /**
  * Outline shell: the skinned, instanced vertex pushed out along its world-space normal by
  * u_lineWidth x factor. The normal is neither normalised nor inverse-transposed, so the
@@ -14,10 +16,7 @@ void main() {
   #include <skinnormal_vertex>
   #include <begin_vertex>
   #include <skinning_vertex>
-  mat4 world = modelMatrix;
-  #ifdef USE_INSTANCING
-    world = world * instanceMatrix;
-  #endif
+  ${WORLD_MATRIX_GLSL}
   vec4 wp = world * vec4(transformed, 1.0);
   wp.xyz += mat3(world) * objectNormal * u_lineWidth * ${factor};
   gl_Position = projectionMatrix * viewMatrix * wp;

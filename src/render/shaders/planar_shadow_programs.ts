@@ -1,3 +1,5 @@
+import { WORLD_MATRIX_GLSL } from '../../engine/d3/glsl_chunks';
+
 /**
  * Planar shadow pair kept with the character materials: while u_EnableShadow is above 0 the
  * skinned vertex is projected along the light onto the horizontal plane through u_ShadowPlane
@@ -13,10 +15,7 @@ void main() {
   #include <skinbase_vertex>
   #include <begin_vertex>
   #include <skinning_vertex>
-  mat4 world = modelMatrix;
-  #ifdef USE_INSTANCING
-    world = world * instanceMatrix;
-  #endif
+  ${WORLD_MATRIX_GLSL}
   vec4 p = world * vec4(transformed, 1.0);
   if (u_EnableShadow <= 0.0) {
     gl_Position = vec4(2.0, 2.0, 2.0, 1.0);
