@@ -83,6 +83,18 @@ export function manifest(): object {
     shadow: SHADOW_ID,
     gold_ingot: GOLD_INGOT_ID,
     animator_states: UNIT_STATES,
-    levels: [{ id: FIRST_LEVEL_ID, path: `levels/level${FIRST_LEVEL_ID}.ls`, map_size: [MAP_SIZE, MAP_SIZE], spawn_groups: 8, player_spawn_groups: 2 }],
+    levels: [
+      {
+        id: FIRST_LEVEL_ID,
+        path: `levels/level${FIRST_LEVEL_ID}.ls`,
+        map_size: [MAP_SIZE, MAP_SIZE],
+        battle_scene_size: MAP_SIZE / 2,
+        spawn_groups: 8,
+        player_spawn_groups: 2,
+        camera_size_in_file: 14,
+        note: 'spawn points lie inside the safe zone |x| + |z| <= map_size / 2; the camera follows at its file offset (0, 30, 21)',
+      },
+    ],
+    players_property_size: 'models carry their size (a marshal is 1.45 times a soldier): size 1 for every model id',
   };
 }

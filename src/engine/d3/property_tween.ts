@@ -26,7 +26,7 @@ interface RunningTween {
  * and then calls the completion. `clearAll` stops an object's tweens without completing them.
  */
 export class PropertyTweens {
-  private running: RunningTween[] = [];
+  private readonly running: RunningTween[] = [];
   private armed = false;
 
   constructor(readonly timer: Timer) {}
@@ -76,8 +76,10 @@ export class PropertyTweens {
         t.apply(t.from + (t.to - t.from) * t.ease(p));
       }
     }
-    this.running = this.running.filter((t) => t.alive);
-    if (this.running.length === 0) {
+    let kept = 0;
+    for (const t of this.running) if (t.alive) this.running[kept++] = t;
+    this.running.length = kept;
+    if (kept === 0) {
       this.armed = false;
       this.timer.clear(this, this.step);
     }
