@@ -93,7 +93,7 @@ function bandPart(outer: number, color: Rgb): PartDef {
   ];
   const positions: number[] = [];
   for (const [a, b, c, d] of corners) {
-    for (const [x, z] of [a, c, b, a, d, c]) positions.push(x, 0, z);
+    for (const [x, z] of [a, b, c, a, c, d]) positions.push(x, 0, z);
   }
   return { shape: 'custom', positions, color, bake: false };
 }
@@ -174,7 +174,7 @@ function decoration(doc: SceneDoc): NodeDef {
   }
   const rocks: Instance[] = [];
   for (const [sx, sz] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) {
-    for (let i = 0; i < 4; i++) rocks.push(instance(sx * (half - 3 - rnd() * 5), sz * (half - 3 - rnd() * 5), rnd() * 360, 0.7 + rnd() * 0.7));
+    for (let i = 0; i < 4; i++) rocks.push(instance(sx * (half - 2.5 - rnd() * 5), sz * (half - 2.5 - rnd() * 5), rnd() * 360, 0.45 + rnd() * 0.45));
   }
   const flowers: Instance[] = [];
   for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
@@ -238,7 +238,7 @@ export function firstLevel(): SceneFile {
         position: [0, 0.02, 0],
         rotation: diagonal,
         scale: [zone, 1, zone],
-        mesh: { geometry: doc.geometry({ parts: [bandPart(1.8, [0.5, 0.12, 0.7])], bake: false }), material: doc.material(TRANSLUCENT(0.32)) },
+        mesh: { geometry: doc.geometry({ parts: [bandPart(1.8, [0.6, 0.05, 0.9])], bake: false }), material: doc.material(TRANSLUCENT(0.42)) },
       },
       spawnNode('spawnPoints', enemySpawns()),
       spawnNode('playerSpawnPoints', playerSpawns()),

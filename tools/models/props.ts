@@ -10,7 +10,7 @@ export function ringModel(player: boolean): SceneFile {
   const inner = player ? 0.44 : 0.455;
   const arrow: PartDef = {
     shape: 'custom',
-    positions: [-0.07, 0, -0.49, 0, 0, -0.6, 0.07, 0, -0.49],
+    positions: [-0.07, 0, -0.49, 0.07, 0, -0.49, 0, 0, -0.6],
     color: [1, 1, 1],
     bake: false,
   };
