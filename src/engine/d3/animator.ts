@@ -41,9 +41,11 @@ export class Animator extends Component3D {
     return this.order;
   }
 
+  /** Adds a state, or replaces the state of the same name in its place. */
   addState(state: AnimatorState): void {
-    if (!this.stateMap.has(state.name)) this.order.push(state);
-    else this.order[this.order.findIndex((s) => s.name === state.name)] = state;
+    const i = this.order.findIndex((s) => s.name === state.name);
+    if (i >= 0) this.order[i] = state;
+    else this.order.push(state);
     this.stateMap.set(state.name, state);
   }
 
@@ -69,10 +71,6 @@ export class Animator extends Component3D {
     this.settled = false;
     this.apply();
     return true;
-  }
-
-  stop(): void {
-    this.current = null;
   }
 
   /** Advances the current state by dt seconds and poses the nodes. */

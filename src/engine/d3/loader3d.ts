@@ -71,12 +71,6 @@ export class Loader3D {
     return root instanceof Scene ? root : null;
   }
 
-  /** Forgets a model's template (its copies stay usable). */
-  forgetModel(path: string): void {
-    this.templates.delete(path);
-    this.files.delete(path);
-  }
-
   private loadFile(path: string): Promise<SceneFile | null> {
     const known = this.files.get(path);
     if (known) return Promise.resolve(known);

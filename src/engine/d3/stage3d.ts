@@ -27,10 +27,6 @@ export class Stage3D {
     if (i >= 0) this.scenes.splice(i, 1);
   }
 
-  hasScene(scene: Scene): boolean {
-    return this.scenes.includes(scene);
-  }
-
   setSize(width: number, height: number): void {
     this.size.width = width;
     this.size.height = height;
