@@ -12,6 +12,7 @@ import {
   get_marshal_grade_text,
 } from './utils/picture_paths';
 import { get_random_value, get_weight, random_int, random_range, shuffle_array } from './utils/random_picks';
+import { GetChildByName, GetComponentsInChildren } from './utils/scene_search';
 import { compute_soldier_list } from './utils/soldier_list';
 import { add_black_filter, check_mouse_target_is_list, clone_ui, get_window_display_height, ui_open_animation } from './utils/ui_utils';
 import { deep_copy, get_length } from './utils/value_utils';
@@ -49,6 +50,8 @@ export class game_utils {
   static readonly get_weight = get_weight;
   static readonly compute_soldier_list = compute_soldier_list;
 
+  static readonly GetChildByName = GetChildByName;
+  static readonly GetComponentsInChildren = GetComponentsInChildren;
   static readonly clone_ui = clone_ui;
   static readonly check_mouse_target_is_list = check_mouse_target_is_list;
   static readonly ui_open_animation = ui_open_animation;
