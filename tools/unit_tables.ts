@@ -1,6 +1,6 @@
-// Makes the battle unit tables (models, animation speeds, the AI armies of each strength) as
-// readable JSON sources under assets_src/configs/, one row per line. The curves below are the
-// tuning; run `npx tsx tools/unit_tables.ts` after changing them.
+// Makes the battle unit tables (models, animation speeds, the AI armies of each strength, passive
+// skills and the effects units show) as readable JSON sources under assets_src/configs/, one row
+// per line. The values below are the tuning; run `npx tsx tools/unit_tables.ts` after changing them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -113,6 +113,126 @@ function enemy_rows(): row[] {
   return rows;
 }
 
+// ---------------------------------------------------------------- passive skills
+
+const MARSHAL = 1;
+const SOLDIER = 2;
+const ATTACK = 1;
+const EFFECT = 2;
+const HURT = 3;
+const ASSIST = 4;
+const SPHERE = 1;
+const RECT = 2;
+const SINGLE = 3;
+
+interface skill_def {
+  id: number;
+  name: string;
+  desc: string;
+  unlock_grade: number;
+  use: number;
+  prop?: Record<string, { value: number; duration?: number; ratio?: number }>;
+  damage?: Record<string, { value: number; duration?: number; do_num?: number; ratio?: number }>;
+  range?: { type: number; radius?: number; long_tall?: [number, number] };
+  cd?: number;
+}
+
+/** Four skills per marshal (grades 1 to 4); effect skills lift the marshal and every soldier of its army. */
+const MARSHAL_SKILLS: skill_def[][] = [
+  [
+    { id: 100101, name: '疾风', desc: '全军移动速度提高10%', unlock_grade: 1, use: EFFECT, prop: { move_speed: { value: 0.1 } } },
+    { id: 100102, name: '破甲斩', desc: '重击目标，造成150%攻击的伤害，3秒内攻击变慢30%', unlock_grade: 2, use: ATTACK, prop: { attack_speed: { value: 0.3, duration: 3 } }, damage: { attack_power_hurt: { value: 1.5 } }, range: { type: SINGLE }, cd: 8 },
+    { id: 100103, name: '军威', desc: '全军攻击提高10%', unlock_grade: 3, use: EFFECT, prop: { attack: { value: 0.1 } } },
+    { id: 100104, name: '追击', desc: '攻击使目标减速20%并追加30%攻击的伤害', unlock_grade: 4, use: ASSIST, prop: { move_speed: { value: -0.2, duration: 1.5 } }, damage: { attack_power_hurt: { value: 0.3 } }, cd: 4 },
+  ],
+  [
+    { id: 100201, name: '虎体', desc: '全军生命提高8%', unlock_grade: 1, use: EFFECT, prop: { base_hp: { value: 0.08 } } },
+    { id: 100202, name: '横扫千军', desc: '横扫前方敌人，造成100%攻击的伤害并减速30%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.3, duration: 2 } }, damage: { attack_power_hurt: { value: 1 } }, range: { type: RECT, long_tall: [2.5, 5] }, cd: 10 },
+    { id: 100203, name: '铁壁', desc: '全军受到的伤害降低8%', unlock_grade: 3, use: EFFECT, prop: { attack_power_reduce: { value: 0.08 } } },
+    { id: 100204, name: '反戈', desc: '受到攻击时反击，造成攻击者30%攻击的伤害', unlock_grade: 4, use: HURT, damage: { rebound_damage: { value: 0.3 } }, cd: 3 },
+  ],
+  [
+    { id: 100301, name: '坚韧', desc: '全军受到的伤害降低5%', unlock_grade: 1, use: EFFECT, prop: { attack_power_reduce: { value: 0.05 } } },
+    { id: 100302, name: '震地', desc: '震击周围敌人，眩晕1.2秒并造成80%攻击的伤害', unlock_grade: 2, use: ATTACK, prop: { stun: { value: 1.2 } }, damage: { attack_power_hurt: { value: 0.8 } }, range: { type: SPHERE, radius: 3.5 }, cd: 12 },
+    { id: 100303, name: '金刚', desc: '全军生命提高12%', unlock_grade: 3, use: EFFECT, prop: { base_hp: { value: 0.12 } } },
+    { id: 100304, name: '重锤', desc: '攻击追加40%攻击的伤害并使目标减速10%', unlock_grade: 4, use: ASSIST, prop: { move_speed: { value: -0.1, duration: 1 } }, damage: { attack_power_hurt: { value: 0.4 } }, cd: 5 },
+  ],
+  [
+    { id: 100401, name: '急攻', desc: '全军攻击间隔缩短8%', unlock_grade: 1, use: EFFECT, prop: { attack_speed: { value: -0.08 } } },
+    { id: 100402, name: '裂伤', desc: '撕裂目标，3秒内每秒造成40%攻击的伤害并减速20%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.2, duration: 3 } }, damage: { attack_power_hurt: { value: 0.4, duration: 1, do_num: 3 } }, range: { type: SINGLE }, cd: 9 },
+    { id: 100403, name: '锐气', desc: '全军攻击提高12%', unlock_grade: 3, use: EFFECT, prop: { attack: { value: 0.12 } } },
+    { id: 100404, name: '奔袭', desc: '全军移动速度提高8%', unlock_grade: 4, use: EFFECT, prop: { move_speed: { value: 0.08 } } },
+  ],
+  [
+    { id: 100501, name: '鹰眼', desc: '全军攻击提高6%', unlock_grade: 1, use: EFFECT, prop: { attack: { value: 0.06 } } },
+    { id: 100502, name: '穿云箭', desc: '射穿前方一线的敌人，造成120%攻击的伤害并减速25%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.25, duration: 2 } }, damage: { attack_power_hurt: { value: 1.2 } }, range: { type: RECT, long_tall: [1.6, 9] }, cd: 9 },
+    { id: 100503, name: '连珠', desc: '全军攻击间隔缩短10%', unlock_grade: 3, use: EFFECT, prop: { attack_speed: { value: -0.1 } } },
+    { id: 100504, name: '箭雨', desc: '箭雨覆盖周围敌人，造成60%攻击的伤害，半数敌人眩晕0.8秒', unlock_grade: 4, use: ATTACK, prop: { stun: { value: 0.8, ratio: 0.5 } }, damage: { attack_power_hurt: { value: 0.6 } }, range: { type: SPHERE, radius: 5 }, cd: 14 },
+  ],
+  [
+    { id: 100601, name: '运筹', desc: '全军生命提高6%', unlock_grade: 1, use: EFFECT, prop: { base_hp: { value: 0.06 } } },
+    { id: 100602, name: '火计', desc: '点燃周围敌人，3秒内每秒造成35%攻击的伤害并减速20%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.2, duration: 2 } }, damage: { attack_power_hurt: { value: 0.35, duration: 1, do_num: 3 } }, range: { type: SPHERE, radius: 4.5 }, cd: 12 },
+    { id: 100603, name: '八阵', desc: '全军受到的伤害降低6%', unlock_grade: 3, use: EFFECT, prop: { attack_power_reduce: { value: 0.06 } } },
+    { id: 100604, name: '反间', desc: '受到攻击时反击，造成攻击者25%攻击的伤害', unlock_grade: 4, use: HURT, damage: { rebound_damage: { value: 0.25 } }, cd: 2 },
+  ],
+];
+
+/** One skill per soldier type, awakened at grade 2; a soldier's skills act through its own hits and wounds. */
+const SOLDIER_SKILLS: skill_def[] = [
+  { id: 101001, name: '坚守反击', desc: '受到攻击时反击，造成攻击者25%攻击的伤害', unlock_grade: 2, use: HURT, damage: { rebound_damage: { value: 0.25 } }, cd: 3 },
+  { id: 101002, name: '远程齐射', desc: '齐射射程内的敌人，造成50%攻击的伤害并减速10%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.1, duration: 1 } }, damage: { attack_power_hurt: { value: 0.5 } }, range: { type: SPHERE, radius: 6.5 }, cd: 6 },
+  { id: 101003, name: '嗜血狂攻', desc: '攻击追加35%攻击的伤害', unlock_grade: 2, use: ASSIST, prop: { move_speed: { value: -0.1, duration: 1 } }, damage: { attack_power_hurt: { value: 0.35 } }, cd: 2 },
+  { id: 100017, name: '妙计迟敌', desc: '攻击使敌人减速30%并追加20%攻击的伤害', unlock_grade: 2, use: ASSIST, prop: { move_speed: { value: -0.3, duration: 2 } }, damage: { attack_power_hurt: { value: 0.2 } }, cd: 3 },
+  { id: 101005, name: '铁甲冲撞', desc: '冲撞前方敌人，眩晕1秒并造成100%攻击的伤害', unlock_grade: 2, use: ATTACK, prop: { stun: { value: 1 } }, damage: { attack_power_hurt: { value: 1 } }, range: { type: RECT, long_tall: [2, 4] }, cd: 10 },
+];
+
+function skill_row(def: skill_def, army_type: number, army_id: number): row {
+  return {
+    id: def.id,
+    name: def.name,
+    desc: def.desc,
+    icon: `marshal/auto_skill_${def.id}.png`,
+    battle_skill_name_img: `zhandou/auto_skill_name_${def.id}.png`,
+    unlock_grade: def.unlock_grade,
+    army_type,
+    army_id,
+    skill_use_type: def.use,
+    ...(def.prop ? { prop_config: def.prop } : {}),
+    ...(def.damage ? { damage_config: def.damage } : {}),
+    ...(def.range ? { range_type: def.range.type } : {}),
+    ...(def.range?.radius ? { circle_radius: def.range.radius } : {}),
+    ...(def.range?.long_tall ? { long_tall: def.range.long_tall } : {}),
+    cd: def.cd ?? 0,
+  };
+}
+
+function auto_skill_rows(): row[] {
+  const rows: row[] = [];
+  MARSHAL_SKILLS.forEach((skills, i) => {
+    for (const def of skills) rows.push(skill_row(def, MARSHAL, MARSHAL_IDS[i]));
+  });
+  SOLDIER_SKILLS.forEach((def, i) => rows.push(skill_row(def, SOLDIER, 300000001 + i)));
+  return rows.sort((a, b) => Number(a.id) - Number(b.id));
+}
+
+// ---------------------------------------------------------------- effects the units show
+
+const NORMAL_EFFECT = 0;
+
+/** Hit and death bursts end by themselves; the stun and slow marks stay until the unit hides them. */
+function effect_rows(): row[] {
+  const once = (id: number, name: string, duration: number): row => ({ id, name, type: NORMAL_EFFECT, preload: true, loop: false, duration });
+  const held = (id: number, name: string): row => ({ id, name, type: NORMAL_EFFECT, preload: true, loop: true, duration: 0 });
+  return [
+    once(520000007, 'shouji', 0.5),
+    once(520000008, 'siwang', 1.5),
+    held(520000016, 'jn_stun_leader'),
+    held(520000017, 'jn_stun_xiaobing'),
+    once(520000020, 'shouji_fashi', 0.6),
+    held(520000021, 'jiansu'),
+  ];
+}
+
 // ---------------------------------------------------------------- output
 
 export function unit_tables(): Record<string, table> {
@@ -121,6 +241,8 @@ export function unit_tables(): Record<string, table> {
     players: by_id(models.players),
     players_property: by_id(models.players_property),
     chapter_dan_enemy: by_id(enemy_rows()),
+    auto_skill: by_id(auto_skill_rows()),
+    effects: by_id(effect_rows()),
   };
 }
 

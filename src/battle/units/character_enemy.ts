@@ -59,4 +59,9 @@ export class character_enemy extends character_base {
     apply_shared_lookups(this, true);
     return true;
   }
+
+  override after_init(): void {
+    super.after_init();
+    this.start_auto_skills();
+  }
 }

@@ -5,7 +5,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import { e_character_type, type e_unit_class } from '../../core/enums';
-import { BODY_NODE, type animation_change, type character_base } from './character_base';
+import { BODY_NODE, type animation_change, type character_base, type damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
@@ -48,6 +48,10 @@ const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
 type unit_kind = new (param: { id: number }) => character_base;
 
+function update_unit(unit: character_base): void {
+  unit.update();
+}
+
 const KINDS: Partial<Record<e_character_type, unit_kind>> = {
   [e_character_type.player]: character_player,
   [e_character_type.enemy]: character_enemy,
@@ -65,7 +69,7 @@ export class character_manager extends vek.vek_manager_base {
 
   active_characters: Record<number, character_base> = {};
   active_characters_group: Record<number, Record<number, character_base>> = {};
-  flag_characters: Record<number, character_base> = {};
+  flag_characters = new Map<number, character_base>();
   character_amount = 0;
   readonly sprite3d_template: Record<number, Object3D> = {};
   readonly sprite3d_pool: Record<number, Object3D[]> = {};
@@ -88,6 +92,9 @@ export class character_manager extends vek.vek_manager_base {
     phone.add_listener(phone_ids.deactive_gold_ingot, this, this.on_deactive_gold_ingot);
     const bus = vek.broadcast_manager;
     bus.add_listener(broadcast_ids.change_charater_animation, this, this.on_change_animation);
+    bus.add_listener(broadcast_ids.attack_character_damage, this, this.on_attack_character_damage);
+    bus.add_listener(broadcast_ids.attack_character, this, this.on_attack_character);
+    bus.add_listener(broadcast_ids.force_dead, this, this.on_force_dead);
     bus.add_listener(broadcast_ids.destroy_character, this, this.on_destroy_character);
     bus.add_listener(broadcast_ids.remove_character, this, this.on_remove_character);
     bus.add_listener(broadcast_ids.destroy_all_active_characters, this, this.on_destroy_all_active_characters);
@@ -122,7 +129,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The heads-up broadcast of the units whose model has a banner. */
   override update(): void {
-    for (const key in this.flag_characters) this.flag_characters[key].update();
+    this.flag_characters.forEach(update_unit);
   }
 
   /** The registered unit, or null. */
@@ -205,7 +212,7 @@ export class character_manager extends vek.vek_manager_base {
     const id = unit.instance_id;
     this.active_characters[id] = unit;
     (this.active_characters_group[unit.id] ??= {})[id] = unit;
-    if (unit.flag) this.flag_characters[id] = unit;
+    if (unit.flag) this.flag_characters.set(id, unit);
     this.character_amount += 1;
   }
 
@@ -215,7 +222,7 @@ export class character_manager extends vek.vek_manager_base {
     delete this.active_characters[instance_id];
     const by_model = this.active_characters_group[unit.id];
     if (by_model) delete by_model[instance_id];
-    delete this.flag_characters[instance_id];
+    this.flag_characters.delete(instance_id);
     this.character_amount -= 1;
   }
 
@@ -250,7 +257,7 @@ export class character_manager extends vek.vek_manager_base {
     }
     this.active_characters = {};
     this.active_characters_group = {};
-    this.flag_characters = {};
+    this.flag_characters.clear();
     this.character_amount = 0;
     // The ingots lived under the model anchor: they are gone with it.
     this.gold_template = null;
@@ -356,6 +363,19 @@ export class character_manager extends vek.vek_manager_base {
 
   private on_change_animation(_: unknown, args: animation_change & addressed): void {
     this.get_character(args.instance_id ?? -1)?.change_state(args, false);
+  }
+
+  private on_attack_character_damage(_: unknown, hit: damage_info & addressed): void {
+    this.get_character(hit.to_instance_id ?? -1)?.attacked(hit);
+  }
+
+  private on_attack_character(_: unknown, args: addressed): void {
+    this.get_character(args.from_instance_id ?? -1)?.attack_character(args);
+  }
+
+  /** A death with no killer: no kill credit, no knock-back, no ingots. */
+  private on_force_dead(_: unknown, args: addressed): void {
+    this.get_character(args.instance_id ?? -1)?.dead({ attacker_instance_id: -1 });
   }
 
   private on_destroy_character(_: unknown, args: addressed): void {

@@ -36,4 +36,9 @@ export class character_player extends character_base {
     this._level = num(stats.level);
     apply_shared_lookups(this, false);
   }
+
+  override after_init(): void {
+    super.after_init();
+    this.start_auto_skills();
+  }
 }

@@ -105,3 +105,37 @@ export function num(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** A stat change of a passive skill: `ratio` is the chance (0 or none: always), `duration` seconds. */
+export interface auto_skill_prop_entry {
+  readonly value?: number;
+  readonly ratio?: number;
+  readonly duration?: number;
+}
+
+/** A damage of a passive skill: `do_num` ticks, one every `duration` seconds. */
+export interface auto_skill_damage_entry extends auto_skill_prop_entry {
+  readonly do_num?: number;
+}
+
+/** An `auto_skill` row: a passive skill of a marshal or a soldier. */
+export interface auto_skill_row {
+  readonly id: number;
+  readonly unlock_grade?: number;
+  /** `e_unit_class` of the owner. */
+  readonly army_type?: number;
+  /** Marshal or soldier id of the owner (number or text, compared by value). */
+  readonly army_id?: number | string;
+  /** `e_auto_skill_use_type`. */
+  readonly skill_use_type?: number;
+  readonly prop_config?: Readonly<Record<string, auto_skill_prop_entry>>;
+  readonly damage_config?: Readonly<Record<string, auto_skill_damage_entry>>;
+  /** `e_skill_range_type`. */
+  readonly range_type?: number;
+  readonly circle_radius?: number;
+  /** [width, length] of a rectangle skill. */
+  readonly long_tall?: readonly [number, number];
+  /** Seconds. */
+  readonly cd?: number;
+  readonly battle_skill_name_img?: string;
+}

@@ -1,6 +1,7 @@
 import { Object3D, Vector3 } from 'three';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
+import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, e_color, type e_unit_class } from '../../core/enums';
 import type { FSM } from '../../core/fsm/fsm';
@@ -42,7 +43,10 @@ export function fixture_tables(): Record<string, rows> {
       [ARCHER_ID]: { id: Number(ARCHER_ID), type: 2, move_speed: 5.4, soldier_radius: 6, rotate_speed: 720 },
       [BARE_ID]: { id: Number(BARE_ID), move_speed: 4, soldier_radius: 1 },
     },
-    marshal_grade: { [`${MARSHAL_ID}_1`]: { hp: 0, attack: 0, hp_recover: 0, attack_speed: 900 } },
+    marshal_grade: {
+      [`${MARSHAL_ID}_1`]: { hp: 0, attack: 0, hp_recover: 0, attack_speed: 900 },
+      [`${MARSHAL_ID}_2`]: { hp: 300, attack: 15, hp_recover: 0.5, attack_speed: 850 },
+    },
     marshal_level: { [`${MARSHAL_ID}_1`]: { hp: 1000, attack: 50, hp_recover: 1, attack_speed: 0 } },
     soldier_grade: {
       [`${SPEAR_ID}_1`]: { hp: 0, attack: 0, hp_recover: 0, attack_speed: 1000 },
@@ -150,6 +154,8 @@ export interface unit_world {
   progression: { marshal: progression_record | null; soldiers: Record<string, progression_record> };
   /** The rank's attack factor (`dan_get_attack_power_param`). */
   rank_factor: { value: number | null };
+  /** The player's army id, the battle square and where units stand on screen. */
+  battle: { player_army: number | null; map_size: { x: number; y: number } | null; on_screen: boolean };
   army(instance_id: number): army_double;
   /** Spawns a unit and waits until its model has arrived; null when it never registers. */
   spawn(param: Partial<character_spawn_param> & { id: number }): Promise<character_base | null>;
@@ -165,6 +171,7 @@ export function start_unit_world(tables: Record<string, rows> = fixture_tables()
   const level = { skill_point: new Object3D(), circle_point: new Object3D(), model_point: new Object3D() };
   const progression: unit_world['progression'] = { marshal: null, soldiers: {} };
   const rank_factor: unit_world['rank_factor'] = { value: null };
+  const battle: unit_world['battle'] = { player_army: null, map_size: { x: 100, y: 100 }, on_screen: true };
   const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
   serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id: 1 }, dan_config: { id: 1, poison_damage_rate: 2, attack_param: 100 } }));
   serve(phone_ids.dan_get_attack_power_param, () => rank_factor.value);
@@ -174,6 +181,16 @@ export function start_unit_world(tables: Record<string, rows> = fixture_tables()
   serve(phone_ids.get_skill_point, () => level.skill_point);
   serve(phone_ids.get_circle_point, () => level.circle_point);
   serve(phone_ids.get_model_point, () => level.model_point);
+  serve(phone_ids.check_is_player, (args: { instance_id: number }) => args.instance_id === battle.player_army);
+  serve(phone_ids.get_character_group_player_instance_id, () => battle.player_army);
+  serve(phone_ids.get_player_group, () => (battle.player_army === null ? null : (armies.get(battle.player_army) ?? null)));
+  serve(phone_ids.get_map_size, () => battle.map_size);
+  serve(phone_ids.get_world_to_screen_position, () => (battle.on_screen ? { x: 10, y: 10 } : { x: -10, y: 10 }));
+  vek.broadcast_manager.add_listener(broadcast_ids.character_group_remove_character, null, (_f, args: { character_instance_id: number; group_instance_id: number }) => {
+    const a = armies.get(args.group_instance_id);
+    const unit = a?.get_character_instance(args.character_instance_id);
+    if (a && unit) a.leave(unit);
+  });
   const manager = new character_manager();
   manager.set_instance(manager);
   manager.init();
@@ -198,7 +215,7 @@ export function start_unit_world(tables: Record<string, rows> = fixture_tables()
     a.join(unit);
     return unit;
   };
-  return { run, manager, armies, level, progression, rank_factor, army, spawn, spawn_in };
+  return { run, manager, armies, level, progression, rank_factor, battle, army, spawn, spawn_in };
 }
 
 /** A progression record with its power as the progression computes it. */
