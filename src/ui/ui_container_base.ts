@@ -1,6 +1,7 @@
 import { Event } from '../engine/ui/event';
+import type { Sprite } from '../engine/ui/sprite';
+import { ui_key_of_instance, type ui_screen, type ui_screen_lookup } from './ui_screen';
 import type { ui_container_row, ui_row } from './ui_tables';
-import type { ui_pointer_event, ui_screen, ui_screen_lookup, ui_stage } from './ui_screen';
 
 /** One shown screen of a container. */
 export interface ui_entry {
@@ -29,7 +30,7 @@ export class ui_container_base {
 
   constructor(
     param: ui_container_row,
-    protected readonly stage: ui_stage,
+    protected readonly stage: Sprite,
     protected readonly screens: ui_screen_lookup,
   ) {
     this.param = param;
@@ -167,11 +168,11 @@ export class ui_container_base {
   }
 
   protected key_of(instance: ui_screen): string | undefined {
-    return this.screens.key_of((instance as object).constructor);
+    return ui_key_of_instance(this.screens, instance);
   }
 
   /** A press on a screen never reaches the stage behind it. */
-  private swallow_mouse_down(e: ui_pointer_event): void {
+  private swallow_mouse_down(e: Event): void {
     e.stopPropagation();
   }
 }

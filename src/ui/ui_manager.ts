@@ -1,13 +1,14 @@
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { Event } from '../engine/ui/event';
+import type { Sprite } from '../engine/ui/sprite';
+import { stage as ui_stage } from '../engine/ui/stage';
 import { vek } from '../vek';
 import { ui_class_table } from './ui_class_table';
 import { ui_container_base, type ui_entry } from './ui_container_base';
 import { ui_container_list } from './ui_container_list';
 import { ui_container_stack } from './ui_container_stack';
-import { ui_key_of_instance, type ui_screen, type ui_screen_class, type ui_screen_lookup, type ui_stage } from './ui_screen';
-import { screen_stage } from './ui_stage';
+import { ui_key_of_instance, type ui_screen, type ui_screen_class, type ui_screen_lookup } from './ui_screen';
 import {
   read_ui_atlas_table,
   read_ui_container_table,
@@ -32,7 +33,7 @@ interface show_ui_args {
   param?: unknown;
 }
 
-const container_kinds: Readonly<Record<string, new (row: ui_container_row, stage: ui_stage, screens: ui_screen_lookup) => ui_container_base>> = {
+const container_kinds: Readonly<Record<string, new (row: ui_container_row, stage: Sprite, screens: ui_screen_lookup) => ui_container_base>> = {
   ui_container_list,
   ui_container_stack,
 };
@@ -53,9 +54,10 @@ export class ui_manager extends vek.vek_manager_base {
   readonly total_ui_arr: Record<string, boolean> = {};
   /** Keys of single-instance screens whose show waits for atlases; a second show of one is refused. */
   private readonly pending_shows = new Set<string>();
-  private stage: ui_stage | null = null;
+  private stage: Sprite | null = null;
   private atlas_table: Map<string, ui_atlas_row> | null = null;
 
+  /** Tests hand in a table of their own screens; the game uses the screen table. */
   constructor(private readonly screens: ui_screen_lookup = ui_class_table) {
     super();
   }
@@ -79,7 +81,7 @@ export class ui_manager extends vek.vek_manager_base {
 
   override init(): void {
     super.init();
-    const stage = screen_stage();
+    const stage = ui_stage();
     this.stage = stage;
     this.ui_config = read_ui_table(vek.vek_config_manager.configs_data.ui);
     for (const row of read_ui_container_table(vek.vek_config_manager.configs_data.ui_container)) {

@@ -1,37 +1,21 @@
-/** A pointer event as the containers see it: they only stop it from reaching the stage. */
-export interface ui_pointer_event {
-  stopPropagation(): void;
-}
-
-type listener = (...args: never[]) => unknown;
-
-/** What a container needs of a screen's node: placement, drawing order, pointer listeners, parent. */
-export interface ui_screen_node {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  pivotX: number;
-  pivotY: number;
-  zOrder: number;
-  readonly parent: unknown;
-  on(type: string, caller: object | null, method: listener): unknown;
-  off(type: string, caller: object | null, method: listener): unknown;
-}
+import type { Sprite } from '../engine/ui/sprite';
 
 /**
- * A screen: a layout class's node with the optional hooks its container calls. `awake` once before
- * the first `on_enable`, `on_enable` at every show with the caller's param, `start` once after the
- * first `on_enable`, `update` every frame while it is in its container's shown list, `on_disable`
- * at every hide.
+ * The hooks a container calls on a screen, each optional: `awake` once before the first
+ * `on_enable`, `on_enable` at every show with the caller's param (pooled instances reset their
+ * state here), `start` once after the first `on_enable`, `update` every frame while the screen is
+ * in its container's shown list, `on_disable` at every hide (listeners are removed here).
  */
-export interface ui_screen extends ui_screen_node {
+export interface ui_screen_hooks {
   awake?(): void;
   on_enable?(param?: unknown): void;
   start?(): void;
   update?(): void;
   on_disable?(): void;
 }
+
+/** A screen: the node of a layout class with the screen hooks. */
+export type ui_screen = Sprite & ui_screen_hooks;
 
 /** The part of a layout record that the screen framework reads: the pictures the layout uses. */
 export interface ui_layout_pictures {
@@ -40,15 +24,6 @@ export interface ui_layout_pictures {
 
 /** A screen class: made without arguments; its layout record is inherited as `uiView`. */
 export type ui_screen_class = (new () => ui_screen) & { readonly uiView?: ui_layout_pictures };
-
-/** The stage the containers put their screens on. */
-export interface ui_stage {
-  readonly width: number;
-  readonly height: number;
-  addChild(node: ui_screen_node): unknown;
-  removeChild(node: ui_screen_node): unknown;
-  on(type: string, caller: object | null, method: listener): unknown;
-}
 
 /** Screen key to class and back; the game's is the screen table. */
 export interface ui_screen_lookup {
