@@ -12,10 +12,13 @@ const creep_frames = 10;
  * Battle loads show no screen.
  */
 export class loading_manager extends vek.vek_please_do_not_use_manager_base {
-  declare static readonly instance: loading_manager;
   override _class_name = 'loading_manager';
   /** The loading screen held while it is up. */
   ui_instance: ui_loading | null = null;
+
+  static override get instance(): loading_manager {
+    return loading_manager.get_instance();
+  }
 
   show(kind: e_loading_type, progress: number): void {
     if (this.ui_instance) {

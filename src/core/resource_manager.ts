@@ -25,13 +25,16 @@ const go_on = (): boolean => true;
  * battle load.
  */
 export class resource_manager extends vek.vek_please_do_not_use_manager_base {
-  declare static readonly instance: resource_manager;
   override _class_name = 'resource_manager';
   /** True while background loads may go on. */
   is_load_async = false;
   private _managers: manager[] = [];
   private compile_variant: shader_variant_compile | null = null;
   private precompile_done: vek.load_done | null = null;
+
+  static override get instance(): resource_manager {
+    return resource_manager.get_instance();
+  }
 
   /** The managers whose map loads this runs, in the order they are driven. */
   set managers(list: readonly manager[]) {
