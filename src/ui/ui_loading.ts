@@ -42,8 +42,9 @@ export class ui_loading extends ui_loadingUI {
 
   /** Moves the bar to p (at most 1); a value not above the current one changes nothing. */
   set_progress(p: number): void {
-    if (!(p > this.progress)) return;
-    this.progress = Math.min(p, 1);
+    const next = Math.min(p, 1);
+    if (!(next > this.progress)) return;
+    this.progress = next;
     this.mp_img_pro.width = fill_width * this.progress;
     this.txt_progress.text = `${Math.floor(100 * this.progress + percent_epsilon)}%`;
     if (on_shell()) host().nativeLoadingView()?.loading(100 * this.progress);

@@ -44,7 +44,7 @@ const container_kinds: Readonly<Record<string, new (row: ui_container_row, stage
  */
 export class ui_manager extends vek.vek_manager_base {
   override _class_name = 'ui_manager';
-  /** Loaded atlases by atlas path, kept for the whole run. */
+  /** Loaded atlases by atlas path, kept for the whole run (null: its load failed). */
   readonly atlas: Record<string, unknown> = {};
   ui_config = new Map<string, ui_row>();
   readonly ui_containers = new Map<string, ui_container_base>();
@@ -125,11 +125,14 @@ export class ui_manager extends vek.vek_manager_base {
     const missing = this.missing_atlases(ui);
     if (missing.length === 0) return this.perform_show(key, config, container, param);
     if (!config.multi) this.pending_shows.add(key);
-    const shown = (): void => {
-      this.pending_shows.delete(key);
-      this.perform_show(key, config, container, param);
-    };
-    vek.vek_resources_utils.async_load_res(this.atlas_items(missing), shown, on_demand_weight);
+    this.load_atlases(
+      missing,
+      () => {
+        this.pending_shows.delete(key);
+        this.perform_show(key, config, container, param);
+      },
+      on_demand_weight,
+    );
     return undefined;
   }
 
@@ -236,17 +239,26 @@ export class ui_manager extends vek.vek_manager_base {
 
   private load_preload_set(set: ui_atlas_preload, done: vek.load_done, progress: vek.load_progress): void {
     const paths = [...this.atlas_rows().values()].filter((row) => row.preload === set).map((row) => row.path);
-    vek.vek_resources_utils.async_load_res(this.atlas_items(paths), done, preload_weight[set], progress);
+    this.load_atlases(paths, done, preload_weight[set], progress);
   }
 
-  private atlas_items(paths: readonly string[]): { path: string; id: string; save: (id: string | number, atlas: unknown) => void }[] {
-    return paths.map((path) => ({
+  /**
+   * Loads atlases into `atlas`. An atlas whose load failed is kept as null: it is not loaded again,
+   * so that no screen waits twice for it (the loading screen must come up at once, pictures or not).
+   */
+  private load_atlases(paths: readonly string[], done: vek.load_done, weight: number, progress?: vek.load_progress): void {
+    const items = paths.map((path) => ({
       path: vek.vek_resources_utils.get_url(path),
       id: path,
       save: (id: string | number, atlas: unknown) => {
         this.atlas[String(id)] = atlas;
       },
     }));
+    const ended = (): void => {
+      for (const path of paths) if (!(path in this.atlas)) this.atlas[path] = null;
+      done();
+    };
+    vek.vek_resources_utils.async_load_res(items, ended, weight, progress);
   }
 
   /** The `ui_atlas` rows, read once: the table is in the store before the first load. */

@@ -44,7 +44,6 @@ export class ui_button_scale extends Script {
   override onDisable(): void {
     if (!this.listening) return;
     this.listening = false;
-    engine().timer.clear(this, this.install);
     const t = this.target;
     if (!t) return;
     t.off(Event.MOUSE_DOWN, this, this.press);
