@@ -41,6 +41,7 @@ const plain3 = test_screen('plain3');
 const many = test_screen('many');
 const slow = test_screen('slow', ['slow/a.png', 'slow/b.png', 'unlisted/c.png']);
 const slow_many = test_screen('slow_many', ['slow/a.png']);
+const broken = test_screen('broken', ['broken/a.png']);
 const below = test_screen('below');
 const cover = test_screen('cover');
 const stacked_a = test_screen('stacked_a');
@@ -48,6 +49,7 @@ const stacked_b = test_screen('stacked_b');
 const dialog = test_screen('dialog');
 const overlay = test_screen('overlay');
 const unregistered = test_screen('unregistered');
+const orphan = test_screen('orphan');
 
 const screens: [string, ui_screen_class][] = [
   ['plain', plain],
@@ -56,13 +58,14 @@ const screens: [string, ui_screen_class][] = [
   ['many', many],
   ['slow', slow],
   ['slow_many', slow_many],
+  ['broken', broken],
   ['below', below],
   ['cover', cover],
   ['stacked_a', stacked_a],
   ['stacked_b', stacked_b],
   ['dialog', dialog],
   ['overlay', overlay],
-  ['orphan', test_screen('orphan')],
+  ['orphan', orphan],
 ];
 
 const ui_table = {
@@ -72,6 +75,7 @@ const ui_table = {
   many: { container: 'main', multi: true },
   slow: { container: 'main' },
   slow_many: { container: 'main', multi: true },
+  broken: { container: 'main' },
   below: { container: 'main' },
   cover: { container: 'top' },
   stacked_a: { container: 'stack' },
@@ -84,6 +88,7 @@ const ui_table = {
 
 const atlas_table = {
   'ui/atlas/slow.atlas': { path: 'ui/atlas/slow.atlas', preload: 'none' },
+  'ui/atlas/broken.atlas': { path: 'ui/atlas/broken.atlas', preload: 'none' },
   'ui/atlas/boot.atlas': { path: 'ui/atlas/boot.atlas', preload: 'loading' },
   'ui/atlas/hall.atlas': { path: 'ui/atlas/hall.atlas', preload: 'hall' },
 };
@@ -134,6 +139,14 @@ describe('show_ui and hide_ui', () => {
     expect(env.show(slow, 'again')).toBe(s);
   });
 
+  it('shows a screen whose atlas fails to load once the load ended, and does not wait for that atlas again', async () => {
+    expect(env.show(broken)).toBeUndefined();
+    expect(await env.until(() => env.manager.get_ui_by_name('broken') !== undefined)).toBe(true);
+    env.hide(env.manager.get_ui_by_name('broken'));
+    expect(env.show(broken)).toBeDefined();
+    expect(env.run.host.reads.filter((p) => p.startsWith('ui/atlas/broken'))).toHaveLength(1);
+  });
+
   it('shows one instance when a single-instance screen is asked for twice while its atlases load', async () => {
     expect(env.show(slow, 'first')).toBeUndefined();
     expect(env.show(slow, 'second')).toBeUndefined();
@@ -154,7 +167,7 @@ describe('show_ui and hide_ui', () => {
 
   it.each([
     ['a second instance of a single-instance screen', () => (shown(plain), env.show(plain)), 1],
-    ['a screen whose container does not exist', () => env.show(screens[12][1]), 0],
+    ['a screen whose container does not exist', () => env.show(orphan), 0],
     ['a class that is not in the screen table', () => env.show(unregistered), 0],
     ['no class at all', () => vek.phone_manager.call(phone_ids.show_ui, {}), 0],
   ])('refuses %s: nothing is answered or added', (_, attempt, before) => {

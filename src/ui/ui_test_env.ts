@@ -13,7 +13,7 @@ export interface screen_env {
   run: headless_run;
   stage: Stage;
   manager: ui_manager;
-  show(ui: ui_screen_class, param?: unknown): ui_screen | undefined;
+  show(ui: ui_screen_class | undefined, param?: unknown): ui_screen | undefined;
   hide(instance: ui_screen | null | undefined): boolean;
   /** Runs frames, letting file reads complete between them, until `done` holds. */
   until(done: () => boolean, max_frames?: number): Promise<boolean>;
