@@ -1,6 +1,4 @@
-import type { Image } from '../../engine/ui/image';
-import type { LayoutRecord } from '../../engine/ui/layout_record';
-import { View } from '../../engine/ui/layout_view';
+import { View, type Image, type LayoutRecord } from '../../engine/ui';
 
 /** The hall background: one picture pinned to all four edges. */
 export class ui_hall_backUI extends View {

@@ -1,7 +1,4 @@
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
-import type { LayoutRecord } from '../../engine/ui/layout_record';
-import { Scene } from '../../engine/ui/layout_view';
+import { Scene, type Image, type Label, type LayoutRecord } from '../../engine/ui';
 
 /** The start-up loading screen: background, version, progress bar with its percentage, caption with dots, logo. */
 export class ui_loadingUI extends Scene {

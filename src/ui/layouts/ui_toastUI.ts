@@ -1,7 +1,4 @@
-import type { Image } from '../../engine/ui/image';
-import type { Label } from '../../engine/ui/label';
-import type { LayoutRecord } from '../../engine/ui/layout_record';
-import { Scene } from '../../engine/ui/layout_view';
+import { Scene, type Image, type Label, type LayoutRecord } from '../../engine/ui';
 
 /** The toast: a bar with one line of text, centred on the screen; every touch passes through. */
 export class ui_toastUI extends Scene {
