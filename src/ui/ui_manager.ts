@@ -1,8 +1,6 @@
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
-import { Event } from '../engine/ui/event';
-import type { Sprite } from '../engine/ui/sprite';
-import { stage as ui_stage } from '../engine/ui/stage';
+import { Event, pictures, stage as ui_stage, type Sprite } from '../engine/ui';
 import { vek } from '../vek';
 import { ui_class_table } from './ui_class_table';
 import { ui_container_base, type ui_entry } from './ui_container_base';
@@ -24,9 +22,6 @@ const popup_container = 'popup';
 /** Frames after a show or hide at which the view flag changes and the view event goes out. */
 const view_flag_delay = 5;
 
-/** The load weights of the start-up sets and of a screen's own atlases. */
-const preload_weight: Readonly<Record<ui_atlas_preload, number>> = { loading: 10, hall: 5, battle: 1 };
-const on_demand_weight = 10;
 
 interface show_ui_args {
   ui?: ui_screen_class;
@@ -44,8 +39,8 @@ const container_kinds: Readonly<Record<string, new (row: ui_container_row, stage
  */
 export class ui_manager extends vek.vek_manager_base {
   override _class_name = 'ui_manager';
-  /** Loaded atlases by atlas path, kept for the whole run (null: its load failed). */
-  readonly atlas: Record<string, unknown> = {};
+  /** Atlases whose load ended, by atlas path: true when loaded (kept for the whole run), false when it failed. */
+  readonly atlas: Record<string, boolean> = {};
   ui_config = new Map<string, ui_row>();
   readonly ui_containers = new Map<string, ui_container_base>();
   /** Keys of the shown screens of the "popup" container, in opening order, each once. */
@@ -125,14 +120,10 @@ export class ui_manager extends vek.vek_manager_base {
     const missing = this.missing_atlases(ui);
     if (missing.length === 0) return this.perform_show(key, config, container, param);
     if (!config.multi) this.pending_shows.add(key);
-    this.load_atlases(
-      missing,
-      () => {
-        this.pending_shows.delete(key);
-        this.perform_show(key, config, container, param);
-      },
-      on_demand_weight,
-    );
+    this.load_atlases(missing, () => {
+      this.pending_shows.delete(key);
+      this.perform_show(key, config, container, param);
+    });
     return undefined;
   }
 
@@ -239,26 +230,32 @@ export class ui_manager extends vek.vek_manager_base {
 
   private load_preload_set(set: ui_atlas_preload, done: vek.load_done, progress: vek.load_progress): void {
     const paths = [...this.atlas_rows().values()].filter((row) => row.preload === set).map((row) => row.path);
-    this.load_atlases(paths, done, preload_weight[set], progress);
+    this.load_atlases(paths, done, progress);
   }
 
   /**
-   * Loads atlases into `atlas`. An atlas whose load failed is kept as null: it is not loaded again,
-   * so that no screen waits twice for it (the loading screen must come up at once, pictures or not).
+   * Loads atlases into the engine's pictures and marks each in `atlas` once its load ended: true
+   * when it is in, false when it failed. A failed atlas is not loaded again, so that no screen
+   * waits twice for it (the loading screen must come up at once, pictures or not).
    */
-  private load_atlases(paths: readonly string[], done: vek.load_done, weight: number, progress?: vek.load_progress): void {
-    const items = paths.map((path) => ({
-      path: vek.vek_resources_utils.get_url(path),
-      id: path,
-      save: (id: string | number, atlas: unknown) => {
-        this.atlas[String(id)] = atlas;
-      },
-    }));
-    const ended = (): void => {
-      for (const path of paths) if (!(path in this.atlas)) this.atlas[path] = null;
+  private load_atlases(paths: readonly string[], done: vek.load_done, progress?: vek.load_progress): void {
+    if (paths.length === 0) {
       done();
-    };
-    vek.vek_resources_utils.async_load_res(items, ended, weight, progress);
+      return;
+    }
+    let ended = 0;
+    let stopped = false;
+    for (const path of paths) {
+      void pictures()
+        .loadAtlas(vek.vek_resources_utils.get_url(path))
+        .then((loaded) => {
+          this.atlas[path] = loaded;
+          if (stopped) return;
+          ended++;
+          if (progress?.(ended / paths.length) === false) stopped = true;
+          else if (ended === paths.length) done();
+        });
+    }
   }
 
   /** The `ui_atlas` rows, read once: the table is in the store before the first load. */
