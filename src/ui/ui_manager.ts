@@ -1,6 +1,6 @@
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
-import { Event, pictures, stage as ui_stage, type Sprite } from '../engine/ui';
+import { atlasPathsFor, Event, pictures, stage as ui_stage, type Sprite } from '../engine/ui';
 import { vek } from '../vek';
 import { ui_class_table } from './ui_class_table';
 import { ui_container_base, type ui_entry } from './ui_container_base';
@@ -21,7 +21,6 @@ import {
 const popup_container = 'popup';
 /** Frames after a show or hide at which the view flag changes and the view event goes out. */
 const view_flag_delay = 5;
-
 
 interface show_ui_args {
   ui?: ui_screen_class;
@@ -215,17 +214,10 @@ export class ui_manager extends vek.vek_manager_base {
     vek.broadcast_manager.broadcast(id, { view_name: key });
   }
 
-  /** The listed atlases of a layout's picture folders that are not loaded yet. */
+  /** The atlases of a layout's picture folders that the `ui_atlas` table lists and that were never loaded. */
   private missing_atlases(ui: ui_screen_class): string[] {
     const rows = this.atlas_rows();
-    const out: string[] = [];
-    for (const picture of ui.uiView?.loadList ?? []) {
-      const cut = picture.lastIndexOf('/');
-      if (cut <= 0) continue;
-      const path = `ui/atlas/${picture.slice(0, cut)}.atlas`;
-      if (rows.has(path) && !(path in this.atlas) && !out.includes(path)) out.push(path);
-    }
-    return out;
+    return atlasPathsFor(ui.uiView?.loadList ?? []).filter((path) => rows.has(path) && !(path in this.atlas));
   }
 
   private load_preload_set(set: ui_atlas_preload, done: vek.load_done, progress: vek.load_progress): void {
