@@ -1,5 +1,4 @@
-import { Event } from '../engine/ui/event';
-import type { Sprite } from '../engine/ui/sprite';
+import { Event, type Sprite } from '../engine/ui';
 import { ui_key_of_instance, type ui_screen, type ui_screen_lookup } from './ui_screen';
 import type { ui_container_row, ui_row } from './ui_tables';
 
@@ -56,7 +55,7 @@ export class ui_container_base {
       instance.start?.();
     }
     instance.zOrder = this.top_zorder();
-    if (typeof instance.pivotX === 'number' && instance.pivotX > 0) {
+    if (instance.pivotX > 0) {
       instance.x = instance.pivotX = this.stage.width / 2;
       instance.y = instance.pivotY = this.stage.height / 2;
     }

@@ -1,4 +1,4 @@
-import type { Sprite } from '../engine/ui/sprite';
+import type { Sprite } from '../engine/ui';
 
 /**
  * The hooks a container calls on a screen, each optional: `awake` once before the first

@@ -1,8 +1,7 @@
 import { game_config_manager } from '../core/game_config_manager';
 import { phone_ids } from '../core/phone_ids';
 import { engine } from '../engine/engine';
-import type { Image } from '../engine/ui/image';
-import { stage } from '../engine/ui/stage';
+import { stage, type Image } from '../engine/ui';
 import { vek } from '../vek';
 import { ui_toastUI } from './layouts/ui_toastUI';
 

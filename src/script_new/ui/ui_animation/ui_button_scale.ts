@@ -1,10 +1,6 @@
 import { e_sound_id } from '../../../core/enums';
 import { engine } from '../../../engine/engine';
-import { Event } from '../../../engine/ui/event';
-import type { Node } from '../../../engine/ui/node';
-import { Script } from '../../../engine/ui/script';
-import { Sprite } from '../../../engine/ui/sprite';
-import { Tween } from '../../../engine/ui/tween';
+import { Event, Script, Sprite, Tween, type Node } from '../../../engine/ui';
 import { vek } from '../../../vek';
 
 const pressed_scale = 0.9;

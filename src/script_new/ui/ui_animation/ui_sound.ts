@@ -1,8 +1,6 @@
 import { e_sound_id } from '../../../core/enums';
 import { engine } from '../../../engine/engine';
-import { Event } from '../../../engine/ui/event';
-import type { Node } from '../../../engine/ui/node';
-import { Script } from '../../../engine/ui/script';
+import { Event, Script, type Node } from '../../../engine/ui';
 import { vek } from '../../../vek';
 
 /** Makes a click on its owner play the button sound. */
