@@ -57,10 +57,8 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
 
   /** The map's loads without a loading screen; start-up (hide true) closes the loading screen when they are done. */
   load_game_must_async_fast(map_id: number, done: vek.load_done, hide: boolean): void {
-    this.stop_load_async_delay();
-    vek.vek_resources_utils.async_load_game_must(
+    this.run_map_loads(
       map_id,
-      this.map_loaders(),
       () => {
         done();
         if (hide) loading_manager.instance.hide(e_loading_type.enter_game);
@@ -71,10 +69,8 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
 
   /** A battle's map loads, with the battle loading kind, and the shader precompilation beside them. */
   override load_game_must_async(map_id: number, done: vek.load_done): void {
-    this.stop_load_async_delay();
-    vek.vek_resources_utils.async_load_game_must(
+    this.run_map_loads(
       map_id,
-      this.map_loaders(),
       () => {
         done();
         loading_manager.instance.hide(e_loading_type.enter_battle);
@@ -114,8 +110,11 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
     vek.vek_resources_utils.async_load_delay(members, () => {}, () => this.is_load_async);
   }
 
-  private map_loaders(): manager[] {
-    return this._managers.filter((m) => m.load_game_must_async);
+  /** Stops the background loads and runs every member's map load; `done` once after all of them. */
+  private run_map_loads(map_id: number, done: vek.load_done, progress: vek.load_progress): void {
+    this.stop_load_async_delay();
+    const members = this._managers.filter((m) => m.load_game_must_async);
+    vek.vek_resources_utils.async_load_game_must(map_id, members, done, progress);
   }
 
   private precompile_step(): void {
