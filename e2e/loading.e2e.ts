@@ -14,20 +14,55 @@ let page: Page;
 const NETWORK_ERROR = '网络错误，请稍后重试';
 
 /**
- * Samples, every animation frame, the loading screen's percentage and the texts of the toasts on
- * the stage that the page publishes for tests.
+ * Records every text the loading screen's percentage takes (its label reports each change as it
+ * is made) and, every animation frame, the texts of the toasts on the stage that the page
+ * publishes for tests.
  */
 function install_sampler(): void {
-  type node = { children?: node[]; txt_progress?: { text: string }; mp_label_desc?: { text: string } };
-  const w = window as unknown as { __stage?: node; __percent: string[]; __toasts: string[][] };
+  type label = { text: string };
+  type node = { children?: node[]; txt_progress?: label; mp_label_desc?: label };
+  type stage = node & { addChild(child: node): node };
+  const w = window as unknown as { __stage?: stage; __percent: string[]; __toasts: string[][] };
   w.__percent = [];
   w.__toasts = [];
+  const follow = (l: label): void => {
+    let proto: object | null = Object.getPrototypeOf(l);
+    let text: PropertyDescriptor | undefined;
+    while (proto && !text) {
+      text = Object.getOwnPropertyDescriptor(proto, 'text');
+      proto = Object.getPrototypeOf(proto);
+    }
+    if (!text?.get || !text.set) return;
+    const { get, set } = text;
+    Object.defineProperty(l, 'text', {
+      configurable: true,
+      get: () => get.call(l),
+      set: (v: string) => {
+        set.call(l, v);
+        if (w.__percent[w.__percent.length - 1] !== v) w.__percent.push(v);
+      },
+    });
+  };
+  const followed = new Set<label>();
+  const watch = (s: stage): void => {
+    const add = s.addChild.bind(s);
+    s.addChild = (child: node): node => {
+      const l = child.txt_progress;
+      if (l && !followed.has(l)) {
+        followed.add(l);
+        follow(l);
+      }
+      return add(child);
+    };
+  };
+  let watched = false;
   const tick = (): void => {
-    const screens = w.__stage?.children ?? [];
-    const loading = screens.find((s) => s.txt_progress);
-    const text = loading?.txt_progress?.text;
-    if (text !== undefined && w.__percent[w.__percent.length - 1] !== text) w.__percent.push(text);
-    const toasts = screens.flatMap((s) => (s.mp_label_desc ? [s.mp_label_desc.text] : []));
+    const s = w.__stage;
+    if (s && !watched) {
+      watched = true;
+      watch(s);
+    }
+    const toasts = (s?.children ?? []).flatMap((c) => (c.mp_label_desc ? [c.mp_label_desc.text] : []));
     if (JSON.stringify(w.__toasts[w.__toasts.length - 1] ?? []) !== JSON.stringify(toasts)) w.__toasts.push(toasts);
     requestAnimationFrame(tick);
   };
