@@ -53,9 +53,9 @@ export class ui_loadingUI extends Scene {
         props: { skin: 'loading/txt_loading_1.png', centerX: 0, bottom: 519 },
         compId: 8,
         child: [
-          { type: 'Image', props: { var: 'dot1', skin: 'loading/txt_loading_2.png', x: 138, y: 0 }, compId: 9 },
-          { type: 'Image', props: { var: 'dot2', skin: 'loading/txt_loading_2.png', x: 147, y: 0 }, compId: 10 },
-          { type: 'Image', props: { var: 'dot3', skin: 'loading/txt_loading_2.png', x: 156, y: 0 }, compId: 11 },
+          { type: 'Image', props: { var: 'dot1', skin: 'loading/txt_loading_2.png', x: 138, y: 24 }, compId: 9 },
+          { type: 'Image', props: { var: 'dot2', skin: 'loading/txt_loading_2.png', x: 147, y: 24 }, compId: 10 },
+          { type: 'Image', props: { var: 'dot3', skin: 'loading/txt_loading_2.png', x: 156, y: 24 }, compId: 11 },
         ],
       },
       { type: 'Image', props: { skin: 'loading/om_loading_logo.png', width: 720, height: 625, centerX: 0, centerY: -180 }, compId: 12 },
