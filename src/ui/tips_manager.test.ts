@@ -110,6 +110,20 @@ describe('reward popups', () => {
     expect(popup()).toBeUndefined();
   });
 
+  it('keeps the order when a reward comes between a popup closing and the next one opening', () => {
+    const names = (): string | undefined => popup()?.param.name;
+    for (const name of ['a', 'b']) vek.phone_manager.call(phone_ids.show_reward, { name });
+    popup()?.confirm();
+    vek.phone_manager.call(phone_ids.show_reward, { name: 'c' });
+    const seen: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      env.run.frames(5);
+      seen.push(names());
+      popup()?.confirm();
+    }
+    expect(seen).toEqual(['b', 'c', undefined]);
+  });
+
   it('shows the graded piece of equipment by its name picture and icon', () => {
     vek.phone_manager.add_listener(phone_ids.bag_get_item_data, null, (_: unknown, a: { item_id: number }) =>
       a.item_id === 5 ? { base_config: { name_icon: 'bag/name5.png', icon: 'bag/icon5.png' } } : undefined,

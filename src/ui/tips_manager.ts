@@ -48,7 +48,7 @@ export class tips_manager extends vek.vek_manager_base {
   }
 
   private show_reward(_: unknown, param?: reward_popup_param): void {
-    if (this.reward_busy()) this.reward_queue.push(param ?? {});
+    if (this.reward_queue.length > 0 || this.reward_busy()) this.reward_queue.push(param ?? {});
     else this.open_reward(param ?? {});
   }
 
