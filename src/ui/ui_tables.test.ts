@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { findShader } from '../engine/d3/shader_registry';
 import { View, type LayoutRecord } from '../engine/ui';
+import { registerMaterials } from '../render/materials/register_materials';
 import { read_tables } from '../../tools/pack_assets';
 import { ui_loadingUI } from './layouts/ui_loadingUI';
 import { ui_class_table, ui_keys } from './ui_class_table';
@@ -45,14 +47,14 @@ describe('the screen tables of the content pack', () => {
     expect([...folders].map((f) => atlases.get(`ui/atlas/${f}.atlas`)?.preload)).toEqual(['loading']);
   });
 
-  it('name shaders of the game in well-formed precompile rows', () => {
-    const shaders = ['Flag', 'ForbidArmyArea', 'GridMaterial', 'Lightning', 'Player', 'Wall', 'InfiniteWarCircle', 'Lambert', 'BlinnPhong2', 'BlinnPhong2Outline'];
+  it('precompile variants of the registered shaders, each pass existing', () => {
+    registerMaterials();
     const rows = tables.get('shader_precompile') as unknown[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
       const [shader, sub_shader, pass, defines] = row as [string, number, number, string[]];
-      expect(shaders).toContain(shader);
-      expect([Number.isInteger(sub_shader), Number.isInteger(pass), Array.isArray(defines)]).toEqual([true, true, true]);
+      expect(findShader(shader)?.subShaders[sub_shader]?.passes[pass], `${shader} ${sub_shader} ${pass}`).toBeDefined();
+      expect(defines.every((d) => ['BONE', 'GPU_INSTANCE'].includes(d))).toBe(true);
     }
   });
 
