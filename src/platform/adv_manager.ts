@@ -8,6 +8,7 @@ import { ad_config, ad_number, ad_setting_is_one, ad_switch_on } from './ad/ad_s
 import { show_ad_tip, TIP_NO_AD_NOW } from './ad/ad_tips';
 import type { adv_config_row } from './ad/adv_config_row';
 import { adv_data } from './ad/adv_data';
+import { RESULT_SCREEN_ONE } from './ad/adv_item_banner_data';
 import { create_adv_item } from './ad/adv_item_factory';
 import type { adv_item_data } from './ad/adv_item_data';
 import { adv_native_data_cache, type ad_report_param, type native_ad_data } from './ad/adv_native_data_cache';
@@ -38,8 +39,18 @@ const { tt, qq, apk, wx, web, oppo_qg, vivo_qg } = vek.e_channel_type;
 const BANNER_REFRESH_CHANNELS: readonly string[] = [tt, qq, apk];
 /** Channels whose banners are destroyed, not hidden, when every banner goes. */
 const BANNER_DESTROY_CHANNELS: readonly string[] = [tt, qq, vivo_qg, oppo_qg, wx];
-const RESULT_SCREEN_ONE = 'ui_game_result1';
 const RESULT_SCREEN_TWO = 'ui_game_result2';
+
+/** The framework's cross-promotion limits, where it has that service. */
+interface push_limits {
+  check_is_limit_multual(type: unknown): boolean;
+}
+
+/** True when the popular-games place must stay hidden; a place without a cross-promotion service does. */
+function popular_push_limited(): boolean {
+  const framework = vek as unknown as { multual_push_manager?: push_limits; e_push_type?: { popular?: unknown } };
+  return framework.multual_push_manager?.check_is_limit_multual(framework.e_push_type?.popular) ?? true;
+}
 
 function placement_id(param: cfg_id_param | undefined): number | undefined {
   const id = param?.cfg_id;
@@ -168,7 +179,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   /** oppo and vivo: banners give way to result screens, and may become the bottom native banner. */
   private route_quick_game_banner(param: show_adv_param, channel: string): route {
     if (this.screen_open(RESULT_SCREEN_ONE)) return 'end';
-    if (channel === oppo_qg && this.screen_open(RESULT_SCREEN_TWO) && !vek.multual_push_manager.check_is_limit_multual(vek.e_push_type.popular)) return 'end';
+    if (channel === oppo_qg && this.screen_open(RESULT_SCREEN_TWO) && !popular_push_limited()) return 'end';
     if (!ad_setting_is_one(param.show_oppo_banner) && ad_setting_is_one(ad_config('show_native_normal_banner'))) {
       param.cfg_id = ad_switch_on('use_big_native_normal_banner') ? e_adv_cfg_id.native_banner_normal_hall_big : e_adv_cfg_id.native_banner_normal_hall;
       return 'redirect';
@@ -207,7 +218,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
 
   private serve_requests(): void {
     const serve = (id: number, handler: (param: never) => unknown): void =>
-      vek.phone_manager.add_listener(id, this, (_first: unknown, param: never) => handler.call(this, param));
+      vek.phone_manager.add_listener(id, this, (_first: unknown, param: never) => handler(param));
     serve(phone_ids.check_can_show_adv, (param: cfg_id_param | undefined) => this.check_can_show(param));
     serve(phone_ids.show_adv_by_id, (param: unknown) => {
       if (is_show_request(param)) this.show_adv_by_id(param);
@@ -235,7 +246,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
 
   private add_listeners(): void {
     const listen = (id: number, handler: (param: never) => void): void =>
-      vek.broadcast_manager.add_listener(id, this, (_first: unknown, param: never) => handler.call(this, param));
+      vek.broadcast_manager.add_listener(id, this, (_first: unknown, param: never) => handler(param));
     listen(broadcast_ids.hide_all_banner, () => this.hide_all_banner());
     listen(broadcast_ids.banner_visible_change, (param: { visible?: unknown } | undefined) => this.on_banner_visible_change(param?.visible === true));
     listen(broadcast_ids.change_banner_ad_scene, (param: { ad_scene?: unknown } | undefined) => {

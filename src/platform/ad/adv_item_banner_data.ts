@@ -65,7 +65,7 @@ export class adv_item_banner_data extends adv_item_data {
     if (vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: RESULT_SCREEN_ONE })) vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
   }
 
-  private host_record(): { ad_type: number; ad_id: string; ad_pos_id: number; ad_event: string; ad_scene: string } {
+  private host_record(): vek.ad_target {
     return { ad_type: vek.e_ad_type.banner, ad_id: this.adv_id, ad_pos_id: this.cfg_id, ad_event: this.adv_id, ad_scene: this.adv_id };
   }
 }
