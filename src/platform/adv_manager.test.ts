@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import type { channel_type } from '../core/channel_type';
 import { e_user_point_event } from '../core/enums/e_user_point_event';
-import { e_adv_state } from '../core/enums/platform_enums';
+import { e_ad_point_id, e_adv_state } from '../core/enums/platform_enums';
 import { e_sound_id } from '../core/enums/e_sound_id';
 import { game_setting } from '../core/game_setting';
 import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
+import { start_headless_game } from '../core/headless_game';
 import { vek } from '../vek';
 import type { video_outcome } from '../vek/channel/channel_host_double';
 import { TIP_NO_AD_NOW, TIP_NO_AD_RETRY, TIP_VIDEO_NOT_ENDED } from './ad/ad_tips';
@@ -391,8 +392,22 @@ describe('requests about placements', () => {
 
   it('keeps the ad scene of the last result', () => {
     new ad_test_run({ channel: 'tt' });
-    expect(vek.phone_manager.call(phone_ids.get_ad_scene)).toBe(10000007);
-    vek.broadcast_manager.broadcast(broadcast_ids.change_banner_ad_scene, { ad_scene: 10000009 });
-    expect(vek.phone_manager.call(phone_ids.get_ad_scene)).toBe(10000009);
+    expect(vek.phone_manager.call(phone_ids.get_ad_scene)).toBe(e_ad_point_id.hall);
+    vek.broadcast_manager.broadcast(broadcast_ids.change_banner_ad_scene, { ad_scene: e_ad_point_id.result_success });
+    expect(vek.phone_manager.call(phone_ids.get_ad_scene)).toBe(e_ad_point_id.result_success);
+  });
+});
+
+describe('in the started game', () => {
+  it('on apk with ad debugging, a revive video is granted at once and counted in the stored record', async () => {
+    const storage = new MemoryStorage();
+    const game = start_headless_game({ channel: 'apk', storage });
+    expect(await game.until_game_init()).toBe(true);
+    const rewards: boolean[] = [];
+    vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.video_revive, reward_callback: (ok: boolean) => rewards.push(ok) });
+    expect(rewards).toEqual([true]);
+    const key = [...storage.data.keys()].find((k) => k.endsWith('.adv_manager'));
+    const stored = JSON.parse(storage.getItem(key ?? '') ?? '{}') as { adv_data?: { save_data?: { count_map?: Record<string, number> } } };
+    expect(stored.adv_data?.save_data?.count_map?.[e_adv_cfg_id.video_revive]).toBe(1);
   });
 });

@@ -11,7 +11,7 @@ import { adv_data } from './ad/adv_data';
 import { RESULT_SCREEN_ONE } from './ad/adv_item_banner_data';
 import { create_adv_item } from './ad/adv_item_factory';
 import type { adv_item_data } from './ad/adv_item_data';
-import { adv_native_data_cache, type ad_report_param, type native_ad_data } from './ad/adv_native_data_cache';
+import { adv_native_data_cache, native_report, type ad_report_param, type native_ad_data } from './ad/adv_native_data_cache';
 import { e_adv_cfg_id } from './ad/e_adv_cfg_id';
 import type { show_adv_param } from './ad/show_adv_param';
 
@@ -327,14 +327,6 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
 
   private report_close(param: ad_report_param | undefined): void {
     if (!param || game_setting.game.channel_type === web) return;
-    const ad_id = param.ad_id ?? '';
-    vek.vek_main.report_ad_close({
-      ad_id,
-      ad_unit_id: param.unit_id ?? '',
-      ad_type: param.ad_type ?? vek.e_ad_type.native,
-      ad_pos_id: ad_id,
-      ad_event: ad_id,
-      ad_scene: ad_id,
-    });
+    vek.vek_main.report_ad_close(native_report(param));
   }
 }

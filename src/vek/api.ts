@@ -32,7 +32,8 @@ export type {
   native_ad_item,
   native_report_record,
   share_record,
-} from './vek_channel_services';
+} from './channel/channel_records';
+export type { share_menu_record, invite_query } from './vek_channel_services';
 export type { channel_host } from './channel/channel_host';
 export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';

@@ -14,18 +14,6 @@ import type {
 import { channel_services } from './channel/channel_services';
 import { e_channel_type } from './vek_enums';
 
-export type {
-  ad_error,
-  ad_record,
-  ad_target,
-  add_desktop_record,
-  check_desktop_record,
-  foreground_record,
-  jump_record,
-  native_ad_item,
-  native_report_record,
-  share_record,
-} from './channel/channel_records';
 
 export interface share_menu_record {
   txt: string;

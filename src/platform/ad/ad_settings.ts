@@ -1,11 +1,8 @@
-import { vek } from '../../vek';
+import { game_config_manager } from '../../core/game_config_manager';
 
 /** A game setting the ad service reads; nothing when no table has it. */
 export function ad_config(key: string): unknown {
-  const table = vek.vek_config_manager.configs_data.game_configs;
-  if (!table || Array.isArray(table)) return undefined;
-  const value = table[key]?.value;
-  return Array.isArray(value) ? value[0] : undefined;
+  return game_config_manager.instance.get_config(key);
 }
 
 /** An on/off setting: a missing value, 0 and false are off. */

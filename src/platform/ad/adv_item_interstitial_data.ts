@@ -10,7 +10,7 @@ import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
 /** Seconds an interstitial waits before it shows, where the setting gives none. */
 export const DEFAULT_INTER_DELAY = 2;
 
-type interstitial_record = Parameters<typeof vek.vek_main.create_ad>[0];
+type interstitial_record = vek.ad_record;
 
 /** An interstitial: shown after a short delay (at once on wx), never counted. */
 export class adv_item_interstitial_data extends adv_item_data {

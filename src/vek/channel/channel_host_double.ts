@@ -55,35 +55,19 @@ class double_ad_unit implements host_ad_unit {
 
   private play(): void {
     if (this.destroyed) return;
-    if (this.kind === e_ad_type.video) this.play_video(this.host.video);
-    else if (this.kind === e_ad_type.native) this.play_native();
-    else this.play_other(this.host.outcome);
-  }
-
-  private play_video(outcome: video_outcome): void {
-    if (outcome === 'load_error') {
+    const is_video = this.kind === e_ad_type.video;
+    if ((is_video ? this.host.video : this.host.outcome) === 'load_error') {
       this.listener.failed(DOUBLE_LOAD_ERROR);
+      return;
+    }
+    if (this.kind === e_ad_type.native) {
+      this.listener.loaded(this.host.natives.map((item) => ({ ...item })));
       return;
     }
     this.listener.loaded();
     this.shown = true;
     this.listener.shown();
-    this.listener.closed(outcome === 'ended');
-  }
-
-  private play_native(): void {
-    if (this.host.outcome === 'load_error') this.listener.failed(DOUBLE_LOAD_ERROR);
-    else this.listener.loaded(this.host.natives.map((item) => ({ ...item })));
-  }
-
-  private play_other(outcome: ad_outcome): void {
-    if (outcome === 'load_error') {
-      this.listener.failed(DOUBLE_LOAD_ERROR);
-      return;
-    }
-    this.listener.loaded();
-    this.shown = true;
-    this.listener.shown();
+    if (is_video) this.listener.closed(this.host.video === 'ended');
   }
 }
 
