@@ -338,11 +338,12 @@ describe('banners', () => {
 
 describe('interstitials', () => {
   it.each([
-    ['oppo_qg', 1.9, 0],
-    ['oppo_qg', 2.1, 1],
-    ['wx', 0, 1],
-  ] as [channel_type, number, number][])('on %s, %f s after the request, %i interstitial was created', (channel, seconds, created) => {
-    const t = new ad_test_run({ channel, settings: { inter_show_delay_time: 0 } });
+    ['oppo_qg', 0, 1.9, 0],
+    ['oppo_qg', 0, 2.1, 1],
+    ['wx', 0, 0, 1],
+    ['oppo_qg', 1, 5, 0],
+  ] as [channel_type, number, number, number][])('on %s with skip_video_ad %i, %f s after the request, %i interstitial was created', (channel, skip, seconds, created) => {
+    const t = new ad_test_run({ channel, settings: { inter_show_delay_time: 0, skip_video_ad: skip } });
     const asked = t.show(e_adv_cfg_id.inter_game);
     t.run.seconds(seconds);
     expect(t.host!.units.filter((u) => u.kind === interstitial)).toHaveLength(created);
@@ -362,6 +363,17 @@ describe('requests about placements', () => {
     new ad_test_run({ channel: 'tt', rows: [adv_row(7, video, { limit_str })] });
     expect(vek.phone_manager.call(phone_ids.check_can_show_adv, { cfg_id: 7 })).toBe(may);
     expect(vek.phone_manager.call(phone_ids.check_adv_state, { cfg_id: 7 })).toBe(state);
+  });
+
+  it('a level-limited placement unlocks when the unlock level, once served, reaches its value', () => {
+    new ad_test_run({ channel: 'tt', rows: [adv_row(7, video, { limit_str: '1|3' })] });
+    let level = 2;
+    vek.phone_manager.add_listener(phone_ids.get_max_unlock_level, null, () => level);
+    vek.broadcast_manager.broadcast(broadcast_ids.unlock_new_player);
+    expect(vek.phone_manager.call(phone_ids.check_can_show_adv, { cfg_id: 7 })).toBe(false);
+    level = 3;
+    vek.broadcast_manager.broadcast(broadcast_ids.unlock_new_player);
+    expect(vek.phone_manager.call(phone_ids.check_can_show_adv, { cfg_id: 7 })).toBe(true);
   });
 
   it('answers the unit id of the channel, fixed for the run, and the empty id for an empty list', () => {
