@@ -4,6 +4,7 @@ import { findShader } from '../engine/d3/shader_registry';
 import { View, type LayoutRecord } from '../engine/ui';
 import { registerMaterials } from '../render/materials/register_materials';
 import { read_tables } from '../../tools/pack_assets';
+import { manifest } from '../../tools/pictures/manifest/index';
 import { ui_loadingUI } from './layouts/ui_loadingUI';
 import { ui_class_table, ui_keys } from './ui_class_table';
 import type { ui_screen_class } from './ui_screen';
@@ -45,6 +46,11 @@ describe('the screen tables of the content pack', () => {
   it("preload the loading screen's atlas before the loading screen opens", () => {
     const folders = new Set((ui_loadingUI.uiView?.loadList ?? []).map((p) => p.slice(0, p.lastIndexOf('/'))));
     expect([...folders].map((f) => atlases.get(`ui/atlas/${f}.atlas`)?.preload)).toEqual(['loading']);
+  });
+
+  it('list an atlas row for every picture folder of the content pack', () => {
+    const folders = new Set(manifest.map((p) => p.path.slice(0, p.path.lastIndexOf('/'))));
+    expect([...folders].filter((f) => !atlases.has(`ui/atlas/${f}.atlas`))).toEqual([]);
   });
 
   it('precompile variants of the registered shaders, each pass existing', () => {
