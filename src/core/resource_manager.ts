@@ -30,7 +30,7 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
   is_load_async = false;
   private _managers: manager[] = [];
   private compile_variant: shader_variant_compile | null = null;
-  private precompile_done: vek.load_done | null = null;
+  private readonly precompile_done: vek.load_done[] = [];
 
   static override get instance(): resource_manager {
     return resource_manager.get_instance();
@@ -89,7 +89,7 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
    * so that each row is compiled once and never two in one frame.
    */
   precompile_shader(done?: vek.load_done): void {
-    if (done) this.precompile_done = done;
+    if (done) this.precompile_done.push(done);
     if (vek.vek_timer.has(this, this.precompile_step)) return;
     this.precompile_step();
   }
@@ -120,9 +120,7 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
   private precompile_step(): void {
     const rows = vek.vek_config_manager.configs_data.shader_precompile;
     if (!Array.isArray(rows) || rows.length === 0) {
-      const done = this.precompile_done;
-      this.precompile_done = null;
-      done?.();
+      for (const done of this.precompile_done.splice(0)) done();
       return;
     }
     const variant = variant_of(rows.pop());
