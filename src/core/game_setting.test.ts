@@ -1,3 +1,4 @@
+import { vek } from '../vek';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeHost } from '../host/node_host';
 import { setHost } from '../host/host';
@@ -48,7 +49,7 @@ describe('game_setting channel', () => {
 describe('game_setting values', () => {
   it('holds the build values', () => {
     const { game, param } = m.game_setting;
-    expect(game.login_type).toBe('login_type_channel');
+    expect(game.login_type).toBe(vek.e_login_type.login_type_channel);
     expect(game.apk_adv_debug).toBe(true);
     expect(param.slide_page_x).toBe(150);
     expect([param.isPressDownSkillButton, param.isPressUpSkillButton]).toEqual([false, false]);

@@ -1,3 +1,4 @@
+import { vek } from '../vek';
 import { hasHost, host } from '../host/host';
 import { build_env_channel, is_development_build } from './build_env';
 import { channel_type, is_channel_type } from './channel_type';
@@ -25,8 +26,6 @@ const switches: debug_switches = Object.freeze(
 );
 
 /** How start-up logs in through the framework: with the channel's own account. */
-export const game_login_type = 'login_type_channel';
-export type game_login_type = typeof game_login_type;
 
 /** One row of the business configuration: the value is element 0 of `value`. */
 export interface business_config_row {
@@ -92,7 +91,7 @@ export const game_setting = {
     get channel_type(): channel_type {
       return build_channel;
     },
-    login_type: game_login_type as game_login_type,
+    login_type: vek.e_login_type.login_type_channel,
     /** On the apk channel an ad request is answered as watched at once, without an ad. */
     apk_adv_debug: true,
   },

@@ -1,5 +1,5 @@
-/** A timer callback bound to its caller. */
-export type TimerFn = (...args: unknown[]) => void;
+/** A timer callback bound to its caller; any method with any parameters may be armed. */
+export type TimerFn = (...args: never[]) => unknown;
 
 interface Handler {
   caller: object | null;
@@ -28,8 +28,8 @@ export class Timer {
   /** Scale of this timer's time (1: real time). */
   scale = 1;
 
-  private handlers: Handler[] = [];
-  private adding: Handler[] = [];
+  private readonly handlers: Handler[] = [];
+  private readonly adding: Handler[] = [];
   private lastNow: number | null = null;
 
   once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
@@ -50,20 +50,18 @@ export class Timer {
 
   /** Clears every pending timer of (caller, method). */
   clear(caller: object | null, method: TimerFn): void {
-    for (const h of this.all()) {
-      if (h.alive && h.caller === caller && h.method === method) h.alive = false;
-    }
+    Timer.kill(this.handlers, caller, method);
+    Timer.kill(this.adding, caller, method);
   }
 
   /** Clears every pending timer of caller. */
   clearAll(caller: object | null): void {
-    for (const h of this.all()) {
-      if (h.alive && h.caller === caller) h.alive = false;
-    }
+    Timer.kill(this.handlers, caller);
+    Timer.kill(this.adding, caller);
   }
 
   has(caller: object | null, method: TimerFn): boolean {
-    return this.all().some((h) => h.alive && h.caller === caller && h.method === method);
+    return Timer.pending(this.handlers, caller, method) || Timer.pending(this.adding, caller, method);
   }
 
   /** Advances to `nowMs`, counts one frame and runs what is due, in arming order. */
@@ -74,7 +72,7 @@ export class Timer {
     this.currTimer += this.delta;
     this.currFrame += 1;
     if (this.adding.length > 0) {
-      this.handlers.push(...this.adding);
+      for (const h of this.adding) this.handlers.push(h);
       this.adding.length = 0;
     }
     for (const h of this.handlers) {
@@ -87,13 +85,27 @@ export class Timer {
       } else {
         h.alive = false;
       }
-      h.method.apply(h.caller, h.args);
+      h.method.apply(h.caller, h.args as never[]);
     }
-    this.handlers = this.handlers.filter((h) => h.alive);
+    this.compact();
   }
 
-  private all(): Handler[] {
-    return this.handlers.concat(this.adding);
+  /** Drops ended timers in place, so a frame allocates nothing. */
+  private compact(): void {
+    let kept = 0;
+    for (const h of this.handlers) if (h.alive) this.handlers[kept++] = h;
+    this.handlers.length = kept;
+  }
+
+  private static kill(list: Handler[], caller: object | null, method?: TimerFn): void {
+    for (const h of list) {
+      if (h.alive && h.caller === caller && (method === undefined || h.method === method)) h.alive = false;
+    }
+  }
+
+  private static pending(list: Handler[], caller: object | null, method: TimerFn): boolean {
+    for (const h of list) if (h.alive && h.caller === caller && h.method === method) return true;
+    return false;
   }
 
   private create(

@@ -12,6 +12,24 @@ export interface WindowSize {
   height: number;
 }
 
+/** A decoded sound, ready to play any number of times. */
+export interface HostSound {
+  readonly duration: number;
+}
+
+/** One playing sound. */
+export interface HostVoice {
+  stop(): void;
+  setVolume(volume: number): void;
+}
+
+/** The page's sound output. */
+export interface HostAudio {
+  /** Decodes a sound file; rejects when the data is not a sound the page can play. */
+  decode(data: Uint8Array): Promise<HostSound>;
+  play(sound: HostSound, loop: boolean, volume: number): HostVoice;
+}
+
 /**
  * What the game needs of the page or process it runs in. Everything above `host/`, `engine/`
  * and `vek/` reaches the platform only through this.
@@ -24,8 +42,17 @@ export interface Host {
   readonly query: Readonly<Record<string, string>>;
   windowSize(): WindowSize;
   onResize(listener: (size: WindowSize) => void): void;
-  /** Reads a resource of the content pack by its path below `assets/`. */
-  readFile(path: string): Promise<Uint8Array>;
+  /** Sound output; null where there is none (Node). */
+  readonly audio: HostAudio | null;
+  /** True on a device too weak for the full effects. */
+  readonly lowEnd: boolean;
+  /**
+   * Reads a resource of the content pack by its path below `assets/`. `version` is the file's
+   * content version from the version file, so a page can never mix a cached old copy with new ones.
+   */
+  readFile(path: string, version?: string): Promise<Uint8Array>;
+  /** A short vibration of the phone, where it has one. */
+  vibrate(ms: number): void;
   /** Publishes a value on the page (for debug commands and browser tests); Node keeps it in memory. */
   publish(name: string, value: unknown): void;
 }

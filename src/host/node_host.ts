@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { VirtualClock } from '../engine/clock';
-import type { Host, HostStorage, WindowSize } from './host';
+import type { Host, HostAudio, HostStorage, WindowSize } from './host';
 import { MemoryStorage } from './memory_storage';
 
 export interface NodeHostOptions {
@@ -10,6 +10,7 @@ export interface NodeHostOptions {
   query?: Record<string, string>;
   clock?: VirtualClock;
   size?: WindowSize;
+  lowEnd?: boolean;
 }
 
 /** Headless host: memory storage, files from the content pack on disk, one virtual clock. */
@@ -19,6 +20,13 @@ export class NodeHost implements Host {
   readonly storage: HostStorage;
   readonly query: Readonly<Record<string, string>>;
   readonly published = new Map<string, unknown>();
+  /** Node plays no sound. */
+  readonly audio: HostAudio | null = null;
+  readonly lowEnd: boolean;
+  /** Every vibration asked for, in milliseconds. */
+  readonly vibrations: number[] = [];
+  /** Every resource path read, in order (tests count loads with it). */
+  readonly reads: string[] = [];
   private readonly assetsDir: string;
   private size: WindowSize;
   private readonly resizeListeners: ((size: WindowSize) => void)[] = [];
@@ -29,6 +37,7 @@ export class NodeHost implements Host {
     this.query = options.query ?? {};
     this.clock = options.clock ?? new VirtualClock();
     this.size = options.size ?? { width: 540, height: 960 };
+    this.lowEnd = options.lowEnd ?? false;
   }
 
   windowSize(): WindowSize {
@@ -48,7 +57,12 @@ export class NodeHost implements Host {
   async readFile(path: string): Promise<Uint8Array> {
     const clean = path.replace(/^\/+/, '');
     if (clean.split('/').includes('..')) throw new Error(`bad resource path: ${path}`);
+    this.reads.push(clean);
     return new Uint8Array(await readFile(join(this.assetsDir, clean)));
+  }
+
+  vibrate(ms: number): void {
+    this.vibrations.push(ms);
   }
 
   publish(name: string, value: unknown): void {

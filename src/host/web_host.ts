@@ -1,6 +1,7 @@
 import { RealClock } from '../engine/clock';
-import type { Host, HostStorage, WindowSize } from './host';
+import type { Host, HostAudio, HostStorage, WindowSize } from './host';
 import { MemoryStorage } from './memory_storage';
+import { WebAudioOutput } from './web_audio';
 
 function pageStorage(): HostStorage {
   try {
@@ -14,12 +15,20 @@ function pageStorage(): HostStorage {
   }
 }
 
+/** Few cores or little memory: the device class the effects are trimmed for. */
+function isLowEnd(): boolean {
+  const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
+  return (navigator.hardwareConcurrency ?? 8) <= 2 || (memory !== undefined && memory <= 2);
+}
+
 /** The web page: window size, query string, localStorage, resources over HTTP. */
 export class WebHost implements Host {
   readonly kind = 'web' as const;
   readonly clock = new RealClock();
   readonly storage: HostStorage = pageStorage();
   readonly query: Readonly<Record<string, string>> = Object.fromEntries(new URLSearchParams(window.location.search));
+  readonly audio: HostAudio | null = typeof AudioContext === 'function' ? new WebAudioOutput() : null;
+  readonly lowEnd: boolean = isLowEnd();
 
   windowSize(): WindowSize {
     return { width: window.innerWidth, height: window.innerHeight };
@@ -29,11 +38,16 @@ export class WebHost implements Host {
     window.addEventListener('resize', () => listener(this.windowSize()));
   }
 
-  async readFile(path: string): Promise<Uint8Array> {
+  async readFile(path: string, version?: string): Promise<Uint8Array> {
     const clean = path.replace(/^\/+/, '');
-    const res = await fetch(`${import.meta.env.BASE_URL}${clean}`);
+    const stamp = version ? `?v=${encodeURIComponent(version)}` : '';
+    const res = await fetch(`${import.meta.env.BASE_URL}${clean}${stamp}`);
     if (!res.ok) throw new Error(`load failed: ${path} (${res.status})`);
     return new Uint8Array(await res.arrayBuffer());
+  }
+
+  vibrate(ms: number): void {
+    navigator.vibrate?.(ms);
   }
 
   publish(name: string, value: unknown): void {

@@ -1,0 +1,6 @@
+import { vek } from '../../vek';
+
+/** Game manager; its behaviour is filled in with its subsystem. */
+export class game_manager extends vek.vek_manager_base {
+  override _class_name = 'game_manager';
+}

@@ -1,0 +1,37 @@
+import { vek, type trace_record } from '../vek';
+import { headless_run, type headless_options } from '../vek/headless';
+import { build_channel_from, set_build_channel } from './game_setting';
+import type { Main } from './main';
+import { start_game } from './start_game';
+import { startup_trace, type startup_step } from './startup_trace';
+
+/** A headless run of the whole game with its start-up steps recorded. */
+export interface headless_game {
+  run: headless_run;
+  main: Main;
+  steps: startup_step[];
+  /** Runs frames until `game_init` was broadcast; false when `max_frames` passed first. */
+  until_game_init(max_frames?: number): Promise<boolean>;
+}
+
+export interface headless_game_options extends headless_options {
+  channel?: string;
+  on_step?: (step: startup_step) => void;
+  /** Receives every request and broadcast on the two buses. */
+  on_bus?: (record: trace_record) => void;
+}
+
+/** Starts the game in Node on a virtual clock, the way the page's loader does. */
+export function start_headless_game(options: headless_game_options = {}): headless_game {
+  set_build_channel(build_channel_from(options.channel ?? 'web'));
+  const run = new headless_run({ ...options, drive_vek: false });
+  if (options.on_bus) vek.trace.enable(options.on_bus);
+  const steps: startup_step[] = [];
+  startup_trace.set_sink((step) => {
+    steps.push(step);
+    options.on_step?.(step);
+  });
+  const main = start_game();
+  const reached = (): boolean => steps.some((s) => s.step === 'game_init');
+  return { run, main, steps, until_game_init: (max_frames = 3600) => run.until(reached, max_frames) };
+}

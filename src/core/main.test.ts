@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { vek } from '../vek';
+import { start_headless_game } from './headless_game';
+import { phone_ids } from './phone_ids';
+import type { startup_step } from './startup_trace';
+
+const PRELOAD = ['vek_config_manager', 'id_manager', 'vek_login_manager', 'game_config_manager', 'ui_manager', 'save_manager', 'loading_manager'];
+const MUST = [
+  'vek_audio_manager',
+  'game_time_manager',
+  'battle_scene_manager',
+  'character_manager',
+  'character_group_manager',
+  'game_manager',
+  'chapter_manager',
+  'guide_manager',
+  'nickname_manager',
+  'bag_manager',
+  'item_manager',
+  'effect_manager',
+  'tips_manager',
+  'atlas_animation_manager',
+  'adv_manager',
+  'tt_share_manager',
+  'dan_manager',
+  'marshal_manager',
+  'soldier_manager',
+  'skill_manager',
+  'shop_manager',
+  'sign_manager',
+  'camera_manager',
+  'energy_manager',
+  'hall_manager',
+  'reddot_manager',
+  'multual_push_manager',
+  'ObjectPoolManager',
+];
+
+function inits(steps: startup_step[], wave: 'preload' | 'must'): string[] {
+  return steps.flatMap((s) => (s.step === 'init' && s.wave === wave ? [s.class_name] : []));
+}
+
+function index_of(steps: startup_step[], step: startup_step['step']): number {
+  return steps.findIndex((s) => s.step === step);
+}
+
+describe('start-up', () => {
+  it('creates both waves in their fixed order and hands over once, after the loading screen closed', async () => {
+    const game = start_headless_game();
+    expect(await game.until_game_init()).toBe(true);
+    const { steps } = game;
+    expect(inits(steps, 'preload')).toEqual(PRELOAD);
+    expect(inits(steps, 'must')).toEqual(MUST);
+
+    const login = index_of(steps, 'login');
+    const progress = steps.slice(0, login).flatMap((s) => (s.step === 'loading' ? [s.progress] : []));
+    expect(progress.slice(0, 2)).toEqual([0, 0.33]);
+    expect(Math.max(...progress)).toBeLessThanOrEqual(0.66);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+
+    expect(login).toBeLessThan(index_of(steps, 'map_load'));
+    expect(index_of(steps, 'loading_hidden')).toBeLessThan(index_of(steps, 'game_init'));
+    const handovers = steps.filter((s) => s.step === 'game_init');
+    expect(handovers).toEqual([{ step: 'game_init', payload: { main_first: true } }]);
+  });
+
+  it('runs the login continuation once even when login success comes again', async () => {
+    const game = start_headless_game();
+    await game.until_game_init();
+    const count = (step: startup_step['step']): number => game.steps.filter((s) => s.step === step).length;
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.platform_login_success, {});
+    game.run.frames(30);
+    await game.run.settle();
+    game.run.frames(30);
+    expect([count('login'), count('map_load'), count('game_init')]).toEqual([1, 1, 1]);
+  });
+
+  it('shows the network toast once after 30 s of a held login, and still finishes when login comes', async () => {
+    const game = start_headless_game({ query: { hold_login: '1' } });
+    await game.run.until(() => vek.vek_login_manager.is_held, 600);
+    const toasts: unknown[] = [];
+    vek.phone_manager.add_listener(phone_ids.show_tips, null, (_first: unknown, args: unknown) => toasts.push(args));
+    game.run.seconds(29);
+    expect(toasts).toEqual([]);
+    game.run.seconds(2);
+    expect(toasts).toEqual([{ desc: '网络错误，请稍后重试' }]);
+    game.run.seconds(40);
+    expect(toasts).toHaveLength(1);
+    vek.vek_login_manager.release_hold();
+    expect(await game.until_game_init()).toBe(true);
+  });
+});

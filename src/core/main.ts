@@ -1,0 +1,223 @@
+import { engine } from '../engine/engine';
+import { loader } from '../engine/loader';
+import { host } from '../host/host';
+import { vek } from '../vek';
+import { app_config_table } from './app_config_table';
+import { broadcast_ids } from './broadcast_ids';
+import { channel_type } from './channel_type';
+import { e_loading_type } from './enums';
+import { game_setting } from './game_setting';
+import { loading_manager } from './loading_manager';
+import { build_must_wave, build_preload_wave, type wave_member } from './main_waves';
+import { phone_ids } from './phone_ids';
+import { resource_manager } from './resource_manager';
+import { startup_trace } from './startup_trace';
+import { is_development_build } from './build_env';
+import { ui_manager } from '../ui/ui_manager';
+
+/** The build version handed to the resource set-up. */
+export const BUILD_VERSION = '1.0.0.30';
+const NETWORK_TIMEOUT_S = 30;
+const HEARTBEAT_S = 60;
+const SOUND_VOLUME = 0.1;
+const NETWORK_ERROR = '网络错误，请稍后重试';
+
+/**
+ * The game's entry: brings the framework up on the build's channel, creates every manager in its
+ * two waves, logs in, starts the loops, loads the current chapter's map and hands over with `game_init`.
+ */
+export class Main {
+  private must_wave: wave_member[] = [];
+  private preload_wave: wave_member[] = [];
+  private logged_in = false;
+
+  constructor() {
+    if (!is_development_build()) silence_console();
+    const channel = game_setting.game.channel_type;
+    vek.vek_main.init_wrap(channel, app_config_table);
+    host().onResize((size) => {
+      vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.window_resize, { new_width: size.width, new_height: size.height });
+    });
+    this.game_init(BUILD_VERSION);
+    if (channel === channel_type.apk) {
+      vek.vek_main.create_ad({ ad_type: vek.e_ad_type.splash, ad_id: '', ad_pos_id: '开屏', ad_event: '开屏', ad_scene: '开屏' });
+    }
+    if (channel === channel_type.qq) {
+      vek.vek_main.set_show_share_menu({ txt: '有人@你，两天上王者，敢不敢挑战这个记录？', url: `${RESOURCE_SERVER}share/share_qq.png` });
+    }
+  }
+
+  game_init(version: string): void {
+    this.setup_resources(version);
+    vek.vek_audio_manager.sound_volume = SOUND_VOLUME;
+    vek.vek_timer.loop(1, vek.vek_main, vek.vek_main.update_per_second);
+    engine().timer.frameLoop(1, vek.vek_main, vek.vek_main.Update);
+    void loader()
+      .readVersion()
+      .then(() => vek.vek_main.patch_unpack(() => this.onConfigLoaded()));
+  }
+
+  onConfigLoaded(): void {
+    vek.vek_timer.once(NETWORK_TIMEOUT_S, this, this.network_timeout);
+    this.load_game_preload(() => this.load_game_must(() => this.load_start_map()));
+  }
+
+  load_game_preload(done: () => void): void {
+    this.preload_wave = build_preload_wave();
+    const wave = this.preload_wave;
+    vek.vek_resources_utils.async_load([...wave].reverse(), () => {
+      this.init_wave(wave, 'preload');
+      vek.vek_timer.frameLoop(1, this, this.update_preload_wave);
+      this.show_loading(0);
+      vek.vek_resources_utils.async_load_delay(
+        [...wave].reverse(),
+        () => {
+          this.show_loading(0.33);
+          done();
+        },
+        (p) => {
+          this.show_loading(0.33 * p);
+          return true;
+        },
+      );
+    });
+  }
+
+  load_game_must(done: () => void): void {
+    this.must_wave = build_must_wave();
+    const wave = this.must_wave;
+    vek.vek_resources_utils.async_load(
+      [...wave].reverse(),
+      () => {
+        this.init_wave(wave, 'must');
+        vek.broadcast_manager.add_listener(vek.vek_broadcast_ids.platform_login_success, null, () => {
+          if (this.platform_login_success(wave)) done();
+        });
+        vek.vek_login_manager.login(game_setting.game.login_type, game_setting.game.channel_type);
+      },
+      (p) => {
+        this.show_loading(0.33 + 0.33 * p);
+        return true;
+      },
+    );
+  }
+
+  /** Runs once: a repeated login starts no second loop, map load or `game_init`. */
+  platform_login_success(managers: wave_member[]): boolean {
+    if (this.logged_in) return false;
+    this.logged_in = true;
+    startup_trace.emit({ step: 'login' });
+    vek.vek_timer.frameLoop(1, this, this.update_must_wave);
+    resource_manager.instance.init();
+    resource_manager.instance.managers = [...managers].reverse();
+    if (game_setting.game.channel_type === channel_type.apk) {
+      this.send_heart_beat();
+      vek.vek_timer.loop(HEARTBEAT_S, this, this.send_heart_beat);
+    }
+    return true;
+  }
+
+  send_heart_beat(): void {
+    vek.stat_manager.send_heart_beat();
+  }
+
+  network_timeout(): void {
+    vek.phone_manager.call(phone_ids.show_tips, { desc: NETWORK_ERROR });
+  }
+
+  private load_start_map(): void {
+    const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config) as { map_id?: number } | undefined;
+    const map_id = Number(chapter?.map_id ?? 0);
+    startup_trace.emit({ step: 'map_load', map_id });
+    resource_manager.instance.load_game_must_async_fast(map_id, () => this.hand_over(), true);
+  }
+
+  private show_loading(progress: number): void {
+    startup_trace.emit({ step: 'loading', progress });
+    loading_manager.instance.show(e_loading_type.enter_game, progress);
+  }
+
+  private hand_over(): void {
+    loading_manager.instance.hide(e_loading_type.enter_game);
+    startup_trace.emit({ step: 'loading_hidden' });
+    const payload = { main_first: true };
+    startup_trace.emit({ step: 'game_init', payload });
+    vek.broadcast_manager.broadcast(broadcast_ids.game_init, payload);
+    (ui_manager.stored_instance() as ui_manager | null)?.load_async_delay_in_game();
+    vek.vek_timer.clear(this, this.network_timeout);
+  }
+
+  private init_wave(wave: wave_member[], name: 'preload' | 'must'): void {
+    for (const m of wave) {
+      startup_trace.emit({ step: 'init', wave: name, class_name: m._class_name });
+      m.init();
+    }
+    vek.vek_save_manager.register(wave);
+  }
+
+  private update_preload_wave(): void {
+    for (const m of this.preload_wave) m.update?.();
+  }
+
+  private update_must_wave(): void {
+    for (const m of this.must_wave) m.update?.();
+  }
+
+  private setup_resources(version: string): void {
+    const res = vek.vek_resources_utils;
+    res.force_conventional();
+    const own = channel_resources(version)[game_setting.game.channel_type];
+    if (own) {
+      res.set_remote_path(own.remote);
+      res.set_local_files(own.local);
+    }
+    res.force_conventional();
+    res.set_packed_folders(PACKED_FOLDERS);
+    res.set_all_in_one_packed_folder('configs');
+  }
+}
+
+const PACKED_FOLDERS = ['levels', 'effects', 'models'];
+const RESOURCE_SERVER = 'https://res.example.invalid/';
+
+interface channel_resource_setup {
+  remote: string;
+  local: string[];
+}
+
+/** Where each mini-game host finds the pack; the web page and the Android shell ship it whole. */
+function channel_resources(version: string): Partial<Record<channel_type, channel_resource_setup>> {
+  const atlas = (name: string, pages: number): string[] => [
+    `ui/atlas/${name}.atlas`,
+    ...Array.from({ length: pages }, (_, i) => `ui/atlas/${name}${i === 0 ? '' : i}.png`),
+  ];
+  return {
+    wx: { remote: `${RESOURCE_SERVER}zarn_res/${version}/wechat/`, local: ['version.json', 'configs', 'ui', 'levels', 'sounds', 'models'] },
+    tt: { remote: '', local: ['version.json', 'configs', 'ui', 'levels', 'audio', 'models', 'effects'] },
+    qq: { remote: `${RESOURCE_SERVER}dolvin/qq/1.0.0.8/`, local: ['version.json', 'configs', 'levels', 'audio', 'models', 'effects'] },
+    vivo_qg: {
+      remote: 'http://192.0.2.10/dolvin/vivo/',
+      local: [
+        'version.json',
+        'configs',
+        'ui/sprite',
+        ...atlas('loading', 2),
+        ...atlas('common', 3),
+        ...atlas('city', 2),
+        ...atlas('marshal', 2),
+        ...atlas('chapter', 4),
+        ...atlas('bro', 8),
+        'audio',
+      ],
+    },
+    oppo_qg: { remote: '', local: ['version.json', 'configs', 'ui', 'levels', 'audio', 'models', 'effects'] },
+  };
+}
+
+function silence_console(): void {
+  const quiet = (): void => {};
+  console.log = quiet;
+  console.warn = quiet;
+  console.error = quiet;
+  console.info = quiet;
+}

@@ -1,0 +1,21 @@
+import { host } from '../host/host';
+import { vek } from '../vek';
+import { broadcast_id_name, broadcast_ids } from './broadcast_ids';
+import { apply_debug_setting, game_setting } from './game_setting';
+import { Main } from './main';
+import { phone_id_name, phone_ids } from './phone_ids';
+import { stage_config } from './stage_config';
+
+/**
+ * What the page's loader does once the game's code is in: publish the request ids, register the
+ * scripts layouts name, and create the one `Main` as the last act.
+ */
+export function start_game(): Main {
+  apply_debug_setting(host().query);
+  vek.trace.set_names('phone', phone_id_name);
+  vek.trace.set_names('broadcast', broadcast_id_name);
+  host().publish('phone_ids', phone_ids);
+  game_setting.set_window('broadcast_ids', broadcast_ids);
+  stage_config.init();
+  return new Main();
+}

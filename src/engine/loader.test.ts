@@ -1,0 +1,65 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setHost } from '../host/host';
+import { NodeHost } from '../host/node_host';
+import { temp_assets } from '../host/temp_assets';
+import { ResourceLoader, resource_path } from './loader';
+
+let host: NodeHost;
+let dir: string;
+
+beforeEach(() => {
+  dir = temp_assets({
+    'a.json': '{"x": 1}',
+    't.csv': 'id,hp\n1,10\n2,20\n',
+    'bad.json': '{"x": ',
+    'version.json': '{"files": {"a.json": "abc"}}',
+  });
+  host = new NodeHost({ assetsDir: dir });
+  setHost(host);
+});
+
+describe('resource loader', () => {
+  it('shares one read between requests for a path still in flight, and reads again later', async () => {
+    const loader = new ResourceLoader();
+    const first = loader.loadJson('a.json');
+    const second = loader.load('/a.json');
+    expect(second).toBe(first);
+    expect(await first).toEqual({ x: 1 });
+    expect(host.reads).toEqual(['a.json']);
+    await loader.loadJson('a.json');
+    expect(host.reads).toEqual(['a.json', 'a.json']);
+  });
+
+  it('reads CSV tables as rows keyed by id', async () => {
+    expect(await new ResourceLoader().load('t.csv')).toEqual({ 1: { id: 1, hp: 10 }, 2: { id: 2, hp: 20 } });
+  });
+
+  it.each(['missing.json', 'bad.json', '../outside.json', 'http://x.test/a.json', ''])('reports a failed load of "%s" to the caller', async (path) => {
+    const loader = new ResourceLoader();
+    await expect(loader.loadJson(path)).rejects.toThrow();
+  });
+
+  it('lets a layer add its own file kind', async () => {
+    writeFileSync(join(dir, 'm.lh'), 'node');
+    const loader = new ResourceLoader();
+    loader.registerKind('.LH', (data, path) => ({ path, size: data.length }));
+    expect(await loader.load('m.lh')).toEqual({ path: 'm.lh', size: 4 });
+  });
+
+  it('reads the version file and gives each read its version; a missing one leaves reads unversioned', async () => {
+    const loader = new ResourceLoader();
+    expect(await loader.readVersion()).toBe(true);
+    expect(loader.versionOf('/a.json')).toBe('abc');
+    expect(await new ResourceLoader().readVersion('none.json')).toBe(false);
+  });
+
+  it.each([
+    ['a/b.json', 'a/b.json'],
+    ['/a/b.json', 'a/b.json'],
+    ['./a\\b.json', 'a/b.json'],
+  ])('normalises %s to %s', (path, clean) => {
+    expect(resource_path(path)).toBe(clean);
+  });
+});

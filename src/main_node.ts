@@ -1,0 +1,26 @@
+import { join } from 'node:path';
+import { pack_assets } from '../tools/pack_assets';
+import { start_headless_game } from './core/headless_game';
+
+/**
+ * Headless boot: starts the game in Node on the web channel with memory storage and a virtual
+ * clock, prints one JSON line per start-up step (and, with --trace, per bus message), and exits.
+ */
+const print = (record: object): void => {
+  process.stdout.write(`${JSON.stringify(record)}\n`);
+};
+
+async function boot(): Promise<number> {
+  pack_assets(join(process.cwd(), 'assets_src'), join(process.cwd(), 'assets'));
+  const on_bus = process.argv.includes('--trace') ? print : undefined;
+  const game = start_headless_game({ channel: process.env.VITE_CHANNEL ?? 'web', on_step: print, on_bus });
+  return (await game.until_game_init()) ? 0 : 1;
+}
+
+boot().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    process.stderr.write(`${String(error)}\n`);
+    process.exit(1);
+  },
+);

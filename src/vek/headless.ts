@@ -1,0 +1,72 @@
+import type { VirtualClock } from '../engine/clock';
+import { installEngine } from '../engine/engine';
+import type { EngineLoop } from '../engine/loop';
+import { setHost } from '../host/host';
+import { NodeHost, type NodeHostOptions } from '../host/node_host';
+import { reset_vek } from './reset';
+import { vek_main } from './vek_main';
+
+/** One frame at 60 frames per second, in ms. */
+export const FRAME_MS = 1000 / 60;
+
+export interface headless_options extends NodeHostOptions {
+  /**
+   * Drive `vek_main.Update` from the engine's frames, as start-up does in a real run (default
+   * true). A run that goes through start-up, which starts that loop itself, passes false.
+   */
+  drive_vek?: boolean;
+}
+
+/**
+ * A headless run: a fresh framework on a Node host whose one virtual clock drives engine time,
+ * game time, the wall clock and server time. Frames advance only when asked, as fast as the CPU allows.
+ */
+export class headless_run {
+  readonly host: NodeHost;
+  readonly clock: VirtualClock;
+  readonly engine: EngineLoop;
+
+  constructor(options: headless_options = {}) {
+    reset_vek();
+    this.host = new NodeHost(options);
+    this.clock = this.host.clock;
+    setHost(this.host);
+    this.engine = installEngine(this.clock);
+    if (options.drive_vek !== false) this.engine.timer.frameLoop(1, this, this.update_vek);
+  }
+
+  /** Advances the clock by `dt_ms` and runs one engine frame. */
+  frame(dt_ms = FRAME_MS): void {
+    this.clock.advance(dt_ms);
+    this.engine.tick();
+  }
+
+  frames(count: number, dt_ms = FRAME_MS): void {
+    for (let i = 0; i < count; i++) this.frame(dt_ms);
+  }
+
+  /** Runs `seconds` of real time at 60 frames per second. */
+  seconds(seconds: number): void {
+    this.frames(Math.round((seconds * 1000) / FRAME_MS));
+  }
+
+  /** Lets pending file reads and promise callbacks run. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+
+  /** Runs frames, letting reads complete between them, until `done` holds; false when `max_frames` passed first. */
+  async until(done: () => boolean, max_frames = 600): Promise<boolean> {
+    for (let i = 0; i < max_frames; i++) {
+      if (done()) return true;
+      await this.settle();
+      if (done()) return true;
+      this.frame();
+    }
+    return done();
+  }
+
+  private update_vek(): void {
+    vek_main.Update();
+  }
+}

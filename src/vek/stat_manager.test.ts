@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { headless_run } from './headless';
+import { STAT_QUEUE_LIMIT, stat_manager } from './stat_manager';
+
+describe('statistics', () => {
+  it('queues events with their nine values and server time, dropping the oldest beyond the bound', () => {
+    const run = new headless_run();
+    stat_manager.send_user_event(1, 2, 3, 'battle', '{"k":1}', '', '', 'x', 0);
+    const first = stat_manager.pending[0];
+    expect(first).toEqual({ kind: 'user_event', time: run.host.clock.wallMs(), values: [1, 2, 3, 'battle', '{"k":1}', '', '', 'x', 0] });
+    for (let i = 0; i < STAT_QUEUE_LIMIT + 10; i++) stat_manager.send_heart_beat();
+    stat_manager.send_user_event(99, 1);
+    expect(stat_manager.pending.length).toBe(STAT_QUEUE_LIMIT);
+    expect(stat_manager.pending.includes(first)).toBe(false);
+    expect(stat_manager.pending.at(-1)?.values.slice(0, 2)).toEqual([99, 1]);
+    expect(stat_manager.take_pending().length).toBe(STAT_QUEUE_LIMIT);
+    expect(stat_manager.pending.length).toBe(0);
+  });
+});

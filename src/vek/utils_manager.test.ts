@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { headless_run } from './headless';
+import { Time } from './time';
+import { utils_manager } from './utils_manager';
+
+let run: headless_run;
+
+beforeEach(() => {
+  run = new headless_run();
+});
+
+describe('framework tween', () => {
+  it.each([0, -1, Number.NaN])('finishes a tween of %s seconds at once with done(true)', (seconds) => {
+    const steps: number[] = [];
+    const done: boolean[] = [];
+    const handle = utils_manager.tween({}, 0, 10, seconds, (_t, _f, _to, p) => steps.push(p), (ok) => done.push(ok));
+    expect(steps).toEqual([1]);
+    expect(done).toEqual([true]);
+    utils_manager.stop_tween(handle);
+    run.frames(3);
+    expect(done).toEqual([true]);
+  });
+
+  it('steps the progress up to 1 on every frame and reports the end once', () => {
+    const target = { y: 0 };
+    const done: boolean[] = [];
+    utils_manager.tween(target, 100, 200, 0.5, (t, from, to, p) => (t.y = from + (to - from) * p), (ok) => done.push(ok));
+    run.seconds(0.25);
+    expect(target.y).toBeCloseTo(150, 5);
+    run.seconds(1);
+    expect(target.y).toBe(200);
+    expect(done).toEqual([true]);
+  });
+
+  it('stops without calling done', () => {
+    const done: boolean[] = [];
+    const steps: number[] = [];
+    const handle = utils_manager.tween(null, 0, 1, 1, (_t, _f, _to, p) => steps.push(p), (ok) => done.push(ok));
+    run.frames(2);
+    utils_manager.stop_tween(handle);
+    run.seconds(2);
+    expect(steps.length).toBe(2);
+    expect(done).toEqual([]);
+  });
+
+  it('runs a game-time tween with the time scale and a real-time one through a pause', () => {
+    const game = { p: 0 };
+    const real = { p: 0 };
+    utils_manager.tween(game, 0, 1, 1, (t, _f, _to, p) => (t.p = p), null, false);
+    utils_manager.tween(real, 0, 1, 1, (t, _f, _to, p) => (t.p = p), null, true);
+    Time.timeScale = 0;
+    run.seconds(0.5);
+    expect(game.p).toBe(0);
+    expect(real.p).toBeCloseTo(0.5, 5);
+    Time.timeScale = 0.5;
+    run.seconds(1);
+    expect(game.p).toBeCloseTo(0.5, 5);
+    expect(real.p).toBe(1);
+  });
+
+  it('starts a tween begun inside a step on the next frame, and reuses ended records safely', () => {
+    const order: string[] = [];
+    let second = 0;
+    utils_manager.tween(null, 0, 1, 1 / 60, () => {
+      order.push('first');
+      second = utils_manager.tween(null, 0, 1, 1, () => order.push('second'));
+    });
+    run.frame();
+    expect(order).toEqual(['first']);
+    const third = utils_manager.tween(null, 0, 1, 1, () => order.push('third'));
+    utils_manager.stop_tween(second);
+    run.frame();
+    expect(order).toEqual(['first', 'third']);
+    expect(third).not.toBe(second);
+  });
+});
+
+describe('same day', () => {
+  const at = (y: number, m: number, d: number, h: number, min = 0): number => new Date(y, m - 1, d, h, min).getTime();
+  it.each([
+    [at(2026, 3, 5, 0, 0), at(2026, 3, 5, 23, 59), true],
+    [at(2026, 3, 5, 23, 59), at(2026, 3, 6, 0, 0), false],
+    [at(2026, 3, 5, 12), at(2025, 3, 5, 12), false],
+    [at(2026, 1, 31, 12), at(2026, 2, 1, 12), false],
+  ])('%s and %s -> %s (local calendar day)', (a, b, same) => {
+    expect(utils_manager.check_is_same_day(a, b)).toBe(same);
+    expect(utils_manager.check_is_same_day(b, a)).toBe(same);
+  });
+});

@@ -1,0 +1,47 @@
+import { Time } from './time';
+import { vek_tween_runner, type tween_done, type tween_step } from './vek_tween';
+
+/** The framework's small services: tweens in seconds and the calendar-day test. */
+export class vek_utils_manager {
+  private readonly tweens = new vek_tween_runner();
+
+  /**
+   * Tweens from `from` to `to` over `seconds`, calling `step` every tick with the progress and
+   * `done(true)` at the end; a duration of 0 or less finishes at once. `real_time` true runs on
+   * real time (screens), otherwise on game time. Answers the handle for `stop_tween`.
+   */
+  tween<T, V>(
+    target: T,
+    from: V,
+    to: V,
+    seconds: number,
+    step: tween_step<T, V> | null,
+    done: tween_done | null = null,
+    real_time = false,
+  ): number {
+    return this.tweens.start(target, from, to, seconds, step, done, real_time);
+  }
+
+  /** Stops a tween; its done is not called. */
+  stop_tween(handle: number | null | undefined): void {
+    if (handle !== null && handle !== undefined) this.tweens.stop(handle);
+  }
+
+  /** True when both times (ms since the epoch) fall on the same local calendar day. */
+  check_is_same_day(a_ms: number, b_ms: number): boolean {
+    const a = new Date(a_ms);
+    const b = new Date(b_ms);
+    return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  /** Runs one frame of tweens (called by `vek_main.Update`). */
+  update(): void {
+    this.tweens.update(Time.deltaTime, Time.unscaledDeltaTime);
+  }
+
+  reset(): void {
+    this.tweens.reset();
+  }
+}
+
+export const utils_manager = new vek_utils_manager();

@@ -1,0 +1,57 @@
+/** The build's channel; the keys of the per-channel application configuration. */
+export const e_channel_type = {
+  wx: 'wx',
+  qq: 'qq',
+  oppo_qg: 'oppo_qg',
+  vivo_qg: 'vivo_qg',
+  tt: 'tt',
+  web: 'web',
+  apk: 'apk',
+} as const;
+export type e_channel_type = (typeof e_channel_type)[keyof typeof e_channel_type];
+
+export const e_login_type = {
+  login_type_channel: 1,
+} as const;
+export type e_login_type = (typeof e_login_type)[keyof typeof e_login_type];
+
+/** The framework's generic result screens, asked for by `general_show_ui`. */
+export const ui_type = {
+  result_sign: 1,
+  result_turntable: 2,
+  get_reward: 3,
+  open_box_effect: 4,
+} as const;
+export type ui_type = (typeof ui_type)[keyof typeof ui_type];
+
+export const e_share_type = {
+  normal: 1,
+} as const;
+export type e_share_type = (typeof e_share_type)[keyof typeof e_share_type];
+
+/** Platform achievements the game reports with `achieve_sync`. */
+export const e_achieve_flag = {
+  chapter: 1,
+  win_one: 2,
+} as const;
+export type e_achieve_flag = (typeof e_achieve_flag)[keyof typeof e_achieve_flag];
+
+export const e_ad_type = {
+  video: 1,
+  banner: 2,
+  interstitial: 3,
+  native: 4,
+  app_box: 5,
+  feed: 6,
+  block: 7,
+  splash: 8,
+} as const;
+export type e_ad_type = (typeof e_ad_type)[keyof typeof e_ad_type];
+
+export const e_ad_native_type = {
+  native_inter: 1,
+  native_list: 2,
+  native_banner_dialog: 3,
+  native_banner_normal: 4,
+} as const;
+export type e_ad_native_type = (typeof e_ad_native_type)[keyof typeof e_ad_native_type];

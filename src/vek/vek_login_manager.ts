@@ -1,0 +1,112 @@
+import { host } from '../host/host';
+import { app_config, type app_config_record } from './app_config';
+import { broadcast_manager } from './broadcast_manager';
+import { phone_manager } from './phone_manager';
+import { save_records } from './save_records';
+import { time_manager } from './time_manager';
+import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
+import type { e_channel_type, e_login_type } from './vek_enums';
+import { vek_manager_base } from './vek_manager_base';
+import { vek_timer } from './vek_timer';
+
+/** Storage key of the local player id. */
+export const LOCAL_USER_KEY = 'vek_local_user_id';
+/** Query setting that holds login back until released (browser tests). */
+export const HOLD_LOGIN_QUERY = 'hold_login';
+/** Name of the published function that releases a held login. */
+export const RELEASE_LOGIN_NAME = '__release_login';
+
+const USER_ID = /^[0-9a-z]{1,32}$/;
+
+type login_state = 'idle' | 'held' | 'pending' | 'done';
+
+/**
+ * Login. Our channels have no platform account: the player is a local id kept in storage. Login
+ * ends on the next frame: the stored records are put in place, then `platform_login_success` is
+ * broadcast, once per run. With the host setting `hold_login=1` it waits for `release_hold`.
+ */
+export class vek_login_manager_class extends vek_manager_base {
+  override _class_name = 'vek_login_manager';
+  private state: login_state = 'idle';
+  private user_id: string | null = null;
+
+  constructor() {
+    super();
+    this.serve();
+  }
+
+  get is_logged_in(): boolean {
+    return this.state === 'done';
+  }
+
+  get is_held(): boolean {
+    return this.state === 'held';
+  }
+
+  /** The channel user id, once logged in. */
+  get channel_user_id(): string | null {
+    return this.user_id;
+  }
+
+  /** Starts the login; a second call while one runs, or after success, does nothing. */
+  login(_type: e_login_type, _channel: e_channel_type): void {
+    if (this.state !== 'idle') return;
+    if (host().query[HOLD_LOGIN_QUERY] === '1') {
+      this.state = 'held';
+      host().publish(RELEASE_LOGIN_NAME, () => this.release_hold());
+      return;
+    }
+    this.proceed();
+  }
+
+  /** Lets a held login go on. */
+  release_hold(): void {
+    if (this.state === 'held') this.proceed();
+  }
+
+  /** The application configuration of a channel, from the table given to `init_wrap`. */
+  get_config(channel: e_channel_type): app_config_record {
+    return app_config.table[channel] ?? {};
+  }
+
+  reset(): void {
+    this.state = 'idle';
+    this.user_id = null;
+    this.serve();
+  }
+
+  private serve(): void {
+    phone_manager.add_listener(vek_phone_ids.get_channel_user_id, this, this.answer_user_id);
+  }
+
+  private answer_user_id(): string | undefined {
+    return this.user_id ?? undefined;
+  }
+
+  private proceed(): void {
+    this.state = 'pending';
+    vek_timer.frameOnce(1, this, this.finish);
+  }
+
+  private finish(): void {
+    this.user_id = this.local_user_id();
+    this.state = 'done';
+    save_records.restore_all();
+    broadcast_manager.broadcast(vek_broadcast_ids.platform_login_success, { user_id: this.user_id });
+  }
+
+  private local_user_id(): string {
+    const storage = host().storage;
+    const stored = storage.getItem(LOCAL_USER_KEY);
+    if (stored !== null && USER_ID.test(stored)) return stored;
+    const made = Math.floor(time_manager.get_local_time()).toString(36);
+    try {
+      storage.setItem(LOCAL_USER_KEY, made);
+    } catch {
+      // an unwritable store: the id lasts for this run
+    }
+    return made;
+  }
+}
+
+export const vek_login_manager = new vek_login_manager_class();

@@ -1,0 +1,64 @@
+import { engine } from '../engine/engine';
+import { app_config, type app_config_record, type app_config_table } from './app_config';
+import { broadcast_manager } from './broadcast_manager';
+import { save_records } from './save_records';
+import { Time } from './time';
+import { time_manager } from './time_manager';
+import { utils_manager } from './utils_manager';
+import { vek_channel_services } from './vek_channel_services';
+import type { e_channel_type } from './vek_enums';
+import { vek_broadcast_ids } from './vek_ids';
+import { vek_resources_utils } from './vek_resources_utils';
+import { vek_timer } from './vek_timer';
+
+/**
+ * The framework's entry: channel set-up, the per-frame update and the per-second tick, the
+ * engine patcher's unpacking and the host's channel services. Our hosts need no engine patches
+ * beyond the unpacking.
+ */
+export class vek_main_class extends vek_channel_services {
+  /** The build channel's application configuration, once `init_wrap` ran. */
+  readonly app_config: { readonly game_param: app_config_record } = app_config;
+  private last_tick_ms: number | null = null;
+
+  get channel(): e_channel_type | null {
+    return app_config.channel;
+  }
+
+  /** Brings the framework up on `channel`; `app_config.game_param` is that channel's record from here on. */
+  init_wrap(channel: e_channel_type, table: app_config_table): void {
+    app_config.set(channel, table);
+    this.last_tick_ms = time_manager.get_server_time();
+  }
+
+  /** Unpacks the packed files, then `done` (false when an archive could not be read). */
+  patch_unpack(done: (ok: boolean) => void): void {
+    vek_resources_utils.patch_unpack(done);
+  }
+
+  /**
+   * One frame of the framework, called from an engine frame loop: the clocks, then the frame and
+   * second timers, then the tweens, then the records saved for later.
+   */
+  Update(): void {
+    Time.advance(engine().clock.nowMs());
+    vek_timer.update(Time.time);
+    utils_manager.update();
+    save_records.flush();
+  }
+
+  /** The framework's second tick: announces `time_zero` when server time passed a local midnight. */
+  update_per_second(): void {
+    const now = time_manager.get_server_time();
+    const last = this.last_tick_ms;
+    this.last_tick_ms = now;
+    if (last !== null && !utils_manager.check_is_same_day(last, now)) broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
+  }
+
+  reset(): void {
+    this.last_tick_ms = null;
+    this.reset_channel_services();
+  }
+}
+
+export const vek_main = new vek_main_class();

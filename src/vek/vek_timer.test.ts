@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { headless_run } from './headless';
+import { Time } from './time';
+import { vek_timer } from './vek_timer';
+
+let run: headless_run;
+
+beforeEach(() => {
+  run = new headless_run();
+});
+
+class unit {
+  hits: string[] = [];
+  hit(what: string): void {
+    this.hits.push(what);
+  }
+  tick(): void {
+    this.hits.push('tick');
+  }
+}
+
+describe('framework timers', () => {
+  it('replaces the pending timer of the same (caller, fn) unless cover is false', () => {
+    const u = new unit();
+    vek_timer.once(0.5, u, u.hit, ['first']);
+    vek_timer.once(0.5, u, u.hit, ['second']);
+    vek_timer.once(0.5, u, u.hit, ['kept'], false);
+    run.seconds(1);
+    expect(u.hits).toEqual(['second', 'kept']);
+  });
+
+  it('keeps timers of different callers or functions apart', () => {
+    const a = new unit();
+    const b = new unit();
+    vek_timer.once(0.2, a, a.hit, ['a']);
+    vek_timer.once(0.2, b, b.hit, ['b']);
+    vek_timer.once(0.2, a, a.tick);
+    run.seconds(0.5);
+    expect([a.hits, b.hits]).toEqual([['a', 'tick'], ['b']]);
+  });
+
+  it('runs second timers on game time: stopped at scale 0, half speed at 0.5', () => {
+    const u = new unit();
+    vek_timer.once(1, u, u.hit, ['due']);
+    Time.timeScale = 0;
+    run.seconds(5);
+    expect(u.hits).toEqual([]);
+    Time.timeScale = 0.5;
+    run.seconds(1.9);
+    expect(u.hits).toEqual([]);
+    run.seconds(0.2);
+    expect(u.hits).toEqual(['due']);
+  });
+
+  it('repeats a loop on game time and stops it on clear', () => {
+    const u = new unit();
+    vek_timer.loop(1, u, u.tick);
+    run.seconds(3.05);
+    expect(u.hits.length).toBe(3);
+    vek_timer.clear(u, u.tick);
+    run.seconds(3);
+    expect(u.hits.length).toBe(3);
+  });
+
+  it('counts frames for frame timers, also while the game is paused', () => {
+    const u = new unit();
+    Time.timeScale = 0;
+    vek_timer.frameOnce(3, u, u.hit, ['third']);
+    vek_timer.frameLoop(2, u, u.tick);
+    run.frames(2);
+    expect(u.hits).toEqual(['tick']);
+    run.frames(1);
+    expect(u.hits).toEqual(['tick', 'third']);
+    run.frames(1);
+    expect(u.hits).toEqual(['tick', 'third', 'tick']);
+  });
+
+  it('clears every timer of a caller, of every kind', () => {
+    const u = new unit();
+    const other = new unit();
+    vek_timer.once(0.1, u, u.hit, ['s']);
+    vek_timer.frameLoop(1, u, u.tick);
+    vek_timer.once(0.1, other, other.hit, ['o']);
+    vek_timer.clearAll(u);
+    run.seconds(1);
+    expect([u.hits, other.hits]).toEqual([[], ['o']]);
+  });
+});
+
+describe('clocks', () => {
+  it('scales game time and keeps real time unscaled', () => {
+    Time.timeScale = 0.5;
+    run.seconds(2);
+    expect(Time.time).toBeCloseTo(1, 5);
+    expect(Time.real_time).toBeCloseTo(2, 5);
+    expect(Time.realtimeSinceStartup).toBeCloseTo(2, 5);
+  });
+
+  it('adds at most a third of a second of game time per frame', () => {
+    run.frame(5000);
+    run.frame(5000);
+    expect(Time.time).toBeCloseTo(2 / 3, 5);
+    expect(Time.real_time).toBeCloseTo(10, 5);
+  });
+
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('reads a time scale of %s as paused', (scale) => {
+    Time.timeScale = scale;
+    expect(Time.timeScale).toBe(0);
+  });
+});
