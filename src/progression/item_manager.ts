@@ -2,7 +2,7 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
-import { progression_config } from './progression_config';
+import { game_config_manager } from '../core/game_config_manager';
 import { listen_events, serve_requests } from './progression_bus';
 import { as_number, is_absent, whole_number } from './whole_number';
 
@@ -40,8 +40,8 @@ export class item_manager extends vek.vek_manager_base<item_save> {
     super.init();
     this.save_data = {
       items: {
-        [e_item_id.gold]: whole_number(progression_config('init_gold')),
-        [e_item_id.diamond]: whole_number(progression_config('init_diamond')),
+        [e_item_id.gold]: whole_number(game_config_manager.instance.get_config('init_gold')),
+        [e_item_id.diamond]: whole_number(game_config_manager.instance.get_config('init_diamond')),
       },
     };
     serve_requests(this, [
@@ -62,7 +62,7 @@ export class item_manager extends vek.vek_manager_base<item_save> {
   private entry(id: number): number {
     const items = this.save_data.items;
     if (!(String(id) in items) || is_absent(items[String(id)])) {
-      items[String(id)] = id === e_item_id.energy ? whole_number(progression_config('Initial_energy')) : 0;
+      items[String(id)] = id === e_item_id.energy ? whole_number(game_config_manager.instance.get_config('Initial_energy')) : 0;
     }
     return as_number(items[String(id)]);
   }

@@ -7,7 +7,7 @@ import { listen_events, serve_requests } from './progression_bus';
 import type { bag_item_data, marshal_data } from './progression_records';
 import type { auto_skill_row, equipment_row, marshal_row, upgrade_row } from './progression_rows';
 import { config_rows, numeric_keys, step_row } from './progression_tables';
-import { show_toast, spend_entries, wallet_short_toast } from './spend';
+import { show_toast, amount_entries, wallet_short_toast } from './spend';
 import { upgrade_video } from './reward_video';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts, type unit_stats } from './unit_power';
 import { unit_upgrade_manager, type unit_full_data, type upgrade_kind } from './unit_upgrade_manager';
@@ -352,6 +352,6 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
 }
 
 function first_entry(spend: upgrade_row['spend']): spend_entry | null {
-  const first = spend_entries(spend)[0];
+  const first = amount_entries(spend)[0];
   return first === undefined ? null : { item_id: first[0], count: first[1] };
 }

@@ -23,7 +23,7 @@ export function show_toast(desc: string): void {
 }
 
 /** The entries of a cost as [item id, amount], ascending item id (gold, then diamonds, then the rest). */
-export function spend_entries(spend: item_amounts | undefined): [number, number][] {
+export function amount_entries(spend: item_amounts | undefined): [number, number][] {
   if (typeof spend !== 'object' || spend === null) return [];
   return Object.entries(spend)
     .map(([id, amount]): [number, number] => [Number(id), as_number(amount)])
@@ -38,7 +38,7 @@ export function owned_amount(item_id: number): number {
 
 /** The first entry of a cost that the player cannot cover, or null when every entry is covered. */
 export function first_short_entry(spend: item_amounts | undefined): [number, number] | null {
-  for (const entry of spend_entries(spend)) if (owned_amount(entry[0]) < entry[1]) return entry;
+  for (const entry of amount_entries(spend)) if (owned_amount(entry[0]) < entry[1]) return entry;
   return null;
 }
 
@@ -58,7 +58,7 @@ export function check_spend(spend: item_amounts | undefined, toast: short_toast,
 export function pay_spend(spend: item_amounts | undefined): boolean {
   if (first_short_entry(spend) !== null) return false;
   const paid: [number, number][] = [];
-  for (const [id, amount] of spend_entries(spend)) {
+  for (const [id, amount] of amount_entries(spend)) {
     if (vek.phone_manager.call(phone_ids.use_item, { id, amount }) !== true) {
       for (const [back_id, back_amount] of paid) vek.phone_manager.call(phone_ids.add_item, { id: back_id, amount: back_amount });
       return false;
