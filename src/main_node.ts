@@ -1,5 +1,4 @@
-import { join } from 'node:path';
-import { pack_assets } from '../tools/pack_assets';
+import { build_content_pack } from '../tools/build_pack';
 import { start_headless_game } from './core/headless_game';
 
 /**
@@ -11,7 +10,7 @@ const print = (record: object): void => {
 };
 
 async function boot(): Promise<number> {
-  pack_assets(join(process.cwd(), 'assets_src'), join(process.cwd(), 'assets'));
+  build_content_pack(process.cwd());
   const on_bus = process.argv.includes('--trace') ? print : undefined;
   const game = start_headless_game({ channel: process.env.VITE_CHANNEL ?? 'web', on_step: print, on_bus });
   return (await game.until_game_init()) ? 0 : 1;

@@ -2,8 +2,7 @@
 // per table) and writes assets/version.json with the content version of every file of the pack.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { join, relative, sep } from 'node:path';
 import { csv_records, is_json_cell, parse_csv } from '../src/engine/csv';
 import { utf8_bytes, zip } from '../src/engine/zip';
 
@@ -121,10 +120,4 @@ export function pack_assets(src_dir: string, pack_dir: string): { tables: number
   writeFileSync(join(pack_dir, 'configs.zip'), pack_tables(tables));
   writeFileSync(join(pack_dir, 'version.json'), JSON.stringify(version_file(pack_dir), null, 1) + '\n');
   return { tables: tables.size };
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const root = resolve(import.meta.dirname, '..');
-  const { tables } = pack_assets(join(root, 'assets_src'), join(root, 'assets'));
-  console.log(`packed ${tables} tables into assets/configs.zip`);
 }

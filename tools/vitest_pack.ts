@@ -1,7 +1,6 @@
-import { join } from 'node:path';
-import { pack_assets } from './pack_assets';
+import { build_content_pack } from './build_pack';
 
-/** Node tests read the packed content pack: pack it once before they run. */
+/** Node tests read the content pack: make it once before they run. */
 export function setup(): void {
-  pack_assets(join(process.cwd(), 'assets_src'), join(process.cwd(), 'assets'));
+  build_content_pack(process.cwd());
 }

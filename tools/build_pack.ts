@@ -1,0 +1,16 @@
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { make_sounds } from './make_sounds';
+import { pack_assets } from './pack_assets';
+
+/** Makes every generated part of the content pack, then packs the tables and writes the version file. */
+export function build_content_pack(root: string): { tables: number } {
+  const pack = join(root, 'assets');
+  make_sounds(pack);
+  return pack_assets(join(root, 'assets_src'), pack);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { tables } = build_content_pack(resolve(import.meta.dirname, '..'));
+  console.log(`content pack ready: ${tables} tables`);
+}
