@@ -80,7 +80,7 @@ export function fixture_tables(): tables {
     }));
   const soldier_grade = (unit: number, unlock: row) =>
     steps(unit, 3, (g) =>
-      g === 1 ? { grade: 1, level: 1, ...unlock, hp: 0, attack: 0, hp_recover: 0 } : { grade: g, level: 2 * g, spend: { 2: 10 }, lock_time: g === 2 ? 0 : 30, lock_time_ad: false, hp: 20 * g, attack: 2 * g },
+      g === 1 ? { grade: 1, level: 1, ...unlock, hp: 0, attack: 0, hp_recover: 0 } : { grade: g, level: g + 2, spend: { 2: 10 }, lock_time: g === 2 ? 0 : 30, lock_time_ad: false, hp: 20 * g, attack: 2 * g },
     );
   const ranks = (stars: number[]) => Object.fromEntries(stars.map((star, i) => [`rank_${i + 1}`, { star, gold: 100 - 5 * i }]));
   const dan_star = [2, 1, 1, 0, 0, 0, 0, -1, -1, -1, -1, -1];
@@ -177,8 +177,8 @@ export interface progression_run {
 export interface progression_options {
   tables?: tables;
   storage?: HostStorage;
-  /** Wall clock and server time at the start (ms). */
-  now_ms?: number;
+  /** How videos are answered, from the start (the load hooks may show one). */
+  video?: video_answer;
 }
 
 /**
@@ -188,7 +188,6 @@ export interface progression_options {
 export function start_progression(options: progression_options = {}): progression_run {
   const storage = options.storage ?? new MemoryStorage();
   const run = new headless_run({ storage });
-  if (options.now_ms !== undefined) run.clock.advance(options.now_ms - run.clock.wallMs());
   vek.trace.set_names('phone', phone_id_name);
   vek.trace.set_names('broadcast', broadcast_id_name);
   const trace = vek.trace.keep(100000);
@@ -197,7 +196,7 @@ export function start_progression(options: progression_options = {}): progressio
   saves.set_instance(saves);
   const toasts: string[] = [];
   const videos: number[] = [];
-  const self = {} as progression_run;
+  const self = { video: options.video ?? 'watched' } as progression_run;
   vek.phone_manager.add_listener(phone_ids.show_tips, null, (_: unknown, args: never) => {
     toasts.push(String((args as { desc?: unknown }).desc));
   });
@@ -231,7 +230,6 @@ export function start_progression(options: progression_options = {}): progressio
     skill,
     toasts,
     videos,
-    video: 'watched' as video_answer,
     trace,
     call: <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args),
     take_events: () => {
