@@ -10,7 +10,7 @@ import { config_rows, numeric_keys, step_row } from './progression_tables';
 import { show_toast, amount_entries, wallet_short_toast } from './spend';
 import { upgrade_video } from './reward_video';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts, type unit_stats } from './unit_power';
-import { unit_upgrade_manager, type unit_full_data, type upgrade_kind } from './unit_upgrade_manager';
+import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
 import { as_number, unit_key } from './whole_number';
 
 /** The marshal every new player starts with, and uses. */
@@ -22,7 +22,7 @@ export interface marshal_save {
 }
 
 /** A marshal with its rows, as the marshal page reads it. */
-export interface marshal_full_data extends Omit<unit_full_data<marshal_data, marshal_row>, 'record'> {
+export interface marshal_full_data extends unit_rows<marshal_row> {
   marshal_data: marshal_data;
 }
 
@@ -86,10 +86,11 @@ function equipment_bonus(): { flat: unit_stats; hp_per: number; attack_per: numb
  * The player's marshals: unlocked with fragments, chosen, levelled (with break and star steps) and
  * awakened, with the power in which the worn equipment counts.
  */
-export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_save, marshal_row> {
+export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_save, marshal_row, marshal_full_data> {
   override _class_name = 'marshal_manager';
   override save_data: marshal_save = { use_marshal_id: FIRST_MARSHAL_ID, marshal: {} };
   protected readonly kind = marshal_kind;
+  protected readonly record_field = 'marshal_data';
   private unlock_display_flag = false;
 
   override init(): void {
@@ -216,17 +217,6 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
     });
   }
 
-  private full(id: unknown): marshal_full_data | null {
-    const full = this.full_data(id);
-    if (full === null) return null;
-    const { record, ...rows } = full;
-    return { marshal_data: record, ...rows };
-  }
-
-  private full_list(ids: readonly number[]): marshal_full_data[] {
-    return ids.map((id) => this.full(id)).filter((full): full is marshal_full_data => full !== null);
-  }
-
   private on_equip_wear_rsp(): void {
     for (const id of this.record_ids()) if (this.record_of(String(id))?.active === true) this.store_power(String(id));
   }
@@ -286,7 +276,7 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
   }
 
   private on_get_data_full(_: unknown, args?: marshal_args): marshal_full_data | undefined {
-    return this.full(args?.marshal_id) ?? undefined;
+    return this.full_data(args?.marshal_id) ?? undefined;
   }
 
   private on_get_use(): marshal_data | undefined {
@@ -294,7 +284,7 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
   }
 
   private on_get_use_full(): marshal_full_data | undefined {
-    return this.full(this.save_data.use_marshal_id) ?? undefined;
+    return this.full_data(this.save_data.use_marshal_id) ?? undefined;
   }
 
   private on_get_active_list(): marshal_full_data[] {

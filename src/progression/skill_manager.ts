@@ -2,8 +2,8 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_god_skill, e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
-import { listen_events, serve_requests } from './progression_bus';
-import type { dan_data, skill_data } from './progression_records';
+import { current_dan_id, listen_events, serve_requests } from './progression_bus';
+import type { skill_data } from './progression_records';
 import type { skill_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { owned_amount, show_toast, SHORT_DIAMOND } from './spend';
@@ -93,15 +93,10 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
     return row === null ? null : { skill_data: this.record(id) as skill_data, skill_config: row };
   }
 
-  private current_dan_id(): number {
-    const answer = vek.phone_manager.call<{ dan_data?: dan_data }>(phone_ids.dan_get_data);
-    return as_number(answer?.dan_data?.dan_id) || 1;
-  }
-
   /** Whether a skill can be bought now: open, not owned, rank reached and the diamonds there. */
   private can_buy(id: number, need_tips: boolean): boolean {
     const row = open_row(id);
-    if (row === null || this.owned(id) || this.current_dan_id() < as_number(row.unlock_dan)) return false;
+    if (row === null || this.owned(id) || current_dan_id() < as_number(row.unlock_dan)) return false;
     if (owned_amount(e_item_id.diamond) >= as_number(row.spend_diamond)) return true;
     if (need_tips) show_toast(SHORT_DIAMOND);
     return false;

@@ -2,13 +2,13 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { lock_time_unit_ms } from './lock_time_units';
-import { serve_requests } from './progression_bus';
-import type { dan_data, soldier_data } from './progression_records';
+import { current_dan_id, serve_requests } from './progression_bus';
+import type { soldier_data } from './progression_records';
 import type { soldier_row, upgrade_row } from './progression_rows';
 import { show_toast, wallet_short_toast } from './spend';
 import { upgrade_video } from './reward_video';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts } from './unit_power';
-import { unit_upgrade_manager, type unit_full_data, type upgrade_kind } from './unit_upgrade_manager';
+import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
 import { as_number, unit_key } from './whole_number';
 
 /** The soldier every new player starts with. */
@@ -19,7 +19,7 @@ export interface soldier_save {
 }
 
 /** A soldier with its rows, as the soldier page reads it. */
-export interface soldier_full_data extends Omit<unit_full_data<soldier_data, soldier_row>, 'record'> {
+export interface soldier_full_data extends unit_rows<soldier_row> {
   soldier_data: soldier_data;
 }
 
@@ -55,10 +55,11 @@ const soldier_kind: upgrade_kind = {
  * The player's soldier kinds: unlocked by the rank ladder (the first one for every new player),
  * levelled and awakened (graded) for items, with the stats and power their units take into battle.
  */
-export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_save, soldier_row> {
+export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_save, soldier_row, soldier_full_data> {
   override _class_name = 'soldier_manager';
   override save_data: soldier_save = { soldier: {} };
   protected readonly kind = soldier_kind;
+  protected readonly record_field = 'soldier_data';
 
   override init(): void {
     super.init();
@@ -90,16 +91,11 @@ export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_
   override on_load_save_end(): void {
     this.repair_records();
     for (const id of this.record_ids()) this.store_power(String(id));
-    const dan_id = this.current_dan_id();
+    const dan_id = current_dan_id();
     for (const id of this.table_ids()) {
       if (as_number(this.unit_row(String(id))?.dan) <= dan_id) this.unlock_step(String(id));
     }
     this.save();
-  }
-
-  private current_dan_id(): number {
-    const answer = vek.phone_manager.call<{ dan_data?: dan_data }>(phone_ids.dan_get_data);
-    return as_number(answer?.dan_data?.dan_id) || 1;
   }
 
   protected records(): Record<string, soldier_data> {
@@ -152,17 +148,6 @@ export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_
     });
   }
 
-  private full(id: unknown): soldier_full_data | null {
-    const full = this.full_data(id);
-    if (full === null) return null;
-    const { record, ...rows } = full;
-    return { soldier_data: record, ...rows };
-  }
-
-  private full_list(ids: readonly number[]): soldier_full_data[] {
-    return ids.map((id) => this.full(id)).filter((full): full is soldier_full_data => full !== null);
-  }
-
   private on_levelup_req(_: unknown, args?: soldier_args): void {
     this.level_step(unit_key(args?.soldier_id));
   }
@@ -212,7 +197,7 @@ export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_
   }
 
   private on_get_data_full(_: unknown, args?: soldier_args): soldier_full_data | undefined {
-    return this.full(args?.soldier_id) ?? undefined;
+    return this.full_data(args?.soldier_id) ?? undefined;
   }
 
   private on_get_data_full_list(): soldier_full_data[] {

@@ -33,9 +33,8 @@ export interface upgrade_kind {
   video_unlock: number;
 }
 
-/** A unit as the screens see it: its record and the rows around its level and grade. */
-export interface unit_full_data<D, B> {
-  record: D;
+/** The rows around a unit's level and grade, as the screens see them beside its record. */
+export interface unit_rows<B> {
   base_config?: B;
   levelup_config?: upgrade_row;
   gradeup_config?: upgrade_row;
@@ -50,8 +49,11 @@ export interface unit_full_data<D, B> {
  * nothing), the change, the cool-down taken from the row after the new step, the power, a save
  * and the kind's event.
  */
-export abstract class unit_upgrade_manager<D extends soldier_data, S extends object, B = unknown> extends vek.vek_manager_base<S> {
+export abstract class unit_upgrade_manager<D extends soldier_data, S extends object, B, F extends unit_rows<B>> extends vek.vek_manager_base<S> {
   protected abstract readonly kind: upgrade_kind;
+
+  /** The name of the record in the kind's full data (`soldier_data`, `marshal_data`). */
+  protected abstract readonly record_field: string;
 
   /** The records by unit id text, inside `save_data`. */
   protected abstract records(): Record<string, D>;
@@ -253,25 +255,30 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
   }
 
   /** The record and rows of a unit, as far as they exist; null when no record can be made. */
-  protected full_data(id: unknown): unit_full_data<D, B> | null {
+  protected full_data(id: unknown): F | null {
     const record = this.get_data(id);
     if (record === null) return null;
     const key = String(record.id);
-    const full: unit_full_data<D, B> = { record };
-    const base = this.unit_row(key);
-    if (base === null) return full;
-    full.base_config = base;
-    const level_row = this.level_row(key, record.level);
-    if (level_row === null) return full;
-    full.levelup_config = level_row;
-    const grade_row = this.grade_row(key, record.grade);
-    if (grade_row === null) return full;
-    full.gradeup_config = grade_row;
+    const full: Record<string, unknown> = { [this.record_field]: record };
+    const rows = [
+      ['base_config', this.unit_row(key)],
+      ['levelup_config', this.level_row(key, record.level)],
+      ['gradeup_config', this.grade_row(key, record.grade)],
+    ] as const;
+    for (const [field, row] of rows) {
+      if (row === null) return full as F;
+      full[field] = row;
+    }
     const new_level = this.level_row(key, record.level + 1);
     if (new_level !== null) full.new_levelup_config = new_level;
     const new_grade = this.grade_row(key, record.grade + 1);
     if (new_grade !== null) full.new_gradeup_config = new_grade;
-    return full;
+    return full as F;
+  }
+
+  /** The full data of each id that has it, in the given order. */
+  protected full_list(ids: readonly number[]): F[] {
+    return ids.map((id) => this.full_data(id)).filter((full): full is F => full !== null);
   }
 
   /** The unit ids of the kind's table, ascending. */
