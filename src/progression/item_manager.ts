@@ -58,6 +58,11 @@ export class item_manager extends vek.vek_manager_base<item_save> {
     ]);
   }
 
+  /** Writes the record as restored and completed, so its repaired form is what is stored. */
+  override on_load_save_end(): void {
+    this.save();
+  }
+
   /** An entry's amount; an id never seen starts at its start value (energy: "Initial_energy"). */
   private entry(id: number): number {
     const items = this.save_data.items;

@@ -62,7 +62,7 @@ describe('stored progression', () => {
     storage.setItem(key('skill_manager'), JSON.stringify({ skill_first_unlock_popup_finished: true }));
     const p = start_progression({ storage });
     expect(stored_record(storage, 'bag_manager')).toEqual({ wear: { 2: HEAD }, equipment: { 1: { [HEAD]: 1 } }, marshal_fragment: {}, marshal_unlock_reward_given: false });
-    expect(p.call(phone_ids.get_item_amount, { id: 1 })).toBe(42);
+    expect(stored_record(storage, 'item_manager')).toMatchObject({ items: { 1: 42 } });
     expect(stored_record(storage, 'dan_manager')).toMatchObject({ dan_id: 2, cur_star: 1, main_dan: 1, total_star: 0, record_high_dan_id: 1 });
     expect(p.call(phone_ids.dan_get_reward, { dan_id: 1, is_auto: false })).toBeUndefined();
     expect(p.call(phone_ids.marshal_get_use)).toMatchObject({ id: 200000001, active: true, level: 3, grade: 1, star: 0, hp: 1020, hp_total: 1020 + 50 + 102 });
