@@ -1,0 +1,145 @@
+import { engine } from '../engine';
+import type { Timer } from '../timer';
+import { easeByName, Ease } from './ease';
+import { Event } from './event';
+import { EventDispatcher } from './event_dispatcher';
+import { coerce, isSettable, type KeyFrame, type PropValue, type TimelineRecord } from './layout_record';
+
+interface Track {
+  node: object;
+  key: string;
+  frames: KeyFrame[];
+}
+
+/**
+ * The value of a track at a frame: before the first key frame its value, between two key frames
+ * the earlier one moved towards the later when it tweens (numbers only), else held; after the
+ * last key frame its value.
+ */
+export function sampleTrack(frames: readonly KeyFrame[], frame: number): PropValue | undefined {
+  if (frames.length === 0) return undefined;
+  if (frame <= frames[0].index) return frames[0].value;
+  for (let i = 0; i < frames.length - 1; i++) {
+    const k = frames[i];
+    const next = frames[i + 1];
+    if (frame >= next.index) continue;
+    if (!k.tween || typeof k.value !== 'number' || typeof next.value !== 'number' || next.index <= k.index) return k.value;
+    const ease = easeByName(k.tweenMethod ?? 'linearNone') ?? Ease.linearNone;
+    return k.value + (next.value - k.value) * ease((frame - k.index) / (next.index - k.index));
+  }
+  return frames[frames.length - 1].value;
+}
+
+/**
+ * A timeline of a layout record over its built nodes, stepped on the engine's real-time timer.
+ * `Event.COMPLETE` fires once when a play without loop reaches the last frame.
+ */
+export class Timeline extends EventDispatcher {
+  readonly name: string;
+  readonly frameRate: number;
+  /** The highest key-frame index. */
+  readonly lastFrame: number;
+  private readonly tracks: Track[] = [];
+  private frame = 0;
+  private startFrame = 0;
+  private looping = false;
+  private playing = false;
+  private elapsed = 0;
+  private timer: Timer | null = null;
+
+  /** targets maps a `compId` to its node; tracks of unknown nodes or properties animate nothing. */
+  constructor(record: TimelineRecord, targets: ReadonlyMap<number, object>) {
+    super();
+    this.name = record.name;
+    this.frameRate = record.frameRate && record.frameRate > 0 ? record.frameRate : 24;
+    let last = 0;
+    for (const t of record.nodes ?? []) {
+      const node = targets.get(t.target);
+      for (const [key, list] of Object.entries(t.keyframes ?? {})) {
+        const frames = [...list].sort((a, b) => a.index - b.index);
+        for (const k of frames) last = Math.max(last, k.index);
+        if (node && frames.length > 0 && isSettable(node, key)) this.tracks.push({ node, key, frames });
+      }
+    }
+    this.lastFrame = last;
+  }
+
+  /** Number of frames, 0 to the last. */
+  get count(): number {
+    return this.lastFrame + 1;
+  }
+
+  get index(): number {
+    return this.frame;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  get animatedTracks(): number {
+    return this.tracks.length;
+  }
+
+  /** Plays from a frame; with loop it restarts at that frame after the last. */
+  play(start = 0, loop = true): void {
+    this.startFrame = this.clampFrame(start);
+    this.looping = loop;
+    this.elapsed = 0;
+    this.show(this.startFrame);
+    if (!this.playing) {
+      this.playing = true;
+      this.timer = engine().timer;
+      this.timer.frameLoop(1, this, this.step);
+    }
+  }
+
+  /** Freezes where it is. */
+  stop(): void {
+    if (!this.playing) return;
+    this.playing = false;
+    this.timer?.clear(this, this.step);
+    this.timer = null;
+  }
+
+  /** Shows a frame and stays there. */
+  gotoAndStop(frame: number): void {
+    this.stop();
+    this.show(this.clampFrame(frame));
+  }
+
+  private step(): void {
+    if (!this.timer) return;
+    this.elapsed += this.timer.delta;
+    const interval = 1000 / this.frameRate;
+    const advance = Math.floor(this.elapsed / interval + 1e-6);
+    if (advance <= 0) return;
+    this.elapsed -= advance * interval;
+    let next = this.frame + advance;
+    if (next > this.lastFrame) {
+      if (!this.looping) {
+        this.show(this.lastFrame);
+        this.stop();
+        this.event(Event.COMPLETE);
+        return;
+      }
+      const span = this.lastFrame - this.startFrame + 1;
+      next = this.startFrame + ((next - this.startFrame) % span);
+    }
+    this.show(next);
+  }
+
+  private show(frame: number): void {
+    this.frame = frame;
+    for (const t of this.tracks) {
+      const v = sampleTrack(t.frames, frame);
+      if (v === undefined) continue;
+      const target = t.node as Record<string, unknown>;
+      target[t.key] = coerce(target[t.key], v);
+    }
+  }
+
+  private clampFrame(f: number): number {
+    return Math.max(0, Math.min(this.lastFrame, Math.floor(Number(f) || 0)));
+  }
+}

@@ -1,0 +1,173 @@
+import { engine } from '../engine';
+import type { Timer } from '../timer';
+import type { EaseFn } from './ease';
+import { runCallback, type Callback } from './handler';
+
+/** Numeric end values by property name; `update` runs after every step. */
+export type TweenProps = Record<string, number | Callback | undefined> & { update?: Callback };
+
+type Target = object;
+
+/**
+ * A millisecond tween of numeric properties, stepped once per engine frame on the engine's
+ * real-time timer. Without an easing it is linear.
+ */
+export class Tween {
+  private static readonly active: Tween[] = [];
+  private static timer: Timer | null = null;
+  private static readonly driver = {};
+
+  private readonly keys: string[] = [];
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
+  private elapsed = 0;
+  private started = false;
+  private done = false;
+
+  private constructor(
+    readonly target: Target,
+    private readonly props: TweenProps,
+    readonly duration: number,
+    private readonly ease: EaseFn | null,
+    private readonly onComplete: Callback | null,
+    private delayLeft: number,
+    private readonly reverse: boolean,
+  ) {}
+
+  /** Tweens target from its current values to props over duration ms. */
+  static to(
+    target: Target,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Callback | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    return Tween.create(target, props, duration, ease, complete, delay, coverBefore, false);
+  }
+
+  /** Tweens target from props back to the values it has when the tween starts. */
+  static from(
+    target: Target,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null = null,
+    complete: Callback | null = null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    return Tween.create(target, props, duration, ease, complete, delay, coverBefore, true);
+  }
+
+  /** Stops every tween of target where it stands, without completion callbacks. */
+  static clearAll(target: Target | null | undefined): void {
+    if (!target) return;
+    for (const t of Tween.active) if (t.target === target) t.done = true;
+  }
+
+  static clear(tween: Tween | null | undefined): void {
+    tween?.clear();
+  }
+
+  /** How many tweens are running or waiting for their delay. */
+  static get count(): number {
+    return Tween.active.filter((t) => !t.done).length;
+  }
+
+  get isRunning(): boolean {
+    return !this.done;
+  }
+
+  /** Stops where it stands, without the completion callback. */
+  clear(): void {
+    this.done = true;
+  }
+
+  /** Jumps to the end values and runs the completion callback. */
+  complete(): void {
+    if (this.done) return;
+    if (!this.started) this.start();
+    this.apply(1);
+    this.finish();
+  }
+
+  private static create(
+    target: Target,
+    props: TweenProps,
+    duration: number,
+    ease: EaseFn | null,
+    complete: Callback | null,
+    delay: number,
+    coverBefore: boolean,
+    reverse: boolean,
+  ): Tween {
+    if (coverBefore) Tween.clearAll(target);
+    const t = new Tween(target, props, Math.max(0, duration), ease, complete, Math.max(0, delay), reverse);
+    if (t.delayLeft === 0) t.start();
+    Tween.active.push(t);
+    Tween.ensureDriven();
+    return t;
+  }
+
+  private static ensureDriven(): void {
+    const timer = engine().timer;
+    if (Tween.timer === timer) return;
+    Tween.timer?.clear(Tween.driver, Tween.stepAll);
+    timer.frameLoop(1, Tween.driver, Tween.stepAll);
+    Tween.timer = timer;
+  }
+
+  private static stepAll(this: void): void {
+    const timer = Tween.timer;
+    if (!timer) return;
+    const dt = timer.delta;
+    for (const t of Tween.active.slice()) if (!t.done) t.step(dt);
+    for (let i = Tween.active.length - 1; i >= 0; i--) if (Tween.active[i].done) Tween.active.splice(i, 1);
+    if (Tween.active.length === 0) {
+      timer.clear(Tween.driver, Tween.stepAll);
+      Tween.timer = null;
+    }
+  }
+
+  private step(dt: number): void {
+    if (!this.started) {
+      this.delayLeft -= dt;
+      if (this.delayLeft > 0) return;
+      this.start();
+      dt = -this.delayLeft;
+    }
+    this.elapsed += dt;
+    const p = this.duration <= 0 ? 1 : Math.min(1, this.elapsed / this.duration);
+    this.apply(p);
+    if (p >= 1) this.finish();
+  }
+
+  private start(): void {
+    this.started = true;
+    const target = this.target as Record<string, unknown>;
+    for (const key of Object.keys(this.props)) {
+      const end = this.props[key];
+      if (key === 'update' || typeof end !== 'number') continue;
+      const now = Number(target[key]) || 0;
+      this.keys.push(key);
+      this.starts.push(this.reverse ? end : now);
+      this.ends.push(this.reverse ? now : end);
+    }
+    if (this.reverse) this.apply(0);
+  }
+
+  private apply(p: number): void {
+    const e = p >= 1 ? 1 : this.ease ? this.ease(p) : p;
+    const target = this.target as Record<string, number>;
+    for (let i = 0; i < this.keys.length; i++) {
+      target[this.keys[i]] = p >= 1 ? this.ends[i] : this.starts[i] + (this.ends[i] - this.starts[i]) * e;
+    }
+    runCallback(this.props.update);
+  }
+
+  private finish(): void {
+    this.done = true;
+    runCallback(this.onComplete);
+  }
+}
