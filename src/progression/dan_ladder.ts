@@ -28,8 +28,8 @@ export interface dan_ladder {
 }
 
 function follow_row(data: dan_data, row: dan_row): void {
-  data.main_dan = row.main_dan;
-  data.sub_dan = row.sub_dan;
+  data.main_dan = as_number(row.main_dan);
+  data.sub_dan = as_number(row.sub_dan);
 }
 
 /**

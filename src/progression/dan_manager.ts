@@ -74,8 +74,8 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     if (top === null || rows === null || this.save_data.dan_id <= top.id) return;
     const data = this.save_data;
     data.dan_id = top.id;
-    data.main_dan = top.main_dan;
-    data.sub_dan = top.sub_dan;
+    data.main_dan = as_number(top.main_dan);
+    data.sub_dan = as_number(top.sub_dan);
     data.cur_star = as_number(top.star);
     data.total_star = Object.values(rows).reduce((sum, row) => sum + as_number(row?.star), 0);
     data.record_high_dan_id = top.id;
@@ -87,12 +87,13 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     this.save();
   }
 
-  /** The row with the largest id, found once per run. */
+  /** The row with the largest id (its key, whatever the row says), found once per run. */
   private top_row(): dan_row | null {
     if (this.top !== null) return this.top;
     const rows = dan_rows();
-    const ids = rows === null ? [] : numeric_keys(rows);
-    this.top = ids.length === 0 ? null : dan_row_of(ids[ids.length - 1]);
+    const top_id = rows === null ? undefined : numeric_keys(rows).at(-1);
+    const row = top_id === undefined ? null : dan_row_of(top_id);
+    this.top = row === null ? null : { ...row, id: top_id as number };
     return this.top;
   }
 
