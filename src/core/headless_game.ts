@@ -1,7 +1,10 @@
+import { headlessPictureLoader, installPictures } from '../engine/ui/pictures';
+import { installStage } from '../engine/ui/stage';
 import { vek, type trace_record } from '../vek';
 import { headless_run, type headless_options } from '../vek/headless';
 import { build_channel_from, set_build_channel } from './game_setting';
 import type { Main } from './main';
+import { stage_config } from './stage_config';
 import { start_game } from './start_game';
 import { startup_trace, type startup_step } from './startup_trace';
 
@@ -25,6 +28,8 @@ export interface headless_game_options extends headless_options {
 export function start_headless_game(options: headless_game_options = {}): headless_game {
   set_build_channel(build_channel_from(options.channel ?? 'web'));
   const run = new headless_run({ ...options, drive_vek: false });
+  installStage(stage_config.stage_options());
+  installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   if (options.on_bus) vek.trace.enable(options.on_bus);
   const steps: startup_step[] = [];
   startup_trace.set_sink((step) => {

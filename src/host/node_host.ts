@@ -27,6 +27,8 @@ export class NodeHost implements Host {
   readonly vibrations: number[] = [];
   /** Every resource path read, in order (tests count loads with it). */
   readonly reads: string[] = [];
+  /** File reads still in flight; a headless run lets them end before the clock moves on. */
+  pending_reads = 0;
   private readonly assetsDir: string;
   private size: WindowSize;
   private readonly resizeListeners: ((size: WindowSize) => void)[] = [];
@@ -58,7 +60,12 @@ export class NodeHost implements Host {
     const clean = path.replace(/^\/+/, '');
     if (clean.split('/').includes('..')) throw new Error(`bad resource path: ${path}`);
     this.reads.push(clean);
-    return new Uint8Array(await readFile(join(this.assetsDir, clean)));
+    this.pending_reads++;
+    try {
+      return new Uint8Array(await readFile(join(this.assetsDir, clean)));
+    } finally {
+      this.pending_reads--;
+    }
   }
 
   vibrate(ms: number): void {

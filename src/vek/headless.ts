@@ -51,8 +51,14 @@ export class headless_run {
   }
 
   /** Lets pending file reads and promise callbacks run. */
+  /**
+   * Lets pending file reads and what they start run to their end, so that loads take no virtual
+   * time and a run is the same whatever the disk's speed.
+   */
   async settle(): Promise<void> {
-    for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    do {
+      for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    } while (this.host.pending_reads > 0);
   }
 
   /** Runs frames, letting reads complete between them, until `done` holds; false when `max_frames` passed first. */

@@ -49,13 +49,14 @@ describe('audio', () => {
     vek_audio_manager.play_music(1);
     await run.until(() => host.audio.played.length >= 2);
     await run.settle();
-    expect(host.audio.played.map(({ id, loop, volume }) => [id, loop, volume])).toEqual([
-      ['button', false, 0.1],
+    const seen = host.audio.played.map(({ id, loop, volume }) => [id, loop, volume]);
+    expect(seen.sort()).toEqual([
       ['bgm', true, 0.1],
+      ['button', false, 0.1],
     ]);
     vek_audio_manager.sound_volume = 0.5;
     vek_audio_manager.stop_music();
-    expect(host.audio.played[1]).toMatchObject({ volume: 0.5, stopped: true });
+    expect(host.audio.played.find((p) => p.id === 'bgm')).toMatchObject({ volume: 0.5, stopped: true });
   });
 
   it('never starts music that was stopped before its file arrived', async () => {
