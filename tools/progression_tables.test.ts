@@ -126,9 +126,11 @@ describe('unit data', () => {
     expect([row_of('skill', 10003).spend_diamond, row_of('skill', 10006).spend_diamond]).toEqual([0, 0]);
   });
 
-  it('names pictures only as png paths of atlas folders', () => {
+  it('names pictures only as png paths of atlas folders, listed with what each shows', () => {
     const pictures = progression_pictures(tables);
-    expect(pictures.length).toBeGreaterThan(100);
-    for (const path of pictures) expect(path).toMatch(/^[a-z_]+\/[a-z0-9_]+\.png$/);
+    expect(Object.keys(pictures).length).toBeGreaterThan(100);
+    for (const [path, label] of Object.entries(pictures)) expect([path, label.length > 0]).toEqual([expect.stringMatching(/^[a-z_]+\/[a-z0-9_]+\.png$/), true]);
+    expect(pictures['item/name_equip_1_4.png']).toBe('龙纹剑');
+    expect(JSON.parse(readFileSync(join(import.meta.dirname, 'progression_pictures.json'), 'utf8'))).toEqual(pictures);
   });
 });

@@ -496,20 +496,27 @@ export function table_source(t: table): string {
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
-/** Every picture path the progression tables name, sorted: the list the picture generator draws. */
-export function progression_pictures(tables: Record<string, table>): string[] {
-  const paths = new Set<string>();
-  const visit = (value: unknown): void => {
-    if (typeof value === 'string' && value.endsWith('.png')) paths.add(value);
-    else if (typeof value === 'object' && value !== null) for (const v of Object.values(value)) visit(v);
-  };
-  visit(tables);
-  return [...paths].sort();
+/**
+ * Every picture the progression tables name, sorted by path, each with what it shows: the name of
+ * the row that names it (an item, a marshal, a skill), its main rank for rank pictures, or its
+ * grade for grade pictures.
+ */
+export function progression_pictures(tables: Record<string, table>): Record<string, string> {
+  const pictures: Record<string, string> = {};
+  for (const t of Object.values(tables)) {
+    for (const r of Object.values(t)) {
+      const main = typeof r.main_dan === 'number' ? MAIN_DANS[r.main_dan - 1]?.name : undefined;
+      const label = main ?? (typeof r.name === 'string' ? r.name : `grade ${String(r.grade ?? '')}`.trim());
+      for (const value of Object.values(r)) if (typeof value === 'string' && value.endsWith('.png')) pictures[value] ??= label;
+    }
+  }
+  return Object.fromEntries(Object.entries(pictures).sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const dir = join(resolve(import.meta.dirname, '..'), 'assets_src', 'configs');
   const tables = progression_tables();
   for (const [name, t] of Object.entries(tables)) writeFileSync(join(dir, `${name}.json`), table_source(t));
+  writeFileSync(join(import.meta.dirname, 'progression_pictures.json'), `${JSON.stringify(progression_pictures(tables), null, 1)}\n`);
   console.log(`wrote ${Object.keys(tables).length} progression tables`);
 }

@@ -22,7 +22,7 @@ export function show_toast(desc: string): void {
   vek.phone_manager.call(phone_ids.show_tips, { desc });
 }
 
-/** The entries of a cost as [item id, amount], ascending item id (gold, then diamonds, then the rest). */
+/** The entries of a cost or a reward as [item id, amount], ascending item id (gold, then diamonds, then the rest). */
 export function amount_entries(spend: item_amounts | undefined): [number, number][] {
   if (typeof spend !== 'object' || spend === null) return [];
   return Object.entries(spend)
