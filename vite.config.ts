@@ -1,15 +1,13 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // The content pack is served as-is; `npm run pack` writes the packed archives into assets/.
-// ui_test.html is the 2D layer's own check page, opened by the browser tests.
+// Pages: the game and the engine layers' own check pages, opened by the browser tests.
+const pages = Object.fromEntries(['index', 'ui_test', 'model_test'].map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]));
+
 export default defineConfig({
   publicDir: 'assets',
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    chunkSizeWarningLimit: 2000,
-    rolldownOptions: { input: { main: 'index.html', ui_test: 'ui_test.html' } },
-  },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000, rolldownOptions: { input: pages } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

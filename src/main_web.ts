@@ -1,5 +1,6 @@
 import { stage_config } from './core/stage_config';
 import { start_game } from './core/start_game';
+import { WebView3D } from './engine/d3/web/webgl_view';
 import { installEngine } from './engine/engine';
 import { installStage } from './engine/ui/stage';
 import { mountWebUi, startFrameLoop } from './engine/ui/web/mount';
@@ -12,6 +13,8 @@ setHost(page);
 const loop = installEngine(page.clock);
 if (page.query.trace === '1') page.publish('__trace', vek.trace.keep());
 installStage(stage_config.stage_options());
-mountWebUi({ parent: document.getElementById('game') as HTMLElement, host: page, loop });
+const root = document.getElementById('game') as HTMLElement;
+new WebView3D({ parent: root }).start(loop);
+mountWebUi({ parent: root, host: page, loop });
 start_game();
 startFrameLoop(loop);

@@ -1,3 +1,5 @@
+import { AnimatorDriver } from '../engine/d3/animator_driver';
+import { stage3d } from '../engine/d3/stage3d';
 import { engine } from '../engine/engine';
 import { loader } from '../engine/loader';
 import { host } from '../host/host';
@@ -14,6 +16,7 @@ import { resource_manager } from './resource_manager';
 import { startup_trace } from './startup_trace';
 import { is_development_build } from './build_env';
 import { ui_manager } from '../ui/ui_manager';
+import { registerMaterials } from '../render/materials/register_materials';
 
 /** The build version handed to the resource set-up. */
 export const BUILD_VERSION = '1.0.0.30';
@@ -35,6 +38,7 @@ export class Main {
     if (!is_development_build()) silence_console();
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
+    new AnimatorDriver(engine(), stage3d()).start();
     host().onResize((size) => {
       vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.window_resize, { new_width: size.width, new_height: size.height });
     });
@@ -51,6 +55,7 @@ export class Main {
     this.setup_resources(version);
     vek.vek_audio_manager.sound_volume = SOUND_VOLUME;
     vek.vek_timer.loop(1, vek.vek_main, vek.vek_main.update_per_second);
+    registerMaterials();
     engine().timer.frameLoop(1, vek.vek_main, vek.vek_main.Update);
     void loader()
       .readVersion()

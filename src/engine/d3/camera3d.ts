@@ -1,0 +1,147 @@
+import { OrthographicCamera, Ray, Vector3, Vector4 } from 'three';
+import { stage3d } from './stage3d';
+
+/** What a camera clears before it draws: everything (its clear colour), only depth (drawing over what is there), or nothing. */
+export type ClearFlag = 'solidColor' | 'depthOnly' | 'nothing';
+
+/** A rectangle in stage pixels, y downwards from the top of the stage. */
+export interface Viewport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ViewportPoint {
+  x: number;
+  y: number;
+}
+
+const tmp = new Vector3();
+const scratchViewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Orthographic camera with a viewport in stage pixels. Without a viewport of its own it
+ * covers the whole stage. The orthographic vertical size is the full height of the view in
+ * world units; the width follows the viewport's aspect.
+ */
+export class Camera3D extends OrthographicCamera {
+  clearFlag: ClearFlag = 'solidColor';
+  /** Clear colour, r, g, b, a in 0..1. */
+  readonly clearColor = new Vector4(0, 0, 0, 1);
+  /** Kept for perspective use by callers that set it; the projection stays orthographic. */
+  fieldOfView = 60;
+  private verticalSize: number;
+  private ownViewport: Viewport | null = null;
+  private builtFor = { size: NaN, aspect: NaN, near: NaN, far: NaN };
+
+  constructor(orthographicVerticalSize = 10, near = 0.1, far = 3000) {
+    super(-1, 1, 1, -1, near, far);
+    this.verticalSize = orthographicVerticalSize;
+    this.syncProjection();
+  }
+
+  get orthographicVerticalSize(): number {
+    return this.verticalSize;
+  }
+
+  set orthographicVerticalSize(size: number) {
+    this.verticalSize = size;
+  }
+
+  /** The viewport in stage pixels (a copy). */
+  getViewport(out: Viewport = { x: 0, y: 0, width: 0, height: 0 }): Viewport {
+    if (this.ownViewport) {
+      out.x = this.ownViewport.x;
+      out.y = this.ownViewport.y;
+      out.width = this.ownViewport.width;
+      out.height = this.ownViewport.height;
+    } else {
+      const size = stage3d().size;
+      out.x = 0;
+      out.y = 0;
+      out.width = size.width;
+      out.height = size.height;
+    }
+    return out;
+  }
+
+  setViewport(x: number, y: number, width: number, height: number): void {
+    this.ownViewport = { x, y, width, height };
+  }
+
+  /** Back to covering the whole stage. */
+  clearViewport(): void {
+    this.ownViewport = null;
+  }
+
+  get viewportAspect(): number {
+    const v = this.getViewport(scratchViewport);
+    return v.height > 0 ? v.width / v.height : 1;
+  }
+
+  /** Rebuilds the projection when the size, aspect or planes changed since the last build. */
+  syncProjection(): void {
+    const aspect = this.viewportAspect;
+    const b = this.builtFor;
+    if (b.size === this.verticalSize && b.aspect === aspect && b.near === this.near && b.far === this.far) return;
+    const half = this.verticalSize / 2;
+    this.top = half;
+    this.bottom = -half;
+    this.left = -half * aspect;
+    this.right = half * aspect;
+    this.updateProjectionMatrix();
+    b.size = this.verticalSize;
+    b.aspect = aspect;
+    b.near = this.near;
+    b.far = this.far;
+  }
+
+  /**
+   * The stage-pixel point of a world position: x, y in stage pixels inside the viewport
+   * (y downwards), z the depth in front of the camera in world units.
+   */
+  worldToViewportPoint(world: Readonly<Vector3>, out: Vector3): Vector3 {
+    this.syncProjection();
+    this.updateWorldMatrix(true, false);
+    tmp.copy(world).applyMatrix4(this.matrixWorldInverse);
+    const depth = -tmp.z;
+    tmp.applyMatrix4(this.projectionMatrix);
+    const v = this.getViewport(scratchViewport);
+    out.set(v.x + ((tmp.x + 1) / 2) * v.width, v.y + ((1 - tmp.y) / 2) * v.height, depth);
+    return out;
+  }
+
+  /** The ray through a stage-pixel point, starting on the near plane, along the view direction. */
+  viewportPointToRay(point: Readonly<ViewportPoint>, out: Ray): Ray {
+    this.syncProjection();
+    this.updateWorldMatrix(true, false);
+    const v = this.getViewport(scratchViewport);
+    const ndcX = v.width > 0 ? ((point.x - v.x) / v.width) * 2 - 1 : 0;
+    const ndcY = v.height > 0 ? 1 - ((point.y - v.y) / v.height) * 2 : 0;
+    out.origin.set(ndcX, ndcY, -1).unproject(this);
+    out.direction.set(0, 0, -1).transformDirection(this.matrixWorld);
+    return out;
+  }
+
+  override copy(source: Camera3D, recursive?: boolean): this {
+    super.copy(source, recursive);
+    this.clearFlag = source.clearFlag;
+    this.clearColor.copy(source.clearColor);
+    this.fieldOfView = source.fieldOfView;
+    this.verticalSize = source.verticalSize;
+    this.ownViewport = source.ownViewport ? { ...source.ownViewport } : null;
+    this.builtFor = { size: NaN, aspect: NaN, near: NaN, far: NaN };
+    return this;
+  }
+}
+
+
+/** Where the ray meets the horizontal plane at `height` (the ground, y = 0); null when it runs parallel or away. */
+export function rayGroundIntersection(ray: Readonly<Ray>, out: Vector3, height = 0): Vector3 | null {
+  const dy = ray.direction.y;
+  if (Math.abs(dy) < 1e-9) return null;
+  const t = (height - ray.origin.y) / dy;
+  if (t < 0) return null;
+  return out.copy(ray.direction).multiplyScalar(t).add(ray.origin);
+}

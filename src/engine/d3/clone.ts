@@ -1,0 +1,35 @@
+import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
+import { addComponent, componentsOf } from './component';
+import { getMeshMaterial, setMeshMaterial } from './material_binding';
+
+function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>): Object3D {
+  const copy = source.clone(false);
+  nodes.set(source, copy);
+  for (const child of source.children) copy.add(copyTree(child, nodes));
+  return copy;
+}
+
+function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<Object3D, Object3D>): void {
+  const bones = source.skeleton.bones.map((b) => (nodes.get(b) as Bone | undefined) ?? b);
+  const inverses = source.skeleton.boneInverses.map((m) => m.clone());
+  copy.bind(new Skeleton(bones, inverses), source.bindMatrix);
+}
+
+/**
+ * A deep copy of a loaded template: the whole hierarchy, skinned meshes bound to the copied
+ * bones, components copied onto the copied nodes, and a material of its own on every mesh
+ * (so a tint on one copy never shows on another). Geometry and clips stay shared.
+ */
+export function cloneTemplate<T extends Object3D>(template: T): T {
+  const nodes = new Map<Object3D, Object3D>();
+  const root = copyTree(template, nodes);
+  for (const [source, copy] of nodes) {
+    if (source instanceof Mesh && copy instanceof Mesh) {
+      const material = getMeshMaterial(source);
+      if (material) setMeshMaterial(copy, material.clone());
+    }
+    if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+    for (const c of componentsOf(source)) addComponent(c.cloneFor(copy, nodes));
+  }
+  return root as T;
+}

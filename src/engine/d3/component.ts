@@ -1,0 +1,64 @@
+import { Mesh, SkinnedMesh, type Object3D } from 'three';
+
+/** Maps the nodes of a template to the nodes of its copy, for components that point at other nodes. */
+export type NodeMap = ReadonlyMap<Object3D, Object3D>;
+
+/** Behaviour attached to a node (an animator, for instance). */
+export abstract class Component3D {
+  constructor(readonly owner: Object3D) {}
+
+  /** A copy of this component for the copy of its owner. */
+  abstract cloneFor(owner: Object3D, nodes: NodeMap): Component3D;
+}
+
+type ComponentClass<T extends Component3D> = abstract new (...args: never[]) => T;
+
+const table = new WeakMap<Object3D, Component3D[]>();
+
+export function addComponent<T extends Component3D>(component: T): T {
+  const list = table.get(component.owner);
+  if (list) list.push(component);
+  else table.set(component.owner, [component]);
+  return component;
+}
+
+export function componentsOf(node: Object3D): readonly Component3D[] {
+  return table.get(node) ?? [];
+}
+
+export function getComponent<T extends Component3D>(node: Object3D, type: ComponentClass<T>): T | null {
+  const list = table.get(node);
+  if (!list) return null;
+  for (const c of list) if (c instanceof type) return c;
+  return null;
+}
+
+export function clearComponents(node: Object3D): void {
+  table.delete(node);
+}
+
+/** Every component of that type under the node (itself included), depth first, parent before children. */
+export function getComponentsInChildren<T extends Component3D>(node: Object3D, type: ComponentClass<T>, out: T[] = []): T[] {
+  node.traverse((n) => {
+    const list = table.get(n);
+    if (!list) return;
+    for (const c of list) if (c instanceof type) out.push(c);
+  });
+  return out;
+}
+
+/** Skinned mesh renderers under the node (itself included), depth first, parent before children. */
+export function getSkinnedMeshesInChildren(node: Object3D, out: SkinnedMesh[] = []): SkinnedMesh[] {
+  node.traverse((n) => {
+    if (n instanceof SkinnedMesh) out.push(n);
+  });
+  return out;
+}
+
+/** Plain and instanced mesh renderers (not skinned) under the node, depth first, parent before children. */
+export function getMeshRenderersInChildren(node: Object3D, out: Mesh[] = []): Mesh[] {
+  node.traverse((n) => {
+    if (n instanceof Mesh && !(n instanceof SkinnedMesh)) out.push(n);
+  });
+  return out;
+}

@@ -1,0 +1,149 @@
+import { Scene, SkinnedMesh, Vector4, type Object3D } from 'three';
+import { describe, expect, it, vi } from 'vitest';
+import { Animator } from './animator';
+import { getComponentsInChildren, getSkinnedMeshesInChildren } from './component';
+import { Loader3D, modelPath } from './loader3d';
+import { getMeshMaterial } from './material_binding';
+import { findChildByName } from './node3d';
+import { SCENE_FORMAT, type SceneFile } from './scene_format';
+
+const MODEL: SceneFile = {
+  format: SCENE_FORMAT,
+  version: 1,
+  kind: 'model',
+  materials: [{ type: 'Unlit', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] }],
+  geometries: [
+    {
+      parts: [
+        { shape: 'box', size: [0.4, 0.6, 0.3], position: [0, 0.5, 0], color: [1, 0, 0], bone: 'Bip001 Spine' },
+        { shape: 'sphere', radius: 0.2, position: [0, 1, 0], color: [1, 0.8, 0.6], bone: 'Bip001 Head' },
+      ],
+    },
+  ],
+  clips: [{ name: 'idle', duration: 1.2, loop: true, tracks: [{ node: 'Bip001 Head', property: 'rotation', times: [0, 1.2], values: [0, 0, 0, 1, 0, 0, 0, 1] }] }],
+  root: {
+    name: 'unit',
+    children: [
+      {
+        name: '01_Tpose_skin_01',
+        mesh: { geometry: 0, material: 0, skin: { bones: ['Bip001', 'Bip001 Spine', 'Bip001 Head'] } },
+        animator: { states: [{ name: 'idle', clip: 'idle' }], play: 'idle' },
+        children: [
+          {
+            name: 'Bip001',
+            bone: true,
+            children: [{ name: 'Bip001 Spine', bone: true, position: [0, 0.4, 0], children: [{ name: 'Bip001 Head', bone: true, position: [0, 0.5, 0] }] }],
+          },
+        ],
+      },
+    ],
+  },
+};
+
+const LEVEL: SceneFile = {
+  format: SCENE_FORMAT,
+  version: 1,
+  kind: 'level',
+  root: { name: 'level1', children: [{ name: 'Main Camera', position: [0, 30, 20], camera: { size: 12 } }, { name: 'guide_node' }] },
+};
+
+const encode = (v: unknown): Uint8Array => new TextEncoder().encode(JSON.stringify(v));
+
+/** A readFile over files in memory that counts its reads and can hold them back. */
+function fakeFiles(files: Record<string, unknown>) {
+  const reads: string[] = [];
+  let release: (() => void) | null = null;
+  let held: Promise<void> | null = null;
+  const readFile = vi.fn(async (path: string): Promise<Uint8Array> => {
+    reads.push(path);
+    if (held) await held;
+    if (!(path in files)) throw new Error(`no file ${path}`);
+    const v = files[path];
+    return v instanceof Uint8Array ? v : encode(v);
+  });
+  return {
+    files,
+    reads,
+    readFile,
+    hold(): void {
+      held = new Promise((r) => (release = r));
+    },
+    release(): void {
+      release?.();
+      held = null;
+    },
+  };
+}
+
+function bodyOf(model: Object3D): SkinnedMesh {
+  const body = findChildByName(model, '01_Tpose_skin_01');
+  if (!(body instanceof SkinnedMesh)) throw new Error('no skinned body');
+  return body;
+}
+
+describe('Loader3D', () => {
+  it('loads a model once: later units clone the template instead of reading the file again', async () => {
+    const fs = fakeFiles({ [modelPath(20101)]: MODEL });
+    const loader = new Loader3D(fs.readFile);
+    const a = await loader.instantiateModel(modelPath(20101));
+    const b = await loader.instantiateModel(modelPath(20101));
+    expect(fs.reads).toEqual([modelPath(20101)]);
+    expect(a).not.toBeNull();
+    expect(b).not.toBe(a);
+    expect(loader.getLoadedModel(modelPath(20101))).not.toBe(a);
+  });
+
+  it('shares one read between requests for a path still loading', async () => {
+    const fs = fakeFiles({ [modelPath(1)]: MODEL, 'levels/level1.ls': LEVEL });
+    const loader = new Loader3D(fs.readFile);
+    fs.hold();
+    const pending = [loader.instantiateModel(modelPath(1)), loader.instantiateModel(modelPath(1)), loader.loadLevel('levels/level1.ls'), loader.loadLevel('levels/level1.ls')];
+    fs.release();
+    const [a, b, l1, l2] = await Promise.all(pending);
+    expect(fs.reads).toEqual([modelPath(1), 'levels/level1.ls']);
+    expect(a && b && a !== b).toBe(true);
+    expect(l1).toBeInstanceOf(Scene);
+    expect(l2).toBeInstanceOf(Scene);
+    expect(l1).not.toBe(l2);
+  });
+
+  it('a file that is missing or malformed yields nothing, throws nothing, and is tried again later', async () => {
+    const fs = fakeFiles({ 'models/bad.lh': new TextEncoder().encode('{not json'), 'models/badref.lh': { ...MODEL, root: { name: 'x', mesh: { geometry: 7, material: 0 } } } });
+    const failures: string[] = [];
+    const loader = new Loader3D(fs.readFile);
+    loader.onFailure = (path) => failures.push(path);
+    await expect(loader.instantiateModel(modelPath(99))).resolves.toBeNull();
+    await expect(loader.instantiateModel('models/bad.lh')).resolves.toBeNull();
+    await expect(loader.instantiateModel('models/badref.lh')).resolves.toBeNull();
+    await expect(loader.loadLevel(modelPath(99))).resolves.toBeNull();
+    expect(failures).toEqual([modelPath(99), 'models/bad.lh', 'models/badref.lh', modelPath(99)]);
+    fs.files[modelPath(99)] = MODEL;
+    await expect(loader.instantiateModel(modelPath(99))).resolves.not.toBeNull();
+  });
+
+  it('a model file is not a level', async () => {
+    const fs = fakeFiles({ [modelPath(5)]: MODEL });
+    await expect(new Loader3D(fs.readFile).loadLevel(modelPath(5))).resolves.toBeNull();
+  });
+
+  it('clones are deep copies: own materials (a tint shows on one only), own bones, own animator', async () => {
+    const fs = fakeFiles({ [modelPath(2)]: MODEL });
+    const loader = new Loader3D(fs.readFile);
+    const a = (await loader.instantiateModel(modelPath(2)))!;
+    const b = (await loader.instantiateModel(modelPath(2)))!;
+    const template = loader.getLoadedModel(modelPath(2))!;
+    getMeshMaterial(bodyOf(a))!.albedoColor = new Vector4(1, 0, 0, 0);
+    expect(getMeshMaterial(bodyOf(b))!.albedoColor.toArray()).toEqual([1, 1, 1, 1]);
+    expect(getMeshMaterial(bodyOf(template))!.albedoColor.toArray()).toEqual([1, 1, 1, 1]);
+    expect(bodyOf(a).geometry).toBe(bodyOf(b).geometry);
+    for (const bone of bodyOf(b).skeleton.bones) expect(findChildByName(b, bone.name)).toBe(bone);
+    const [animA] = getComponentsInChildren(a, Animator);
+    const [animB] = getComponentsInChildren(b, Animator);
+    expect(animA.owner).toBe(bodyOf(a));
+    expect(animB.owner).toBe(bodyOf(b));
+    expect(animA.getState('idle')!.duration).toBe(1.2);
+    animA.getState('idle')!.speed = 3;
+    expect(animB.getState('idle')!.speed).toBe(1);
+    expect(getSkinnedMeshesInChildren(a)).toEqual([bodyOf(a)]);
+  });
+});

@@ -1,0 +1,150 @@
+import { Mesh, Object3D, Quaternion, Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { Animator } from './animator';
+import { addComponent, getComponent } from './component';
+import { getMeshMaterial, setMeshMaterial } from './material_binding';
+import {
+  destroyNode,
+  findChildByName,
+  getChildByName,
+  getEulerYDeg,
+  getForward,
+  getPosition,
+  getRotation,
+  getWorldScale,
+  headingQuaternion,
+  isActiveInHierarchy,
+  lookAtPoint,
+  setActive,
+  setHeadingDeg,
+  setPosition,
+  setRotation,
+  setWorldScale,
+} from './node3d';
+import { UnlitMaterial3D } from './unlit_material';
+
+function node(name: string, ...children: Object3D[]): Object3D {
+  const n = new Object3D();
+  n.name = name;
+  for (const c of children) n.add(c);
+  return n;
+}
+
+/** A parent turned, moved and scaled, so that world and local values differ. */
+function awkwardParent(): Object3D {
+  const p = node('parent');
+  p.position.set(3, 1, -2);
+  p.quaternion.setFromAxisAngle(new Vector3(0, 1, 0), 0.7);
+  p.scale.set(2, 2, 2);
+  return p;
+}
+
+describe('heading', () => {
+  it.each([
+    [0, 0],
+    [90, 90],
+    [-90, -90],
+    [179.5, 179.5],
+    [180, 180],
+    [-180, 180],
+    [270, -90],
+    [540, 180],
+    [-181, 179],
+  ])('a turn of %s degrees reads %s in (-180, 180]', (turn, expected) => {
+    const n = node('n');
+    n.quaternion.copy(headingQuaternion(turn, new Quaternion()));
+    expect(getEulerYDeg(n)).toBeCloseTo(expected, 5);
+  });
+
+  it('sets a world heading under a turned parent', () => {
+    const parent = awkwardParent();
+    const child = node('child');
+    parent.add(child);
+    setHeadingDeg(child, -135);
+    expect(getEulerYDeg(child)).toBeCloseTo(-135, 5);
+  });
+
+  it('lookAt points the model forward axis (0, 0, -1) at the target', () => {
+    const parent = awkwardParent();
+    const child = node('child');
+    parent.add(child);
+    setPosition(child, new Vector3(1, 0, 1));
+    lookAtPoint(child, new Vector3(4, 0, 5));
+    const forward = getForward(child, new Vector3());
+    expect(forward.x).toBeCloseTo(0.6, 5);
+    expect(forward.z).toBeCloseTo(0.8, 5);
+    // The yaw of direction d is acos(d . (0, 0, -1)), signed by the y of (0, 0, -1) x d.
+    const d = new Vector3(0.6, 0, 0.8);
+    const yaw = (Math.acos(d.dot(new Vector3(0, 0, -1))) * 180) / Math.PI;
+    expect(getEulerYDeg(child)).toBeCloseTo(-yaw, 4);
+  });
+
+  it('lookAt at its own position changes nothing', () => {
+    const n = node('n');
+    setHeadingDeg(n, 30);
+    lookAtPoint(n, new Vector3(0, 0, 0));
+    expect(getEulerYDeg(n)).toBeCloseTo(30, 5);
+  });
+});
+
+describe('transforms under a parent', () => {
+  it('world position, rotation and scale round-trip through a moved, turned, scaled parent', () => {
+    const parent = awkwardParent();
+    const child = node('child');
+    parent.add(child);
+    setPosition(child, new Vector3(-4, 0.5, 7));
+    expect(getPosition(child, new Vector3()).toArray().map((v) => Number(v.toFixed(5)))).toEqual([-4, 0.5, 7]);
+    const q = new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), 0.3);
+    setRotation(child, q);
+    expect(getRotation(child, new Quaternion()).angleTo(q)).toBeLessThan(1e-6);
+    setWorldScale(child, new Vector3(3, 1, 3));
+    expect(child.scale.toArray().map((v) => Number(v.toFixed(6)))).toEqual([1.5, 0.5, 1.5]);
+    expect(getWorldScale(child, new Vector3()).x).toBeCloseTo(3, 6);
+  });
+});
+
+describe('finding nodes', () => {
+  it('prefers a direct child, then searches each child in order, depth first', () => {
+    const deepFirst = node('target');
+    const direct = node('target');
+    const root = node('root', node('a', node('b', deepFirst)), direct);
+    expect(findChildByName(root, 'target')).toBe(direct);
+    const root2 = node('root', node('a', node('b', deepFirst)), node('c', node('target')));
+    expect(findChildByName(root2, 'target')).toBe(deepFirst);
+    expect(getChildByName(root2, 'target')).toBeNull();
+    expect(findChildByName(root2, 'missing')).toBeNull();
+  });
+});
+
+describe('active flag', () => {
+  it('an inactive node hides its whole subtree', () => {
+    const leaf = node('leaf');
+    const mid = node('mid', leaf);
+    const root = node('root', mid);
+    expect(isActiveInHierarchy(leaf)).toBe(true);
+    setActive(mid, false);
+    expect(isActiveInHierarchy(leaf)).toBe(false);
+    expect(isActiveInHierarchy(root)).toBe(true);
+  });
+});
+
+describe('destroy', () => {
+  it('detaches the node and releases its subtree materials and components, keeping the geometry', () => {
+    const mesh = new Mesh();
+    const material = new UnlitMaterial3D();
+    setMeshMaterial(mesh, material);
+    let disposed = 0;
+    for (const pass of material.passes) pass.addEventListener('dispose', () => disposed++);
+    let geometryDisposed = false;
+    mesh.geometry.addEventListener('dispose', () => (geometryDisposed = true));
+    const holder = node('holder', mesh);
+    addComponent(new Animator(holder));
+    const parent = node('parent', holder);
+    destroyNode(holder);
+    expect(parent.children).toEqual([]);
+    expect(disposed).toBe(1);
+    expect(getMeshMaterial(mesh)).toBeNull();
+    expect(getComponent(holder, Animator)).toBeNull();
+    expect(geometryDisposed).toBe(false);
+  });
+});

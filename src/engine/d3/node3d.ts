@@ -1,0 +1,199 @@
+import { Matrix4, Object3D, Quaternion, Vector3 } from 'three';
+import { disposeMaterialsOf } from './material_binding';
+import { clearComponents } from './component';
+
+/** Direction a model faces at zero heading. */
+export const MODEL_FORWARD: Readonly<Vector3> = new Vector3(0, 0, -1);
+export const WORLD_UP: Readonly<Vector3> = new Vector3(0, 1, 0);
+
+const RAD_TO_DEG = 180 / Math.PI;
+const DEG_TO_RAD = Math.PI / 180;
+
+const tmpMatrix = new Matrix4();
+const tmpQuat = new Quaternion();
+const lookQuat = new Quaternion();
+const headingQuat = new Quaternion();
+const tmpVec = new Vector3();
+const tmpVec2 = new Vector3();
+
+/** The direct child of that name, or null. */
+export function getChildByName(node: Object3D, name: string): Object3D | null {
+  for (const child of node.children) if (child.name === name) return child;
+  return null;
+}
+
+/**
+ * Deep search: the direct child of that name, else the first match found by searching
+ * each child in order the same way.
+ */
+export function findChildByName(node: Object3D, name: string): Object3D | null {
+  const direct = getChildByName(node, name);
+  if (direct) return direct;
+  for (const child of node.children) {
+    const found = findChildByName(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+export function childCount(node: Object3D): number {
+  return node.children.length;
+}
+
+export function getChildAt(node: Object3D, index: number): Object3D | null {
+  return node.children[index] ?? null;
+}
+
+export function getPosition(node: Object3D, out: Vector3): Vector3 {
+  return node.getWorldPosition(out);
+}
+
+/** Moves the node so that its world position is p (p is copied). */
+export function setPosition(node: Object3D, p: Readonly<Vector3>): void {
+  node.position.copy(p);
+  const parent = node.parent;
+  if (parent) {
+    parent.updateWorldMatrix(true, false);
+    parent.worldToLocal(node.position);
+  }
+}
+
+export function getLocalPosition(node: Object3D, out: Vector3): Vector3 {
+  return out.copy(node.position);
+}
+
+export function setLocalPosition(node: Object3D, p: Readonly<Vector3>): void {
+  node.position.copy(p);
+}
+
+export function getRotation(node: Object3D, out: Quaternion): Quaternion {
+  return node.getWorldQuaternion(out);
+}
+
+/** Turns the node so that its world rotation is q (q is copied). */
+export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
+  const parent = node.parent;
+  if (!parent) {
+    node.quaternion.copy(q);
+    return;
+  }
+  parent.getWorldQuaternion(tmpQuat).invert();
+  node.quaternion.multiplyQuaternions(tmpQuat, q);
+}
+
+export function getLocalRotation(node: Object3D, out: Quaternion): Quaternion {
+  return out.copy(node.quaternion);
+}
+
+export function setLocalRotation(node: Object3D, q: Readonly<Quaternion>): void {
+  node.quaternion.copy(q);
+}
+
+/** Heading of the node about the world up axis, in degrees in (-180, 180]. */
+export function getEulerYDeg(node: Object3D): number {
+  node.getWorldQuaternion(tmpQuat);
+  return headingOfQuaternion(tmpQuat);
+}
+
+/** Yaw of a rotation in degrees in (-180, 180], read as the model's forward turned about up. */
+export function headingOfQuaternion(q: Readonly<Quaternion>): number {
+  tmpVec.copy(MODEL_FORWARD).applyQuaternion(q);
+  if (tmpVec.x === 0 && tmpVec.z === 0) return 0;
+  return normalizeDegrees(Math.atan2(-tmpVec.x, -tmpVec.z) * RAD_TO_DEG);
+}
+
+/** Brings an angle in degrees into (-180, 180]. */
+export function normalizeDegrees(deg: number): number {
+  let d = deg % 360;
+  if (d > 180) d -= 360;
+  else if (d <= -180) d += 360;
+  return d;
+}
+
+/** The rotation of `deg` degrees about the world up axis. */
+export function headingQuaternion(deg: number, out: Quaternion): Quaternion {
+  return out.setFromAxisAngle(WORLD_UP, deg * DEG_TO_RAD);
+}
+
+/** Sets the world rotation to a heading of `deg` degrees about up. */
+export function setHeadingDeg(node: Object3D, deg: number): void {
+  setRotation(node, headingQuaternion(deg, headingQuat));
+}
+
+/** Turns the node so that its forward axis (0, 0, -1) points at `target`. Nothing when it stands on the target. */
+export function lookAtPoint(node: Object3D, target: Readonly<Vector3>, up: Readonly<Vector3> = WORLD_UP): void {
+  node.getWorldPosition(tmpVec2);
+  if (tmpVec2.distanceToSquared(target) < 1e-12) return;
+  tmpMatrix.lookAt(tmpVec2, target, up);
+  lookQuat.setFromRotationMatrix(tmpMatrix);
+  setRotation(node, lookQuat);
+}
+
+/** The node's world forward direction, normalised. */
+export function getForward(node: Object3D, out: Vector3): Vector3 {
+  node.getWorldQuaternion(tmpQuat);
+  return out.copy(MODEL_FORWARD).applyQuaternion(tmpQuat).normalize();
+}
+
+export function getWorldScale(node: Object3D, out: Vector3): Vector3 {
+  node.updateWorldMatrix(true, false);
+  return out.setFromMatrixScale(node.matrixWorld);
+}
+
+/** Sets the scale so that the node's world scale is s, axis by axis (the parents' rotation is not taken into account). */
+export function setWorldScale(node: Object3D, s: Readonly<Vector3>): void {
+  node.scale.copy(s);
+  const parent = node.parent;
+  if (!parent) return;
+  parent.updateWorldMatrix(true, false);
+  tmpVec.setFromMatrixScale(parent.matrixWorld);
+  node.scale.set(
+    tmpVec.x === 0 ? 0 : s.x / tmpVec.x,
+    tmpVec.y === 0 ? 0 : s.y / tmpVec.y,
+    tmpVec.z === 0 ? 0 : s.z / tmpVec.z,
+  );
+}
+
+export function getLocalScale(node: Object3D, out: Vector3): Vector3 {
+  return out.copy(node.scale);
+}
+
+export function setLocalScale(node: Object3D, s: Readonly<Vector3>): void {
+  node.scale.copy(s);
+}
+
+/** The node's own active flag. */
+export function isActive(node: Object3D): boolean {
+  return node.visible;
+}
+
+/** An inactive node hides its whole subtree and stops its animators. */
+export function setActive(node: Object3D, active: boolean): void {
+  node.visible = active;
+}
+
+export function isActiveInHierarchy(node: Object3D): boolean {
+  for (let n: Object3D | null = node; n; n = n.parent) if (!n.visible) return false;
+  return true;
+}
+
+/** Appends `child` as the last child of `parent`, taking it from its old parent. */
+export function addChild(parent: Object3D, child: Object3D): void {
+  parent.add(child);
+}
+
+export function removeSelf(node: Object3D): void {
+  node.removeFromParent();
+}
+
+/**
+ * Removes the node from its parent and releases what belongs to its subtree alone: the
+ * per-instance materials and the components. Geometry stays with the loaded template.
+ */
+export function destroyNode(node: Object3D): void {
+  node.removeFromParent();
+  node.traverse((n) => {
+    disposeMaterialsOf(n);
+    clearComponents(n);
+  });
+}

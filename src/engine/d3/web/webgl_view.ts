@@ -1,0 +1,118 @@
+import { Vector2, WebGLRenderer, type Object3D, type Scene } from 'three';
+import type { EngineLoop } from '../../loop';
+import { Camera3D, type Viewport } from '../camera3d';
+import { fixedWidthStageSize, stage3d, type Stage3D } from '../stage3d';
+
+export interface WebView3DOptions {
+  /** Element the canvas goes into (the page body by default); a 2D canvas may be laid over it. */
+  parent?: HTMLElement;
+  stage?: Stage3D;
+  /** Keep the stage at the design width and the window's aspect (on by default). */
+  fitStage?: boolean;
+}
+
+const cssSize = new Vector2();
+const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * The browser's 3D view: a WebGL canvas filling the window at the device pixel ratio that
+ * draws every scene on the stage with each of its active cameras, once per engine frame.
+ * Camera viewports are in stage pixels; the stage is scaled to the window's width.
+ */
+export class WebView3D {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: WebGLRenderer;
+  private readonly stage: Stage3D;
+  private readonly fitStage: boolean;
+  private readonly cameras: Camera3D[] = [];
+  private loop: EngineLoop | null = null;
+  private readonly onResize = (): void => this.resize();
+  private readonly onFrame = (): void => this.render();
+  private readonly collect = (node: Object3D): void => {
+    if (node instanceof Camera3D) this.cameras.push(node);
+  };
+
+  constructor(options: WebView3DOptions = {}) {
+    this.stage = options.stage ?? stage3d();
+    this.fitStage = options.fitStage ?? true;
+    this.canvas = document.createElement('canvas');
+    Object.assign(this.canvas.style, { position: 'fixed', left: '0', top: '0', width: '100%', height: '100%', display: 'block', zIndex: '0' });
+    (options.parent ?? document.body).appendChild(this.canvas);
+    this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
+    this.renderer.autoClear = false;
+    this.resize();
+    window.addEventListener('resize', this.onResize);
+  }
+
+  resize(): void {
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    this.renderer.setPixelRatio(window.devicePixelRatio || 1);
+    this.renderer.setSize(w, h, false);
+    if (this.fitStage) {
+      const size = fixedWidthStageSize(w, h);
+      this.stage.setSize(size.width, size.height);
+    }
+  }
+
+  /** Draws at the end of every engine frame. */
+  start(loop: EngineLoop): void {
+    this.stop();
+    this.loop = loop;
+    loop.addAfterFrame(this.onFrame);
+  }
+
+  stop(): void {
+    this.loop?.removeAfterFrame(this.onFrame);
+    this.loop = null;
+  }
+
+  render(): void {
+    const r = this.renderer;
+    r.getSize(cssSize);
+    const scale = this.stage.size.width > 0 ? cssSize.x / this.stage.size.width : 1;
+    r.setScissorTest(true);
+    r.setViewport(0, 0, cssSize.x, cssSize.y);
+    r.setScissor(0, 0, cssSize.x, cssSize.y);
+    r.setClearColor(0x000000, 1);
+    r.clear(true, true, true);
+    for (const scene of this.stage.scenes) this.renderScene(scene, scale, cssSize.y);
+    r.setScissorTest(false);
+  }
+
+  dispose(): void {
+    this.stop();
+    window.removeEventListener('resize', this.onResize);
+    this.renderer.dispose();
+    this.canvas.remove();
+  }
+
+  private renderScene(scene: Scene, scale: number, cssHeight: number): void {
+    this.cameras.length = 0;
+    scene.traverseVisible(this.collect);
+    const r = this.renderer;
+    for (const camera of this.cameras) {
+      camera.getViewport(viewport);
+      const x = viewport.x * scale;
+      const w = viewport.width * scale;
+      const h = viewport.height * scale;
+      const y = cssHeight - viewport.y * scale - h;
+      r.setViewport(x, y, w, h);
+      r.setScissor(x, y, w, h);
+      if (camera.clearFlag === 'solidColor') {
+        const c = camera.clearColor;
+        r.setClearColor(colourOf(c.x, c.y, c.z), c.w);
+        r.clear(true, true, true);
+      } else if (camera.clearFlag === 'depthOnly') {
+        r.clear(false, true, true);
+      }
+      camera.syncProjection();
+      r.render(scene, camera);
+    }
+  }
+}
+
+function colourOf(r: number, g: number, b: number): number {
+  const c = (v: number): number => Math.max(0, Math.min(255, Math.round(v * 255)));
+  return (c(r) << 16) | (c(g) << 8) | c(b);
+}

@@ -1,0 +1,134 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Mesh, SkinnedMesh, Vector3, type Object3D, type Scene } from 'three';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Animator } from '../../src/engine/d3/animator';
+import { Camera3D } from '../../src/engine/d3/camera3d';
+import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../src/engine/d3/component';
+import { Loader3D, levelPath, modelPath } from '../../src/engine/d3/loader3d';
+import { getMeshMaterial } from '../../src/engine/d3/material_binding';
+import { findChildByName, getPosition, isActive } from '../../src/engine/d3/node3d';
+import { CharacterMaterial } from '../../src/render/materials/character_material';
+import { PlayerMaterial } from '../../src/render/materials/player_material';
+import { registerMaterials } from '../../src/render/materials/register_materials';
+import { AI_RING_ID, GOLD_INGOT_ID, PLAYER_RING_ID, SHADOW_ID, generateAll, manifest } from './catalog';
+import { UNIT_STATES } from './clips';
+import { FIRST_LEVEL_ID, MAP_SIZE } from './level';
+
+const ASSETS = join(process.cwd(), 'assets');
+const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
+
+interface Manifest {
+  marshals: { looks: { model_id: number[] }[] };
+  soldiers: { types: { model_id: number[]; neutral_model_id: number }[] };
+}
+
+const ids = manifest() as Manifest;
+const marshalIds = ids.marshals.looks.flatMap((l) => l.model_id);
+const soldierIds = ids.soldiers.types.flatMap((t) => [...t.model_id, t.neutral_model_id]);
+
+beforeAll(() => registerMaterials());
+
+/** Height of the head, the body's size without weapons and banners. */
+function height(model: Object3D): number {
+  return getPosition(findChildByName(model, 'Bip001 Head')!, new Vector3()).y;
+}
+
+describe('content pack', () => {
+  it('the committed model and level files are what the generator writes (run npx tsx tools/make_models.ts)', () => {
+    const stale = generateAll().filter((f) => readFileSync(join(ASSETS, f.path), 'utf8') !== f.text);
+    expect(stale.map((f) => f.path)).toEqual([]);
+    expect(JSON.parse(readFileSync(join(process.cwd(), 'tools/models/manifest.json'), 'utf8'))).toEqual(JSON.parse(JSON.stringify(manifest())));
+  });
+
+  it('has 12 colours of 6 marshals and 5 soldier types, a neutral model per type, rings, shadow and ingot', () => {
+    expect(marshalIds).toHaveLength(72);
+    expect(soldierIds).toHaveLength(65);
+    expect(new Set([...marshalIds, ...soldierIds, PLAYER_RING_ID, AI_RING_ID, SHADOW_ID, GOLD_INGOT_ID]).size).toBe(141);
+    const paths = new Set(generateAll().map((f) => f.path));
+    for (const id of [...marshalIds, ...soldierIds, 11, 12, 13, 14]) expect(paths.has(modelPath(id))).toBe(true);
+  });
+});
+
+describe('unit models', () => {
+  it.each([...marshalIds.filter((_, i) => i % 12 === 5), ...soldierIds.filter((_, i) => i % 13 < 2)])('model %s has the nodes, clips and materials the units use', async (id) => {
+    const model = await loader.instantiateModel(modelPath(id));
+    expect(model).not.toBeNull();
+    const body = findChildByName(model!, '01_Tpose_skin_01');
+    expect(body).toBeInstanceOf(SkinnedMesh);
+    for (const name of ['Bip001', 'dr_touying', 'skill_manual', 'effect']) expect(findChildByName(model!, name), name).not.toBeNull();
+    expect(isActive(findChildByName(model!, 'skill_manual')!)).toBe(false);
+    const animator = getComponentsInChildren(model!, Animator).find((a) => a.owner === body)!;
+    expect(animator.states.map((s) => s.name)).toEqual([...UNIT_STATES]);
+    expect(animator.getState('attack')!.duration).toBeGreaterThan(0.2);
+    expect(animator.currentState?.name).toBe('idle');
+    for (const mesh of getSkinnedMeshesInChildren(model!)) {
+      const material = getMeshMaterial(mesh);
+      expect(material).toBeInstanceOf(PlayerMaterial);
+      expect((material as CharacterMaterial)._LineWidth).toBeGreaterThan(0);
+    }
+    const flag = findChildByName(model!, 'flag');
+    if (marshalIds.includes(id)) {
+      expect(flag).not.toBeNull();
+      expect(getComponentsInChildren(flag!, Animator)[0].getState('idle')).not.toBeNull();
+      expect(getSkinnedMeshesInChildren(flag!)).toHaveLength(1);
+    } else {
+      expect(flag).toBeNull();
+    }
+  });
+
+  it('a marshal stands clearly taller than a soldier', async () => {
+    const marshal = (await loader.instantiateModel(modelPath(marshalIds[0])))!;
+    for (const t of ids.soldiers.types.slice(0, 4)) {
+      const soldier = (await loader.instantiateModel(modelPath(t.model_id[0])))!;
+      expect(height(marshal) / height(soldier)).toBeGreaterThan(1.3);
+    }
+  });
+
+  it('the ring is one unit across and carries its mesh on its first child; shadow and ingot load', async () => {
+    for (const id of [PLAYER_RING_ID, AI_RING_ID]) {
+      const ring = (await loader.instantiateModel(modelPath(id)))!;
+      const mesh = ring.children[0];
+      expect(mesh).toBeInstanceOf(Mesh);
+      (mesh as Mesh).geometry.computeBoundingBox();
+      expect((mesh as Mesh).geometry.boundingBox!.max.x).toBeCloseTo(0.5, 3);
+    }
+    expect(await loader.instantiateModel(modelPath(SHADOW_ID))).not.toBeNull();
+    expect(await loader.instantiateModel(modelPath(GOLD_INGOT_ID))).not.toBeNull();
+  });
+});
+
+describe('first level', () => {
+  let level: Scene;
+  beforeAll(async () => {
+    level = (await loader.loadLevel(levelPath(FIRST_LEVEL_ID)))!;
+  });
+
+  it('has every node the battle looks up by name, with an orthographic main camera', () => {
+    for (const name of ['Main Camera', 'border', 'border2', 'spawnPoints', 'playerSpawnPoints', 'DiMianTravel', 'changjing', 'guide_node']) {
+      expect(findChildByName(level, name), name).not.toBeNull();
+    }
+    expect(findChildByName(level, 'Main Camera')).toBeInstanceOf(Camera3D);
+  });
+
+  it.each(['spawnPoints', 'playerSpawnPoints'])('%s holds groups and points numbered from 1 without gaps, inside the safe zone', (name) => {
+    const root = findChildByName(level, name)!;
+    expect(root.children.length).toBeGreaterThan(1);
+    root.children.forEach((group, g) => {
+      expect(group.name).toBe(`group${g + 1}`);
+      expect(group.children.length).toBeGreaterThan(0);
+      group.children.forEach((point, i) => {
+        expect(point.name).toBe(`point${i + 1}`);
+        const p = getPosition(point, new Vector3());
+        expect(Math.abs(p.x) + Math.abs(p.z)).toBeLessThan(MAP_SIZE / 2 - 4);
+      });
+    });
+  });
+
+  it('spreads the enemy groups round the map', () => {
+    const centres = findChildByName(level, 'spawnPoints')!.children.map((g) => getPosition(g.children[0], new Vector3()));
+    const quadrants = new Set(centres.map((c) => `${Math.sign(c.x)},${Math.sign(c.z)}`));
+    expect(quadrants.size).toBe(4);
+    for (const a of centres) for (const b of centres) if (a !== b) expect(a.distanceTo(b)).toBeGreaterThan(5);
+  });
+});

@@ -1,0 +1,249 @@
+import { Matrix4, Quaternion, Vector3 } from 'three';
+import type { MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import { SceneDoc, quat } from './doc';
+import { ball, box, cone, cylinder } from './parts';
+
+/** Side of the square battle map (the `map_size` the level tables should give). */
+export const MAP_SIZE = 60;
+export const FIRST_LEVEL_ID = 3001;
+
+const WALL_MATERIAL: MaterialDef = { type: 'Wall', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
+const TRANSLUCENT = (alpha: number): MaterialDef => ({
+  type: 'Wall',
+  values: { _Color: [1, 1, 1, alpha] },
+  defines: ['ENABLEVERTEXCOLOR'],
+  renderState: { blend: true, depthWrite: false },
+});
+
+/** A seeded random source, so the generated level is the same on every run. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function lookAtQuat(eye: Vec3, target: Vec3): Quat {
+  const m = new Matrix4().lookAt(new Vector3(...eye), new Vector3(...target), new Vector3(0, 1, 0));
+  const q = new Quaternion().setFromRotationMatrix(m);
+  return [q.x, q.y, q.z, q.w];
+}
+
+type Instance = number[];
+
+function instance(x: number, z: number, yawDeg: number, scale: number, y = 0): Instance {
+  return [x, y, z, ...quat(0, yawDeg, 0), scale, scale, scale];
+}
+
+/** Spawn groups "group1".. each with points "point1".., numbered without gaps. */
+function spawnNode(name: string, groups: Vec3[][]): NodeDef {
+  return {
+    name,
+    children: groups.map((points, g) => ({
+      name: `group${g + 1}`,
+      children: points.map((p, i) => ({ name: `point${i + 1}`, position: p })),
+    })),
+  };
+}
+
+function ring(centre: [number, number], radius: number, count: number, startDeg: number): Vec3[] {
+  return Array.from({ length: count }, (_, i) => {
+    const a = ((startDeg + (360 * i) / count) * Math.PI) / 180;
+    return [centre[0] + Math.cos(a) * radius, 0, centre[1] + Math.sin(a) * radius] as Vec3;
+  });
+}
+
+/** Eight enemy groups spread round the map inside the safe zone, four points each. */
+function enemySpawns(): Vec3[][] {
+  return Array.from({ length: 8 }, (_, g) => {
+    const a = ((g * 45 + 22.5) * Math.PI) / 180;
+    const r = g % 2 === 0 ? 17 : 14;
+    return ring([Math.cos(a) * r, Math.sin(a) * r], 2.5, 4, g * 20);
+  });
+}
+
+function playerSpawns(): Vec3[][] {
+  return [ring([0, 0], 3, 4, 45), ring([0, 0], 9, 4, 0)];
+}
+
+/** A square frame of side 1 in the x-z plane (scaled to the safe zone by the game). */
+function frameParts(thickness: number, color: Rgb): PartDef[] {
+  const t = thickness;
+  return [
+    box([1 + t, 0.002, t], [0, 0, 0.5], color),
+    box([1 + t, 0.002, t], [0, 0, -0.5], color),
+    box([t, 0.002, 1 + t], [0.5, 0, 0], color),
+    box([t, 0.002, 1 + t], [-0.5, 0, 0], color),
+  ].map((p) => ({ ...p, bake: false }));
+}
+
+/** The band between the unit square and a larger one: the poisoned ground outside the zone. */
+function bandPart(outer: number, color: Rgb): PartDef {
+  const i = 0.5;
+  const o = outer;
+  const corners: [number, number][][] = [
+    [[-i, -i], [i, -i], [o, -o], [-o, -o]],
+    [[i, -i], [i, i], [o, o], [o, -o]],
+    [[i, i], [-i, i], [-o, o], [o, o]],
+    [[-i, i], [-i, -i], [-o, -o], [-o, o]],
+  ];
+  const positions: number[] = [];
+  for (const [a, b, c, d] of corners) {
+    for (const [x, z] of [a, b, c, a, c, d]) positions.push(x, 0, z);
+  }
+  return { shape: 'custom', positions, color, bake: false };
+}
+
+const GRASS_A: Rgb = [0.5, 0.73, 0.34];
+const GRASS_B: Rgb = [0.46, 0.69, 0.31];
+const STONE: Rgb = [0.66, 0.64, 0.6];
+const ROOF: Rgb = [0.72, 0.3, 0.22];
+const PLASTER: Rgb = [0.95, 0.89, 0.76];
+const TIMBER: Rgb = [0.5, 0.33, 0.2];
+const LEAF: Rgb = [0.26, 0.56, 0.26];
+const LEAF_DARK: Rgb = [0.2, 0.46, 0.22];
+
+function houseParts(): PartDef[] {
+  return [
+    box([3, 1.9, 2.4], [0, 0.95, 0], PLASTER),
+    box([3.1, 0.25, 2.5], [0, 0.12, 0], STONE),
+    cone(2.35, 1.6, [0, 2.7, 0], ROOF, undefined, [0, 45, 0], 4),
+    box([0.6, 1.1, 0.05], [0.4, 0.55, -1.22], TIMBER),
+    box([0.5, 0.5, 0.05], [-0.8, 1.2, -1.22], [0.35, 0.5, 0.7]),
+  ];
+}
+
+function towerParts(): PartDef[] {
+  return [
+    cylinder(1.5, 1.7, 3.6, [0, 1.8, 0], STONE, undefined, undefined, 10),
+    cylinder(1.8, 1.8, 0.4, [0, 3.8, 0], STONE, undefined, undefined, 10),
+    cone(2, 2, [0, 5, 0], ROOF, undefined, undefined, 10),
+  ];
+}
+
+function wallParts(): PartDef[] {
+  return [box([4, 1.3, 0.8], [0, 0.65, 0], STONE), box([1, 0.4, 0.85], [-1.2, 1.5, 0], STONE), box([1, 0.4, 0.85], [1.2, 1.5, 0], STONE)];
+}
+
+function treeParts(): PartDef[] {
+  return [cylinder(0.18, 0.24, 1, [0, 0.5, 0], TIMBER, undefined, undefined, 6), cone(1.1, 1.6, [0, 1.6, 0], LEAF, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], LEAF_DARK, undefined, undefined, 7)];
+}
+
+function rockParts(): PartDef[] {
+  return [ball(0.7, [0, 0.25, 0], [0.6, 0.6, 0.62], undefined, [1.2, 0.7, 1], [6, 4]), ball(0.4, [0.6, 0.15, 0.3], [0.55, 0.55, 0.58], undefined, [1, 0.8, 1], [5, 3])];
+}
+
+function flowerParts(): PartDef[] {
+  return [
+    ball(0.16, [0, 0.08, 0], [0.95, 0.45, 0.55], undefined, [1, 0.5, 1], [5, 3]),
+    ball(0.13, [0.3, 0.07, 0.15], [1, 0.9, 0.35], undefined, [1, 0.5, 1], [5, 3]),
+    ball(0.13, [-0.2, 0.07, 0.28], [0.95, 0.95, 0.95], undefined, [1, 0.5, 1], [5, 3]),
+  ];
+}
+
+/** Decoration: the walls round the map with corner towers, houses and woods outside, rocks in the corners, flowers inside. */
+function decoration(doc: SceneDoc): NodeDef {
+  const rnd = random(FIRST_LEVEL_ID);
+  const half = MAP_SIZE / 2;
+  const wallAt = half + 1.2;
+  const walls: Instance[] = [];
+  for (let k = -wallAt + 2; k <= wallAt - 2 + 1e-6; k += 4) {
+    walls.push(instance(k, -wallAt, 0, 1), instance(k, wallAt, 0, 1), instance(-wallAt, k, 90, 1), instance(wallAt, k, 90, 1));
+  }
+  const towers = [-1, 1].flatMap((sx) => [-1, 1].map((sz) => instance(sx * wallAt, sz * wallAt, 0, 1)));
+  const houses: Instance[] = [];
+  const trees: Instance[] = [];
+  for (let i = 0; i < 28; i++) {
+    const side = i % 4;
+    const along = -half + 4 + rnd() * (MAP_SIZE - 8);
+    const out = wallAt + 5 + rnd() * 10;
+    const [x, z] = side === 0 ? [along, -out] : side === 1 ? [along, out] : side === 2 ? [-out, along] : [out, along];
+    houses.push(instance(x, z, Math.floor(rnd() * 4) * 90, 0.9 + rnd() * 0.3));
+  }
+  for (let i = 0; i < 90; i++) {
+    const a = rnd() * Math.PI * 2;
+    const r = wallAt + 3 + rnd() * 26;
+    const x = Math.max(-r, Math.min(r, Math.cos(a) * r * 1.4));
+    const z = Math.max(-r, Math.min(r, Math.sin(a) * r * 1.4));
+    if (Math.max(Math.abs(x), Math.abs(z)) < wallAt + 2) continue;
+    trees.push(instance(x, z, rnd() * 360, 0.8 + rnd() * 0.6));
+  }
+  const rocks: Instance[] = [];
+  for (const [sx, sz] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) {
+    for (let i = 0; i < 4; i++) rocks.push(instance(sx * (half - 2.5 - rnd() * 5), sz * (half - 2.5 - rnd() * 5), rnd() * 360, 0.45 + rnd() * 0.45));
+  }
+  const flowers: Instance[] = [];
+  for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
+  const material = doc.material(WALL_MATERIAL);
+  const group = (name: string, parts: PartDef[], instances: Instance[]): NodeDef => ({
+    name,
+    mesh: { geometry: doc.geometry({ parts }), material, instances },
+  });
+  return {
+    name: 'changjing',
+    children: [
+      {
+        name: 'outer_ground',
+        position: [0, -0.05, 0],
+        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [260, 260], color: [0.38, 0.56, 0.27], bake: false }], bake: false }), material },
+      },
+      group('walls', wallParts(), walls),
+      group('towers', towerParts(), towers),
+      group('houses', houseParts(), houses),
+      group('trees', treeParts(), trees),
+      group('rocks', rockParts(), rocks),
+      group('flowers', flowerParts(), flowers),
+    ],
+  };
+}
+
+/**
+ * The first battle level: camera, lights, ground, safe-zone borders, spawn points, guide point
+ * and decoration, with every node the battle looks up by name.
+ */
+export function firstLevel(): SceneFile {
+  const doc = new SceneDoc('level');
+  const zone = 0.5 * MAP_SIZE * Math.SQRT2;
+  const eye: Vec3 = [0, 30, 21];
+  const diagonal = quat(0, 45, 0);
+  return doc.file({
+    name: `level${FIRST_LEVEL_ID}`,
+    children: [
+      {
+        name: 'Main Camera',
+        position: eye,
+        rotation: lookAtQuat(eye, [0, 0, 0]),
+        camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [0.38, 0.56, 0.27, 1] },
+      },
+      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [-0.35, -1, -0.45]), light: { type: 'directional', color: [1, 0.97, 0.9], intensity: 1 } },
+      { name: 'Ambient Light', light: { type: 'ambient', color: [0.62, 0.65, 0.7], intensity: 1 } },
+      {
+        name: 'DiMianTravel',
+        scale: [MAP_SIZE, 1, MAP_SIZE],
+        mesh: { geometry: doc.geometry({ parts: [{ shape: 'grid', size: [1, 1], cells: [30, 30], colors: [GRASS_A, GRASS_B], bake: false }], bake: false }), material: doc.material(WALL_MATERIAL) },
+      },
+      {
+        name: 'border',
+        position: [0, 0.03, 0],
+        rotation: diagonal,
+        scale: [zone, 1, zone],
+        mesh: { geometry: doc.geometry({ parts: frameParts(0.007, [1, 0.93, 0.5]), bake: false }), material: doc.material(WALL_MATERIAL) },
+      },
+      {
+        name: 'border2',
+        position: [0, 0.02, 0],
+        rotation: diagonal,
+        scale: [zone, 1, zone],
+        mesh: { geometry: doc.geometry({ parts: [bandPart(1.8, [0.6, 0.05, 0.9])], bake: false }), material: doc.material(TRANSLUCENT(0.42)) },
+      },
+      spawnNode('spawnPoints', enemySpawns()),
+      spawnNode('playerSpawnPoints', playerSpawns()),
+      { name: 'guide_node', position: [0, 0, -6] },
+      decoration(doc),
+    ],
+  });
+}

@@ -1,0 +1,53 @@
+import type { NodeDef, PartDef, SceneFile } from '../../src/engine/d3/scene_format';
+import { SceneDoc } from './doc';
+import { GOLD, mix } from './palette';
+import { ball } from './parts';
+import { SHADOW_MATERIAL, unitBodyMaterial } from './unit_model';
+
+/** The army ring: a band of diameter 1 on the ground with an arrow at its front (-z), coloured by the ring's own material. */
+export function ringModel(player: boolean): SceneFile {
+  const doc = new SceneDoc('model');
+  const inner = player ? 0.44 : 0.455;
+  const arrow: PartDef = {
+    shape: 'custom',
+    positions: [-0.07, 0, -0.49, 0.07, 0, -0.49, 0, 0, -0.6],
+    color: [1, 1, 1],
+    bake: false,
+  };
+  const band: PartDef = { shape: 'ring', inner, outer: 0.5, segments: 48, color: [1, 1, 1], bake: false };
+  const mesh: NodeDef = {
+    name: 'circle_mesh',
+    position: [0, 0.02, 0],
+    mesh: {
+      geometry: doc.geometry({ parts: [band, arrow], bake: false }),
+      material: doc.material({ type: 'InfiniteWarCircle', values: { _Color0: [1, 1, 1, 1] } }),
+    },
+  };
+  return doc.file({ name: player ? 'player_circle' : 'enemy_circle', children: [mesh] });
+}
+
+/** A unit's ground shadow: a soft dark disc. */
+export function shadowModel(): SceneFile {
+  const doc = new SceneDoc('model');
+  const disc: PartDef = { shape: 'ring', inner: 0, outer: 0.42, segments: 20, color: [1, 1, 1], bake: false };
+  return doc.file({
+    name: 'shadow',
+    children: [{ name: 'shadow_mesh', position: [0, 0.01, 0], mesh: { geometry: doc.geometry({ parts: [disc], bake: false }), material: doc.material(SHADOW_MATERIAL) } }],
+  });
+}
+
+/** A gold ingot: a boat-shaped bar with a round top and raised ends. */
+export function ingotModel(): SceneFile {
+  const doc = new SceneDoc('model');
+  const bright = mix(GOLD, [1, 1, 0.8], 0.35);
+  const parts: PartDef[] = [
+    ball(0.26, [0, 0.09, 0], GOLD, undefined, [1, 0.42, 0.62], [12, 6]),
+    ball(0.11, [0, 0.16, 0], bright, undefined, undefined, [8, 6]),
+    ball(0.08, [0.21, 0.15, 0], GOLD, undefined, [1, 0.8, 1], [6, 4]),
+    ball(0.08, [-0.21, 0.15, 0], GOLD, undefined, [1, 0.8, 1], [6, 4]),
+  ];
+  return doc.file({
+    name: 'gold_ingot',
+    children: [{ name: 'ingot_mesh', mesh: { geometry: doc.geometry({ parts }), material: doc.material(unitBodyMaterial(4)) } }],
+  });
+}
