@@ -1,9 +1,10 @@
 // Makes the progression tables (items, equipment, ranks, marshals, soldiers, god skills) as
 // readable JSON sources under assets_src/configs/, one row per line. The curves and the per-unit
 // values below are the tuning; run `npx tsx tools/progression_tables.ts` after changing them.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { MAIN_DAN_NAMES } from './pictures/manifest/duanwei';
 
 type row = Record<string, unknown>;
 type table = Record<string, row>;
@@ -19,15 +20,29 @@ const TYPE_STAR = 3;
 
 /** Copies a piece needs to be graded up; the equipment screens count the same five. */
 export const GRADE_UP_COPIES = 5;
-/** Model ids per army colour index 1 to 12: the unit's base id plus the index. */
-const COLOURS = 12;
 
 function round_to(value: number, step: number): number {
   return Math.max(step, Math.round(value / step) * step);
 }
 
-function model_ids(base: number): number[] {
-  return Array.from({ length: COLOURS }, (_, i) => base + i + 1);
+/** The unit models of the content pack: twelve ids per marshal look and per soldier type. */
+interface model_manifest {
+  marshals: { looks: { look: number; model_id: number[] }[] };
+  soldiers: { types: { type: number; model_id: number[]; neutral_model_id: number }[] };
+}
+
+const MODELS = JSON.parse(readFileSync(join(import.meta.dirname, 'models', 'manifest.json'), 'utf8')) as model_manifest;
+
+function marshal_models(look: number): number[] {
+  const entry = MODELS.marshals.looks.find((l) => l.look === look);
+  if (!entry) throw new Error(`no marshal look ${look} in the model manifest`);
+  return entry.model_id;
+}
+
+function soldier_models(type: number): { model_id: number[]; neutral_model_id: number } {
+  const entry = MODELS.soldiers.types.find((t) => t.type === type);
+  if (!entry) throw new Error(`no soldier type ${type} in the model manifest`);
+  return { model_id: entry.model_id, neutral_model_id: entry.neutral_model_id };
 }
 
 function by_id(rows: row[]): table {
@@ -37,6 +52,10 @@ function by_id(rows: row[]): table {
 // ---------------------------------------------------------------- wallet and equipment
 
 const GRADE_NAMES = ['普通', '精良', '史诗', '传说'];
+/** Card backs and grade badges of the picture set, by grade; marshal grade captions from grade 2. */
+const GRADE_BACKS = ['common/common_pj_bs.png', 'common/common_pj_ls.png', 'common/common_pj_zs.png', 'common/common_pj_cs.png'];
+const GRADE_BADGES = ['common/bro_pj1_pt.png', 'common/bro_pj1_yx.png', 'common/bro_pj1_ss.png', 'common/bro_pj1_cs.png'];
+const MARSHAL_GRADE_CAPTIONS = [undefined, 'marshal/txt_hero_js1.png', 'marshal/txt_hero_js2.png', 'marshal/txt_hero_js3.png'];
 /** Slot 1-6: weapon, head, clothes, wrister, ring, necklace. */
 const SLOTS = [
   { slot: 1, names: ['铁剑', '精钢剑', '玄铁剑', '龙纹剑'], stats: { attack: 8, attack_per: 2 } },
@@ -81,8 +100,8 @@ function equipment_rows(): { base: row[]; pieces: row[] } {
           .join('，')}`,
         icon: `item/icon_equip_${slot}_${grade}.png`,
         name_icon: `item/name_equip_${slot}_${grade}.png`,
-        grade_icon: `item/frame_grade_${grade}.png`,
-        grade_tag_icon: `item/tag_grade_${grade}.png`,
+        grade_icon: GRADE_BACKS[grade - 1],
+        grade_tag_icon: GRADE_BADGES[grade - 1],
       });
       const next = grade < 4 ? equipment_id(slot, grade + 1) : 0;
       pieces.push({
@@ -112,6 +131,10 @@ const WALLET_ITEMS: row[] = [
 interface marshal_def {
   n: number;
   name: string;
+  /** Its look in the model manifest. */
+  look: number;
+  /** Attack reach in world units. */
+  radius: number;
   /** Stat scale of this marshal, and the share that goes to attack rather than hit points. */
   scale: number;
   attack_bias: number;
@@ -120,12 +143,12 @@ interface marshal_def {
 }
 
 const MARSHALS: marshal_def[] = [
-  { n: 1, name: '骁骑校尉', scale: 1, attack_bias: 1, unlock_fragments: 0 },
-  { n: 2, name: '虎威将军', scale: 1.12, attack_bias: 0.9, unlock_fragments: 30 },
-  { n: 3, name: '神机军师', scale: 1.22, attack_bias: 1.25, unlock_fragments: 40, type: 4 },
-  { n: 4, name: '破阵先锋', scale: 1.34, attack_bias: 1.1, unlock_fragments: 50 },
-  { n: 5, name: '镇国大将', scale: 1.48, attack_bias: 0.85, unlock_fragments: 60 },
-  { n: 6, name: '天策上将', scale: 1.65, attack_bias: 1.05, unlock_fragments: 80 },
+  { n: 1, name: '骁骑校尉', look: 1, radius: 2.2, scale: 1, attack_bias: 1, unlock_fragments: 0 },
+  { n: 2, name: '虎威将军', look: 2, radius: 2.6, scale: 1.12, attack_bias: 0.9, unlock_fragments: 30 },
+  { n: 3, name: '开山力士', look: 3, radius: 2.2, scale: 1.22, attack_bias: 1.15, unlock_fragments: 40 },
+  { n: 4, name: '破阵先锋', look: 4, radius: 2.2, scale: 1.34, attack_bias: 1.1, unlock_fragments: 50 },
+  { n: 5, name: '神射将军', look: 5, radius: 5, scale: 1.48, attack_bias: 1.2, unlock_fragments: 60 },
+  { n: 6, name: '神机军师', look: 6, radius: 4.5, scale: 1.65, attack_bias: 1.05, unlock_fragments: 80, type: 4 },
 ];
 
 export function marshal_id(n: number): number {
@@ -179,9 +202,9 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
       ...(m.type ? { type: m.type } : {}),
       icon: `marshal/hero_${m.n}.png`,
       name_icon: `marshal/name_hero_${m.n}.png`,
-      model_id: model_ids(1000 + m.n * 100),
+      model_id: marshal_models(m.look),
       move_speed: 5,
-      marshal_radius: m.type === 4 ? 4.5 : 2.2,
+      marshal_radius: m.radius,
       rotate_speed: 540,
       atk_sound: 900000004,
     });
@@ -227,9 +250,9 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
         attack: Math.round(g.attack * attack_scale),
         hp_recover: g.hp_recover,
         attack_speed: MARSHAL_ATTACK_MS + MARSHAL_ATTACK_MS_PER_GRADE * i,
-        grade_icon: `marshal/txt_grade_${step}.png`,
-        tab_icon: `marshal/tab_grade_${step}.png`,
-        bg_icon: `marshal/bg_grade_${step}.png`,
+        ...(MARSHAL_GRADE_CAPTIONS[i] ? { grade_icon: MARSHAL_GRADE_CAPTIONS[i] } : {}),
+        tab_icon: GRADE_BADGES[i],
+        bg_icon: GRADE_BACKS[i],
       });
     });
   }
@@ -297,8 +320,7 @@ function soldier_tables(): { soldier: row[]; level: row[]; grade: row[] } {
       soldier_radius: s.radius,
       rotate_speed: 720,
       ...(s.atk_sound ? { atk_sound: s.atk_sound } : {}),
-      model_id: model_ids(3000 + s.n * 100),
-      neutral_model_id: 3000 + s.n * 100,
+      ...soldier_models(s.type),
       img_path: `soldier/soldier_${s.n}.png`,
       img_bg_path: `soldier/soldier_bg_${s.n}.png`,
       img_ver_path: `soldier/name_soldier_${s.n}.png`,
@@ -341,17 +363,9 @@ function soldier_tables(): { soldier: row[]; level: row[]; grade: row[] } {
 
 // ---------------------------------------------------------------- rank ladder
 
-/** Main dans 1-8 with their names and number of sub-dans. */
-const MAIN_DANS = [
-  { name: '青铜', subs: 3 },
-  { name: '白银', subs: 3 },
-  { name: '黄金', subs: 4 },
-  { name: '铂金', subs: 4 },
-  { name: '钻石', subs: 5 },
-  { name: '星耀', subs: 5 },
-  { name: '王者', subs: 5 },
-  { name: '荣耀王者', subs: 1 },
-];
+/** Main dans 1-8 (named as the rank pictures name them) and their number of sub-dans. */
+const SUB_DAN_COUNTS = [3, 3, 4, 4, 5, 5, 5, 1];
+const MAIN_DANS = MAIN_DAN_NAMES.map((name, i) => ({ name, subs: SUB_DAN_COUNTS[i] }));
 const SUB_NAMES = ['一', '二', '三', '四', '五'];
 /** Every dan fills with five stars: the settlement's star row always draws five. */
 const STARS_PER_DAN = 5;
