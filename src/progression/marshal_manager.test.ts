@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { start_progression, stored_record, type progression_run } from './progression_fixture';
 import type { marshal_data } from './progression_records';
-import { upgrade_video } from './reward_video';
+import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 
 const FIRST = 200000001;
 const SECOND = 200000002;
@@ -53,7 +53,7 @@ describe('marshal level step', () => {
     p.call(phone_ids.marshal_levelup_req, { marshal_id: FIRST });
     expect(marshal(p)).toMatchObject({ level: 2, level_lock_time: now + 5000 });
     p.call(phone_ids.marshal_levelup_req, { marshal_id: FIRST });
-    expect([marshal(p).level, p.videos]).toEqual([3, [upgrade_video.marshal_levelup]]);
+    expect([marshal(p).level, p.videos]).toEqual([3, [e_adv_cfg_id.video_marshal_levelup]]);
     p.call(phone_ids.marshal_levelup_req, { marshal_id: FIRST });
     expect([marshal(p).level, p.toasts]).toEqual([3, ['升级时间冷却中']]);
     expect(p.call(phone_ids.marshal_check_can_levelup, { marshal_id: FIRST, need_tips: false })).toBe(false);

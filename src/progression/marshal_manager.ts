@@ -8,7 +8,7 @@ import type { bag_item_data, marshal_data } from './progression_records';
 import type { auto_skill_row, equipment_row, marshal_row, upgrade_row } from './progression_rows';
 import { config_rows, numeric_keys, step_row } from './progression_tables';
 import { show_toast, amount_entries, wallet_short_toast } from './spend';
-import { upgrade_video } from './reward_video';
+import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts, type unit_stats } from './unit_power';
 import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
 import { as_number, unit_key } from './whole_number';
@@ -60,9 +60,9 @@ const marshal_kind: upgrade_kind = {
     level_short: wallet_short_toast,
     grade_short: (item_id) => wallet_short_toast(item_id) ?? SHORT_FRAGMENT,
   },
-  video_levelup: upgrade_video.marshal_levelup,
-  video_gradeup: upgrade_video.marshal_gradeup,
-  video_unlock: upgrade_video.marshal_unlock,
+  video_levelup: e_adv_cfg_id.video_marshal_levelup,
+  video_gradeup: e_adv_cfg_id.video_marshal_gradeup,
+  video_unlock: e_adv_cfg_id.video_marshal_unlock,
 };
 
 /** The worn pieces' additions: flat stats and per-cent bonuses. */

@@ -132,4 +132,17 @@ describe('the whole game, headless', () => {
     expect(await second.until_game_init()).toBe(true);
     expect(snapshot()).toEqual(before);
   });
+
+  it('skips a soldier cool-down through the web channel\'s rewarded video', async () => {
+    const game = start_headless_game();
+    expect(await game.until_game_init()).toBe(true);
+    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args);
+    call(phone_ids.add_item, { id: 1, amount: 100000 });
+    for (let step = 0; step < 9; step++) call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
+    const soldier = call<{ level: number; level_lock_time: number }>(phone_ids.soldier_get_data, { soldier_id: 300000001 })!;
+    expect(soldier.level).toBe(10);
+    expect(soldier.level_lock_time).toBeGreaterThan(vek.time_manager.get_server_time());
+    call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
+    expect(soldier.level).toBe(11);
+  });
 });

@@ -1,15 +1,6 @@
 import { vek } from '../vek';
 import { phone_ids } from '../core/phone_ids';
-
-/** The rewarded-video placements of the upgrade steps. */
-export const upgrade_video = {
-  soldier_levelup: 50304005,
-  soldier_unlock: 50304006,
-  soldier_gradeup: 50304007,
-  marshal_levelup: 50304012,
-  marshal_unlock: 50304013,
-  marshal_gradeup: 50304014,
-} as const;
+import type { show_adv_param } from '../platform/ad/show_adv_param';
 
 /**
  * Shows a rewarded video and runs `grant` once, only when the ad service reports the reward as
@@ -17,7 +8,7 @@ export const upgrade_video = {
  */
 export function show_reward_video(cfg_id: number, grant: () => void): void {
   let granted = false;
-  vek.phone_manager.call(phone_ids.show_adv_by_id, {
+  const param: show_adv_param = {
     cfg_id,
     reward_callback: (ok: unknown) => {
       if (ok !== true || granted) return;
@@ -25,5 +16,6 @@ export function show_reward_video(cfg_id: number, grant: () => void): void {
       grant();
     },
     error_callback: () => {},
-  });
+  };
+  vek.phone_manager.call(phone_ids.show_adv_by_id, param);
 }

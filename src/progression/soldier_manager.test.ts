@@ -3,7 +3,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { start_progression, stored_record, type progression_run } from './progression_fixture';
 import type { soldier_data } from './progression_records';
-import { upgrade_video } from './reward_video';
+import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 
 const FIRST = 300000001;
 const SECOND = 300000002;
@@ -69,7 +69,7 @@ describe('soldier level step', () => {
     p.video = answer;
     p.take_events();
     p.call(phone_ids.soldier_levelup_req, { soldier_id: FIRST });
-    expect(p.videos).toEqual([upgrade_video.soldier_levelup]);
+    expect(p.videos).toEqual([e_adv_cfg_id.video_soldier_levelup]);
     expect([soldier(p).level, p.call(phone_ids.get_item_amount, { id: 1 })]).toEqual([level, gold]);
     expect(p.take_events().filter((e) => e === 'soldier_levelup_rsp')).toHaveLength(events);
   });
@@ -171,7 +171,7 @@ describe('soldier unlocks', () => {
     p.video = 'skipped';
     p.dan.save_data.cur_star = 3;
     p.call(phone_ids.dan_change, { rank: 2 });
-    expect([p.dan.save_data.dan_id, soldier(p, THIRD).active, p.videos]).toEqual([3, false, [upgrade_video.soldier_unlock]]);
+    expect([p.dan.save_data.dan_id, soldier(p, THIRD).active, p.videos]).toEqual([3, false, [e_adv_cfg_id.video_soldier_unlock]]);
   });
 
   it('tries a pending unlock again at every load, and refreshes stored power', () => {
@@ -181,10 +181,10 @@ describe('soldier unlocks', () => {
     soldier(first).ce = 1;
     first.soldier.save();
     const second = start_progression({ storage: first.storage, video: 'skipped' });
-    expect([soldier(second, SECOND).active, soldier(second, THIRD).active, second.videos]).toEqual([true, false, [upgrade_video.soldier_unlock]]);
+    expect([soldier(second, SECOND).active, soldier(second, THIRD).active, second.videos]).toEqual([true, false, [e_adv_cfg_id.video_soldier_unlock]]);
     expect(soldier(second).ce).toBeCloseTo(40 + 100 / 3);
     const third = start_progression({ storage: first.storage });
-    expect([soldier(third, THIRD).active, third.videos]).toEqual([true, [upgrade_video.soldier_unlock]]);
+    expect([soldier(third, THIRD).active, third.videos]).toEqual([true, [e_adv_cfg_id.video_soldier_unlock]]);
   });
 
   it('lists every soldier of the table with its rows, records made on the way', () => {

@@ -6,7 +6,7 @@ import { current_dan_id, serve_requests } from './progression_bus';
 import type { soldier_data } from './progression_records';
 import type { soldier_row, upgrade_row } from './progression_rows';
 import { show_toast, wallet_short_toast } from './spend';
-import { upgrade_video } from './reward_video';
+import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts } from './unit_power';
 import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
 import { as_number, unit_key } from './whole_number';
@@ -46,9 +46,9 @@ const soldier_kind: upgrade_kind = {
     level_short: wallet_short_toast,
     grade_short: wallet_short_toast,
   },
-  video_levelup: upgrade_video.soldier_levelup,
-  video_gradeup: upgrade_video.soldier_gradeup,
-  video_unlock: upgrade_video.soldier_unlock,
+  video_levelup: e_adv_cfg_id.video_soldier_levelup,
+  video_gradeup: e_adv_cfg_id.video_soldier_gradeup,
+  video_unlock: e_adv_cfg_id.video_soldier_unlock,
 };
 
 /**
