@@ -77,8 +77,8 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
     this.save();
   }
 
-  /** The map that holds a bag item's count, made when missing; null for items the bag does not keep. */
-  private counts_of(id: number): Record<string, number> | null {
+  /** The map that holds a bag item's count (made when missing if `create`); null for items the bag does not keep. */
+  private counts_of(id: number, create = false): Record<string, number> | null {
     const row = item_row(id);
     if (row === null) return null;
     if (row.type === e_item_type.marshal_fragment) return this.save_data.marshal_fragment;
@@ -89,6 +89,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
       const elsewhere = Object.values(groups).find((group) => typeof group === 'object' && group !== null && String(id) in group);
       if (elsewhere) return elsewhere;
     }
+    if (!create) return groups[grade] ?? {};
     groups[grade] ??= {};
     return groups[grade];
   }
@@ -123,14 +124,14 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
   }
 
   private add(id: number, amount: number): boolean {
-    const counts = this.counts_of(id);
+    const counts = this.counts_of(id, true);
     if (counts === null) return false;
     this.change_count(id, counts, amount, amount);
     return true;
   }
 
   private use(id: number, amount: number): boolean {
-    const counts = this.counts_of(id);
+    const counts = this.counts_of(id, true);
     if (counts === null) return false;
     const owned = as_number(counts[String(id)]);
     if (amount > owned) {
