@@ -107,4 +107,12 @@ describe('item_manager wallet and routing', () => {
     expect(restarted).toEqual([{ param: { type: 2 } }]);
     expect(p.toasts).toEqual([]);
   });
+
+  it('opens the offline-reward popup with the item type and amount it is given', () => {
+    start_progression();
+    const shown: unknown[] = [];
+    vek.phone_manager.add_listener(phone_ids.show_ui, null, (_: unknown, args: never) => shown.push((args as { param: unknown }).param));
+    vek.phone_manager.call(phone_ids.show_add_gold_offline, { item_type: 1, amount: 360 });
+    expect(shown).toEqual([{ item_type: 1, amount: 360 }]);
+  });
 });
