@@ -4,19 +4,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { e_item_id, e_item_type, e_upgrade_kind } from '../src/core/enums';
 import { MAIN_DAN_NAMES } from './pictures/manifest/duanwei';
 
 type row = Record<string, unknown>;
 type table = Record<string, row>;
 
-const GOLD = 1;
-const DIAMOND = 2;
-const ENERGY = 4;
-const EQUIPMENT = 100;
-const FRAGMENT = 101;
-const TYPE_LEVEL = 1;
-const TYPE_BREAK = 2;
-const TYPE_STAR = 3;
+const { gold: GOLD, diamond: DIAMOND, energy: ENERGY } = e_item_id;
+const { equipment: EQUIPMENT, marshal_fragment: FRAGMENT } = e_item_type;
+const { level: TYPE_LEVEL, break: TYPE_BREAK, star: TYPE_STAR } = e_upgrade_kind;
 
 /** Copies a piece needs to be graded up; the equipment screens count the same five. */
 export const GRADE_UP_COPIES = 5;

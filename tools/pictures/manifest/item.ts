@@ -1,3 +1,4 @@
+import { e_item_type } from '../../../src/core/enums';
 import type { picture_spec } from '../kinds';
 import { grade_ramps, type ramp_name } from '../palette';
 import { progression_tables } from '../../progression_tables';
@@ -13,8 +14,7 @@ interface item_row {
   name_icon?: string;
 }
 
-const EQUIPMENT = 100;
-const FRAGMENT = 101;
+const { equipment: EQUIPMENT, marshal_fragment: FRAGMENT } = e_item_type;
 /** The drawing of each equipment slot: weapon, head, clothes, wrister, ring, necklace. */
 const SLOT_ICONS = ['sword', 'helmet', 'armor', 'bracer', 'ring', 'necklace'];
 
