@@ -1,3 +1,4 @@
+import type { VirtualClock } from '../engine/clock';
 import type { HostStorage } from '../host/host';
 import { MemoryStorage } from '../host/memory_storage';
 import { broadcast_id_name } from '../core/broadcast_ids';
@@ -179,6 +180,8 @@ export interface progression_options {
   storage?: HostStorage;
   /** How videos are answered, from the start (the load hooks may show one). */
   video?: video_answer;
+  /** The run's clock: engine, game, wall and server time (a fresh one by default). */
+  clock?: VirtualClock;
 }
 
 /**
@@ -187,7 +190,7 @@ export interface progression_options {
  */
 export function start_progression(options: progression_options = {}): progression_run {
   const storage = options.storage ?? new MemoryStorage();
-  const run = new headless_run({ storage });
+  const run = new headless_run({ storage, clock: options.clock });
   vek.trace.set_names('phone', phone_id_name);
   vek.trace.set_names('broadcast', broadcast_id_name);
   const trace = vek.trace.keep(100000);

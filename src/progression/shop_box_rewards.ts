@@ -1,6 +1,7 @@
 import { e_equip_slot, e_item_id } from '../core/enums';
 import { get_weight, random_int } from '../core/utils/random_picks';
 import { current_dan_id } from './progression_bus';
+import type { equipment_row, item_base_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { as_number } from './whole_number';
 
@@ -54,15 +55,6 @@ export const FRAGMENT_KEY = 'suipian';
 const BOX_SLOT_FIRST = e_equip_slot.head;
 const BOX_SLOT_LAST = e_equip_slot.necklace;
 
-interface item_row {
-  id: number;
-  type?: number;
-  grade?: number;
-  sub_type?: number;
-  name?: string;
-  icon?: string;
-}
-
 /** The pool row of the current dan: the last row (ascending key) naming that dan; null when none. */
 export function current_pool_row(): shop_pool_row | null {
   const rows = config_rows<shop_pool_row>('shop_pool');
@@ -96,13 +88,13 @@ export function draw_key(table: unknown): string | null {
  * as its `equipment` row gives it, matches; null when there is none.
  */
 export function find_piece(slot: number, grade: number): number | null {
-  const items = config_rows<item_row>('item_base');
+  const items = config_rows<item_base_row>('item_base');
   if (items === null) return null;
   let found: number | null = null;
   for (const id of numeric_keys(items)) {
     const item = items[String(id)];
     if (as_number(item?.grade) !== grade) continue;
-    const piece = config_row<{ sub_type?: number }>('equipment', id);
+    const piece = config_row<equipment_row>('equipment', id);
     if (piece !== null && as_number(piece.sub_type) === slot) found = id;
   }
   return found;
@@ -119,7 +111,7 @@ export function draw_piece(grades: unknown): number | null {
 export function draw_fragment(pool: shop_pool_row): { id: number; amount: number } | null {
   const key = draw_key(pool.marshal_list);
   const amount = draw_in_range(pool.frag_range);
-  if (key === null || amount === null || config_row<item_row>('item_base', key) === null) return null;
+  if (key === null || amount === null || config_row<item_base_row>('item_base', key) === null) return null;
   return { id: Number(key), amount };
 }
 
@@ -131,7 +123,7 @@ export function draw_box_gold(range: unknown, rank_gold: number): number | null 
 
 /** The popup card of an item; its type, name, icon and grade come from `item_base`. */
 export function reward_item(id: number, num: number): box_reward_item {
-  const item = config_row<item_row>('item_base', id);
+  const item = config_row<item_base_row>('item_base', id);
   return {
     id,
     type: as_number(item?.type),

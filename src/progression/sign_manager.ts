@@ -4,6 +4,7 @@ import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { vek } from '../vek';
 import { serve_requests } from './progression_bus';
+import type { item_base_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
 import { as_number, whole_number } from './whole_number';
@@ -26,12 +27,6 @@ export interface sign_save_data {
 interface sign_args {
   is_double?: unknown;
   ensure_callback?: () => void;
-}
-
-interface item_row {
-  type?: number;
-  name?: string;
-  icon?: string;
 }
 
 function now(): number {
@@ -123,7 +118,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
     const item_id = whole_number(row.item);
     const amount = whole_number(row.amount) * (is_double ? 2 : 1);
     vek.phone_manager.call(phone_ids.add_item, { id: item_id, amount });
-    const item = config_row<item_row>('item_base', item_id);
+    const item = config_row<item_base_row>('item_base', item_id);
     vek.phone_manager.call(phone_ids.show_reward, {
       type: as_number(item?.type),
       name: item?.name,
