@@ -40,11 +40,12 @@ function pool(dan_id: number): row {
 }
 
 /**
- * The progression fixture's tables with small economy tables: offers whose amounts are fixed,
- * a pool per dan, a three-day sign-in cycle and modules opening at dans 1 to 4.
+ * The progression fixture's tables, its dans named, with small economy tables: offers whose
+ * amounts are fixed, a pool per dan, a three-day sign-in cycle and modules opening at dans 1 to 4.
  */
 export function economy_tables(): tables {
   const base = fixture_tables();
+  for (const dan of Object.values(base.dan)) dan.name = `段位${String(dan.id)}`;
   const configs: row[] = [
     { id: 'max_energy', value: [30] },
     { id: 'once_energy_recovery', value: [5] },
@@ -73,8 +74,8 @@ export function economy_tables(): tables {
     hall: keyed([
       { id: 1, unlock_dan: 3, module_name: '商城' },
       { id: 2, unlock_dan: 4, module_name: '主将' },
-      { id: 3, unlock_dan: 1, module_name: '挑战' },
-      { id: 4, unlock_dan: 0, module_name: '士兵' },
+      { id: 3, unlock_dan: 0, module_name: '挑战' },
+      { id: 4, unlock_dan: 1, module_name: '士兵' },
       { id: 5, unlock_dan: 2, module_name: '技能' },
     ]),
   };

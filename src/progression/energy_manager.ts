@@ -68,13 +68,17 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
     vek.vek_timer.loop(1, this, this.check_energy);
   }
 
-  /** The time away turns into energy as soon as the stored record is in place. */
+  /**
+   * The time away turns into energy as soon as the stored record is in place; the record is
+   * stored from the first run on, so that the next run counts its time away too.
+   */
   override on_load_save_end(): void {
     this.save_data.ad = Math.max(0, whole_number(this.save_data.ad));
     this.save_data.last_ad_t = as_number(this.save_data.last_ad_t);
     const start = as_number(this.save_data.last_recover_energy_t);
     this.save_data.last_recover_energy_t = start > 0 ? start : now();
     this.check_energy();
+    this.save();
   }
 
   /** Server time (ms) of the next regeneration step. */
@@ -98,7 +102,8 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
 
   /**
    * Adds the steps of every whole interval that has passed, up to the cap, and starts the next
-   * interval now; then the daily reset of the video count.
+   * interval now (stored, so a restart counts its time away from here); then the daily reset of
+   * the video count.
    */
   check_energy(): void {
     const time = now();
@@ -108,10 +113,8 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
       const room = Math.max(0, this.tuning.max_energy - energy());
       const amount = Math.min(steps * this.tuning.once_energy_recovery, room);
       this.save_data.last_recover_energy_t = time;
-      if (amount > 0) {
-        vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount });
-        this.save();
-      }
+      if (amount > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount });
+      this.save();
     }
     this.check_new_day();
     vek.broadcast_manager.broadcast(broadcast_ids.recover_energy_change);
