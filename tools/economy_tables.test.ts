@@ -6,6 +6,7 @@ import { parse_csv } from '../src/engine/csv';
 import { FRAGMENT_KEY, find_piece } from '../src/progression/shop_box_rewards';
 import { vek } from '../src/vek';
 import { economy_tables } from './economy_tables';
+import { manifest } from './pictures/manifest';
 import { progression_tables, table_source } from './progression_tables';
 
 type row = Record<string, unknown>;
@@ -76,6 +77,12 @@ describe('sign-in, hall and energy data', () => {
       expect(progression.item_base[String(r.item)]).toBeDefined();
       expect(r.amount as number).toBeGreaterThan(0);
     }
+  });
+
+  it('names only items whose icons the picture set draws', () => {
+    const pictures = new Set(manifest.map((p) => p.path));
+    const named = [...rows('sign').map((r) => String(r.item)), ...rows('shop_pool').flatMap((r) => Object.keys(r.marshal_list as object))];
+    for (const id of new Set(named)) expect(pictures.has(progression.item_base[id].icon as string), id).toBe(true);
   });
 
   it('opens each module at the dan whose unlocks name it, the others from dan 1', () => {

@@ -3,7 +3,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { energy_manager } from './energy_manager';
 import { hall_manager } from './hall_manager';
-import { fixture_tables, start_progression, type progression_options, type progression_run } from './progression_fixture';
+import { fixture_tables, keyed, start_progression, type progression_options, type progression_run } from './progression_fixture';
 import { reddot_manager } from './reddot_manager';
 import { shop_manager } from './shop_manager';
 import { sign_manager } from './sign_manager';
@@ -19,10 +19,6 @@ export const DAY_MS = 24 * HOUR_MS;
 /** Equipment item of the progression fixture: 1, slot, grade, 001. */
 export function piece_id(slot: number, grade: number): number {
   return 10000000 + slot * 100000 + grade * 1000 + 1;
-}
-
-function keyed(rows: row[]): Record<string, row> {
-  return Object.fromEntries(rows.map((r) => [String(r.id), r]));
 }
 
 /** One pool for every dan, each draw fixed to a single outcome so that results can be read exactly. */

@@ -17,7 +17,8 @@ import { soldier_manager } from './soldier_manager';
 type row = Record<string, unknown>;
 type tables = Record<string, Record<string, row>>;
 
-function keyed(rows: row[]): Record<string, row> {
+/** Rows by their `id`, as a table holds them. */
+export function keyed(rows: row[]): Record<string, row> {
   return Object.fromEntries(rows.map((r) => [String(r.id), r]));
 }
 

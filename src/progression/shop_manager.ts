@@ -268,23 +268,22 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
       this.refuse_diamonds();
       return false;
     }
-    if (!this.grant_gold(row)) return false;
-    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: -cost });
-    return true;
+    return this.grant_gold(row, cost);
   }
 
   private gold_takeable(data: shop_data): boolean {
     return !is_locked(data) && data.count < data.max;
   }
 
-  /** One gold take: the step's share of the rank gold, rounded half up; the lock follows. */
-  private grant_gold(row: shop_row): boolean {
+  /** One gold take: the step's share of the rank gold, rounded half up, for `cost` diamonds; the lock follows. */
+  private grant_gold(row: shop_row, cost = 0): boolean {
     const data = this.data_of(row);
     const step = steps_of(row)[data.count];
     if (!this.gold_takeable(data) || step === undefined) return false;
     const amount = Math.floor((rank_gold() * as_number(step.rate)) / 100 + 0.5);
     data.count += 1;
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount });
+    if (cost > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: -cost });
     const lock_s = data.count >= data.max ? as_number(row.big_cd) : as_number(step.cd);
     data.lock_time = now() + lock_s * 1000;
     this.save();
