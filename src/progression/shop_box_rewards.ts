@@ -78,7 +78,7 @@ export function draw_in_range(range: unknown): number | null {
 }
 
 /** A key drawn by weight; null for a missing or empty map. */
-export function draw_key(table: unknown): string | null {
+function draw_key(table: unknown): string | null {
   if (typeof table !== 'object' || table === null) return null;
   return get_weight(table as weights)?.[0] ?? null;
 }

@@ -1,7 +1,6 @@
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_item_id, e_item_type, e_shop_item_id, e_shop_item_kind } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
-import { get_weight } from '../core/utils/random_picks';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { ui_class_table } from '../ui/ui_class_table';
 import { vek } from '../vek';
@@ -12,6 +11,7 @@ import {
   current_pool_row,
   draw_box,
   draw_crystal,
+  draw_fragment,
   draw_in_range,
   reward_item,
   type box_reward_item,
@@ -333,12 +333,11 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
 
   private give_fragments(): boolean {
     const pool = current_pool_row();
-    const amount = pool === null ? null : draw_in_range(pool.frag_range);
-    const id = pool === null ? null : get_weight(pool.marshal_list)?.[0];
-    if (amount === null || id === undefined || id === null) return false;
-    const item = reward_item(Number(id), amount);
-    vek.phone_manager.call(phone_ids.show_reward, { type: item.type, name: item.name, icon: item.icon, amount, scale: 1 });
-    vek.phone_manager.call(phone_ids.add_item, { id: item.id, amount });
+    const fragment = pool === null ? null : draw_fragment(pool);
+    if (fragment === null) return false;
+    const item = reward_item(fragment.id, fragment.amount);
+    vek.phone_manager.call(phone_ids.show_reward, { type: item.type, name: item.name, icon: item.icon, amount: item.num, scale: 1 });
+    vek.phone_manager.call(phone_ids.add_item, { id: item.id, amount: item.num });
     return true;
   }
 
