@@ -160,7 +160,8 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
- * stats and modifiers, kill stars, tint and effects, heads-up broadcasts, movement and turning.
+ * stats and modifiers, kill stars, tint and effects, heads-up broadcasts, movement and turning,
+ * its behaviour machine, strikes, damage, death and the gold shower of a fallen marshal.
  */
 export class character_base extends vek.vek_serializable_object<character_save_data> {
   override _class_name = 'character_base';
@@ -238,8 +239,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   rotate_tween: number | null = null;
   readonly temp_position = new Vector3();
   readonly left_or_right = 1;
-  readonly originDirection = new Vector3(0, 0, -1);
-  readonly up_vec = new Vector3(0, 1, 0);
 
   private shadow_wanted = false;
   private has_died = false;

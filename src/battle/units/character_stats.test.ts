@@ -20,9 +20,9 @@ async function unit_of(world: unit_world, kind: 'marshal' | 'spear', hp = 100, a
   return world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
 }
 
-function listen(id: number): unknown[] {
-  const heard: unknown[] = [];
-  vek.broadcast_manager.add_listener(id, null, (_f: unknown, payload: unknown) => heard.push(payload));
+function listen(id: number): Record<string, unknown>[] {
+  const heard: Record<string, unknown>[] = [];
+  vek.broadcast_manager.add_listener(id, null, (_f: unknown, payload: Record<string, unknown>) => heard.push(payload));
   return heard;
 }
 
@@ -204,5 +204,28 @@ describe('kill stars', () => {
     const unit = await unit_of(world, 'spear');
     unit.add_kill_num(kills);
     expect(unit.kill_star).toBe(star);
+  });
+});
+
+describe('heads-up broadcasts', () => {
+  it('announces an AI unit, reports it every frame while it lives and takes it off when it dies', async () => {
+    const world = start_unit_world();
+    const army = world.army(6);
+    army.enemy_config = { id: 1, soldier_level: [1, 1], soldier_grade: 1 };
+    const added = listen(broadcast_ids.add_unit_hud);
+    const updates = listen(broadcast_ids.update_unit_hud);
+    const removed = listen(broadcast_ids.remove_hud);
+    const unit = await world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.enemy, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
+    // once from its stats, once when its model is bound; the army's register_hud adds a third
+    expect(added).toHaveLength(2);
+    unit.register_hud();
+    expect(added[2]).toMatchObject({ instance_id: unit.instance_id, hp: 180, real_hp: 180, star: 0 });
+    world.run.frames(3);
+    expect(updates.filter((u) => u.instance_id === unit.instance_id).length).toBeGreaterThanOrEqual(3);
+    unit.attacked({ hp: 1e6, damage_type: 1 });
+    expect(removed.some((r) => r.instance_id === unit.instance_id)).toBe(true);
+    const before = updates.length;
+    world.run.frames(3);
+    expect(updates.length).toBe(before);
   });
 });

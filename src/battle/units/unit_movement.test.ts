@@ -2,9 +2,9 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { getEulerYDeg } from '../../engine/d3/node3d';
-import { e_character_type, e_unit_class } from '../../core/enums';
+import { e_animation_state, e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { ARCHER_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param, type unit_world } from './unit_test_world';
+import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_test_world';
 
 /** A point seen from the origin at heading `deg` (0 along -z, positive towards -x). */
 function point_at_heading(deg: number, distance = 10): Vector3 {
@@ -164,5 +164,42 @@ describe('separation while walking', () => {
     mover.move_by_position_keep_nostop(new Vector3(0, 0, -20), 4, true, null);
     world.run.frame();
     expect(mover.local_position.distanceTo(other.local_position)).toBeLessThan(0.75);
+  });
+});
+
+describe('animation clips', () => {
+  it.each([
+    [e_animation_state.idle, 'idle'],
+    [e_animation_state.run, 'walk'],
+    [e_animation_state.attack, 'attack'],
+    [e_animation_state.dead, 'dead'],
+    [e_animation_state.up, 'up'],
+    [e_animation_state.dance, 'dance'],
+    [e_animation_state.cat, 'cat'],
+    [e_animation_state.pig, 'pig'],
+    [e_animation_state.skill, 'skill'],
+    [e_animation_state.attacked, null],
+    [e_animation_state.born, null],
+  ])('state %d plays clip %s at the time scale of the moment', async (state, clip) => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.animator!.play('cat');
+    unit.animator!.speed = 1;
+    vek.Time.timeScale = 0.25;
+    unit.change_state({ state });
+    expect(unit.animation_state).toBe(state);
+    expect(unit.animator!.currentState!.name).toBe(clip ?? 'cat');
+    expect(unit.animator!.speed).toBe(clip ? 0.25 : 1);
+  });
+
+  it('leaves the idle, walk and attack clips to their switches', async () => {
+    const tables = fixture_tables();
+    tables.game_configs.show_move_animation = { value: [0] };
+    const world = start_unit_world(tables);
+    const unit = await spear(world);
+    unit.animator!.play('idle');
+    unit.change_state({ state: e_animation_state.run });
+    expect(unit.animation_state).toBe(e_animation_state.run);
+    expect(unit.animator!.currentState!.name).toBe('idle');
   });
 });
