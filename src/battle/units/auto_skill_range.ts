@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { getForward } from '../../engine/d3/node3d';
+import { world_forward } from './unit_transform';
 import { e_skill_range_type } from '../../core/enums';
 import type { character_base } from './character_base';
 import type { auto_skill_row } from './unit_tables';
@@ -42,7 +42,7 @@ export function skill_targets(owner: character_base, target: character_base, row
   const radius = num(row.circle_radius);
   const [width, length] = row.long_tall ?? [0, 0];
   if (kind === e_skill_range_type.rect) {
-    if (owner.sprite3d) getForward(owner.sprite3d, forward);
+    if (owner.sprite3d) world_forward(owner.sprite3d, forward);
     else forward.set(0, 0, -1);
   }
   for (const key in units) {

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { vek } from '../../vek';
-import { getForward, getPosition } from '../../engine/d3/node3d';
+import { world_forward, world_position } from './unit_transform';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState } from './behaviour_state';
@@ -47,11 +47,11 @@ export class BehaviourIdleState extends BehaviourState {
     if (!army) return;
     const slot = unit.sequenceInGroupMatPos;
     const node = slot > -1 ? army.fellowPosGroup[slot] : undefined;
-    if (node) getPosition(node, this.tarPos);
+    if (node) world_position(node, this.tarPos);
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);
-      if (ring.sprite3d) this.tarPos.addScaledVector(getForward(ring.sprite3d, this.forward), army.offsetDistance);
+      if (ring.sprite3d) this.tarPos.addScaledVector(world_forward(ring.sprite3d, this.forward), army.offsetDistance);
     }
   }
 }

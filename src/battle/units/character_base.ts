@@ -7,17 +7,12 @@ import { getMeshMaterial } from '../../engine/d3/material_binding';
 import {
   addChild,
   destroyNode,
-  getEulerYDeg,
-  getForward,
   getLocalPosition,
-  getPosition,
   getRotation,
   getWorldScale,
   removeSelf,
   setActive,
-  setHeadingDeg,
   setLocalPosition,
-  setPosition,
   setRotation,
   setWorldScale,
 } from '../../engine/d3/node3d';
@@ -55,6 +50,7 @@ import { kill_star_bonus, kill_star_level } from './kill_stars';
 import type { unit_army } from './unit_army';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 import { neighbour_search } from './unit_neighbours';
+import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
 import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
 import { unit_config_key, unit_config_number, unit_config_switch } from './unit_tuning';
 
@@ -651,7 +647,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (!node) return;
     const at = this.position;
     this.scratch.set(at.x, at.y + height, at.z);
-    setPosition(node, this.scratch);
+    set_world_position(node, this.scratch);
     setActive(node, true);
   }
 
@@ -780,12 +776,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** World position (a copy kept by the unit; without a model the last value). */
   get position(): Vector3 {
-    if (this.sprite3d) getPosition(this.sprite3d, this._position);
+    if (this.sprite3d) world_position(this.sprite3d, this._position);
     return this._position;
   }
 
   set position(p: Vector3) {
-    if (this.sprite3d) setPosition(this.sprite3d, p);
+    if (this.sprite3d) set_world_position(this.sprite3d, p);
   }
 
   set_position(p: Vector3): void {
@@ -840,7 +836,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     setActive(shadow, true);
     const at = this.position;
     this.scratch.set(at.x, 0, at.z);
-    setPosition(shadow, this.scratch);
+    set_world_position(shadow, this.scratch);
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
@@ -920,12 +916,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (slot > -1) {
       const node = army?.fellowPosGroup[slot];
       if (!node) return;
-      getPosition(node, target);
+      world_position(node, target);
     }
     const ring = army?.circle_instance;
     if (this.is_leader && army && ring) {
       target.copy(ring.position);
-      const forward = ring.sprite3d ? getForward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
+      const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
       target.addScaledVector(forward, army.offsetDistance);
     }
     this.stop_move();
@@ -951,7 +947,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     const moved = offset.x !== 0 || offset.z !== 0;
     const next = this.move_point.copy(this.local_position).add(offset);
     if (moved && this.behaviour_state_name === BehaviourStateName.Chasing && this.sprite3d) {
-      const forward = getForward(this.sprite3d, this.scratch);
+      const forward = world_forward(this.sprite3d, this.scratch);
       const k = this.left_or_right;
       const side = forward.set(forward.z * k, 0, -forward.x * k).normalize();
       next.addScaledVector(side, SIDE_NUDGE);
@@ -979,10 +975,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     const at = this.position;
     const target = yaw_of(point.x - at.x, point.z - at.z);
     this.StopRotate();
-    const current = getEulerYDeg(model);
+    const current = world_heading(model);
     const arc = shortest_arc(target, current);
     if (arc <= FACE_AT_ONCE_DEGREES) {
-      setHeadingDeg(model, target);
+      set_world_heading(model, target);
       done?.(true);
       return;
     }
@@ -1001,7 +997,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       this.StopRotate();
       return;
     }
-    setHeadingDeg(this.sprite3d, heading_at(this.turn_from, this.turn_arc, this.turn_sense, t));
+    set_world_heading(this.sprite3d, heading_at(this.turn_from, this.turn_arc, this.turn_sense, t));
     if (t > this.turn_report_at) this.report_turn(true);
   };
 
@@ -1054,7 +1050,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   lookat_position(p: Vector3): void {
     if (!this.sprite3d) return;
     const at = this.position;
-    setHeadingDeg(this.sprite3d, yaw_of(p.x - at.x, p.z - at.z));
+    set_world_heading(this.sprite3d, yaw_of(p.x - at.x, p.z - at.z));
   }
 
   // ------------------------------------------------------------------ animation
@@ -1484,7 +1480,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     for (const ingot of ingots) {
       if (!killer.generatedIngots.includes(ingot)) killer.generatedIngots.push(ingot);
       if (!ingot) continue;
-      setPosition(ingot, from);
+      set_world_position(ingot, from);
       vek.vek_timer.once(game_utils.random_range(0, 1), ingot, () => killer.IngotSpread(ingot, killer));
     }
   }
@@ -1494,7 +1490,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     setActive(ingot, true);
     const a = (game_utils.random_range(0, 360) / 360) * Math.PI;
     const reach = game_utils.random_range(0, 5);
-    const from = getPosition(ingot, new Vector3());
+    const from = world_position(ingot, new Vector3());
     const to = new Vector3(Math.cos(a), 0, Math.sin(a)).multiplyScalar(reach).add(from);
     const point = new Vector3();
     const handle = vek.utils_manager.tween(
@@ -1505,12 +1501,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       (_i: Object3D, f: Vector3, t_: Vector3, t: number) => {
         point.copy(f).lerp(t_, t);
         point.y = f.y + hop_height(t);
-        setPosition(ingot, point);
+        set_world_position(ingot, point);
       },
       (ok) => {
         this.ingot_tweens.delete(ingot);
         if (!ok) return;
-        setPosition(ingot, point);
+        set_world_position(ingot, point);
         vek.vek_timer.once(INGOT_REST_SECONDS, killer, killer.IngotGotoKiller, [ingot, killer], false);
       },
     );
@@ -1529,17 +1525,17 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       killer.RemoveIngot(ingot);
       vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
     };
-    const fly = (_i: Object3D, f: Vector3, t_: Vector3, t: number): void => setPosition(ingot, point.copy(f).lerp(t_, t));
+    const fly = (_i: Object3D, f: Vector3, t_: Vector3, t: number): void => set_world_position(ingot, point.copy(f).lerp(t_, t));
     const landed = (ok: boolean): void => {
       this.ingot_tweens.delete(ingot);
       if (!ok) return;
-      setPosition(ingot, to);
+      set_world_position(ingot, to);
       arrive();
     };
     const step = (): void => {
       this.stop_ingot_tween(ingot);
       left -= vek.Time.deltaTime;
-      getPosition(ingot, from);
+      world_position(ingot, from);
       if (!killer.sprite3d || from.distanceToSquared(killer.position) < INGOT_ARRIVED_SQUARED) {
         arrive();
         return;
