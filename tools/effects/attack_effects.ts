@@ -28,10 +28,10 @@ export function marshalSweep(): SceneFile {
 /** An archer looses: a flash at the bow and a streak shooting forward. */
 export function arrowRelease(): SceneFile {
   const b = new EffectBuilder();
-  b.mesh('flash', [star(6, 0.16, 0.07, [1, 0.95, 0.7], 'xy')], b.material(0.95, true), { position: [0, 0.3, -0.35] });
-  b.scale('flash', [[0, 0.4], [0.06, 1.2], [0.2, NONE]]);
-  b.mesh('streak', [boxPart([0.025, 0.025, 0.5], [1, 1, 0.85])], b.material(0.9, true), { position: [0, 0.3, -0.4] });
-  b.position('streak', [[0, [0, 0.3, -0.4]], [0.3, [0, 0.3, -1.8]]]);
+  b.mesh('flash', [star(6, 0.26, 0.1, [1, 0.95, 0.7], 'xz')], b.material(0.95, true), { position: [0, 0.3, -0.35] });
+  b.scale('flash', [[0, 0.4], [0.08, 1.2], [0.22, NONE]]);
+  b.mesh('streak', [boxPart([0.05, 0.05, 0.7], [1, 1, 0.85])], b.material(0.9, true), { position: [0, 0.3, -0.4] });
+  b.position('streak', [[0, [0, 0.3, -0.4]], [0.3, [0, 0.3, -2]]]);
   b.scale('streak', [[0, 1], [0.25, 1], [0.3, NONE]]);
   return b.file('attack_arrow', 0.3, false);
 }

@@ -163,7 +163,7 @@ export function slowDown(): SceneFile {
   [-0.22, 0, 0.22].forEach((x, i) => {
     const name = `arrow${i + 1}`;
     const node = b.group(name, { rotation: FACE_CAMERA });
-    b.mesh(`${name}_shape`, [chevronDown(0.22, 0.06, [0.72, 0.55, 1])], b.material(0.95), {}, node);
+    b.mesh(`${name}_shape`, [chevronDown(0.3, 0.08, [0.72, 0.55, 1])], b.material(0.95), {}, node);
     const offset = (i * period) / 3;
     b.position(name, sampled(period, 0.1, (t) => lerp3([x, 1.25, 0], [x, 0.55, 0], phase(t, period, offset))));
     b.scale(name, sampled(period, 0.1, (t) => Math.max(NONE, envelope(phase(t, period, offset), 0.2, 0.7))));

@@ -54,7 +54,7 @@ export function beliefBeams(): SceneFile {
   b.scale('zone_edge', [[0, 0.3], [0.4, 2], [2, 2.6]]);
   circle(3, 0.9, -0.27, 90).forEach((p, i) => {
     const name = `beam${i + 1}`;
-    b.mesh(name, [cylinderPart(0.22, 0.28, 3, [1, 0.95, 0.65], [0, 1.5, 0], 12)], b.material(0.45, true), { position: p });
+    b.mesh(name, [cylinderPart(0.12, 0.16, 2.2, [1, 0.92, 0.55], [0, 1.1, 0], 12)], b.material(0.4, true), { position: p });
     b.scale(name, [[0, [1, NONE, 1]], [0.3 + i * 0.2, [1, 1, 1]], [1.6, [0.7, 1, 0.7]], [2, [NONE, 1, NONE]]]);
   });
   return b.file('belief', 2, false);
@@ -65,13 +65,13 @@ export function cageBars(): SceneFile {
   const b = new EffectBuilder();
   const iron: Rgb = [0.55, 0.48, 0.78];
   zoneFloor(b, [0.6, 0.3, 0.9], 0.18);
-  const cage = b.group('cage');
+  const cage = b.group('bar_frame');
   const bars = circle(16, 0.98, 0.17).map((p) => cylinderPart(0.028, 0.028, 0.42, iron, p, 6));
   b.mesh('bars', bars, b.material(0.9), {}, cage);
   b.mesh('top_ring', [flatArc(0.98, 0.03, 360, [0.75, 0.68, 0.95], 0.38)], b.material(0.95), {}, cage);
   b.mesh('spikes', circle(16, 0.98, 0.42).map((p) => conePart(0.04, 0.08, iron, p, undefined, 6)), b.material(0.95), {}, cage);
-  b.position('cage', [[0, [0, ZONE_GROUND, 0]], [1, [0, ZONE_GROUND + 0.02, 0]], [2, [0, ZONE_GROUND, 0]]]);
-  b.spinY('cage', 2, 0.02);
+  b.position('bar_frame', [[0, [0, ZONE_GROUND, 0]], [1, [0, ZONE_GROUND + 0.02, 0]], [2, [0, ZONE_GROUND, 0]]]);
+  b.spinY('bar_frame', 2, 0.02);
   return b.file('cage', 2, true);
 }
 
