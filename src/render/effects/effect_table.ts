@@ -1,8 +1,7 @@
 import { vek } from '../../vek';
-import type { config_row } from '../../vek/vek_config_manager';
 
 /** A row of the `effects` table. */
-export interface effect_row extends config_row {
+export interface effect_row extends vek.config_row {
   id?: number;
   /** `e_effect_type`; any other value plays as a normal effect. */
   type?: unknown;

@@ -99,7 +99,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
    * unknown id, when the live limit refuses, or while the template has not arrived (its load starts).
    */
   show_resource(request: show_resource_request, position: Readonly<Vector3> | null): T | undefined {
-    const id = request.id;
+    const id = Number(request.id);
     if (!(id >= 0) || !this.row_of(id)) return undefined;
     const count = this.resource_amount.get(id) ?? 0;
     if (!request.ignore && this.live_limit() <= count) return undefined;

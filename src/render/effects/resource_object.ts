@@ -12,7 +12,6 @@ import {
   setWorldScale,
 } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
-import type { config_row } from '../../vek/vek_config_manager';
 import type { scene_base } from '../../battle/armies/scene_base';
 
 /** Where and how a showing starts. */
@@ -63,7 +62,7 @@ export class resource_object {
   }
 
   /** The object's table row; the base has none. */
-  get config(): config_row {
+  get config(): vek.config_row {
     return {};
   }
 
