@@ -79,9 +79,12 @@ describe('unit tables', () => {
     }
   });
 
-  it('have a row for every effect a unit shows', () => {
-    for (const id of [e_effect_id.shouji, e_effect_id.shouji_fashi, e_effect_id.siwang, e_effect_id.jn_stun_leader, e_effect_id.jn_stun_xiaobing, e_effect_id.jiansu]) {
-      expect(tables.effects[id], String(id)).toBeDefined();
+  it('find an effect row for every effect a unit shows, its strikes included', () => {
+    const sources = read_tables(SOURCES);
+    const effects = sources.get('effects') as Record<string, row>;
+    const strikes = [...Object.values(sources.get('marshal') as Record<string, row>), ...Object.values(sources.get('soldier') as Record<string, row>)].map((r) => Number(r.atk_effect));
+    for (const id of [e_effect_id.shouji, e_effect_id.shouji_fashi, e_effect_id.siwang, e_effect_id.jn_stun_leader, e_effect_id.jn_stun_xiaobing, e_effect_id.jiansu, ...strikes]) {
+      expect(effects[id], String(id)).toBeDefined();
     }
   });
 });

@@ -1,6 +1,5 @@
-// Makes the battle unit tables (models, animation speeds, the AI armies of each strength, passive
-// skills and the effects units show) as readable JSON sources under assets_src/configs/, one row
-// per line. The values below are the tuning; run `npx tsx tools/unit_tables.ts` after changing them.
+// Makes the battle unit tables (models, animation speeds, the AI armies of each strength and the
+// passive skills) as readable JSON sources under assets_src/configs/, one row per line. The values below are the tuning; run `npx tsx tools/unit_tables.ts` after changing them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -179,7 +178,7 @@ const MARSHAL_SKILLS: skill_def[][] = [
 
 /** One skill per soldier type, awakened at grade 2; a soldier's skills act through its own hits and wounds. */
 const SOLDIER_SKILLS: skill_def[] = [
-  { id: 101001, name: '坚守反击', desc: '受到攻击时反击，造成攻击者25%攻击的伤害', unlock_grade: 2, use: HURT, damage: { rebound_damage: { value: 0.25 } }, cd: 3 },
+  { id: 101001, name: '坚守阵线', desc: '受到攻击时反击，造成攻击者25%攻击的伤害', unlock_grade: 2, use: HURT, damage: { rebound_damage: { value: 0.25 } }, cd: 3 },
   { id: 101002, name: '远程齐射', desc: '齐射射程内的敌人，造成50%攻击的伤害并减速10%', unlock_grade: 2, use: ATTACK, prop: { move_speed: { value: -0.1, duration: 1 } }, damage: { attack_power_hurt: { value: 0.5 } }, range: { type: SPHERE, radius: 6.5 }, cd: 6 },
   { id: 101003, name: '嗜血狂攻', desc: '攻击追加35%攻击的伤害', unlock_grade: 2, use: ASSIST, prop: { move_speed: { value: -0.1, duration: 1 } }, damage: { attack_power_hurt: { value: 0.35 } }, cd: 2 },
   { id: 100017, name: '妙计迟敌', desc: '攻击使敌人减速30%并追加20%攻击的伤害', unlock_grade: 2, use: ASSIST, prop: { move_speed: { value: -0.3, duration: 2 } }, damage: { attack_power_hurt: { value: 0.2 } }, cd: 3 },
@@ -215,24 +214,6 @@ function auto_skill_rows(): row[] {
   return rows.sort((a, b) => Number(a.id) - Number(b.id));
 }
 
-// ---------------------------------------------------------------- effects the units show
-
-const NORMAL_EFFECT = 0;
-
-/** Hit and death bursts end by themselves; the stun and slow marks stay until the unit hides them. */
-function effect_rows(): row[] {
-  const once = (id: number, name: string, duration: number): row => ({ id, name, type: NORMAL_EFFECT, preload: true, loop: false, duration });
-  const held = (id: number, name: string): row => ({ id, name, type: NORMAL_EFFECT, preload: true, loop: true, duration: 0 });
-  return [
-    once(520000007, 'shouji', 0.5),
-    once(520000008, 'siwang', 1.5),
-    held(520000016, 'jn_stun_leader'),
-    held(520000017, 'jn_stun_xiaobing'),
-    once(520000020, 'shouji_fashi', 0.6),
-    held(520000021, 'jiansu'),
-  ];
-}
-
 // ---------------------------------------------------------------- output
 
 export function unit_tables(): Record<string, table> {
@@ -242,7 +223,6 @@ export function unit_tables(): Record<string, table> {
     players_property: by_id(models.players_property),
     chapter_dan_enemy: by_id(enemy_rows()),
     auto_skill: by_id(auto_skill_rows()),
-    effects: by_id(effect_rows()),
   };
 }
 
