@@ -1,6 +1,6 @@
 // Test view of the battle units: every marshal and soldier made by the unit registry in a red
-// and a blue army, half standing idle and half walking, one of them stunned and one slowed, on
-// the first level with both army rings.
+// and a blue army, half standing idle and half walking, one of them stunned and one slowed (with
+// their effects), on the first level with both army rings.
 import { Object3D, Vector3 } from 'three';
 import { engine, installEngine } from '../engine/engine';
 import { AnimatorDriver } from '../engine/d3/animator_driver';
@@ -18,6 +18,7 @@ import { e_animation_state, e_character_type, e_color, e_skill_prop, e_skill_sou
 import type { character_base } from '../battle/units/character_base';
 import type { character_circle } from '../battle/units/character_circle';
 import { character_manager } from '../battle/units/character_manager';
+import { effect_manager } from '../render/effect_manager';
 
 const RED = 6;
 const BLUE = 4;
@@ -91,6 +92,10 @@ async function show(): Promise<void> {
   const stats = { hp_total: 1000, attack_total: 50, hp_recover_total: 1, ce: 400, grade: 1, level: 1 };
   serve(phone_ids.marshal_get_use, () => stats);
   serve(phone_ids.soldier_get_data, () => stats);
+  const effects = new effect_manager();
+  effects.set_instance(effects);
+  effects.init();
+  await new Promise<void>((resolve) => effects.load_async(resolve));
   const manager = new character_manager();
   manager.init();
   const units: character_base[] = [];
