@@ -3,6 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { e_auto_skill_use_type, e_skill_range_type, e_unit_class } from '../src/core/enums';
 
 type row = Record<string, unknown>;
 type table = Record<string, row>;
@@ -114,15 +115,9 @@ function enemy_rows(): row[] {
 
 // ---------------------------------------------------------------- passive skills
 
-const MARSHAL = 1;
-const SOLDIER = 2;
-const ATTACK = 1;
-const EFFECT = 2;
-const HURT = 3;
-const ASSIST = 4;
-const SPHERE = 1;
-const RECT = 2;
-const SINGLE = 3;
+const { marshal: MARSHAL, soldier: SOLDIER } = e_unit_class;
+const { attack: ATTACK, effect: EFFECT, hurt: HURT, attack_assist: ASSIST } = e_auto_skill_use_type;
+const { sphere: SPHERE, rect: RECT, single: SINGLE } = e_skill_range_type;
 
 interface skill_def {
   id: number;

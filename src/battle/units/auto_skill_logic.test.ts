@@ -3,18 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { set_seed } from '../../core/random';
-import { e_character_type, e_skill_prop, e_unit_class } from '../../core/enums';
+import { e_auto_skill_use_type, e_character_type, e_skill_prop, e_skill_range_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
 import type { auto_skill_row } from './unit_tables';
 
-const ATTACK = 1;
-const EFFECT = 2;
-const HURT = 3;
-const ASSIST = 4;
-const SPHERE = 1;
-const RECT = 2;
-const SINGLE = 3;
+const { attack: ATTACK, effect: EFFECT, hurt: HURT, attack_assist: ASSIST } = e_auto_skill_use_type;
+const { sphere: SPHERE, rect: RECT, single: SINGLE } = e_skill_range_type;
 
 function marshal_skill(id: number, use: number, extra: Partial<auto_skill_row>): auto_skill_row {
   return { id, unlock_grade: 2, army_type: 1, army_id: MARSHAL_ID, skill_use_type: use, cd: 5, ...extra };
