@@ -39,8 +39,3 @@ export interface unit_army {
   /** Every other unit whose machine is enabled and in "Following" changes to `name`. */
   SetCharactersStateWithOutLeaderIfNowFollowing(name: string): void;
 }
-
-/** The level's scene wrapper, as far as the unit registry uses it. */
-export interface unit_scene_wrapper {
-  remove_child(node: Object3D): void;
-}
