@@ -1,0 +1,79 @@
+import { vek } from '../../../vek';
+import { broadcast_ids } from '../../../core/broadcast_ids';
+import { e_god_skill, e_sound_id } from '../../../core/enums';
+import { num } from '../unit_tables';
+import { god_skill_base } from './god_skill_base';
+
+/** Phase count that arms no further phase. */
+const NO_MORE_PHASES = 10000;
+
+/** A zone round the own army that heals its units `count` times within `duration`. */
+export class treat_skill extends god_skill_base {
+  constructor() {
+    super(e_god_skill.treat);
+  }
+
+  use_skill(): boolean {
+    const own = this.group_instance;
+    if (!own || !this.can_use) return false;
+    this.spend_cd();
+    this._temp_pos.copy(own.position);
+    if (own.is_in_screen) this.play_sound(e_sound_id.god_skill_treat);
+    const key = this.show_zone_effect(this._temp_pos);
+    this._skill_phase_num = 0;
+    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
+    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
+    return true;
+  }
+
+  /** Arms one heal a heal interval later (each heal its own timer), and the next phase while heals are left. */
+  do_skill_phase(): void {
+    const count = this.param('count');
+    if (this._skill_phase_num >= count) return;
+    const interval = this.duration / count;
+    vek.vek_timer.once(interval, this, this.check_do, [], false);
+    this._skill_phase_num += 1;
+    if (this._skill_phase_num < count) vek.vek_timer.once(interval, this, this.do_skill_phase);
+  }
+
+  check_do(): void {
+    const own = this.group_instance;
+    if (!own || own.is_dismissed) return;
+    const share = this.param('hp');
+    for (const unit of this.units_of(own)) {
+      if (!this.in_zone(unit, this._temp_pos)) continue;
+      const base = unit.base_hp;
+      unit.hp = unit.hp + base * share;
+      vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
+        instance_id: unit.instance_id,
+        ratio: unit.hp / (base || 1),
+        reduce_hp: -Math.round(base * share),
+        star: unit.kill_star,
+        character: unit,
+      });
+    }
+  }
+
+  /** No further phase; a heal already armed still comes. */
+  clear(key: number): void {
+    this._skill_phase_num = NO_MORE_PHASES;
+    this.hide_skill_effect(key);
+    vek.vek_timer.clear(this, this.do_skill_phase);
+  }
+
+  /** Some own unit is hurt down to the row's hp ratio, and the army's state and the cool-down allow it. */
+  override check_ai_use_skill(): boolean {
+    const own = this.group_instance;
+    if (!own || !this.check_ai_cd_fit) return false;
+    const limits = this.skill_config?.ai_trigger_param;
+    if (!limits || limits.length === 0 || !this.check_ai_state_fit) return false;
+    const limit = num(limits[0]);
+    for (const key in own.active_characters) {
+      const unit = this.unit_of(own.active_characters[Number(key)]);
+      if (!unit || unit.base_hp <= 0) continue;
+      const ratio = unit.hp / unit.base_hp;
+      if (ratio > 0 && ratio <= limit) return true;
+    }
+    return false;
+  }
+}
