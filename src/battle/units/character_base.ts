@@ -360,13 +360,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get move_speed(): number {
-    return this.base_move_speed + this._change_move_speed;
-  }
-
-  /** The row's speed, read on first use; speed modifiers are fractions of it. */
-  private get base_move_speed(): number {
     if (this._speed === -1) this._speed = num(this.army_cfg?.move_speed);
-    return this._speed;
+    return this._speed + this._change_move_speed;
   }
 
   get radius(): number {
@@ -501,7 +496,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private add_modifier(prop: e_skill_prop, value: number): void {
     switch (prop) {
       case e_skill_prop.move_speed:
-        this._change_move_speed += this.base_move_speed * value;
+        this._change_move_speed += this._speed * value;
         break;
       case e_skill_prop.attack:
         this._change_attack_power += this._attack_power * value;

@@ -7,6 +7,7 @@ import { ALL_SKILLS, SKILL_ROWS, start_skill_world, type skill_army, type skill_
 const { player, enemy } = e_character_type;
 const { belief, cage, dead, immortal, invincible, run, sword, thor, treat } = e_god_skill;
 const NEEDS_TARGET: readonly e_god_skill[] = [cage, dead, sword, thor];
+const FIRST_CD_EVERYWHERE: readonly e_god_skill[] = [belief, invincible, sword];
 
 /** A player's army and an AI army facing each other, each with a marshal and two soldiers. */
 async function battle(): Promise<{ world: skill_world; mine: skill_army; theirs: skill_army }> {
@@ -41,7 +42,7 @@ describe('cool-down', () => {
 
   it.each(ALL_SKILLS.flatMap((id) => [
     [id, player, SKILL_ROWS[id].first_cd!],
-    [id, enemy, [belief, invincible, sword].includes(id) ? SKILL_ROWS[id].first_cd! : SKILL_ROWS[id].ai_first_cd!],
+    [id, enemy, FIRST_CD_EVERYWHERE.includes(id) ? SKILL_ROWS[id].first_cd! : SKILL_ROWS[id].ai_first_cd!],
   ]))('skill %i in an army of kind %i first waits %i s', async (id, kind, seconds) => {
     const world = start_skill_world();
     const army = world.skill_army(1, kind);
@@ -134,7 +135,7 @@ describe('scope walk', () => {
   it('hands the player army the enemy armies, an AI army the player armies then the enemy armies, skipping itself and the dismissed', async () => {
     const world = start_skill_world();
     const p = world.skill_army(1, player);
-    const a = world.skill_army(2, enemy);
+    world.skill_army(2, enemy);
     const b = world.skill_army(3, enemy);
     const c = world.skill_army(4, enemy);
     c.is_dismissed = true;

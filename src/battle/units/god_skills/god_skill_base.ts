@@ -93,7 +93,6 @@ export abstract class god_skill_base {
   readonly _skill_data: god_skill_status;
   /** Keys the effects a skill shows. */
   eff_count = 0;
-  _skill_phase_num = 0;
   /** Effects shown, by key. */
   readonly eff = new Map<number, unit_effect>();
   /** Centre of the zone, taken at use. */

@@ -4,7 +4,7 @@ import { god_skill_base, type god_skill_army } from './god_skill_base';
 
 /** Share of a unit's max hp one strike takes. */
 const STRIKE_SHARE = 0.24;
-/** Seconds from a phase to its strike, and between two phases. */
+/** Seconds from the start to the first strike, and between two strikes. */
 const STRIKE_DELAY = 1;
 const PHASE_INTERVAL = 2;
 
@@ -21,16 +21,15 @@ export class sword_skill extends god_skill_base {
     if (!this.can_use || !target) return false;
     this.spend_cd();
     this._temp_pos.copy(target.position);
-    this._skill_phase_num = 0;
     vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
     vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear);
     return true;
   }
 
+  /** Arms the `count` strikes, the first 1 s from now and then one every 2 s, each on its own timer. */
   do_skill_phase(): void {
-    vek.vek_timer.once(STRIKE_DELAY, this, this.delay_damage, [], false);
-    this._skill_phase_num += 1;
-    if (this._skill_phase_num < this.param('count')) vek.vek_timer.once(PHASE_INTERVAL, this, this.do_skill_phase);
+    const count = this.param('count');
+    for (let i = 0; i < count; i++) vek.vek_timer.once(STRIKE_DELAY + i * PHASE_INTERVAL, this, this.delay_damage, [], false);
   }
 
   delay_damage(): void {
@@ -51,7 +50,6 @@ export class sword_skill extends god_skill_base {
 
   /** Ends the skill: strikes still pending do not come. */
   clear(): void {
-    this._skill_phase_num = 0;
     vek.vek_timer.clearAll(this);
   }
 }

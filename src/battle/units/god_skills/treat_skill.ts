@@ -4,9 +4,6 @@ import { e_god_skill, e_sound_id } from '../../../core/enums';
 import { num } from '../unit_tables';
 import { god_skill_base } from './god_skill_base';
 
-/** Phase count that arms no further phase. */
-const NO_MORE_PHASES = 10000;
-
 /** A zone round the own army that heals its units `count` times within `duration`. */
 export class treat_skill extends god_skill_base {
   constructor() {
@@ -20,20 +17,16 @@ export class treat_skill extends god_skill_base {
     this._temp_pos.copy(own.position);
     if (own.is_in_screen) this.play_sound(e_sound_id.god_skill_treat);
     const key = this.show_zone_effect(this._temp_pos);
-    this._skill_phase_num = 0;
     vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
     vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
     return true;
   }
 
-  /** Arms one heal a heal interval later (each heal its own timer), and the next phase while heals are left. */
+  /** Arms the `count` heals, one every `duration` / `count` s, the last as the skill ends; each on its own timer. */
   do_skill_phase(): void {
     const count = this.param('count');
-    if (this._skill_phase_num >= count) return;
     const interval = this.duration / count;
-    vek.vek_timer.once(interval, this, this.check_do, [], false);
-    this._skill_phase_num += 1;
-    if (this._skill_phase_num < count) vek.vek_timer.once(interval, this, this.do_skill_phase);
+    for (let i = 1; i <= count; i++) vek.vek_timer.once(i * interval, this, this.check_do, [], false);
   }
 
   check_do(): void {
@@ -54,11 +47,9 @@ export class treat_skill extends god_skill_base {
     }
   }
 
-  /** No further phase; a heal already armed still comes. */
+  /** Hides the zone; the heals already armed still come. */
   clear(key: number): void {
-    this._skill_phase_num = NO_MORE_PHASES;
     this.hide_skill_effect(key);
-    vek.vek_timer.clear(this, this.do_skill_phase);
   }
 
   /** Some own unit is hurt down to the row's hp ratio, and the army's state and the cool-down allow it. */
