@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { make_pictures_if_stale } from './make_pictures';
 import { make_sounds } from './make_sounds';
 import { pack_assets } from './pack_assets';
 
@@ -7,6 +8,7 @@ import { pack_assets } from './pack_assets';
 export function build_content_pack(root: string): { tables: number } {
   const pack = join(root, 'assets');
   make_sounds(pack);
+  make_pictures_if_stale(pack);
   return pack_assets(join(root, 'assets_src'), pack);
 }
 

@@ -21,7 +21,22 @@ export { stat_manager } from './stat_manager';
 export { vek_login_manager } from './vek_login_manager';
 export { vek_main } from './vek_main';
 export type { app_config_record, app_config_table } from './app_config';
-export type { ad_record, share_record, add_desktop_record, check_desktop_record } from './vek_channel_services';
+export type {
+  ad_error,
+  ad_record,
+  ad_target,
+  add_desktop_record,
+  check_desktop_record,
+  foreground_record,
+  jump_record,
+  native_ad_item,
+  native_report_record,
+  share_record,
+} from './channel/channel_records';
+export type { share_menu_record, invite_query } from './vek_channel_services';
+export type { channel_host } from './channel/channel_host';
+export { ad_click_policy } from './channel/ad_click_policy';
+export type { ad_click_source } from './channel/ad_click_policy';
 export { utils_manager } from './utils_manager';
 export type { tween_done, tween_step } from './vek_tween';
 export { e_channel_type, e_login_type, ui_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type } from './vek_enums';

@@ -1,45 +1,19 @@
-import { e_ad_type } from './vek_enums';
-import { vek_timer } from './vek_timer';
+import { app_config } from './app_config';
+import { ad_click_policy } from './channel/ad_click_policy';
+import type { channel_host } from './channel/channel_host';
+import type {
+  ad_record,
+  ad_target,
+  add_desktop_record,
+  check_desktop_record,
+  foreground_record,
+  jump_record,
+  native_report_record,
+  share_record,
+} from './channel/channel_records';
+import { channel_services } from './channel/channel_services';
+import { e_channel_type } from './vek_enums';
 
-/** Host callbacks get an ignored first argument, as bus handlers do. */
-type host_callback<A = undefined> = (first: unknown, result: A) => void;
-
-export interface ad_error {
-  errCode: number;
-  errMsg: string;
-}
-
-/** An ad request; the other fields each kind needs travel with it unchanged. */
-export interface ad_record {
-  ad_type: e_ad_type;
-  ad_id: string;
-  ad_pos_id?: string;
-  ad_event?: string;
-  ad_scene?: string;
-  onLoad?: host_callback<unknown>;
-  onShow?: host_callback;
-  onError?: host_callback<ad_error>;
-  /** Videos: exactly one `onClose` or `onError`; `isEnded` only when watched to the end. */
-  onClose?: host_callback<{ isEnded: boolean }>;
-  [field: string]: unknown;
-}
-
-export interface share_record {
-  on_succeed?: host_callback;
-  on_failed?: host_callback;
-  [field: string]: unknown;
-}
-
-export interface add_desktop_record {
-  on_success?: host_callback;
-  on_failed?: host_callback;
-  has_create?: host_callback;
-}
-
-export interface check_desktop_record {
-  can_add?: host_callback;
-  has_add?: host_callback;
-}
 
 export interface share_menu_record {
   txt: string;
@@ -51,52 +25,79 @@ export interface invite_query {
   userId?: string;
 }
 
-const NO_AD: ad_error = { errCode: 1004, errMsg: 'no ad on this host' };
-
 /**
- * The host's channel services: ads, sharing, the desktop icon, jumps to other games. Our hosts
- * have no ad network or share sheet: a rewarded video (and a splash) is answered as watched on
- * the next frame, every other ad kind fails to load, a share fails, the desktop icon can be
- * offered but never added. Answers always come on a later frame, as a real host's do.
+ * The host's channel services: ads, sharing, the desktop icon, jumps to other games, each by the
+ * rules of the running channel. The host is the mini-game host an adapter or a test provides;
+ * without one the build runs in a plain page, where only the web channel's test videos play.
  */
 export class vek_channel_services {
   /** What the last share menu set-up asked for. */
   share_menu: share_menu_record | null = null;
-  /** Jumps asked for, in order (nothing can be opened from our hosts). */
-  readonly jumps: Record<string, unknown>[] = [];
+  private given_host: channel_host | null = null;
+  private current: channel_services | null = null;
+
+  /** Runs the channel services on `host` from now on; null goes back to the plain page. */
+  use_channel_host(host: channel_host | null): void {
+    this.given_host = host;
+    this.drop_services();
+  }
+
+  /** False on a desktop machine: the game is not running on a phone. */
+  get on_phone(): boolean {
+    return this.services().host.on_phone;
+  }
+
+  /** Jumps asked for, in order. */
+  get jumps(): readonly jump_record[] {
+    return this.services().jumps.jumps;
+  }
 
   create_ad(record: ad_record): void {
-    this.later(record, () => this.answer_ad(record));
+    this.services().ads.create_ad(record);
   }
 
-  has_ad(record: Pick<ad_record, 'ad_type'>): boolean {
-    return record.ad_type === e_ad_type.video || record.ad_type === e_ad_type.splash;
+  has_ad(target: ad_target): boolean {
+    return this.services().ads.has_ad(target);
   }
 
-  hide_ad(_record: Pick<ad_record, 'ad_type'>): void {}
+  hide_ad(target: ad_target): void {
+    this.services().ads.hide_ad(target);
+  }
 
-  destroy_ad(_record: Pick<ad_record, 'ad_type'>): void {}
+  destroy_ad(target: ad_target): void {
+    this.services().ads.destroy_ad(target);
+  }
 
-  report_ad_show(_record: Record<string, unknown>): void {}
+  report_ad_show(record: native_report_record): void {
+    this.services().ads.report_ad_show(record);
+  }
 
-  report_ad_click(_record: Record<string, unknown>): void {}
+  report_ad_click(record: native_report_record): void {
+    this.services().ads.report_ad_click(record);
+  }
 
-  report_ad_close(_record: Record<string, unknown>): void {}
+  report_ad_close(record: native_report_record): void {
+    this.services().ads.report_ad_close(record);
+  }
 
   share(record: share_record): void {
-    this.later(record, () => record.on_failed?.(null, undefined));
+    this.services().share.share(record);
+  }
+
+  on_show(record: foreground_record): void {
+    this.services().share.on_show(record);
   }
 
   add_desktop(record: add_desktop_record): void {
-    this.later(record, () => record.on_failed?.(null, undefined));
+    this.services().desktop.add_desktop(record);
   }
 
   check_is_add_desktop(record: check_desktop_record): void {
-    this.later(record, () => record.can_add?.(null, undefined));
+    this.services().desktop.check_is_add_desktop(record);
   }
 
-  navigate_to_mini_program(record: Record<string, unknown>): void {
-    this.jumps.push(record);
+  navigate_to_mini_program(record: jump_record): void {
+    this.services().jumps.navigate_to_mini_program(record);
   }
 
   get_invite_query(): invite_query {
@@ -109,20 +110,23 @@ export class vek_channel_services {
 
   protected reset_channel_services(): void {
     this.share_menu = null;
-    this.jumps.length = 0;
+    this.given_host = null;
+    this.drop_services();
+    ad_click_policy.reset();
   }
 
-  private answer_ad(record: ad_record): void {
-    if (!this.has_ad(record)) {
-      record.onError?.(null, NO_AD);
-      return;
+  /** The services of the running channel, made again when the channel or the host changed. */
+  private services(): channel_services {
+    const channel = app_config.channel ?? e_channel_type.web;
+    if (!this.current || this.current.channel !== channel) {
+      this.drop_services();
+      this.current = new channel_services(channel, this.given_host ?? channel_services.default_host(channel));
     }
-    record.onLoad?.(null, undefined);
-    record.onShow?.(null, undefined);
-    record.onClose?.(null, { isEnded: true });
+    return this.current;
   }
 
-  private later(record: object, answer: () => void): void {
-    vek_timer.frameOnce(1, record, answer, [], false);
+  private drop_services(): void {
+    this.current?.ads.clear();
+    this.current = null;
   }
 }

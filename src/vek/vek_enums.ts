@@ -33,6 +33,7 @@ export type e_share_type = (typeof e_share_type)[keyof typeof e_share_type];
 export const e_achieve_flag = {
   chapter: 1,
   win_one: 2,
+  watch_one_video: 6,
 } as const;
 export type e_achieve_flag = (typeof e_achieve_flag)[keyof typeof e_achieve_flag];
 

@@ -20,6 +20,8 @@ export const e_ad_point_id = {
   game: 10000008,
   result_success: 10000009,
   result_fail: 10000010,
+  /** Nine digits, unlike the others; the number is the scene's identity. */
+  close_unlock_player: 100000011,
 } as const;
 export type e_ad_point_id = enum_value<typeof e_ad_point_id>;
 

@@ -1,0 +1,18 @@
+/** The number of keys of a map or the length of a list; 0 for nothing. */
+export function get_length(collection: object | null | undefined): number {
+  return collection ? Object.keys(collection).length : 0;
+}
+
+/**
+ * A copy through JSON text: plain objects, lists, numbers, texts, booleans and null are copied;
+ * functions and fields without a value are dropped. A value JSON cannot hold (a cycle, a big
+ * integer) answers null instead of throwing.
+ */
+export function deep_copy<T>(value: T): T {
+  if (value === undefined) return value;
+  try {
+    return JSON.parse(JSON.stringify(value)) as T;
+  } catch {
+    return null as T;
+  }
+}

@@ -1,0 +1,19 @@
+// Every picture of the content pack. One module per atlas folder (a picture's folder is the text of
+// its path before the last "/"); each entry gives the path, its size in design pixels and what to
+// draw (`picture_spec` in ../kinds.ts): panels, buttons, bars, card frames, name plates, banners,
+// icons (../icons.ts), rank badges, backgrounds, the logo, text pictures drawn in the game's font,
+// or a raw SVG body. A text picture without a size takes the size of its text.
+// `npm run pack` redraws the atlases whenever this folder or the drawing code changed.
+import type { picture_spec } from '../kinds';
+import { common } from './common';
+import { duanwei } from './duanwei';
+import { item } from './item';
+import { loading } from './loading';
+import { marshal } from './marshal';
+import { shop } from './shop';
+import { skill } from './skill';
+import { soldier } from './soldier';
+import { zhandou } from './zhandou';
+import { zhiyin } from './zhiyin';
+
+export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier];

@@ -1,0 +1,23 @@
+import type { picture_spec } from '../kinds';
+
+/** Name-plate colours, each the army colour that shows it. */
+const PLATES: readonly [number, readonly [number, number, number]][] = [
+  [3, [109, 216, 242]],
+  [4, [255, 35, 31]],
+  [5, [58, 227, 43]],
+  [6, [176, 85, 45]],
+  [7, [34, 88, 64]],
+  [8, [155, 0, 234]],
+  [9, [39, 47, 213]],
+  [10, [243, 246, 24]],
+  [11, [255, 142, 0]],
+  [12, [209, 155, 232]],
+  [13, [207, 57, 163]],
+  [14, [226, 40, 110]],
+];
+
+/** Battle pictures: army name plates and the toast bar. */
+export const zhandou: picture_spec[] = [
+  { path: 'zhandou/js_01.png', kind: 'banner', color: 'navy', w: 880, h: 83 },
+  ...PLATES.map(([n, rgb]): picture_spec => ({ path: `zhandou/zhandou_bg_${String(n).padStart(2, '0')}.png`, kind: 'plate', rgb, w: 220, h: 52 })),
+];
