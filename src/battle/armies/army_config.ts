@@ -1,4 +1,5 @@
 import { game_config_manager } from '../../core/game_config_manager';
+import { game_utils } from '../../core/game_utils';
 import { vek } from '../../vek';
 
 /** The tuning keys the armies read through the configuration lookup. */
@@ -87,4 +88,9 @@ export function battle_dolvin_number(key: battle_dolvin_key): number {
 /** The full map's extents [x, z]; a single number is a square map. */
 export function full_map_size(): config_range {
   return config_pair(army_config_key.map_size);
+}
+
+/** A uniform draw in [range[0], range[1]). */
+export function random_in(range: config_range): number {
+  return game_utils.random_range(range[0], range[1]);
 }

@@ -3,15 +3,15 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_color, e_effect_id, e_emotion, e_sound_id, e_unit_class, type e_god_skill } from '../../core/enums';
 import type { FSM } from '../../core/fsm/fsm';
 import { ReferencePool } from '../../core/fsm/reference_pool';
+import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
+import { random } from '../../core/random';
 import { addChild, destroyNode, findChildByName, getPosition, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
-import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, config_pair, config_switch, full_map_size, type config_range } from './army_config';
+import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, config_pair, config_switch, full_map_size, random_in, type config_range } from './army_config';
 import { ring_radius, rotate_vector3, slot_local_position } from './army_formation';
-import { random, random_between, random_range } from './army_random';
 import { model_size, soldier_model, soldier_row, soldier_slot_key } from './army_tables';
-import { compute_ce, compute_soldier_list } from './army_utils';
 import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
@@ -592,7 +592,7 @@ export class character_group {
       let total = 0;
       for (const key in this.active_characters) {
         const unit = this.get_character_instance(this.active_characters[key]);
-        if (unit) total += compute_ce(unit.attack_power, unit.hp, unit.hp_recover);
+        if (unit) total += game_utils.compute_ce(unit.attack_power, unit.hp, unit.hp_recover);
       }
       this._total_ce = total;
     }
@@ -981,7 +981,7 @@ export class character_group {
   }
 
   AddIgnoreTarget(army_id: number): void {
-    this.ignoreTargetIDList.set(army_id, vek.Time.time + random_between(this.removeFromIgnoreListInterval));
+    this.ignoreTargetIDList.set(army_id, vek.Time.time + random_in(this.removeFromIgnoreListInterval));
   }
 
   RemoveFromIgnoreTarget(army_id: number): void {
@@ -1005,7 +1005,7 @@ export class character_group {
     const d = this.ai_target_of_others_distance;
     for (const g of this.comingToAttackMeEnemies) {
       if (this.chasingMeEnemies.has(g.instance_id) || !(this.distance_squared(g) < d * d)) continue;
-      this.chasingMeEnemies.set(g.instance_id, { id: g.instance_id, group: g, timeout_time: vek.Time.time + random_between(this.ai_target_of_others_timeout) });
+      this.chasingMeEnemies.set(g.instance_id, { id: g.instance_id, group: g, timeout_time: vek.Time.time + random_in(this.ai_target_of_others_timeout) });
     }
   }
 
@@ -1017,7 +1017,7 @@ export class character_group {
     const step = Math.max(1, want - own.distanceTo(threat.position));
     const away = own.clone().sub(threat.position).normalize();
     let point = own.addScaledVector(away, step);
-    point = this.rotate_vector3(point.x, point.z, random_between(config_pair(army_config_key.random_move_angle_range)));
+    point = this.rotate_vector3(point.x, point.z, random_in(config_pair(army_config_key.random_move_angle_range)));
     if (this.CheckIfOutOfCircle(point)) point = this.rotate_vector3(point.x, point.z, ESCAPE_RETURN_TURN);
     this.isEscapeSuccess = false;
     this.move_without_clamp_pos(point, () => (this.isEscapeSuccess = true));
@@ -1063,7 +1063,7 @@ export class character_group {
 
   /** A random point of the safe zone, at most a random patrol step away. */
   GetRandomSafePos(): Vector3 {
-    const reach = random_between(config_pair(army_config_key.move_max_distance));
+    const reach = random_in(config_pair(army_config_key.move_max_distance));
     const x = this.random_position_x(0, 1);
     const point = new Vector3(x, 0, this.random_position_y(x));
     const own = this.position;
@@ -1073,14 +1073,14 @@ export class character_group {
 
   /** A distance from the centre between `low` and `high` of half the battle width, either side. */
   random_position_x(low: number, high: number): number {
-    const x = random_range(low, high) * safe_zone_half_width();
+    const x = game_utils.random_range(low, high) * safe_zone_half_width();
     return random.next() < 0.5 ? -x : x;
   }
 
   /** A z that puts (x, z) inside the safe zone. */
   random_position_y(x: number): number {
     const room = safe_zone_half_width() - Math.abs(x);
-    return random_range(-room, room);
+    return game_utils.random_range(-room, room);
   }
 
   FindAndMoveInCircle(callback?: circle_callback): void {
@@ -1180,7 +1180,7 @@ export class character_group {
 
   private end_army(attacker: number | null | undefined, is_neutral: boolean): void {
     const events = vek.broadcast_manager;
-    if (has_killer(attacker)) vek.vek_timer.once(random_range(0, VICTORY_FACE_MAX_DELAY), this, this.show_victory_face, [attacker], false);
+    if (has_killer(attacker)) vek.vek_timer.once(game_utils.random_range(0, VICTORY_FACE_MAX_DELAY), this, this.show_victory_face, [attacker], false);
     events.broadcast(broadcast_ids.show_face, { instance_id: this.instance_id, type: e_emotion.Cry });
     this.on_disable();
     this.is_dismissed = true;
@@ -1246,7 +1246,7 @@ export class character_group {
       });
     }
     if (!payload.is_neutral) {
-      for (const soldier_id of compute_soldier_list(payload.max_character_num + 1)) this.add_buff_add_soldier(1, payload.position, true, soldier_id);
+      for (const soldier_id of game_utils.compute_soldier_list(payload.max_character_num + 1)) this.add_buff_add_soldier(1, payload.position, true, soldier_id);
       if (this.is_in_screen) vek.vek_audio_manager.play_sound(e_sound_id.kill_group);
     }
     this.update_character_amount();
@@ -1260,8 +1260,8 @@ export class character_group {
     const size = model_size(model);
     const point = position.clone();
     for (let i = 0; i < count; i++) {
-      point.x += random_range(-ADD_SOLDIER_SPREAD, ADD_SOLDIER_SPREAD);
-      point.z += random_range(-ADD_SOLDIER_SPREAD, ADD_SOLDIER_SPREAD);
+      point.x += game_utils.random_range(-ADD_SOLDIER_SPREAD, ADD_SOLDIER_SPREAD);
+      point.z += game_utils.random_range(-ADD_SOLDIER_SPREAD, ADD_SOLDIER_SPREAD);
       this.add_new_character({
         id: model,
         position: point.clone(),

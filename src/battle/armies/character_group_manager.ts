@@ -1,8 +1,8 @@
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
+import { random } from '../../core/random';
 import { vek } from '../../vek';
 import { army_config_key, config_number } from './army_config';
-import { random } from './army_random';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 import { group_list } from './group_list';
 import { group_search_service } from './group_search';
