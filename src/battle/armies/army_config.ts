@@ -1,6 +1,7 @@
 import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
 import { vek } from '../../vek';
+import { num } from '../units/unit_tables';
 
 /** The tuning keys the armies read through the configuration lookup. */
 export const army_config_key = {
@@ -31,7 +32,6 @@ export const army_config_key = {
   escape_timeout: 'ai_escape_timeout',
   attack_timeout: 'ai_attack_timeout',
   chase_and_attack_timeout: 'ai_chase_and_attack_timeout',
-  keep_patrol_direction: 'ai_keep_patrol_direction',
 } as const;
 export type army_config_key = (typeof army_config_key)[keyof typeof army_config_key];
 
@@ -48,23 +48,18 @@ export type battle_dolvin_key = (typeof battle_dolvin_key)[keyof typeof battle_d
 /** A [low, high] pair of a tuning key. */
 export type config_range = readonly [number, number];
 
-function finite(value: unknown, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
-
 function pair(value: unknown): config_range {
   if (Array.isArray(value)) {
-    const lo = finite(value[0], 0);
-    return [lo, finite(value[1], lo)];
+    const lo = num(value[0], 0);
+    return [lo, num(value[1], lo)];
   }
-  const n = finite(value, 0);
+  const n = num(value, 0);
   return [n, n];
 }
 
 /** A tuning number; `fallback` when the key is missing or not a number. */
 export function config_number(key: army_config_key, fallback = 0): number {
-  return finite(game_config_manager.instance.get_config(key), fallback);
+  return num(game_config_manager.instance.get_config(key), fallback);
 }
 
 /** A tuning pair; a single number answers [n, n], nothing answers [0, 0]. */
@@ -82,7 +77,7 @@ export function config_switch(key: army_config_key): boolean {
 export function battle_dolvin_number(key: battle_dolvin_key): number {
   const table = vek.vek_config_manager.configs_data.battle_dolvin as Record<string, { value?: unknown[] }> | undefined;
   const row = table && !Array.isArray(table) && Object.hasOwn(table, key) ? table[key] : undefined;
-  return finite(Array.isArray(row?.value) ? row.value[0] : undefined, 0);
+  return num(Array.isArray(row?.value) ? row.value[0] : undefined, 0);
 }
 
 /** The full map's extents [x, z]; a single number is a square map. */

@@ -56,7 +56,6 @@ export const fixture_configs: Record<string, unknown> = {
   ai_escape_timeout: [4, 6],
   ai_attack_timeout: [10, 15],
   ai_chase_and_attack_timeout: [4, 6],
-  ai_keep_patrol_direction: 0,
   ai_marshel_recover_latency: 3,
 };
 
@@ -151,10 +150,13 @@ export class unit_double implements group_unit {
     if (this.is_leader) this.SwitchOnRecoverHp(true);
   }
 
+  /** A step of the behaviour machine; a marshal keeps up with his ring at once, as following marshals do. */
   UpdateFSM(): void {
     if (this.is_dead()) return;
     this.fsm_steps++;
     this.behaviourFSM?.DoStateUpdate();
+    const ring = (this.group_instance as character_group | null)?.circle_instance;
+    if (this.is_leader && ring) this.place(ring.position.x, ring.position.z);
   }
 
   DamagedOutOfCircle(): void {
@@ -254,6 +256,7 @@ export class army_world {
   readonly effects: { id: number; parent: unknown }[] = [];
   /** Screen point answered for every world position; off screen when null. */
   screen_point: { x: number; y: number } | null = { x: 500, y: 500 };
+  can_revive = true;
   private nickname_count = 0;
 
   constructor() {
@@ -304,6 +307,18 @@ export class army_world {
     return army;
   }
 
+  /** Runs `update` of the armies once a frame from now on, as the battle tick does. */
+  drive(...armies: { update(): void }[]): void {
+    vek.vek_timer.frameLoop(1, armies, () => {
+      for (const army of armies) army.update();
+    });
+  }
+
+  /** The battle starts: every army hears `real_start_game`. */
+  real_start(): void {
+    vek.broadcast_manager.broadcast(broadcast_ids.real_start_game);
+  }
+
   /** A listed neutral group of one soldier of that id at (x, 0, z). */
   make_neutral(x: number, z: number, soldier_id: number): character_group_neutral {
     const group = new character_group_neutral();
@@ -337,6 +352,8 @@ export class army_world {
     phone.add_listener(phone_ids.get_world_to_screen_position, this, () => this.screen_point);
     phone.add_listener(phone_ids.get_nickname, this, () => `敌军${++this.nickname_count}`);
     phone.add_listener(phone_ids.get_player_name, this, () => '我');
+    phone.add_listener(phone_ids.get_camera_character_count_aimsize, this, (_f: unknown, p: { count: number }) => 10 + p.count);
+    phone.add_listener(phone_ids.check_can_revive, this, () => this.can_revive);
     phone.add_listener(phone_ids.show_effect, this, (_f: unknown, p: { id: number; parent: unknown }) => {
       this.effects.push({ id: p.id, parent: p.parent });
       return { instance_id: vek.id_manager.id, sprite3d: new Object3D() };

@@ -2,7 +2,8 @@ import { Object3D, Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_color, e_effect_id, e_emotion, e_sound_id, e_unit_class, type e_god_skill } from '../../core/enums';
 import type { FSM } from '../../core/fsm/fsm';
-import { ReferencePool } from '../../core/fsm/reference_pool';
+import type { FSMState } from '../../core/fsm/fsm_state';
+import { ReferencePool, type ReferenceClass } from '../../core/fsm/reference_pool';
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
@@ -127,6 +128,12 @@ const JOIN_STATE: Readonly<Record<string, BehaviourStateName | null>> = {
   [PlayerStateName.PlayerSleep]: null,
 };
 
+/** A target is beaten once it is dismissed or its marshal has no hp left. */
+export function is_beaten(target: character_group): boolean {
+  const leader = target.leader_instance;
+  return target.is_dismissed || !leader || leader.hp <= 0;
+}
+
 function has_killer(attacker: number | null | undefined): attacker is number {
   return attacker !== -1 && attacker !== null && attacker !== undefined;
 }
@@ -221,7 +228,7 @@ export class character_group {
   private readonly target_candidates: character_group[] = [];
   private readonly neutral_candidates: character_group[] = [];
   private readonly poison_ids: number[] = [];
-  protected readonly step_ids: number[] = [];
+  private readonly step_ids: number[] = [];
   private readonly slot_scratch = new Vector3();
   private readonly square_scratch = { x: 0, z: 0 };
   private readonly hud_payload = { instance_id: -1, position: new Vector3(), count: 0, hp: 0, real_hp: 0, nickname: '', power: 0 };
@@ -272,6 +279,20 @@ export class character_group {
     setPosition(this.parent, p);
   }
 
+  /** For the kinds whose position is their ring's: its world position (a scratch vector), the origin without a ring. */
+  protected ring_world_position(): Vector3 {
+    const ring = this.circle_instance?.sprite3d;
+    return ring ? getPosition(ring, this.base_position) : this.base_position.set(0, 0, 0);
+  }
+
+  /** Moves the ring while the army stands; answers whether it moved. */
+  protected move_ring(p: Vector3): boolean {
+    const ring = this.circle_instance?.sprite3d;
+    if (this.is_dismissed || !this.parent || !ring) return false;
+    setPosition(ring, p);
+    return true;
+  }
+
   distance(other: character_group | null | undefined): number {
     return Math.sqrt(this.distance_squared(other));
   }
@@ -308,6 +329,22 @@ export class character_group {
 
   /** The kinds make their state machine here. */
   init_fsm(): void {}
+
+  /** A machine of `type` from the pool with the states registered in order; it enters the first and stays disabled. */
+  protected build_fsm(type: ReferenceClass<FSM>, states: readonly FSMState[]): void {
+    const machine = ReferencePool.AcquireByGeneric(type);
+    for (const state of states) machine.RegisterState(state.name, state);
+    this.aiFSM = machine;
+    if (states.length > 0) machine.SetDefault(states[0].name);
+    machine.enabled = false;
+  }
+
+  /** The battle really starts for the kinds with a machine: it runs, and so do the units'. */
+  protected start_fsm(): void {
+    if (!this.aiFSM) this.init_fsm();
+    if (this.aiFSM) this.aiFSM.enabled = true;
+    this.enable_units();
+  }
 
   show(params: group_show_param, done?: () => void): void {
     this.on_enable();
@@ -372,6 +409,24 @@ export class character_group {
     this.update_character_amount();
     this.show_hud(true);
     done?.();
+  }
+
+  /** Asks for the army's ring at `position`; it takes the army's colour once it exists. */
+  protected add_circle(model_id: number, position: Vector3): void {
+    vek.phone_manager.call(phone_ids.add_circle_to_scene, {
+      id: model_id,
+      position: position.clone(),
+      rotation: new Quaternion(),
+      scale: new Vector3(1, 1, 1),
+      is_show: true,
+      parent: vek.phone_manager.call<Object3D>(phone_ids.get_circle_point) ?? null,
+      group_instance_id: this.instance_id,
+      call_back: (id: number) => {
+        this.circle_instance_id = id;
+        this.circle_instance = vek.phone_manager.call<group_unit>(phone_ids.get_character, { instance_id: id }) ?? null;
+        this.circle_instance?.init_circle?.();
+      },
+    });
   }
 
   /** Removes and destroys the army's node. */
@@ -668,6 +723,7 @@ export class character_group {
 
   // ---- god skills ------------------------------------------------------------------------
 
+  /** Makes the god skills of the ids; the list is kept in ascending id, the order the armies walk it in. */
   init_god_skill(skill_ids: readonly number[]): void {
     for (const id of skill_ids) {
       const skill = make_god_skill(id);
@@ -675,6 +731,9 @@ export class character_group {
       skill.init(this);
       this._god_skill_list.set(id, skill);
     }
+    const sorted = [...this._god_skill_list].sort((a, b) => a[0] - b[0]);
+    this._god_skill_list.clear();
+    for (const [id, skill] of sorted) this._god_skill_list.set(id, skill);
   }
 
   get_god_skill_list(): ReadonlyMap<number, group_god_skill> {
@@ -890,7 +949,8 @@ export class character_group {
     }
   }
 
-  protected find_group(instance_id: number): character_group | null {
+  /** The listed army of that id. */
+  find_group(instance_id: number): character_group | null {
     return vek.phone_manager.call<character_group>(phone_ids.get_character_group, { instance_id }) ?? null;
   }
 
@@ -1120,6 +1180,33 @@ export class character_group {
       const unit = this.get_character_instance(id);
       if (unit && point_out_of_zone(unit.position.x, unit.position.z, h)) unit.DamagedOutOfCircle();
     }
+  }
+
+  /** Switches on the behaviour machine of every unit held. */
+  protected enable_units(): void {
+    for (const key in this.active_characters) {
+      const machine = this.get_character_instance(this.active_characters[key])?.behaviourFSM;
+      if (machine) machine.enabled = true;
+    }
+  }
+
+  /** One behaviour step of every unit held, in ascending id, until the army is dismissed. */
+  protected update_units(): void {
+    const ids = this.step_ids;
+    ids.length = 0;
+    for (const key in this.active_characters) ids.push(this.active_characters[key]);
+    for (const id of ids) {
+      if (this.is_dismissed) return;
+      this.get_character_instance(id)?.UpdateFSM();
+    }
+  }
+
+  /** Every 5 to 10 s of game time: a happy face while the army leads by power. */
+  protected check_rank_face(): void {
+    const now = vek.Time.time;
+    if (now <= this.nextCheckRankTime) return;
+    this.nextCheckRankTime = now + random_in(this.checkRankInterval);
+    if (this.GetRank() === 1) vek.broadcast_manager.broadcast(broadcast_ids.show_face, { instance_id: this.instance_id, type: e_emotion.Happy });
   }
 
   /** A hit on any unit pauses the marshal's regeneration for his recover latency. */

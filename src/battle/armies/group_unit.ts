@@ -53,5 +53,5 @@ export interface group_unit {
   refresh_animation(): void;
   dead(hit: group_unit_death): void;
   /** Rings only: takes the army's colour. */
-  init_circle(): void;
+  init_circle?(): void;
 }
