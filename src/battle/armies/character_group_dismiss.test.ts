@@ -1,10 +1,11 @@
 import { Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import { e_character_type, e_emotion } from '../../core/enums';
+import { e_color, e_emotion } from '../../core/enums';
 import { vek } from '../../vek';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army_fixture';
 import type { ko_enemy_group_payload } from './character_group';
+import { character_group_player } from './character_group_player';
 
 let world: army_world;
 const make = (x: number, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);
@@ -56,8 +57,7 @@ describe('dismissal', () => {
 
   it('sends the credit at once for an army whose marshal was its last unit, and names the player "你"', () => {
     const killer = make(30);
-    const victim = make(0);
-    Object.defineProperty(victim, 'character_type', { value: e_character_type.player });
+    const victim = world.make_army(() => new character_group_player(), 0, 0, [], e_color.red, true);
     const updates = heard<{ victim_name: string }>(broadcast_ids.ko_enemy_update);
     (victim.leader_instance as unit_double).kill_by(killer.instance_id);
     world.frames(2);
@@ -153,8 +153,7 @@ describe('random losses', () => {
     expect(where?.distanceTo(soldier.position)).toBe(0);
     expect(army.remove_random_character(hitter.instance_id)).not.toBeNull();
     expect(army.is_dismissed).toBe(true);
-    const player = make(-30);
-    Object.defineProperty(player, 'character_type', { value: e_character_type.player });
+    const player = world.make_army(() => new character_group_player(), -30, 0, [], e_color.red, true);
     expect(player.remove_random_character(hitter.instance_id)).toBeNull();
     expect(player.is_dismissed).toBe(false);
   });
