@@ -231,6 +231,7 @@ export class character_group {
   private readonly step_ids: number[] = [];
   private readonly slot_scratch = new Vector3();
   private readonly square_scratch = { x: 0, z: 0 };
+  private readonly id_payload = { instance_id: -1 };
   private readonly hud_payload = { instance_id: -1, position: new Vector3(), count: 0, hp: 0, real_hp: 0, nickname: '', power: 0 };
 
   constructor() {
@@ -259,6 +260,12 @@ export class character_group {
       this._nickname = String(vek.phone_manager.call<string>(phone_ids.get_nickname) ?? '');
     }
     return this._nickname;
+  }
+
+  /** Whether the battle lists this army as the player's (the request's payload is reused). */
+  protected is_player_army(): boolean {
+    this.id_payload.instance_id = this.instance_id;
+    return vek.phone_manager.call<boolean>(phone_ids.check_is_player, this.id_payload) === true;
   }
 
   get radius(): number {
@@ -610,7 +617,7 @@ export class character_group {
         army_id: touched.army_id,
         add_character_callback: (unit) => {
           this.show_join_effect(unit);
-          if (vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.instance_id }) && this.is_in_screen) {
+          if (this.is_player_army() && this.is_in_screen) {
             vek.vek_audio_manager.play_sound(e_sound_id.add_neutral);
           }
           vek.broadcast_manager.broadcast(broadcast_ids.force_dead, { instance_id: touched_id });
@@ -831,7 +838,7 @@ export class character_group {
     if (leader && leader.stun_stamp > vek.time_manager.get_local_time()) return;
     this.move_from.copy(this.position);
     this.move_to.copy(destination);
-    this.move_turns_ring = !!vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.instance_id });
+    this.move_turns_ring = this.is_player_army();
     this.move_done = done ?? null;
     this.move_running = true;
     const handle = vek.utils_manager.tween(this, this.move_from, this.move_to, this.get_move_duration(this.move_from, this.move_to), character_group.move_step, this.on_move_end);
@@ -876,7 +883,7 @@ export class character_group {
     const hx = (square.x / 2) * s - 1;
     const hz = (square.z / 2) * s - 1;
     const beyond = position.x <= -hx || position.x >= hx || position.z <= -hz || position.z >= hz;
-    if (beyond && vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.instance_id })) {
+    if (beyond && this.is_player_army()) {
       const [mx, mz] = full_map_size();
       position.x = Math.min(Math.max(position.x, -mx / 2), mx / 2);
       position.z = Math.min(Math.max(position.z, -mz / 2), mz / 2);
@@ -1055,9 +1062,9 @@ export class character_group {
 
   /** Notices, while farming or patrolling, the armies that come at this one. */
   CheckBeTargetOfOthers(): void {
-    for (const id of this.chasingMeEnemies.keys()) {
-      const g = this.find_group(id);
-      if (!g || g.is_dismissed || g._attackTarget !== this) this.chasingMeEnemies.delete(id);
+    for (const [id, record] of this.chasingMeEnemies) {
+      const g = record.group;
+      if (g.is_dismissed || g._attackTarget !== this) this.chasingMeEnemies.delete(id);
     }
     if (this.character_type !== e_character_type.enemy) return;
     const state = this.aiFSM?._currentState?.name;
@@ -1217,25 +1224,23 @@ export class character_group {
     vek.vek_timer.once(leader.recoverLatency, leader, leader.start_recover_hp);
   }
 
-  /** Place by power among the player's army and the AI armies, from 1; 0 when not among them. */
+  /** Place by power among the player's army and the AI armies, from 1 (the lower id first among equals); 0 when not among them. */
   GetRank(): number {
     const player = vek.phone_manager.call<character_group>(phone_ids.get_player_group);
     const enemies = vek.phone_manager.call<readonly character_group[]>(phone_ids.get_enemy_groups) ?? [];
-    const own = this.group_power();
-    let listed = false;
-    let ahead = 0;
-    const count = (g: character_group | null | undefined): void => {
-      if (!g) return;
-      if (g === this) {
-        listed = true;
-        return;
-      }
-      const power = g.group_power();
-      if (power > own || (power === own && g.instance_id < this.instance_id)) ahead++;
-    };
-    count(player);
-    for (const g of enemies) count(g);
+    let listed = player === this;
+    let ahead = player && player !== this && this.ranks_before(player) ? 1 : 0;
+    for (const g of enemies) {
+      if (g === this) listed = true;
+      else if (this.ranks_before(g)) ahead++;
+    }
     return listed ? ahead + 1 : 0;
+  }
+
+  private ranks_before(other: character_group): boolean {
+    const power = other.group_power();
+    const own = this.group_power();
+    return power > own || (power === own && other.instance_id < this.instance_id);
   }
 
   /** Only the ring of the army the player has locked shows. */

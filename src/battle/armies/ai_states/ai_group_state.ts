@@ -117,7 +117,7 @@ export class AIGroupState extends FSMState {
     for (const [id, record] of army.chasingMeEnemies) {
       if (now <= record.timeout_time) continue;
       const group = record.group;
-      if (!group.is_dismissed && group.attackTarget === army && army.find_group(id) === group) return group;
+      if (!group.is_dismissed && group.attackTarget === army) return group;
       army.chasingMeEnemies.delete(id);
     }
     return null;
