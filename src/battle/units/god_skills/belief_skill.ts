@@ -24,7 +24,7 @@ export class belief_skill extends god_skill_base {
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     vek.vek_timer.once(this.duration, this, this.clear);
     this.soldier_spawn_list = game_utils.compute_soldier_list(Math.floor(this.duration));
     if (this.soldier_spawn_list.length === 0) return;
@@ -33,7 +33,7 @@ export class belief_skill extends god_skill_base {
   }
 
   /** Ends the adding; the ids left are dropped. The record keeps the skill's cool-down. */
-  clear(): void {
+  override clear(): void {
     vek.vek_timer.clear(this, this.add_soldier);
     this.soldier_spawn_list.length = 0;
   }

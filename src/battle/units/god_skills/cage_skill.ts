@@ -12,15 +12,12 @@ export class cage_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const target = this.target_army();
-    if (!this.can_use || !target) return false;
-    this.spend_cd();
-    this._temp_pos.copy(target.position);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
+    if (!this.start_on_target()) return false;
+    this.arm_action();
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     this.play_sound(e_sound_id.god_skill_cage);
     const key = this.show_zone_effect(this._temp_pos);
     this.check_scope();
@@ -43,7 +40,7 @@ export class cage_skill extends god_skill_base {
   }
 
   /** Frees every unit of every army the cage examined, hides the cage and stops the re-tests. */
-  clear(key: number): void {
+  override clear(key: number): void {
     for (const army of this._op_groups.values()) {
       for (const unit of this.units_of(army)) {
         this.clear_prop(unit);

@@ -1,15 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { vek } from '../../../vek';
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import { AIStateName, e_character_type, e_emotion, e_god_skill } from '../../../core/enums';
+import { AIStateName, e_character_type, e_color, e_emotion, e_god_skill } from '../../../core/enums';
 import type { character_group } from '../../armies/character_group';
 import type { character_base } from '../character_base';
 import { ALL_SKILLS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
-import { as_skill_army, start_god_skill_battle } from './god_skill_battle_world';
+import { start_real_battle } from '../../armies/real_battle_world';
+import type { god_skill_army } from './god_skill_base';
 
 const { player, enemy } = e_character_type;
 const { belief, cage, dead, immortal, invincible, run, sword, thor, treat } = e_god_skill;
 const WITHOUT_AI_TEST = [belief, cage, immortal, invincible, sword, thor];
+const MARSHAL = '200000001';
+
+/** The armies are what the god skills read (a compile-time check). */
+const as_skill_army = (army: character_group): god_skill_army => army;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -121,12 +126,12 @@ describe('AI armies firing skills in a battle of the real armies and units', () 
   }
 
   it('fire only dead, run and treat, the lowest id first, at most one a frame, with an angry face each', async () => {
-    const battle = await start_god_skill_battle();
-    const a = battle.ai_army(-4, 0, [...ALL_SKILLS].reverse());
-    const b = battle.ai_army(4, 0, []);
+    const battle = await start_real_battle(5);
+    const a = battle.ai_army(MARSHAL, e_color.blue, -4, 0, [...ALL_SKILLS].reverse());
+    const b = battle.ai_army(MARSHAL, e_color.green, 4, 0);
     expect(await battle.ready(a, b)).toBe(true);
-    await battle.reinforce(a, 2);
-    await battle.reinforce(b, 4);
+    expect(await battle.reinforce(a, 2)).toBe(true);
+    expect(await battle.reinforce(b, 4)).toBe(true);
     expect(as_skill_army(a).attackTarget).toBeNull();
     expect([...a.get_god_skill_list().keys()]).toEqual(ALL_SKILLS);
     vek.broadcast_manager.broadcast(broadcast_ids.real_start_game);
@@ -161,9 +166,9 @@ describe('AI armies firing skills in a battle of the real armies and units', () 
   }, 30_000);
 
   it('never fire the six skills without an AI test, in any state', async () => {
-    const battle = await start_god_skill_battle();
-    const a = battle.ai_army(-4, 0, WITHOUT_AI_TEST);
-    const b = battle.ai_army(4, 0, []);
+    const battle = await start_real_battle(5);
+    const a = battle.ai_army(MARSHAL, e_color.blue, -4, 0, WITHOUT_AI_TEST);
+    const b = battle.ai_army(MARSHAL, e_color.green, 4, 0);
     expect(await battle.ready(a, b)).toBe(true);
     vek.broadcast_manager.broadcast(broadcast_ids.real_start_game);
     a.aiFSM!.enabled = false;
@@ -180,11 +185,11 @@ describe('AI armies firing skills in a battle of the real armies and units', () 
   }, 30_000);
 
   it('dead takes a soldier of a player army but never its lone marshal', async () => {
-    const battle = await start_god_skill_battle();
-    const mine = battle.player_army(0, 0, []);
-    const ai = battle.ai_army(6, 0, [dead]);
+    const battle = await start_real_battle(5);
+    const mine = battle.player_army(0, 0);
+    const ai = battle.ai_army(MARSHAL, e_color.blue, 6, 0, [dead]);
     expect(await battle.ready(mine, ai)).toBe(true);
-    await battle.reinforce(mine, 1);
+    expect(await battle.reinforce(mine, 1)).toBe(true);
     ai.attackTarget = mine;
     const skill = ai.get_god_skill_list().get(dead)!;
     ready_all(ai);

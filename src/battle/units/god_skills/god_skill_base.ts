@@ -148,6 +148,12 @@ export abstract class god_skill_base {
   /** True when the skill was used. */
   abstract use_skill(): boolean;
 
+  /** The skill's action once it is under way. */
+  do_skill_phase(): void {}
+
+  /** Ends the skill's action; `key` names the effect to hide. */
+  clear(_key?: number): void {}
+
   /** The kind's AI test; only the kinds an AI army may fire answer true. */
   check_ai_use_skill(): boolean {
     return false;
@@ -186,6 +192,34 @@ export abstract class god_skill_base {
   protected spend_cd(): void {
     this.cd_stamp = wall_now() + 1000 * num(this.skill_config?.cd);
     this._skill_data.cd_stamp = this.cd_stamp;
+  }
+
+  /** Spends the cool-down and takes the target army's position as the zone centre; false without a target or while cooling down. */
+  protected start_on_target(): boolean {
+    const target = this.target_army();
+    if (!this.can_use || !target) return false;
+    this.spend_cd();
+    this._temp_pos.copy(target.position);
+    return true;
+  }
+
+  /** Spends the cool-down and takes the own army's position as the zone centre; the own army, or null while cooling down. */
+  protected start_at_own(): god_skill_army | null {
+    const own = this.group_instance;
+    if (!own || !this.can_use) return null;
+    this.spend_cd();
+    this._temp_pos.copy(own.position);
+    return own;
+  }
+
+  /** The action after the row's `prepare`. */
+  protected arm_action(): void {
+    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
+  }
+
+  /** The end `prepare` + `duration` after the use, hiding the effect of `key`. */
+  protected arm_end(key?: number): void {
+    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
   }
 
   /** The army the owning army attacks, when it is still there: not dismissed, a real id, known to the battle. */

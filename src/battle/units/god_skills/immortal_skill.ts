@@ -9,18 +9,15 @@ export class immortal_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const own = this.group_instance;
-    if (!own || !this.can_use) return false;
-    this.spend_cd();
-    this._temp_pos.copy(own.position);
+    const own = this.start_at_own();
+    if (!own) return false;
     if (own.is_in_screen) this.play_sound(e_sound_id.god_skill_immortal);
-    const key = this.show_zone_effect(this._temp_pos);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
-    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
+    this.arm_action();
+    this.arm_end(this.show_zone_effect(this._temp_pos));
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     this.check_do();
     vek.vek_timer.loop(ZONE_RETEST_SECONDS, this, this.check_do);
   }
@@ -42,7 +39,7 @@ export class immortal_skill extends god_skill_base {
     }
   }
 
-  clear(key: number): void {
+  override clear(key: number): void {
     const own = this.group_instance;
     if (own) {
       for (const unit of this.units_of(own)) {

@@ -12,15 +12,12 @@ export class invincible_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const own = this.group_instance;
-    if (!own || !this.can_use) return false;
-    this.spend_cd();
-    this._temp_pos.copy(own.position);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
+    if (!this.start_at_own()) return false;
+    this.arm_action();
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     this.check_do();
     vek.vek_timer.once(this.duration, this, this.clear);
     vek.vek_timer.loop(ZONE_RETEST_SECONDS, this, this.check_do);
@@ -35,7 +32,7 @@ export class invincible_skill extends god_skill_base {
     }
   }
 
-  clear(): void {
+  override clear(): void {
     vek.vek_timer.clearAll(this);
     const own = this.group_instance;
     if (!own) return;

@@ -31,7 +31,7 @@ export class run_skill extends god_skill_base {
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     this.check_do();
     vek.vek_timer.once(this.duration, this, this.clear);
   }
@@ -54,7 +54,7 @@ export class run_skill extends god_skill_base {
     return state !== AIStateName.Attacking;
   }
 
-  clear(): void {
+  override clear(): void {
     vek.vek_timer.clearAll(this);
     for (const key of this.eff.keys()) this.hide_skill_effect(key);
     this.runners.length = 0;

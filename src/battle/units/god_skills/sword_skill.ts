@@ -17,17 +17,14 @@ export class sword_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const target = this.target_army();
-    if (!this.can_use || !target) return false;
-    this.spend_cd();
-    this._temp_pos.copy(target.position);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
-    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear);
+    if (!this.start_on_target()) return false;
+    this.arm_action();
+    this.arm_end();
     return true;
   }
 
   /** Arms the `count` strikes, the first 1 s from now and then one every 2 s, each on its own timer. */
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     const count = this.param('count');
     for (let i = 0; i < count; i++) vek.vek_timer.once(STRIKE_DELAY + i * PHASE_INTERVAL, this, this.delay_damage, [], false);
   }
@@ -49,7 +46,7 @@ export class sword_skill extends god_skill_base {
   }
 
   /** Ends the skill: strikes still pending do not come. */
-  clear(): void {
+  override clear(): void {
     vek.vek_timer.clearAll(this);
   }
 }

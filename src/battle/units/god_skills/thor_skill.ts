@@ -13,18 +13,14 @@ export class thor_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const target = this.target_army();
-    if (!this.can_use || !target) return false;
-    this.spend_cd();
-    this._temp_pos.copy(target.position);
+    if (!this.start_on_target()) return false;
     this.play_sound(e_sound_id.god_skill_thor);
-    const key = this.show_zone_effect(this._temp_pos);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
-    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
+    this.arm_action();
+    this.arm_end(this.show_zone_effect(this._temp_pos));
     return true;
   }
 
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     this.check_scope();
   }
 
@@ -55,7 +51,7 @@ export class thor_skill extends god_skill_base {
     unit.clear_stun_anim();
   }
 
-  clear(key: number): void {
+  override clear(key: number): void {
     this.hide_skill_effect(key);
   }
 }

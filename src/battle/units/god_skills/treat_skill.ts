@@ -11,19 +11,16 @@ export class treat_skill extends god_skill_base {
   }
 
   use_skill(): boolean {
-    const own = this.group_instance;
-    if (!own || !this.can_use) return false;
-    this.spend_cd();
-    this._temp_pos.copy(own.position);
+    const own = this.start_at_own();
+    if (!own) return false;
     if (own.is_in_screen) this.play_sound(e_sound_id.god_skill_treat);
-    const key = this.show_zone_effect(this._temp_pos);
-    vek.vek_timer.once(this.prepare_seconds, this, this.do_skill_phase);
-    vek.vek_timer.once(this.prepare_seconds + this.duration, this, this.clear, [key]);
+    this.arm_action();
+    this.arm_end(this.show_zone_effect(this._temp_pos));
     return true;
   }
 
   /** Arms the `count` heals, one every `duration` / `count` s, the last as the skill ends; each on its own timer. */
-  do_skill_phase(): void {
+  override do_skill_phase(): void {
     const count = this.param('count');
     const interval = this.duration / count;
     for (let i = 1; i <= count; i++) vek.vek_timer.once(i * interval, this, this.check_do, [], false);
@@ -48,7 +45,7 @@ export class treat_skill extends god_skill_base {
   }
 
   /** Hides the zone; the heals already armed still come. */
-  clear(key: number): void {
+  override clear(key: number): void {
     this.hide_skill_effect(key);
   }
 
