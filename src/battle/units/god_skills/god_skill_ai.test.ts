@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { vek } from '../../../vek';
 import { broadcast_ids } from '../../../core/broadcast_ids';
+import { phone_ids } from '../../../core/phone_ids';
 import { AIStateName, e_character_type, e_color, e_emotion, e_god_skill } from '../../../core/enums';
 import type { character_group } from '../../armies/character_group';
 import type { character_base } from '../character_base';
 import { ALL_SKILLS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
-import { start_real_battle } from '../../armies/real_battle_world';
+import { start_real_battle, table } from '../../armies/real_battle_world';
 import type { god_skill_army } from './god_skill_base';
 
 const { player, enemy } = e_character_type;
@@ -199,5 +200,26 @@ describe('AI armies firing skills in a battle of the real armies and units', () 
     expect(skill.use_skill()).toBe(true);
     expect(mine.leader_instance?.is_dead()).toBe(false);
     expect(mine.is_dismissed).toBe(false);
+  }, 30_000);
+});
+
+describe('the record the skill buttons read', () => {
+  it('answers the army`s skill record, which follows every use, or null for a missing army or skill', async () => {
+    const battle = await start_real_battle(5);
+    const mine = battle.player_army(0, 0, [run, dead]);
+    expect(await battle.ready(mine)).toBe(true);
+    const ask = (instance_id: number, skill_id: number): unknown => vek.phone_manager.call(phone_ids.get_character_group_skill_data, { instance_id, skill_id });
+    const skill = mine.get_god_skill_list().get(run)!;
+    const record = ask(mine.instance_id, run) as { cd_stamp: number; skill_id: number };
+    expect(record).toBe(skill.skill_data);
+    expect(record.skill_id).toBe(run);
+    expect(record.cd_stamp).toBe(vek.time_manager.get_local_time() + 1000 * Number(table('skill')[String(run)].first_cd));
+    battle.run.seconds(Number(table('skill')[String(run)].first_cd) + 0.1);
+    expect(mine.use_god_skill(run)).toBe(true);
+    expect(record.cd_stamp).toBe(vek.time_manager.get_local_time() + 1000 * Number(table('skill')[String(run)].cd));
+    expect(mine.use_god_skill(run)).toBe(false);
+    expect(mine.use_god_skill(treat)).toBe(false);
+    expect(ask(mine.instance_id, treat)).toBeNull();
+    expect(ask(987654, run)).toBeNull();
   }, 30_000);
 });
