@@ -159,6 +159,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
 
   private make_sign(): enemy_sign {
     const box = game_utils.clone_ui(this.signs[0].sign) as Box;
+    box.visible = false;
     this.addChild(box);
     const sign = sign_of(box);
     this.signs.push(sign);
