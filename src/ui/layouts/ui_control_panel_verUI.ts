@@ -38,7 +38,7 @@ export class ui_control_panel_verUI extends View {
                 props: { var: 'move_direction', skin: 'zhandou/yaogan_fx.png', x: 172, y: 103, width: 346, height: 346, pivotX: 173, pivotY: 173, visible: false },
                 compId: 7,
               },
-              { type: 'Image', props: { var: 'small', skin: 'zhandou/yaogan_qiu.png', x: 172, y: 103, width: 140, height: 140, anchorX: 0.5, anchorY: 0.5 }, compId: 8 },
+              { type: 'Image', props: { var: 'small', skin: 'zhandou/yaogan_qiu.png', x: 172, y: 103, width: 190, height: 190, anchorX: 0.5, anchorY: 0.5 }, compId: 8 },
               { type: 'Image', props: { var: 'shouzhi01', skin: 'zhiyin/om_battle_shou.png', x: 60, y: 150, mouseEnabled: false, visible: false }, compId: 9 },
               { type: 'Image', props: { var: 'shouzhi02', skin: 'zhiyin/om_battle_shou.png', x: 200, y: 150, mouseEnabled: false, visible: false }, compId: 10 },
             ],

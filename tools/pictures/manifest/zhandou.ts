@@ -44,7 +44,7 @@ function glyph(path: string, text: string, fill: 'gold_title' | 'blue'): picture
   return { path, kind: 'text', text, size: 128, weight: 900, fill, stroke: fill === 'blue' ? '#0b1329' : '#7f1712', stroke_width: 8, w: 150, h: 150 };
 }
 
-/** The joystick's ring, its direction wedge and its knob, drawn for a 346 px ring. */
+/** The joystick's ring, its direction wedge and its knob, drawn for a 346 px ring whose knob moves 50 px each way. */
 const JOYSTICK_RING =
   '<circle cx="173" cy="173" r="150" fill="#0b1329" fill-opacity="0.28" stroke="#ffffff" stroke-opacity="0.55" stroke-width="8"/>' +
   '<circle cx="173" cy="173" r="118" fill="none" stroke="#ffffff" stroke-opacity="0.18" stroke-width="4"/>';
@@ -53,7 +53,7 @@ const JOYSTICK_WEDGE =
   '<path d="M98 30 A160 160 0 0 1 248 30" fill="none" stroke="#f4c24d" stroke-opacity="0.85" stroke-width="10" stroke-linecap="round"/>';
 const JOYSTICK_KNOB =
   '<defs><radialGradient id="ygknob" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#ffffff"/><stop offset="0.55" stop-color="#d7e6ff"/><stop offset="1" stop-color="#6f8fc8"/></radialGradient></defs>' +
-  '<circle cx="70" cy="70" r="62" fill="url(#ygknob)" stroke="#173d80" stroke-width="6"/>';
+  '<circle cx="95" cy="95" r="86" fill="url(#ygknob)" stroke="#173d80" stroke-width="7"/>';
 
 /** The round frame of a skill button, with a gold rim, for a 170 px icon. */
 const SKILL_FRAME =
@@ -86,7 +86,7 @@ export const zhandou: picture_spec[] = [
   { path: 'zhandou/hui.png', kind: 'svg', body: '<rect width="32" height="32" fill="#141820"/>', w: 32, h: 32 },
   { path: 'zhandou/yaogan_di.png', kind: 'svg', body: JOYSTICK_RING, w: 346, h: 346 },
   { path: 'zhandou/yaogan_fx.png', kind: 'svg', body: JOYSTICK_WEDGE, w: 346, h: 346 },
-  { path: 'zhandou/yaogan_qiu.png', kind: 'svg', body: JOYSTICK_KNOB, w: 140, h: 140 },
+  { path: 'zhandou/yaogan_qiu.png', kind: 'svg', body: JOYSTICK_KNOB, w: 190, h: 190 },
   { path: 'zhandou/skill_kuang.png', kind: 'svg', body: SKILL_FRAME, w: 202, h: 192 },
   { path: 'zhandou/skill_mask.png', kind: 'svg', body: '<circle cx="85" cy="85" r="84" fill="#05070f" fill-opacity="0.62"/>', w: 170, h: 170 },
   { path: 'zhandou/zhandou_icon_jt.png', kind: 'icon', icon: 'arrow', w: 70, h: 70 },
