@@ -63,6 +63,7 @@ export class camera_manager extends vek.vek_manager_base {
   private readonly shared_point = new Vector3();
   private readonly ray = new Ray();
   private readonly aim = new Vector3();
+  private readonly marshal_args = { instance_id: 0 };
 
   override init(): void {
     const phone = vek.phone_manager;
@@ -132,7 +133,8 @@ export class camera_manager extends vek.vek_manager_base {
     if (!this.lock_player || !camera) return;
     const group = this.player_group();
     if (!group || group.is_dismissed) return;
-    const marshal = vek.phone_manager.call<camera_unit>(phone_ids.get_character, { instance_id: group.leader_instance_id });
+    this.marshal_args.instance_id = group.leader_instance_id;
+    const marshal = vek.phone_manager.call<camera_unit>(phone_ids.get_character, this.marshal_args);
     if (!marshal?.sprite3d) return;
     this.aim.copy(marshal.position).add(this.offset);
     camera.position.lerp(this.aim, FOLLOW_LERP);

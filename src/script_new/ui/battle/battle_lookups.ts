@@ -30,16 +30,22 @@ export interface screen_unit {
   is_dead(): boolean;
 }
 
+/** Request arguments reused by every lookup: the screens look up many armies and units each frame. */
+const id_args = { instance_id: 0 };
+const position_args: { position: point3 | null } = { position: null };
+
 export function player_group(): screen_group | undefined {
   return vek.phone_manager.call<screen_group>(phone_ids.get_player_group) ?? undefined;
 }
 
 export function character_group(instance_id: number): screen_group | undefined {
-  return vek.phone_manager.call<screen_group>(phone_ids.get_character_group, { instance_id }) ?? undefined;
+  id_args.instance_id = instance_id;
+  return vek.phone_manager.call<screen_group>(phone_ids.get_character_group, id_args) ?? undefined;
 }
 
 export function character(instance_id: number): screen_unit | undefined {
-  return vek.phone_manager.call<screen_unit>(phone_ids.get_character, { instance_id }) ?? undefined;
+  id_args.instance_id = instance_id;
+  return vek.phone_manager.call<screen_unit>(phone_ids.get_character, id_args) ?? undefined;
 }
 
 /** The AI armies in ascending instance id, from the registry's map (or list) of them. */
@@ -57,5 +63,8 @@ export function enemy_groups(): screen_group[] {
  * The answer is the camera's one shared vector: read it before the next lookup.
  */
 export function world_to_screen(position: point3): point3 | undefined {
-  return vek.phone_manager.call<point3>(phone_ids.get_world_to_screen_position, { position }) ?? undefined;
+  position_args.position = position;
+  const point = vek.phone_manager.call<point3>(phone_ids.get_world_to_screen_position, position_args) ?? undefined;
+  position_args.position = null;
+  return point;
 }

@@ -13,6 +13,8 @@ export interface enemy_sign {
   arrow: Sprite;
   count: FontClip;
   bg: Image;
+  /** The power last written, so that its text is made only when it changes. */
+  shown_power: number;
 }
 
 interface enemy_record {
@@ -38,6 +40,7 @@ function sign_of(box: Box): enemy_sign {
     arrow: game_utils.GetChildByName(box, 'arrow') as Sprite,
     count: game_utils.GetChildByName(box, 'count') as FontClip,
     bg: game_utils.GetChildByName(box, 'bg') as Image,
+    shown_power: NaN,
   };
 }
 
@@ -130,6 +133,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
     if (!sign || amount === 0 || !record) return;
     record.amount = amount;
     sign.count.value = String(Math.trunc(amount));
+    sign.shown_power = NaN;
   }
 
   /** Hides every marker, then shows one beside the screen edge for each enemy out of view. */
@@ -146,7 +150,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
       sign.bg.skin = game_utils.get_battle_bg_color(group.color);
       this.signs_dict.set(id, sign);
       next += 1;
-      if (group.character_type === e_character_type.enemy && !group.is_dismissed) sign.count.value = game_utils.changeToMb(group.group_power(), 2);
+      if (group.character_type === e_character_type.enemy && !group.is_dismissed) this.write_power(sign, group.group_power());
       const point = world_to_screen(record.position);
       sign.arrow.visible = false;
       if (!point || is_on_screen(this.screen, point)) continue;
@@ -155,6 +159,12 @@ export class ui_enemy_sign extends ui_enemy_signUI {
       sign.sign.x = at.x;
       sign.sign.y = at.y;
     }
+  }
+
+  private write_power(sign: enemy_sign, power: number): void {
+    if (power === sign.shown_power) return;
+    sign.shown_power = power;
+    sign.count.value = game_utils.changeToMb(power, 2);
   }
 
   private make_sign(): enemy_sign {
