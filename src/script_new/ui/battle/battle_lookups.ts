@@ -10,6 +10,13 @@ export interface point3 {
   z: number;
 }
 
+/** Copies a position into a record's own vector. */
+export function copy_point(to: point3, from: point3): void {
+  to.x = from.x;
+  to.y = from.y;
+  to.z = from.z;
+}
+
 /** What the battle screens read of an army. */
 export interface screen_group {
   instance_id: number;

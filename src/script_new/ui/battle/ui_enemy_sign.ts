@@ -4,7 +4,8 @@ import { game_utils } from '../../../core/game_utils';
 import type { Box, FontClip, Image, Sprite } from '../../../engine/ui';
 import { ui_enemy_signUI } from '../../../ui/layouts/ui_enemy_signUI';
 import { vek } from '../../../vek';
-import { character_group, world_to_screen, type point3 } from './battle_lookups';
+import { character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { insert_sorted, remove_sorted } from './sorted_ids';
 import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
 
 /** A marker: its box and the children a redraw writes. */
@@ -26,12 +27,6 @@ interface sign_payload {
   instance_id?: number;
   position?: point3;
   amount?: number;
-}
-
-function copy_point(to: point3, from: point3): void {
-  to.x = from.x;
-  to.y = from.y;
-  to.z = from.z;
 }
 
 function sign_of(box: Box): enemy_sign {
@@ -93,7 +88,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   add_enemy_sign(p: sign_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    if (!this.positions.has(id)) this.insert_id(id);
+    insert_sorted(this.ids, id);
     const record: enemy_record = { position: { x: 0, y: 0, z: 0 }, amount: Number(p.amount) || 0 };
     copy_point(record.position, p.position);
     this.positions.set(id, record);
@@ -114,7 +109,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   remove_enemy_sign(p: sign_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!this.positions.delete(id)) return;
-    this.ids.splice(this.ids.indexOf(id), 1);
+    remove_sorted(this.ids, id);
     this.need_redraw = true;
   }
 
@@ -174,11 +169,5 @@ export class ui_enemy_sign extends ui_enemy_signUI {
     const sign = sign_of(box);
     this.signs.push(sign);
     return sign;
-  }
-
-  private insert_id(id: number): void {
-    let i = this.ids.length;
-    while (i > 0 && this.ids[i - 1] > id) i--;
-    this.ids.splice(i, 0, id);
   }
 }

@@ -3,7 +3,8 @@ import { game_utils } from '../../../core/game_utils';
 import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
-import { character, character_group, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { insert_sorted, remove_sorted } from './sorted_ids';
 
 /** Banners stand this far above their army's screen point, health bars above their unit's. */
 const BANNER_RISE = 200;
@@ -92,27 +93,9 @@ function bar_of(box: Box): bar_entry {
   return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star') };
 }
 
-function copy_point(to: point3, from: point3): void {
-  to.x = from.x;
-  to.y = from.y;
-  to.z = from.z;
-}
-
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** Inserts an id into an ascending list once. */
-function insert_sorted(ids: number[], id: number): void {
-  let i = ids.length;
-  while (i > 0 && ids[i - 1] > id) i--;
-  if (ids[i - 1] !== id) ids.splice(i, 0, id);
-}
-
-function remove_sorted(ids: number[], id: number): void {
-  const i = ids.indexOf(id);
-  if (i >= 0) ids.splice(i, 1);
 }
 
 function now_ms(): number {
