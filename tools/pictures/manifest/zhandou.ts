@@ -1,4 +1,5 @@
 import type { picture_spec } from '../kinds';
+import { auto_skill_names } from './auto_skills';
 
 /** Name-plate colours, each the army colour that shows it. */
 const PLATES: readonly [number, readonly [number, number, number]][] = [
@@ -60,7 +61,7 @@ const SKILL_FRAME =
   '<circle cx="101" cy="96" r="88" fill="none" stroke="#4a250c" stroke-width="14"/><circle cx="101" cy="96" r="88" fill="none" stroke="#f4c24d" stroke-width="8"/>' +
   '<path d="M40 40 A86 86 0 0 1 120 12" fill="none" stroke="#fff0b3" stroke-width="4" stroke-linecap="round"/>';
 
-/** Battle pictures: name plates, the toast bar, the overlay's banners and titles, the joystick, skill buttons and health bars. */
+/** Battle pictures: name plates, the toast bar, the overlay's banners and titles, the joystick, skill buttons, health bars and the names of the passive skills. */
 export const zhandou: picture_spec[] = [
   { path: 'zhandou/js_01.png', kind: 'banner', color: 'navy', w: 880, h: 83 },
   { path: 'zhandou/js_02.png', kind: 'banner', color: 'gold', w: 640, h: 80 },
@@ -99,4 +100,5 @@ export const zhandou: picture_spec[] = [
     w: 62,
     h: 12,
   },
+  ...auto_skill_names(),
 ];
