@@ -16,6 +16,7 @@ interface BattleTest {
   };
   ui(name: string): unknown;
   killFeed(): boolean;
+  camera(): { x: number; z: number; size: number } | null;
   missing(): string[];
   toPage(x: number, y: number): StagePoint;
 }
@@ -92,6 +93,10 @@ describe('a battle through its screens, in Chromium at phone size', () => {
     await page.mouse.up();
     const after = await probe((t) => ({ ...t.double.player!.position }));
     expect(Math.hypot(after.x - before.x, after.z - before.z)).toBeGreaterThan(3);
+    await page.waitForTimeout(1500);
+    const camera = await probe((t) => t.camera());
+    expect(Math.abs((camera?.x ?? NaN) - after.x)).toBeLessThan(1.5);
+    expect(camera?.size).toBeGreaterThan(20);
   });
 
   it('reports a knock-out in the kill feed', async () => {

@@ -95,8 +95,9 @@ function play(model: Object3D | null, state: string): void {
 }
 
 /**
- * The battle stand-in. `install` before start-up: at `game_init` it gives the player two god
- * skills and opens the match screen, which starts the battle as the game flow will.
+ * The battle stand-in. `install` before start-up: at `game_init` it takes over the army and unit
+ * requests, gives the player two god skills and opens the match screen, which starts the battle
+ * as the game flow will.
  */
 export class battle_double {
   phase: phase = 'hall';
@@ -118,13 +119,6 @@ export class battle_double {
   private readonly step_payload = { instance_id: 0, position: new Vector3(), count: 0, hp: 1, real_hp: 0, nickname: '', power: 0, star: 0, amount: 0 };
 
   install(): void {
-    const phone = vek.phone_manager;
-    phone.add_listener(phone_ids.get_player_group, this, () => this.player ?? undefined);
-    phone.add_listener(phone_ids.get_character_group, this, (_: unknown, p?: { instance_id?: number }) => this.army(Number(p?.instance_id)));
-    phone.add_listener(phone_ids.get_enemy_groups, this, () => this.armies.filter((a) => a !== this.player && !a.is_dismissed));
-    phone.add_listener(phone_ids.get_character, this, (_: unknown, p?: { instance_id?: number }) => this.units.get(Number(p?.instance_id)));
-    phone.add_listener(phone_ids.get_character_group_skill_data, this, (_: unknown, p?: { skill_id?: number }) => ({ skill_id: p?.skill_id, cd_stamp: this.cd_stamps.get(Number(p?.skill_id)) ?? 0 }));
-    phone.add_listener(phone_ids.ui_use_skill, this, (_: unknown, p?: { skill_id?: number }) => this.use_skill(Number(p?.skill_id)));
     const bus = vek.broadcast_manager;
     bus.add_listener(broadcast_ids.game_init, this, this.on_game_init);
     bus.add_listener(broadcast_ids.restart_game, this, this.on_restart_game);
@@ -138,11 +132,23 @@ export class battle_double {
     bus.add_listener(broadcast_ids.controller_move_end, this, () => (this.moving = false));
   }
 
+  /** Served once start-up has made the managers, so that the stand-in's answers replace theirs. */
+  private serve_requests(): void {
+    const phone = vek.phone_manager;
+    phone.add_listener(phone_ids.get_player_group, this, () => this.player ?? undefined);
+    phone.add_listener(phone_ids.get_character_group, this, (_: unknown, p?: { instance_id?: number }) => this.army(Number(p?.instance_id)));
+    phone.add_listener(phone_ids.get_enemy_groups, this, () => this.armies.filter((a) => a !== this.player && !a.is_dismissed));
+    phone.add_listener(phone_ids.get_character, this, (_: unknown, p?: { instance_id?: number }) => this.units.get(Number(p?.instance_id)));
+    phone.add_listener(phone_ids.get_character_group_skill_data, this, (_: unknown, p?: { skill_id?: number }) => ({ skill_id: p?.skill_id, cd_stamp: this.cd_stamps.get(Number(p?.skill_id)) ?? 0 }));
+    phone.add_listener(phone_ids.ui_use_skill, this, (_: unknown, p?: { skill_id?: number }) => this.use_skill(Number(p?.skill_id)));
+  }
+
   private army(id: number): double_army | undefined {
     return this.armies.find((a) => a.instance_id === id);
   }
 
   private on_game_init(): void {
+    this.serve_requests();
     vek.broadcast_manager.broadcast(broadcast_ids.skill_init_skilllist, { skill_list: DOUBLE_SKILLS.map(([id]) => id) });
     this.phase = 'matching';
     vek.phone_manager.call(phone_ids.show_ui, { ui: ui_class_table.class_of('ui_match') });

@@ -20,6 +20,11 @@ boot_web_game((page, stage) => {
       const overlay = vek.phone_manager.call<{ box_kill: { visible: boolean }; js01: { alpha: number } }>(phone_ids.get_ui_by_name, { ui_name: 'ui_battle' });
       return !!overlay && overlay.box_kill.visible && overlay.js01.alpha >= 0.99;
     },
+    /** The battle camera's ground position and size. */
+    camera: () => {
+      const camera = vek.phone_manager.call<{ camera: { position: { x: number; z: number }; orthographicVerticalSize: number } | null }>(phone_ids.get_active_game_scene)?.camera;
+      return camera ? { x: camera.position.x, z: camera.position.z, size: camera.orthographicVerticalSize } : null;
+    },
     toPage: (x: number, y: number) => stage.stageToPage(x, y),
   });
 });
