@@ -1,7 +1,11 @@
 import { vek } from '../vek';
 
-/** Rows of the battle constants table `battle_dolvin` read by the camera and the battle screens. */
+/** Rows of the battle constants table `battle_dolvin` read by the armies, the camera and the battle screens. */
 export const battle_dolvin_key = {
+  circle_unit_scale: 'circle_unit_scale',
+  circle_min_radius: 'circle_min_radius',
+  lock_target_distance: 'lock_target_distance',
+  camera_height_time: 'camera_height_time',
   camera_height_first_size: 'camera_height_first_size',
   camera_height_size: 'camera_height_size',
   camera_add_value: 'camera_add_value',
