@@ -215,7 +215,7 @@ describe('invincible', () => {
 });
 
 describe('run', () => {
-  it('speeds only the units present at the use, each with its own effect, for its duration', async () => {
+  it('speeds only the units present at the use, each with its own effect, given back when the unit dies or the run ends', async () => {
     const { world, mine, own, sounds } = await battle();
     const before = speeds(own);
     mine.give(run);
@@ -228,8 +228,10 @@ describe('run', () => {
     world.run.seconds(0.05);
     expect(speeds(own)).toEqual(before.map((s) => expect.closeTo(s * 1.6, 9)));
     expect(late.move_speed).toBe(late_speed);
+    own[3].attacked({ hp: 5000, attacker_instance_id: 2 });
+    expect(world.effects.map((e) => e.hidden)).toEqual([false, false, false, true]);
     world.run.seconds(5);
-    expect(speeds(own)).toEqual(before);
+    expect(speeds(own.slice(0, 3))).toEqual(before.slice(0, 3));
     expect(world.effects.every((e) => e.hidden)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { vek } from '../../../vek';
+import { broadcast_ids } from '../../../core/broadcast_ids';
 import { AIStateName, e_god_skill, e_skill_prop, e_sound_id } from '../../../core/enums';
 import { game_utils } from '../../../core/game_utils';
 import { god_skill_base } from './god_skill_base';
@@ -27,8 +28,15 @@ export class run_skill extends god_skill_base {
       this.show_attached_effect(unit.instance_id, game_utils.GetChildByName(unit.sprite3d, EFFECT_NODE) ?? unit.sprite3d);
     }
     this.spend_cd();
+    vek.broadcast_manager.add_listener(broadcast_ids.character_group_remove_character, this, this.on_unit_left);
     vek.vek_timer.once(RUN_DELAY, this, this.do_skill_phase);
     return true;
+  }
+
+  /** A runner that dies gives its effect back at once: the model it hangs on is destroyed with the unit. */
+  private on_unit_left(_f: unknown, p?: { character_instance_id?: number }): void {
+    const id = Number(p?.character_instance_id);
+    if (this.eff.has(id)) this.hide_skill_effect(id);
   }
 
   override do_skill_phase(): void {
@@ -56,6 +64,7 @@ export class run_skill extends god_skill_base {
 
   override clear(): void {
     vek.vek_timer.clearAll(this);
+    vek.broadcast_manager.remove_listener(broadcast_ids.character_group_remove_character, this, this.on_unit_left);
     for (const key of this.eff.keys()) this.hide_skill_effect(key);
     this.runners.length = 0;
     const own = this.group_instance;
