@@ -20,8 +20,8 @@ export class dead_skill extends god_skill_base {
   }
 
   /**
-   * The locked army is there and in reach, the army's state and the cool-down allow it, and the
-   * lock is not the player's army down to its last unit.
+   * The locked army is there and in reach, the army's state and the cool-down allow it, the lock
+   * is not the player's army down to its last unit, and there is a target to take a unit from.
    */
   override check_ai_use_skill(): boolean {
     const own = this.group_instance;
@@ -32,6 +32,8 @@ export class dead_skill extends god_skill_base {
     if (!locked || locked.is_dismissed || !this.check_ai_state_fit) return false;
     if (locked.character_type === e_character_type.player && locked.get_character_amount() <= 1) return false;
     const range = num(this.skill_config?.ai_trigger_range);
-    return own.position.distanceToSquared(locked.position) <= range * range;
+    if (own.position.distanceToSquared(locked.position) > range * range) return false;
+    // the use needs the attack target: without one the test would pass every frame and keep the skills after it waiting
+    return this.target_army() !== null;
   }
 }

@@ -72,6 +72,7 @@ describe('AI tests of the skills', () => {
     ['the locked army at the trigger range', ({ foe }) => foe.position.set(12, 0, 0), true],
     ['the cool-down running', ({ world, ai }) => (ai.skill(dead).cd_stamp = world.now() + 1), false],
     ['no machine', ({ ai }) => (ai.aiFSM = null), false],
+    ['no attack target to take a unit from', ({ ai }) => (ai.attackTarget = null), false],
   ];
   it.each(dead_cases)('dead with %s: %s', async (_name, change, expected) => {
     const w = await ai_battle(AIStateName.ChaseAndAttack);
@@ -86,6 +87,7 @@ describe('AI tests of the skills', () => {
     const soldier = await world.unit(mine, 'spear', 1, 0);
     const ai = world.skill_army(2, enemy);
     ai.lock_target_instance_id = mine.instance_id;
+    ai.attackTarget = mine;
     ai.in_state(AIStateName.Attacking);
     ai.give(dead);
     const skill = ai.ready(dead);
