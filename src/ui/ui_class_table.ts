@@ -1,3 +1,8 @@
+import { ui_bag_equip_info } from '../script_new/ui/bag/ui_bag_equip_info';
+import { ui_bag_wear_equip } from '../script_new/ui/bag/ui_bag_wear_equip';
+import { ui_marshal } from '../script_new/ui/marshal/ui_marshal';
+import { ui_marshal_skill_tip } from '../script_new/ui/marshal/ui_marshal_skill_tip';
+import { ui_marshal_suc_pop } from '../script_new/ui/marshal/ui_marshal_suc_pop';
 import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
@@ -65,6 +70,11 @@ const ui_class_entries: readonly ui_class_entry[] = [
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
+  ['ui_marshal', ui_marshal],
+  ['ui_marshal_suc_pop', ui_marshal_suc_pop],
+  ['ui_marshal_skill_tip', ui_marshal_skill_tip],
+  ['ui_bag_wear_equip', ui_bag_wear_equip],
+  ['ui_bag_equip_info', ui_bag_equip_info],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -1,6 +1,8 @@
 // Shared set-up of the screen framework's Node tests: a headless run with a stage, pictures from a
-// throw-away pack, the screen tables and a screen manager over the screens a test gives.
+// throw-away pack, the scripts that layouts name, the screen tables and a screen manager over the
+// screens a test gives.
 import { phone_ids } from '../core/phone_ids';
+import { stage_config } from '../core/stage_config';
 import { headlessPictureLoader, installPictures, installStage, type Stage } from '../engine/ui';
 import { temp_assets } from '../host/temp_assets';
 import { vek } from '../vek';
@@ -36,6 +38,7 @@ export const test_containers = {
 
 export function setup_screens(options: screen_env_options): screen_env {
   const run = new headless_run({ assetsDir: temp_assets(options.files ?? {}) });
+  stage_config.init();
   const stage = installStage();
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   Object.assign(vek.vek_config_manager.configs_data, { ui_container: test_containers, ...options.tables });

@@ -33,10 +33,16 @@ export type picture_spec =
   | (sized & { kind: 'badge'; rank: number; text?: string })
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
-  | (sized & { kind: 'svg'; body: string });
+  | (sized & { kind: 'svg'; body: string })
+  | ({ path: string; kind: 'strip'; chars: string; cell_w: number; h: number } & text_style)
+  | (sized & { kind: 'glow'; color: string; shape: glow_shape });
+
+/** Light shapes of the effect pictures: a soft disc, a ring, a rising beam, a four-point sparkle, a flat streak. */
+export type glow_shape = 'disc' | 'ring' | 'beam' | 'sparkle' | 'streak';
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
+  if (spec.kind === 'strip') return { w: [...spec.chars].length * spec.cell_w, h: spec.h };
   if (spec.kind === 'text' && (spec.w === undefined || spec.h === undefined)) {
     const need = text_size(ctx, spec.text, paint_of(ctx, [], spec));
     return { w: spec.w ?? need.w, h: spec.h ?? need.h };
@@ -257,6 +263,45 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
+/** A bitmap-font strip: each character centred in its own cell, in the order of `chars`. */
+function strip(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'strip' }>): string {
+  const paint = paint_of(ctx, defs, s);
+  return [...s.chars].map((ch, i) => text_block(ctx, ch, (i + 0.5) * s.cell_w, s.h / 2, paint, s.cell_w - 2)).join('');
+}
+
+function glow(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'glow' }>): string {
+  const { w, h, color } = s;
+  const fade = (at: number): [number, string][] => [
+    [0, color],
+    [at, color],
+    [1, 'rgba(0,0,0,0)'],
+  ];
+  switch (s.shape) {
+    case 'disc':
+      return `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${rgrad(ctx, defs, [[0, '#ffffff'], [0.2, color], [1, 'rgba(0,0,0,0)']])}"/>`;
+    case 'ring': {
+      const r = Math.min(w, h) / 2;
+      return (
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.78}" fill="none" stroke="${color}" stroke-width="${r * 0.1}" stroke-opacity="0.9" stroke-dasharray="${r * 0.5} ${r * 0.12}"/>` +
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${rgrad(ctx, defs, [[0, 'rgba(0,0,0,0)'], [0.6, 'rgba(0,0,0,0)'], [0.8, color], [1, 'rgba(0,0,0,0)']])}"/>`
+      );
+    }
+    case 'beam':
+      return `<ellipse cx="${w / 2}" cy="${h}" rx="${w / 2}" ry="${h}" fill="${rgrad(ctx, defs, fade(0.15))}"/>`;
+    case 'sparkle': {
+      const cx = w / 2;
+      const cy = h / 2;
+      const t = Math.min(w, h) * 0.09;
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="${Math.min(w, h) / 2}" fill="${rgrad(ctx, defs, [[0, color], [0.35, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0)']])}"/>` +
+        path(`M${cx} 0 Q${cx + t} ${cy - t} ${w} ${cy} Q${cx + t} ${cy + t} ${cx} ${h} Q${cx - t} ${cy + t} 0 ${cy} Q${cx - t} ${cy - t} ${cx} 0 Z`, { fill: '#ffffff', 'fill-opacity': 0.95 })
+      );
+    }
+    case 'streak':
+      return `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${rgrad(ctx, defs, [[0, '#ffffff'], [0.3, color], [1, 'rgba(0,0,0,0)']])}"/>`;
+  }
+}
+
 type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
 
 const painters: { [K in picture_spec['kind']]: painter<K> } = {
@@ -272,6 +317,8 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   background,
   logo,
   svg: (_ctx, _defs, s) => s.body,
+  strip,
+  glow,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */
@@ -287,6 +334,8 @@ export function picture_texts(spec: picture_spec): string[] {
   switch (spec.kind) {
     case 'text':
       return [spec.text];
+    case 'strip':
+      return [spec.chars];
     case 'button':
     case 'badge':
       return spec.text ? [spec.text] : [];

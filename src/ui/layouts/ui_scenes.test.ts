@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stage_config } from '../../core/stage_config';
 import { getClass } from '../../engine/class_registry';
 import { createComp, Image, installStage } from '../../engine/ui';
 import { ui_hall_backUI } from './ui_hall_backUI';
@@ -19,7 +20,9 @@ describe('ui.scenes', () => {
     expect((node as ui_hall_backUI).bg.skin).toBe('loading/bg_common_01.jpg');
   });
 
-  it('builds every layout of the namespace from its record', () => {
+  it('builds every layout of the namespace from its record, with the scripts that layouts name', () => {
+    installStage();
+    stage_config.init();
     for (const cls of Object.values(ui_scenes)) expect(() => new cls()).not.toThrow();
   });
 });
