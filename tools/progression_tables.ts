@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { e_item_id, e_item_type, e_upgrade_kind } from '../src/core/enums';
+import { e_auto_skill_use_type, e_item_id, e_item_type, e_unit_class, e_upgrade_kind } from '../src/core/enums';
 import { MAIN_DAN_NAMES } from './pictures/manifest/duanwei';
 
 type row = Record<string, unknown>;
@@ -50,7 +50,9 @@ function by_id(rows: row[]): table {
 const GRADE_NAMES = ['普通', '精良', '史诗', '传说'];
 /** Card backs and grade badges of the picture set, by grade; marshal grade captions from grade 2. */
 const GRADE_BACKS = ['common/common_pj_bs.png', 'common/common_pj_ls.png', 'common/common_pj_zs.png', 'common/common_pj_cs.png'];
-const GRADE_BADGES = ['common/bro_pj1_pt.png', 'common/bro_pj1_yx.png', 'common/bro_pj1_ss.png', 'common/bro_pj1_cs.png'];
+/** Grade tags of the equipment screens (item grades) and of the marshal upgrade popup (marshal grades). */
+const ITEM_GRADE_TAGS = [1, 2, 3, 4].map((g) => `item/tag_grade_${g}.png`);
+const MARSHAL_GRADE_TAGS = [1, 2, 3, 4].map((g) => `marshal/tag_hero_${g}.png`);
 const MARSHAL_GRADE_CAPTIONS = [undefined, 'marshal/txt_hero_js1.png', 'marshal/txt_hero_js2.png', 'marshal/txt_hero_js3.png'];
 /** Slot 1-6: weapon, head, clothes, wrister, ring, necklace. */
 const SLOTS = [
@@ -97,7 +99,7 @@ function equipment_rows(): { base: row[]; pieces: row[] } {
         icon: `item/icon_equip_${slot}_${grade}.png`,
         name_icon: `item/name_equip_${slot}_${grade}.png`,
         grade_icon: GRADE_BACKS[grade - 1],
-        grade_tag_icon: GRADE_BADGES[grade - 1],
+        grade_tag_icon: ITEM_GRADE_TAGS[grade - 1],
       });
       const next = grade < 4 ? equipment_id(slot, grade + 1) : 0;
       pieces.push({
@@ -247,12 +249,73 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
         hp_recover: g.hp_recover,
         attack_speed: MARSHAL_ATTACK_MS + MARSHAL_ATTACK_MS_PER_GRADE * i,
         ...(MARSHAL_GRADE_CAPTIONS[i] ? { grade_icon: MARSHAL_GRADE_CAPTIONS[i] } : {}),
-        tab_icon: GRADE_BADGES[i],
+        tab_icon: MARSHAL_GRADE_TAGS[i],
         bg_icon: GRADE_BACKS[i],
       });
     });
   }
   return { marshal, level, grade, fragments, fragment_items };
+}
+
+// ---------------------------------------------------------------- passive skills of the marshals
+
+/** A marshal's passive skill: a lasting stat bonus, or an extra blow on a normal hit that then cools down. */
+interface marshal_skill_def {
+  name: string;
+  unlock_grade: number;
+  /** A lasting bonus (ratio of the stat) ... */
+  effect?: { prop: 'attack' | 'base_hp' | 'attack_speed' | 'move_speed'; value: number };
+  /** ... or a blow of `value` times the attack every `cd` seconds. */
+  blow?: { value: number; cd: number };
+  desc: string;
+}
+
+/** Two per marshal, opened by the excellent and the epic grade; the legend skill is still to come. */
+const MARSHAL_SKILLS: Record<number, marshal_skill_def[]> = {
+  1: [
+    { name: '铁骑冲锋', unlock_grade: 2, effect: { prop: 'attack', value: 0.1 }, desc: '主将攻击力提高10%' },
+    { name: '破军一击', unlock_grade: 3, blow: { value: 0.8, cd: 8 }, desc: '普通攻击时追加一次80%攻击力的伤害' },
+  ],
+  2: [
+    { name: '虎威', unlock_grade: 2, effect: { prop: 'base_hp', value: 0.12 }, desc: '主将生命上限提高12%' },
+    { name: '虎啸', unlock_grade: 3, blow: { value: 1, cd: 10 }, desc: '普通攻击时追加一次100%攻击力的伤害' },
+  ],
+  3: [
+    { name: '开山', unlock_grade: 2, effect: { prop: 'attack', value: 0.15 }, desc: '主将攻击力提高15%' },
+    { name: '蛮力', unlock_grade: 3, effect: { prop: 'base_hp', value: 0.2 }, desc: '主将生命上限提高20%' },
+  ],
+  4: [
+    { name: '疾风', unlock_grade: 2, effect: { prop: 'move_speed', value: 0.1 }, desc: '主将移动速度提高10%' },
+    { name: '破阵', unlock_grade: 3, blow: { value: 1.2, cd: 9 }, desc: '普通攻击时追加一次120%攻击力的伤害' },
+  ],
+  5: [
+    { name: '连射', unlock_grade: 2, effect: { prop: 'attack_speed', value: -0.1 }, desc: '主将攻击间隔缩短10%' },
+    { name: '鹰眼', unlock_grade: 3, effect: { prop: 'attack', value: 0.18 }, desc: '主将攻击力提高18%' },
+  ],
+  6: [
+    { name: '奇谋', unlock_grade: 2, effect: { prop: 'attack', value: 0.12 }, desc: '主将攻击力提高12%' },
+    { name: '八阵', unlock_grade: 3, effect: { prop: 'base_hp', value: 0.25 }, desc: '主将生命上限提高25%' },
+  ],
+};
+
+function auto_skill_rows(): row[] {
+  return MARSHALS.flatMap((m) =>
+    (MARSHAL_SKILLS[m.n] ?? []).map((skill, k): row => {
+      const id = 100000 + m.n * 10 + k + 1;
+      return {
+        id,
+        army_type: e_unit_class.marshal,
+        army_id: marshal_id(m.n),
+        unlock_grade: skill.unlock_grade,
+        name: skill.name,
+        desc: skill.desc,
+        icon: `marshal/icon_auto_skill_${id}.png`,
+        ...(skill.effect
+          ? { skill_use_type: e_auto_skill_use_type.effect, cd: 0, prop_config: { [skill.effect.prop]: { value: skill.effect.value } } }
+          : { skill_use_type: e_auto_skill_use_type.attack_assist, cd: skill.blow?.cd ?? 0, damage_config: { attack_power_hurt: { value: skill.blow?.value ?? 0, duration: 0, do_num: 1 } } }),
+      };
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- soldiers
@@ -497,6 +560,7 @@ export function progression_tables(): Record<string, table> {
     dan: by_id(dans.dan),
     dan_updown: by_id(dans.updown),
     skill: by_id(skill_rows()),
+    auto_skill: by_id(auto_skill_rows()),
   };
 }
 

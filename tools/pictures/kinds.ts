@@ -28,7 +28,7 @@ export type picture_spec =
   | (sized & { kind: 'bar'; part: 'track' | 'fill'; color?: ramp_name; slot?: { x: number; y: number; w: number; h: number } })
   | (sized & { kind: 'frame'; color: ramp_name; fill?: boolean })
   | (sized & { kind: 'plate'; rgb: readonly [number, number, number] })
-  | (sized & { kind: 'banner'; color?: ramp_name })
+  | (sized & { kind: 'banner'; color?: ramp_name; text?: string; text_size?: number })
   | (sized & { kind: 'icon'; icon: string; color?: ramp_name; back?: ramp_name })
   | (sized & { kind: 'badge'; rank: number; text?: string })
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
@@ -190,10 +190,11 @@ function banner(ctx: draw_context, defs: string[], s: Extract<picture_spec, { ki
   const { w, h } = s;
   const c = ramps[s.color ?? 'navy'];
   const fade = vgrad(ctx, defs, [[0, c.light], [0.5, c.mid], [1, c.dark]]);
-  return (
+  const ribbon =
     path(`M0 ${h / 2} L${h * 0.6} 3 L${w - h * 0.6} 3 L${w} ${h / 2} L${w - h * 0.6} ${h - 3} L${h * 0.6} ${h - 3} Z`, { fill: fade, 'fill-opacity': 0.88 }) +
-    path(`M${h * 0.6} 3 L${w - h * 0.6} 3 M${h * 0.6} ${h - 3} L${w - h * 0.6} ${h - 3}`, { stroke: palette.gold, 'stroke-width': 4 })
-  );
+    path(`M${h * 0.6} 3 L${w - h * 0.6} 3 M${h * 0.6} ${h - 3} L${w - h * 0.6} ${h - 3}`, { stroke: palette.gold, 'stroke-width': 4 });
+  if (!s.text) return ribbon;
+  return ribbon + text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, { size: s.text_size ?? h * 0.6, weight: 900 }), w - h * 1.6);
 }
 
 function badge(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'badge' }>): string {
@@ -338,6 +339,7 @@ export function picture_texts(spec: picture_spec): string[] {
       return [spec.chars];
     case 'button':
     case 'badge':
+    case 'banner':
       return spec.text ? [spec.text] : [];
     case 'panel':
       return spec.title ? [spec.title] : [];

@@ -21,7 +21,9 @@ export class Skinned extends Sprite {
     const path = v ?? '';
     if (path === this.skinPath) return;
     this.skinPath = path;
-    this.picture = this.bindTexture(this.picture, pictures().get(path));
+    const old = this.picture;
+    this.picture = pictures().get(path);
+    this.bindTexture(old, this.picture);
     this.skinChanged(path);
   }
 
@@ -41,7 +43,9 @@ export class Skinned extends Sprite {
   /** Sets the picture directly (its path becomes the skin). */
   protected setPicture(tex: Texture | null): void {
     this.skinPath = tex?.path ?? '';
-    this.picture = this.bindTexture(this.picture, tex);
+    const old = this.picture;
+    this.picture = tex;
+    this.bindTexture(old, tex);
   }
 
   protected override measureWidth(): number {

@@ -56,7 +56,7 @@ export class ui_bag_equip_infoUI extends View {
           node('Image', 19, { skin: 'zhuangbei/txt_hero_zbsx.png', x: 400, y: 30, anchorX: 0.5, anchorY: 0.5 }),
           node('Label', 20, { var: 'txt_attr', x: 75, y: 84, width: 650, fontSize: 36, color: '#fff5dd', wordWrap: true, leading: 10, text: '' }),
         ]),
-        node('Button', 21, { var: 'btn_grade', skin: 'zhuangbei/zb_btn_yellow.png', stateNum: 1, x: 450, y: 900, width: 420, height: 136, anchorX: 0.5, anchorY: 0.5, visible: false }, [
+        node('Button', 21, { var: 'btn_grade', skin: 'zhuangbei/zb_btn_yellow.png', sizeGrid: '24,30,24,30', stateNum: 1, x: 450, y: 900, width: 420, height: 136, anchorX: 0.5, anchorY: 0.5, visible: false }, [
           button_scale(22),
           node('Image', 23, { skin: 'zhuangbei/txt_hero_tspz.png', x: 210, y: 44, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
           node('Image', 24, { skin: 'common/icon_common_zs.png', x: 150, y: 98, width: 50, height: 50, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),

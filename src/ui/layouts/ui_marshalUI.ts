@@ -16,8 +16,8 @@ function digits(compId: number, font: bitmap_font, props: Record<string, string 
   return node('FontClip', compId, { skin: font.skin, sheet: font.sheet, value: '0', anchorY: 0.5, ...props });
 }
 
-function picture(compId: number, skin: string, props: Record<string, string | number | boolean | null> = {}): LayoutNode {
-  return node('Image', compId, { skin, ...props });
+function picture(compId: number, skin: string, props: Record<string, string | number | boolean | null> = {}, child?: LayoutNode[]): LayoutNode {
+  return node('Image', compId, { skin, ...props }, child);
 }
 
 /** An effect picture: additive, centred on its place, invisible until its timeline shows it. */
@@ -420,25 +420,27 @@ export class ui_marshalUI extends Scene {
     compId: 1,
     child: [
       node('Box', 2, { var: 'marshal_box', width: 1080, height: 700, centerX: 0, centerY: -400 }, [
-        node('Box', 3, { name: 'di_zi', x: 540, y: 600, width: 0, height: 0 }, [
+        node('Box', 3, { name: 'di_zi', x: 540, y: 578, width: 0, height: 0 }, [
           picture(4, 'bro/ef_q02_blue.png', { var: 'img_di1', x: 0, y: -240, width: 640, height: 640, anchorX: 0.5, anchorY: 0.5, alpha: 0.85 }),
           node('Box', 5, { name: 'di_zi_floor', x: 0, y: 0, width: 0, height: 0, scaleY: 0.5 }, [
             picture(6, 'bro/ef_q01_bai.png', { var: 'img_di2', x: 0, y: 0, width: 560, height: 560, anchorX: 0.5, anchorY: 0.5 }),
           ]),
           picture(7, 'bro/ef_ql01_bai.png', { var: 'img_di3', x: 0, y: 20, width: 420, height: 620, anchorX: 0.5, anchorY: 1, blendMode: 'lighter' }),
         ]),
-        picture(8, 'marshal/hero_bg_pedestal.png', { x: 540, y: 606, width: 460, height: 120, anchorX: 0.5, anchorY: 0.5 }),
-        picture(9, '', { var: 'icon_marshal', x: 540, y: 628, width: 1000, height: 1000, anchorX: 0.5, anchorY: 1, scaleX: 0.46, scaleY: 0.46 }),
-        node('HBox', 11, { x: 540, y: 22, anchorX: 0.5, space: 12, align: 'middle' }, [
+        picture(8, 'marshal/hero_bg_pedestal.png', { x: 540, y: 584, width: 460, height: 120, anchorX: 0.5, anchorY: 0.5 }),
+        picture(9, '', { var: 'icon_marshal', x: 540, y: 600, width: 1000, height: 1000, anchorX: 0.5, anchorY: 1, scaleX: 0.44, scaleY: 0.44 }),
+        node('HBox', 11, { x: 540, y: 40, anchorX: 0.5, space: 12, align: 'middle' }, [
           picture(12, '', { var: 'icon_marshal_grade' }),
           picture(13, '', { var: 'icon_marshal_name' }),
         ]),
-        node('HBox', 14, { x: 540, y: 96, anchorX: 0.5, space: 10, align: 'middle' }, [
+        node('HBox', 14, { x: 540, y: 104, anchorX: 0.5, space: 10, align: 'middle' }, [
           picture(15, 'marshal/txt_hero_dj.png'),
           digits(16, NUB_8, { var: 'txt_marshal_level', value: '1', anchorY: 0 }),
-          picture(17, '', { var: 'icon_grade_level', width: 60, height: 60 }),
+          picture(17, '', { var: 'icon_grade_level', width: 60, height: 60 }, [
+            picture(10, 'marshal/hero_grade_emblem.png', { x: 30, y: 30, width: 40, height: 40, anchorX: 0.5, anchorY: 0.5 }),
+          ]),
         ]),
-        node('HBox', 18, { var: 'hbox_stars', x: 540, y: 636, anchorX: 0.5, space: 10 }, [
+        node('HBox', 18, { var: 'hbox_stars', x: 540, y: 604, anchorX: 0.5, space: 10 }, [
           picture(19, STAR_OFF, { width: 56, height: 56 }),
           picture(20, STAR_OFF, { width: 56, height: 56 }),
           picture(21, STAR_OFF, { width: 56, height: 56 }),
@@ -539,13 +541,13 @@ export class ui_marshalUI extends Scene {
           ]),
           half_button(110, 'btn_level_max', 'marshal/hero_btn_gray.png', [button_scale(111), picture(112, TOP_REACHED, { x: 220, y: 75, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false })]),
         ]),
-        node('Button', 113, { var: 'btn_unlock_marshal', skin: 'marshal/hero_btn_yellow.png', stateNum: 1, x: 540, y: 391, width: 500, height: 150, anchorX: 0.5, anchorY: 0.5 }, [
+        node('Button', 113, { var: 'btn_unlock_marshal', skin: 'marshal/hero_btn_yellow.png', sizeGrid: '30,40,30,40', stateNum: 1, x: 540, y: 391, width: 500, height: 150, anchorX: 0.5, anchorY: 0.5 }, [
           picture(114, 'marshal/txt_hero_jiesuo.png', { x: 250, y: 46, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
           picture(115, '', { var: 'img_unlock_fragment', x: 170, y: 108, width: 58, height: 58, anchorX: 0.5, anchorY: 0.5 }),
           digits(116, NUB_9, { var: 'txt_unlock_fragment', x: 206, y: 108 }),
           red_dot(117, 'img_reddot_unlock', 468),
         ]),
-        node('Button', 118, { var: 'btn_used_marshal', skin: 'marshal/hero_btn_green.png', stateNum: 1, x: 540, y: 391, width: 500, height: 150, anchorX: 0.5, anchorY: 0.5 }, [
+        node('Button', 118, { var: 'btn_used_marshal', skin: 'marshal/hero_btn_green.png', sizeGrid: '30,40,30,40', stateNum: 1, x: 540, y: 391, width: 500, height: 150, anchorX: 0.5, anchorY: 0.5 }, [
           picture(119, 'marshal/txt_hero_cz.png', { x: 250, y: 75, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
         ]),
         node('List', 120, { var: 'marshal_list', name: 'move', x: 110, y: 484, width: 860, height: 300, repeatY: 1, spaceX: 20, hScrollBarSkin: '' }, [

@@ -4,9 +4,9 @@ import { node } from './layout_kit';
 const PEDESTAL = 'marshal/hero_roster_base.png';
 
 /**
- * A roster cell: selection backdrop, pedestal (owned or locked), the upper body of the portrait,
- * the grade-up badge and the red dot; one box over the whole cell takes the click, so that every
- * press lands at most three levels below the roster.
+ * A roster cell: selection backdrop, pedestal (owned or locked), the portrait standing on the
+ * pedestal and cut to the cell, the grade-up badge and the red dot; one box over the whole cell
+ * takes the click, so that every press lands at most three levels below the roster.
  */
 export class ui_marshal_marshal_itemUI extends View {
   declare icon_select: Image;
@@ -27,10 +27,10 @@ export class ui_marshal_marshal_itemUI extends View {
       node('Image', 4, { var: 'icon_lock', skin: PEDESTAL, x: 0, y: 222, width: 200, height: 78, mouseEnabled: false }, [
         node('Image', 5, { skin: 'marshal/hero_icon_lock.png', x: 100, y: 40, width: 48, height: 48, anchorX: 0.5, anchorY: 0.5 }),
       ]),
-      node('Image', 6, { var: 'icon_marshal', x: 104, y: 241, width: 1000, height: 1000, pivotX: 500, pivotY: 700, scaleX: 0.5, scaleY: 0.5, mouseEnabled: false }, [
-        node('Rect', 7, { x: 316, y: 238, width: 350, height: 550, renderType: 'mask' }),
+      node('Image', 6, { var: 'icon_marshal', x: 100, y: 262, width: 400, height: 400, pivotX: 200, pivotY: 400, scaleX: 0.5, scaleY: 0.5, mouseEnabled: false }, [
+        node('Rect', 7, { x: 33, y: -124, width: 334, height: 600, renderType: 'mask' }),
       ]),
-      node('Image', 8, { var: 'icon_grade', skin: 'marshal/hero_icon_up.png', x: 140, y: 226, width: 52, height: 52, mouseEnabled: false, visible: false }),
+      node('Image', 8, { var: 'icon_grade', skin: 'marshal/hero_icon_up.png', x: 166, y: 252, width: 52, height: 52, anchorX: 0.5, anchorY: 0.5, rotation: -90, mouseEnabled: false, visible: false }),
       node('Image', 9, { var: 'img_reddot', skin: 'common/common_tet_hd.png', x: 158, y: 4, width: 40, height: 40, mouseEnabled: false, visible: false }),
       node('Box', 10, { var: 'click_box', x: 0, y: 0, width: 200, height: 300 }),
     ],
