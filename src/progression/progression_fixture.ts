@@ -179,6 +179,8 @@ export interface progression_options {
   storage?: HostStorage;
   /** How videos are answered, from the start (the load hooks may show one). */
   video?: video_answer;
+  /** A run already set up (a screen test's), whose host storage then holds the records. */
+  run?: headless_run;
 }
 
 /**
@@ -186,8 +188,8 @@ export interface progression_options {
  * their stored records then put in place from `storage`, with the toast and the ad service faked.
  */
 export function start_progression(options: progression_options = {}): progression_run {
-  const storage = options.storage ?? new MemoryStorage();
-  const run = new headless_run({ storage });
+  const run = options.run ?? new headless_run({ storage: options.storage ?? new MemoryStorage() });
+  const storage = run.host.storage;
   vek.trace.set_names('phone', phone_id_name);
   vek.trace.set_names('broadcast', broadcast_id_name);
   const trace = vek.trace.keep(100000);

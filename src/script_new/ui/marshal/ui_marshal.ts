@@ -255,10 +255,11 @@ export class ui_marshal extends ui_marshalUI {
     } else this.level_cd_complete();
   }
 
+  /** The seconds still to wait, rounded up: a tick that comes a frame late shows no second twice or never. */
   private update_btn_locked_cd(): void {
     const remaining = count_of(this.record?.level_lock_time) - vek.time_manager.get_server_time();
     if (remaining > 0) {
-      const text = game_utils.formatTime(remaining / 1000);
+      const text = game_utils.formatTime(Math.ceil(remaining / 1000));
       this.txt_star_cd.value = text;
       this.txt_break_cd.value = text;
       return;
