@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { e_auto_skill_use_type, e_item_id, e_item_type, e_unit_class, e_upgrade_kind } from '../src/core/enums';
+import { e_item_id, e_item_type, e_soldier_type, e_upgrade_kind } from '../src/core/enums';
 import { MAIN_DAN_NAMES } from './pictures/manifest/duanwei';
 
 type row = Record<string, unknown>;
@@ -169,6 +169,11 @@ const MARSHAL_GRADES = [
   { hp: 700, attack: 35, hp_recover: 1, level: 20, fragments: 40 },
   { hp: 1300, attack: 65, hp_recover: 1.5, level: 30, fragments: 80 },
 ];
+/** Strike effects (the `effects` table): one per soldier type at 530000000 + type, and the marshals' sweep. */
+const SOLDIER_ATTACK_EFFECT = 530000000;
+const ATTACK_EFFECT_CAST = SOLDIER_ATTACK_EFFECT + e_soldier_type.junshi;
+const ATTACK_EFFECT_MARSHAL = 530000006;
+const STRATEGIST = e_soldier_type.junshi;
 const MARSHAL_ATTACK_MS = 900;
 const MARSHAL_ATTACK_MS_PER_GRADE = -50;
 
@@ -205,6 +210,7 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
       marshal_radius: m.radius,
       rotate_speed: 540,
       atk_sound: 900000004,
+      atk_effect: m.type === STRATEGIST ? ATTACK_EFFECT_CAST : ATTACK_EFFECT_MARSHAL,
     });
     fragments.push({ id, marshal_id: id });
     fragment_items.push({
@@ -257,67 +263,6 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
   return { marshal, level, grade, fragments, fragment_items };
 }
 
-// ---------------------------------------------------------------- passive skills of the marshals
-
-/** A marshal's passive skill: a lasting stat bonus, or an extra blow on a normal hit that then cools down. */
-interface marshal_skill_def {
-  name: string;
-  unlock_grade: number;
-  /** A lasting bonus (ratio of the stat) ... */
-  effect?: { prop: 'attack' | 'base_hp' | 'attack_speed' | 'move_speed'; value: number };
-  /** ... or a blow of `value` times the attack every `cd` seconds. */
-  blow?: { value: number; cd: number };
-  desc: string;
-}
-
-/** Two per marshal, opened by the excellent and the epic grade; the legend skill is still to come. */
-const MARSHAL_SKILLS: Record<number, marshal_skill_def[]> = {
-  1: [
-    { name: '铁骑冲锋', unlock_grade: 2, effect: { prop: 'attack', value: 0.1 }, desc: '主将攻击力提高10%' },
-    { name: '破军一击', unlock_grade: 3, blow: { value: 0.8, cd: 8 }, desc: '普通攻击时追加一次80%攻击力的伤害' },
-  ],
-  2: [
-    { name: '虎威', unlock_grade: 2, effect: { prop: 'base_hp', value: 0.12 }, desc: '主将生命上限提高12%' },
-    { name: '虎啸', unlock_grade: 3, blow: { value: 1, cd: 10 }, desc: '普通攻击时追加一次100%攻击力的伤害' },
-  ],
-  3: [
-    { name: '开山', unlock_grade: 2, effect: { prop: 'attack', value: 0.15 }, desc: '主将攻击力提高15%' },
-    { name: '蛮力', unlock_grade: 3, effect: { prop: 'base_hp', value: 0.2 }, desc: '主将生命上限提高20%' },
-  ],
-  4: [
-    { name: '疾风', unlock_grade: 2, effect: { prop: 'move_speed', value: 0.1 }, desc: '主将移动速度提高10%' },
-    { name: '破阵', unlock_grade: 3, blow: { value: 1.2, cd: 9 }, desc: '普通攻击时追加一次120%攻击力的伤害' },
-  ],
-  5: [
-    { name: '连射', unlock_grade: 2, effect: { prop: 'attack_speed', value: -0.1 }, desc: '主将攻击间隔缩短10%' },
-    { name: '鹰眼', unlock_grade: 3, effect: { prop: 'attack', value: 0.18 }, desc: '主将攻击力提高18%' },
-  ],
-  6: [
-    { name: '奇谋', unlock_grade: 2, effect: { prop: 'attack', value: 0.12 }, desc: '主将攻击力提高12%' },
-    { name: '八阵', unlock_grade: 3, effect: { prop: 'base_hp', value: 0.25 }, desc: '主将生命上限提高25%' },
-  ],
-};
-
-function auto_skill_rows(): row[] {
-  return MARSHALS.flatMap((m) =>
-    (MARSHAL_SKILLS[m.n] ?? []).map((skill, k): row => {
-      const id = 100000 + m.n * 10 + k + 1;
-      return {
-        id,
-        army_type: e_unit_class.marshal,
-        army_id: marshal_id(m.n),
-        unlock_grade: skill.unlock_grade,
-        name: skill.name,
-        desc: skill.desc,
-        icon: `marshal/icon_auto_skill_${id}.png`,
-        ...(skill.effect
-          ? { skill_use_type: e_auto_skill_use_type.effect, cd: 0, prop_config: { [skill.effect.prop]: { value: skill.effect.value } } }
-          : { skill_use_type: e_auto_skill_use_type.attack_assist, cd: skill.blow?.cd ?? 0, damage_config: { attack_power_hurt: { value: skill.blow?.value ?? 0, duration: 0, do_num: 1 } } }),
-      };
-    }),
-  );
-}
-
 // ---------------------------------------------------------------- soldiers
 
 interface soldier_def {
@@ -337,11 +282,11 @@ interface soldier_def {
 
 /** Spear, bow, berserker, strategist and war chariot: each with its own speed, reach and strength. */
 const SOLDIERS: soldier_def[] = [
-  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，觉醒后受到的伤害降低' },
+  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，觉醒后受到攻击时反击攻击者' },
   { n: 2, type: 2, name: '弓箭手', dan: 3, hp: 110, attack: 14, move_speed: 5.4, radius: 6, attack_ms: 1300, cost_scale: 1.1, atk_sound: 900000005, skill_desc: '弓箭手：<font color="#ffd800">远程齐射</font>，觉醒后射程内伤害提高' },
-  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，觉醒后攻击速度提高' },
+  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，觉醒后攻击追加额外伤害' },
   { n: 4, type: 4, name: '军师', dan: 10, hp: 120, attack: 20, move_speed: 5.2, radius: 5, attack_ms: 1600, cost_scale: 1.35, skill_desc: '军师：<font color="#ffd800">妙计迟敌</font>，觉醒后攻击使敌人减速' },
-  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，觉醒后生命大幅提高' },
+  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，觉醒后冲撞前方敌人并使其眩晕' },
 ];
 
 export function soldier_id(n: number): number {
@@ -379,6 +324,7 @@ function soldier_tables(): { soldier: row[]; level: row[]; grade: row[] } {
       soldier_radius: s.radius,
       rotate_speed: 720,
       ...(s.atk_sound ? { atk_sound: s.atk_sound } : {}),
+      atk_effect: SOLDIER_ATTACK_EFFECT + s.type,
       ...soldier_models(s.type),
       img_path: `soldier/soldier_${s.n}.png`,
       img_bg_path: `soldier/soldier_bg_${s.n}.png`,
@@ -560,7 +506,6 @@ export function progression_tables(): Record<string, table> {
     dan: by_id(dans.dan),
     dan_updown: by_id(dans.updown),
     skill: by_id(skill_rows()),
-    auto_skill: by_id(auto_skill_rows()),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { picture_spec } from '../kinds';
 import { grade_ramps, type ramp_name } from '../palette';
 import { progression_tables } from '../../progression_tables';
+import { auto_skill_icons } from './auto_skills';
 
 /** The portrait colours of the marshals, in id order; their fragments take the same. */
 export const PORTRAIT_COLOURS: readonly ramp_name[] = ['blue', 'red', 'orange', 'green', 'gold', 'purple'];
@@ -12,21 +13,6 @@ function marshal_pictures(): picture_spec[] {
     { path: String(row.name_icon), kind: 'text', text: String(row.name), size: 56, weight: 900 },
   ]);
 }
-
-/** The icon of each marshal's passive skills, from the passive-skill table. */
-function skill_pictures(): picture_spec[] {
-  return Object.values(progression_tables().auto_skill).map((row, i): picture_spec => ({
-    path: String(row.icon),
-    kind: 'icon',
-    icon: SKILL_ICONS[i % SKILL_ICONS.length],
-    color: 'gold',
-    back: row.unlock_grade === 3 ? 'purple' : 'green',
-    w: 120,
-    h: 120,
-  }));
-}
-
-const SKILL_ICONS = ['swords', 'shield', 'crown', 'sword', 'flag', 'star'];
 
 /** White words on a button, with the button's dark edge around them. */
 function caption(path: string, text: string, size: number, stroke: string): picture_spec {
@@ -122,14 +108,14 @@ function rays(w: number, h: number, colour: string, id: string): string {
   );
 }
 
-/** Grade captions of a marshal's locked skills (the grade that unlocks it, then "解锁"), portraits, names, the page and the result popup. */
+/** Grade captions of a marshal's locked skills (the grade that unlocks it, then "解锁"), portraits, names, skill icons, the page and the result popup. */
 export const marshal: picture_spec[] = [
   { path: 'marshal/txt_hero_js1.png', kind: 'text', text: '优秀', size: 30, fill: 'green', stroke: '#0e2a0e' },
   { path: 'marshal/txt_hero_js2.png', kind: 'text', text: '史诗', size: 30, fill: 'purple', stroke: '#220b3a' },
   { path: 'marshal/txt_hero_js3.png', kind: 'text', text: '传说', size: 30, fill: 'orange', stroke: '#3a1a02' },
   { path: 'marshal/txt_hero_js.png', kind: 'text', text: '解锁', size: 30, fill: '#ffffff' },
   ...marshal_pictures(),
-  ...skill_pictures(),
+  ...auto_skill_icons(),
   ...page,
   ...result_popup,
 ];

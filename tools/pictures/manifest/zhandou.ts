@@ -1,4 +1,5 @@
 import type { picture_spec } from '../kinds';
+import { auto_skill_names } from './auto_skills';
 
 /** Name-plate colours, each the army colour that shows it. */
 const PLATES: readonly [number, readonly [number, number, number]][] = [
@@ -16,8 +17,9 @@ const PLATES: readonly [number, readonly [number, number, number]][] = [
   [14, [226, 40, 110]],
 ];
 
-/** Battle pictures: army name plates and the toast bar. */
+/** Battle pictures: army name plates, the toast bar and the names of the passive skills. */
 export const zhandou: picture_spec[] = [
   { path: 'zhandou/js_01.png', kind: 'banner', color: 'navy', w: 880, h: 83 },
   ...PLATES.map(([n, rgb]): picture_spec => ({ path: `zhandou/zhandou_bg_${String(n).padStart(2, '0')}.png`, kind: 'plate', rgb, w: 220, h: 52 })),
+  ...auto_skill_names(),
 ];

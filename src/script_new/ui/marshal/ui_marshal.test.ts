@@ -267,22 +267,26 @@ describe('presses on the page', () => {
 });
 
 describe('the skill cells', () => {
+  // The first marshal's skills open at grades 1 to 4; the page shows the first two and a stand-in.
   it('show the grade that opens a locked skill, colour an open one, and keep the third for a skill still to come', () => {
     const page = env.open_page();
     const cells = page.skill_list.cells as ui_marshal_skill_item[];
-    expect(cells.map((c) => [c.icon.gray, c.img_grade.skin, c.img_grade2.visible])).toEqual([
-      [true, 'marshal/txt_hero_js1.png', true],
-      [true, 'marshal/txt_hero_js2.png', true],
-      [true, 'marshal/txt_hero_js3.png', true],
+    const look = () => cells.map((c) => [c.icon.skin, c.icon.gray, c.img_grade.visible ? c.img_grade.skin : null]);
+    expect(look()).toEqual([
+      ['marshal/auto_skill_100101.png', false, null],
+      ['marshal/auto_skill_100102.png', true, 'marshal/txt_hero_js1.png'],
+      ['marshal/icon_jn_01.png', true, 'marshal/txt_hero_js3.png'],
     ]);
-    env.record().grade = 2;
+    env.record().grade = 4;
     page.init_view();
-    expect(cells.map((c) => c.icon.gray)).toEqual([false, true, true]);
+    expect(cells.map((c) => c.icon.gray)).toEqual([false, false, true]);
     env.tap(cells[2]);
     expect(env.p.toasts).toEqual(['敬请期待！']);
+    env.record().grade = 1;
+    page.init_view();
     env.tap(cells[1]);
     const tip = env.shown(ui_marshal_skill_tip) as ui_marshal_skill_tip;
-    expect([tip.txt_name.text, tip.txt_cool_time.text]).toEqual(['破军一击（被动技能）', '冷却时间：8秒']);
+    expect([tip.txt_name.text, tip.txt_cool_time.text]).toEqual(['破甲斩（被动技能）', '冷却时间：8秒']);
   });
 });
 

@@ -53,13 +53,13 @@ describe('the upgrade result popup', () => {
   });
 
   it('names the skill the new grade opens, its table text escaped, and nothing when the grade opens none', () => {
-    const row = (vek.vek_config_manager.configs_data.auto_skill as Record<string, { name: string; desc: string }>)['100012'];
-    row.name = '破军<img src=x>';
-    row.desc = '伤害 & <b>更多</b>';
+    const skills = vek.vek_config_manager.configs_data.auto_skill as Record<string, { name: string; desc: string }>;
+    Object.assign(skills['100103'], { name: '军威<img src=x>', desc: '攻击 & <b>更多</b>' });
     const pop = open({ is_grade: true, level_type: null, marshal_full_data: after(20, 3) });
-    expect(pop.html_div.innerHTML).toBe("<span color='#ffe400'>破军&lt;img src=x&gt;</span><br/>伤害 &amp; &lt;b&gt;更多&lt;/b&gt;");
-    expect(pop.html_div.plainText).toContain('破军<img src=x>');
+    expect(pop.html_div.innerHTML).toBe("<span color='#ffe400'>军威&lt;img src=x&gt;</span><br/>攻击 &amp; &lt;b&gt;更多&lt;/b&gt;");
+    expect(pop.html_div.plainText).toContain('军威<img src=x>');
     env.hide(pop);
+    delete skills['100104'];
     open({ is_grade: true, level_type: null, marshal_full_data: after(30, 4) });
     expect(pop.html_div.innerHTML).toBe('');
   });
