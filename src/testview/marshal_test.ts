@@ -12,6 +12,8 @@ const { page, stage } = start_web_game();
 const box = new Box();
 box.size(stage.width, stage.height);
 box.mouseThrough = true;
+/** Where the pager lies: over the hall background, under the popups. */
+box.zOrder = 200;
 stage.addChild(box);
 const open = (): void => {
   vek.broadcast_manager.remove_listener(broadcast_ids.game_init, null, open);

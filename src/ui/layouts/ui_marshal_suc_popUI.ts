@@ -22,12 +22,12 @@ const AFTER: card_ids = { box: 20, bg: 21, icon: 22, mask: 23, frame: 24, glow: 
 function card(ids: card_ids, side: 'before' | 'after', x: number, frame_var: string, extra: LayoutNode[] = []): LayoutNode {
   return node('Box', ids.box, { var: `box_${side}`, x, y: 830, width: 200, height: 400, pivotX: 100, pivotY: 200 }, [
     node('Image', ids.bg, { var: `${side}_grade_bg`, x: 0, y: 0, width: 200, height: 400, sizeGrid: '30,30,30,30' }),
-    node('Image', ids.icon, { var: `icon_${side}`, x: 100, y: 150, width: 1000, height: 1000, pivotX: 500, pivotY: 500, scaleX: 0.5, scaleY: 0.5 }, [
-      node('Rect', ids.mask, { x: 325, y: 200, width: 350, height: 400, renderType: 'mask' }),
+    node('Image', ids.icon, { var: `icon_${side}`, x: 100, y: 118, width: 400, height: 400, pivotX: 200, pivotY: 200, scaleX: 0.5, scaleY: 0.5 }, [
+      node('Rect', ids.mask, { x: 24, y: -20, width: 352, height: 424, renderType: 'mask' }),
     ]),
     node('Image', ids.frame, { var: frame_var, x: 0, y: 0, width: 200, height: 400, sizeGrid: '40,40,40,40' }),
     node('Image', ids.glow, { var: `${frame_var}2`, x: 0, y: 0, width: 200, height: 400, sizeGrid: '40,40,40,40', blendMode: 'lighter', alpha: 0 }),
-    node('Image', ids.name, { var: `img_${side}_name`, x: 100, y: 236, anchorX: 0.5, anchorY: 0.5 }),
+    node('Image', ids.name, { var: `img_${side}_name`, x: 100, y: 240, anchorX: 0.5, anchorY: 0.5, scaleX: 0.7, scaleY: 0.7 }),
     node('Image', ids.grade, { var: `${side}_grade`, x: 100, y: 292, width: 120, height: 44, anchorX: 0.5, anchorY: 0.5 }),
     node('Image', ids.label, { skin: 'marshal/txt_hero_zl.png', x: 44, y: 352, anchorX: 0.5, anchorY: 0.5, rotation: -12 }),
     node('FontClip', ids.ce, { var: `${side}_ce`, skin: NUB_10.skin, sheet: NUB_10.sheet, value: '0', x: 128, y: 352, anchorX: 0.5, anchorY: 0.5, scaleX: 0.8, scaleY: 0.8 }),

@@ -102,7 +102,7 @@ function rays(w: number, h: number, colour: string, id: string): string {
     beams += `<path d="M${cx} ${cy} L${(cx + Math.cos(a) * r).toFixed(1)} ${(cy + Math.sin(a) * r).toFixed(1)} L${(cx + Math.cos(b) * r).toFixed(1)} ${(cy + Math.sin(b) * r).toFixed(1)} Z"/>`;
   }
   return (
-    `<defs><radialGradient id="${id}" cx="0.5" cy="0.42" r="0.55"><stop offset="0" stop-color="${colour}" stop-opacity="0.9"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient></defs>` +
+    `<defs><radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="${(h * 0.5).toFixed(1)}"><stop offset="0" stop-color="${colour}" stop-opacity="0.6"/><stop offset="0.5" stop-color="${colour}" stop-opacity="0.2"/><stop offset="1" stop-color="${colour}" stop-opacity="0"/></radialGradient></defs>` +
     `<g fill="url(#${id})">${beams}</g>` +
     `<ellipse cx="${cx}" cy="${cy}" rx="${w * 0.42}" ry="${w * 0.42}" fill="url(#${id})"/>`
   );
