@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, pageErrors, shotPath } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, pageErrors, shotPath } from './browser';
 
 interface trace_record {
   bus: string;
@@ -62,12 +62,7 @@ async function level(want: string): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  (page as Page & { errors: string[] }).errors = errors;
-  await page.addInitScript(seed_player);
-  await page.goto(`${inject('baseUrl')}marshal_test.html?trace=1`);
+  page = await openGame(browser, 'trace=1', seed_player, 'marshal_test.html');
   await page.waitForFunction(() => ((window as unknown as { __marshal_box?: { numChildren: number } }).__marshal_box?.numChildren ?? 0) > 0, undefined, { timeout: 30_000 });
   await page.waitForTimeout(1500);
 });

@@ -1,5 +1,5 @@
 import { View, type Button, type Image, type LayoutRecord, type List, type Rect } from '../../engine/ui';
-import { button_scale, node } from './layout_kit';
+import { button_scale, dialog, node } from './layout_kit';
 
 /** The list of one slot's pieces, in a dialog over a mask that takes every touch; empty, a picture and a way to the shop. */
 export class ui_bag_wear_equipUI extends View {
@@ -15,22 +15,17 @@ export class ui_bag_wear_equipUI extends View {
     type: 'View',
     props: { width: 1080, height: 1920 },
     compId: 1,
-    child: [
-      node('Rect', 2, { var: 'zhezhao', fillColor: '#000000', alpha: 0.65, left: 0, right: 0, top: 0, bottom: 0 }),
-      node('Box', 3, { width: 980, height: 1180, centerX: 0, centerY: 0 }, [
-        node('Image', 4, { var: 'dialog_bg', skin: 'zhuangbei/zb_bg_dialog.png', x: 0, y: 0, width: 980, height: 1180, sizeGrid: '70,70,70,70' }),
-        node('Image', 5, { var: 'title', skin: 'zhuangbei/txt_wuqi_wq1.png', x: 490, y: 78, anchorX: 0.5, anchorY: 0.5 }),
-        node(
-          'List',
-          6,
-          { var: 'equip_list', x: 40, y: 160, width: 900, height: 800, repeatX: 1, spaceY: -12, vScrollBarSkin: '' },
-          [node('ui_bag_wear_equip_item', 7, { runtime: 'script_new/ui/bag/ui_bag_wear_equip_item', renderType: 'render' })],
-        ),
-        node('Image', 8, { var: 'icon_no_equip', skin: 'zhuangbei/zhuangbei_bg_wzb.png', x: 490, y: 500, anchorX: 0.5, anchorY: 0.5, visible: false }),
-        node('Button', 9, { var: 'btn_go_shop', skin: 'jiesuo/icon_jiesuo_1.png', stateNum: 1, x: 490, y: 860, width: 400, height: 130, anchorX: 0.5, anchorY: 0.5, visible: false }, [button_scale(10)]),
-        node('Button', 11, { var: 'btn_close', skin: 'zhuangbei/zb_btn_close.png', stateNum: 1, x: 930, y: 62, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5 }, [button_scale(12)]),
-      ]),
-    ],
+    child: dialog(2, 980, 1180, 'zhuangbei/txt_wuqi_wq1.png', [
+      node(
+        'List',
+        6,
+        { var: 'equip_list', x: 40, y: 160, width: 900, height: 800, repeatX: 1, spaceY: -12, vScrollBarSkin: '' },
+        [node('ui_bag_wear_equip_item', 7, { runtime: 'script_new/ui/bag/ui_bag_wear_equip_item', renderType: 'render' })],
+      ),
+      node('Image', 8, { var: 'icon_no_equip', skin: 'zhuangbei/zhuangbei_bg_wzb.png', x: 490, y: 500, anchorX: 0.5, anchorY: 0.5, visible: false }),
+      node('Button', 9, { var: 'btn_go_shop', skin: 'jiesuo/icon_jiesuo_1.png', stateNum: 1, x: 490, y: 860, width: 400, height: 130, anchorX: 0.5, anchorY: 0.5, visible: false }, [button_scale(10)]),
+      node('Button', 11, { var: 'btn_close', skin: 'zhuangbei/zb_btn_close.png', stateNum: 1, x: 930, y: 62, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5 }, [button_scale(12)]),
+    ]),
     animations: [],
     loadList: ['zhuangbei/zb_bg_dialog.png', 'zhuangbei/txt_wuqi_wq1.png', 'zhuangbei/zhuangbei_bg_wzb.png', 'jiesuo/icon_jiesuo_1.png', 'zhuangbei/zb_btn_close.png'],
     loadList3D: [],

@@ -4,6 +4,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH, ui_bag_wear_equip_itemUI } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
+import { list_cell } from '../../../ui/list_cell';
 import type { ui_screen } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 import { count_of, show_screen, text_of } from '../marshal/marshal_screen_calls';
@@ -11,24 +12,16 @@ import { copies_ratio, copies_text, GRADE_UP_COPIES } from './equip_copies';
 import { ui_bag_equip_info } from './ui_bag_equip_info';
 
 /** One row of a slot's list: wear the piece, open its detail, or open the detail for a grade-up. */
-export class ui_bag_wear_equip_item extends ui_bag_wear_equip_itemUI {
+export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) {
   equip_data: bag_item_data | null = null;
 
-  override onEnable(): void {
-    this.on_enable();
-  }
-
-  override onDisable(): void {
-    this.on_disable();
-  }
-
-  on_enable(): void {
+  override on_enable(): void {
     this.btn_change.on(Event.CLICK, this, this.on_click_wear_equip);
     this.btn_grade.on(Event.CLICK, this, this.on_click_grade_equip);
     this.btn_equip_info.on(Event.CLICK, this, this.on_click_equip_info);
   }
 
-  on_disable(): void {
+  override on_disable(): void {
     this.btn_change.off(Event.CLICK, this, this.on_click_wear_equip);
     this.btn_grade.off(Event.CLICK, this, this.on_click_grade_equip);
     this.btn_equip_info.off(Event.CLICK, this, this.on_click_equip_info);

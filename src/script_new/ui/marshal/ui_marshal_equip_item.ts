@@ -3,6 +3,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { ui_marshal_equip_itemUI } from '../../../ui/layouts/ui_marshal_equip_itemUI';
+import { list_cell } from '../../../ui/list_cell';
 import { vek } from '../../../vek';
 import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
 import { bag_item, count_of, reddot, show_screen, text_of } from './marshal_screen_calls';
@@ -18,26 +19,18 @@ export const SLOT_SILHOUETTES: Readonly<Record<number, string>> = {
 };
 
 /** One equipment slot of the marshal page: the worn piece in its grade frame, or the slot's silhouette and an add mark. */
-export class ui_marshal_equip_item extends ui_marshal_equip_itemUI {
+export class ui_marshal_equip_item extends list_cell(ui_marshal_equip_itemUI) {
   equip_type = 0;
   is_wear_equip = false;
   equip_data: bag_item_data | null = null;
 
-  override onEnable(): void {
-    this.on_enable();
-  }
-
-  override onDisable(): void {
-    this.on_disable();
-  }
-
-  on_enable(): void {
+  override on_enable(): void {
     vek.broadcast_manager.add_listener(broadcast_ids.reddot_update, this, this.update_reddot);
     this.bg.on(Event.CLICK, this, this.on_click);
     this.update_reddot();
   }
 
-  on_disable(): void {
+  override on_disable(): void {
     vek.broadcast_manager.remove_listener(broadcast_ids.reddot_update, this, this.update_reddot);
     this.bg.off(Event.CLICK, this, this.on_click);
   }

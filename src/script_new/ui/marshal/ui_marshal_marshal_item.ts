@@ -3,6 +3,7 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import { ui_marshal_marshal_itemUI } from '../../../ui/layouts/ui_marshal_marshal_itemUI';
+import { list_cell } from '../../../ui/list_cell';
 import { vek } from '../../../vek';
 import { marshal_data_of, marshal_full, reddot, text_of } from './marshal_screen_calls';
 
@@ -11,23 +12,15 @@ const SCALE = 0.5;
 const REDDOTS = [phone_ids.get_reddot_marshal_levelup, phone_ids.get_reddot_marshal_gradeup, phone_ids.get_reddot_marshal_unlock];
 
 /** One marshal of the roster: owned or locked, selected or not, with its grade-up badge and red dot; a click selects it. */
-export class ui_marshal_marshal_item extends ui_marshal_marshal_itemUI {
+export class ui_marshal_marshal_item extends list_cell(ui_marshal_marshal_itemUI) {
   marshal_id = 0;
 
-  override onEnable(): void {
-    this.on_enable();
-  }
-
-  override onDisable(): void {
-    this.on_disable();
-  }
-
-  on_enable(): void {
+  override on_enable(): void {
     vek.broadcast_manager.add_listener(broadcast_ids.reddot_update, this, this.update_reddot);
     this.click_box.on(Event.CLICK, this, this.on_click);
   }
 
-  on_disable(): void {
+  override on_disable(): void {
     vek.broadcast_manager.remove_listener(broadcast_ids.reddot_update, this, this.update_reddot);
     this.click_box.off(Event.CLICK, this, this.on_click);
   }
