@@ -3,7 +3,7 @@
 import type { KeyFrame, LayoutNode, PropValue, TimelineRecord, TimelineTrack } from '../../engine/ui';
 
 /** Frames per second of every timeline of the game's layouts. */
-export const LAYOUT_FRAME_RATE = 24;
+const LAYOUT_FRAME_RATE = 24;
 
 /** A layout node of a type, with its compId, properties and children. */
 export function node(type: string, compId: number, props: Record<string, PropValue>, child?: LayoutNode[]): LayoutNode {

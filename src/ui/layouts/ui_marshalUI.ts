@@ -10,7 +10,7 @@ const VIDEO = 'marshal/hero_icon_video.png';
 const TOP_REACHED = 'marshal/hero_bnt_zlhl.png';
 
 /** The slot grid's place in the marshal region, its cells and gaps; the chest's icons fly to these cells. */
-export const EQUIP_GRID = { x: 78, y: 80, cell_w: 162, cell_h: 163, gap_x: 600, gap_y: 30 } as const;
+const EQUIP_GRID = { x: 78, y: 80, cell_w: 162, cell_h: 163, gap_x: 600, gap_y: 30 } as const;
 
 function digits(compId: number, font: bitmap_font, props: Record<string, string | number | boolean>): LayoutNode {
   return node('FontClip', compId, { skin: font.skin, sheet: font.sheet, value: '0', anchorY: 0.5, ...props });
@@ -47,7 +47,7 @@ function red_dot(compId: number, varName: string, x: number): LayoutNode {
 }
 
 /** The centre of slot cell k of the grid, in the marshal region; cells run row by row. */
-export function equip_cell_centre(k: number): { x: number; y: number } {
+function equip_cell_centre(k: number): { x: number; y: number } {
   const g = EQUIP_GRID;
   return { x: g.x + (k % 2) * (g.cell_w + g.gap_x) + g.cell_w / 2, y: g.y + Math.floor(k / 2) * (g.cell_h + g.gap_y) + g.cell_h / 2 };
 }

@@ -5,8 +5,9 @@ import { Event } from '../../../engine/ui';
 import type { equipment_row } from '../../../progression/progression_rows';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { INFO_BAR, ui_bag_equip_infoUI } from '../../../ui/layouts/ui_bag_equip_infoUI';
+import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
-import { count_of, text_of } from '../marshal/marshal_screen_calls';
+import { text_of } from '../marshal/marshal_screen_calls';
 import { copies_ratio, copies_text } from './equip_copies';
 
 /** What a row opens the detail with; `is_grade` when it was opened for a grade-up. */
@@ -35,23 +36,23 @@ export class ui_bag_equip_info extends ui_bag_equip_infoUI {
     this.btn_grade.visible = false;
     if (!data?.base_config) return;
     const piece = data.item_config as equipment_row | undefined;
-    this.equip_sub_type = count_of(piece?.sub_type);
+    this.equip_sub_type = whole_number(piece?.sub_type);
     this.icon_use.visible = data.item_wear === true;
     const base = data.base_config;
-    const count = count_of(data.item_num);
+    const count = whole_number(data.item_num);
     if (base.type === e_item_type.equipment) {
       this.txt_equip_num.value = copies_text(count);
       this.cur_bar.width = INFO_BAR.fill * copies_ratio(count);
     }
     this.icon_equip.skin = text_of(base.icon);
     this.grade_bg.skin = text_of(base.grade_icon);
-    this.txt_ce.value = game_utils.changeToMb(count_of(data.item_ce));
+    this.txt_ce.value = game_utils.changeToMb(whole_number(data.item_ce));
     this.txt_attr.text = text_of(base.desc);
     this.icon_equip_name.skin = text_of(base.name_icon);
     this.icon_equip_grade.skin = text_of(base.grade_tag_icon);
-    this.btn_grade.visible = count_of(base.grade) !== e_grade.legend && param.is_grade === true && copies_ratio(count) >= 1;
+    this.btn_grade.visible = whole_number(base.grade) !== e_grade.legend && param.is_grade === true && copies_ratio(count) >= 1;
     const diamonds = piece?.grade_spend?.[String(e_item_id.diamond)];
-    if (this.btn_grade.visible && diamonds !== undefined) this.txt_grade_spend.value = game_utils.changeToMb(count_of(diamonds));
+    if (this.btn_grade.visible && diamonds !== undefined) this.txt_grade_spend.value = game_utils.changeToMb(whole_number(diamonds));
   }
 
   on_click_grade(): void {

@@ -9,7 +9,7 @@ import { vek } from '../../../vek';
 import { ui_bag_wear_equip_item } from './ui_bag_wear_equip_item';
 
 /** The title picture of each slot's list. */
-export const SLOT_TITLES: Readonly<Record<number, string>> = {
+const SLOT_TITLES: Readonly<Record<number, string>> = {
   [e_equip_slot.weapon]: 'zhuangbei/txt_wuqi_wq1.png',
   [e_equip_slot.clothes]: 'zhuangbei/txt_wuqi_kj1.png',
   [e_equip_slot.head]: 'zhuangbei/txt_wuqi_tk1.png',

@@ -6,8 +6,9 @@ import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH, ui_bag_wear_equip_itemUI } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import type { ui_screen } from '../../../ui/ui_screen';
+import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
-import { count_of, show_screen, text_of } from '../marshal/marshal_screen_calls';
+import { show_screen, text_of } from '../marshal/marshal_screen_calls';
 import { copies_ratio, copies_text, GRADE_UP_COPIES } from './equip_copies';
 import { ui_bag_equip_info } from './ui_bag_equip_info';
 
@@ -37,9 +38,9 @@ export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) 
     this.grade_bg.skin = text_of(base.grade_icon);
     this.icon_equip_name.skin = text_of(base.name_icon);
     this.icon_equip_grade.skin = text_of(base.grade_tag_icon);
-    this.txt_ce.value = game_utils.changeToMb(count_of(data.item_ce));
-    const count = count_of(data.item_num);
-    this.btn_grade.visible = count >= GRADE_UP_COPIES && count_of(base.grade) < e_grade.legend;
+    this.txt_ce.value = game_utils.changeToMb(whole_number(data.item_ce));
+    const count = whole_number(data.item_num);
+    this.btn_grade.visible = count >= GRADE_UP_COPIES && whole_number(base.grade) < e_grade.legend;
     this.txt_equip_bar.width = EQUIP_BAR_WIDTH * copies_ratio(count);
     this.txt_equip_num.value = copies_text(count);
   }

@@ -3,16 +3,12 @@
 import { phone_ids } from '../../../core/phone_ids';
 import type { marshal_full_data, spend_entry } from '../../../progression/marshal_manager';
 import type { bag_item_data, marshal_data } from '../../../progression/progression_records';
+import { whole_number } from '../../../progression/whole_number';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 
 function record<T>(value: unknown): T | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
-}
-
-/** A whole number of an answer; 0 for anything else. */
-export function count_of(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 export function marshal_use(): marshal_data | null {
@@ -32,7 +28,7 @@ export function marshal_full(marshal_id: number): marshal_full_data | null {
 /** A cost entry {item_id, count} from the marshal manager; null when there is none. */
 export function spend_of(request: number, marshal_id: number): spend_entry | null {
   const spend = record<spend_entry>(vek.phone_manager.call(request, { marshal_id }));
-  return spend && count_of(spend.item_id) > 0 ? spend : null;
+  return spend && whole_number(spend.item_id) > 0 ? spend : null;
 }
 
 export function bag_item(item_id: number): bag_item_data | null {
@@ -47,7 +43,7 @@ export function item_icon(item_id: number): string {
 }
 
 export function bag_amount(id: number): number {
-  return count_of(vek.phone_manager.call(phone_ids.bag_get_item_amount, { id }));
+  return whole_number(vek.phone_manager.call(phone_ids.bag_get_item_amount, { id }));
 }
 
 /** A red-dot flag; a red dot nobody serves stays off. */

@@ -12,7 +12,7 @@ import type { hall_page_param } from '../../../ui/hall_page_param';
 import { ui_marshalUI } from '../../../ui/layouts/ui_marshalUI';
 import { vek } from '../../../vek';
 import { LEVEL_STEP_BUTTONS, level_step_face } from './marshal_level_step';
-import { bag_amount, count_of, item_icon, marshal_full, marshal_use, reddot, show_screen, spend_of, text_of } from './marshal_screen_calls';
+import { bag_amount, item_icon, marshal_full, marshal_use, reddot, show_screen, spend_of, text_of } from './marshal_screen_calls';
 import { ui_marshal_equip_item } from './ui_marshal_equip_item';
 import { ui_marshal_marshal_item } from './ui_marshal_marshal_item';
 import { ui_marshal_skill_item, type marshal_skill_entry } from './ui_marshal_skill_item';
@@ -58,7 +58,7 @@ export class ui_marshal extends ui_marshalUI {
   private readonly ended_locks = new Map<number, number>();
 
   awake(): void {
-    this.use_marshal_id = count_of(marshal_use()?.id) || this.use_marshal_id;
+    this.use_marshal_id = whole_number(marshal_use()?.id) || this.use_marshal_id;
     this.select_marshal_id = this.use_marshal_id;
     this.marshal = config_rows<marshal_row>('marshal');
     this.all_marshal = this.marshal ? numeric_keys(this.marshal) : [];
@@ -144,7 +144,7 @@ export class ui_marshal extends ui_marshalUI {
 
   private update_marshal_view(): void {
     const use = marshal_use();
-    if (use) this.use_marshal_id = count_of(use.id);
+    if (use) this.use_marshal_id = whole_number(use.id);
     this.marshal_full_data = marshal_full(this.select_marshal_id);
     const full = this.marshal_full_data;
     const record = this.record;
@@ -160,7 +160,7 @@ export class ui_marshal extends ui_marshalUI {
     if (this.is_active) this.icon_marshal.filters = null;
     else {
       game_utils.add_black_filter(this.icon_marshal);
-      const fragment_id = count_of(full.base_config?.fragment_id);
+      const fragment_id = whole_number(full.base_config?.fragment_id);
       const needed = spend_of(phone_ids.marshal_get_gradeup_spend, this.select_marshal_id);
       this.txt_unlock_fragment.value = `${bag_amount(fragment_id)}/${needed?.count ?? 0}`;
       this.img_unlock_fragment.skin = item_icon(fragment_id);
@@ -207,7 +207,7 @@ export class ui_marshal extends ui_marshalUI {
     this.marshal_full_data = marshal_full(this.select_marshal_id) ?? this.marshal_full_data;
     const record = this.record;
     if (!record) return;
-    const locked = count_of(record.level_lock_time) - vek.time_manager.get_server_time() > 0;
+    const locked = whole_number(record.level_lock_time) - vek.time_manager.get_server_time() > 0;
     const face = level_step_face(this.marshal_full_data?.new_levelup_config, locked);
     for (const name of LEVEL_STEP_BUTTONS) this[name].visible = name === face.button;
     this.star_video_node.visible = face.video;
@@ -229,8 +229,8 @@ export class ui_marshal extends ui_marshalUI {
     this.grade_best_node.visible = !next;
     this.grade_normal_node.visible = !!next;
     if (!next) return;
-    this.txt_grade_level_limit.value = String(count_of(next.level));
-    this.img_grade_up_fragment.skin = item_icon(count_of(full?.base_config?.fragment_id));
+    this.txt_grade_level_limit.value = String(whole_number(next.level));
+    this.img_grade_up_fragment.skin = item_icon(whole_number(full?.base_config?.fragment_id));
     this.update_fragment_count();
   }
 
@@ -247,7 +247,7 @@ export class ui_marshal extends ui_marshalUI {
   /** Restarts the countdown of the selected marshal's level lock, or sends the step when the lock has passed. */
   private check_btn_locked_cd(): void {
     vek.vek_timer.clear(this, this.update_btn_locked_cd);
-    const lock = count_of(this.record?.level_lock_time);
+    const lock = whole_number(this.record?.level_lock_time);
     if (lock === 0) return;
     if (lock - vek.time_manager.get_server_time() > 0) {
       this.update_btn_locked_cd();
@@ -257,7 +257,7 @@ export class ui_marshal extends ui_marshalUI {
 
   /** The seconds still to wait, rounded up: a tick that comes a frame late shows no second twice or never. */
   private update_btn_locked_cd(): void {
-    const remaining = count_of(this.record?.level_lock_time) - vek.time_manager.get_server_time();
+    const remaining = whole_number(this.record?.level_lock_time) - vek.time_manager.get_server_time();
     if (remaining > 0) {
       const text = game_utils.formatTime(Math.ceil(remaining / 1000));
       this.txt_star_cd.value = text;
@@ -270,7 +270,7 @@ export class ui_marshal extends ui_marshalUI {
 
   /** The level step at the end of a lock, sent once for each lock, however many refreshes find it passed. */
   private level_cd_complete(): void {
-    const lock = count_of(this.record?.level_lock_time);
+    const lock = whole_number(this.record?.level_lock_time);
     const id = this.select_marshal_id;
     if (this.ended_locks.get(id) === lock) return;
     this.ended_locks.set(id, lock);
@@ -278,7 +278,7 @@ export class ui_marshal extends ui_marshalUI {
   }
 
   private update_star(): void {
-    const stars = count_of(this.record?.star);
+    const stars = whole_number(this.record?.star);
     this.hbox_stars.children.forEach((star, i) => {
       if (star instanceof Image) star.skin = i < stars ? STAR_ON : STAR_OFF;
     });
@@ -296,7 +296,7 @@ export class ui_marshal extends ui_marshalUI {
   }
 
   private update_di(): void {
-    const glow = GRADE_GLOWS[count_of(this.record?.grade)];
+    const glow = GRADE_GLOWS[whole_number(this.record?.grade)];
     if (!glow) return;
     [this.img_di1.skin, this.img_di2.skin, this.img_di3.skin] = glow;
   }
@@ -308,7 +308,7 @@ export class ui_marshal extends ui_marshalUI {
 
   private marshal_unlock_rsp(_: unknown, args?: { marshal_data?: marshal_data }): void {
     this.init_view();
-    const full = marshal_full(count_of(args?.marshal_data?.id));
+    const full = marshal_full(whole_number(args?.marshal_data?.id));
     vek.phone_manager.call(phone_ids.show_reward, { name: text_of(full?.base_config?.name_icon), icon: text_of(full?.base_config?.icon), amount: 1, scale: 0.4 });
     vek.vek_audio_manager.play_sound(e_sound_id.grade_up);
   }

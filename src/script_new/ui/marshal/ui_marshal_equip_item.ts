@@ -4,12 +4,13 @@ import { Event } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { ui_marshal_equip_itemUI } from '../../../ui/layouts/ui_marshal_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
+import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
-import { bag_item, count_of, reddot, show_screen, text_of } from './marshal_screen_calls';
+import { bag_item, reddot, show_screen, text_of } from './marshal_screen_calls';
 
 /** The silhouette of each slot, weapon to necklace. */
-export const SLOT_SILHOUETTES: Readonly<Record<number, string>> = {
+const SLOT_SILHOUETTES: Readonly<Record<number, string>> = {
   1: 'marshal/icon_hero_mr6.png',
   2: 'marshal/icon_hero_mr4.png',
   3: 'marshal/icon_hero_mr5.png',
@@ -44,7 +45,7 @@ export class ui_marshal_equip_item extends list_cell(ui_marshal_equip_itemUI) {
     this.icon_add.visible = !this.is_wear_equip;
     this.icon_gray.skin = SLOT_SILHOUETTES[slot] ?? '';
     if (this.is_wear_equip) {
-      this.equip_data = bag_item(count_of(entry?.item_id));
+      this.equip_data = bag_item(whole_number(entry?.item_id));
       if (this.equip_data) {
         this.icon_equip.skin = text_of(this.equip_data.base_config.icon);
         this.bg.skin = text_of(this.equip_data.base_config.grade_icon);

@@ -6,9 +6,10 @@ import type { marshal_full_data } from '../../../progression/marshal_manager';
 import { step_row } from '../../../progression/progression_tables';
 import type { upgrade_row } from '../../../progression/progression_rows';
 import { ui_marshal_suc_popUI } from '../../../ui/layouts/ui_marshal_suc_popUI';
+import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import type { marshal_skill_entry } from './ui_marshal_skill_item';
-import { count_of, text_of } from './marshal_screen_calls';
+import { text_of } from './marshal_screen_calls';
 
 /** What the marshal page opens the popup with. */
 export interface marshal_suc_pop_param {
@@ -34,7 +35,7 @@ const LAYOUT = {
 const SKILL_NAME_COLOR = '#ffe400';
 
 /** The frame picture of a grade; empty for a grade without one. */
-export function grade_frame(grade: number): string {
+function grade_frame(grade: number): string {
   return GRADE_FRAMES[grade] ?? '';
 }
 
@@ -102,7 +103,7 @@ export class ui_marshal_suc_pop extends ui_marshal_suc_popUI {
   update_skill_desc(marshal_id: number, grade: number): void {
     const list = vek.phone_manager.call<marshal_skill_entry[] | null>(phone_ids.marshal_get_auto_skill_list, { marshal_id });
     if (!Array.isArray(list)) return;
-    const entry = list.find((e) => e?.active === true && count_of(e.config?.unlock_grade) === grade);
+    const entry = list.find((e) => e?.active === true && whole_number(e.config?.unlock_grade) === grade);
     this.html_div.innerHTML = entry
       ? `<span color='${SKILL_NAME_COLOR}'>${escapeHtml(text_of(entry.config.name))}</span><br/>${escapeHtml(text_of(entry.config.desc))}`
       : '';
