@@ -21,9 +21,7 @@ export class Skinned extends Sprite {
     const path = v ?? '';
     if (path === this.skinPath) return;
     this.skinPath = path;
-    const old = this.picture;
-    this.picture = pictures().get(path);
-    this.bindTexture(old, this.picture);
+    this.setTexture(pictures().get(path));
     this.skinChanged(path);
   }
 
@@ -43,6 +41,11 @@ export class Skinned extends Sprite {
   /** Sets the picture directly (its path becomes the skin). */
   protected setPicture(tex: Texture | null): void {
     this.skinPath = tex?.path ?? '';
+    this.setTexture(tex);
+  }
+
+  /** The new picture is in place before the size follows it, so anchors see its size. */
+  private setTexture(tex: Texture | null): void {
     const old = this.picture;
     this.picture = tex;
     this.bindTexture(old, tex);
