@@ -1,3 +1,8 @@
-import { start_web_game } from './web_game';
+import { vek } from './vek';
+import { boot_web_game } from './web_boot';
 
-start_web_game();
+boot_web_game((page, stage) => {
+  if (page.query.trace !== '1') return;
+  page.publish('__trace', vek.trace.keep());
+  page.publish('__stage', stage);
+});

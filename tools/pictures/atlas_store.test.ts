@@ -29,7 +29,7 @@ describe('atlases in the engine picture store', () => {
     for (const spec of manifest) {
       const tex = store.get(spec.path)!;
       expect(tex.ready, spec.path).toBe(true);
-      if ('w' in spec && spec.w !== undefined) expect([tex.width, tex.height]).toEqual([spec.w, spec.h]);
+      if (spec.w !== undefined) expect([tex.width, tex.height]).toEqual([spec.w, spec.h]);
     }
     expect(store.missing()).toEqual([]);
   });

@@ -34,7 +34,7 @@ export type picture_spec =
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
   | (sized & { kind: 'svg'; body: string })
-  | ({ path: string; kind: 'strip'; chars: string; cell_w: number; h: number } & text_style)
+  | (sized & { kind: 'digits'; sheet: string } & text_style)
   | (sized & { kind: 'glow'; color: string; shape: glow_shape });
 
 /** Light shapes of the effect pictures: a soft disc, a ring, a rising beam, a four-point sparkle, a flat streak. */
@@ -42,7 +42,6 @@ export type glow_shape = 'disc' | 'ring' | 'beam' | 'sparkle' | 'streak';
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
-  if (spec.kind === 'strip') return { w: [...spec.chars].length * spec.cell_w, h: spec.h };
   if (spec.kind === 'text' && (spec.w === undefined || spec.h === undefined)) {
     const need = text_size(ctx, spec.text, paint_of(ctx, [], spec));
     return { w: spec.w ?? need.w, h: spec.h ?? need.h };
@@ -264,10 +263,12 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
-/** A bitmap-font strip: each character centred in its own cell, in the order of `chars`. */
-function strip(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'strip' }>): string {
+/** A bitmap-font strip: every character of the sheet centred in its own equal cell, left to right. */
+function digits(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'digits' }>): string {
+  const chars = [...s.sheet];
+  const cell = s.w / chars.length;
   const paint = paint_of(ctx, defs, s);
-  return [...s.chars].map((ch, i) => text_block(ctx, ch, (i + 0.5) * s.cell_w, s.h / 2, paint, s.cell_w - 2)).join('');
+  return chars.map((ch, i) => text_block(ctx, ch, cell * (i + 0.5), s.h / 2, paint, cell - 2)).join('');
 }
 
 function glow(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'glow' }>): string {
@@ -318,7 +319,7 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   background,
   logo,
   svg: (_ctx, _defs, s) => s.body,
-  strip,
+  digits,
   glow,
 };
 
@@ -335,8 +336,8 @@ export function picture_texts(spec: picture_spec): string[] {
   switch (spec.kind) {
     case 'text':
       return [spec.text];
-    case 'strip':
-      return [spec.chars];
+    case 'digits':
+      return [spec.sheet];
     case 'button':
     case 'badge':
     case 'banner':

@@ -20,9 +20,10 @@ describe('ui.scenes', () => {
     expect((node as ui_hall_backUI).bg.skin).toBe('loading/bg_common_01.jpg');
   });
 
-  it('builds every layout of the namespace from its record, with the scripts that layouts name', () => {
+  it('builds every layout of the namespace from its record', () => {
     installStage();
     stage_config.init();
+    register_ui_scenes();
     for (const cls of Object.values(ui_scenes)) expect(() => new cls()).not.toThrow();
   });
 });

@@ -9,10 +9,12 @@ import { bro } from './bro';
 import { city } from './city';
 import { common } from './common';
 import { duanwei } from './duanwei';
+import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
 import { loading } from './loading';
 import { marshal } from './marshal';
+import { match } from './match';
 import { nub } from './nub';
 import { shop } from './shop';
 import { skill } from './skill';
@@ -21,4 +23,4 @@ import { zhandou } from './zhandou';
 import { zhiyin } from './zhiyin';
 import { zhuangbei } from './zhuangbei';
 
-export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...bro, ...city, ...zhuangbei, ...jiesuo];
+export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match, ...bro, ...zhuangbei, ...jiesuo];

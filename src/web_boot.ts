@@ -1,5 +1,5 @@
-import { resource_manager } from './core/resource_manager';
 import { stage_config } from './core/stage_config';
+import { resource_manager } from './core/resource_manager';
 import { start_game } from './core/start_game';
 import { compileVariant } from './engine/d3/web/shader_variants';
 import { WebView3D } from './engine/d3/web/webgl_view';
@@ -8,16 +8,17 @@ import { installStage, type Stage } from './engine/ui/stage';
 import { mountWebUi, startFrameLoop } from './engine/ui/web/mount';
 import { setHost } from './host/host';
 import { WebHost } from './host/web_host';
-import { vek } from './vek';
 
-/** The game in the page: the web host, the 3D view, the 2D layer over it, then start-up and the frame loop. */
-export function start_web_game(): { page: WebHost; stage: Stage } {
+/**
+ * Starts the game on its page: the host, the engine, the 3D view and the 2D layer over the page's
+ * "game" element, then start-up and the frame loop. `before_start` runs once everything stands,
+ * just before start-up.
+ */
+export function boot_web_game(before_start?: (page: WebHost, stage: Stage) => void): void {
   const page = new WebHost();
   setHost(page);
   const loop = installEngine(page.clock);
-  if (page.query.trace === '1') page.publish('__trace', vek.trace.keep());
   const stage = installStage(stage_config.stage_options());
-  if (page.query.trace === '1') page.publish('__stage', stage);
   const root = document.getElementById('game') as HTMLElement;
   const view = new WebView3D({ parent: root });
   view.start(loop);
@@ -25,7 +26,7 @@ export function start_web_game(): { page: WebHost; stage: Stage } {
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
   mountWebUi({ parent: root, host: page, loop });
+  before_start?.(page, stage);
   start_game();
   startFrameLoop(loop);
-  return { page, stage };
 }
