@@ -512,7 +512,7 @@ export class ui_marshalUI extends Scene {
             node('Box', 78, { var: 'grade_normal_node', x: 0, y: 0, width: 440, height: 150, mouseEnabled: false }, [
               picture(79, '', { var: 'img_grade_up_fragment', x: 62, y: 108, width: 58, height: 58, anchorX: 0.5, anchorY: 0.5 }),
               digits(80, NUB_9, { var: 'txt_fragment_count', x: 98, y: 108 }),
-              digits(81, NUB_8, { var: 'txt_grade_level_limit', x: 262, y: 108 }),
+              digits(81, NUB_8, { var: 'txt_grade_level_limit', x: 256, y: 108, scaleX: 0.8, scaleY: 0.8 }),
               picture(82, 'marshal/txt_hero_kjx.png', { x: 318, y: 108, anchorY: 0.5 }),
             ]),
             node('Box', 83, { var: 'grade_best_node', x: 0, y: 0, width: 440, height: 150, mouseEnabled: false, visible: false }, [
