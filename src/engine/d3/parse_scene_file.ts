@@ -176,6 +176,7 @@ function checkPart(v: unknown, where: string): void {
         if (indices.length % 3 !== 0 || indices.some((i) => !Number.isInteger(i) || i < 0 || i >= count)) fail(`${where}.indices`, 'bad index');
       } else if (count % 3 !== 0) fail(`${where}.positions`, 'not whole triangles');
       if (v.colors !== undefined) numbers(v.colors, `${where}.colors`, positions.length);
+      if (v.uvs !== undefined) numbers(v.uvs, `${where}.uvs`, count * 2);
       return;
     }
     default:

@@ -75,7 +75,7 @@ export type PartDef = PartCommon &
     | { shape: 'ring'; inner: number; outer: number; segments?: number }
     | { shape: 'torus'; radius: number; tube: number; arc?: number; radialSegments?: number; tubularSegments?: number }
     | { shape: 'grid'; size: [number, number]; cells: [number, number]; colors: [Rgb, Rgb] }
-    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[] }
+    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[]; uvs?: number[] }
   );
 
 export type ShapeName = PartDef['shape'];
