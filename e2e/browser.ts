@@ -34,9 +34,10 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page of the game, with the query given. */
-export async function openGame(browser: Browser, query = ''): Promise<Page> {
+/** A phone-sized page of the game, with the query given; `init` runs in the page before the game's code. */
+export async function openGame(browser: Browser, query = '', init?: () => void): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
+  if (init) await page.addInitScript(init);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as Page & { errors: string[] }).errors = errors;

@@ -1,5 +1,7 @@
 import { stage_config } from './core/stage_config';
+import { resource_manager } from './core/resource_manager';
 import { start_game } from './core/start_game';
+import { compileVariant } from './engine/d3/web/shader_variants';
 import { WebView3D } from './engine/d3/web/webgl_view';
 import { installEngine } from './engine/engine';
 import { installStage } from './engine/ui/stage';
@@ -12,9 +14,14 @@ const page = new WebHost();
 setHost(page);
 const loop = installEngine(page.clock);
 if (page.query.trace === '1') page.publish('__trace', vek.trace.keep());
-installStage(stage_config.stage_options());
+const stage = installStage(stage_config.stage_options());
+if (page.query.trace === '1') page.publish('__stage', stage);
 const root = document.getElementById('game') as HTMLElement;
-new WebView3D({ parent: root }).start(loop);
+const view = new WebView3D({ parent: root });
+view.start(loop);
+resource_manager.instance.set_shader_compiler((shader, sub_shader, pass, defines) => {
+  compileVariant(view.renderer, shader, sub_shader, pass, defines);
+});
 mountWebUi({ parent: root, host: page, loop });
 start_game();
 startFrameLoop(loop);

@@ -54,7 +54,10 @@ describe('start-up', () => {
 
     const login = index_of(steps, 'login');
     const progress = steps.slice(0, login).flatMap((s) => (s.step === 'loading' ? [s.progress] : []));
-    expect(progress.slice(0, 2)).toEqual([0, 0.33]);
+    expect(progress[0]).toBe(0);
+    const hall_done = progress.indexOf(0.33);
+    expect(hall_done).toBeGreaterThan(0);
+    expect(Math.max(...progress.slice(0, hall_done))).toBeLessThan(0.33);
     expect(Math.max(...progress)).toBeLessThanOrEqual(0.66);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
 

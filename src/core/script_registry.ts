@@ -1,4 +1,6 @@
 import type { RegisteredClass } from '../engine/class_registry';
+import { ui_button_scale } from '../script_new/ui/ui_animation/ui_button_scale';
+import { ui_sound } from '../script_new/ui/ui_animation/ui_sound';
 
 /** The source paths under which layouts name their list-cell and behaviour scripts, in registration order. */
 export const script_paths = [
@@ -23,4 +25,7 @@ export type script_path = (typeof script_paths)[number];
 export type script_entry = readonly [script_path, RegisteredClass];
 
 /** The script classes built so far, each under its path; every screen feature adds its own here. */
-export const script_registry: script_entry[] = [];
+export const script_registry: script_entry[] = [
+  ['script_new/ui/ui_animation/ui_button_scale', ui_button_scale],
+  ['script_new/ui/ui_animation/ui_sound', ui_sound],
+];

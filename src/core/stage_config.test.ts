@@ -32,6 +32,9 @@ const expected_paths = [
 
 const stub = (): RegisteredClass => class {};
 
+/** The names registered besides the engine's own classes (its text classes register themselves). */
+const script_names = (): string[] => registry.registeredClassNames().filter((name) => !name.startsWith('engine.'));
+
 describe('stage_config', () => {
   it('holds the design size and stage modes', () => {
     expect([stage_config.width, stage_config.height]).toEqual([1080, 1920]);
@@ -51,7 +54,7 @@ describe('stage_config', () => {
       ['script_new/ui/ui_animation/ui_sound', sound],
       ['script/vek_general/vek_sign_item', sign],
     ]);
-    expect(registry.registeredClassNames()).toEqual(['script/vek_general/vek_sign_item', 'script_new/ui/ui_animation/ui_sound']);
+    expect(script_names()).toEqual(['script/vek_general/vek_sign_item', 'script_new/ui/ui_animation/ui_sound']);
     expect(registry.getClass('script_new/ui/ui_animation/ui_sound')).toBe(sound);
   });
 
@@ -59,7 +62,7 @@ describe('stage_config', () => {
     const entries: script_entry[] = [...script_paths].reverse().map((path) => [path, stub()]);
     stage_config.init(entries);
     expect(script_paths).toEqual(expected_paths);
-    expect(registry.registeredClassNames()).toEqual(expected_paths);
+    expect(script_names()).toEqual(expected_paths);
     for (const [path, cls] of entries) expect(registry.getClass(path)).toBe(cls);
   });
 });

@@ -5,10 +5,11 @@ import { apply_debug_setting, game_setting } from './game_setting';
 import { Main } from './main';
 import { phone_id_name, phone_ids } from './phone_ids';
 import { stage_config } from './stage_config';
+import { register_ui_scenes } from '../ui/layouts/ui_scenes';
 
 /**
  * What the page's loader does once the game's code is in: publish the request ids, register the
- * scripts layouts name, and create the one `Main` as the last act.
+ * scripts and layouts that records name, and create the one `Main` as the last act.
  */
 export function start_game(): Main {
   apply_debug_setting(host().query);
@@ -17,5 +18,6 @@ export function start_game(): Main {
   host().publish('phone_ids', phone_ids);
   game_setting.set_window('broadcast_ids', broadcast_ids);
   stage_config.init();
+  register_ui_scenes();
   return new Main();
 }

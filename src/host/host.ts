@@ -30,6 +30,13 @@ export interface HostAudio {
   play(sound: HostSound, loop: boolean, volume: number): HostVoice;
 }
 
+/** The Android shell's own loading view, shown until the game's loading screen is done. */
+export interface NativeLoadingView {
+  /** Shows a percentage, 0 to 100. */
+  loading(percent: number): void;
+  hideLoadingView(): void;
+}
+
 /**
  * What the game needs of the page or process it runs in. Everything above `host/`, `engine/`
  * and `vek/` reaches the platform only through this.
@@ -55,6 +62,8 @@ export interface Host {
   vibrate(ms: number): void;
   /** Publishes a value on the page (for debug commands and browser tests); Node keeps it in memory. */
   publish(name: string, value: unknown): void;
+  /** The shell's native loading view, where the page offers one (the global `loadingView`). */
+  nativeLoadingView(): NativeLoadingView | null;
 }
 
 let current: Host | null = null;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { VirtualClock } from '../engine/clock';
-import type { Host, HostAudio, HostStorage, WindowSize } from './host';
+import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
 import { MemoryStorage } from './memory_storage';
 
 export interface NodeHostOptions {
@@ -20,6 +20,8 @@ export class NodeHost implements Host {
   readonly storage: HostStorage;
   readonly query: Readonly<Record<string, string>>;
   readonly published = new Map<string, unknown>();
+  /** A shell loading view that a test puts in place; none by default. */
+  loadingView: NativeLoadingView | null = null;
   /** Node plays no sound. */
   readonly audio: HostAudio | null = null;
   readonly lowEnd: boolean;
@@ -74,5 +76,9 @@ export class NodeHost implements Host {
 
   publish(name: string, value: unknown): void {
     this.published.set(name, value);
+  }
+
+  nativeLoadingView(): NativeLoadingView | null {
+    return this.loadingView;
   }
 }

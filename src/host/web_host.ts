@@ -1,5 +1,5 @@
 import { RealClock } from '../engine/clock';
-import type { Host, HostAudio, HostStorage, WindowSize } from './host';
+import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
 import { MemoryStorage } from './memory_storage';
 import { WebAudioOutput } from './web_audio';
 
@@ -48,6 +48,20 @@ export class WebHost implements Host {
 
   vibrate(ms: number): void {
     navigator.vibrate?.(ms);
+  }
+
+  /** The shell's view, offered by the page as `loadingView`; each operation is used only where it is a function. */
+  nativeLoadingView(): NativeLoadingView | null {
+    const view = (window as unknown as { loadingView?: Partial<Record<keyof NativeLoadingView, unknown>> }).loadingView;
+    if (typeof view !== 'object' || view === null) return null;
+    return {
+      loading: (percent) => {
+        if (typeof view.loading === 'function') view.loading.call(view, percent);
+      },
+      hideLoadingView: () => {
+        if (typeof view.hideLoadingView === 'function') view.hideLoadingView.call(view);
+      },
+    };
   }
 
   publish(name: string, value: unknown): void {

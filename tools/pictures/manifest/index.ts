@@ -7,10 +7,13 @@
 import type { picture_spec } from '../kinds';
 import { common } from './common';
 import { duanwei } from './duanwei';
+import { item } from './item';
 import { loading } from './loading';
 import { marshal } from './marshal';
 import { shop } from './shop';
+import { skill } from './skill';
+import { soldier } from './soldier';
 import { zhandou } from './zhandou';
 import { zhiyin } from './zhiyin';
 
-export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin];
+export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier];

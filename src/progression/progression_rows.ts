@@ -1,0 +1,110 @@
+import type { stat_row } from './unit_power';
+
+/** A cost or a reward: item id (as a key) -> amount. */
+export type item_amounts = Record<string, number>;
+
+/** `item_base`: every item by id. */
+export interface item_base_row {
+  id: number;
+  /** `e_item_type`. */
+  type: number;
+  /** `e_equip_quality` of a piece of equipment. */
+  grade?: number;
+  /** Equipment slot, as in the piece's `equipment` row. */
+  sub_type?: number;
+  name?: string;
+  desc?: string;
+  icon?: string;
+  name_icon?: string;
+  grade_icon?: string;
+  grade_tag_icon?: string;
+}
+
+/** `equipment`: the stats and grade-up of a piece. */
+export interface equipment_row extends stat_row {
+  id: number;
+  /** `e_equip_slot`. */
+  sub_type: number;
+  /** The piece a grade-up gives; 0 or less: none. */
+  grade_id?: number;
+  grade_spend?: item_amounts;
+  hp_per?: number;
+  attack_per?: number;
+}
+
+/** `marshal_fragment`: one row per fragment item. */
+export interface marshal_fragment_row {
+  id: number;
+  marshal_id?: number;
+}
+
+/** A level or grade step of a soldier or marshal, keyed "<unit id>_<step>". */
+export interface upgrade_row extends stat_row {
+  /** Level rows: the level reached; grade rows: the level the grade requires. */
+  level?: number;
+  /** Grade rows: the grade reached. */
+  grade?: number;
+  /** Marshal level rows: `e_upgrade_kind`. */
+  type?: number;
+  spend?: item_amounts;
+  lock_time?: number;
+  lock_time_ad?: boolean;
+  /** Milliseconds added to the unit's attack cool-down. */
+  attack_speed?: number;
+}
+
+/** `soldier`: one row per soldier kind. */
+export interface soldier_row {
+  id: number;
+  /** `e_soldier_type`. */
+  type: number;
+  /** The dan id from which the soldier unlocks. */
+  dan: number;
+}
+
+/** `marshal`: one row per marshal. */
+export interface marshal_row {
+  id: number;
+  fragment_id: number;
+}
+
+/** `auto_skill`: passive skills of units. */
+export interface auto_skill_row {
+  id: number;
+  /** `e_unit_class`. */
+  army_type: number;
+  army_id: number | string;
+  unlock_grade: number;
+}
+
+/** `dan`: one rank of the ladder; ids run 1, 2, ... without gaps. */
+export interface dan_row {
+  id: number;
+  main_dan: number;
+  sub_dan: number;
+  star: number;
+  reward?: item_amounts;
+  reward_auto?: boolean;
+  unlock_soldier?: number[];
+  unlock_module?: number[];
+  /** Per cent applied to every unit's attack. */
+  attack_param?: number;
+}
+
+/** One placing of a `dan_updown` row. */
+export interface rank_outcome {
+  star: number;
+  gold: number;
+}
+
+/** `dan_updown`: per dan id, "rank_1" .. "rank_12". */
+export type dan_updown_row = Record<string, rank_outcome | number | undefined>;
+
+/** `skill`: the god skills. */
+export interface skill_row {
+  id: number;
+  /** The skill exists for the player only when this is exactly true. */
+  use_open?: boolean;
+  unlock_dan?: number;
+  spend_diamond?: number;
+}

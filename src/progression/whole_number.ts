@@ -1,0 +1,26 @@
+/** A payload value is absent when it was left out or set to null. */
+export function is_absent(value: unknown): boolean {
+  return value === undefined || value === null;
+}
+
+/** A table or record number; 0 for anything that is not a finite number. */
+export function as_number(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * A payload's id or amount as a whole number: a number or a numeric text, any fraction cut toward
+ * zero (250.9 and "250.9" give 250, -2.5 gives -2); 0 for anything else.
+ */
+export function whole_number(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  const n = Math.trunc(Number(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A unit id (marshal or soldier) as the text key of the save records; null when it is no id. */
+export function unit_key(value: unknown): string | null {
+  const n = whole_number(value);
+  return n > 0 ? String(n) : null;
+}

@@ -1,0 +1,97 @@
+import { ui_hall_back } from './ui_hall_back';
+import { ui_loading } from './ui_loading';
+import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
+import { ui_toast } from './ui_toast';
+
+/** Every screen key of the game, in the table's order. */
+export const ui_keys = [
+  'ui_loading',
+  'ui_battle_prepare',
+  'ui_control_panel_ver',
+  'ui_enemy_sign',
+  'ui_flag_soldier_hud',
+  'ui_battle_revive',
+  'ui_add_gold',
+  'ui_offline_reward',
+  'ui_get_reward',
+  'ui_player_info',
+  'ui_hall',
+  'ui_guess_like',
+  'ui_adv_native',
+  'ui_battle_result',
+  'ui_add_gold_effect',
+  'vek_get_reward',
+  'vek_result_sign',
+  'vek_open_box_effect',
+  'vek_result_turntable',
+  'ui_toast',
+  'ui_native_banner_normal',
+  'ui_marshal',
+  'ui_hall_list',
+  'ui_soldier',
+  'ui_soldier_suc_pop',
+  'ui_hall_back',
+  'ui_dan',
+  'ui_bag_wear_equip',
+  'ui_bag_equip_info',
+  'ui_match',
+  'ui_settle_dan_pre',
+  'ui_settle_dan',
+  'ui_skill',
+  'ui_skill_desc',
+  'ui_battle_test',
+  'ui_marshal_suc_pop',
+  'ui_get_item_pop',
+  'ui_shop',
+  'ui_shop_box_pop',
+  'ui_battle',
+  'ui_marshal_skill_tip',
+  'ui_option',
+  'ui_change_name',
+  'ui_select_dan',
+  'ui_sign',
+  'ui_energy',
+  'ui_guide_hand',
+  'ui_jiesuo',
+  'ui_jiangli',
+  'ui_add_desktop',
+] as const;
+export type ui_key = (typeof ui_keys)[number];
+
+export type ui_class_entry = readonly [ui_key, ui_screen_class];
+
+/** The screens built so far, each under its key; every screen feature adds its own line here. */
+const ui_class_entries: readonly ui_class_entry[] = [
+  ['ui_loading', ui_loading],
+  ['ui_toast', ui_toast],
+  ['ui_hall_back', ui_hall_back],
+];
+
+/** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */
+export class ui_screen_table implements ui_screen_lookup {
+  private readonly classes = new Map<string, ui_screen_class>();
+  private readonly keys = new Map<unknown, string>();
+
+  constructor(entries: readonly (readonly [string, ui_screen_class])[]) {
+    for (const [key, cls] of entries) {
+      this.classes.set(key, cls);
+      this.keys.set(cls, key);
+    }
+  }
+
+  class_of(key: string): ui_screen_class | undefined {
+    return this.classes.get(key);
+  }
+
+  key_of(cls: unknown): string | undefined {
+    return this.keys.get(cls);
+  }
+
+  /** The registered keys, in registration order. */
+  registered(): string[] {
+    return [...this.classes.keys()];
+  }
+}
+
+/** The game's screen table, fixed once the code is loaded. */
+export const ui_class_table = new ui_screen_table(ui_class_entries);

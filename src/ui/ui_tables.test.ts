@@ -1,0 +1,97 @@
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { findShader } from '../engine/d3/shader_registry';
+import { View, type LayoutRecord } from '../engine/ui';
+import { registerMaterials } from '../render/materials/register_materials';
+import { read_tables } from '../../tools/pack_assets';
+import { manifest } from '../../tools/pictures/manifest/index';
+import { ui_loadingUI } from './layouts/ui_loadingUI';
+import { ui_class_table, ui_keys } from './ui_class_table';
+import type { ui_screen_class } from './ui_screen';
+import { read_ui_atlas_table, read_ui_container_table, read_ui_table } from './ui_tables';
+import { setup_screens } from './ui_test_env';
+
+const tables = read_tables(join(import.meta.dirname, '../../assets_src/configs'));
+const ui = read_ui_table(tables.get('ui'));
+const containers = read_ui_container_table(tables.get('ui_container'));
+const atlases = read_ui_atlas_table(tables.get('ui_atlas'));
+const zorder_of = (key: string): number => containers.find((c) => c.name === ui.get(key)?.container)?.zorder ?? Number.NaN;
+
+/** A stand-in for a screen that another feature builds. */
+function stand_in(): ui_screen_class {
+  return class extends View {
+    static override uiView: LayoutRecord = { type: 'View', props: { width: 1080, height: 1920 }, loadList: [] };
+  };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('the screen tables of the content pack', () => {
+  it('give every screen key a row whose container exists and is of a known kind', () => {
+    const kinds = new Set(['ui_container_list', 'ui_container_stack']);
+    expect(containers.every((c) => kinds.has(c.type))).toBe(true);
+    const names = new Set(containers.map((c) => c.name));
+    expect(ui_keys.filter((key) => !names.has(ui.get(key)?.container ?? ''))).toEqual([]);
+    expect([...ui.keys()].sort()).toEqual([...ui_keys].sort());
+  });
+
+  it('let toasts rise together, keep a popup container, and put toasts above the loading screen', () => {
+    expect(ui.get('ui_toast')?.multi).toBe(true);
+    expect(containers.some((c) => c.name === 'popup')).toBe(true);
+    expect(zorder_of('ui_toast')).toBeGreaterThan(zorder_of('ui_loading'));
+  });
+
+  it("preload the loading screen's atlas before the loading screen opens", () => {
+    const folders = new Set((ui_loadingUI.uiView?.loadList ?? []).map((p) => p.slice(0, p.lastIndexOf('/'))));
+    expect([...folders].map((f) => atlases.get(`ui/atlas/${f}.atlas`)?.preload)).toEqual(['loading']);
+  });
+
+  it('list an atlas row for every picture folder of the content pack', () => {
+    const folders = new Set(manifest.map((p) => p.path.slice(0, p.path.lastIndexOf('/'))));
+    expect([...folders].filter((f) => !atlases.has(`ui/atlas/${f}.atlas`))).toEqual([]);
+  });
+
+  it('precompile variants of the registered shaders, each pass existing', () => {
+    registerMaterials();
+    const rows = tables.get('shader_precompile') as unknown[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const [shader, sub_shader, pass, defines] = row as [string, number, number, string[]];
+      expect(findShader(shader)?.subShaders[sub_shader]?.passes[pass], `${shader} ${sub_shader} ${pass}`).toBeDefined();
+      expect(defines.every((d) => ['BONE', 'GPU_INSTANCE'].includes(d))).toBe(true);
+    }
+  });
+
+  it('draw the hall background behind the hall frame and pager although it opens after them', async () => {
+    const frame = stand_in();
+    const pager = stand_in();
+    const env = setup_screens({
+      screens: [
+        ['ui_player_info', frame],
+        ['ui_hall_list', pager],
+        ['ui_hall_back', ui_class_table.class_of('ui_hall_back') as ui_screen_class],
+      ],
+      tables: Object.fromEntries(['ui', 'ui_container', 'ui_atlas'].map((name) => [name, tables.get(name)])),
+    });
+    for (const cls of [frame, pager, ui_class_table.class_of('ui_hall_back')]) env.show(cls);
+    expect(await env.until(() => env.manager.get_ui_by_name('ui_hall_back') !== undefined)).toBe(true);
+    const order = env.stage.children.map((c) => [frame, pager].findIndex((cls) => c instanceof cls));
+    expect(order).toEqual([-1, 0, 1]);
+  });
+});
+
+describe('the screen table', () => {
+  it('opens every screen built so far through show_ui and finds it again by its key', async () => {
+    const built = ui_class_table.registered();
+    expect(built).toEqual(expect.arrayContaining(['ui_loading', 'ui_toast', 'ui_hall_back']));
+    const env = setup_screens({
+      screens: built.map((key) => [key, ui_class_table.class_of(key) as ui_screen_class]),
+      tables: { ui: tables.get('ui'), ui_container: tables.get('ui_container'), game_configs: tables.get('game_configs') },
+    });
+    for (const key of built) env.show(ui_class_table.class_of(key));
+    expect(await env.until(() => built.every((key) => env.manager.get_ui_by_name(key) !== undefined))).toBe(true);
+    expect(built.every((key) => env.manager.get_ui_by_name(key) instanceof (ui_class_table.class_of(key) as ui_screen_class))).toBe(true);
+  });
+});

@@ -1,0 +1,38 @@
+import { e_item_type } from '../../../src/core/enums';
+import type { picture_spec } from '../kinds';
+import { grade_ramps, type ramp_name } from '../palette';
+import { progression_tables } from '../../progression_tables';
+import { PORTRAIT_COLOURS } from './marshal';
+
+interface item_row {
+  id: number;
+  type: number;
+  name: string;
+  grade?: number;
+  sub_type?: number;
+  icon?: string;
+  name_icon?: string;
+}
+
+const { equipment: EQUIPMENT, marshal_fragment: FRAGMENT } = e_item_type;
+/** The drawing of each equipment slot: weapon, head, clothes, wrister, ring, necklace. */
+const SLOT_ICONS = ['sword', 'helmet', 'armor', 'bracer', 'ring', 'necklace'];
+
+function name_picture(path: string, name: string, fill: ramp_name): picture_spec {
+  return { path, kind: 'text', text: name, size: 36, fill };
+}
+
+function pictures_of(row: item_row): picture_spec[] {
+  const colour = grade_ramps[(row.grade ?? 1) - 1] ?? 'gold';
+  const out: picture_spec[] = [];
+  if (row.name_icon?.startsWith('item/')) out.push(name_picture(row.name_icon, row.name, row.type === EQUIPMENT ? colour : 'gold'));
+  if (row.type === EQUIPMENT && row.icon) out.push({ path: row.icon, kind: 'icon', icon: SLOT_ICONS[(row.sub_type ?? 1) - 1], color: colour, w: 120, h: 120 });
+  if (row.type === FRAGMENT && row.icon) {
+    const colour = PORTRAIT_COLOURS[(row.id - 1) % PORTRAIT_COLOURS.length];
+    out.push({ path: row.icon, kind: 'icon', icon: 'soldier', color: colour, back: 'navy', w: 120, h: 120 });
+  }
+  return out;
+}
+
+/** Pictures of the items of the progression tables: equipment by slot and grade, marshal fragments, item names. */
+export const item: picture_spec[] = Object.values(progression_tables().item_base).flatMap((row) => pictures_of(row as unknown as item_row));
