@@ -167,3 +167,6 @@ export function texturePictures(): { path: string; image: RgbaImage }[] {
 export const BANNER_TEXTURE: TextureDef = { file: TEXTURES.banner };
 export const LOGO_TEXTURE: TextureDef = { file: TEXTURES.logo };
 export const RING_MASK_TEXTURE: TextureDef = { file: TEXTURES.ringMask, filter: 'nearest' };
+export const BOLT_TEXTURE: TextureDef = { file: TEXTURES.bolt };
+/** Read far beyond 1 along its second axis, so it repeats. */
+export const NOISE_TEXTURE: TextureDef = { file: TEXTURES.noise, wrap: 'repeat' };

@@ -1,11 +1,10 @@
 import { Scene, type Object3D, type Texture } from 'three';
 import { host } from '../../host/host';
-import { decodePng } from '../png';
 import { cloneTemplate } from './clone';
 import { parseSceneFile } from './parse_scene_file';
 import { buildSceneTree } from './scene_builder';
-import type { SceneFile, TextureDef } from './scene_format';
-import { textureFromImage } from './texture3d';
+import type { SceneFile } from './scene_format';
+import { SceneTextures } from './scene_textures';
 
 export type ReadFile = (path: string) => Promise<Uint8Array>;
 
@@ -46,9 +45,11 @@ export class Loader3D {
   private readonly templates = new Map<string, Object3D>();
   private readonly files = new Map<string, LoadedFile>();
   private readonly pending = new Map<string, Promise<LoadedFile | null>>();
-  private readonly pictures = new Map<string, Promise<Texture | null>>();
+  private readonly textures: SceneTextures;
 
-  constructor(private readonly readFile: ReadFile = (path) => host().readFile(path)) {}
+  constructor(private readonly readFile: ReadFile = (path) => host().readFile(path)) {
+    this.textures = new SceneTextures(readFile, (path, error) => this.onFailure?.(path, error));
+  }
 
   /** The cached template of a model already loaded, without loading. */
   getLoadedModel(path: string): Object3D | null {
@@ -101,25 +102,9 @@ export class Loader3D {
       this.onFailure?.(path, error);
       return null;
     }
-    const loaded = { file, textures: await Promise.all((file.textures ?? []).map((t) => this.loadTexture(t))) };
+    const loaded = { file, textures: await this.textures.load(file.textures ?? []) };
     this.files.set(path, loaded);
     return loaded;
-  }
-
-  private loadTexture(def: TextureDef): Promise<Texture | null> {
-    const key = `${def.file}|${JSON.stringify(def.wrap ?? 'clamp')}|${def.filter ?? 'linear'}`;
-    let running = this.pictures.get(key);
-    if (!running) {
-      running = this.readFile(def.file)
-        .then((bytes) => textureFromImage(decodePng(bytes), def))
-        .catch((error: unknown) => {
-          this.pictures.delete(key);
-          this.onFailure?.(def.file, error);
-          return null;
-        });
-      this.pictures.set(key, running);
-    }
-    return running;
   }
 
   private build(path: string, loaded: LoadedFile): Object3D | null {
