@@ -45,9 +45,18 @@ export function instanceValueOf(name: string, value: unknown): InstanceValue | n
 }
 
 function writeValue(value: unknown, out: Float32Array, at: number, size: number): void {
-  if (typeof value === 'number') out[at] = value;
-  else if (value instanceof Vector4 || value instanceof Vector3 || value instanceof Vector2) value.toArray(out, at);
-  else out.fill(0, at, at + size);
+  if (typeof value === 'number') {
+    out[at] = value;
+  } else if (value instanceof Vector4) {
+    out[at] = value.x;
+    out[at + 1] = value.y;
+    out[at + 2] = value.z;
+    out[at + 3] = value.w;
+  } else if (value instanceof Vector3 || value instanceof Vector2) {
+    value.toArray(out, at);
+  } else {
+    for (let k = 0; k < size; k++) out[at + k] = 0;
+  }
 }
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
@@ -56,6 +65,8 @@ interface InstanceAttributes {
   variant: InstancedBufferAttribute;
   values: InstancedBufferAttribute[];
   anim: InstancedBufferAttribute | null;
+  /** All of the above, for the upload. */
+  all: InstancedBufferAttribute[];
 }
 
 /**
@@ -114,7 +125,9 @@ export class InstanceBatch {
     if (this.count === this.capacity) this.grow();
     const i = this.count++;
     const a = this.attributes;
-    a.matrices.array.set(member.matrixWorld.elements, i * 16);
+    const m = member.matrixWorld.elements;
+    const out = a.matrices.array as Float32Array;
+    for (let k = 0; k < 16; k++) out[i * 16 + k] = m[k];
     a.variant.array[i] = this.rowOf(member);
     for (let k = 0; k < this.values.length; k++) {
       const v = this.values[k];
@@ -133,8 +146,9 @@ export class InstanceBatch {
   finish(): void {
     this.mesh.count = this.count;
     if (this.count === 0) return;
-    const a = this.attributes;
-    for (const attr of [a.matrices, a.variant, ...a.values, ...(a.anim ? [a.anim] : [])]) {
+    const all = this.attributes.all;
+    for (let i = 0; i < all.length; i++) {
+      const attr = all[i];
       attr.clearUpdateRanges();
       attr.addUpdateRange(0, this.count * attr.itemSize);
       attr.needsUpdate = true;
@@ -183,12 +197,11 @@ export class InstanceBatch {
       if (old) a.array.set(old.array);
       return a;
     };
-    return {
-      matrices: make(16, previous?.matrices),
-      variant: make(1, previous?.variant),
-      values: this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k])),
-      anim: this.bake ? make(3, previous?.anim) : null,
-    };
+    const matrices = make(16, previous?.matrices);
+    const variant = make(1, previous?.variant);
+    const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
+    const anim = this.bake ? make(3, previous?.anim) : null;
+    return { matrices, variant, values, anim, all: [matrices, variant, ...values, ...(anim ? [anim] : [])] };
   }
 
   /** A geometry over the sample's arrays (not its buffers) with the instance attributes. */

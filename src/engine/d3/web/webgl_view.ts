@@ -19,8 +19,6 @@ export interface FrameStats {
   /** Draw calls of every pass of every camera. */
   drawCalls: number;
   triangles: number;
-  /** Objects drawn through instanced batches. */
-  batchedInstances: number;
 }
 
 const cssSize = new Vector2();
@@ -29,13 +27,15 @@ const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
 /**
  * The browser's 3D view: a WebGL canvas filling the window at the device pixel ratio that
  * draws every scene on the stage with each of its active cameras, once per engine frame.
- * Camera viewports are in stage pixels; the stage is scaled to the window's width.
+ * Camera viewports are in stage pixels; the stage is scaled to the window's width. With
+ * batching, copies of a model draw through instanced batches, and the cameras of a scene are
+ * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next).
  */
 export class WebView3D {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: WebGLRenderer;
   readonly batcher: InstanceBatcher | null;
-  readonly stats: FrameStats = { drawCalls: 0, triangles: 0, batchedInstances: 0 };
+  readonly stats: FrameStats = { drawCalls: 0, triangles: 0 };
   private readonly stage: Stage3D;
   private drawnScenes = new Set<Scene>();
   private nextScenes = new Set<Scene>();
@@ -95,7 +95,6 @@ export class WebView3D {
     r.setClearColor(0x000000, 1);
     r.clear(true, true, true);
     r.info.reset();
-    this.stats.batchedInstances = 0;
     for (const scene of this.stage.scenes) {
       this.nextScenes.add(scene);
       this.renderScene(scene, scale, cssSize.y);
@@ -115,7 +114,9 @@ export class WebView3D {
 
   private renderScene(scene: Scene, scale: number, cssHeight: number): void {
     this.cameras.length = 0;
-    scene.traverseVisible(this.collect);
+    const seen = this.batcher?.camerasOf(scene) ?? null;
+    if (seen) for (const c of seen) if (c instanceof Camera3D) this.cameras.push(c);
+    if (this.cameras.length === 0) scene.traverseVisible(this.collect);
     const r = this.renderer;
     for (const camera of this.cameras) {
       camera.getViewport(viewport);
@@ -145,7 +146,6 @@ export class WebView3D {
       return;
     }
     batcher.prepare(scene, camera);
-    this.stats.batchedInstances += batcher.instanceCount(scene);
     const autoUpdate = scene.matrixWorldAutoUpdate;
     scene.matrixWorldAutoUpdate = false;
     try {
