@@ -1,8 +1,9 @@
 // Stand-in battle for the render benchmark and the battle screenshot: the first level with
 // armies of every colour (a marshal with its banner, soldiers of the five types, the ring in the
 // army colour) walking and fighting round the field, hit sparks and a god skill's lightning.
-// Query: units (300), armies (12), spread (radius of the armies' circle), camera ("map": the
-// whole field, "battle": the game's view at `at` x,z with `size`), batching (1), frames (240), warm (60).
+// Query: units (300), armies (12), spread (radius of the armies' circle), still (1: the armies
+// stand), camera ("map": every army in view, "battle": the game's view moved by `at` x,z with
+// `size`), batching (1), frames (240), warm (60).
 import { Mesh, Vector3, Vector4, type Object3D, type Scene } from 'three';
 import { color_to_index, e_color } from '../core/enums';
 import { get_circle_color } from '../core/utils/army_colors';
@@ -31,6 +32,7 @@ const ARMIES = Math.max(1, Math.min(12, Number(q.armies ?? 12)));
 const SPREAD = Number(q.spread ?? 17);
 const FRAMES = Number(q.frames ?? 240);
 const WARM = Number(q.warm ?? 60);
+const STILL = q.still === '1';
 const THOR_EFFECT = 520000108;
 const HIT_EFFECTS = [530000001, 530000002, 530000003, 530000004, 530000005, 530000006, 520000007];
 const ARMY_COLOURS = [e_color.red, e_color.blue, e_color.green, e_color.yellow, e_color.purple, e_color.orange, e_color.lightblue, e_color.pink, e_color.brown, e_color.deepgreen, e_color.lightpurple, e_color.rosered];
@@ -119,14 +121,26 @@ async function army(scene: Scene, index: number, count: number): Promise<Army> {
   }
   await Promise.all(jobs);
   a.ring = await ring(scene, index === 0, colour, 0.95 * Math.sqrt(Math.max(1, count - 1)) + 1.2);
+  a.ring?.position.copy(centre);
   const hit = await effect(scene, HIT_EFFECTS[index % HIT_EFFECTS.length], centre.clone().add(new Vector3(1, 0.3, 0)), 1);
   if (hit) effects.push({ node: hit, period: 0.8 + (index % 3) * 0.3, at: index * 0.1 });
   if (index % 4 === 1) await effect(scene, THOR_EFFECT, centre.clone().add(new Vector3(0, 0.3, 0)), 3);
   return a;
 }
 
-/** The armies circle the field, each unit keeping its place and facing where it goes. */
+/** The armies circle the field (unless still), each unit keeping its place and facing where it goes. */
 function move(dt: number): void {
+  if (!STILL) marchArmies(dt);
+  for (const m of lightning) m._Time += 0.01;
+  for (const e of effects) {
+    e.at += dt;
+    if (e.at < e.period) continue;
+    e.at = 0;
+    getComponent(e.node, Animator)?.play('play');
+  }
+}
+
+function marchArmies(dt: number): void {
   for (const a of armies) {
     a.angle += a.speed * dt;
     const x = Math.cos(a.angle) * SPREAD;
@@ -140,13 +154,6 @@ function move(dt: number): void {
     }
     a.ring?.position.set(x, 0, z);
   }
-  for (const m of lightning) m._Time += 0.01;
-  for (const e of effects) {
-    e.at += dt;
-    if (e.at < e.period) continue;
-    e.at = 0;
-    getComponent(e.node, Animator)?.play('play');
-  }
 }
 
 function placeCamera(scene: Scene): void {
@@ -158,7 +165,8 @@ function placeCamera(scene: Scene): void {
     camera.position.z += z || 0;
     camera.orthographicVerticalSize = Number(q.size ?? 14);
   } else {
-    camera.orthographicVerticalSize = 2 * SPREAD + 12;
+    const extent = 2 * SPREAD + 12;
+    camera.orthographicVerticalSize = extent / Math.min(1, camera.viewportAspect);
   }
 }
 

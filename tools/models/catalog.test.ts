@@ -142,11 +142,9 @@ describe('first level', () => {
   });
 
   it.each([
-    ['houses', BlinnPhong2OutlineMaterial],
-    ['towers', BlinnPhong2OutlineMaterial],
-    ['walls', BlinnPhong2OutlineMaterial],
+    ['buildings', BlinnPhong2OutlineMaterial],
     ['rocks', BlinnPhong2Material],
-    ['trees', LambertMaterial],
+    ['plants', LambertMaterial],
     ['DiMianTravel', GridMaterial],
     ['border', GridMaterial],
     ['border2', ForbidArmyAreaMaterial],
@@ -156,7 +154,7 @@ describe('first level', () => {
   });
 
   it('lights its buildings with a rim and the sun', () => {
-    const houses = getMeshMaterial(findChildByName(level, 'houses') as Mesh) as BlinnPhong2Material;
+    const houses = getMeshMaterial(findChildByName(level, 'buildings') as Mesh) as BlinnPhong2Material;
     expect(houses._FresnelParam!.x).toBeGreaterThan(0);
     expect(level.children.some((c) => c instanceof DirectionalLight)).toBe(true);
   });

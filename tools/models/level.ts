@@ -1,4 +1,4 @@
-import { Matrix4, Quaternion, Vector3 } from 'three';
+import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import type { MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
 import { SceneDoc, quat } from './doc';
 import { ball, box, cone, cylinder } from './parts';
@@ -13,8 +13,8 @@ const BUILDING_MATERIAL: MaterialDef = {
   values: {
     _Color: [1, 1, 1, 1],
     _DiffuseParam: [0.5, 0.5, 0.12, 0],
-    _FresnelParam: [0.55, 2.2, 0, 1],
-    _FresnelColor: [1, 0.93, 0.72, 1],
+    _FresnelParam: [0.8, 1.6, 0, 1],
+    _FresnelColor: [1, 0.9, 0.62, 1],
     _EdgeColor: [0.16, 0.11, 0.08, 1],
     _LineWidth: 0.32,
   },
@@ -61,7 +61,28 @@ function lookAtQuat(eye: Vec3, target: Vec3): Quat {
   return [q.x, q.y, q.z, q.w];
 }
 
+/** A placement: [x, y, z, qx, qy, qz, qw, sx, sy, sz]. */
 type Instance = number[];
+
+/**
+ * The part moved by a placement, so that all copies of a prop join one geometry (one draw for
+ * the whole set) instead of an instanced mesh per prop kind.
+ */
+function placed(part: PartDef, at: Instance): PartDef {
+  const r = part.rotation ?? [0, 0, 0];
+  const own = new Matrix4().compose(
+    new Vector3(...(part.position ?? [0, 0, 0])),
+    new Quaternion().setFromEuler(new Euler((r[0] * Math.PI) / 180, (r[1] * Math.PI) / 180, (r[2] * Math.PI) / 180, 'XYZ')),
+    new Vector3(...(part.scale ?? [1, 1, 1])),
+  );
+  const m = new Matrix4().compose(new Vector3(at[0], at[1], at[2]), new Quaternion(at[3], at[4], at[5], at[6]), new Vector3(at[7], at[8], at[9])).multiply(own);
+  const p = new Vector3();
+  const q = new Quaternion();
+  const sc = new Vector3();
+  m.decompose(p, q, sc);
+  const e = new Euler().setFromQuaternion(q, 'XYZ');
+  return { ...part, position: p.toArray(), rotation: [(e.x * 180) / Math.PI, (e.y * 180) / Math.PI, (e.z * 180) / Math.PI], scale: sc.toArray() };
+}
 
 function instance(x: number, z: number, yawDeg: number, scale: number, y = 0): Instance {
   return [x, y, z, ...quat(0, yawDeg, 0), scale, scale, scale];
@@ -214,24 +235,17 @@ function decoration(doc: SceneDoc): NodeDef {
   }
   const flowers: Instance[] = [];
   for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
-  const group = (name: string, parts: PartDef[], instances: Instance[], material: MaterialDef): NodeDef => ({
+  const merged = (name: string, groups: [PartDef[], Instance[]][], material: MaterialDef, extra: PartDef[] = []): NodeDef => ({
     name,
-    mesh: { geometry: doc.geometry({ parts, bake: false }), material: doc.material(material), instances },
+    mesh: { geometry: doc.geometry({ parts: [...extra, ...groups.flatMap(([parts, at]) => at.flatMap((i) => parts.map((p) => placed(p, i))))], bake: false }), material: doc.material(material) },
   });
+  const ground: PartDef = { shape: 'plane', size: [260, 260], position: [0, -0.05, 0], color: [0.4, 0.58, 0.28] };
   return {
     name: 'changjing',
     children: [
-      {
-        name: 'outer_ground',
-        position: [0, -0.05, 0],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [260, 260], color: [0.4, 0.58, 0.28] }], bake: false }), material: doc.material(PLANT_MATERIAL) },
-      },
-      group('walls', wallParts(), walls, BUILDING_MATERIAL),
-      group('towers', towerParts(), towers, BUILDING_MATERIAL),
-      group('houses', houseParts(), houses, BUILDING_MATERIAL),
-      group('trees', treeParts(), trees, PLANT_MATERIAL),
-      group('rocks', rockParts(), rocks, ROCK_MATERIAL),
-      group('flowers', flowerParts(), flowers, PLANT_MATERIAL),
+      merged('buildings', [[wallParts(), walls], [towerParts(), towers], [houseParts(), houses]], BUILDING_MATERIAL),
+      merged('plants', [[treeParts(), trees], [flowerParts(), flowers]], PLANT_MATERIAL, [ground]),
+      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rockParts(), bake: false }), material: doc.material(ROCK_MATERIAL), instances: rocks } },
     ],
   };
 }

@@ -117,8 +117,8 @@ function bolt(): RgbaImage {
   const glow: Rgb = [0.55, 0.75, 1];
   return paint(32, 128, (u, v) => {
     const d = u - 0.5;
-    const core = Math.exp(-((d / 0.05) ** 2));
-    const halo = 0.55 * Math.exp(-((d / 0.17) ** 2));
+    const core = Math.exp(-((d / 0.04) ** 2));
+    const halo = 0.4 * Math.exp(-((d / 0.13) ** 2));
     const ends = smoothstep(0, 0.06, v) * smoothstep(1, 0.94, v);
     const i = Math.min(1, core + halo) * ends;
     const c = mix(glow, [1, 1, 1], core);
@@ -128,7 +128,7 @@ function bolt(): RgbaImage {
 
 /** Tileable smooth noise in the red channel (grey picture), read along the bolt to bend it. */
 function noise(): RgbaImage {
-  const n = 16;
+  const n = 32;
   let seed = 0x2f6b1d3;
   const rnd = (): number => {
     seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;

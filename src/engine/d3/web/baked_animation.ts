@@ -44,10 +44,14 @@ export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
   return null;
 }
 
-/** The key under which meshes share one bake: same shape, skeleton binding and clips. */
+/**
+ * The key under which meshes share one bake: same shape, clips and skeleton binding relative to
+ * the mesh (bone inverse x bind matrix), wherever the model placed the skeleton.
+ */
 export function bakeKey(mesh: SkinnedMesh, animator: Animator): string {
   const clips = [...new Set(animator.states.map((s) => clipKey(s.clip)))].sort().join(',');
-  return `${shapeKey(mesh.geometry)}|${mesh.skeleton.bones.length}|${matricesKey(mesh.skeleton.boneInverses)}|${matricesKey([mesh.bindMatrix])}|${clips}`;
+  const binding = mesh.skeleton.boneInverses.map((inverse) => new Matrix4().multiplyMatrices(inverse, mesh.bindMatrix));
+  return `${shapeKey(mesh.geometry)}|${mesh.skeleton.bones.length}|${matricesKey(binding)}|${clips}`;
 }
 
 const meshInverse = new Matrix4();

@@ -89,9 +89,9 @@ export function clipKey(clip: AnimationClip3D): string {
   return key;
 }
 
-/** A key of matrices' contents. */
+/** A key of matrices' contents to 1e-4, so that the same relation computed from different placements agrees. */
 export function matricesKey(matrices: readonly Matrix4[]): string {
   const h = new Hasher();
-  for (const m of matrices) h.floats(m.elements);
+  for (const m of matrices) for (const v of m.elements) h.word(Math.round(v * 1e4));
   return h.digest();
 }
