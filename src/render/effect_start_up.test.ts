@@ -12,16 +12,18 @@ describe('effects in a started game', () => {
   it('has every preloaded effect ready after start-up and plays them under the level shown from the prepared map', async () => {
     const game = start_headless_game();
     expect(await game.until_game_init()).toBe(true);
-    const reads = game.run.host.reads.length;
+    // the unit registry loads the gold ingot model once a level is ready; nothing else may be read
+    const reads_but_ingot = (): number => game.run.host.reads.filter((path) => path !== 'models/14.lh').length;
+    const reads = reads_but_ingot();
     vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene, { id: 3001 });
     const level = vek.phone_manager.call<battle_scene>(phone_ids.get_active_game_scene);
     expect(level?.id).toBe(3001);
-    expect(game.run.host.reads.length).toBe(reads);
+    expect(reads_but_ingot()).toBe(reads);
     const skill_point = vek.phone_manager.call<Object3D>(phone_ids.get_skill_point)!;
     for (const id of [...Object.values(e_effect_id), 500000030]) {
       const fx = vek.phone_manager.call<effect_object>(phone_ids.show_effect, { id, position: new Vector3(1, 0, 2), parent: skill_point });
       expect(fx?.sprite3d?.parent, `effect ${id}`).toBe(skill_point);
     }
-    expect(game.run.host.reads.length).toBe(reads);
+    expect(reads_but_ingot()).toBe(reads);
   });
 });

@@ -33,7 +33,8 @@ export type picture_spec =
   | (sized & { kind: 'badge'; rank: number; text?: string })
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
-  | (sized & { kind: 'svg'; body: string });
+  | (sized & { kind: 'svg'; body: string })
+  | (sized & { kind: 'digits'; sheet: string } & text_style);
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
@@ -257,6 +258,14 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
+/** A bitmap-font strip: every character of the sheet centred in its own equal cell, left to right. */
+function digits(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'digits' }>): string {
+  const chars = [...s.sheet];
+  const cell = s.w / chars.length;
+  const paint = paint_of(ctx, defs, s);
+  return chars.map((ch, i) => text_block(ctx, ch, cell * (i + 0.5), s.h / 2, paint, cell - 2)).join('');
+}
+
 type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
 
 const painters: { [K in picture_spec['kind']]: painter<K> } = {
@@ -272,6 +281,7 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   background,
   logo,
   svg: (_ctx, _defs, s) => s.body,
+  digits,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */
@@ -287,6 +297,8 @@ export function picture_texts(spec: picture_spec): string[] {
   switch (spec.kind) {
     case 'text':
       return [spec.text];
+    case 'digits':
+      return [spec.sheet];
     case 'button':
     case 'badge':
       return spec.text ? [spec.text] : [];
