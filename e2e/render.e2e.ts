@@ -1,17 +1,11 @@
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
+import type { VariantReport } from '../src/engine/d3/web/shader_variants';
 import { launch, shotPath } from './browser';
 
 type Rgba = [number, number, number, number];
 
-interface VariantReport {
-  shader: string;
-  pass: number;
-  defines: string[];
-  ok: boolean;
-  log: string;
-}
 
 interface RenderChecks {
   compileAll(): VariantReport[];
