@@ -261,7 +261,7 @@ export class InstanceBatcher {
       return this.drawnItself(node);
     }
     const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
-    if (bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
+    if (node.frustumCulled && bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
     const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
     batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
