@@ -1,5 +1,6 @@
 // Shared set-up of the screen framework's Node tests: a headless run with a stage, pictures from a
-// throw-away pack, the screen tables and a screen manager over the screens a test gives.
+// throw-away pack, the scripts that layouts name, the screen tables and a screen manager over the
+// screens a test gives.
 import { phone_ids } from '../core/phone_ids';
 import { stage_config } from '../core/stage_config';
 import { headlessPictureLoader, installPictures, installStage, type Stage } from '../engine/ui';
@@ -38,6 +39,7 @@ export const test_containers = {
 
 export function setup_screens(options: screen_env_options): screen_env {
   const run = new headless_run({ assetsDir: temp_assets(options.files ?? {}) });
+  stage_config.init();
   const stage = installStage();
   // As start-up does before the first screen: layouts find their cell scripts and embedded layouts.
   stage_config.init();
