@@ -19,6 +19,9 @@ interface BenchResult {
 }
 
 const CASES = (process.env.BENCH_UNITS ?? '300,1200').split(',').map(Number);
+/** Frames before the measure, long enough for the JavaScript engine to have optimised the frame's code. */
+const WARM = 200;
+const FRAMES = 240;
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
@@ -30,7 +33,7 @@ try {
   for (const units of CASES) {
     const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => console.error(String(e)));
-    await page.goto(`${base}battle_view.html?units=${units}&armies=12`);
+    await page.goto(`${base}battle_view.html?units=${units}&armies=12&warm=${WARM}&frames=${FRAMES}`);
     await page.waitForFunction(() => '__bench' in window || '__battleError' in window, null, { timeout: 600_000, polling: 1000 });
     const failed = await page.evaluate(() => (window as { __battleError?: string }).__battleError ?? null);
     if (failed) throw new Error(failed);

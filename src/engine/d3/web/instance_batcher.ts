@@ -371,6 +371,7 @@ export class InstanceBatcher {
     if (!member) return;
     mesh.layers.mask = member.layerMask;
     this.members.delete(mesh);
+    afterWorldMatrix(mesh);
   }
 }
 
@@ -391,10 +392,12 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean): boolean {
   return true;
 }
 
-/** What a camera and an attached skin derive from a new world matrix. */
+const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
+
+/** What a camera and an attached skin the renderer draws derive from a new world matrix (a batched skin needs nothing). */
 function afterWorldMatrix(node: Object3D): void {
   if (node instanceof Camera) node.matrixWorldInverse.copy(node.matrixWorld).invert();
-  else if (node instanceof SkinnedMesh && node.bindMode === 'attached') node.bindMatrixInverse.copy(node.matrixWorld).invert();
+  else if (node instanceof SkinnedMesh && node.bindMode === 'attached' && node.layers.mask !== BATCHED_MASK) node.bindMatrixInverse.copy(node.matrixWorld).invert();
 }
 
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
