@@ -13,12 +13,19 @@ interface BenchResult {
   render_ms_p95: number;
   frame_ms_p95: number;
   render_ms_median: number;
+  walk_ms_p95: number;
+  walk_ms_median: number;
   batched_instances: number;
   triangles: number;
   frames: number;
 }
 
 const CASES = (process.env.BENCH_UNITS ?? '300,1200').split(',').map(Number);
+/** Frames before the measure, long enough for the JavaScript engine to have optimised the frame's code. */
+const WARM = 120;
+const FRAMES = 120;
+/** Software WebGL draws a frame of 1200 units in seconds. */
+const CASE_TIMEOUT_MS = 1_800_000;
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
@@ -28,15 +35,17 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 const results: BenchResult[] = [];
 try {
   for (const units of CASES) {
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+    const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => console.error(String(e)));
-    await page.goto(`${base}battle_view.html?units=${units}&armies=12`);
-    await page.waitForFunction(() => '__bench' in window || '__battleError' in window, null, { timeout: 600_000, polling: 1000 });
+    await page.goto(`${base}battle_view.html?units=${units}&armies=12&warm=${WARM}&frames=${FRAMES}`);
+    await page.waitForFunction(() => '__bench' in window || '__battleError' in window, null, { timeout: CASE_TIMEOUT_MS, polling: 1000 });
     const failed = await page.evaluate(() => (window as { __battleError?: string }).__battleError ?? null);
     if (failed) throw new Error(failed);
     const r = (await page.evaluate(() => (window as unknown as { __bench: BenchResult }).__bench)) as BenchResult;
     results.push(r);
-    console.log(`${r.units} units, ${r.armies} armies: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}), frame with animators ${r.frame_ms_p95.toFixed(2)} ms p95, ${r.batched_instances} batched objects, ${r.triangles} triangles`);
+    console.log(
+      `${r.units} units, ${r.armies} armies: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), frame with animators ${r.frame_ms_p95.toFixed(2)} ms p95, ${r.batched_instances} batched objects, ${r.triangles} triangles`,
+    );
     await page.close();
   }
 } finally {

@@ -1,14 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { VariantReport } from '../src/engine/d3/web/shader_variants';
 import { launch, shotPath } from './browser';
-
-interface VariantReport {
-  shader: string;
-  pass: number;
-  defines: string[];
-  ok: boolean;
-  log: string;
-}
 
 type TestWindow = Window & {
   __d3ready?: boolean;

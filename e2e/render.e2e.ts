@@ -1,17 +1,11 @@
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { writeFileSync } from 'node:fs';
+import type { VariantReport } from '../src/engine/d3/web/shader_variants';
 import { launch, shotPath } from './browser';
 
 type Rgba = [number, number, number, number];
 
-interface VariantReport {
-  shader: string;
-  pass: number;
-  defines: string[];
-  ok: boolean;
-  log: string;
-}
 
 interface RenderChecks {
   compileAll(): VariantReport[];
@@ -20,6 +14,7 @@ interface RenderChecks {
   ring(progress: number, reds: number[]): number[];
   flag(rightAlpha: number): { left: Rgba; right: Rgba };
   lambert(probe: { light: 'front' | 'behind' | 'point'; offset?: number; ambient?: number }): Rgba;
+  lambertShadow(): { shadowed: Rgba; lit: Rgba };
   blinnRim(scale: number, exponent: number): { centre: Rgba; edge: Rgba };
   tint(): { front: Rgba; back: Rgba };
   batchedDifference(): Promise<{ differing: number; covered: number; batched: number; meshes: number; pictures: [string, string] }>;
@@ -123,6 +118,12 @@ describe('materials in Chromium', () => {
     expect(near(away[0], 102)).toBe(true);
     expect(near(offset[0], 204)).toBe(true);
     expect(near(point[0], 64)).toBe(true);
+  });
+
+  it('Lambert in shadow keeps 80 % of its colour, and all of it in light', async () => {
+    const { shadowed, lit } = await probe('lambertShadow');
+    expect(near(lit[0], 204)).toBe(true);
+    expect(near(shadowed[0], 163)).toBe(true);
   });
 
   it('BlinnPhong2 shows no rim at its defaults, and a green rim at the silhouette with rim scale 1', async () => {

@@ -1,6 +1,6 @@
 import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { PngError, decodePng, encodePng, type RgbaImage } from './png';
+import { PngError, decodePng, encodePng, joinBytes, type RgbaImage } from './png';
 
 function picture(width: number, height: number): RgbaImage {
   const data = new Uint8Array(width * height * 4);
@@ -37,17 +37,7 @@ function filteredRgbPng(width: number, rows: number[][], filter: number): Uint8A
   new DataView(header.buffer).setUint32(4, rows.length);
   header.set([8, 2, 0, 0, 0], 8);
   const signature = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
-  return concat([signature, chunkOf('IHDR', header), chunkOf('IDAT', zlibSync(new Uint8Array(raw))), chunkOf('IEND', new Uint8Array(0))]);
-}
-
-function concat(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return joinBytes([signature, chunkOf('IHDR', header), chunkOf('IDAT', zlibSync(new Uint8Array(raw))), chunkOf('IEND', new Uint8Array(0))]);
 }
 
 describe('PNG', () => {

@@ -55,14 +55,7 @@ function readChunks(bytes: Uint8Array): Chunks {
   if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) throw new PngError('bad size');
   if (depth !== 8 || CHANNELS[colourType] === undefined || interlace !== 0) throw new PngError('only 8-bit, non-interlaced pictures are read');
   if (colourType === 3 && !palette) throw new PngError('palette picture without a palette');
-  const total = parts.reduce((n, p) => n + p.length, 0);
-  const data = new Uint8Array(total);
-  let o = 0;
-  for (const p of parts) {
-    data.set(p, o);
-    o += p.length;
-  }
-  return { width, height, colourType, palette, transparency, data };
+  return { width, height, colourType, palette, transparency, data: joinBytes(parts) };
 }
 
 function paeth(a: number, b: number, c: number): number {
@@ -201,7 +194,11 @@ export function encodePng(image: RgbaImage): Uint8Array {
   const stride = width * 4;
   const raw = new Uint8Array((stride + 1) * height);
   for (let y = 0; y < height; y++) raw.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  const parts = [new Uint8Array(SIGNATURE), chunk('IHDR', header), chunk('IDAT', zlibSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))];
+  return joinBytes([new Uint8Array(SIGNATURE), chunk('IHDR', header), chunk('IDAT', zlibSync(raw, { level: 9 })), chunk('IEND', new Uint8Array(0))]);
+}
+
+/** The arrays one after the other in one array. */
+export function joinBytes(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let o = 0;
   for (const p of parts) {

@@ -41,6 +41,17 @@ const loop = installEngine(new RealClock());
 registerMaterials();
 const view = new WebView3D({ batching: q.batching !== '0' });
 const gl = view.renderer.getContext();
+/** Milliseconds the batches' walk took in the current frame (the rest of the draw is the renderer's). */
+let walkMs = 0;
+const batcher = view.batcher;
+if (batcher) {
+  const prepare = batcher.prepare.bind(batcher);
+  batcher.prepare = (scene, camera) => {
+    const t = performance.now();
+    prepare(scene, camera);
+    walkMs += performance.now() - t;
+  };
+}
 new AnimatorDriver(loop).start();
 
 interface Unit {
@@ -184,6 +195,7 @@ async function start(): Promise<void> {
   for (let i = 0; i < ARMIES; i++) armies.push(await army(scene, i, per + (i < UNITS - per * ARMIES ? 1 : 0)));
   const render: number[] = [];
   const frame: number[] = [];
+  const walk: number[] = [];
   let calls = 0;
   let batched = 0;
   let triangles = 0;
@@ -199,11 +211,13 @@ async function start(): Promise<void> {
     const t0 = performance.now();
     loop.tick();
     const t1 = performance.now();
+    walkMs = 0;
     view.render();
     const t2 = performance.now();
     if (n >= WARM) {
       render.push(t2 - t1);
       frame.push(t2 - t0);
+      walk.push(walkMs);
       calls = Math.max(calls, view.stats.drawCalls);
       batched = view.batcher?.instanceCount(scene) ?? 0;
       triangles = view.stats.triangles;
@@ -214,7 +228,7 @@ async function start(): Promise<void> {
       return;
     }
     const units = armies.reduce((s, a) => s + a.units.length, 0);
-    host.publish('__bench', { units, armies: armies.length, draw_calls: calls, render_ms_p95: percentile(render, 0.95), frame_ms_p95: percentile(frame, 0.95), render_ms_median: percentile(render, 0.5), batched_instances: batched, triangles, frames: render.length });
+    host.publish('__bench', { units, armies: armies.length, draw_calls: calls, render_ms_p95: percentile(render, 0.95), frame_ms_p95: percentile(frame, 0.95), render_ms_median: percentile(render, 0.5), walk_ms_p95: percentile(walk, 0.95), walk_ms_median: percentile(walk, 0.5), batched_instances: batched, triangles, frames: render.length });
   };
   host.publish('__battle', { scene, view });
   host.publish('__battleReady', true);

@@ -5,7 +5,9 @@ import {
   Color,
   DataTexture,
   DirectionalLight,
+  DoubleSide,
   Mesh,
+  MeshBasicMaterial,
   NearestFilter,
   OrthographicCamera,
   PlaneGeometry,
@@ -183,6 +185,29 @@ function lambert(probe: LitProbe): Rgba {
   return pixel(draw(scene), SIZE / 2, SIZE / 2);
 }
 
+/**
+ * A white `Lambert` quad receiving the shadow of a card over its left half (a card that writes
+ * nothing on screen): the colour there and on its lit right half.
+ */
+function lambertShadow(): { shadowed: Rgba; lit: Rgba } {
+  const m = new LambertMaterial();
+  const scene = quadScene(m);
+  scene.children[0].receiveShadow = true;
+  const sun = new DirectionalLight(new Color(0.8, 0.8, 0.8), 1);
+  sun.position.set(0, 0, 10);
+  sun.castShadow = true;
+  scene.add(sun, sun.target);
+  const card = new Mesh(new PlaneGeometry(1, 2), new MeshBasicMaterial({ colorWrite: false, depthWrite: false, side: DoubleSide }));
+  card.position.set(-0.5, 0, 3);
+  card.castShadow = true;
+  scene.add(card);
+  const r = view.renderer;
+  r.shadowMap.enabled = true;
+  const p = draw(scene);
+  r.shadowMap.enabled = false;
+  return { shadowed: pixel(p, SIZE / 4, SIZE / 2), lit: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
+}
+
 /** A white `BlinnPhong2` sphere under a dim light: its centre colour and the colour just inside its silhouette. */
 function blinnRim(scale: number, exponent: number): { centre: Rgba; edge: Rgba } {
   const m = new BlinnPhong2Material();
@@ -263,5 +288,6 @@ function pictureOf(pixels: Uint8Array, size: number): string {
   return canvas.toDataURL('image/png');
 }
 
-host.publish('__render', { compileAll, lightning, grid, ring, flag, lambert, blinnRim, tint, batchedDifference });
+host.publish('__render', { compileAll, lightning, grid, ring, flag, lambert, lambertShadow, blinnRim, tint, batchedDifference });
+host.publish('__renderView', view);
 host.publish('__renderReady', true);

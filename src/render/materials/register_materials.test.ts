@@ -6,8 +6,11 @@ import { findShader, propertyNameToId, shaderNames } from '../../engine/d3/shade
 import { BlinnPhong2Material } from './blinn_phong2_material';
 import { BlinnPhong2OutlineMaterial } from './blinn_phong2_outline_material';
 import { CharacterMaterial } from './character_material';
+import { FlagMaterial } from './flag_material';
 import { ForbidArmyAreaMaterial } from './forbid_army_area_material';
+import { InfiniteWarCircleMaterial } from './infinite_war_circle_material';
 import { LambertMaterial } from './lambert_material';
+import { LightningMaterial } from './lightning_material';
 import { PlayerMaterial } from './player_material';
 import { MATERIAL_CLASSES, registerMaterials } from './register_materials';
 import { WallMaterial } from './wall_material';
@@ -118,5 +121,33 @@ describe('flat state map', () => {
     expect([pass.blendSrcAlpha, pass.blendDstAlpha]).toEqual([OneFactor, ZeroFactor]);
     m.blend = false;
     expect(pass.blending).toBe(NoBlending);
+  });
+});
+
+describe('values nothing has set', () => {
+  const texel = (t: unknown): number[] => Array.from(((t as { image: { data: Uint8Array } }).image.data).slice(0, 4));
+
+  it('a ring made by code, coloured through _Color0 alone, draws plainly in that colour', () => {
+    const m = new InfiniteWarCircleMaterial();
+    m._Color0 = new Vector4(0.2, 0.4, 0.9, 1);
+    expect(texel(m._MaskTex)).toEqual([0, 0, 0, 255]);
+    expect(m._Progress).toBe(0);
+    expect(m._Color1?.toArray()).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a flag without a logo shows its banner, a bolt without noise lies straight, clearing a texture brings the unset one back', () => {
+    const flag = new FlagMaterial();
+    expect(texel(flag._LogoTex)[3]).toBe(0);
+    const bolt = new LightningMaterial();
+    expect(texel(bolt._Noise)[0]).toBe(128);
+    bolt._MainTex = null;
+    expect(texel(bolt._MainTex)[3]).toBe(0);
+  });
+
+  it('the lit shaders read the scene lights and fog; the effect shaders draw batched copies with their own per-instance values', () => {
+    expect(findShader('Lambert')?.lit).toBe(true);
+    expect(findShader('BlinnPhong2Outline')?.fog).toBe(true);
+    expect(findShader('InfiniteWarCircle')?.perInstance).toEqual(['u_Color0', 'u_Color1', 'u_Progress']);
+    expect(findShader('Player')?.perInstance).toContain('u_AlbedoColor');
   });
 });

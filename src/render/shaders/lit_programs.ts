@@ -1,4 +1,4 @@
-import { WORLD_MATRIX_GLSL } from '../../engine/d3/glsl_chunks';
+import { ALPHA_TEST_GLSL, VERTEX_COLOR_GLSL, WORLD_MATRIX_GLSL } from '../../engine/d3/glsl_chunks';
 
 /**
  * Lit vertex program of `Lambert` and `BlinnPhong2`: the skinned, instanced vertex with its
@@ -53,19 +53,13 @@ precision mediump int;
 #endif
 `;
 
-/** Main colour of a lit fragment: `c` = the diffuse colour `base` x texture x vertex colour, alpha-tested. */
+/** Main colour of a lit fragment: `c`, the diffuse colour, times the texture and the vertex colour, alpha-tested. */
 const MAIN_COLOUR = /* glsl */ `
   #ifdef DIFFUSEMAP
     c *= texture2D(u_DiffuseTexture, vUv);
   #endif
-  #if defined(USE_COLOR_ALPHA)
-    c *= vColor;
-  #elif defined(USE_COLOR)
-    c.rgb *= vColor;
-  #endif
-  #ifdef ALPHATEST
-    if (c.a < u_AlphaTestValue) discard;
-  #endif
+  ${VERTEX_COLOR_GLSL}
+  ${ALPHA_TEST_GLSL}
 `;
 
 const LIT_FRAGMENT_DECLARATIONS = /* glsl */ `

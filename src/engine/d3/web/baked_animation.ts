@@ -12,7 +12,7 @@ const TEXTURE_WIDTH = 1024;
 /** Skeletons with more bones are drawn one by one. */
 export const MAX_BAKED_BONES = 64;
 
-interface BakedClip {
+export interface BakedClip {
   /** Frame index of the clip's first sample. */
   base: number;
   /** Steps over the clip's length (samples - 1). */
@@ -92,27 +92,29 @@ export class AnimationBake {
     this.texture.needsUpdate = true;
   }
 
-  /** Whether the bake holds this clip (a clip of the same content counts). */
-  has(clip: AnimationClip3D): boolean {
-    return this.lookup(clip) !== null;
+  /** Where the bake holds this clip (a clip of the same content counts); null when it does not. */
+  lookup(clip: AnimationClip3D): BakedClip | null {
+    let found = this.known.get(clip);
+    if (found === undefined) {
+      found = this.clips.get(clipKey(clip)) ?? null;
+      this.known.set(clip, found);
+    }
+    return found;
   }
 
-  /** The frames of the animator's current pose; false when its clip is not in the bake. */
-  frameOf(animator: Animator, out: BakedFrame): boolean {
-    const state = animator.currentState;
-    if (!state) {
+  /** The frames of the animator's current pose in its baked clip (null: the bind pose, for an animator playing nothing). */
+  static frameOf(baked: BakedClip | null, animator: Animator, out: BakedFrame): void {
+    if (!baked) {
       out.from = 0;
       out.to = 0;
       out.blend = 0;
-      return true;
+      return;
     }
-    const baked = this.lookup(state.clip);
-    if (!baked) return false;
     if (baked.steps === 0) {
       out.from = baked.base;
       out.to = baked.base;
       out.blend = 0;
-      return true;
+      return;
     }
     const t = baked.loop ? animator.currentTime % baked.duration : Math.min(animator.currentTime, baked.duration);
     const at = (Math.max(0, t) / baked.duration) * baked.steps;
@@ -120,20 +122,10 @@ export class AnimationBake {
     out.from = baked.base + step;
     out.to = baked.base + step + 1;
     out.blend = Math.min(1, at - step);
-    return true;
   }
 
   dispose(): void {
     this.texture.dispose();
-  }
-
-  private lookup(clip: AnimationClip3D): BakedClip | null {
-    let found = this.known.get(clip);
-    if (found === undefined) {
-      found = this.clips.get(clipKey(clip)) ?? null;
-      this.known.set(clip, found);
-    }
-    return found;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   FloatType,
   InstancedBufferAttribute,
   InstancedMesh,
+  type Matrix4,
   NearestFilter,
   RGBAFormat,
   ShaderMaterial,
@@ -85,6 +86,7 @@ export class InstanceBatch {
   private count = 0;
   private readonly vertexCount: number;
   private readonly rows = new Map<string, number>();
+  private readonly sizes: readonly number[];
   private variantTexture: DataTexture;
   private variantData: Float32Array;
 
@@ -94,6 +96,7 @@ export class InstanceBatch {
     private readonly values: readonly InstanceValue[],
     private readonly bake: AnimationBake | null,
   ) {
+    this.sizes = values.map((v) => INSTANCE_COMPONENTS[v.type]);
     const source = sample.geometry;
     for (const name of SHAPE_CHANNELS) {
       const a = source.getAttribute(name);
@@ -120,19 +123,26 @@ export class InstanceBatch {
     this.count = 0;
   }
 
-  /** Adds one visible member with its pose (skinned batches). */
-  add(member: Mesh, material: Material3D, frame: BakedFrame | null): void {
+  /** The uniforms of a member's material holding the batch's per-instance values, in the batch's order. */
+  valueUniformsOf(material: Material3D): IUniform[] {
+    return this.values.map((v) => material.uniforms[v.name] ?? { value: null });
+  }
+
+  /**
+   * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), the
+   * uniforms of its per-instance values (`valueUniformsOf`) and, in skinned batches, its pose.
+   */
+  add(world: Matrix4, row: number, values: readonly IUniform[], frame: BakedFrame | null): void {
     if (this.count === this.capacity) this.grow();
     const i = this.count++;
     const a = this.attributes;
-    const m = member.matrixWorld.elements;
+    const m = world.elements;
     const out = a.matrices.array as Float32Array;
     for (let k = 0; k < 16; k++) out[i * 16 + k] = m[k];
-    a.variant.array[i] = this.rowOf(member);
-    for (let k = 0; k < this.values.length; k++) {
-      const v = this.values[k];
-      const size = INSTANCE_COMPONENTS[v.type];
-      writeValue(material.uniforms[v.name]?.value, a.values[k].array as Float32Array, i * size, size);
+    a.variant.array[i] = row;
+    for (let k = 0; k < values.length; k++) {
+      const size = this.sizes[k];
+      writeValue(values[k].value, a.values[k].array as Float32Array, i * size, size);
     }
     if (a.anim && frame) {
       const anim = a.anim.array as Float32Array;
@@ -228,19 +238,19 @@ export class InstanceBatch {
     old.dispose();
   }
 
-  /** The variant row of the member's geometry, added to the texture when new. */
-  private rowOf(member: Mesh): number {
-    const key = variantKey(member.geometry);
+  /** The variant row of a geometry of the batch's shape, added to the texture when new. */
+  rowOf(geometry: BufferGeometry): number {
+    const key = variantKey(geometry);
     let row = this.rows.get(key);
     if (row === undefined) {
       row = this.rows.size;
       this.rows.set(key, row);
-      this.writeVariant(member, row);
+      this.writeVariant(geometry, row);
     }
     return row;
   }
 
-  private writeVariant(member: Mesh, row: number): void {
+  private writeVariant(geometry: BufferGeometry, row: number): void {
     const floats = (row + 1) * this.vertexCount * 2 * 4;
     if (floats > this.variantData.length) {
       const width = VARIANT_WIDTH * 4;
@@ -251,8 +261,8 @@ export class InstanceBatch {
       this.variantTexture = variantTexture(data);
       for (const p of this.passes) p.uniforms.b_VariantTexture.value = this.variantTexture;
     }
-    const colour = member.geometry.getAttribute('color');
-    const uv = member.geometry.getAttribute('uv');
+    const colour = geometry.getAttribute('color');
+    const uv = geometry.getAttribute('uv');
     const data = this.variantData;
     for (let v = 0; v < this.vertexCount; v++) {
       const at = (row * this.vertexCount + v) * 8;

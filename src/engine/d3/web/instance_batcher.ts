@@ -1,9 +1,10 @@
-import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type Object3D, type Scene } from 'three';
+import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import type { AnimationClip3D } from '../animation_clip';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import { BoneChains, visibleUpTo } from './bone_chains';
-import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedFrame } from './baked_animation';
+import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey } from './content_hash';
 import { InstanceBatch, instanceValueOf, RENDERER_UNIFORMS } from './instance_batch';
@@ -15,10 +16,21 @@ export const BATCHED_LAYER = 31;
 interface Member {
   material: Material3D;
   revision: number;
+  /** What the mesh drew with and its geometry when it joined: either changing sends it back. */
+  drawnAs: Mesh['material'];
+  geometry: Mesh['geometry'];
   batchKey: string;
   animator: Animator | null;
   bake: AnimationBake | null;
   layerMask: number;
+  /** The batch it joined in `batchScene`, its geometry's row there and the uniforms of its per-instance values. */
+  batch: InstanceBatch | null;
+  batchScene: SceneBatches | null;
+  row: number;
+  values: IUniform[];
+  /** The clip last played and where the bake holds it. */
+  clip: AnimationClip3D | null;
+  baked: BakedClip | null;
 }
 
 /** A mesh that cannot be batched in its current form (tried again when its material changes). */
@@ -219,6 +231,7 @@ export class InstanceBatcher {
     let any = false;
     for (let i = 0; i < attachments.length; i++) {
       const a = attachments[i];
+      if (a.children.length === 0 && !drawnByRenderer(a) && !(a instanceof Camera)) continue;
       if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
     }
     return any;
@@ -235,7 +248,7 @@ export class InstanceBatcher {
     if (node instanceof Camera) (this.scene as SceneBatches).cameras.push(node);
     if (!(node instanceof Mesh) || node instanceof InstancedMesh) return drawnByRenderer(node);
     let member = this.members.get(node);
-    if (member && (getMeshMaterial(node) !== member.material || member.material.sharedRevision !== member.revision)) {
+    if (member && (node.material !== member.drawnAs || node.geometry !== member.geometry || member.material.sharedRevision !== member.revision)) {
       this.release(node);
       member = undefined;
     }
@@ -243,14 +256,37 @@ export class InstanceBatcher {
       member = this.adopt(node) ?? undefined;
       if (!member) return this.drawnItself(node);
     }
-    if (member.bake && member.animator && !member.bake.frameOf(member.animator, frame)) {
+    if (member.bake && member.animator && !this.pose(member, member.bake, member.animator)) {
       this.release(node);
       return this.drawnItself(node);
     }
     const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
-    if (bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
-    this.batchOf(node, member).add(node, member.material, member.bake ? frame : null);
+    if (node.frustumCulled && bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
+    const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
+    batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
+  }
+
+  /** Puts the member's pose into `frame`; false when its animator plays a clip outside its bake. */
+  private pose(member: Member, bake: AnimationBake, animator: Animator): boolean {
+    const clip = animator.currentState?.clip ?? null;
+    if (clip !== member.clip) {
+      member.clip = clip;
+      member.baked = clip ? bake.lookup(clip) : null;
+      if (clip && !member.baked) return false;
+    }
+    AnimationBake.frameOf(member.baked, animator, frame);
+    return true;
+  }
+
+  /** The member's batch in the scene being prepared (made for it when it is the first), with its row and value uniforms. */
+  private join(mesh: Mesh, member: Member): InstanceBatch {
+    const batch = this.batchOf(mesh, member);
+    member.batch = batch;
+    member.batchScene = this.scene;
+    member.row = batch.rowOf(mesh.geometry);
+    member.values = batch.valueUniformsOf(member.material);
+    return batch;
   }
 
   private drawnItself(mesh: Mesh): boolean {
@@ -315,10 +351,18 @@ export class InstanceBatcher {
     return {
       material,
       revision: material.sharedRevision,
+      drawnAs: mesh.material,
+      geometry: mesh.geometry,
       batchKey: `${shapeKey(mesh.geometry)}|${animation}|${materialSignature(material)}`,
       animator,
       bake,
       layerMask: mesh.layers.mask,
+      batch: null,
+      batchScene: null,
+      row: 0,
+      values: [],
+      clip: null,
+      baked: null,
     };
   }
 
@@ -327,6 +371,7 @@ export class InstanceBatcher {
     if (!member) return;
     mesh.layers.mask = member.layerMask;
     this.members.delete(mesh);
+    afterWorldMatrix(mesh);
   }
 }
 
@@ -347,10 +392,12 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean): boolean {
   return true;
 }
 
-/** What a camera and an attached skin derive from a new world matrix. */
+const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
+
+/** What a camera and an attached skin the renderer draws derive from a new world matrix (a batched skin needs nothing). */
 function afterWorldMatrix(node: Object3D): void {
   if (node instanceof Camera) node.matrixWorldInverse.copy(node.matrixWorld).invert();
-  else if (node instanceof SkinnedMesh && node.bindMode === 'attached') node.bindMatrixInverse.copy(node.matrixWorld).invert();
+  else if (node instanceof SkinnedMesh && node.bindMode === 'attached' && node.layers.mask !== BATCHED_MASK) node.bindMatrixInverse.copy(node.matrixWorld).invert();
 }
 
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */

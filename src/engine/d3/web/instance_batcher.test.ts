@@ -1,0 +1,185 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BoxGeometry, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PointLight, Scene, SkinnedMesh, Vector4 } from 'three';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerMaterials } from '../../../render/materials/register_materials';
+import { WallMaterial } from '../../../render/materials/wall_material';
+import { Animator } from '../animator';
+import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
+import { Loader3D, modelPath } from '../loader3d';
+import { getMeshMaterial, setMeshMaterial } from '../material_binding';
+import { findChildByName } from '../node3d';
+import { UnlitMaterial3D } from '../unlit_material';
+import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
+
+const ASSETS = join(process.cwd(), 'assets');
+const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
+const SOLDIER = 20106;
+const MARSHAL = 10106;
+
+beforeAll(() => registerMaterials());
+
+/** A camera above the origin looking down on [-20, 20] x [-20, 20]. */
+function camera(): OrthographicCamera {
+  const c = new OrthographicCamera(-20, 20, 20, -20, 0.1, 100);
+  c.position.set(0, 50, 0);
+  c.lookAt(0, 0, 0);
+  return c;
+}
+
+async function unit(scene: Scene, id: number, x: number, state = 'walk', at = 0): Promise<Object3D> {
+  const model = (await loader.instantiateModel(modelPath(id)))!;
+  model.position.set(x, 0, 0);
+  for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play(state, at);
+  scene.add(model);
+  return model;
+}
+
+function batches(scene: Scene): InstancedMesh[] {
+  return scene.children.filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'));
+}
+
+describe('instanced batches', () => {
+  it('draws every copy of a model in one batch per mesh kind, hides the copies from the renderer only during the draw', async () => {
+    const scene = new Scene();
+    const light = new PointLight();
+    scene.add(light);
+    const units = await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 4)]);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const drawn = batches(scene);
+    expect(drawn.map((b) => [b.name, b.count])).toEqual(
+      expect.arrayContaining([
+        ['batch:Player', 3],
+        ['batch:Wall', 3],
+      ]),
+    );
+    expect(batcher.instanceCount(scene)).toBe(6);
+    expect(units.every((u) => !u.visible)).toBe(true);
+    expect(light.visible).toBe(true);
+    const body = findChildByName(units[1], '01_Tpose_skin_01') as SkinnedMesh;
+    expect(body.layers.mask).toBe((1 << BATCHED_LAYER) >>> 0);
+    batcher.restore(scene);
+    expect(batches(scene)).toEqual([]);
+    expect(units.every((u) => u.visible)).toBe(true);
+  });
+
+  it('places each instance at its mesh: the batch carries the world matrices the renderer would compute', async () => {
+    const scene = new Scene();
+    const a = await unit(scene, SOLDIER, -3);
+    a.rotation.y = 1.2;
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const batch = batches(scene).find((b) => b.name === 'batch:Player')!;
+    batcher.restore(scene);
+    const body = findChildByName(a, '01_Tpose_skin_01')!;
+    const expected = new Matrix4();
+    a.updateMatrixWorld(true);
+    expected.copy(body.matrixWorld);
+    const got = new Matrix4();
+    batch.getMatrixAt(0, got);
+    got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 5));
+  });
+
+  it('poses a skinned copy from its baked clip as three.js would skin it at that time', async () => {
+    const scene = new Scene();
+    const model = await unit(scene, SOLDIER, 2, 'walk', 0.5);
+    const body = findChildByName(model, '01_Tpose_skin_01') as SkinnedMesh;
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const batch = batches(scene).find((b) => b.name === 'batch:Player')!;
+    const anim = batch.geometry.getAttribute('b_Anim');
+    const [from, to, blend] = [anim.getX(0), anim.getY(0), anim.getZ(0)];
+    const passes = batch.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
+    const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
+    const boneCount = passes[0].uniforms.b_BoneCount.value as number;
+    batcher.restore(scene);
+    model.updateMatrixWorld(true);
+    const meshInverse = body.matrixWorld.clone().invert();
+    for (let b = 0; b < boneCount; b++) {
+      const expected = new Matrix4().multiplyMatrices(meshInverse, body.skeleton.bones[b].matrixWorld).multiply(body.skeleton.boneInverses[b]).multiply(body.bindMatrix);
+      const baked = (frame: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (frame * boneCount + b) * 16);
+      const a = baked(from);
+      const z = baked(to);
+      a.elements.forEach((v, i) => expect(v + (z.elements[i] - v) * blend).toBeCloseTo(expected.elements[i], 2));
+    }
+  });
+
+  it('keeps the tint per copy and moves a copy whose material look changes into a batch of its own', async () => {
+    const scene = new Scene();
+    const [a, b] = await Promise.all([unit(scene, SOLDIER, -2), unit(scene, SOLDIER, 2)]);
+    const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
+    getMeshMaterial(bodyOf(a))!.albedoColor = new Vector4(1, 0, 0, 0);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    let players = batches(scene).filter((m) => m.name === 'batch:Player');
+    expect(players.map((m) => m.count)).toEqual([2]);
+    const tint = players[0].geometry.getAttribute('i_u_AlbedoColor');
+    expect([tint.getX(0), tint.getY(0), tint.getZ(0)]).toEqual([1, 0, 0]);
+    batcher.restore(scene);
+    getMeshMaterial(bodyOf(b))!.cull = 'none';
+    batcher.prepare(scene, camera());
+    players = batches(scene).filter((m) => m.name === 'batch:Player');
+    expect(players.map((m) => m.count).sort()).toEqual([1, 1]);
+    batcher.restore(scene);
+  });
+
+  it('leaves a mesh whose material cannot be batched to the renderer, on its own layer', async () => {
+    const scene = new Scene();
+    const box = new BoxGeometry(1, 1, 1);
+    box.computeBoundingSphere();
+    const plain = new Mesh(box);
+    setMeshMaterial(plain, new UnlitMaterial3D());
+    scene.add(plain);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    expect(batches(scene)).toEqual([]);
+    expect(plain.layers.mask).toBe(1);
+    expect(plain.visible).toBe(true);
+    batcher.restore(scene);
+    setMeshMaterial(plain, new WallMaterial());
+    batcher.prepare(scene, camera());
+    expect(batches(scene).map((b) => b.count)).toEqual([1]);
+    batcher.restore(scene);
+    setMeshMaterial(plain, new UnlitMaterial3D());
+    batcher.prepare(scene, camera());
+    expect(plain.layers.mask).toBe(1);
+    batcher.restore(scene);
+  });
+
+  it('draws what hangs on a bone: a banner, and an effect hung there later, at the bone', async () => {
+    const scene = new Scene();
+    const marshal = await unit(scene, MARSHAL, 0, 'idle');
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    expect(batches(scene).filter((b) => b.name === 'batch:Flag').map((b) => b.count)).toEqual([1]);
+    batcher.restore(scene);
+    const shadow = findChildByName(marshal, 'dr_touying') as Mesh;
+    const spark = new Mesh(shadow.geometry);
+    setMeshMaterial(spark, getMeshMaterial(shadow)!.clone());
+    spark.position.set(0, 0.5, 0);
+    findChildByName(marshal, 'effect')!.add(spark);
+    batcher.prepare(scene, camera());
+    const walls = batches(scene).filter((b) => b.name === 'batch:Wall');
+    expect(walls.map((b) => b.count)).toEqual([2]);
+    const placed = [0, 1].map((i) => {
+      const m = new Matrix4();
+      walls[0].getMatrixAt(i, m);
+      return m;
+    });
+    batcher.restore(scene);
+    marshal.updateMatrixWorld(true);
+    const near = (m: Matrix4): boolean => m.elements.every((v, i) => Math.abs(v - spark.matrixWorld.elements[i]) < 1e-5);
+    expect(placed.some(near)).toBe(true);
+    expect(getSkinnedMeshesInChildren(marshal).every((m) => m.layers.mask === (1 << BATCHED_LAYER) >>> 0)).toBe(true);
+  });
+
+  it('draws nothing outside the camera view', async () => {
+    const scene = new Scene();
+    await Promise.all([unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 60)]);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    expect(batches(scene).find((b) => b.name === 'batch:Player')?.count).toBe(1);
+    batcher.restore(scene);
+  });
+});
