@@ -782,6 +782,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set position(p: Vector3) {
     if (this.sprite3d) set_world_position(this.sprite3d, p);
+    neighbour_search().moved(this);
   }
 
   set_position(p: Vector3): void {
@@ -796,6 +797,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set local_position(p: Vector3) {
     if (this.sprite3d) setLocalPosition(this.sprite3d, p);
+    neighbour_search().moved(this);
   }
 
   set_local_position(p: Vector3): void {
