@@ -160,33 +160,56 @@ function level_table(main_dan: number): Record<string, tuning> {
   };
 }
 
-/** The AI's tuning: higher ranks hunt sooner, stand longer and notice pursuers faster. */
+/** An AI tuning key: its value in the first and in the last main dan, and what it means. */
+interface ai_key {
+  easy: number | [number, number];
+  hard: number | [number, number];
+  desc: string;
+}
+
+/** From the first rank to the last the AI hunts sooner, stands longer, flees less and notices pursuers faster. */
+const AI_KEYS: Record<string, ai_key> = {
+  ai_framerate: { easy: 10, hard: 10, desc: 'contact checks per game second' },
+  ai_idle_duration_time: { easy: [2, 3.5], hard: [0.3, 0.8], desc: 'seconds an idle army waits before it decides' },
+  ai_agressive_attack_ratio: { easy: 0.15, hard: 0.45, desc: 'with more than 4 armies the top share of the ranks that go hunting' },
+  ai_medium_patrol_ratio: { easy: 0.5, hard: 0.7, desc: 'with more than 4 armies the top share of the ranks that patrol rather than farm' },
+  ai_change_target_power_ratio: { easy: 1.2, hard: 2, desc: 'with more than 4 armies a nearer army this many times stronger is passed over' },
+  ai_defend_ratio: { easy: 0.9, hard: 0.5, desc: "an army below this share of its foe's power may flee and an attacked patrol above it fights back" },
+  ai_escape_max_power_ratio: { easy: 1.2, hard: 2, desc: 'an attacker this many times stronger may make an army flee' },
+  ai_escape_probability: { easy: 0.6, hard: 0.25, desc: 'chance of fleeing drawn once per stay in a state' },
+  ai_fight_when_escape_timeout: { easy: 0.2, hard: 0.6, desc: 'chance of turning to fight when a flight runs out of time' },
+  ai_target_of_others_distance: { easy: 12, hard: 18, desc: 'distance within which an army coming at a farming or patrolling army is noticed' },
+  ai_target_of_others_timeout: { easy: [3, 5], hard: [0.5, 1.5], desc: 'seconds before a noticed pursuer is turned on' },
+  ai_moveto_target_timeout: { easy: [5, 8], hard: [10, 15], desc: 'seconds a hunt may take before the army gives up' },
+  ai_chase_and_attack_timeout: { easy: [2, 4], hard: [6, 10], desc: 'seconds a chase after a fleeing foe may take' },
+  ai_attack_timeout: { easy: [15, 25], hard: [15, 25], desc: 'seconds a fight may last before the army gives up' },
+  ai_escape_timeout: { easy: [4, 6], hard: [4, 6], desc: 'seconds a flight may take' },
+  ai_check_outof_circle_interval: { easy: [2, 4], hard: [0.5, 1.5], desc: 'seconds between two checks whether the army stands outside the safe zone' },
+  ai_remove_frome_ignore_list_time: { easy: [5, 10], hard: [5, 10], desc: 'seconds an army given up on is not chosen again' },
+  ai_group_outof_range_addition: { easy: 3, hard: 3, desc: 'extra reach beyond both rings before a fight counts as broken off' },
+  ai_escape_exit_battle_distance: { easy: 6, hard: 6, desc: 'distance beyond both rings a fleeing army aims for' },
+  ai_random_move_angle_range: { easy: [-30, 30], hard: [-30, 30], desc: 'degrees a flee point is turned about the centre' },
+  ai_move_max_distance: { easy: [8, 18], hard: [8, 18], desc: 'longest patrol step' },
+};
+
+const LAST_MAIN_DAN = 8;
+
+function lerp2(a: number, b: number, t: number): number {
+  return Math.round((a + (b - a) * t) * 100) / 100;
+}
+
+/** The AI table at `t` from the first main dan (0) to the last (1). */
+function ai_table_at(t: number): Record<string, tuning> {
+  const out: Record<string, tuning> = {};
+  for (const [key, k] of Object.entries(AI_KEYS)) {
+    const value = Array.isArray(k.easy) && Array.isArray(k.hard) ? [lerp2(k.easy[0], k.hard[0], t), lerp2(k.easy[1], k.hard[1], t)] : lerp2(Number(k.easy), Number(k.hard), t);
+    out[key] = { value: [value], desc: k.desc };
+  }
+  return out;
+}
+
 function ai_table(main_dan: number): Record<string, tuning> {
-  const k = main_dan - 1;
-  return {
-    ai_framerate: { value: [10], desc: 'contact checks per game second' },
-    ai_agressive_attack_ratio: { value: [round_to(0.2 + 0.03 * k, 0.01)], desc: 'with more than 4 armies an idle army ranked below this share of the count goes hunting' },
-    ai_medium_patrol_ratio: { value: [round_to(0.55 + 0.02 * k, 0.01)], desc: 'with more than 4 armies an idle army ranked below this share of the count patrols' },
-    ai_defend_ratio: { value: [0.8], desc: 'an army weaker than this times its target may flee; an attacked patroller this strong fights back' },
-    ai_escape_max_power_ratio: { value: [round_to(1.6 - 0.04 * k, 0.01)], desc: 'an attacker stronger than this times the army may make it flee' },
-    ai_escape_probability: { value: [round_to(0.55 - 0.02 * k, 0.01)], desc: 'chance of fleeing, drawn once per stay in a state' },
-    ai_fight_when_escape_timeout: { value: [round_to(0.3 + 0.03 * k, 0.01)], desc: 'chance of turning to fight when an escape runs out of time' },
-    ai_check_outof_circle_interval: { value: [[1, 2]], desc: 'seconds between two safe-zone checks' },
-    ai_idle_duration_time: { value: [[round_to(1 - 0.08 * k, 0.01), round_to(2 - 0.12 * k, 0.01)]], desc: 'seconds an idle army waits before deciding' },
-    ai_moveto_target_timeout: { value: [[8, 12]], desc: 'seconds an army takes to reach its target before it gives up' },
-    ai_escape_timeout: { value: [[4, 6]], desc: 'seconds an army takes to get away' },
-    ai_attack_timeout: { value: [[15, 25]], desc: 'seconds an army takes to win a fight before it gives up' },
-    ai_chase_and_attack_timeout: { value: [[4, 6]], desc: 'seconds an army takes to catch a target that broke away' },
-    ai_keep_patrol_direction: { value: [0], desc: 'kept for the patrol state; not used' },
-    ai_change_target_power_ratio: { value: [round_to(1.3 - 0.02 * k, 0.01)], desc: 'a target stronger than this times the army is passed over' },
-    ai_group_outof_range_addition: { value: [3], desc: 'reach beyond both rings before a fight counts as broken off' },
-    ai_remove_frome_ignore_list_time: { value: [[6, 10]], desc: 'seconds an army stays ignored after a failed attack' },
-    ai_target_of_others_distance: { value: [14], desc: 'distance within which an army notices another coming at it' },
-    ai_target_of_others_timeout: { value: [[round_to(1 - 0.08 * k, 0.01), round_to(2 - 0.12 * k, 0.01)]], desc: 'seconds before a noticed army is turned on' },
-    ai_escape_exit_battle_distance: { value: [8], desc: 'distance beyond both rings that a flight aims for' },
-    ai_random_move_angle_range: { value: [[-30, 30]], desc: 'degrees a flee point is turned about the map centre' },
-    ai_move_max_distance: { value: [[10, 20]], desc: 'longest step of a patrol' },
-  };
+  return ai_table_at((main_dan - 1) / (LAST_MAIN_DAN - 1));
 }
 
 // ---------------------------------------------------------------- output
@@ -208,7 +231,7 @@ export function chapter_tables(): chapter_tables {
   return {
     levels_config: Object.fromEntries(DANS.map((d) => [String(d.id), chapter_row(d)])),
     levels00: level_table(1),
-    ai00: ai_table(1),
+    ai00: ai_table_at(0.5),
     battles,
   };
 }
