@@ -17,7 +17,7 @@ import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
 import { unit_id_list } from '../units/unit_id_list';
-import { battle_square_size, point_out_of_zone, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
+import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
 export interface group_show_param {
@@ -1134,14 +1134,12 @@ export class character_group {
 
   /** A distance from the centre between `low` and `high` of half the battle width, either side. */
   random_position_x(low: number, high: number): number {
-    const x = game_utils.random_range(low, high) * safe_zone_half_width();
-    return random.next() < 0.5 ? -x : x;
+    return random_position_x(low, high);
   }
 
   /** A z that puts (x, z) inside the safe zone. */
   random_position_y(x: number): number {
-    const room = safe_zone_half_width() - Math.abs(x);
-    return game_utils.random_range(-room, room);
+    return random_position_y(x);
   }
 
   FindAndMoveInCircle(callback?: circle_callback): void {

@@ -1,6 +1,9 @@
 import { Object3D, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
+import { phone_ids } from '../../core/phone_ids';
 import { set_seed } from '../../core/random';
+import { vek } from '../../vek';
+import { headless_run } from '../../vek/headless';
 import type { spawn_map } from './battle_scene';
 import { spawn_points } from './spawn_points';
 
@@ -20,8 +23,11 @@ function groups(counts: Record<string, number>, x_base: number): spawn_map {
   return map;
 }
 
-function pools(enemy: Record<string, number>, player: Record<string, number>, width = 60): spawn_points {
-  const s = new spawn_points({ map_width: () => width, safe_zone: () => 0.3 });
+function pools(enemy: Record<string, number>, player: Record<string, number>): spawn_points {
+  new headless_run();
+  const map_size = new Vector3(60, 0, 60);
+  vek.phone_manager.add_listener(phone_ids.get_map_size, null, () => map_size);
+  const s = new spawn_points(() => 0.3);
   s.reset({ spawnPoints: groups(enemy, 100), player_spawnPoints: groups(player, 200) });
   return s;
 }

@@ -2,17 +2,13 @@ import type { Object3D, Vector3 } from 'three';
 import { random } from '../../core/random';
 import { world_position } from '../units/unit_transform';
 import type { spawn_map } from './battle_scene';
+import { random_position_x, random_position_y } from './safe_zone';
 
 /** Spawn group name -> weight, in the chapter row's order. */
 export type spawn_distribution = Readonly<Record<string, number>>;
 
-/** What a draw reads of the battle: the current battle square and the inner bound of a random place. */
-export interface spawn_world {
-  /** Width of the current battle square. */
-  map_width(): number;
-  /** `safe_zone`: where a random place begins, as a share of half the map width. */
-  safe_zone(): number;
-}
+/** What a draw reads of the chapter: `safe_zone`, where a random place begins, as a share of half the map width. */
+export type safe_zone_bound = () => number;
 
 type pool = Map<string, Object3D[]>;
 
@@ -38,7 +34,7 @@ export class spawn_points {
   cachedPoints: pool = new Map();
   player_cachedPoints: pool = new Map();
 
-  constructor(private readonly world: spawn_world) {}
+  constructor(private readonly safe_zone: safe_zone_bound) {}
 
   /** Fresh pools from the scene's spawn groups. */
   reset(scene: { spawnPoints: spawn_map; player_spawnPoints: spawn_map } | null | undefined): void {
@@ -96,11 +92,7 @@ export class spawn_points {
 
   /** A random place in the safe zone, at least `safe_zone` of the half width out on x. */
   private random_place(out: Vector3): Vector3 {
-    const half = this.world.map_width() / 2;
-    const side = (): number => (random.next() < 0.5 ? -1 : 1);
-    const x = 0.95 * (this.world.safe_zone() + random.next() * (1 - this.world.safe_zone())) * half * side();
-    const room = half - Math.abs(x);
-    const z = 0.95 * (-room + random.next() * 2 * room);
-    return out.set(x, 0, z);
+    const x = 0.95 * random_position_x(this.safe_zone(), 1);
+    return out.set(x, 0, 0.95 * random_position_y(x));
   }
 }

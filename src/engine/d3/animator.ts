@@ -18,6 +18,13 @@ export class AnimatorState {
   }
 }
 
+const live = new Set<Animator>();
+
+/** Every animator made and not yet disposed, in the order they were made. */
+export function live_animators(): ReadonlySet<Animator> {
+  return live;
+}
+
 /**
  * Plays one state at a time on the nodes below its owner. Time advances by
  * dt x `speed` x the state's speed; looping clips wrap, the others hold their last pose.
@@ -35,6 +42,11 @@ export class Animator extends Component3D {
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
     for (const s of states) this.addState(s);
+    live.add(this);
+  }
+
+  override dispose(): void {
+    live.delete(this);
   }
 
   get states(): readonly AnimatorState[] {
@@ -78,14 +90,23 @@ export class Animator extends Component3D {
     this.settled = true;
   }
 
-  /** Advances the current state by dt seconds and poses the nodes. */
-  update(dtSeconds: number): void {
+  /** Advances the current state by dt seconds and poses the nodes, unless `pose` is false (nothing is drawn). */
+  update(dtSeconds: number, pose = true): void {
     const state = this.current;
     if (!state || this.settled) return;
     const step = dtSeconds * this.speed * state.speed;
     if (step <= 0) return;
     this.time += step;
-    this.apply();
+    if (pose) this.apply();
+    else this.settle_time();
+  }
+
+  /** What posing would settle: a clip of no length, or a clip that does not loop run to its end. */
+  private settle_time(): void {
+    const clip = this.current?.clip;
+    if (!clip) return;
+    if (clip.duration <= 0) this.settled = true;
+    else if (!clip.loop && this.time >= clip.duration) this.settled = true;
   }
 
   private apply(): void {
