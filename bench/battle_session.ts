@@ -146,7 +146,7 @@ export class battle_session {
       frame_units[frames] = units;
       if (units > peak) peak = units;
       frames++;
-      await run.settle();
+      if (run.host.pending_reads > 0) await run.settle();
     }
     pilot?.release();
     const game_seconds = vek.Time.time - start_time;

@@ -17,6 +17,7 @@ import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
 import { unit_id_list } from '../units/unit_id_list';
+import { keep_at_origin } from '../units/unit_transform';
 import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
@@ -354,12 +355,18 @@ export class character_group {
     this.enable_units();
   }
 
+  /** The kinds that carry their position on the ring leave their root node at the origin. */
+  protected get root_stays_at_origin(): boolean {
+    return false;
+  }
+
   show(params: group_show_param, done?: () => void): void {
     this.on_enable();
     this.parent = new Object3D();
     this.parent.name = String(this.instance_id);
     const anchor = vek.phone_manager.call<Object3D>(phone_ids.get_model_point);
     if (anchor) addChild(anchor, this.parent);
+    if (this.root_stays_at_origin) keep_at_origin(this.parent);
     this.position = params.position;
     this.id = params.id;
     this.leader_id = params.leader_id;

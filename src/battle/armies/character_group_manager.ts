@@ -9,10 +9,11 @@ import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
 import { unit_grid } from '../units/unit_grid';
 import { set_neighbour_search } from '../units/unit_neighbours';
-import { config_row, type chapter_dan_enemy_row } from '../units/unit_tables';
+import { load_unit_model } from '../units/unit_models';
+import { config_row, type army_unit_row, type chapter_dan_enemy_row } from '../units/unit_tables';
 import { ai_color_bag, color_of_index } from './ai_color_bag';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
-import { model_size, soldier_row } from './army_tables';
+import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { battle_scene } from './battle_scene';
 import type { chapter_row } from './chapter_manager';
 import type { character_group, ko_enemy_group_payload } from './character_group';
@@ -232,7 +233,8 @@ export class character_group_manager extends vek.vek_manager_base {
       return;
     }
     this.waves.start(read_phases(chapter?.neutral_refresh));
-    this.make_enemy_groups(chapter);
+    const colors = this.make_enemy_groups(chapter);
+    this.preload_soldier_models([PLAYER_COLOR, ...colors]);
     broadcast(broadcast_ids.game_init_finished);
   }
 
@@ -270,31 +272,56 @@ export class character_group_manager extends vek.vek_manager_base {
     return true;
   }
 
-  /** Each key of the chapter's AI list as many times as its count; an army that cannot be made counts as loaded. */
-  private make_enemy_groups(chapter: chapter_row | undefined): void {
+  /**
+   * Each key of the chapter's AI list as many times as its count; an army that cannot be made
+   * counts as loaded. Answers the colours of the armies made.
+   */
+  private make_enemy_groups(chapter: chapter_row | undefined): e_color[] {
     this.colors.clear();
+    const colors: e_color[] = [];
     const list = record_of<unknown>(chapter?.enemy_dan_list);
     for (const key of Object.keys(list)) {
       const count = whole(list[key]);
       for (let i = 0; i < count; i++) {
         const position = this.spawn_position(false, chapter);
         this._enemy_load_max += 1;
-        if (!this.make_enemy_group(config_row<chapter_dan_enemy_row>('chapter_dan_enemy', key), position)) this._enemy_load_count += 1;
+        const color = this.make_enemy_group(config_row<chapter_dan_enemy_row>('chapter_dan_enemy', key), position);
+        if (color === null) this._enemy_load_count += 1;
+        else colors.push(color);
       }
     }
+    return colors;
   }
 
-  private make_enemy_group(row: chapter_dan_enemy_row | null, position: Vector3): boolean {
+  /**
+   * The models of every unlocked soldier in the battle's colours and of the neutral soldiers
+   * start loading with the armies, so that soldiers joining later need no load in the battle.
+   */
+  private preload_soldier_models(colors: readonly e_color[]): void {
+    const rows = record_of<army_unit_row>(vek.vek_config_manager.configs_data.soldier);
+    const models = new Set<number>();
+    for (const key of Object.keys(rows)) {
+      if (call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
+      const row = rows[key];
+      models.add(Number(row.neutral_model_id));
+      for (const color of colors) models.add(soldier_model(row, color));
+    }
+    for (const id of models) if (Number.isFinite(id) && id > 0) load_unit_model(id, () => undefined);
+  }
+
+  /** An AI army of the row at the place; its colour, or null when it cannot be made. */
+  private make_enemy_group(row: chapter_dan_enemy_row | null, position: Vector3): e_color | null {
     const group = new character_group_enemy();
     group.init();
     group.init_god_skill(Array.isArray(row?.god_skill) ? row.god_skill.map(Number) : []);
-    if (!row) return false;
+    if (!row) return null;
     const pick = get_weight(record_of<number>(row.marshal_list));
     const marshal = pick ? config_row<marshal_row>('marshal', whole(pick[0])) : null;
-    if (!marshal) return false;
+    if (!marshal) return null;
     const index = this.colors.next_index();
     const model = Number(marshal.model_id?.[index - 1]);
-    if (!Number.isFinite(model) || model <= 0) return false;
+    if (!Number.isFinite(model) || model <= 0) return null;
+    const color = color_of_index(index);
     this.add_enemy_group(group);
     const scale = model_size(model);
     group.show({
@@ -309,10 +336,10 @@ export class character_group_manager extends vek.vek_manager_base {
       weapon_id: 0,
       flag_id: 0,
       enemy_config: row,
-      color: color_of_index(index),
+      color,
       add_character_callback: () => (this._enemy_load_count += 1),
     });
-    return true;
+    return color;
   }
 
   private spawn_position(for_player: boolean, chapter: chapter_row | undefined): Vector3 {

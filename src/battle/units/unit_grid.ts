@@ -117,9 +117,11 @@ class army_cells {
 export class unit_grid implements unit_neighbour_search {
   private readonly by_army = new WeakMap<unit_army, army_cells>();
   private readonly by_unit = new WeakMap<character_base, entry>();
-  private readonly found_ids: number[] = [];
-  private readonly found_x: number[] = [];
-  private readonly found_z: number[] = [];
+  /** The pushes found by a search, grown as needed and never shrunk: ids, x and z terms. */
+  private found_ids: Float64Array = new Float64Array(64);
+  private found_x: Float64Array = new Float64Array(64);
+  private found_z: Float64Array = new Float64Array(64);
+  private found = 0;
 
   separation_offset(unit: character_base, army: unit_army, out: Vector3): Vector3 {
     const cells = this.cells_for(army);
@@ -131,9 +133,7 @@ export class unit_grid implements unit_neighbour_search {
       return linear_neighbour_search.separation_offset(unit, army, out);
     }
     out.set(0, 0, 0);
-    this.found_ids.length = 0;
-    this.found_x.length = 0;
-    this.found_z.length = 0;
+    this.found = 0;
     const x0 = cell_of(ox - SEPARATION_DISTANCE);
     const x1 = cell_of(ox + SEPARATION_DISTANCE);
     const z0 = cell_of(oz - SEPARATION_DISTANCE);
@@ -151,7 +151,7 @@ export class unit_grid implements unit_neighbour_search {
       if (other) this.push_term(unit, other, id, ox, oy, oz);
     }
     this.sort_found();
-    for (let i = 0; i < this.found_ids.length; i++) {
+    for (let i = 0; i < this.found; i++) {
       out.x += this.found_x[i];
       out.z += this.found_z[i];
     }
@@ -214,9 +214,23 @@ export class unit_grid implements unit_neighbour_search {
     const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
-    this.found_ids.push(id);
-    this.found_x.push(w * dx);
-    this.found_z.push(w * dz);
+    if (this.found === this.found_ids.length) this.grow_found();
+    const i = this.found++;
+    this.found_ids[i] = id;
+    this.found_x[i] = w * dx;
+    this.found_z[i] = w * dz;
+  }
+
+  private grow_found(): void {
+    const n = this.found_ids.length * 2;
+    const grow = (a: Float64Array): Float64Array => {
+      const b = new Float64Array(n);
+      b.set(a);
+      return b;
+    };
+    this.found_ids = grow(this.found_ids);
+    this.found_x = grow(this.found_x);
+    this.found_z = grow(this.found_z);
   }
 
   /** Insertion sort of the found terms by id: a handful at a time. */
@@ -224,7 +238,7 @@ export class unit_grid implements unit_neighbour_search {
     const ids = this.found_ids;
     const xs = this.found_x;
     const zs = this.found_z;
-    for (let i = 1; i < ids.length; i++) {
+    for (let i = 1; i < this.found; i++) {
       const id = ids[i];
       const x = xs[i];
       const z = zs[i];

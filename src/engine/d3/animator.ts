@@ -90,23 +90,14 @@ export class Animator extends Component3D {
     this.settled = true;
   }
 
-  /** Advances the current state by dt seconds and poses the nodes, unless `pose` is false (nothing is drawn). */
-  update(dtSeconds: number, pose = true): void {
+  /** Advances the current state by dt seconds and poses the nodes. */
+  update(dtSeconds: number): void {
     const state = this.current;
     if (!state || this.settled) return;
     const step = dtSeconds * this.speed * state.speed;
     if (step <= 0) return;
     this.time += step;
-    if (pose) this.apply();
-    else this.settle_time();
-  }
-
-  /** What posing would settle: a clip of no length, or a clip that does not loop run to its end. */
-  private settle_time(): void {
-    const clip = this.current?.clip;
-    if (!clip) return;
-    if (clip.duration <= 0) this.settled = true;
-    else if (!clip.loop && this.time >= clip.duration) this.settled = true;
+    this.apply();
   }
 
   private apply(): void {

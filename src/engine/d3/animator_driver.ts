@@ -6,8 +6,7 @@ import { stage3d, type Stage3D } from './stage3d';
 /**
  * Advances the animators of the active part of every scene on the stage once per frame, by the
  * engine timer's frame time. Animators of detached models (templates, pooled copies) and of
- * inactive subtrees stand still. Where nothing is drawn (`pose` false) the clips' time runs on
- * but no node is posed.
+ * inactive subtrees stand still.
  */
 export class AnimatorDriver {
   private readonly hook = (): void => this.update(this.loop.timer.delta / 1000);
@@ -15,7 +14,6 @@ export class AnimatorDriver {
   constructor(
     private readonly loop: EngineLoop,
     private readonly stage: Stage3D = stage3d(),
-    private readonly pose = true,
   ) {}
 
   start(): void {
@@ -28,7 +26,7 @@ export class AnimatorDriver {
 
   update(dtSeconds: number): void {
     if (dtSeconds <= 0) return;
-    for (const animator of live_animators()) if (this.on_stage(animator.owner)) animator.update(dtSeconds, this.pose);
+    for (const animator of live_animators()) if (this.on_stage(animator.owner)) animator.update(dtSeconds);
   }
 
   /** The node and all its parents are visible, up to a scene of the stage. */
