@@ -34,14 +34,17 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page of the game, with the query given; `init` runs in the page before the game's code. */
-export async function openGame(browser: Browser, query = '', init?: () => void): Promise<Page> {
+/**
+ * A phone-sized page of the game (or of one of its check pages, by its file name), with the query
+ * given; `init` runs in the page before the game's code.
+ */
+export async function openGame(browser: Browser, query = '', init?: () => void, file = ''): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
   if (init) await page.addInitScript(init);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(`${inject('baseUrl')}${query ? `?${query}` : ''}`);
+  await page.goto(`${inject('baseUrl')}${file}${query ? `?${query}` : ''}`);
   return page;
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse_csv } from '../src/engine/csv';
+import { AIStateName, e_god_skill } from '../src/core/enums';
 import { MARSHAL_UNLOCK_REWARD, MARSHAL_UNLOCK_REWARD_DESKTOP } from '../src/progression/bag_manager';
 import { GRADE_UP_COPIES, progression_pictures, progression_tables, table_source } from './progression_tables';
 
@@ -124,6 +125,41 @@ describe('unit data', () => {
       for (const field of ['first_cd', 'ai_first_cd', 'cd', 'prepare', 'duration', 'radius', 'param', 'ai_trigger_state']) expect(s).toHaveProperty(field);
     }
     expect([row_of('skill', 10003).spend_diamond, row_of('skill', 10006).spend_diamond]).toEqual([0, 0]);
+  });
+
+  it('gives each god skill the battle values its kind acts on, effects the skill can end and AI states that exist', () => {
+    const effects = parse_csv(readFileSync(join(CONFIGS, 'effects.csv'), 'utf8'));
+    const ai_states: readonly string[] = Object.values(AIStateName);
+    const param = (id: number): Record<string, number> => row_of('skill', id).param as Record<string, number>;
+    for (const s of rows('skill')) {
+      expect(Number(s.cd), String(s.id)).toBeGreaterThan(0);
+      expect(Number(s.first_cd)).toBeGreaterThan(0);
+      expect(Number(s.ai_first_cd)).toBeGreaterThan(0);
+      expect(Number(s.cd)).toBeGreaterThan(Number(s.prepare) / 1000 + Number(s.duration));
+      expect((s.ai_trigger_state as string[]).every((name) => ai_states.includes(name))).toBe(true);
+      const effect = effects[String(s.path)];
+      expect(effect, String(s.path)).toBeDefined();
+      expect(effect.loop, String(s.id)).toBe(s.id !== e_god_skill.dead && s.id !== e_god_skill.belief);
+    }
+    for (const id of [e_god_skill.cage, e_god_skill.immortal, e_god_skill.invincible, e_god_skill.sword, e_god_skill.thor, e_god_skill.treat]) {
+      expect(Number(row_of('skill', id).radius), String(id)).toBeGreaterThan(0);
+    }
+    for (const id of [e_god_skill.dead, e_god_skill.run, e_god_skill.treat]) expect((row_of('skill', id).ai_trigger_state as string[]).length).toBeGreaterThan(0);
+    expect(Number(row_of('skill', e_god_skill.dead).ai_trigger_range)).toBeGreaterThan(0);
+    expect((row_of('skill', e_god_skill.treat).ai_trigger_param as number[])[0]).toBeGreaterThan(0);
+    expect(param(e_god_skill.cage).speed).toBeGreaterThan(0);
+    expect(param(e_god_skill.cage).speed).toBeLessThan(1);
+    expect(param(e_god_skill.run).speed).toBeGreaterThan(0);
+    expect(param(e_god_skill.immortal).attack).toBeGreaterThan(0);
+    expect(param(e_god_skill.immortal).attack_speed).toBeLessThan(0);
+    expect(param(e_god_skill.thor).stun).toBeGreaterThan(0);
+    expect(param(e_god_skill.thor).damage).toBeGreaterThan(0);
+    expect(param(e_god_skill.treat).hp).toBeGreaterThan(0);
+    expect(param(e_god_skill.treat).count).toBeGreaterThan(0);
+    const sword = row_of('skill', e_god_skill.sword);
+    // strikes come 1 s after the start and then every 2 s; the last must land before the end
+    expect(1 + 2 * (param(e_god_skill.sword).count - 1)).toBeLessThan(Number(sword.duration));
+    expect(Math.floor(Number(row_of('skill', e_god_skill.belief).duration))).toBeGreaterThan(0);
   });
 
   it('names pictures only as png paths of atlas folders, listed with what each shows', () => {

@@ -50,7 +50,9 @@ function by_id(rows: row[]): table {
 const GRADE_NAMES = ['普通', '精良', '史诗', '传说'];
 /** Card backs and grade badges of the picture set, by grade; marshal grade captions from grade 2. */
 const GRADE_BACKS = ['common/common_pj_bs.png', 'common/common_pj_ls.png', 'common/common_pj_zs.png', 'common/common_pj_cs.png'];
-const GRADE_BADGES = ['common/bro_pj1_pt.png', 'common/bro_pj1_yx.png', 'common/bro_pj1_ss.png', 'common/bro_pj1_cs.png'];
+/** Grade tags of the equipment screens (item grades) and of the marshal upgrade popup (marshal grades). */
+const ITEM_GRADE_TAGS = [1, 2, 3, 4].map((g) => `item/tag_grade_${g}.png`);
+const MARSHAL_GRADE_TAGS = [1, 2, 3, 4].map((g) => `marshal/tag_hero_${g}.png`);
 const MARSHAL_GRADE_CAPTIONS = [undefined, 'marshal/txt_hero_js1.png', 'marshal/txt_hero_js2.png', 'marshal/txt_hero_js3.png'];
 /** Slot 1-6: weapon, head, clothes, wrister, ring, necklace. */
 const SLOTS = [
@@ -97,7 +99,7 @@ function equipment_rows(): { base: row[]; pieces: row[] } {
         icon: `item/icon_equip_${slot}_${grade}.png`,
         name_icon: `item/name_equip_${slot}_${grade}.png`,
         grade_icon: GRADE_BACKS[grade - 1],
-        grade_tag_icon: GRADE_BADGES[grade - 1],
+        grade_tag_icon: ITEM_GRADE_TAGS[grade - 1],
       });
       const next = grade < 4 ? equipment_id(slot, grade + 1) : 0;
       pieces.push({
@@ -253,7 +255,7 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
         hp_recover: g.hp_recover,
         attack_speed: MARSHAL_ATTACK_MS + MARSHAL_ATTACK_MS_PER_GRADE * i,
         ...(MARSHAL_GRADE_CAPTIONS[i] ? { grade_icon: MARSHAL_GRADE_CAPTIONS[i] } : {}),
-        tab_icon: GRADE_BADGES[i],
+        tab_icon: MARSHAL_GRADE_TAGS[i],
         bg_icon: GRADE_BACKS[i],
       });
     });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { e_auto_skill_use_type, e_effect_id, e_skill_range_type } from '../src/core/enums';
+import { e_auto_skill_use_type, e_effect_id, e_god_skill, e_skill_range_type } from '../src/core/enums';
 import { read_tables } from './pack_assets';
 import { unit_tables } from './unit_tables';
 
@@ -76,6 +76,10 @@ describe('unit tables', () => {
       expect(Number(r.marshal_grade)).toBeGreaterThanOrEqual(1);
       expect(Number(r.marshal_grade)).toBeLessThanOrEqual(4);
       expect(Object.keys(r.marshal_list as row).every((id) => Number(id) >= 200000001 && Number(id) <= 200000006)).toBe(true);
+      const skills = r.god_skill as number[];
+      expect(skills.every((id) => id >= e_god_skill.belief && id <= e_god_skill.treat)).toBe(true);
+      // an AI army fires only the skills with an AI test
+      expect(skills.some((id) => id === e_god_skill.dead || id === e_god_skill.run || id === e_god_skill.treat), String(r.id)).toBe(true);
     }
   });
 

@@ -183,6 +183,8 @@ export interface progression_options {
   video?: video_answer;
   /** The run's clock: engine, game, wall and server time (a fresh one by default). */
   clock?: VirtualClock;
+  /** A run already set up (a screen test's), whose host storage then holds the records. */
+  run?: headless_run;
 }
 
 /**
@@ -190,8 +192,8 @@ export interface progression_options {
  * their stored records then put in place from `storage`, with the toast and the ad service faked.
  */
 export function start_progression(options: progression_options = {}): progression_run {
-  const storage = options.storage ?? new MemoryStorage();
-  const run = new headless_run({ storage, clock: options.clock });
+  const run = options.run ?? new headless_run({ storage: options.storage ?? new MemoryStorage(), clock: options.clock });
+  const storage = run.host.storage;
   vek.trace.set_names('phone', phone_id_name);
   vek.trace.set_names('broadcast', broadcast_id_name);
   const trace = vek.trace.keep(100000);

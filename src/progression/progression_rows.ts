@@ -51,6 +51,10 @@ export interface upgrade_row extends stat_row {
   lock_time_ad?: boolean;
   /** Milliseconds added to the unit's attack cool-down. */
   attack_speed?: number;
+  /** Marshal grade rows: grade title, grade tag and card background pictures. */
+  grade_icon?: string;
+  tab_icon?: string;
+  bg_icon?: string;
 }
 
 /** `soldier`: one row per soldier kind. */
@@ -66,6 +70,9 @@ export interface soldier_row {
 export interface marshal_row {
   id: number;
   fragment_id: number;
+  /** Portrait and name pictures of the marshal screens. */
+  icon?: string;
+  name_icon?: string;
 }
 
 /** `auto_skill`: passive skills of units. */
@@ -75,6 +82,11 @@ export interface auto_skill_row {
   army_type: number;
   army_id: number | string;
   unlock_grade: number;
+  /** Shown by the marshal screens: picture, name, description and cool-down in seconds. */
+  icon?: string;
+  name?: string;
+  desc?: string;
+  cd?: number;
 }
 
 /** `dan`: one rank of the ladder; ids run 1, 2, ... without gaps. */

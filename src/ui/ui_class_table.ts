@@ -1,3 +1,13 @@
+import { ui_bag_equip_info } from '../script_new/ui/bag/ui_bag_equip_info';
+import { ui_bag_wear_equip } from '../script_new/ui/bag/ui_bag_wear_equip';
+import { ui_marshal } from '../script_new/ui/marshal/ui_marshal';
+import { ui_marshal_skill_tip } from '../script_new/ui/marshal/ui_marshal_skill_tip';
+import { ui_marshal_suc_pop } from '../script_new/ui/marshal/ui_marshal_suc_pop';
+import { ui_battle } from '../script_new/ui/battle/ui_battle';
+import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
+import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
+import { ui_flag_soldier_hud } from '../script_new/ui/battle/ui_flag_soldier_hud';
+import { ui_match } from '../script_new/ui/hall/ui_match';
 import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
@@ -65,6 +75,16 @@ const ui_class_entries: readonly ui_class_entry[] = [
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
+  ['ui_marshal', ui_marshal],
+  ['ui_marshal_suc_pop', ui_marshal_suc_pop],
+  ['ui_marshal_skill_tip', ui_marshal_skill_tip],
+  ['ui_bag_wear_equip', ui_bag_wear_equip],
+  ['ui_bag_equip_info', ui_bag_equip_info],
+  ['ui_match', ui_match],
+  ['ui_flag_soldier_hud', ui_flag_soldier_hud],
+  ['ui_enemy_sign', ui_enemy_sign],
+  ['ui_control_panel_ver', ui_control_panel_ver],
+  ['ui_battle', ui_battle],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

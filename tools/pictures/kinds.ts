@@ -28,12 +28,17 @@ export type picture_spec =
   | (sized & { kind: 'bar'; part: 'track' | 'fill'; color?: ramp_name; slot?: { x: number; y: number; w: number; h: number } })
   | (sized & { kind: 'frame'; color: ramp_name; fill?: boolean })
   | (sized & { kind: 'plate'; rgb: readonly [number, number, number] })
-  | (sized & { kind: 'banner'; color?: ramp_name })
+  | (sized & { kind: 'banner'; color?: ramp_name; text?: string; text_size?: number })
   | (sized & { kind: 'icon'; icon: string; color?: ramp_name; back?: ramp_name })
   | (sized & { kind: 'badge'; rank: number; text?: string })
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
-  | (sized & { kind: 'svg'; body: string });
+  | (sized & { kind: 'svg'; body: string })
+  | (sized & { kind: 'digits'; sheet: string } & text_style)
+  | (sized & { kind: 'glow'; color: string; shape: glow_shape });
+
+/** Light shapes of the effect pictures: a soft disc, a ring, a rising beam, a four-point sparkle, a flat streak. */
+export type glow_shape = 'disc' | 'ring' | 'beam' | 'sparkle' | 'streak';
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
@@ -184,10 +189,11 @@ function banner(ctx: draw_context, defs: string[], s: Extract<picture_spec, { ki
   const { w, h } = s;
   const c = ramps[s.color ?? 'navy'];
   const fade = vgrad(ctx, defs, [[0, c.light], [0.5, c.mid], [1, c.dark]]);
-  return (
+  const ribbon =
     path(`M0 ${h / 2} L${h * 0.6} 3 L${w - h * 0.6} 3 L${w} ${h / 2} L${w - h * 0.6} ${h - 3} L${h * 0.6} ${h - 3} Z`, { fill: fade, 'fill-opacity': 0.88 }) +
-    path(`M${h * 0.6} 3 L${w - h * 0.6} 3 M${h * 0.6} ${h - 3} L${w - h * 0.6} ${h - 3}`, { stroke: palette.gold, 'stroke-width': 4 })
-  );
+    path(`M${h * 0.6} 3 L${w - h * 0.6} 3 M${h * 0.6} ${h - 3} L${w - h * 0.6} ${h - 3}`, { stroke: palette.gold, 'stroke-width': 4 });
+  if (!s.text) return ribbon;
+  return ribbon + text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, { size: s.text_size ?? h * 0.6, weight: 900 }), w - h * 1.6);
 }
 
 function badge(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'badge' }>): string {
@@ -257,6 +263,47 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
+/** A bitmap-font strip: every character of the sheet centred in its own equal cell, left to right. */
+function digits(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'digits' }>): string {
+  const chars = [...s.sheet];
+  const cell = s.w / chars.length;
+  const paint = paint_of(ctx, defs, s);
+  return chars.map((ch, i) => text_block(ctx, ch, cell * (i + 0.5), s.h / 2, paint, cell - 2)).join('');
+}
+
+function glow(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'glow' }>): string {
+  const { w, h, color } = s;
+  const fade = (at: number): [number, string][] => [
+    [0, color],
+    [at, color],
+    [1, 'rgba(0,0,0,0)'],
+  ];
+  switch (s.shape) {
+    case 'disc':
+      return `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${rgrad(ctx, defs, [[0, '#ffffff'], [0.2, color], [1, 'rgba(0,0,0,0)']])}"/>`;
+    case 'ring': {
+      const r = Math.min(w, h) / 2;
+      return (
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r * 0.78}" fill="none" stroke="${color}" stroke-width="${r * 0.1}" stroke-opacity="0.9" stroke-dasharray="${r * 0.5} ${r * 0.12}"/>` +
+        `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${rgrad(ctx, defs, [[0, 'rgba(0,0,0,0)'], [0.6, 'rgba(0,0,0,0)'], [0.8, color], [1, 'rgba(0,0,0,0)']])}"/>`
+      );
+    }
+    case 'beam':
+      return `<ellipse cx="${w / 2}" cy="${h}" rx="${w / 2}" ry="${h}" fill="${rgrad(ctx, defs, fade(0.15))}"/>`;
+    case 'sparkle': {
+      const cx = w / 2;
+      const cy = h / 2;
+      const t = Math.min(w, h) * 0.09;
+      return (
+        `<circle cx="${cx}" cy="${cy}" r="${Math.min(w, h) / 2}" fill="${rgrad(ctx, defs, [[0, color], [0.35, 'rgba(0,0,0,0)'], [1, 'rgba(0,0,0,0)']])}"/>` +
+        path(`M${cx} 0 Q${cx + t} ${cy - t} ${w} ${cy} Q${cx + t} ${cy + t} ${cx} ${h} Q${cx - t} ${cy + t} 0 ${cy} Q${cx - t} ${cy - t} ${cx} 0 Z`, { fill: '#ffffff', 'fill-opacity': 0.95 })
+      );
+    }
+    case 'streak':
+      return `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${rgrad(ctx, defs, [[0, '#ffffff'], [0.3, color], [1, 'rgba(0,0,0,0)']])}"/>`;
+  }
+}
+
 type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
 
 const painters: { [K in picture_spec['kind']]: painter<K> } = {
@@ -272,6 +319,8 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   background,
   logo,
   svg: (_ctx, _defs, s) => s.body,
+  digits,
+  glow,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */
@@ -287,8 +336,11 @@ export function picture_texts(spec: picture_spec): string[] {
   switch (spec.kind) {
     case 'text':
       return [spec.text];
+    case 'digits':
+      return [spec.sheet];
     case 'button':
     case 'badge':
+    case 'banner':
       return spec.text ? [spec.text] : [];
     case 'panel':
       return spec.title ? [spec.title] : [];

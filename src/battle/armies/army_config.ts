@@ -1,6 +1,5 @@
 import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
-import { vek } from '../../vek';
 import { num } from '../units/unit_tables';
 
 /** The tuning keys the armies read through the configuration lookup. */
@@ -35,15 +34,7 @@ export const army_config_key = {
 } as const;
 export type army_config_key = (typeof army_config_key)[keyof typeof army_config_key];
 
-/** Rows of the key/value table `battle_dolvin` that the armies read. */
-export const battle_dolvin_key = {
-  circle_unit_scale: 'circle_unit_scale',
-  circle_min_member_count: 'circle_min_member_count',
-  circle_min_radius: 'circle_min_radius',
-  lock_target_distance: 'lock_target_distance',
-  camera_height_time: 'camera_height_time',
-} as const;
-export type battle_dolvin_key = (typeof battle_dolvin_key)[keyof typeof battle_dolvin_key];
+export { battle_dolvin_key, battle_dolvin_number } from '../../core/battle_dolvin';
 
 /** A [low, high] pair of a tuning key. */
 export type config_range = readonly [number, number];
@@ -71,13 +62,6 @@ export function config_pair(key: army_config_key): config_range {
 export function config_switch(key: army_config_key): boolean {
   const v = game_config_manager.instance.get_config(key);
   return v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
-}
-
-/** Element 0 of a `battle_dolvin` row; 0 without the table or the row. */
-export function battle_dolvin_number(key: battle_dolvin_key): number {
-  const table = vek.vek_config_manager.configs_data.battle_dolvin as Record<string, { value?: unknown[] }> | undefined;
-  const row = table && !Array.isArray(table) && Object.hasOwn(table, key) ? table[key] : undefined;
-  return num(Array.isArray(row?.value) ? row.value[0] : undefined, 0);
 }
 
 /** The full map's extents [x, z]; a single number is a square map. */

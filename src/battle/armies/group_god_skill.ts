@@ -1,4 +1,5 @@
 import type { e_god_skill } from '../../core/enums';
+import { god_skill_kinds } from '../units/god_skills/god_skill_kinds';
 
 /** A god skill as an army holds it; the skills themselves are made by their own module. */
 export interface group_god_skill {
@@ -11,9 +12,10 @@ export interface group_god_skill {
 
 export type god_skill_maker = () => group_god_skill;
 
-const makers = new Map<number, god_skill_maker>();
+/** The nine kinds, unless a registration replaces one. */
+const makers = new Map<number, god_skill_maker>(Object.entries(god_skill_kinds).map(([id, make]) => [Number(id), make]));
 
-/** Makes the skill of an id known to every army. */
+/** Makes the skill of an id known to every army, in place of its kind. */
 export function register_god_skill(id: e_god_skill, make: god_skill_maker): void {
   makers.set(id, make);
 }

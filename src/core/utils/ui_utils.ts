@@ -1,6 +1,5 @@
 import { Box, ColorFilter, FontClip, Image, List, ProgressBar, Sprite, Text, stage, type Event } from '../../engine/ui';
 import { vek } from '../../vek';
-import { stage_config } from '../stage_config';
 
 const COMMON: readonly (keyof Sprite)[] = [
   'visible',
@@ -136,5 +135,6 @@ export function add_black_filter(node: Sprite | null | undefined): void {
 
 /** A design height in stage pixels. */
 export function get_window_display_height(height: number): number {
-  return (height / stage_config.height) * stage().height;
+  const s = stage();
+  return (height / s.designHeight) * s.height;
 }

@@ -234,7 +234,9 @@ export class Sprite extends Node {
     return this.tex;
   }
   set texture(v: Texture | string | null) {
-    this.tex = this.bindTexture(this.tex, typeof v === 'string' ? pictures().get(v) : v);
+    const old = this.tex;
+    this.tex = typeof v === 'string' ? pictures().get(v) : v;
+    this.bindTexture(old, this.tex);
   }
 
   /** A node (not a child) whose drawing, in this node's space, clips this node and its children. */
@@ -455,7 +457,10 @@ export class Sprite extends Node {
     }
   }
 
-  /** Replaces a bound picture, following its load to size and draw the node. */
+  /**
+   * Follows a picture that has just replaced `old` (already in place, so that the node and its
+   * parents measure the new one): its load sizes and draws the node.
+   */
   protected bindTexture(old: Texture | null, next: Texture | null): Texture | null {
     if (old === next) return next;
     old?.off(Event.LOADED, this, this.textureLoaded);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stage_config } from '../../core/stage_config';
 import { getClass } from '../../engine/class_registry';
 import { createComp, Image, installStage } from '../../engine/ui';
 import { ui_hall_backUI } from './ui_hall_backUI';
@@ -20,6 +21,9 @@ describe('ui.scenes', () => {
   });
 
   it('builds every layout of the namespace from its record', () => {
+    installStage();
+    stage_config.init();
+    register_ui_scenes();
     for (const cls of Object.values(ui_scenes)) expect(() => new cls()).not.toThrow();
   });
 });

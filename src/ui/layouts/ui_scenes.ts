@@ -1,14 +1,46 @@
 import { regClass } from '../../engine/class_registry';
+import { ui_bag_equip_infoUI } from './ui_bag_equip_infoUI';
+import { ui_bag_wear_equip_itemUI } from './ui_bag_wear_equip_itemUI';
+import { ui_bag_wear_equipUI } from './ui_bag_wear_equipUI';
+import { ui_marshal_equip_itemUI } from './ui_marshal_equip_itemUI';
+import { ui_marshal_marshal_itemUI } from './ui_marshal_marshal_itemUI';
+import { ui_marshal_skill_itemUI } from './ui_marshal_skill_itemUI';
+import { ui_marshal_skill_tipUI } from './ui_marshal_skill_tipUI';
+import { ui_marshal_suc_popUI } from './ui_marshal_suc_popUI';
+import { ui_marshalUI } from './ui_marshalUI';
+import { ui_battle_skill_itemUI } from './ui_battle_skill_itemUI';
+import { ui_battleUI } from './ui_battleUI';
+import { ui_control_panel_verUI } from './ui_control_panel_verUI';
+import { ui_enemy_signUI } from './ui_enemy_signUI';
+import { ui_flag_soldier_hudUI } from './ui_flag_soldier_hudUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
 import { ui_loadingUI } from './ui_loadingUI';
+import { ui_match_player_itemUI } from './ui_match_player_itemUI';
+import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
+  ui_bag_equip_infoUI,
+  ui_bag_wear_equip_itemUI,
+  ui_bag_wear_equipUI,
+  ui_marshal_equip_itemUI,
+  ui_marshal_marshal_itemUI,
+  ui_marshal_skill_itemUI,
+  ui_marshal_skill_tipUI,
+  ui_marshal_suc_popUI,
+  ui_marshalUI,
+  ui_battle_skill_itemUI,
+  ui_battleUI,
+  ui_control_panel_verUI,
+  ui_enemy_signUI,
+  ui_flag_soldier_hudUI,
   ui_hall_backUI,
   ui_loadingUI,
+  ui_match_player_itemUI,
+  ui_matchUI,
   ui_solider_hudUI,
   ui_starUI,
   ui_toastUI,

@@ -5,15 +5,22 @@
 // or a raw SVG body. A text picture without a size takes the size of its text.
 // `npm run pack` redraws the atlases whenever this folder or the drawing code changed.
 import type { picture_spec } from '../kinds';
+import { bro } from './bro';
+import { city } from './city';
 import { common } from './common';
 import { duanwei } from './duanwei';
+import { head } from './head';
 import { item } from './item';
+import { jiesuo } from './jiesuo';
 import { loading } from './loading';
 import { marshal } from './marshal';
+import { match } from './match';
+import { nub } from './nub';
 import { shop } from './shop';
 import { skill } from './skill';
 import { soldier } from './soldier';
 import { zhandou } from './zhandou';
 import { zhiyin } from './zhiyin';
+import { zhuangbei } from './zhuangbei';
 
-export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier];
+export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match, ...bro, ...zhuangbei, ...jiesuo];

@@ -34,5 +34,17 @@ function pictures_of(row: item_row): picture_spec[] {
   return out;
 }
 
-/** Pictures of the items of the progression tables: equipment by slot and grade, marshal fragments, item names. */
-export const item: picture_spec[] = Object.values(progression_tables().item_base).flatMap((row) => pictures_of(row as unknown as item_row));
+/** The grade tags of the equipment screens, normal to legend. */
+const grade_tags: picture_spec[] = ['普通', '精良', '史诗', '传说'].map((text, i) => ({
+  path: `item/tag_grade_${i + 1}.png`,
+  kind: 'button',
+  color: grade_ramps[i],
+  text,
+  text_size: 28,
+  round: true,
+  w: 110,
+  h: 44,
+}));
+
+/** Pictures of the items of the progression tables: equipment by slot and grade, marshal fragments, item names, grade tags. */
+export const item: picture_spec[] = [...Object.values(progression_tables().item_base).flatMap((row) => pictures_of(row as unknown as item_row)), ...grade_tags];

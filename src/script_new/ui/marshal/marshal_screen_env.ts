@@ -1,0 +1,91 @@
+// Shared set-up of the marshal and equipment screens' Node tests: the screen framework with these
+// screens, the progression managers on the game's own tables (without atlas rows: nothing waits
+// for pictures), a box in place of the hall pager's page box, and taps at a node's centre through
+// the stage's pointer input.
+import { join } from 'node:path';
+import { phone_ids } from '../../../core/phone_ids';
+import { Box, Point, type Sprite } from '../../../engine/ui';
+import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import type { marshal_data } from '../../../progression/progression_records';
+import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
+import { read_tables } from '../../../../tools/pack_assets';
+import { ui_bag_equip_info } from '../bag/ui_bag_equip_info';
+import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
+import { ui_marshal } from './ui_marshal';
+import { ui_marshal_skill_tip } from './ui_marshal_skill_tip';
+import { ui_marshal_suc_pop } from './ui_marshal_suc_pop';
+
+const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
+
+export const FIRST = 200000001;
+export const SECOND = 200000002;
+
+export interface marshal_screen_env extends screen_env {
+  p: progression_run;
+  /** The stand-in for the pager's marshal box. */
+  box: Box;
+  /** The marshal page, opened as the pager opens it. */
+  open_page(): ui_marshal;
+  /** The live record of a marshal. */
+  record(id?: number): marshal_data;
+  /** Presses and releases at a node's centre. */
+  tap(node: Sprite): void;
+  /** Presses and releases at a stage point. */
+  tap_at(x: number, y: number): void;
+  /** Presses at one node's centre, moves and releases at another's. */
+  drag(from: Sprite, to: Sprite): void;
+  shown(ui: ui_screen_class): ui_screen | undefined;
+  /** How many times a request or event went out since the start. */
+  count(name: string): number;
+  /** Payloads of a request or event, in order. */
+  payloads(name: string): unknown[];
+}
+
+function centre(node: Sprite): Point {
+  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+}
+
+export function setup_marshal_screens(): marshal_screen_env {
+  const screens: [string, ui_screen_class][] = [
+    ['ui_marshal', ui_marshal],
+    ['ui_marshal_suc_pop', ui_marshal_suc_pop],
+    ['ui_marshal_skill_tip', ui_marshal_skill_tip],
+    ['ui_bag_wear_equip', ui_bag_wear_equip],
+    ['ui_bag_equip_info', ui_bag_equip_info],
+  ];
+  const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
+  const env = setup_screens({ screens, tables: { ui: tables.ui, ui_container: tables.ui_container } });
+  const p = start_progression({ run: env.run, tables: tables as progression_options['tables'] });
+  const box = env.stage.addChild(new Box());
+  box.size(env.stage.width, env.stage.height);
+  const names = (name: string) => p.trace.filter((r) => r.name === name);
+  const input = env.stage.input;
+  return {
+    ...env,
+    p,
+    box,
+    open_page: () => env.show(ui_marshal, { parent_instance: box, call_back: () => undefined }) as ui_marshal,
+    record: (id = FIRST) => p.call<marshal_data>(phone_ids.marshal_get_data, { marshal_id: id }) as marshal_data,
+    tap: (node) => {
+      const at = centre(node);
+      input.pointerDown(1, at.x, at.y);
+      input.pointerUp(1, at.x, at.y);
+    },
+    tap_at: (x, y) => {
+      input.pointerDown(1, x, y);
+      input.pointerUp(1, x, y);
+    },
+    drag: (from, to) => {
+      const a = centre(from);
+      const b = centre(to);
+      input.pointerDown(1, a.x, a.y);
+      input.pointerMove(1, (a.x + b.x) / 2, (a.y + b.y) / 2);
+      input.pointerMove(1, b.x, b.y);
+      input.pointerUp(1, b.x, b.y);
+    },
+    shown: (ui) => env.manager.get_ui_by_name(ui.name),
+    count: (name) => names(name).length,
+    payloads: (name) => names(name).map((r) => r.payload),
+  };
+}
