@@ -28,6 +28,9 @@ const EDGE_MARGIN = 2;
 const FIGHTING: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStateName.PlayerChaseTarget, PlayerStateName.PlayerChaseAndAttack];
 
 export class autopilot {
+  /** `hunt` false: the army never seeks a fight and only farms and flees (the benchmark keeps every army alive so). */
+  constructor(private readonly hunt = true) {}
+
   private held = false;
   private readonly normal = new Vector3();
   private readonly payload = { normal: this.normal };
@@ -56,7 +59,7 @@ export class autopilot {
       this.steer(away.x + 0.5 * inward.x, away.z + 0.5 * inward.z);
       return;
     }
-    const prey = this.nearest(me, enemies, (e) => e.group_power() < power * PREY_RATIO);
+    const prey = this.hunt ? this.nearest(me, enemies, (e) => e.group_power() < power * PREY_RATIO) : null;
     if (prey) {
       const state = me.aiFSM?._currentState?.name ?? '';
       if (FIGHTING.includes(state) || me.position.distanceTo(prey.position) < me.radius + prey.radius + ENGAGE_MARGIN) {

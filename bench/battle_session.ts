@@ -67,6 +67,11 @@ const DECIDE_EVERY_FRAMES = 6;
 const MAX_BATTLE_FRAMES = 60 * 60 * 6;
 const SETTLE_FRAMES = 60;
 
+/** Lets every pending promise callback run, as the page's event loop does between frames. */
+function yield_to_callbacks(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
 export function percentile(sorted: ArrayLike<number>, p: number): number {
   if (sorted.length === 0) return 0;
   const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
@@ -146,6 +151,8 @@ export class battle_session {
       frame_units[frames] = units;
       if (units > peak) peak = units;
       frames++;
+      // Loads answered from memory finish in promise callbacks; file reads take longer.
+      await yield_to_callbacks();
       if (run.host.pending_reads > 0) await run.settle();
     }
     pilot?.release();

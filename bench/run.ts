@@ -7,9 +7,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { vek } from '../src/vek';
 import { battle_seconds } from './battle_clock';
+import { autopilot } from './autopilot';
 import { battle_session, percentile, type battle_measure } from './battle_session';
 
-const SAVE = join(import.meta.dirname, 'saves', 'levelled.json');
+const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
 const SEED = 7;
 const SCALE = 4;
 
@@ -72,7 +73,7 @@ async function battle(scale: number): Promise<figures> {
       if (scale !== 1) scale_chapter(chapter, scale);
     },
   });
-  return figures_of(await session.play(chapter, SEED));
+  return figures_of(await session.play(chapter, SEED, new autopilot(false)));
 }
 
 const r3 = (v: number): number => Math.round(v * 1000) / 1000;

@@ -7,7 +7,7 @@ import { ReferencePool, type ReferenceClass } from '../../core/fsm/reference_poo
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
-import { addChild, destroyNode, findChildByName, getPosition, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
+import { addChild, destroyNode, findChildByName, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, config_pair, config_switch, full_map_size, random_in, type config_range } from './army_config';
@@ -17,7 +17,7 @@ import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
 import { unit_id_list } from '../units/unit_id_list';
-import { keep_at_origin } from '../units/unit_transform';
+import { keep_at_origin, world_position } from '../units/unit_transform';
 import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
@@ -276,7 +276,7 @@ export class character_group {
 
   /** The army's node's world position (a scratch vector: read it at once). */
   get position(): Vector3 {
-    return this.parent ? getPosition(this.parent, this.base_position) : this.base_position.set(0, 0, 0);
+    return this.parent ? world_position(this.parent, this.base_position) : this.base_position.set(0, 0, 0);
   }
 
   set position(p: Vector3) {
@@ -291,7 +291,7 @@ export class character_group {
   /** For the kinds whose position is their ring's: its world position (a scratch vector), the origin without a ring. */
   protected ring_world_position(): Vector3 {
     const ring = this.circle_instance?.sprite3d;
-    return ring ? getPosition(ring, this.base_position) : this.base_position.set(0, 0, 0);
+    return ring ? world_position(ring, this.base_position) : this.base_position.set(0, 0, 0);
   }
 
   /** Moves the ring while the army stands; answers whether it moved. */

@@ -103,11 +103,12 @@ describe('unit grid', () => {
   });
 
   it('gives a tie to the lower id whichever cell is searched first', async () => {
-    const f = await setting(5, 0);
+    const f = await setting(5, 40);
+    for (const unit of f.units) unit.local_position = new Vector3(40 + unit.instance_id % 7, 0, 40);
     const from = f.attackers[0];
     from.position = new Vector3(0.5, 0, 0.5);
-    const low = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, 2.5));
-    const high = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, -1.5));
+    const low = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, 4.5));
+    const high = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, -3.5));
     expect(low.instance_id).toBeLessThan(high.instance_id);
     expect(f.grid.nearest_attack_target(from, f.ours, false)).toBe(low);
     expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);

@@ -4,8 +4,10 @@ import type { unit_army } from './unit_army';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
 import { placed_at_root } from './unit_transform';
 
-/** Side of a grid cell; at least the separation distance, so a push looks at the 2 x 2 or 3 x 3 cells round a unit. */
-const CELL = 1;
+/** Side of a grid cell; at least the separation distance, so a push looks at the 1 x 1 to 2 x 2 cells round a unit. */
+const CELL = 2;
+/** Armies up to this size are searched for the nearest unit by the scan itself: it is quicker than the rings. */
+const SCAN_UP_TO = 32;
 /** Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked at. */
 const FAR_CELL = 1 << 20;
 const KEY_SPAN = 2 * FAR_CELL + 1;
@@ -159,10 +161,9 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   nearest_attack_target(from: character_base, army: unit_army, with_marshal: boolean): character_base | null {
-    const cells = this.cells_for(army);
     const count = army.active_characters.size;
-    if (count === 0) return null;
-    if (count === 1) return army.leader_instance ?? null;
+    if (count <= SCAN_UP_TO) return linear_neighbour_search.nearest_attack_target(from, army, with_marshal);
+    const cells = this.cells_for(army);
     const own = from.position;
     const ox = own.x;
     const oy = own.y;

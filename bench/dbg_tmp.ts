@@ -1,0 +1,13 @@
+import { battle_session } from './battle_session';
+import { vek } from '../src/vek';
+import { phone_ids } from '../src/core/phone_ids';
+import { character_manager } from '../src/battle/units/character_manager';
+import { character_group_manager } from '../src/battle/armies/character_group_manager';
+const s = await battle_session.start({ seed: 3 });
+const cm = character_manager.stored_instance() as any;
+const m = character_group_manager.stored_instance() as any;
+let n = 0;
+const late = cm.arrived_too_late.bind(cm);
+cm.arrived_too_late = (g: number, p: any) => { const r = late(g, p); if (r && n < 3) { n++; process.stdout.write(`too late group ${p.group_instance_id} direct=${!!m.get_character_group(p.group_instance_id)} phone=${!!vek.phone_manager.call(phone_ids.get_character_group, { instance_id: p.group_instance_id })} has=${vek.phone_manager.has_listener(phone_ids.get_character_group)} stack=${new Error().stack?.split('\n').slice(2,9).join('|')}\n`); } return r; };
+await s.play(1, 3);
+process.exit(0);
