@@ -208,7 +208,9 @@ export class unit_grid implements unit_neighbour_search {
 
   private push_term(unit: character_base, other: character_base, id: number, ox: number, oy: number, oz: number): void {
     if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
-    const p = other.local_position;
+    // The model's own position is what `local_position` answers, read without the copy.
+    const node = other.sprite3d;
+    const p = node ? node.position : other.local_position;
     const dx = ox - p.x;
     const dy = oy - p.y;
     const dz = oz - p.z;
