@@ -33,15 +33,10 @@ export function rank_by_power(player: ranked_army, enemies: readonly ranked_army
 export class battle_clock {
   /** Game seconds left, or null while no battle is counted. */
   left: number | null = null;
-  /** True when the countdown ended the battle. */
-  ended = false;
 
   install(): void {
     const events = vek.broadcast_manager;
-    events.add_listener(broadcast_ids.game_begin, this, () => {
-      this.left = battle_seconds();
-      this.ended = false;
-    });
+    events.add_listener(broadcast_ids.game_begin, this, () => (this.left = battle_seconds()));
     events.add_listener(broadcast_ids.do_bullet_time, this, () => (this.left = null));
     events.add_listener(broadcast_ids.game_over, this, () => (this.left = null));
     vek.vek_timer.frameLoop(1, this, this.tick);
@@ -56,7 +51,6 @@ export class battle_clock {
     if (!player) return;
     const enemies = vek.phone_manager.call<readonly ranked_army[]>(phone_ids.get_enemy_groups) ?? [];
     const rank = rank_by_power(player, enemies);
-    this.ended = true;
     vek.broadcast_manager.broadcast(broadcast_ids.game_over, { win: rank === 1, rank, ko_count: player.ko_count, ko_static_count: player.ko_static_count });
   }
 }

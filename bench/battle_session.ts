@@ -83,21 +83,17 @@ function round3(v: number): number {
 }
 
 export class battle_session {
-  private constructor(
-    readonly game: headless_game,
-    private readonly clock: battle_clock,
-  ) {}
+  private constructor(readonly game: headless_game) {}
 
   static async start(options: session_options = {}): Promise<battle_session> {
     set_seed(options.seed ?? 1);
     const storage = new MemoryStorage(options.save);
     const game = start_headless_game({ storage });
     if (!(await game.until_game_init())) throw new Error('the game did not start');
-    install_flow_stand_in();
-    const clock = new battle_clock();
-    clock.install();
+    // Without the game's own flow there is no battle overlay either, and so no countdown.
+    if (install_flow_stand_in()) new battle_clock().install();
     options.prepare?.();
-    return new battle_session(game, clock);
+    return new battle_session(game);
   }
 
   /** The player's dan, and so the chapter, becomes `chapter`. */
@@ -158,7 +154,8 @@ export class battle_session {
     pilot?.release();
     const game_seconds = vek.Time.time - start_time;
     const over: game_over_param = result ?? { win: false, rank: 0, ko_count: 0, ko_static_count: 0 };
-    const end: battle_end = this.clock.ended && bullet === null ? 'countdown' : bullet ? 'victory' : 'defeat';
+    // A battle that ends without bullet time ends at the countdown.
+    const end: battle_end = bullet === null ? 'countdown' : bullet ? 'victory' : 'defeat';
     for (let i = 0; i < SETTLE_FRAMES; i++) run.frame();
     listen.remove_all_listeners(owner);
     this.settle();
