@@ -9,6 +9,7 @@ import { vek } from '../src/vek';
 import { battle_seconds } from './battle_clock';
 import { autopilot } from './autopilot';
 import { battle_session, percentile, type battle_measure } from './battle_session';
+import { run_cli } from './cli';
 
 const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
 const SEED = 7;
@@ -112,10 +113,4 @@ async function main(): Promise<void> {
   process.stdout.write(`${JSON.stringify(record)}\n`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-    process.exit(1);
-  },
-);
+run_cli(main);

@@ -3,6 +3,7 @@
 // --save FILE (a stored game: a JSON object of the storage's keys and values).
 import { readFileSync } from 'node:fs';
 import { battle_session } from '../bench/battle_session';
+import { run_cli } from '../bench/cli';
 
 function option(name: string, fallback: string | null): string | null {
   const at = process.argv.indexOf(`--${name}`);
@@ -28,10 +29,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-    process.exit(1);
-  },
-);
+run_cli(main);

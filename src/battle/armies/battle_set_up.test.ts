@@ -1,19 +1,16 @@
-import { join } from 'node:path';
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { color_to_index, e_color, e_item_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
-import { set_seed } from '../../core/random';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { engine } from '../../engine/engine';
-import { read_tables } from '../../../tools/pack_assets';
-import { character_manager } from '../units/character_manager';
 import { battle_scene_manager } from './battle_scene_manager';
-import { chapter_manager, type chapter_row } from './chapter_manager';
+import type { chapter_row } from './chapter_manager';
 import type { character_group } from './character_group';
-import { character_group_manager, PLAYER_ARMY_FAILED_TIPS } from './character_group_manager';
+import { type character_group_manager, PLAYER_ARMY_FAILED_TIPS } from './character_group_manager';
+import { start_battle_registries, start_shipped_chapters } from './real_battle_world';
 
 type row = Record<string, unknown>;
 const BULLET_MS = 5200;
@@ -40,17 +37,7 @@ interface world {
  * callback 5.2 s after it, as the game flow does.
  */
 async function start_world(chapter_id: number, change?: (chapter: chapter_row) => void, with_marshal = true): Promise<world> {
-  const run = new headless_run();
-  set_seed(chapter_id * 7 + 1);
-  Object.assign(vek.vek_config_manager.configs_data, Object.fromEntries(read_tables(join(import.meta.dirname, '../../../assets_src/configs'))));
-  const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
-  serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id: chapter_id }, dan_config: table('dan')[String(Math.min(30, chapter_id))] }));
-  serve(phone_ids.dan_get_attack_power_param, () => 1);
-  const chapters = new chapter_manager();
-  let loaded = false;
-  chapters.load_async(() => (loaded = true));
-  await run.until(() => loaded, 120);
-  chapters.init();
+  const { run, chapters, serve } = await start_shipped_chapters(chapter_id * 7 + 1, chapter_id);
   const chapter = structuredClone(chapters.get_current_chapter_config()) as chapter_row;
   change?.(chapter);
   serve(phone_ids.get_current_chapter_config, () => chapter);
@@ -61,13 +48,7 @@ async function start_world(chapter_id: number, change?: (chapter: chapter_row) =
   serve(phone_ids.soldier_check_unlock, (a: { soldier_id: number }) => Number(a.soldier_id) === 300000001);
   const marshal = with_marshal ? table('marshal')['200000001'] : null;
   serve(phone_ids.marshal_get_use_full, () => (marshal ? { base_config: marshal } : undefined));
-  serve(phone_ids.marshal_get_use, () => ({ marshal_id: 200000001, hp_total: 1200, attack_total: 60, hp_recover_total: 1, ce: 300, grade: 1, level: 1 }));
-  serve(phone_ids.soldier_get_data, () => ({ hp_total: 200, attack_total: 20, hp_recover_total: 0, ce: 100, grade: 1, level: 1 }));
   serve(phone_ids.skill_get_use_data_list_req, () => [null, { skill_config: { id: 10009 } }]);
-  serve(phone_ids.get_world_to_screen_position, () => ({ x: 100, y: 100 }));
-  serve(phone_ids.get_player_name, () => '我');
-  let names = 0;
-  serve(phone_ids.get_nickname, () => `敌军${++names}`);
   const items: world['items'] = [];
   serve(phone_ids.add_item, (a: { id: number; amount: number }) => items.push(a));
   const heard: world['heard'] = { do_bullet_time: [], game_over: [], real_start_game: [], game_init_finished: [], game_init: [], show_tips: [] };
@@ -80,12 +61,7 @@ async function start_world(chapter_id: number, change?: (chapter: chapter_row) =
   const scenes = new battle_scene_manager();
   scenes.set_instance(scenes);
   scenes.init();
-  const units = new character_manager();
-  units.set_instance(units);
-  units.init();
-  const groups = new character_group_manager();
-  groups.set_instance(groups);
-  groups.init();
+  const { groups } = start_battle_registries(serve);
   vek.vek_timer.frameLoop(1, groups, groups.update);
   const until = (done: () => boolean, seconds = 10): Promise<boolean> => run.until(done, Math.round(seconds * 60));
   const set_up = async (): Promise<void> => {

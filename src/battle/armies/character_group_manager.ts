@@ -19,7 +19,7 @@ import type { chapter_row } from './chapter_manager';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_neutral } from './character_group_neutral';
-import { character_group_player } from './character_group_player';
+import { character_group_player, type player_show_param } from './character_group_player';
 import { group_list } from './group_list';
 import { group_search_service } from './group_search';
 import { neutral_waves, read_phases, type neutral_wave_host } from './neutral_waves';
@@ -96,6 +96,25 @@ function whole(v: unknown): number {
 function level_number(key: string, fallback: number): number {
   const n = Number(game_config_manager.instance.get_config(key));
   return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** What an army led by a marshal is shown with: the marshal alone at the place, in the colour. */
+function led_army_param(marshal_id: number | string | undefined, model: number, position: Vector3, color: e_color, loaded: () => void): player_show_param {
+  const scale = model_size(model);
+  return {
+    id: 0,
+    marshal_id,
+    leader_id: model,
+    position,
+    rotation: IDENTITY.clone(),
+    scale: new Vector3(scale, scale, scale),
+    is_show: true,
+    count: 1,
+    weapon_id: 0,
+    flag_id: 0,
+    color,
+    add_character_callback: loaded,
+  };
 }
 
 /**
@@ -254,21 +273,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const model = Number(base?.model_id?.[PLAYER_COLOR_INDEX - 1]);
     if (!base || !Number.isFinite(model) || model <= 0) return false;
     const position = this.spawn_position(true, chapter);
-    const scale = model_size(model);
-    group.show({
-      id: 0,
-      marshal_id: base.id,
-      leader_id: model,
-      position,
-      rotation: IDENTITY.clone(),
-      scale: new Vector3(scale, scale, scale),
-      is_show: true,
-      count: 1,
-      weapon_id: 0,
-      flag_id: 0,
-      color: PLAYER_COLOR,
-      add_character_callback: () => (this._player_load_over = true),
-    });
+    group.show(led_army_param(base.id, model, position, PLAYER_COLOR, () => (this._player_load_over = true)));
     return true;
   }
 
@@ -323,22 +328,7 @@ export class character_group_manager extends vek.vek_manager_base {
     if (!Number.isFinite(model) || model <= 0) return null;
     const color = color_of_index(index);
     this.add_enemy_group(group);
-    const scale = model_size(model);
-    group.show({
-      id: 0,
-      marshal_id: marshal.id,
-      leader_id: model,
-      position,
-      rotation: IDENTITY.clone(),
-      scale: new Vector3(scale, scale, scale),
-      is_show: true,
-      count: 1,
-      weapon_id: 0,
-      flag_id: 0,
-      enemy_config: row,
-      color,
-      add_character_callback: () => (this._enemy_load_count += 1),
-    });
+    group.show({ ...led_army_param(marshal.id, model, position, color, () => (this._enemy_load_count += 1)), enemy_config: row });
     return color;
   }
 
