@@ -1,7 +1,9 @@
 // Whole battles played headless the way the match screen starts them: `restart_game`, opponents
 // joining the match every 5 to 14 frames, `match_over`; then the battle runs at fixed 1/60 s
 // steps with the player's army on the autopilot until `game_over`, and the settlement clears the
-// armies. Each frame's engine tick is timed: in a headless run it is the battle logic.
+// armies. Each frame's engine tick is timed: in a headless run it is the battle logic. Frames are
+// timed on the wall clock (the game thread's CPU clock counts in scheduler ticks, too coarse for
+// one frame); the battle's total is also taken on the CPU clock, which other work does not inflate.
 import { performance } from 'node:perf_hooks';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_battle_type } from '../src/core/enums';
@@ -13,6 +15,7 @@ import { MemoryStorage } from '../src/host/memory_storage';
 import { dan_manager } from '../src/progression/dan_manager';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
+import { thread_clock } from './thread_clock';
 import { battle_clock } from './battle_clock';
 import { install_flow_stand_in } from './flow_stand_in';
 
@@ -37,8 +40,10 @@ export interface battle_record {
 /** What the session measured of a battle besides its line. */
 export interface battle_measure {
   record: battle_record;
-  /** Logic milliseconds of each frame from the real start to the result. */
+  /** Logic milliseconds (wall clock) of each frame from the real start to the result. */
   frame_ms: Float64Array;
+  /** Logic milliseconds of all those frames on the game thread's CPU clock. */
+  cpu_ms: number;
   /** Units in the battle at each of those frames. */
   frame_units: Uint16Array;
   /** Wall milliseconds of the whole battle, loading and settlement included. */
@@ -83,6 +88,8 @@ function round3(v: number): number {
 }
 
 export class battle_session {
+  private readonly cpu = thread_clock().now;
+
   private constructor(readonly game: headless_game) {}
 
   static async start(options: session_options = {}): Promise<battle_session> {
@@ -138,11 +145,14 @@ export class battle_session {
     const frame_units = new Uint16Array(MAX_BATTLE_FRAMES);
     let frames = 0;
     let peak = 0;
+    let cpu_ms = 0;
     while (!result && frames < MAX_BATTLE_FRAMES) {
       if (pilot && frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
+      const c0 = this.cpu();
       const t0 = performance.now();
       run.frame();
       frame_ms[frames] = performance.now() - t0;
+      cpu_ms += this.cpu() - c0;
       const units = Number(vek.phone_manager.call<number>(phone_ids.get_character_amount) ?? 0);
       frame_units[frames] = units;
       if (units > peak) peak = units;
@@ -178,6 +188,7 @@ export class battle_session {
         logic_ms_p99: round3(percentile(sorted, 0.99)),
       },
       frame_ms: frame_ms.slice(0, frames),
+      cpu_ms,
       frame_units: frame_units.slice(0, frames),
       wall_ms: performance.now() - wall_start,
     };

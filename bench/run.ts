@@ -1,7 +1,7 @@
 // The battle benchmark: the largest chapter played headless at fixed 1/60 s steps, once as
 // authored and once with its unit and neutral caps and its waves raised fourfold. Prints the
 // logic cost per frame (p50, p99), the cost per unit of both battles and their ratio, and the
-// wall time of one battle scaled to the three-minute countdown; the last line is one JSON record.
+// logic time of one battle scaled to the three-minute countdown; the last line is one JSON record.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +14,8 @@ import { run_cli } from './cli';
 const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
 const SEED = 7;
 const SCALE = 4;
+/** Each battle is played this many times (`--repeats N`), the least costly run counting. */
+const DEFAULT_REPEATS = 3;
 
 type value_rows = Record<string, { value?: unknown[] } | undefined>;
 type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
@@ -47,19 +49,15 @@ interface figures {
 
 function figures_of(m: battle_measure): figures {
   const sorted = Float64Array.from(m.frame_ms).sort();
-  let ms = 0;
   let units = 0;
-  for (let i = 0; i < m.frame_ms.length; i++) {
-    ms += m.frame_ms[i];
-    units += m.frame_units[i];
-  }
+  for (let i = 0; i < m.frame_units.length; i++) units += m.frame_units[i];
   return {
     p50_ms: percentile(sorted, 0.5),
     p99_ms: percentile(sorted, 0.99),
-    per_unit_us: units > 0 ? (ms * 1000) / units : 0,
+    per_unit_us: units > 0 ? (m.cpu_ms * 1000) / units : 0,
     peak_units: m.record.peak_units,
     game_seconds: m.record.game_seconds,
-    logic_s: ms / 1000,
+    logic_s: m.cpu_ms / 1000,
   };
 }
 
@@ -79,6 +77,19 @@ async function battle(scale: number): Promise<figures> {
 
 const r3 = (v: number): number => Math.round(v * 1000) / 1000;
 
+/**
+ * The run of least cost per unit: the battles are the same from their seed, so what differs
+ * between runs is the machine's other work, which only ever adds.
+ */
+function least(runs: readonly figures[]): figures {
+  return runs.reduce((a, b) => (b.per_unit_us < a.per_unit_us ? b : a));
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
 /** Each battle runs in a process of its own, so neither inherits the other's heap. */
 function battle_in_child(scale: number): figures {
   const out = execFileSync(process.execPath, [...process.execArgv, import.meta.filename, '--one', String(scale)], { encoding: 'utf8', maxBuffer: 1 << 24 });
@@ -91,8 +102,15 @@ async function main(): Promise<void> {
     process.stdout.write(`${JSON.stringify(await battle(Number(process.argv[at + 1])))}\n`);
     return;
   }
-  const one = battle_in_child(1);
-  const four = battle_in_child(SCALE);
+  const repeats = Math.max(1, Number(option('repeats') ?? DEFAULT_REPEATS) || DEFAULT_REPEATS);
+  const ones: figures[] = [];
+  const fours: figures[] = [];
+  for (let i = 0; i < repeats; i++) {
+    ones.push(battle_in_child(1));
+    fours.push(battle_in_child(SCALE));
+  }
+  const one = least(ones);
+  const four = least(fours);
   const seconds = battle_seconds();
   const battle_s = (one.logic_s / Math.max(one.game_seconds, 1e-9)) * seconds;
   const ratio = one.per_unit_us > 0 ? four.per_unit_us / one.per_unit_us : 0;
