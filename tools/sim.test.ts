@@ -76,10 +76,12 @@ function sim_lines(...args: string[]): string[] {
 
 describe('headless battles', () => {
   it('show, in one battle of five AI armies, every AI state, and AI armies that farm, fight, flee and return into the zone', async () => {
+    // A chase after a fleeing foe is the rarest state; the battle of seed 5 has one, the others are the fallback.
     let trace: trace | null = null;
-    for (let seed = 1; seed <= 8 && !trace; seed++) {
+    for (const seed of [5, 1, 2, 3, 4, 6, 7, 8]) {
       const t = await traced_battle(1, seed);
       if (Object.values(AIStateName).every((s) => t.states.has(s))) trace = t;
+      if (trace) break;
     }
     expect(trace).not.toBeNull();
     const t = trace as trace;
@@ -89,9 +91,18 @@ describe('headless battles', () => {
     expect(t.returns).toBeGreaterThan(0);
   }, 600_000);
 
+  it('place a levelled record with worn equipment better than a new one over the same battles', () => {
+    const ranks = (lines: string[]): number[] => lines.map((l) => (JSON.parse(`${l}}`) as battle_record).rank);
+    const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / xs.length;
+    const fresh = ranks(sim_lines('--chapter', '1', '--battles', '5', '--seed', '11'));
+    const levelled = ranks(sim_lines('--chapter', '1', '--battles', '5', '--seed', '11', '--save', join(import.meta.dirname, '..', 'bench', 'saves', 'levelled.json')));
+    expect(fresh).toHaveLength(5);
+    expect(mean(levelled)).toBeLessThan(mean(fresh));
+  }, 600_000);
+
   it('print the same lines for the same seed, timings aside', () => {
-    const first = sim_lines('--chapter', '2', '--battles', '2', '--seed', '3');
+    const first = sim_lines('--chapter', '30', '--battles', '2', '--seed', '3');
     expect(first).toHaveLength(2);
-    expect(sim_lines('--chapter', '2', '--battles', '2', '--seed', '3')).toEqual(first);
+    expect(sim_lines('--chapter', '30', '--battles', '2', '--seed', '3')).toEqual(first);
   }, 600_000);
 });
