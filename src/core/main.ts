@@ -38,7 +38,8 @@ export class Main {
     if (!is_development_build()) silence_console();
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
-    new AnimatorDriver(engine(), stage3d()).start();
+    // Poses are only drawn in the page; a headless run leaves its models in their first pose.
+    if (host().kind === 'web') new AnimatorDriver(engine(), stage3d()).start();
     host().onResize((size) => {
       vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.window_resize, { new_width: size.width, new_height: size.height });
     });

@@ -12,11 +12,14 @@ interface Handler {
   /** Next frame number or next time in ms at which it runs. */
   exeAt: number;
   alive: boolean;
+  /** Index in its caller's list. */
+  slot: number;
 }
 
 /**
  * The engine's timer: millisecond and frame timers keyed by (caller, method).
- * Arming the same pair again replaces the pending one unless `coverBefore` is false.
+ * Arming the same pair again replaces the pending one unless `coverBefore` is false. Timers are
+ * also kept by caller, so clearing or testing a caller's timers looks at its own only.
  */
 export class Timer {
   /** Current engine time in ms, as of the last update. */
@@ -30,6 +33,8 @@ export class Timer {
 
   private readonly handlers: Handler[] = [];
   private readonly adding: Handler[] = [];
+  /** Each caller's pending timers, ended ones dropped at the next update. */
+  private readonly by_caller = new Map<object | null, Handler[]>();
   private lastNow: number | null = null;
 
   once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
@@ -50,18 +55,20 @@ export class Timer {
 
   /** Clears every pending timer of (caller, method). */
   clear(caller: object | null, method: TimerFn): void {
-    Timer.kill(this.handlers, caller, method);
-    Timer.kill(this.adding, caller, method);
+    const own = this.by_caller.get(caller);
+    if (own) for (const h of own) if (h.alive && h.method === method) h.alive = false;
   }
 
   /** Clears every pending timer of caller. */
   clearAll(caller: object | null): void {
-    Timer.kill(this.handlers, caller);
-    Timer.kill(this.adding, caller);
+    const own = this.by_caller.get(caller);
+    if (own) for (const h of own) h.alive = false;
   }
 
   has(caller: object | null, method: TimerFn): boolean {
-    return Timer.pending(this.handlers, caller, method) || Timer.pending(this.adding, caller, method);
+    const own = this.by_caller.get(caller);
+    if (own) for (const h of own) if (h.alive && h.method === method) return true;
+    return false;
   }
 
   /** Advances to `nowMs`, counts one frame and runs what is due, in arming order. */
@@ -93,19 +100,22 @@ export class Timer {
   /** Drops ended timers in place, so a frame allocates nothing. */
   private compact(): void {
     let kept = 0;
-    for (const h of this.handlers) if (h.alive) this.handlers[kept++] = h;
+    for (const h of this.handlers) {
+      if (h.alive) this.handlers[kept++] = h;
+      else this.forget(h);
+    }
     this.handlers.length = kept;
   }
 
-  private static kill(list: Handler[], caller: object | null, method?: TimerFn): void {
-    for (const h of list) {
-      if (h.alive && h.caller === caller && (method === undefined || h.method === method)) h.alive = false;
+  private forget(h: Handler): void {
+    const own = this.by_caller.get(h.caller);
+    if (!own || own[h.slot] !== h) return;
+    const last = own.pop() as Handler;
+    if (last !== h) {
+      own[h.slot] = last;
+      last.slot = h.slot;
     }
-  }
-
-  private static pending(list: Handler[], caller: object | null, method: TimerFn): boolean {
-    for (const h of list) if (h.alive && h.caller === caller && h.method === method) return true;
-    return false;
+    if (own.length === 0) this.by_caller.delete(h.caller);
   }
 
   private create(
@@ -120,6 +130,14 @@ export class Timer {
     if (coverBefore) this.clear(caller, method);
     const d = Math.max(0, delay);
     const base = useFrame ? this.currFrame : this.currTimer;
-    this.adding.push({ caller, method, args, delay: d, useFrame, repeat, exeAt: base + (useFrame ? Math.max(1, d) : d), alive: true });
+    const h: Handler = { caller, method, args, delay: d, useFrame, repeat, exeAt: base + (useFrame ? Math.max(1, d) : d), alive: true, slot: 0 };
+    this.adding.push(h);
+    const own = this.by_caller.get(caller);
+    if (own) {
+      h.slot = own.length;
+      own.push(h);
+    } else {
+      this.by_caller.set(caller, [h]);
+    }
   }
 }

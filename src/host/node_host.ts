@@ -34,6 +34,7 @@ export class NodeHost implements Host {
   private readonly assetsDir: string;
   private size: WindowSize;
   private readonly resizeListeners: ((size: WindowSize) => void)[] = [];
+  private last_read: Promise<unknown> = Promise.resolve();
 
   constructor(options: NodeHostOptions = {}) {
     this.assetsDir = options.assetsDir ?? join(process.cwd(), 'assets');
@@ -58,13 +59,23 @@ export class NodeHost implements Host {
     for (const l of this.resizeListeners) l(this.windowSize());
   }
 
+  /**
+   * Reads a file of the pack. Reads end in the order they were asked for, whatever the disk's
+   * speed, so that what they start happens in the same order in every run.
+   */
   async readFile(path: string): Promise<Uint8Array> {
     const clean = path.replace(/^\/+/, '');
     if (clean.split('/').includes('..')) throw new Error(`bad resource path: ${path}`);
     this.reads.push(clean);
     this.pending_reads++;
+    const read = readFile(join(this.assetsDir, clean));
+    const in_order = this.last_read.then(
+      () => read,
+      () => read,
+    );
+    this.last_read = in_order.catch(() => undefined);
     try {
-      return new Uint8Array(await readFile(join(this.assetsDir, clean)));
+      return new Uint8Array(await in_order);
     } finally {
       this.pending_reads--;
     }

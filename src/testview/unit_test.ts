@@ -18,6 +18,7 @@ import { e_animation_state, e_character_type, e_color, e_skill_prop, e_skill_sou
 import type { character_base } from '../battle/units/character_base';
 import type { character_circle } from '../battle/units/character_circle';
 import { character_manager } from '../battle/units/character_manager';
+import { unit_id_list } from '../battle/units/unit_id_list';
 import { effect_manager } from '../render/effect_manager';
 
 const RED = 6;
@@ -41,7 +42,7 @@ requestAnimationFrame(frame);
 
 /** The few fields of an army the rings and the units read here. */
 function army(instance_id: number, color: e_color): object {
-  return { instance_id, color, model_color: e_color.white, leader_id: 1, active_characters: {}, change_total_ce: () => undefined };
+  return { instance_id, color, model_color: e_color.white, leader_id: 1, active_characters: new unit_id_list(), change_total_ce: () => undefined };
 }
 
 function unpack(): Promise<boolean> {

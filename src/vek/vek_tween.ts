@@ -5,6 +5,8 @@ export type tween_done = (ended: boolean) => void;
 
 interface tween {
   handle: number;
+  slot: number;
+  generation: number;
   target: unknown;
   from: unknown;
   to: unknown;
@@ -16,16 +18,23 @@ interface tween {
   alive: boolean;
 }
 
+/** A handle is a record's slot plus its generation times this span, so a slot's old handles name nothing. */
+const SLOT_SPAN = 1 << 21;
+/** The slot of no record: handles of tweens that ended at once. */
+const NO_SLOT = SLOT_SPAN - 1;
+
 /**
  * The framework's tweens in seconds. A tween started with `real_time` runs on real time (screen
- * animations go on while the game is paused); the others run on game time. Records are reused, so
- * units that restart their move every frame allocate nothing.
+ * animations go on while the game is paused); the others run on game time. Records are reused and
+ * found by their handle without a lookup table, so units that restart their move every frame
+ * allocate nothing.
  */
 export class vek_tween_runner {
   private active: tween[] = [];
-  private readonly free: tween[] = [];
-  private readonly by_handle = new Map<number, tween>();
-  private last_handle = 0;
+  private slots: tween[] = [];
+  private free: tween[] = [];
+  private live = 0;
+  private ended_at_once = 0;
 
   start<T, V>(
     target: T,
@@ -36,14 +45,14 @@ export class vek_tween_runner {
     done: tween_done | null,
     real_time: boolean,
   ): number {
-    const handle = ++this.last_handle;
-    if (!(seconds > 0)) {
+    const t = seconds > 0 ? (this.free.pop() ?? this.new_record()) : null;
+    if (!t) {
       step?.(target, from, to, 1);
       done?.(true);
-      return handle;
+      return ++this.ended_at_once * SLOT_SPAN + NO_SLOT;
     }
-    const t = this.free.pop() ?? ({} as tween);
-    t.handle = handle;
+    t.generation++;
+    t.handle = t.generation * SLOT_SPAN + t.slot;
     t.target = target;
     t.from = from;
     t.to = to;
@@ -54,18 +63,18 @@ export class vek_tween_runner {
     t.real_time = real_time;
     t.alive = true;
     this.active.push(t);
-    this.by_handle.set(handle, t);
-    return handle;
+    this.live++;
+    return t.handle;
   }
 
   /** Stops a tween without calling its done; unknown or ended handles are ignored. */
   stop(handle: number): void {
-    const t = this.by_handle.get(handle);
-    if (t) this.end(t);
+    const t = this.slots[handle % SLOT_SPAN];
+    if (t && t.alive && t.handle === handle) this.end(t);
   }
 
   get count(): number {
-    return this.by_handle.size;
+    return this.live;
   }
 
   /** Advances every tween started before this tick. */
@@ -90,19 +99,30 @@ export class vek_tween_runner {
 
   reset(): void {
     this.active = [];
-    this.free.length = 0;
-    this.by_handle.clear();
-    this.last_handle = 0;
+    this.slots = [];
+    this.free = [];
+    this.live = 0;
+    this.ended_at_once = 0;
+  }
+
+  /** A new record; none once every slot is taken (the tween then ends at once). */
+  private new_record(): tween | null {
+    const slot = this.slots.length;
+    if (slot >= NO_SLOT) return null;
+    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0, elapsed: 0, step: null, done: null, real_time: false, alive: false };
+    this.slots.push(t);
+    return t;
   }
 
   private end(t: tween): void {
     t.alive = false;
-    this.by_handle.delete(t.handle);
+    this.live--;
     t.target = t.from = t.to = null;
     t.step = null;
     t.done = null;
   }
 
+  /** Ended records leave the active list and are free once no pass over it can meet them. */
   private compact(): void {
     let kept = 0;
     for (let i = 0; i < this.active.length; i++) {

@@ -331,7 +331,7 @@ export class army_world {
 
   /** The army's units as doubles, marshal first. */
   units_of(army: character_group): unit_double[] {
-    return Object.values(army.active_characters).map((id) => this.units.get(id) as unit_double);
+    return army.active_characters.ids.map((id) => this.units.get(id) as unit_double);
   }
 
   unregister(unit: unit_double): void {

@@ -7,7 +7,7 @@ import { ReferencePool, type ReferenceClass } from '../../core/fsm/reference_poo
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
-import { addChild, destroyNode, findChildByName, getPosition, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
+import { addChild, destroyNode, findChildByName, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, config_pair, config_switch, full_map_size, random_in, type config_range } from './army_config';
@@ -16,7 +16,9 @@ import { model_size, soldier_model, soldier_row, soldier_slot_key } from './army
 import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
-import { battle_square_size, point_out_of_zone, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
+import { unit_id_list } from '../units/unit_id_list';
+import { keep_at_origin, world_position } from '../units/unit_transform';
+import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
 export interface group_show_param {
@@ -156,7 +158,7 @@ export class character_group {
   /** The colour the army's models wear; the ring writes it. */
   model_color: e_color = e_color.white;
   /** Instance ids of the living units, marshal included, ring excluded. */
-  active_characters: Record<number, number> = {};
+  readonly active_characters = new unit_id_list();
   leader_instance_id = -1;
   leader_instance: group_unit | null = null;
   circle_instance_id = -1;
@@ -274,7 +276,7 @@ export class character_group {
 
   /** The army's node's world position (a scratch vector: read it at once). */
   get position(): Vector3 {
-    return this.parent ? getPosition(this.parent, this.base_position) : this.base_position.set(0, 0, 0);
+    return this.parent ? world_position(this.parent, this.base_position) : this.base_position.set(0, 0, 0);
   }
 
   set position(p: Vector3) {
@@ -289,7 +291,7 @@ export class character_group {
   /** For the kinds whose position is their ring's: its world position (a scratch vector), the origin without a ring. */
   protected ring_world_position(): Vector3 {
     const ring = this.circle_instance?.sprite3d;
-    return ring ? getPosition(ring, this.base_position) : this.base_position.set(0, 0, 0);
+    return ring ? world_position(ring, this.base_position) : this.base_position.set(0, 0, 0);
   }
 
   /** Moves the ring while the army stands; answers whether it moved. */
@@ -353,12 +355,18 @@ export class character_group {
     this.enable_units();
   }
 
+  /** The kinds that carry their position on the ring leave their root node at the origin. */
+  protected get root_stays_at_origin(): boolean {
+    return false;
+  }
+
   show(params: group_show_param, done?: () => void): void {
     this.on_enable();
     this.parent = new Object3D();
     this.parent.name = String(this.instance_id);
     const anchor = vek.phone_manager.call<Object3D>(phone_ids.get_model_point);
     if (anchor) addChild(anchor, this.parent);
+    if (this.root_stays_at_origin) keep_at_origin(this.parent);
     this.position = params.position;
     this.id = params.id;
     this.leader_id = params.leader_id;
@@ -467,7 +475,7 @@ export class character_group {
   }
 
   private character_joined(unit_id: number, spec: group_new_character): void {
-    this.active_characters[unit_id] = unit_id;
+    this.active_characters.add(unit_id);
     const unit = this.get_character_instance(unit_id);
     if (!unit) return;
     if (this.character_type === e_character_type.neutral) {
@@ -520,28 +528,23 @@ export class character_group {
   /** The soldiers' ids (the marshal left out). */
   get_character_array(): number[] {
     const out: number[] = [];
-    for (const key in this.active_characters) {
-      const id = this.active_characters[key];
-      if (id !== this.leader_instance_id) out.push(id);
-    }
+    for (const id of this.active_characters.ids) if (id !== this.leader_instance_id) out.push(id);
     return out;
   }
 
   /** The first unit, in ascending id. */
   first_character(): group_unit | null {
-    for (const key in this.active_characters) return this.get_character_instance(this.active_characters[key]);
-    return null;
+    const ids = this.active_characters.ids;
+    return ids.length > 0 ? this.get_character_instance(ids[0]) : null;
   }
 
   protected count_units(): number {
-    let n = 0;
-    for (const key in this.active_characters) if (Object.hasOwn(this.active_characters, key)) n++;
-    return n;
+    return this.active_characters.size;
   }
 
   remove_character(unit_id: number, attacker_group_id?: number | null): void {
     if (this.character_type === e_character_type.neutral) vek.broadcast_manager.broadcast(broadcast_ids.destroy_character, { instance_id: unit_id });
-    delete this.active_characters[unit_id];
+    this.active_characters.delete(unit_id);
     const unit = this.get_character_instance(unit_id);
     this.character_cache.delete(unit_id);
     this.update_character_amount();
@@ -569,8 +572,9 @@ export class character_group {
     record.collisions_count = 0;
     const p = this.position;
     const r2 = this._radius * this._radius;
-    for (const key in other.active_characters) {
-      const unit = other.get_character_instance(other.active_characters[key]);
+    const ids = other.active_characters.ids;
+    for (let k = 0; k < ids.length; k++) {
+      const unit = other.get_character_instance(ids[k]);
       if (!unit || unit.position.distanceToSquared(p) > r2) continue;
       const i = record.collisions_count++;
       const pair = record.collisions[i];
@@ -652,8 +656,8 @@ export class character_group {
     if (!leader || this.is_dismissed) return;
     if (this.group_power() < CE_REBUILD_BELOW) {
       let total = 0;
-      for (const key in this.active_characters) {
-        const unit = this.get_character_instance(this.active_characters[key]);
+      for (const id of this.active_characters.ids) {
+        const unit = this.get_character_instance(id);
         if (unit) total += game_utils.compute_ce(unit.attack_power, unit.hp, unit.hp_recover);
       }
       this._total_ce = total;
@@ -714,7 +718,7 @@ export class character_group {
     setActive(node, flag);
     this.show_hud(flag);
     if (!flag) return;
-    for (const key in this.active_characters) this.get_character_instance(this.active_characters[key])?.refresh_animation();
+    for (const id of this.active_characters.ids) this.get_character_instance(id)?.refresh_animation();
   }
 
   is_visible(): boolean {
@@ -796,8 +800,7 @@ export class character_group {
   /** The soldiers in slot order: the soldier types that stand in front first, ties by ascending id. */
   sort_characters(): void {
     const keyed: [number, number][] = [];
-    for (const key in this.active_characters) {
-      const id = this.active_characters[key];
+    for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
       const unit = this.get_character_instance(id);
       keyed.push([id, unit ? soldier_slot_key(unit.army_id) : 0]);
@@ -812,8 +815,7 @@ export class character_group {
   get_character_fellowMat_pos(unit_id: number): number {
     if (this.character_sequence_in_group.length > 0) return this.slot_index.get(unit_id) ?? -1;
     let i = 0;
-    for (const key in this.active_characters) {
-      const id = this.active_characters[key];
+    for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
       if (id === unit_id) return i;
       i++;
@@ -1034,13 +1036,12 @@ export class character_group {
   }
 
   SetCharactersState(name: BehaviourStateName): void {
-    for (const key in this.active_characters) this.get_character_instance(this.active_characters[key])?.behaviourFSM?.ChangeState(name);
+    for (const id of this.active_characters.ids.slice()) this.get_character_instance(id)?.behaviourFSM?.ChangeState(name);
   }
 
   /** Every unit but the marshal that is following and running starts `name` (a chasing marshal calls it). */
   SetCharactersStateWithOutLeaderIfNowFollowing(name: string): void {
-    for (const key in this.active_characters) {
-      const id = this.active_characters[key];
+    for (const id of this.active_characters.ids.slice()) {
       if (id === this.leader_instance_id) continue;
       const machine = this.get_character_instance(id)?.behaviourFSM;
       if (machine?.enabled && machine._currentState?.name === BehaviourStateName.Following) machine.ChangeState(name);
@@ -1140,14 +1141,12 @@ export class character_group {
 
   /** A distance from the centre between `low` and `high` of half the battle width, either side. */
   random_position_x(low: number, high: number): number {
-    const x = game_utils.random_range(low, high) * safe_zone_half_width();
-    return random.next() < 0.5 ? -x : x;
+    return random_position_x(low, high);
   }
 
   /** A z that puts (x, z) inside the safe zone. */
   random_position_y(x: number): number {
-    const room = safe_zone_half_width() - Math.abs(x);
-    return game_utils.random_range(-room, room);
+    return random_position_y(x);
   }
 
   FindAndMoveInCircle(callback?: circle_callback): void {
@@ -1178,8 +1177,7 @@ export class character_group {
     this.nextCheckPoisonDamageTime = now + this.checkPoisonDamageInterval;
     if (!this.shouldCheckPoisonDamage) return;
     const ids = this.poison_ids;
-    ids.length = 0;
-    for (const key in this.active_characters) ids.push(this.active_characters[key]);
+    this.active_characters.copy_to(ids);
     const h = safe_zone_half_width();
     for (const id of ids) {
       if (this.is_dismissed) break;
@@ -1191,8 +1189,8 @@ export class character_group {
 
   /** Switches on the behaviour machine of every unit held. */
   protected enable_units(): void {
-    for (const key in this.active_characters) {
-      const machine = this.get_character_instance(this.active_characters[key])?.behaviourFSM;
+    for (const id of this.active_characters.ids) {
+      const machine = this.get_character_instance(id)?.behaviourFSM;
       if (machine) machine.enabled = true;
     }
   }
@@ -1200,8 +1198,7 @@ export class character_group {
   /** One behaviour step of every unit held, in ascending id, until the army is dismissed. */
   protected update_units(): void {
     const ids = this.step_ids;
-    ids.length = 0;
-    for (const key in this.active_characters) ids.push(this.active_characters[key]);
+    this.active_characters.copy_to(ids);
     for (const id of ids) {
       if (this.is_dismissed) return;
       this.get_character_instance(id)?.UpdateFSM();
@@ -1292,8 +1289,8 @@ export class character_group {
       vek.vek_timer.once(n * d, this, this.send_ko_enemy_group, [payload], false);
     }
     if (this.is_visible() && attacker !== -1) this.queue_staggered_deaths(d);
-    else for (const key in this.active_characters) events.broadcast(broadcast_ids.destroy_character, { instance_id: this.active_characters[key] });
-    this.active_characters = {};
+    else for (const id of this.active_characters.ids.slice()) events.broadcast(broadcast_ids.destroy_character, { instance_id: id });
+    this.active_characters.clear();
     if (this.circle_instance_id !== -1) events.broadcast(broadcast_ids.destroy_character, { instance_id: this.circle_instance_id });
     this.circle_instance_id = -1;
     this.circle_instance = null;
@@ -1304,8 +1301,8 @@ export class character_group {
   private queue_staggered_deaths(d: number): void {
     const centre = this.position.clone();
     const units: group_unit[] = [];
-    for (const key in this.active_characters) {
-      const unit = this.get_character_instance(this.active_characters[key]);
+    for (const id of this.active_characters.ids) {
+      const unit = this.get_character_instance(id);
       if (unit) units.push(unit);
     }
     units.sort((a, b) => a.position.distanceToSquared(centre) - b.position.distanceToSquared(centre));

@@ -85,6 +85,10 @@ export class character_group_enemy extends character_group {
     ]);
   }
 
+  protected override get root_stays_at_origin(): boolean {
+    return true;
+  }
+
   override show(param: enemy_show_param, done?: () => void): void {
     this._enemy_config = param.enemy_config ?? null;
     super.show(param, () => {

@@ -1,11 +1,30 @@
+import { Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
+import { color_to_index, e_color, e_item_id, PlayerStateName } from '../../core/enums';
+import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
+import { get_weight } from '../../core/utils/random_picks';
+import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
-import { army_config_key, config_number } from './army_config';
+import { unit_grid } from '../units/unit_grid';
+import { set_neighbour_search } from '../units/unit_neighbours';
+import { load_unit_model } from '../units/unit_models';
+import { config_row, type army_unit_row, type chapter_dan_enemy_row } from '../units/unit_tables';
+import { ai_color_bag, color_of_index } from './ai_color_bag';
+import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
+import { model_size, soldier_model, soldier_row } from './army_tables';
+import type { battle_scene } from './battle_scene';
+import type { chapter_row } from './chapter_manager';
 import type { character_group, ko_enemy_group_payload } from './character_group';
+import { character_group_enemy } from './character_group_enemy';
+import { character_group_neutral } from './character_group_neutral';
+import { character_group_player, type player_show_param } from './character_group_player';
 import { group_list } from './group_list';
 import { group_search_service } from './group_search';
+import { neutral_waves, read_phases, type neutral_wave_host } from './neutral_waves';
+import { random_position_x } from './safe_zone';
+import { spawn_points, type spawn_distribution } from './spawn_points';
 
 interface instance_payload {
   instance_id: number;
@@ -27,10 +46,84 @@ interface skill_data_payload {
   skill_id: number;
 }
 
+/** What set-up reads of the marshal in use. */
+interface marshal_in_use {
+  base_config?: { id?: number | string; model_id?: readonly number[] } | null;
+}
+
+/** What set-up reads of a god skill in use. */
+interface skill_in_use {
+  skill_config?: { id?: number | string } | null;
+}
+
+interface marshal_row {
+  id: number | string;
+  model_id?: readonly number[];
+}
+
+/** The player's army is red. */
+const PLAYER_COLOR = e_color.red;
+const PLAYER_COLOR_INDEX = color_to_index[e_color.red] ?? 6;
+const START_POLL_MS = 100;
+/** Seconds after set-up at the earliest for the battle tick. */
+const START_DELAY_S = 1;
+const VICTORY_BULLET_MS = 3000;
+const DEFAULT_AI_FRAMERATE = 10;
+/** Polls (of 100 ms) after which the start gives up on armies whose models never came. */
+const START_GIVE_UP_POLLS = 100;
+/** Shown when the player's army cannot be made; the battle's energy is paid back. */
+export const PLAYER_ARMY_FAILED_TIPS = '出战失败，体力已返还';
+const LOCKING_STATES: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStateName.PlayerChaseTarget, PlayerStateName.PlayerChaseAndAttack];
+const IDENTITY = new Quaternion();
+
+function call<R>(id: number, args?: unknown): R | undefined {
+  return vek.phone_manager.call<R>(id, args) ?? undefined;
+}
+
+function broadcast(id: number, payload?: unknown): void {
+  vek.broadcast_manager.broadcast(id, payload);
+}
+
+function record_of<T>(v: unknown): Readonly<Record<string, T>> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, T>) : {};
+}
+
+function whole(v: unknown): number {
+  const n = Math.trunc(Number(v));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function level_number(key: string, fallback: number): number {
+  const n = Number(game_config_manager.instance.get_config(key));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** What an army led by a marshal is shown with: the marshal alone at the place, in the colour. */
+function led_army_param(marshal_id: number | string | undefined, model: number, position: Vector3, color: e_color, loaded: () => void): player_show_param {
+  const scale = model_size(model);
+  return {
+    id: 0,
+    marshal_id,
+    leader_id: model,
+    position,
+    rotation: IDENTITY.clone(),
+    scale: new Vector3(scale, scale, scale),
+    is_show: true,
+    count: 1,
+    weapon_id: 0,
+    flag_id: 0,
+    color,
+    add_character_callback: loaded,
+  };
+}
+
 /**
- * The registry of the battle's armies: the player's, the AI and the neutral lists, the requests
- * through which everybody else reaches an army, and the routing of unit deaths, dismissals and
- * kill credit to the army concerned.
+ * The battle's armies: it builds them when the map is ready (the player's, the chapter's AI
+ * armies and the timed neutral waves), starts the battle once all of them have loaded and the
+ * match is full, runs the battle tick (the armies, the drops of dismissed armies, the victory and
+ * the contact checks a few times a second), and clears them all after the settlement. It is the
+ * registry through which everybody else reaches an army, and it routes unit deaths, dismissals
+ * and kill credit to the army concerned.
  */
 export class character_group_manager extends vek.vek_manager_base {
   override _class_name = 'character_group_manager';
@@ -38,8 +131,28 @@ export class character_group_manager extends vek.vek_manager_base {
   readonly enemy_groups = new group_list<character_group>();
   readonly neutral_groups = new group_list<character_group>();
   player_instance_id = -1;
+  game_start = false;
+  game_start_time = 0;
+  ai_interval = 1 / DEFAULT_AI_FRAMERATE;
+  next_check_ai_time = 0;
+  bullet_time_game_over = false;
+  _player_load_over = false;
+  _enemy_load_count = 0;
+  _enemy_load_max = 0;
+  readonly spawn = new spawn_points(() => level_number('safe_zone', 0));
+  readonly colors = new ai_color_bag();
+  readonly waves: neutral_waves;
+  /** A bullet time has started in this battle: its result is decided and no other may follow. */
+  private result_decided = false;
+  private start_polls = 0;
   private readonly against: character_group[] = [];
   private readonly touching: character_group[] = [];
+  private readonly lock_payload = { instance_id: -1 };
+
+  constructor() {
+    super();
+    this.waves = new neutral_waves(this.wave_host());
+  }
 
   override init(): void {
     const phone = vek.phone_manager;
@@ -57,11 +170,16 @@ export class character_group_manager extends vek.vek_manager_base {
     phone.add_listener(phone_ids.check_is_player, this, (_f: unknown, p: instance_payload) => p?.instance_id === this.player_instance_id);
     phone.add_listener(phone_ids.check_is_neutral, this, (_f: unknown, p: instance_payload) => this.neutral_groups.get(p?.instance_id) !== null);
     const events = vek.broadcast_manager;
+    events.add_listener(broadcast_ids.init_character_group, this, this.set_up);
+    events.add_listener(broadcast_ids.game_over, this, this.on_game_over);
+    events.add_listener(broadcast_ids.do_bullet_time, this, this.on_bullet_time);
     events.add_listener(broadcast_ids.character_group_dismiss, this, this.on_group_dismiss);
     events.add_listener(broadcast_ids.character_group_remove_character, this, this.on_remove_character);
     events.add_listener(broadcast_ids.ko_enemy_group, this, this.on_ko_enemy_group);
     events.add_listener(broadcast_ids.clear_all_group, this, this.clear_all_group);
     events.add_listener(broadcast_ids.kill_all_enemy_group, this, this.kill_all_enemy_group);
+    this.ai_interval = 1 / level_number('ai_framerate', DEFAULT_AI_FRAMERATE);
+    set_neighbour_search(new unit_grid());
   }
 
   add_player_group(group: character_group): void {
@@ -113,14 +231,227 @@ export class character_group_manager extends vek.vek_manager_base {
     return out;
   }
 
-  private random_enemy_group(): character_group | null {
-    const list = this.enemy_groups.groups;
-    return list.length === 0 ? null : list[Math.floor(random.next() * list.length)];
+  // ---- set-up ----------------------------------------------------------------------------
+
+  /** The map is ready: the last battle's armies go, this battle's come, and the start poll runs. */
+  set_up(): void {
+    this.game_start_time = vek.Time.time + START_DELAY_S;
+    this.clear_all_group();
+    this.game_start = false;
+    this.bullet_time_game_over = false;
+    this.result_decided = false;
+    this.start_polls = 0;
+    engine().timer.loop(START_POLL_MS, this, this.check_real_start_game);
+    this._player_load_over = false;
+    this._enemy_load_count = 0;
+    this._enemy_load_max = 0;
+    this.spawn.reset(call<battle_scene>(phone_ids.get_active_game_scene));
+    const chapter = call<chapter_row>(phone_ids.get_current_chapter_config);
+    if (!this.make_player_group(chapter)) {
+      this.abort_battle();
+      return;
+    }
+    this.waves.start(read_phases(chapter?.neutral_refresh));
+    const colors = this.make_enemy_groups(chapter);
+    this.preload_soldier_models([PLAYER_COLOR, ...colors]);
+    broadcast(broadcast_ids.game_init_finished);
   }
 
-  private skill_data(p: skill_data_payload | undefined): unknown {
-    const skill = p ? this.get_character_group(p.instance_id)?.get_god_skill_list().get(p.skill_id) : undefined;
-    return skill ? skill.skill_data : null;
+  /** The player's army with the god skills and the marshal in use, red, at its spawn point; false when it cannot be made. */
+  private make_player_group(chapter: chapter_row | undefined): boolean {
+    const group = new character_group_player();
+    group.init();
+    this.add_player_group(group);
+    const skills = call<readonly (skill_in_use | null)[]>(phone_ids.skill_get_use_data_list_req) ?? [];
+    const ids: number[] = [];
+    for (const entry of Array.isArray(skills) ? skills : []) {
+      const id = Number(entry?.skill_config?.id);
+      if (Number.isFinite(id)) ids.push(id);
+    }
+    group.init_god_skill(ids);
+    const base = call<marshal_in_use>(phone_ids.marshal_get_use_full)?.base_config;
+    const model = Number(base?.model_id?.[PLAYER_COLOR_INDEX - 1]);
+    if (!base || !Number.isFinite(model) || model <= 0) return false;
+    const position = this.spawn_position(true, chapter);
+    group.show(led_army_param(base.id, model, position, PLAYER_COLOR, () => (this._player_load_over = true)));
+    return true;
+  }
+
+  /**
+   * Each key of the chapter's AI list as many times as its count; an army that cannot be made
+   * counts as loaded. Answers the colours of the armies made.
+   */
+  private make_enemy_groups(chapter: chapter_row | undefined): e_color[] {
+    this.colors.clear();
+    const colors: e_color[] = [];
+    const list = record_of<unknown>(chapter?.enemy_dan_list);
+    for (const key of Object.keys(list)) {
+      const count = whole(list[key]);
+      for (let i = 0; i < count; i++) {
+        const position = this.spawn_position(false, chapter);
+        this._enemy_load_max += 1;
+        const color = this.make_enemy_group(config_row<chapter_dan_enemy_row>('chapter_dan_enemy', key), position);
+        if (color === null) this._enemy_load_count += 1;
+        else colors.push(color);
+      }
+    }
+    return colors;
+  }
+
+  /**
+   * The models of every unlocked soldier in the battle's colours and of the neutral soldiers
+   * start loading with the armies, so that soldiers joining later need no load in the battle.
+   */
+  private preload_soldier_models(colors: readonly e_color[]): void {
+    const rows = record_of<army_unit_row>(vek.vek_config_manager.configs_data.soldier);
+    const models = new Set<number>();
+    for (const key of Object.keys(rows)) {
+      if (call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
+      const row = rows[key];
+      models.add(Number(row.neutral_model_id));
+      for (const color of colors) models.add(soldier_model(row, color));
+    }
+    for (const id of models) if (Number.isFinite(id) && id > 0) load_unit_model(id, () => undefined);
+  }
+
+  /** An AI army of the row at the place; its colour, or null when it cannot be made. */
+  private make_enemy_group(row: chapter_dan_enemy_row | null, position: Vector3): e_color | null {
+    const group = new character_group_enemy();
+    group.init();
+    group.init_god_skill(Array.isArray(row?.god_skill) ? row.god_skill.map(Number) : []);
+    if (!row) return null;
+    const pick = get_weight(record_of<number>(row.marshal_list));
+    const marshal = pick ? config_row<marshal_row>('marshal', whole(pick[0])) : null;
+    if (!marshal) return null;
+    const index = this.colors.next_index();
+    const model = Number(marshal.model_id?.[index - 1]);
+    if (!Number.isFinite(model) || model <= 0) return null;
+    const color = color_of_index(index);
+    this.add_enemy_group(group);
+    group.show({ ...led_army_param(marshal.id, model, position, color, () => (this._enemy_load_count += 1)), enemy_config: row });
+    return color;
+  }
+
+  private spawn_position(for_player: boolean, chapter: chapter_row | undefined): Vector3 {
+    const player = record_of<number>(chapter?.player_spawn_distribution) as spawn_distribution;
+    const enemy = record_of<number>(chapter?.enemy_spawn_distribution) as spawn_distribution;
+    return this.spawn.draw(for_player, player, enemy, new Vector3());
+  }
+
+  /** One sleeping soldier of the soldier id in the band [start, end] percent of half the map width, both coordinates drawn in it. */
+  private make_neutral(soldier_id: number, start: number, end: number): void {
+    const group = new character_group_neutral();
+    group.init();
+    const row = soldier_row(soldier_id);
+    if (!row) return;
+    const model = Number(row.neutral_model_id);
+    this.add_neutral_group(group);
+    const x = 0.95 * random_position_x(start / 100, end / 100);
+    const z = 0.95 * random_position_x(start / 100, end / 100);
+    const scale = model_size(model);
+    group.show({
+      id: model,
+      leader_id: -1,
+      position: new Vector3(x, 0, z),
+      rotation: IDENTITY.clone(),
+      scale: new Vector3(scale, scale, scale),
+      is_show: true,
+      count: 1,
+      soldier_id,
+      color: e_color.white,
+    });
+  }
+
+  private wave_host(): neutral_wave_host {
+    return {
+      soldier_unlocked: (soldier_id) => call<boolean>(phone_ids.soldier_check_unlock, { soldier_id }) === true,
+      neutral_count: () => this.neutral_groups.size,
+      unit_count: () => Number(call<number>(phone_ids.get_character_amount) ?? 0),
+      max_neutral_amount: () => level_number('max_neutral_amount', 0),
+      max_character_amount: () => level_number('max_character_amount', 0),
+      make_neutral: (soldier_id, start, end) => this.make_neutral(soldier_id, start, end),
+    };
+  }
+
+  /**
+   * Every 100 ms until the battle starts: every army has loaded and the match is full. Armies
+   * whose models never come are given up after a while; without the player's army the battle
+   * goes back to the hall.
+   */
+  private check_real_start_game(): void {
+    if (call<boolean>(phone_ids.is_match_over) !== true) return;
+    this.start_polls += 1;
+    const loaded = this._player_load_over && this._enemy_load_count >= this._enemy_load_max;
+    if (!loaded && this.start_polls < START_GIVE_UP_POLLS) return;
+    if (!this._player_load_over) {
+      this.abort_battle();
+      return;
+    }
+    engine().timer.clear(this, this.check_real_start_game);
+    if (!loaded) for (const g of [...this.enemy_groups.groups]) if (!g.leader_instance) g.dismiss(-1);
+    broadcast(broadcast_ids.real_start_game);
+    this.game_start = true;
+  }
+
+  /** The player's army cannot be made: nothing starts, the energy goes back and the player to the hall. */
+  private abort_battle(): void {
+    engine().timer.clear(this, this.check_real_start_game);
+    this.waves.stop();
+    this.clear_all_group();
+    const energy = Number(game_config_manager.instance.get_config('battle_cost_energy'));
+    if (Number.isFinite(energy) && energy > 0) call(phone_ids.add_item, { id: e_item_id.energy, amount: energy });
+    for (const name of ['ui_match', 'ui_flag_soldier_hud']) {
+      const shown = call<object>(phone_ids.get_ui_by_name, { ui_name: name });
+      if (shown) call(phone_ids.hide_ui, { instance: shown });
+    }
+    call(phone_ids.show_tips, { desc: PLAYER_ARMY_FAILED_TIPS });
+    broadcast(broadcast_ids.game_init, { dont_show_ui: false });
+  }
+
+  // ---- the battle tick -------------------------------------------------------------------
+
+  /** Every frame while the battle runs. */
+  override update(): void {
+    if (!this.game_start || vek.Time.time < this.game_start_time) return;
+    const player = this.get_player_group();
+    if (player instanceof character_group_player) player.update();
+    const enemies = this.enemy_groups.groups;
+    for (let i = 0; i < enemies.length; i++) {
+      const g = enemies[i];
+      if (g instanceof character_group_enemy) g.update();
+    }
+    this.drop_dismissed_groups();
+    if (this.enemy_groups.size === 0) {
+      if (this.bullet_time_game_over) return;
+      this.start_victory();
+    }
+    const now = vek.Time.time;
+    if (now < this.next_check_ai_time) return;
+    this.next_check_ai_time = now + this.ai_interval;
+    this.check_contacts();
+  }
+
+  /** No AI army is left: the victory's bullet time, unless a defeat has already decided the battle. */
+  private start_victory(): void {
+    this.bullet_time_game_over = true;
+    if (this.result_decided) return;
+    const cb = (): void => {
+      const player = this.get_player_group();
+      broadcast(broadcast_ids.game_over, { win: true, rank: 1, ko_count: player ? player.ko_count : 1, ko_static_count: player ? player.ko_static_count : 0 });
+    };
+    broadcast(broadcast_ids.do_bullet_time, { time_delay: VICTORY_BULLET_MS, win: true, cb });
+  }
+
+  /** The contact checks: neutral soldiers touched, the player's lock, one more drop, neutral visibility. */
+  private check_contacts(): void {
+    const player = this.get_player_group();
+    if (player) this.check_neutral_contacts(player);
+    const enemies = this.enemy_groups.groups;
+    for (let i = 0; i < enemies.length; i++) this.check_neutral_contacts(enemies[i]);
+    if (player) this.lock_player_target(player);
+    this.drop_from(this.enemy_groups);
+    this.drop_from(this.neutral_groups);
+    if (player) this.show_near_neutrals(player);
   }
 
   /**
@@ -132,10 +463,37 @@ export class character_group_manager extends vek.vek_manager_base {
     const near = this.touching;
     near.length = 0;
     group_search_service().groups_in_reach(army, this.neutral_groups.groups, config_number(army_config_key.check_collision_distance), near);
-    for (const neutral of near) {
+    for (let i = 0; i < near.length; i++) {
       if (army.is_dismissed) break;
+      const neutral = near[i];
       if (!neutral.is_dismissed) army.check_neutral_collision(neutral);
     }
+  }
+
+  /** The nearest AI army within reach is the player's lock; its ring shows unless the player's army is already on a target. */
+  private lock_player_target(player: character_group): void {
+    if (player.is_dismissed) return;
+    const reach = battle_dolvin_number(battle_dolvin_key.lock_target_distance);
+    const target = group_search_service().nearest_group(player, this.enemy_groups.groups, reach);
+    const payload = this.lock_payload;
+    if (target) {
+      player.lock_target_instance_id = target.instance_id;
+      const state = player.aiFSM?._currentState?.name;
+      if (state !== undefined && LOCKING_STATES.includes(state)) return;
+      payload.instance_id = target.instance_id;
+    } else {
+      player.lock_target_instance_id = -1;
+      payload.instance_id = -1;
+    }
+    broadcast(broadcast_ids.show_circle, payload);
+  }
+
+  /** Neutral soldiers far from the player's army are hidden. */
+  private show_near_neutrals(player: character_group): void {
+    const purge = config_number(army_config_key.purge_size);
+    const limit = purge * purge;
+    const neutrals = this.neutral_groups.groups;
+    for (let i = 0; i < neutrals.length; i++) neutrals[i].visible(neutrals[i].distance_squared(player) < limit);
   }
 
   /** Drops the first dismissed army of each list, announcing each one dropped. */
@@ -149,8 +507,23 @@ export class character_group_manager extends vek.vek_manager_base {
     const group = list.drop_first_dismissed();
     if (!group) return null;
     if (list === this.player_groups) this.player_instance_id = -1;
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
+    broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
     return group;
+  }
+
+  // ---- the end ---------------------------------------------------------------------------
+
+  /** The tick stops and no wave comes any more; the armies stand until the clearing. */
+  private on_game_over(): void {
+    this.waves.stop();
+    engine().timer.clear(this, this.check_real_start_game);
+    vek.vek_timer.clearAll(this);
+    this.game_start = false;
+  }
+
+  /** The first bullet time of a battle decides it: a victory found later is not started. */
+  private on_bullet_time(): void {
+    this.result_decided = true;
   }
 
   /** Every army is dismissed without a killer and the lists start empty. */
@@ -160,12 +533,24 @@ export class character_group_manager extends vek.vek_manager_base {
     this.player_groups.clear();
     this.enemy_groups.clear();
     this.neutral_groups.clear();
+    this.spawn.forget();
+    this.waves.stop();
   }
 
   /** Debug command: every AI army falls to the player's army. */
   private kill_all_enemy_group(): void {
     for (const g of [...this.enemy_groups.groups]) g.dismiss(this.player_instance_id);
     this.drop_from(this.enemy_groups);
+  }
+
+  private random_enemy_group(): character_group | null {
+    const list = this.enemy_groups.groups;
+    return list.length === 0 ? null : list[Math.floor(random.next() * list.length)];
+  }
+
+  private skill_data(p: skill_data_payload | undefined): unknown {
+    const skill = p ? this.get_character_group(p.instance_id)?.get_god_skill_list().get(p.skill_id) : undefined;
+    return skill ? skill.skill_data : null;
   }
 
   private on_group_dismiss(_f: unknown, p: dismiss_payload): void {

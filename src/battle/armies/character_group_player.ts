@@ -127,6 +127,10 @@ export class character_group_player extends character_group {
     ]);
   }
 
+  protected override get root_stays_at_origin(): boolean {
+    return true;
+  }
+
   override show(param: player_show_param, done?: () => void): void {
     vek.broadcast_manager.broadcast(broadcast_ids.start_camera_logic);
     super.show(param, () => {

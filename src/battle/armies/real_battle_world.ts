@@ -47,27 +47,33 @@ export interface real_battle {
  * A headless battle on the shipped tables and the chapter tables, with the real unit and army
  * registries; the other subsystems are answered by doubles.
  */
-export async function start_real_battle(seed: number): Promise<real_battle> {
+/** Serves a request with a double. */
+export type serve_double = (id: number, answer: (args: never) => unknown) => void;
+
+/**
+ * A fresh headless run on the shipped tables with the chapter tables loaded by the chapter
+ * manager, the player at dan `dan_id`; `serve` answers a request with a double.
+ */
+export async function start_shipped_chapters(seed: number, dan_id = 1): Promise<{ run: headless_run; chapters: chapter_manager; serve: serve_double }> {
   const run = new headless_run();
   set_seed(seed);
   Object.assign(vek.vek_config_manager.configs_data, Object.fromEntries(read_tables(join(import.meta.dirname, '../../../assets_src/configs'))));
-  const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
-  serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id: 1 }, dan_config: table('dan')['1'] }));
+  const serve: serve_double = (id, answer) => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
+  serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id }, dan_config: table('dan')[String(Math.min(dan_id, 30))] }));
   serve(phone_ids.dan_get_attack_power_param, () => 1);
   const chapters = new chapter_manager();
   let loaded = false;
   chapters.load_async(() => (loaded = true));
   await run.until(() => loaded, 120);
   chapters.init();
-  const chapter = { ...table('levels_config')['1'], neutral_refresh: [{ interval: 5, soldier_list: { [SPEAR]: 2, [ARCHER]: 1 }, soldier_pos: [], soldier_num: 10, refresh_num: 1 }] };
-  serve(phone_ids.get_current_chapter_config, () => chapter);
-  serve(phone_ids.soldier_check_unlock, () => true);
-  const map_size = new Vector3(60, 0, 60);
-  serve(phone_ids.get_map_size, () => map_size);
-  const anchors = { model: new Object3D(), skill: new Object3D(), circle: new Object3D() };
-  serve(phone_ids.get_model_point, () => anchors.model);
-  serve(phone_ids.get_skill_point, () => anchors.skill);
-  serve(phone_ids.get_circle_point, () => anchors.circle);
+  return { run, chapters, serve };
+}
+
+/**
+ * The doubles of what the units and armies ask the screens, the nicknames and the progression
+ * (the player's marshal and soldiers of a new player), then the real unit and army registries.
+ */
+export function start_battle_registries(serve: serve_double): { units: character_manager; groups: character_group_manager } {
   serve(phone_ids.get_world_to_screen_position, () => ({ x: 100, y: 100 }));
   let names = 0;
   serve(phone_ids.get_nickname, () => `敌军${++names}`);
@@ -80,6 +86,21 @@ export async function start_real_battle(seed: number): Promise<real_battle> {
   const groups = new character_group_manager();
   groups.set_instance(groups);
   groups.init();
+  return { units, groups };
+}
+
+export async function start_real_battle(seed: number): Promise<real_battle> {
+  const { run, serve } = await start_shipped_chapters(seed);
+  const chapter = { ...table('levels_config')['1'], neutral_refresh: [{ interval: 5, soldier_list: { [SPEAR]: 2, [ARCHER]: 1 }, soldier_pos: [], soldier_num: 10, refresh_num: 1 }] };
+  serve(phone_ids.get_current_chapter_config, () => chapter);
+  serve(phone_ids.soldier_check_unlock, () => true);
+  const map_size = new Vector3(60, 0, 60);
+  serve(phone_ids.get_map_size, () => map_size);
+  const anchors = { model: new Object3D(), skill: new Object3D(), circle: new Object3D() };
+  serve(phone_ids.get_model_point, () => anchors.model);
+  serve(phone_ids.get_skill_point, () => anchors.skill);
+  serve(phone_ids.get_circle_point, () => anchors.circle);
+  const { units, groups } = start_battle_registries(serve);
 
   const show = (army: character_group, marshal_id: string, color: e_color, x: number, z: number, enemy_config: row | null): void => {
     const marshal = table('marshal')[marshal_id] as { model_id: number[] };

@@ -1,5 +1,7 @@
 import type { Vector3 } from 'three';
 import { phone_ids } from '../../core/phone_ids';
+import { random } from '../../core/random';
+import { random_range } from '../../core/utils/random_picks';
 import { vek } from '../../vek';
 import { full_map_size } from './army_config';
 
@@ -37,4 +39,16 @@ export function point_out_of_zone(x: number, z: number, h: number): boolean {
 /** A ring of radius r at (x, z) leaves the safe zone of half width h. */
 export function ring_out_of_zone(x: number, z: number, r: number, h: number): boolean {
   return x + r > h || x - r < -h || z + r > h || z - r < -h || Math.abs(x) + Math.abs(z) + SLANT_FACTOR * r > h;
+}
+
+/** A distance from the centre between `low` and `high` of half the battle width, either side. */
+export function random_position_x(low: number, high: number): number {
+  const x = random_range(low, high) * safe_zone_half_width();
+  return random.next() < 0.5 ? -x : x;
+}
+
+/** A z that puts (x, z) inside the safe zone. */
+export function random_position_y(x: number): number {
+  const room = safe_zone_half_width() - Math.abs(x);
+  return random_range(-room, room);
 }

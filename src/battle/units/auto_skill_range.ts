@@ -31,10 +31,8 @@ export function skill_targets(owner: character_base, target: character_base, row
   }
   const army = target.group_instance;
   if (!army) return out;
-  const units = army.active_characters;
-  let count = 0;
-  for (const _ in units) count++;
-  const leader = count > 1 ? (army.leader_instance ?? null) : null;
+  const ids = army.active_characters.ids;
+  const leader = ids.length > 1 ? (army.leader_instance ?? null) : null;
   const at = owner.position;
   const ox = at.x;
   const oy = at.y;
@@ -45,8 +43,8 @@ export function skill_targets(owner: character_base, target: character_base, row
     if (owner.sprite3d) world_forward(owner.sprite3d, forward);
     else forward.set(0, 0, -1);
   }
-  for (const key in units) {
-    const unit = army.get_character_instance(units[key]);
+  for (let i = 0; i < ids.length; i++) {
+    const unit = army.get_character_instance(ids[i]);
     if (!unit || unit === leader) continue;
     const p = unit.position;
     const dx = p.x - ox;

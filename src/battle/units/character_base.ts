@@ -782,6 +782,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set position(p: Vector3) {
     if (this.sprite3d) set_world_position(this.sprite3d, p);
+    neighbour_search().moved(this);
   }
 
   set_position(p: Vector3): void {
@@ -796,6 +797,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set local_position(p: Vector3) {
     if (this.sprite3d) setLocalPosition(this.sprite3d, p);
+    neighbour_search().moved(this);
   }
 
   set_local_position(p: Vector3): void {
@@ -1073,8 +1075,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     engine().timer.once(delay > 0 ? delay * 1000 : DEFAULT_CALLBACK_MS, null, call_back, [], false);
   }
 
-  /** Asks for the animation of `state` through the registry. */
+  /** Asks for the animation of `state` through the registry; the state playing already needs no asking. */
   PlayAnimation(state: e_animation_state): void {
+    if (state === this.animation_state) return;
     this.animation_payload.state = state;
     vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, this.animation_payload);
   }

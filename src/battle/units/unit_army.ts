@@ -3,6 +3,7 @@ import type { FSM } from '../../core/fsm/fsm';
 import type { e_color } from '../../core/enums';
 import type { chapter_dan_enemy_row } from './unit_tables';
 import type { character_base } from './character_base';
+import type { readonly_id_list } from './unit_id_list';
 
 /**
  * What a unit reads of and tells its army. The army object (`group_instance`) provides it; the
@@ -10,8 +11,8 @@ import type { character_base } from './character_base';
  */
 export interface unit_army {
   readonly instance_id: number;
-  /** Instance id -> instance id of the army's units; integer keys, so walked in ascending order. */
-  readonly active_characters: Readonly<Record<number, number>>;
+  /** The instance ids of the army's living units, marshal included, in ascending order. */
+  readonly active_characters: readonly_id_list;
   get_character_instance(instance_id: number): character_base | null | undefined;
   readonly leader_instance: character_base | null | undefined;
   readonly leader_instance_id: number;

@@ -56,6 +56,7 @@ describe('target choice', () => {
     const asked: number[] = [];
     const index: unit_neighbour_search = {
       separation_offset: linear_neighbour_search.separation_offset,
+      moved: linear_neighbour_search.moved,
       nearest_attack_target: (unit, army, with_marshal) => {
         asked.push(unit.instance_id);
         return linear_neighbour_search.nearest_attack_target(unit, army, with_marshal);

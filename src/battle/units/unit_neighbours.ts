@@ -22,6 +22,8 @@ export interface unit_neighbour_search {
    * `with_marshal`.
    */
   nearest_attack_target(from: character_base, army: unit_army, with_marshal: boolean): character_base | null;
+  /** `unit`'s position was just written; an index moves the unit's entry, the scans do nothing. */
+  moved(unit: character_base): void;
 }
 
 /** The scans themselves: every unit of the army, in ascending instance id. */
@@ -31,9 +33,9 @@ export const linear_neighbour_search: unit_neighbour_search = {
     const own = unit.local_position;
     const ox = own.x;
     const oz = own.z;
-    const units = army.active_characters;
-    for (const key in units) {
-      const other = army.get_character_instance(units[key]);
+    const ids = army.active_characters.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const other = army.get_character_instance(ids[i]);
       if (!other || other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) continue;
       const p = other.local_position;
       const dx = ox - p.x;
@@ -53,14 +55,13 @@ export const linear_neighbour_search: unit_neighbour_search = {
     const ox = own.x;
     const oy = own.y;
     const oz = own.z;
-    const units = army.active_characters;
+    const ids = army.active_characters.ids;
+    const count = ids.length;
     const leader = army.leader_instance ?? null;
-    let count = 0;
     let best: character_base | null = null;
     let best_d2 = Infinity;
-    for (const key in units) {
-      count++;
-      const other = army.get_character_instance(units[key]);
+    for (let i = 0; i < count; i++) {
+      const other = army.get_character_instance(ids[i]);
       if (!other || other.is_dead() || (!with_marshal && other === leader)) continue;
       const p = other.position;
       const dx = p.x - ox;
@@ -76,6 +77,8 @@ export const linear_neighbour_search: unit_neighbour_search = {
     if (count === 1) return leader;
     return best;
   },
+
+  moved() {},
 };
 
 let current: unit_neighbour_search = linear_neighbour_search;

@@ -8,6 +8,7 @@ import type { FSM } from '../../core/fsm/fsm';
 import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
 import type { unit_army } from './unit_army';
+import { unit_id_list } from './unit_id_list';
 import type { chapter_dan_enemy_row } from './unit_tables';
 
 /** Model ids of the content pack used by the tests. */
@@ -76,7 +77,7 @@ export interface progression_record {
 
 /** An army as far as its units see it: it holds units, counts power and hits, and answers its row. */
 export class army_double implements unit_army {
-  readonly active_characters: Record<number, number> = {};
+  readonly active_characters = new unit_id_list();
   readonly units = new Map<number, character_base>();
   leader_instance: character_base | null = null;
   leader_id = 0;
@@ -129,7 +130,7 @@ export class army_double implements unit_army {
 
   /** The unit joins: listed, holding the army, its power added; a marshal becomes the leader. */
   join(unit: character_base): void {
-    this.active_characters[unit.instance_id] = unit.instance_id;
+    this.active_characters.add(unit.instance_id);
     this.units.set(unit.instance_id, unit);
     unit.group_instance = this;
     if (unit.is_leader) {
@@ -140,7 +141,7 @@ export class army_double implements unit_army {
   }
 
   leave(unit: character_base): void {
-    delete this.active_characters[unit.instance_id];
+    this.active_characters.delete(unit.instance_id);
     this.units.delete(unit.instance_id);
   }
 }

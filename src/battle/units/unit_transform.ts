@@ -10,6 +10,17 @@ import {
   setPosition,
 } from '../../engine/d3/node3d';
 
+const origin_roots = new WeakSet<Object3D>();
+
+/**
+ * Declares that the node and all its ancestors stay at the identity transform for as long as the
+ * node lives (the root of an army that carries its position on its ring, under the level's
+ * anchor), so that reads under it need not look further up.
+ */
+export function keep_at_origin(node: Object3D): void {
+  origin_roots.add(node);
+}
+
 /**
  * True when no ancestor moves, turns or scales the node, so its world transform is its own. Army
  * roots and the level's anchors stand at the origin, so this holds for units, and their many
@@ -17,6 +28,7 @@ import {
  */
 export function placed_at_root(node: Object3D): boolean {
   for (let p = node.parent; p; p = p.parent) {
+    if (origin_roots.has(p)) return true;
     const t = p.position;
     const q = p.quaternion;
     const s = p.scale;
@@ -25,8 +37,16 @@ export function placed_at_root(node: Object3D): boolean {
   return true;
 }
 
+/**
+ * The node's world position. A node at the root needs no matrices, nor does a node one level
+ * below one (a formation slot under its marshal's model): its place is the parent's transform
+ * applied to its own position.
+ */
 export function world_position(node: Object3D, out: Vector3): Vector3 {
-  return placed_at_root(node) ? out.copy(node.position) : getPosition(node, out);
+  if (placed_at_root(node)) return out.copy(node.position);
+  const parent = node.parent;
+  if (parent && placed_at_root(parent)) return out.copy(node.position).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position);
+  return getPosition(node, out);
 }
 
 export function set_world_position(node: Object3D, p: Readonly<Vector3>): void {

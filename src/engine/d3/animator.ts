@@ -18,6 +18,13 @@ export class AnimatorState {
   }
 }
 
+const live = new Set<Animator>();
+
+/** Every animator made and not yet disposed, in the order they were made. */
+export function live_animators(): ReadonlySet<Animator> {
+  return live;
+}
+
 /**
  * Plays one state at a time on the nodes below its owner. Time advances by
  * dt x `speed` x the state's speed; looping clips wrap, the others hold their last pose.
@@ -35,6 +42,11 @@ export class Animator extends Component3D {
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
     for (const s of states) this.addState(s);
+    live.add(this);
+  }
+
+  override dispose(): void {
+    live.delete(this);
   }
 
   get states(): readonly AnimatorState[] {

@@ -1,20 +1,14 @@
-import type { Object3D } from 'three';
+import type { Object3D, Scene } from 'three';
 import type { EngineLoop } from '../loop';
-import { Animator } from './animator';
-import { componentsOf } from './component';
+import { live_animators } from './animator';
 import { stage3d, type Stage3D } from './stage3d';
 
 /**
- * Advances the animators of the active part of every scene on the stage once per frame,
- * by the engine timer's frame time. Animators of detached models (templates, pooled copies)
- * and of inactive subtrees stand still.
+ * Advances the animators of the active part of every scene on the stage once per frame, by the
+ * engine timer's frame time. Animators of detached models (templates, pooled copies) and of
+ * inactive subtrees stand still.
  */
 export class AnimatorDriver {
-  private dt = 0;
-  private readonly visit = (node: Object3D): void => {
-    const list = componentsOf(node);
-    for (const c of list) if (c instanceof Animator) c.update(this.dt);
-  };
   private readonly hook = (): void => this.update(this.loop.timer.delta / 1000);
 
   constructor(
@@ -32,7 +26,17 @@ export class AnimatorDriver {
 
   update(dtSeconds: number): void {
     if (dtSeconds <= 0) return;
-    this.dt = dtSeconds;
-    for (const scene of this.stage.scenes) scene.traverseVisible(this.visit);
+    for (const animator of live_animators()) if (this.on_stage(animator.owner)) animator.update(dtSeconds);
+  }
+
+  /** The node and all its parents are visible, up to a scene of the stage. */
+  private on_stage(node: Object3D): boolean {
+    let n: Object3D = node;
+    for (;;) {
+      if (!n.visible) return false;
+      const parent = n.parent;
+      if (!parent) return this.stage.scenes.includes(n as Scene);
+      n = parent;
+    }
   }
 }

@@ -9,6 +9,9 @@ export abstract class Component3D {
 
   /** A copy of this component for the copy of its owner. */
   abstract cloneFor(owner: Object3D, nodes: NodeMap): Component3D;
+
+  /** The owner's components are cleared: the component ends. */
+  dispose(): void {}
 }
 
 type ComponentClass<T extends Component3D> = abstract new (...args: never[]) => T;
@@ -36,7 +39,10 @@ export function getComponent<T extends Component3D>(node: Object3D, type: Compon
 }
 
 export function clearComponents(node: Object3D): void {
+  const list = table.get(node);
+  if (!list) return;
   table.delete(node);
+  for (const c of list) c.dispose();
 }
 
 /** Every component of that type under the node (itself included), depth first, parent before children. */

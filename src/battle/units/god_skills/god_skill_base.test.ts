@@ -65,7 +65,7 @@ describe('cool-down', () => {
     world.run.seconds(SKILL_ROWS[cage].first_cd! + 0.1);
     expect(skill.use_skill()).toBe(true);
     world.run.seconds(2);
-    const spear = theirs.units.get(Number(Object.keys(theirs.active_characters)[1]))!;
+    const spear = theirs.units.get(theirs.active_characters.ids[1])!;
     expect(spear._change_move_speed).toBe(0);
     vek.Time.timeScale = 1;
     world.run.seconds(0.6);

@@ -8,6 +8,7 @@ import { setWorldScale } from '../../../engine/d3/node3d';
 import { stage3d } from '../../../engine/d3/stage3d';
 import type { character_base, unit_effect } from '../character_base';
 import { config_row, num } from '../unit_tables';
+import type { readonly_id_list } from '../unit_id_list';
 
 /** The per-skill values of a `skill` row. */
 export interface god_skill_param {
@@ -54,8 +55,8 @@ export interface god_skill_status {
 export interface god_skill_army {
   readonly instance_id: number;
   readonly character_type: number;
-  /** Instance id -> instance id of the army's units (integer keys, walked in ascending order). */
-  readonly active_characters: Readonly<Record<number, number>>;
+  /** The instance ids of the army's units, in ascending order. */
+  readonly active_characters: readonly_id_list;
   /** World position of the army. */
   readonly position: Vector3;
   readonly is_dismissed: boolean;
@@ -243,8 +244,8 @@ export abstract class god_skill_base {
   protected units_of(army: god_skill_army): readonly character_base[] {
     const units = this.units;
     units.length = 0;
-    for (const key in army.active_characters) {
-      const unit = this.unit_of(army.active_characters[Number(key)]);
+    for (const id of army.active_characters.ids) {
+      const unit = this.unit_of(id);
       if (unit && !unit.is_dead()) units.push(unit);
     }
     return units;

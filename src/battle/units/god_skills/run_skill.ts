@@ -50,7 +50,7 @@ export class run_skill extends god_skill_base {
     const speed = this.param('speed');
     for (const id of this.runners) {
       const unit = this.unit_of(id);
-      if (unit && !unit.is_dead() && own.active_characters[id] !== undefined) this.add_prop(unit, e_skill_prop.move_speed, speed);
+      if (unit && !unit.is_dead() && own.active_characters.has(id)) this.add_prop(unit, e_skill_prop.move_speed, speed);
     }
   }
 

@@ -56,8 +56,8 @@ export class treat_skill extends god_skill_base {
     const limits = this.skill_config?.ai_trigger_param;
     if (!limits || limits.length === 0 || !this.check_ai_state_fit) return false;
     const limit = num(limits[0]);
-    for (const key in own.active_characters) {
-      const unit = this.unit_of(own.active_characters[Number(key)]);
+    for (const id of own.active_characters.ids) {
+      const unit = this.unit_of(id);
       if (!unit || unit.base_hp <= 0) continue;
       const ratio = unit.hp / unit.base_hp;
       if (ratio > 0 && ratio <= limit) return true;

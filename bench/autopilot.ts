@@ -1,0 +1,111 @@
+// A simple player for headless battles: it steers the player's army with the joystick events the
+// control panel sends. It keeps inside the safe zone, flees stronger armies that come near, lets
+// the army engage a weaker one it has come close to, and otherwise farms neutral soldiers.
+import { Vector3 } from 'three';
+import { broadcast_ids } from '../src/core/broadcast_ids';
+import { PlayerStateName } from '../src/core/enums';
+import { phone_ids } from '../src/core/phone_ids';
+import { vek } from '../src/vek';
+
+/** What the autopilot reads of an army. */
+interface seen_army {
+  readonly instance_id: number;
+  readonly is_dismissed: boolean;
+  readonly position: Vector3;
+  readonly radius: number;
+  readonly aiFSM?: { _currentState?: { name: string } | null } | null;
+  group_power(): number;
+}
+
+/** A stronger army within this distance beyond both rings is fled from. */
+const THREAT_MARGIN = 7;
+const THREAT_RATIO = 1.15;
+const PREY_RATIO = 0.8;
+/** Within this distance beyond both rings the army is let go to engage its prey. */
+const ENGAGE_MARGIN = 4;
+/** Keep the ring this far inside the zone's edge. */
+const EDGE_MARGIN = 2;
+const FIGHTING: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStateName.PlayerChaseTarget, PlayerStateName.PlayerChaseAndAttack];
+
+export class autopilot {
+  /** `hunt` false: the army never seeks a fight and only farms and flees (the benchmark keeps every army alive so). */
+  constructor(private readonly hunt = true) {}
+
+  private held = false;
+  private readonly normal = new Vector3();
+  private readonly payload = { normal: this.normal };
+  private readonly at = new Vector3();
+  private readonly scratch = new Vector3();
+
+  /** One decision; called a few times a second. */
+  step(): void {
+    const me = vek.phone_manager.call<seen_army>(phone_ids.get_player_group);
+    if (!me || me.is_dismissed) {
+      this.release();
+      return;
+    }
+    const at = this.at.copy(me.position);
+    const power = me.group_power();
+    const half = (vek.phone_manager.call<Vector3>(phone_ids.get_map_size)?.x ?? 60) / 2;
+    const enemies = vek.phone_manager.call<readonly seen_army[]>(phone_ids.get_enemy_groups) ?? [];
+    if (Math.abs(at.x) + Math.abs(at.z) + me.radius * 1.414 > half - EDGE_MARGIN) {
+      this.steer(-at.x, -at.z);
+      return;
+    }
+    const threat = this.nearest(me, enemies, (e, d) => e.group_power() > power * THREAT_RATIO && d < me.radius + e.radius + THREAT_MARGIN);
+    if (threat) {
+      const away = this.scratch.copy(at).sub(threat.position).setY(0).normalize();
+      const inward = Math.hypot(at.x, at.z) > 1 ? this.normal.set(-at.x, 0, -at.z).normalize() : this.normal.set(0, 0, 0);
+      this.steer(away.x + 0.5 * inward.x, away.z + 0.5 * inward.z);
+      return;
+    }
+    const prey = this.hunt ? this.nearest(me, enemies, (e) => e.group_power() < power * PREY_RATIO) : null;
+    if (prey) {
+      const state = me.aiFSM?._currentState?.name ?? '';
+      if (FIGHTING.includes(state) || me.position.distanceTo(prey.position) < me.radius + prey.radius + ENGAGE_MARGIN) {
+        this.release();
+        return;
+      }
+    }
+    const neutrals = vek.phone_manager.call<readonly seen_army[]>(phone_ids.get_neutral_groups) ?? [];
+    const food = this.nearest(me, neutrals, (n) => Math.abs(n.position.x) + Math.abs(n.position.z) < half - EDGE_MARGIN);
+    const goal = prey && (!food || prey.position.distanceTo(at) < food.position.distanceTo(at) * 1.5) ? prey : food;
+    if (goal) this.steer(goal.position.x - at.x, goal.position.z - at.z);
+    else this.steer(-at.x, -at.z);
+  }
+
+  /** Lets go of the joystick. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    vek.broadcast_manager.broadcast(broadcast_ids.controller_move_end);
+  }
+
+  private steer(x: number, z: number): void {
+    const length = Math.hypot(x, z);
+    if (length < 1e-6) {
+      this.release();
+      return;
+    }
+    if (!this.held) {
+      this.held = true;
+      vek.broadcast_manager.broadcast(broadcast_ids.controller_move_begin, {});
+    }
+    this.normal.set(x / length, 0, z / length);
+    vek.broadcast_manager.broadcast(broadcast_ids.controller_move, this.payload);
+  }
+
+  private nearest(me: seen_army, armies: readonly seen_army[], keep: (army: seen_army, distance: number) => boolean): seen_army | null {
+    let best: seen_army | null = null;
+    let best_d = Infinity;
+    for (const a of armies) {
+      if (a.is_dismissed || a === me) continue;
+      const d = a.position.distanceTo(me.position);
+      if (d < best_d && keep(a, d)) {
+        best = a;
+        best_d = d;
+      }
+    }
+    return best;
+  }
+}

@@ -1,0 +1,134 @@
+// The battle benchmark: the largest chapter played headless at fixed 1/60 s steps, once as
+// authored and once with its unit and neutral caps and its waves raised fourfold. Prints the
+// logic cost per frame (p50, p99), the cost per unit of both battles and their ratio, and the
+// logic time of one battle scaled to the three-minute countdown; the last line is one JSON record.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { vek } from '../src/vek';
+import { battle_seconds } from './battle_clock';
+import { autopilot } from './autopilot';
+import { battle_session, percentile, type battle_measure } from './battle_session';
+import { run_cli } from './cli';
+
+const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
+const SEED = 7;
+const SCALE = 4;
+/** Each battle is played this many times (`--repeats N`), the least costly run counting. */
+const DEFAULT_REPEATS = 3;
+
+type value_rows = Record<string, { value?: unknown[] } | undefined>;
+type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
+
+/** The chapter with the most AI armies and the highest unit cap: the last one. */
+function largest_chapter(): number {
+  const rows = vek.vek_config_manager.configs_data.levels_config as chapter_rows;
+  return Math.max(...Object.keys(rows).map(Number));
+}
+
+/** Raises the chapter's unit and neutral caps and the size of its waves by `k`. */
+function scale_chapter(chapter: number, k: number): void {
+  const data = vek.vek_config_manager.configs_data;
+  const row = (data.levels_config as chapter_rows)[String(chapter)];
+  const table = data[String(row.config)] as value_rows;
+  for (const key of ['max_character_amount', 'max_neutral_amount']) {
+    const value = table[key]?.value;
+    if (value) value[0] = Number(value[0]) * k;
+  }
+  for (const phase of row.neutral_refresh ?? []) phase.soldier_num = Number(phase.soldier_num) * k;
+}
+
+interface figures {
+  p50_ms: number;
+  p99_ms: number;
+  per_unit_us: number;
+  peak_units: number;
+  game_seconds: number;
+  logic_s: number;
+}
+
+function figures_of(m: battle_measure): figures {
+  const sorted = Float64Array.from(m.frame_ms).sort();
+  let units = 0;
+  for (let i = 0; i < m.frame_units.length; i++) units += m.frame_units[i];
+  return {
+    p50_ms: percentile(sorted, 0.5),
+    p99_ms: percentile(sorted, 0.99),
+    per_unit_us: units > 0 ? (m.cpu_ms * 1000) / units : 0,
+    peak_units: m.record.peak_units,
+    game_seconds: m.record.game_seconds,
+    logic_s: m.cpu_ms / 1000,
+  };
+}
+
+async function battle(scale: number): Promise<figures> {
+  const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
+  let chapter = 0;
+  const session = await battle_session.start({
+    save,
+    seed: SEED,
+    prepare: () => {
+      chapter = largest_chapter();
+      if (scale !== 1) scale_chapter(chapter, scale);
+    },
+  });
+  return figures_of(await session.play(chapter, SEED, new autopilot(false)));
+}
+
+const r3 = (v: number): number => Math.round(v * 1000) / 1000;
+
+/**
+ * The run of least cost per unit: the battles are the same from their seed, so what differs
+ * between runs is the machine's other work, which only ever adds.
+ */
+function least(runs: readonly figures[]): figures {
+  return runs.reduce((a, b) => (b.per_unit_us < a.per_unit_us ? b : a));
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** Each battle runs in a process of its own, so neither inherits the other's heap. */
+function battle_in_child(scale: number): figures {
+  const out = execFileSync(process.execPath, [...process.execArgv, import.meta.filename, '--one', String(scale)], { encoding: 'utf8', maxBuffer: 1 << 24 });
+  return JSON.parse(out.trim().split('\n').pop() ?? '{}') as figures;
+}
+
+async function main(): Promise<void> {
+  const at = process.argv.indexOf('--one');
+  if (at >= 0) {
+    process.stdout.write(`${JSON.stringify(await battle(Number(process.argv[at + 1])))}\n`);
+    return;
+  }
+  const repeats = Math.max(1, Number(option('repeats') ?? DEFAULT_REPEATS) || DEFAULT_REPEATS);
+  const ones: figures[] = [];
+  const fours: figures[] = [];
+  for (let i = 0; i < repeats; i++) {
+    ones.push(battle_in_child(1));
+    fours.push(battle_in_child(SCALE));
+  }
+  const one = least(ones);
+  const four = least(fours);
+  const seconds = battle_seconds();
+  const battle_s = (one.logic_s / Math.max(one.game_seconds, 1e-9)) * seconds;
+  const ratio = one.per_unit_us > 0 ? four.per_unit_us / one.per_unit_us : 0;
+  const line = (name: string, f: figures): string =>
+    `${name}: ${f.game_seconds.toFixed(1)} game s, peak ${f.peak_units} units, frame p50 ${f.p50_ms.toFixed(3)} ms, p99 ${f.p99_ms.toFixed(3)} ms, ${f.per_unit_us.toFixed(3)} us per unit and frame`;
+  process.stdout.write(`${line('as authored', one)}\n${line(`caps x${SCALE}`, four)}\n`);
+  process.stdout.write(`per-unit cost ratio x${SCALE} / x1: ${ratio.toFixed(3)}; a ${seconds} s battle takes ${battle_s.toFixed(2)} s of logic\n`);
+  const record = {
+    p50_ms: r3(one.p50_ms),
+    p99_ms: r3(one.p99_ms),
+    per_unit_us_1x: r3(one.per_unit_us),
+    per_unit_us_4x: r3(four.per_unit_us),
+    ratio: r3(ratio),
+    peak_units_1x: one.peak_units,
+    peak_units_4x: four.peak_units,
+    battle_s: r3(battle_s),
+  };
+  process.stdout.write(`${JSON.stringify(record)}\n`);
+}
+
+run_cli(main);

@@ -1,0 +1,130 @@
+import { Vector3 } from 'three';
+import { afterEach, describe, expect, it } from 'vitest';
+import { e_character_type, e_unit_class } from '../../core/enums';
+import { random_source } from '../../core/random';
+import type { character_base } from './character_base';
+import { unit_grid } from './unit_grid';
+import { linear_neighbour_search, set_neighbour_search } from './unit_neighbours';
+import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
+
+interface fixture {
+  world: unit_world;
+  grid: unit_grid;
+  ours: army_double;
+  theirs: army_double;
+  units: character_base[];
+  attackers: character_base[];
+  rng: random_source;
+}
+
+/** Places on a small patch, some on shared points and on points a tie apart, so pushes and ties occur. */
+function random_place(rng: random_source, out: Vector3): Vector3 {
+  const roll = rng.next();
+  if (roll < 0.15) return out.set(Math.round(rng.next() * 4) * 0.5, 0, Math.round(rng.next() * 4) * 0.5);
+  return out.set(rng.next() * 8 - 4, roll < 0.2 ? rng.next() : 0, rng.next() * 8 - 4);
+}
+
+async function spawn(world: unit_world, army: army_double, kind: 'marshal' | 'spear' | 'archer', at: Vector3): Promise<character_base> {
+  const param =
+    kind === 'marshal'
+      ? { id: MODEL.marshal, army_type: e_unit_class.marshal, army_id: MARSHAL_ID }
+      : { id: kind === 'spear' ? MODEL.spear : MODEL.archer, army_type: e_unit_class.soldier, army_id: kind === 'spear' ? SPEAR_ID : ARCHER_ID };
+  const unit = await world.spawn_in(army, { ...param, character_type: e_character_type.player, is_leader: kind === 'marshal' });
+  unit.local_position = at;
+  return unit;
+}
+
+async function setting(seed: number, soldiers: number): Promise<fixture> {
+  const world = start_unit_world();
+  world.progression.marshal = record(500, 10);
+  world.progression.soldiers[SPEAR_ID] = record(100, 10);
+  world.progression.soldiers[ARCHER_ID] = record(80, 12);
+  const rng = new random_source(seed);
+  const grid = new unit_grid();
+  set_neighbour_search(grid);
+  const ours = world.army(1);
+  const theirs = world.army(2);
+  const at = new Vector3();
+  const units = [await spawn(world, ours, 'marshal', random_place(rng, at))];
+  for (let i = 0; i < soldiers; i++) units.push(await spawn(world, ours, rng.next() < 0.6 ? 'spear' : 'archer', random_place(rng, at)));
+  const attackers: character_base[] = [];
+  for (let i = 0; i < 6; i++) attackers.push(await spawn(world, theirs, 'spear', random_place(rng, at).multiplyScalar(2)));
+  return { world, grid, ours, theirs, units, attackers, rng };
+}
+
+/** Every search of the grid against the scans: same push to the bit, same nearest unit. */
+function expect_same_answers(f: fixture): number {
+  const a = new Vector3();
+  const b = new Vector3();
+  let pushes = 0;
+  for (const unit of f.units) {
+    if (!f.ours.active_characters.has(unit.instance_id)) continue;
+    f.grid.separation_offset(unit, f.ours, a);
+    linear_neighbour_search.separation_offset(unit, f.ours, b);
+    expect([Object.is(a.x, b.x), Object.is(a.z, b.z)], `push on ${unit.instance_id}: ${a.x},${a.z} vs ${b.x},${b.z}`).toEqual([true, true]);
+    if (b.x !== 0 || b.z !== 0) pushes++;
+  }
+  for (const from of [...f.attackers, ...f.units.slice(0, 5)]) {
+    for (const with_marshal of [false, true]) {
+      const got = f.grid.nearest_attack_target(from, f.ours, with_marshal);
+      const want = linear_neighbour_search.nearest_attack_target(from, f.ours, with_marshal);
+      expect(got?.instance_id ?? null, `nearest from ${from.instance_id}`).toBe(want?.instance_id ?? null);
+    }
+  }
+  return pushes;
+}
+
+afterEach(() => set_neighbour_search(null));
+
+describe('unit grid', () => {
+  it.each([1, 2, 3, 4])('answers what the scans answer on a random crowd (seed %i)', async (seed) => {
+    const f = await setting(seed, 45);
+    expect(expect_same_answers(f)).toBeGreaterThan(5);
+  });
+
+  it('keeps answering the same while units move, leave, join, die and lose their place', async () => {
+    const f = await setting(7, 30);
+    const at = new Vector3();
+    for (let round = 0; round < 12; round++) {
+      for (const unit of f.units) {
+        const roll = f.rng.next();
+        if (roll < 0.3) unit.local_position = at.copy(unit.local_position).add(new Vector3(f.rng.next() - 0.5, 0, f.rng.next() - 0.5));
+        else if (roll < 0.35) unit.position = random_place(f.rng, at).multiplyScalar(3);
+      }
+      for (const attacker of f.attackers) attacker.position = random_place(f.rng, at).multiplyScalar(2);
+      const victim = f.units[1 + Math.floor(f.rng.next() * (f.units.length - 1))];
+      if (round % 3 === 0 && f.ours.active_characters.has(victim.instance_id)) f.ours.leave(victim);
+      if (round % 3 === 1) f.units.push(await spawn(f.world, f.ours, 'spear', random_place(f.rng, at)));
+      if (round % 4 === 2) victim.save_data.hp = 0;
+      if (round === 5) victim.local_position = at.set(NaN, 0, 0);
+      if (round === 8) victim.local_position = at.set(1e9, 0, -1e9);
+      expect_same_answers(f);
+    }
+  });
+
+  it('gives a tie to the lower id whichever cell is searched first', async () => {
+    const f = await setting(5, 40);
+    for (const unit of f.units) unit.local_position = new Vector3(40 + unit.instance_id % 7, 0, 40);
+    const from = f.attackers[0];
+    from.position = new Vector3(0.5, 0, 0.5);
+    const low = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, 4.5));
+    const high = await spawn(f.world, f.ours, 'spear', new Vector3(0.5, 0, -3.5));
+    expect(low.instance_id).toBeLessThan(high.instance_id);
+    expect(f.grid.nearest_attack_target(from, f.ours, false)).toBe(low);
+    expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);
+  });
+
+  it('answers an empty army, an army of one and an army of the dead like the scans', async () => {
+    const f = await setting(11, 3);
+    const lonely = f.world.army(3);
+    const from = f.attackers[0];
+    expect(f.grid.nearest_attack_target(from, lonely, false)).toBeNull();
+    const marshal = await spawn(f.world, lonely, 'marshal', new Vector3(30, 0, 30));
+    expect(f.grid.nearest_attack_target(from, lonely, false)).toBe(marshal);
+    const soldier = await spawn(f.world, lonely, 'spear', new Vector3(-30, 0, 30));
+    soldier.save_data.hp = 0;
+    expect(f.grid.nearest_attack_target(from, lonely, false)).toBe(linear_neighbour_search.nearest_attack_target(from, lonely, false));
+    expect(f.grid.nearest_attack_target(from, lonely, false)).toBeNull();
+    expect(f.grid.nearest_attack_target(from, lonely, true)).toBe(marshal);
+  });
+});
