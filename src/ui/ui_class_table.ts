@@ -60,8 +60,12 @@ export type ui_key = (typeof ui_keys)[number];
 
 export type ui_class_entry = readonly [ui_key, ui_screen_class];
 
-/** The screens built so far, each under its key; every screen feature adds its own line here. */
-const ui_class_entries: readonly ui_class_entry[] = [
+/**
+ * The screens built so far, each under its key; every screen feature adds its own line here. Read
+ * on the first lookup, not at load, so that a screen may reach the table while the table's own
+ * imports are still being evaluated.
+ */
+const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
@@ -71,25 +75,35 @@ const ui_class_entries: readonly ui_class_entry[] = [
 export class ui_screen_table implements ui_screen_lookup {
   private readonly classes = new Map<string, ui_screen_class>();
   private readonly keys = new Map<unknown, string>();
+  private pending: (() => readonly (readonly [string, ui_screen_class])[]) | null;
 
-  constructor(entries: readonly (readonly [string, ui_screen_class])[]) {
-    for (const [key, cls] of entries) {
-      this.classes.set(key, cls);
-      this.keys.set(cls, key);
-    }
+  /** A later entry of a key replaces an earlier one. */
+  constructor(entries: readonly (readonly [string, ui_screen_class])[] | (() => readonly (readonly [string, ui_screen_class])[])) {
+    this.pending = typeof entries === 'function' ? entries : () => entries;
   }
 
   class_of(key: string): ui_screen_class | undefined {
-    return this.classes.get(key);
+    return this.filled().classes.get(key);
   }
 
   key_of(cls: unknown): string | undefined {
-    return this.keys.get(cls);
+    return this.filled().keys.get(cls);
   }
 
   /** The registered keys, in registration order. */
   registered(): string[] {
-    return [...this.classes.keys()];
+    return [...this.filled().classes.keys()];
+  }
+
+  private filled(): this {
+    const entries = this.pending;
+    if (!entries) return this;
+    this.pending = null;
+    for (const [key, cls] of entries()) {
+      this.classes.set(key, cls);
+      this.keys.set(cls, key);
+    }
+    return this;
   }
 }
 
