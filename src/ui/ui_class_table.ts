@@ -1,3 +1,13 @@
+import { ui_battle_prepare } from '../script_new/ui/battle/ui_battle_prepare';
+import { ui_battle_result } from '../script_new/ui/battle/ui_battle_result';
+import { ui_battle_revive } from '../script_new/ui/battle/ui_battle_revive';
+import { ui_battle_test } from '../script_new/ui/battle/ui_battle_test';
+import { ui_settle_dan } from '../script_new/ui/battle/ui_settle_dan';
+import { ui_settle_dan_pre } from '../script_new/ui/battle/ui_settle_dan_pre';
+import { ui_hall } from '../script_new/ui/hall/ui_hall';
+import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
+import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
+import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
@@ -66,9 +76,19 @@ export type ui_class_entry = readonly [ui_key, ui_screen_class];
  * imports are still being evaluated.
  */
 const ui_class_entries = (): readonly ui_class_entry[] => [
+  ...stand_in_entries(),
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
+  ['ui_player_info', ui_player_info],
+  ['ui_hall_list', ui_hall_list],
+  ['ui_hall', ui_hall],
+  ['ui_battle_prepare', ui_battle_prepare],
+  ['ui_settle_dan_pre', ui_settle_dan_pre],
+  ['ui_settle_dan', ui_settle_dan],
+  ['ui_battle_revive', ui_battle_revive],
+  ['ui_battle_result', ui_battle_result],
+  ['ui_battle_test', ui_battle_test],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

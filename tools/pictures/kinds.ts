@@ -6,7 +6,7 @@ import { gold_text_fill, path, ramp_grad, rgrad, rrect, text_block, text_size, v
 /** A text fill: a colour ramp name (drawn as a gradient) or a plain colour. */
 export type text_fill = ramp_name | 'gold_title' | `#${string}`;
 
-interface text_style {
+export interface text_style {
   size: number;
   fill?: text_fill;
   stroke?: string;
@@ -33,7 +33,8 @@ export type picture_spec =
   | (sized & { kind: 'badge'; rank: number; text?: string })
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
-  | (sized & { kind: 'svg'; body: string });
+  | (sized & { kind: 'svg'; body: string })
+  | (sized & { kind: 'digits'; glyphs: string } & text_style);
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
@@ -257,6 +258,19 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
+/** A strip of equal cells, one glyph centred in each, in the order a bitmap-font clip cuts them. */
+function digits(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'digits' }>): string {
+  const paint = paint_of(ctx, defs, s);
+  const glyphs = [...s.glyphs];
+  const cell = s.w / glyphs.length;
+  return glyphs.map((ch, i) => text_block(ctx, ch, (i + 0.5) * cell, s.h / 2, paint, cell - 2)).join('');
+}
+
+/** A digit strip of `glyphs`, each in a cell of cell_w x h. */
+export function digit_strip(path: string, glyphs: string, cell_w: number, h: number, style: text_style): picture_spec {
+  return { path, kind: 'digits', glyphs, w: [...glyphs].length * cell_w, h, ...style };
+}
+
 type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
 
 const painters: { [K in picture_spec['kind']]: painter<K> } = {
@@ -272,6 +286,7 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   background,
   logo,
   svg: (_ctx, _defs, s) => s.body,
+  digits,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */
@@ -287,6 +302,8 @@ export function picture_texts(spec: picture_spec): string[] {
   switch (spec.kind) {
     case 'text':
       return [spec.text];
+    case 'digits':
+      return [spec.glyphs];
     case 'button':
     case 'badge':
       return spec.text ? [spec.text] : [];

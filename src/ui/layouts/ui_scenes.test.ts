@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getClass } from '../../engine/class_registry';
 import { createComp, Image, installStage } from '../../engine/ui';
 import { ui_hall_backUI } from './ui_hall_backUI';
+import { stage_config } from '../../core/stage_config';
 import { register_ui_scenes, ui_scenes } from './ui_scenes';
 
 describe('ui.scenes', () => {
@@ -20,6 +21,7 @@ describe('ui.scenes', () => {
   });
 
   it('builds every layout of the namespace from its record', () => {
+    stage_config.init();
     for (const cls of Object.values(ui_scenes)) expect(() => new cls()).not.toThrow();
   });
 });

@@ -1,15 +1,41 @@
 import { regClass } from '../../engine/class_registry';
+import { ui_battle_perpareUI } from './ui_battle_perpareUI';
+import { ui_battle_resultUI } from './ui_battle_resultUI';
+import { ui_battle_reviveUI } from './ui_battle_reviveUI';
+import { ui_battle_testUI } from './ui_battle_testUI';
+import { ui_hallUI } from './ui_hallUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
+import { ui_hall_listUI } from './ui_hall_listUI';
 import { ui_loadingUI } from './ui_loadingUI';
+import { ui_player_infoUI } from './ui_player_infoUI';
+import { ui_settle_danUI } from './ui_settle_danUI';
+import { ui_settle_dan_preUI } from './ui_settle_dan_preUI';
+import { ui_settle_zaxingUI } from './ui_settle_zaxingUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
+import { ui_stand_inUI } from './ui_stand_inUI';
+import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
+import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
+  ui_battle_perpareUI,
+  ui_battle_resultUI,
+  ui_battle_reviveUI,
+  ui_battle_testUI,
+  ui_hallUI,
   ui_hall_backUI,
+  ui_hall_listUI,
   ui_loadingUI,
+  ui_player_infoUI,
+  ui_settle_danUI,
+  ui_settle_dan_preUI,
+  ui_settle_zaxingUI,
   ui_solider_hudUI,
+  ui_stand_inUI,
+  ui_stand_in_battleUI,
+  ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
 } as const;

@@ -5,15 +5,23 @@
 // or a raw SVG body. A text picture without a size takes the size of its text.
 // `npm run pack` redraws the atlases whenever this folder or the drawing code changed.
 import type { picture_spec } from '../kinds';
-import { common } from './common';
+import { chapter } from './chapter';
+import { city } from './city';
+import { common, common_screens } from './common';
 import { duanwei } from './duanwei';
+import { first } from './first';
 import { item } from './item';
+import { jiesuan } from './jiesuan';
+import { jiesuan_new } from './jiesuan_new';
 import { loading } from './loading';
 import { marshal } from './marshal';
+import { nub } from './nub';
 import { shop } from './shop';
 import { skill } from './skill';
 import { soldier } from './soldier';
+import { tongyong } from './tongyong';
+import { tt } from './tt';
 import { zhandou } from './zhandou';
 import { zhiyin } from './zhiyin';
 
-export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier];
+export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...common_screens, ...first, ...nub, ...city, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong];
