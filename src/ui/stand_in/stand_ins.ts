@@ -1,5 +1,6 @@
 import type { ui_class_entry } from '../ui_class_table';
 import { battle_stand_in } from './ui_battle_stand_in';
+import { ui_effect_stand_in } from './ui_effect_stand_in';
 import { ui_jiangli_stand_in } from './ui_jiangli_stand_in';
 import { ui_match_stand_in } from './ui_match_stand_in';
 import { page_stand_in } from './ui_page_stand_in';
@@ -18,6 +19,7 @@ export function stand_in_entries(): ui_class_entry[] {
     ['ui_control_panel_ver', battle_stand_in('ui_control_panel_ver')],
     ['ui_battle', battle_stand_in('ui_battle')],
     ['ui_jiangli', ui_jiangli_stand_in],
+    ['ui_add_gold_effect', ui_effect_stand_in],
     ['ui_get_reward', popup_stand_in('ui_get_reward', '获得奖励', '奖励已放入背包')],
     ['ui_offline_reward', popup_stand_in('ui_offline_reward', '离线收益')],
     ['ui_add_desktop', popup_stand_in('ui_add_desktop', '添加到桌面')],
