@@ -6,6 +6,8 @@ import { to_number } from '../../core/utils/value_utils';
 import { Point, stage, type Sprite } from '../../engine/ui';
 import type { VirtualClock } from '../../engine/clock';
 import type { HostStorage } from '../../host/host';
+import { MemoryStorage } from '../../host/memory_storage';
+import { LOCAL_USER_KEY } from '../../vek/vek_login_manager';
 import type { ui_key } from '../../ui/ui_class_table';
 import type { ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';
@@ -19,6 +21,8 @@ export interface main_road {
   events: string[];
   /** The payloads of each event broadcast so far. */
   payloads(name: string): unknown[];
+  /** The arguments of each request of that name called so far. */
+  requests(name: string): unknown[];
   shown<T extends ui_screen = ui_screen>(key: ui_key): T | undefined;
   /** Presses and releases the pointer on the middle of a node. */
   tap(node: Sprite): void;
@@ -37,14 +41,25 @@ export interface main_road_options {
   enemies?: number;
 }
 
+const SAVED_USER = 'savedplayer';
+
+/** A storage holding a save with the given stored records, by manager class name. */
+export function saved_game(records: Record<string, object>): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.setItem(LOCAL_USER_KEY, SAVED_USER);
+  for (const [name, record] of Object.entries(records)) storage.setItem(`dolvin_zarn_${SAVED_USER}.${name}`, JSON.stringify(record));
+  return storage;
+}
+
 /** Starts the game headless on the web channel with the battle double, and waits for `game_init`. */
 export async function start_main_road(options: main_road_options = {}): Promise<main_road> {
   const records: { name: string; payload: unknown }[] = [];
+  const calls: { name: string; payload: unknown }[] = [];
   const game = start_headless_game({
     storage: options.storage,
     clock: options.clock,
     on_bus: (r) => {
-      if (r.bus === 'broadcast') records.push({ name: r.name, payload: r.payload });
+      (r.bus === 'broadcast' ? records : calls).push({ name: r.name, payload: r.payload });
     },
   });
   const battle = new battle_double(options.enemies);
@@ -57,6 +72,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
       return records.map((r) => r.name);
     },
     payloads: (name) => records.filter((r) => r.name === name).map((r) => r.payload),
+    requests: (name) => calls.filter((r) => r.name === name).map((r) => r.payload),
     shown: <T extends ui_screen>(key: ui_key) => vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined,
     tap(node: Sprite) {
       const p = node.localToGlobal(new Point(node.width / 2, node.height / 2));

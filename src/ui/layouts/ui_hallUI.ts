@@ -104,7 +104,7 @@ export class ui_hallUI extends View {
 
   static override uiView: LayoutRecord = {
     type: 'View',
-    props: { width: 1080, height: 1920, mouseThrough: true },
+    props: { width: 1080, height: 1920 },
     compId: 2,
     child: [
       {

@@ -3,7 +3,7 @@ import { e_hall_tab } from '../../../core/enums';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';
-import { Ease, Tween, type Box, type Event } from '../../../engine/ui';
+import { Ease, Event, Tween, stage, type Box } from '../../../engine/ui';
 import { ui_hall_listUI } from '../../../ui/layouts/ui_hall_listUI';
 import type { ui_key } from '../../../ui/ui_class_table';
 import { find_screen, hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
@@ -75,6 +75,7 @@ export class ui_hall_list extends ui_hall_listUI {
 
   on_disable(): void {
     vek.broadcast_manager.remove_all_listeners(this);
+    stage().off(Event.MOUSE_UP, this, this.on_stage_up);
     Tween.clearAll(this.box_list);
     this.pressed = false;
     for (const key of CLOSE_ORDER) hide_screen_by_name(key);
@@ -160,6 +161,16 @@ export class ui_hall_list extends ui_hall_listUI {
     Tween.clearAll(this.box_list);
     this.press_x = this.last_x = p?.e?.stageX ?? 0;
     this.pressed = true;
+    stage().off(Event.MOUSE_UP, this, this.on_stage_up).on(Event.MOUSE_UP, this, this.on_stage_up);
+  }
+
+  /**
+   * A finger lifted where no page forwards it (over a box whose page is not open yet, or off the
+   * pages) still ends the drag; a page's own release comes first and leaves nothing to do here.
+   */
+  private on_stage_up(e: Event): void {
+    stage().off(Event.MOUSE_UP, this, this.on_stage_up);
+    if (this.pressed) this.on_mouse_up(null, { e });
   }
 
   private on_mouse_move(_: unknown, p?: { e?: Event }): void {
