@@ -9,6 +9,7 @@ import type { HostStorage } from '../../host/host';
 import { MemoryStorage } from '../../host/memory_storage';
 import { LOCAL_USER_KEY } from '../../vek/vek_login_manager';
 import type { ui_key } from '../../ui/ui_class_table';
+import { show_screen } from '../../ui/ui_requests';
 import type { ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';
 import { FRAME_MS } from '../../vek/headless';
@@ -24,6 +25,8 @@ export interface main_road {
   /** The arguments of each request of that name called so far. */
   requests(name: string): unknown[];
   shown<T extends ui_screen = ui_screen>(key: ui_key): T | undefined;
+  /** Opens a screen and waits for it to show (its atlases may load first). */
+  open<T extends ui_screen = ui_screen>(key: ui_key, param?: unknown): Promise<T>;
   /** Presses and releases the pointer on the middle of a node. */
   tap(node: Sprite): void;
   /** Lets real seconds pass at 60 frames per second, file reads completing between frames. */
@@ -65,6 +68,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
   const battle = new battle_double(options.enemies);
   if (!(await game.until_game_init())) throw new Error('the game did not reach game_init');
   const frames_of = (seconds: number): number => Math.round((seconds * 1000) / FRAME_MS);
+  const shown = <T extends ui_screen>(key: ui_key): T | undefined => vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
   return {
     game,
     battle,
@@ -73,7 +77,12 @@ export async function start_main_road(options: main_road_options = {}): Promise<
     },
     payloads: (name) => records.filter((r) => r.name === name).map((r) => r.payload),
     requests: (name) => calls.filter((r) => r.name === name).map((r) => r.payload),
-    shown: <T extends ui_screen>(key: ui_key) => vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined,
+    shown,
+    async open<T extends ui_screen>(key: ui_key, param?: unknown) {
+      show_screen(key, param);
+      if (!(await game.run.until(() => shown(key) !== undefined, 600))) throw new Error(`${key} did not show`);
+      return shown<T>(key) as T;
+    },
     tap(node: Sprite) {
       const p = node.localToGlobal(new Point(node.width / 2, node.height / 2));
       stage().input.pointerDown(1, p.x, p.y, true);

@@ -183,6 +183,7 @@ export class ui_settle_dan extends ui_settle_danUI {
   }
 
   set_all_ani_star(visible: boolean): void {
+    this.slot_up.length = 0;
     for (let i = 0; i < this.star_max; i++) {
       const node = this.ani_node(i);
       node.stop();
