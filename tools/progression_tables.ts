@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { e_item_id, e_item_type, e_upgrade_kind } from '../src/core/enums';
+import { e_item_id, e_item_type, e_soldier_type, e_upgrade_kind } from '../src/core/enums';
 import { MAIN_DAN_NAMES } from './pictures/manifest/duanwei';
 
 type row = Record<string, unknown>;
@@ -167,6 +167,11 @@ const MARSHAL_GRADES = [
   { hp: 700, attack: 35, hp_recover: 1, level: 20, fragments: 40 },
   { hp: 1300, attack: 65, hp_recover: 1.5, level: 30, fragments: 80 },
 ];
+/** Strike effects (the `effects` table): one per soldier type at 530000000 + type, and the marshals' sweep. */
+const SOLDIER_ATTACK_EFFECT = 530000000;
+const ATTACK_EFFECT_CAST = SOLDIER_ATTACK_EFFECT + e_soldier_type.junshi;
+const ATTACK_EFFECT_MARSHAL = 530000006;
+const STRATEGIST = e_soldier_type.junshi;
 const MARSHAL_ATTACK_MS = 900;
 const MARSHAL_ATTACK_MS_PER_GRADE = -50;
 
@@ -203,6 +208,7 @@ function marshal_tables(): { marshal: row[]; level: row[]; grade: row[]; fragmen
       marshal_radius: m.radius,
       rotate_speed: 540,
       atk_sound: 900000004,
+      atk_effect: m.type === STRATEGIST ? ATTACK_EFFECT_CAST : ATTACK_EFFECT_MARSHAL,
     });
     fragments.push({ id, marshal_id: id });
     fragment_items.push({
@@ -274,11 +280,11 @@ interface soldier_def {
 
 /** Spear, bow, berserker, strategist and war chariot: each with its own speed, reach and strength. */
 const SOLDIERS: soldier_def[] = [
-  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，觉醒后受到的伤害降低' },
+  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，觉醒后受到攻击时反击攻击者' },
   { n: 2, type: 2, name: '弓箭手', dan: 3, hp: 110, attack: 14, move_speed: 5.4, radius: 6, attack_ms: 1300, cost_scale: 1.1, atk_sound: 900000005, skill_desc: '弓箭手：<font color="#ffd800">远程齐射</font>，觉醒后射程内伤害提高' },
-  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，觉醒后攻击速度提高' },
+  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，觉醒后攻击追加额外伤害' },
   { n: 4, type: 4, name: '军师', dan: 10, hp: 120, attack: 20, move_speed: 5.2, radius: 5, attack_ms: 1600, cost_scale: 1.35, skill_desc: '军师：<font color="#ffd800">妙计迟敌</font>，觉醒后攻击使敌人减速' },
-  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，觉醒后生命大幅提高' },
+  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，觉醒后冲撞前方敌人并使其眩晕' },
 ];
 
 export function soldier_id(n: number): number {
@@ -316,6 +322,7 @@ function soldier_tables(): { soldier: row[]; level: row[]; grade: row[] } {
       soldier_radius: s.radius,
       rotate_speed: 720,
       ...(s.atk_sound ? { atk_sound: s.atk_sound } : {}),
+      atk_effect: SOLDIER_ATTACK_EFFECT + s.type,
       ...soldier_models(s.type),
       img_path: `soldier/soldier_${s.n}.png`,
       img_bg_path: `soldier/soldier_bg_${s.n}.png`,

@@ -1,5 +1,6 @@
 import { host } from '../host/host';
 import { parse_csv, type csv_table } from './csv';
+import { sceneResource } from './d3/scene_resource';
 import { utf8_text } from './zip';
 
 /** Turns a file's bytes into the resource a kind of file stands for. */
@@ -31,14 +32,17 @@ function extension(path: string): string {
 
 /**
  * The engine's resource loader: files of the content pack by their path below `assets/`, read
- * through the host. Requests for a resource whose load is still in flight share that load (and its
- * result object). A failed load rejects its promise; nothing is thrown into the frame.
+ * through the host. Model and level files come back as a new node tree per read. Requests for a
+ * resource whose load is still in flight share that load (and its result object). A failed load
+ * rejects its promise; nothing is thrown into the frame.
  */
 export class ResourceLoader {
   private readonly inflight = new Map<string, Promise<unknown>>();
   private readonly parsers = new Map<string, ResourceParser>([
     ['.json', parse_json],
     ['.txt', parse_text],
+    ['.lh', sceneResource],
+    ['.ls', sceneResource],
   ]);
   private versions: Record<string, string> = {};
 

@@ -1,3 +1,4 @@
+import type { VirtualClock } from '../engine/clock';
 import type { HostStorage } from '../host/host';
 import { MemoryStorage } from '../host/memory_storage';
 import { broadcast_id_name } from '../core/broadcast_ids';
@@ -16,7 +17,8 @@ import { soldier_manager } from './soldier_manager';
 type row = Record<string, unknown>;
 type tables = Record<string, Record<string, row>>;
 
-function keyed(rows: row[]): Record<string, row> {
+/** Rows by their `id`, as a table holds them. */
+export function keyed(rows: row[]): Record<string, row> {
   return Object.fromEntries(rows.map((r) => [String(r.id), r]));
 }
 
@@ -179,6 +181,8 @@ export interface progression_options {
   storage?: HostStorage;
   /** How videos are answered, from the start (the load hooks may show one). */
   video?: video_answer;
+  /** The run's clock: engine, game, wall and server time (a fresh one by default). */
+  clock?: VirtualClock;
 }
 
 /**
@@ -187,7 +191,7 @@ export interface progression_options {
  */
 export function start_progression(options: progression_options = {}): progression_run {
   const storage = options.storage ?? new MemoryStorage();
-  const run = new headless_run({ storage });
+  const run = new headless_run({ storage, clock: options.clock });
   vek.trace.set_names('phone', phone_id_name);
   vek.trace.set_names('broadcast', broadcast_id_name);
   const trace = vek.trace.keep(100000);

@@ -1,6 +1,409 @@
+import { Vector3, type Object3D, type Quaternion } from 'three';
 import { vek } from '../../vek';
+import { destroyNode, removeSelf, setActive, setRotation, setWorldScale, addChild } from '../../engine/d3/node3d';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { phone_ids } from '../../core/phone_ids';
+import { game_utils } from '../../core/game_utils';
+import { e_character_type, type e_unit_class } from '../../core/enums';
+import { BODY_NODE, type animation_change, type character_base, type damage_info } from './character_base';
+import { character_circle } from './character_circle';
+import { character_enemy } from './character_enemy';
+import { character_neutral } from './character_neutral';
+import { character_player } from './character_player';
+import { character_static_enemy } from './character_static_enemy';
+import type { unit_army } from './unit_army';
+import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 
-/** Game manager; its behaviour is filled in with its subsystem. */
+/** What an army or the battle set-up asks a unit to be made with. */
+export interface character_spawn_param {
+  /** Model id: the model file and the key of `players` and `players_property`. */
+  id: number;
+  position?: Vector3 | null;
+  rotation?: Quaternion | null;
+  /** World scale of the model's body node. */
+  scale?: Vector3 | null;
+  is_show?: boolean;
+  parent?: Object3D | null;
+  group_instance_id?: number;
+  /** `position` is under `parent`. */
+  local_position?: boolean;
+  character_type?: e_character_type;
+  is_leader?: boolean;
+  army_type?: e_unit_class;
+  army_id?: string | number;
+  compose_param?: unknown;
+  call_back?: ((instance_id: number) => void) | null;
+  add_character_callback?: ((instance_id: number, compose_param: unknown) => void) | null;
+}
+
+/** A hit record as far as the registry routes it. */
+interface addressed {
+  instance_id?: number;
+  to_instance_id?: number;
+  from_instance_id?: number;
+}
+
+const GOLD_INGOTS_PER_LEVEL = 20;
+const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
+
+type unit_kind = new (param: { id: number }) => character_base;
+
+function update_unit(unit: character_base): void {
+  unit.update();
+}
+
+const KINDS: Partial<Record<e_character_type, unit_kind>> = {
+  [e_character_type.player]: character_player,
+  [e_character_type.enemy]: character_enemy,
+  [e_character_type.static_enemy]: character_static_enemy,
+  [e_character_type.neutral]: character_neutral,
+};
+
+/**
+ * The one place where battle units are made, found and unregistered: it gives each unit a model
+ * (a pooled one, a clone of the loaded template, or a fresh load), routes the events addressed
+ * to units, keeps the gold ingots and clears units, anchors and pools when a level is left.
+ */
 export class character_manager extends vek.vek_manager_base {
   override _class_name = 'character_manager';
+
+  active_characters: Record<number, character_base> = {};
+  active_characters_group: Record<number, Record<number, character_base>> = {};
+  flag_characters = new Map<number, character_base>();
+  character_amount = 0;
+  readonly sprite3d_template: Record<number, Object3D> = {};
+  readonly sprite3d_pool: Record<number, Object3D[]> = {};
+  gold_template: Object3D | null = null;
+  gold_ingots: Object3D[] = [];
+  using_ingots: Object3D[] = [];
+  /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
+  private level_generation = 0;
+
+  override init(): void {
+    this.save_data = {};
+    const phone = vek.phone_manager;
+    phone.add_listener(phone_ids.add_player_to_scene, this, this.on_add_player_to_scene);
+    phone.add_listener(phone_ids.add_circle_to_scene, this, this.on_add_circle_to_scene);
+    phone.add_listener(phone_ids.get_character, this, this.on_get_character);
+    phone.add_listener(phone_ids.get_character_position, this, this.on_get_character_position);
+    phone.add_listener(phone_ids.get_characters_by_model_id, this, this.on_get_characters_by_model_id);
+    phone.add_listener(phone_ids.get_character_amount, this, this.on_get_character_amount);
+    phone.add_listener(phone_ids.get_gold_ingot, this, this.on_get_gold_ingot);
+    phone.add_listener(phone_ids.deactive_gold_ingot, this, this.on_deactive_gold_ingot);
+    const bus = vek.broadcast_manager;
+    bus.add_listener(broadcast_ids.change_charater_animation, this, this.on_change_animation);
+    bus.add_listener(broadcast_ids.attack_character_damage, this, this.on_attack_character_damage);
+    bus.add_listener(broadcast_ids.attack_character, this, this.on_attack_character);
+    bus.add_listener(broadcast_ids.force_dead, this, this.on_force_dead);
+    bus.add_listener(broadcast_ids.destroy_character, this, this.on_destroy_character);
+    bus.add_listener(broadcast_ids.remove_character, this, this.on_remove_character);
+    bus.add_listener(broadcast_ids.destroy_all_active_characters, this, this.on_destroy_all_active_characters);
+    bus.add_listener(broadcast_ids.destroy_all_pools, this, this.on_destroy_all_pools);
+    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.on_load_battle_scene_finished);
+    bus.add_listener(broadcast_ids.unload_battle_scene_finished, this, this.on_unload_battle_scene_finished);
+    bus.add_listener(broadcast_ids.game_over, this, this.on_game_over);
+  }
+
+  override load_async(done: vek.load_done, progress: vek.load_progress): void {
+    vek.vek_resources_utils.async_load_res([], done, 10, progress);
+  }
+
+  override load_async_delay(done: vek.load_done, progress: vek.load_progress): void {
+    vek.vek_resources_utils.async_load_res([], done, 1, progress);
+  }
+
+  /** Three stages (player, enemy and decoration models), none of which loads anything. */
+  override load_game_must_async(_map_id: number, done: vek.load_done, progress: vek.load_progress): void {
+    const stage = (i: number): void => {
+      if (i === STAGE_PROGRESS.length) {
+        done();
+        return;
+      }
+      vek.vek_resources_utils.async_load_res([], () => {
+        progress(STAGE_PROGRESS[i]);
+        stage(i + 1);
+      });
+    };
+    stage(0);
+  }
+
+  /** The heads-up broadcast of the units whose model has a banner. */
+  override update(): void {
+    this.flag_characters.forEach(update_unit);
+  }
+
+  /** The registered unit, or null. */
+  get_character(instance_id: number): character_base | null {
+    return this.active_characters[instance_id] ?? null;
+  }
+
+  // ------------------------------------------------------------------ creation
+
+  /** Makes a unit of the asked kind; answers its instance id at once, before its model may have arrived. */
+  add_player_to_scene(param: character_spawn_param): number | null {
+    const kind = KINDS[param.character_type ?? e_character_type.player];
+    return kind ? this.create(new kind({ id: param.id }), param) : null;
+  }
+
+  add_circle_to_scene(param: character_spawn_param): number {
+    return this.create(new character_circle({ id: param.id }), param);
+  }
+
+  private create(unit: character_base, param: character_spawn_param): number {
+    const model = this.take_model(param.id);
+    if (model) {
+      this.update_character(unit, model, param);
+      return unit.instance_id;
+    }
+    const generation = this.level_generation;
+    load_unit_model(param.id, (template) => {
+      if (!template) return;
+      this.sprite3d_template[param.id] = template;
+      const copy = clone_unit_model(template);
+      if (this.arrived_too_late(generation, param)) this.pool_model(param.id, copy);
+      else this.update_character(unit, copy, param);
+    });
+    return unit.instance_id;
+  }
+
+  /** The last pooled model of that id, else a clone of its loaded template, else none. */
+  private take_model(id: number): Object3D | null {
+    const pooled = this.sprite3d_pool[id]?.pop();
+    if (pooled) return pooled;
+    const template = this.sprite3d_template[id];
+    return template ? clone_unit_model(template) : null;
+  }
+
+  /** A load that arrives after its level was left, or after its army was dismissed, is pooled. */
+  private arrived_too_late(generation: number, param: character_spawn_param): boolean {
+    if (generation !== this.level_generation) return true;
+    if (param.group_instance_id === undefined) return false;
+    const army = vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: param.group_instance_id });
+    return !army || army.is_dismissed;
+  }
+
+  private update_character(unit: character_base, model: Object3D, param: character_spawn_param): void {
+    if (param.rotation) setRotation(model, param.rotation);
+    if (param.scale) {
+      const body = game_utils.GetChildByName(model, BODY_NODE);
+      if (body) setWorldScale(body, param.scale);
+    }
+    if (param.group_instance_id !== undefined) unit.group_instance_id = param.group_instance_id;
+    if (param.army_type !== undefined) unit.army_type = param.army_type;
+    if (param.army_id !== undefined) unit.army_id = String(param.army_id);
+    unit.init();
+    unit.on_enable({ sprite3d: model });
+    this.register(unit);
+    unit.parent = param.parent ?? null;
+    if (param.is_show === false) unit.hide_model();
+    if (param.position) {
+      if (param.local_position) unit.local_position = param.position;
+      else unit.position = param.position;
+    }
+    const marker = game_utils.GetChildByName(model, 'skill_manual');
+    if (marker) setActive(marker, false);
+    param.call_back?.(unit.instance_id);
+    param.add_character_callback?.(unit.instance_id, param.compose_param);
+  }
+
+  // ------------------------------------------------------------------ registry
+
+  private register(unit: character_base): void {
+    const id = unit.instance_id;
+    this.active_characters[id] = unit;
+    (this.active_characters_group[unit.id] ??= {})[id] = unit;
+    if (unit.flag) this.flag_characters.set(id, unit);
+    this.character_amount += 1;
+  }
+
+  remove_character(instance_id: number): void {
+    const unit = this.active_characters[instance_id];
+    if (!unit) return;
+    delete this.active_characters[instance_id];
+    const by_model = this.active_characters_group[unit.id];
+    if (by_model) delete by_model[instance_id];
+    this.flag_characters.delete(instance_id);
+    this.character_amount -= 1;
+  }
+
+  /** Detaches a registered unit's model into its pool, unregisters the unit and disables it. */
+  destroy_character(instance_id: number): void {
+    const unit = this.active_characters[instance_id];
+    const model = unit?.sprite3d;
+    if (!unit || !model) return;
+    this.pool_model(unit.id, model);
+    unit.forget_model();
+    this.remove_character(instance_id);
+    unit.on_disable();
+  }
+
+  private pool_model(id: number, model: Object3D): void {
+    removeSelf(model);
+    (this.sprite3d_pool[id] ??= []).push(model);
+  }
+
+  /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */
+  destroy_all_active_characters(): void {
+    for (const key in this.active_characters) {
+      const unit = this.active_characters[key];
+      if (unit.sprite3d) this.pool_model(unit.id, unit.sprite3d);
+      unit.forget_model();
+      unit.on_disable();
+    }
+    for (const anchor of [phone_ids.get_skill_point, phone_ids.get_circle_point, phone_ids.get_model_point]) {
+      const node = vek.phone_manager.call<Object3D | null>(anchor);
+      if (!node) continue;
+      for (const child of [...node.children]) destroyNode(child);
+    }
+    this.active_characters = {};
+    this.active_characters_group = {};
+    this.flag_characters.clear();
+    this.character_amount = 0;
+    // The ingots lived under the model anchor: they are gone with it.
+    this.gold_template = null;
+    this.gold_ingots = [];
+    this.using_ingots = [];
+    this.level_generation += 1;
+  }
+
+  destroy_all_pools(): void {
+    for (const key in this.sprite3d_pool) {
+      for (const model of this.sprite3d_pool[key]) destroyNode(model);
+      delete this.sprite3d_pool[key];
+    }
+  }
+
+  // ------------------------------------------------------------------ gold ingots
+
+  /** Empties the free list, loads the ingot model and makes `n` ingots under the model anchor. */
+  init_gold_ingot(n: number): void {
+    this.gold_ingots = [];
+    const generation = this.level_generation;
+    load_unit_model(unit_model_id.gold_ingot, (template) => {
+      if (!template || generation !== this.level_generation) return;
+      const anchor = vek.phone_manager.call<Object3D | null>(phone_ids.get_model_point) ?? null;
+      const master = clone_unit_model(template);
+      setActive(master, false);
+      if (anchor) addChild(anchor, master);
+      this.gold_template = master;
+      for (let i = 0; i < n; i++) this.gold_ingots.push(this.new_ingot(master, anchor));
+    });
+  }
+
+  private new_ingot(master: Object3D, anchor: Object3D | null): Object3D {
+    const ingot = clone_unit_model(master);
+    if (anchor) addChild(anchor, ingot);
+    return ingot;
+  }
+
+  /** Hands out `num` ingots (one without `num`); nothing when neither the free list nor the model has one. */
+  get_gold_ingot(num?: number): Object3D[] | Object3D | null {
+    if (num === undefined) return this.take_ingot();
+    const out: Object3D[] = [];
+    for (let i = 0; i < num; i++) {
+      const ingot = this.take_ingot();
+      if (!ingot) break;
+      out.push(ingot);
+    }
+    return out;
+  }
+
+  private take_ingot(): Object3D | null {
+    let ingot = this.gold_ingots.pop() ?? null;
+    if (!ingot && this.gold_template) {
+      ingot = this.new_ingot(this.gold_template, vek.phone_manager.call<Object3D | null>(phone_ids.get_model_point) ?? null);
+    }
+    if (ingot) this.using_ingots.push(ingot);
+    return ingot;
+  }
+
+  /** Hides an ingot and puts it back on the free list (once). */
+  deactive_gold_ingot(ingot: Object3D | null | undefined): void {
+    if (!ingot) return;
+    setActive(ingot, false);
+    const i = this.using_ingots.indexOf(ingot);
+    if (i >= 0) this.using_ingots.splice(i, 1);
+    if (!this.gold_ingots.includes(ingot)) this.gold_ingots.push(ingot);
+  }
+
+  // ------------------------------------------------------------------ bus handlers
+
+  private on_add_player_to_scene(_: unknown, param: character_spawn_param): number | null {
+    return this.add_player_to_scene(param);
+  }
+
+  private on_add_circle_to_scene(_: unknown, param: character_spawn_param): number {
+    return this.add_circle_to_scene(param);
+  }
+
+  private on_get_character(_: unknown, args: { instance_id: number }): character_base | null {
+    return this.get_character(args?.instance_id);
+  }
+
+  private on_get_character_position(_: unknown, args: { instance_id: number }): Vector3 | null {
+    const unit = this.get_character(args?.instance_id);
+    return unit ? new Vector3().copy(unit.position) : null;
+  }
+
+  private on_get_characters_by_model_id(_: unknown, args: { model_id: number }): string[] {
+    return Object.keys(this.active_characters_group[args?.model_id] ?? {});
+  }
+
+  private on_get_character_amount(): number {
+    return this.character_amount;
+  }
+
+  private on_get_gold_ingot(_: unknown, args?: { num?: number }): Object3D[] | Object3D | null {
+    return this.get_gold_ingot(args?.num);
+  }
+
+  private on_deactive_gold_ingot(_: unknown, args?: { ingot?: Object3D | null }): void {
+    this.deactive_gold_ingot(args?.ingot);
+  }
+
+  private on_change_animation(_: unknown, args: animation_change & addressed): void {
+    this.get_character(args.instance_id ?? -1)?.change_state(args, false);
+  }
+
+  private on_attack_character_damage(_: unknown, hit: damage_info & addressed): void {
+    this.get_character(hit.to_instance_id ?? -1)?.attacked(hit);
+  }
+
+  private on_attack_character(_: unknown, args: addressed): void {
+    this.get_character(args.from_instance_id ?? -1)?.attack_character(args);
+  }
+
+  /** A death with no killer: no kill credit, no knock-back, no ingots. */
+  private on_force_dead(_: unknown, args: addressed): void {
+    this.get_character(args.instance_id ?? -1)?.dead({ attacker_instance_id: -1 });
+  }
+
+  private on_destroy_character(_: unknown, args: addressed): void {
+    this.destroy_character(args.instance_id ?? -1);
+  }
+
+  private on_remove_character(_: unknown, args: addressed): void {
+    this.remove_character(args.instance_id ?? -1);
+  }
+
+  private on_destroy_all_active_characters(): void {
+    this.destroy_all_active_characters();
+  }
+
+  private on_destroy_all_pools(): void {
+    this.destroy_all_pools();
+  }
+
+  private on_load_battle_scene_finished(): void {
+    this.init_gold_ingot(GOLD_INGOTS_PER_LEVEL);
+  }
+
+  /** The templates stay detached; one that was put into the level's scene is taken out of it. */
+  private on_unload_battle_scene_finished(): void {
+    for (const key in this.sprite3d_template) removeSelf(this.sprite3d_template[key]);
+  }
+
+  private on_game_over(): void {
+    for (const ingot of [...this.using_ingots]) this.deactive_gold_ingot(ingot);
+  }
 }

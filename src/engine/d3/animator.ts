@@ -73,6 +73,11 @@ export class Animator extends Component3D {
     return true;
   }
 
+  /** Holds the current pose until the next `play`. */
+  stop(): void {
+    this.settled = true;
+  }
+
   /** Advances the current state by dt seconds and poses the nodes. */
   update(dtSeconds: number): void {
     const state = this.current;

@@ -17,9 +17,10 @@ export class Stage3D {
   readonly scenes: Scene[] = [];
   readonly size: StageSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
-  addScene(scene: Scene): void {
+  /** Puts the scene on the stage, drawn after the others or at `index` in the drawing order. */
+  addScene(scene: Scene, index = this.scenes.length): void {
     this.removeScene(scene);
-    this.scenes.push(scene);
+    this.scenes.splice(Math.max(0, Math.min(index, this.scenes.length)), 0, scene);
   }
 
   removeScene(scene: Scene): void {

@@ -1,4 +1,5 @@
 import type { picture_spec } from '../kinds';
+import { auto_skill_names } from './auto_skills';
 
 /** Name-plate colours, each the army colour that shows it. */
 const PLATES: readonly [number, readonly [number, number, number]][] = [
@@ -16,7 +17,7 @@ const PLATES: readonly [number, readonly [number, number, number]][] = [
   [14, [226, 40, 110]],
 ];
 
-/** Battle pictures: army name plates and the toast bar. */
+/** Battle pictures: army name plates, the toast bar and the names of the passive skills. */
 export const zhandou: picture_spec[] = [
   { path: 'zhandou/js_01.png', kind: 'banner', color: 'navy', w: 880, h: 83 },
   { path: 'zhandou/txt_adlc_xmsydw.png', kind: 'text', text: '消灭所有敌军', size: 110, weight: 900, spacing: 6, stroke: '#7f1712', stroke_width: 6 },
@@ -24,4 +25,5 @@ export const zhandou: picture_spec[] = [
   { path: 'zhandou/txt_adlc_zdsb.png', kind: 'text', text: '战斗失败', size: 140, fill: 'gray', weight: 900, spacing: 8, stroke: '#111d3d', stroke_width: 6 },
   { path: 'zhandou/txt_adlc_fhzz.png', kind: 'text', text: '剩余敌军', size: 60, fill: '#ffffff', spacing: 4 },
   ...PLATES.map(([n, rgb]): picture_spec => ({ path: `zhandou/zhandou_bg_${String(n).padStart(2, '0')}.png`, kind: 'plate', rgb, w: 220, h: 52 })),
+  ...auto_skill_names(),
 ];

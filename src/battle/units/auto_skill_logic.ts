@@ -1,0 +1,205 @@
+import { vek } from '../../vek';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { game_utils } from '../../core/game_utils';
+import { e_auto_skill_use_type, e_skill_damage, e_skill_prop, e_skill_source, type e_unit_class } from '../../core/enums';
+import type { character_base } from './character_base';
+import { skill_targets } from './auto_skill_range';
+import { config_rows, num, type auto_skill_damage_entry, type auto_skill_prop_entry, type auto_skill_row } from './unit_tables';
+
+/** A passive skill a unit carries: its row and the time (server ms) before which it waits. */
+export interface auto_skill_entry {
+  use: boolean;
+  cd: number;
+  config: auto_skill_row;
+}
+
+/** Skills by id; integer keys, walked in ascending order. */
+type bucket = Record<number, auto_skill_entry>;
+
+/** The stat names each kind of skill understands. */
+const EFFECT_PROPS: Readonly<Record<string, e_skill_prop>> = {
+  base_hp: e_skill_prop.base_hp,
+  attack: e_skill_prop.attack,
+  attack_power_reduce: e_skill_prop.attack_power_reduce,
+  attack_speed: e_skill_prop.attack_speed,
+  move_speed: e_skill_prop.move_speed,
+};
+const ATTACK_PROPS: Readonly<Record<string, e_skill_prop>> = {
+  move_speed: e_skill_prop.move_speed,
+  attack_speed: e_skill_prop.attack_speed,
+  stun: e_skill_prop.stun,
+};
+
+/** An entry with a chance applies when a draw in [0, 1) does not exceed it; without one, always. */
+function applies(entry: auto_skill_prop_entry): boolean {
+  const ratio = num(entry.ratio);
+  return !ratio || game_utils.random_range(0, 1) <= ratio;
+}
+
+function own(map: object, key: string): boolean {
+  return Object.hasOwn(map, key);
+}
+
+/**
+ * A unit's passive skills, sorted by kind once when the unit is set up from the rows its class,
+ * id and grade unlock. Effect skills raise stats for good; an attack skill may replace a hit;
+ * assist skills add to a normal hit; hurt skills strike back. Cool-downs are set and tested on
+ * the framework's server time alone.
+ */
+export class auto_skill_logic {
+  character_instance: character_base | null = null;
+  skill_effect: bucket = {};
+  skill_attack: bucket = {};
+  skill_hurt: bucket = {};
+  skill_attack_assist: bucket = {};
+  private readonly targets: character_base[] = [];
+
+  init(unit: character_base): void {
+    this.character_instance = unit;
+    for (const row of config_rows<auto_skill_row>('auto_skill')) {
+      if (!this.unlocked(row, unit.grade, unit.army_type, unit.army_id)) continue;
+      const b = this.bucket_of(num(row.skill_use_type));
+      if (b) b[row.id] = { use: true, cd: 0, config: row };
+    }
+  }
+
+  /** Applies this logic's effect skills to `unit`, for the unit's life. */
+  use_skill_effect(unit: character_base): void {
+    const owner = this.character_instance;
+    if (!owner) return;
+    for (const key in this.skill_effect) {
+      const row = this.skill_effect[key].config;
+      const props = row.prop_config;
+      if (!props) continue;
+      for (const name in props) {
+        if (own(EFFECT_PROPS, name)) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, EFFECT_PROPS[name], num(props[name].value));
+      }
+    }
+  }
+
+  /** Fires the first ready attack skill in place of the hit on `target`; true when one fired. */
+  use_skill_attack(target: character_base | null, attacker: character_base | null = null): boolean {
+    const owner = this.character_instance;
+    if (!target || !owner) return false;
+    for (const key in this.skill_attack) {
+      const entry = this.skill_attack[key];
+      if (!this.ready(entry)) continue;
+      const row = entry.config;
+      const hit = skill_targets(owner, target, row, this.targets);
+      if (!row.prop_config) continue;
+      this.apply_attack_props(owner, row, hit);
+      if (!row.damage_config) continue;
+      this.apply_hurt(owner, row, row.damage_config, hit);
+      this.spend(entry);
+      vek.broadcast_manager.broadcast(broadcast_ids.use_auto_skill, { instance_id: (attacker ?? target).instance_id, id: row.id });
+      return true;
+    }
+    return false;
+  }
+
+  /** Every ready assist skill adds its slow and damage to the normal hit on `target`. */
+  use_skill_attack_assist(target: character_base | null): void {
+    const owner = this.character_instance;
+    if (!target || !owner) return;
+    for (const key in this.skill_attack_assist) {
+      const entry = this.skill_attack_assist[key];
+      if (!this.ready(entry)) continue;
+      const row = entry.config;
+      const props = row.prop_config;
+      if (!props) continue;
+      for (const name in props) {
+        const p = props[name];
+        if (name === 'move_speed' && applies(p)) {
+          target.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, e_skill_prop.move_speed, num(p.value), num(p.duration));
+        }
+      }
+      if (!row.damage_config) continue;
+      this.targets.length = 0;
+      this.targets.push(target);
+      this.apply_hurt(owner, row, row.damage_config, this.targets);
+      this.spend(entry);
+    }
+  }
+
+  /** Every ready hurt skill strikes back at the unit that hit the owner. */
+  use_skill_hurt(attacker: character_base | null): void {
+    const owner = this.character_instance;
+    if (!attacker || !owner) return;
+    for (const key in this.skill_hurt) {
+      const entry = this.skill_hurt[key];
+      if (!this.ready(entry)) continue;
+      const row = entry.config;
+      const damages = row.damage_config;
+      if (!damages) continue;
+      for (const name in damages) {
+        const d = damages[name];
+        if (name !== 'rebound_damage' || !applies(d)) continue;
+        attacker.add_skill_damage(e_skill_damage.rebound_damage, attacker.attack_power * num(d.value), num(d.duration), num(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
+      }
+      this.spend(entry);
+    }
+  }
+
+  clear(): void {
+    this.character_instance = null;
+    this.skill_effect = {};
+    this.skill_attack = {};
+    this.skill_hurt = {};
+    this.skill_attack_assist = {};
+    this.targets.length = 0;
+  }
+
+  private unlocked(row: auto_skill_row, grade: number, army_type: e_unit_class, army_id: string): boolean {
+    return grade >= num(row.unlock_grade) && num(row.army_type) === army_type && String(row.army_id) === String(army_id);
+  }
+
+  private bucket_of(use_type: number): bucket | null {
+    switch (use_type) {
+      case e_auto_skill_use_type.attack:
+        return this.skill_attack;
+      case e_auto_skill_use_type.effect:
+        return this.skill_effect;
+      case e_auto_skill_use_type.hurt:
+        return this.skill_hurt;
+      case e_auto_skill_use_type.attack_assist:
+        return this.skill_attack_assist;
+      default:
+        return null;
+    }
+  }
+
+  private ready(entry: auto_skill_entry): boolean {
+    return entry.cd <= vek.time_manager.get_server_time();
+  }
+
+  private spend(entry: auto_skill_entry): void {
+    entry.cd = vek.time_manager.get_server_time() + 1000 * num(entry.config.cd);
+  }
+
+  /** Slows, attack-speed changes and stuns on every unit hit; a stun's value is its end on the wall clock. */
+  private apply_attack_props(owner: character_base, row: auto_skill_row, hit: readonly character_base[]): void {
+    const props = row.prop_config ?? {};
+    for (const name in props) {
+      const p = props[name];
+      if (!own(ATTACK_PROPS, name) || !applies(p)) continue;
+      const prop = ATTACK_PROPS[name];
+      const value = num(p.value);
+      for (const unit of hit) {
+        if (prop === e_skill_prop.stun) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, vek.time_manager.get_local_time() + 1000 * value, value);
+        else unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, value, num(p.duration));
+      }
+    }
+  }
+
+  /** The owner's attack times `value` on every unit hit, at once or as damage over time. */
+  private apply_hurt(owner: character_base, row: auto_skill_row, damages: Readonly<Record<string, auto_skill_damage_entry>>, hit: readonly character_base[]): void {
+    for (const name in damages) {
+      const d = damages[name];
+      if (name !== 'attack_power_hurt' || !applies(d)) continue;
+      const amount = owner.attack_power * num(d.value);
+      for (const unit of hit) {
+        unit.add_skill_damage(e_skill_damage.attack_power_hurt, amount, num(d.duration), num(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
+      }
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { Vector3 } from 'three';
+import { vek } from '../../vek';
+import { world_forward, world_position } from './unit_transform';
+import { BehaviourStateName, e_animation_state } from '../../core/enums';
+import type { character_base } from './character_base';
+import { BehaviourState } from './behaviour_state';
+
+/** Squared distance within which a unit stands on its point. */
+const ON_POINT_SQUARED = 0.01;
+
+/** Stand on the formation point: the unit's slot, or ahead of the ring for the marshal. */
+export class BehaviourIdleState extends BehaviourState {
+  readonly tarPos = new Vector3();
+  checkFormationPosInternal = 0;
+  checkFormationPosTime = 0;
+  isMoveToFellowPosition = false;
+  private readonly forward = new Vector3();
+
+  constructor(unit: character_base) {
+    super(BehaviourStateName.Idle, unit);
+  }
+
+  override EnterState(): void {
+    this.isMoveToFellowPosition = false;
+    this.checkFormationPosTime = 0;
+  }
+
+  override UpdateState(): void {
+    const now = vek.Time.time;
+    if (now < this.checkFormationPosTime) return;
+    this.checkFormationPosTime = now + this.checkFormationPosInternal;
+    const unit = this.mCharacter;
+    this.find_point(unit);
+    if (unit.position.distanceToSquared(this.tarPos) < ON_POINT_SQUARED) {
+      this.isMoveToFellowPosition = true;
+      unit.PlayAnimation(e_animation_state.idle);
+      return;
+    }
+    this.isMoveToFellowPosition = false;
+    unit.PlayAnimation(e_animation_state.run);
+    unit.DoFollow();
+  }
+
+  /** The slot's world position, overridden for the leader by the point ahead of the ring; else the last point. */
+  private find_point(unit: character_base): void {
+    const army = unit.group_instance;
+    if (!army) return;
+    const slot = unit.sequenceInGroupMatPos;
+    const node = slot > -1 ? army.fellowPosGroup[slot] : undefined;
+    if (node) world_position(node, this.tarPos);
+    const ring = army.circle_instance;
+    if (unit.is_leader && ring) {
+      this.tarPos.copy(ring.position);
+      if (ring.sprite3d) this.tarPos.addScaledVector(world_forward(ring.sprite3d, this.forward), army.offsetDistance);
+    }
+  }
+}

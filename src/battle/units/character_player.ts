@@ -1,0 +1,44 @@
+import { vek } from '../../vek';
+import { phone_ids } from '../../core/phone_ids';
+import { e_character_type } from '../../core/enums';
+import { character_base } from './character_base';
+import { apply_shared_lookups } from './unit_stat_lookup';
+import { num } from './unit_tables';
+
+/** What the progression answers for the marshal or a soldier in use (equipment included). */
+interface progression_stats {
+  hp_total?: number;
+  attack_total?: number;
+  hp_recover_total?: number;
+  ce?: number;
+  grade?: number;
+  level?: number;
+}
+
+/** A unit of the player's army: its stats come from the progression. */
+export class character_player extends character_base {
+  override _class_name = 'character_player';
+
+  override get character_type(): e_character_type {
+    return e_character_type.player;
+  }
+
+  override init_property(): void {
+    const stats = this.is_leader
+      ? vek.phone_manager.call<progression_stats>(phone_ids.marshal_get_use)
+      : vek.phone_manager.call<progression_stats>(phone_ids.soldier_get_data, { soldier_id: this.army_id });
+    if (!stats) return;
+    this._base_hp = num(stats.hp_total);
+    this._attack_power = num(stats.attack_total);
+    this._hp_recover = num(stats.hp_recover_total);
+    this._ce = num(stats.ce);
+    this._grade = num(stats.grade);
+    this._level = num(stats.level);
+    apply_shared_lookups(this, false);
+  }
+
+  override after_init(): void {
+    super.after_init();
+    this.start_auto_skills();
+  }
+}

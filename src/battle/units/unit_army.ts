@@ -1,0 +1,41 @@
+import type { Object3D } from 'three';
+import type { FSM } from '../../core/fsm/fsm';
+import type { e_color } from '../../core/enums';
+import type { chapter_dan_enemy_row } from './unit_tables';
+import type { character_base } from './character_base';
+
+/**
+ * What a unit reads of and tells its army. The army object (`group_instance`) provides it; the
+ * unit never holds more of the army than this.
+ */
+export interface unit_army {
+  readonly instance_id: number;
+  /** Instance id -> instance id of the army's units; integer keys, so walked in ascending order. */
+  readonly active_characters: Readonly<Record<number, number>>;
+  get_character_instance(instance_id: number): character_base | null | undefined;
+  readonly leader_instance: character_base | null | undefined;
+  readonly leader_instance_id: number;
+  /** Model id of the marshal; 0 while the army has none. */
+  readonly leader_id: number;
+  readonly color: e_color;
+  /** The colour the army's models wear; the ring writes it. */
+  model_color: e_color;
+  /** Formation slot nodes, children of the marshal's model. */
+  readonly fellowPosGroup: readonly Object3D[];
+  /** How far ahead of the ring the marshal stands. */
+  readonly offsetDistance: number;
+  readonly circle_instance: character_base | null | undefined;
+  /** The army this one fights, if any. */
+  readonly attackTarget: unit_army | null | undefined;
+  /** Formation slot index of a unit; -1 for the marshal and for units outside the sequence. */
+  get_character_fellowMat_pos(instance_id: number): number;
+  change_total_ce(old_ce: number, new_ce: number): void;
+  /** One of the army's units was hit: the marshal's regeneration pauses. */
+  CharacterAttacked(): void;
+  get_enemy_config(): chapter_dan_enemy_row | null | undefined;
+  readonly is_dismissed: boolean;
+  readonly is_real_start: boolean;
+  readonly aiFSM: FSM | null | undefined;
+  /** Every other unit whose machine is enabled and in "Following" changes to `name`. */
+  SetCharactersStateWithOutLeaderIfNowFollowing(name: string): void;
+}

@@ -1,0 +1,32 @@
+import type { Object3D } from 'three';
+import { cloneTemplate } from '../../engine/d3/clone';
+import { loader3d, modelPath } from '../../engine/d3/loader3d';
+import { game_utils } from '../../core/game_utils';
+
+/** Model ids the units use besides their own: the two rings, the ground shadow and the gold ingot. */
+export const unit_model_id = {
+  player_circle: 11,
+  ai_circle: 12,
+  shadow: 13,
+  gold_ingot: 14,
+} as const;
+
+/** The path of a model file by its model id. */
+export function unit_model_path(id: number): string {
+  return game_utils.get_url(modelPath(id));
+}
+
+/**
+ * Loads a model file and hands its loaded template to `arrived`, or null when it cannot be read.
+ * The template is the loader's master copy: callers keep it detached and use clones of it.
+ */
+export function load_unit_model(id: number, arrived: (template: Object3D | null) => void): void {
+  void loader3d()
+    .loadModel(unit_model_path(id))
+    .then(arrived, () => arrived(null));
+}
+
+/** An independent copy of a loaded template. */
+export function clone_unit_model(template: Object3D): Object3D {
+  return cloneTemplate(template);
+}

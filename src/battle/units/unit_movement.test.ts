@@ -1,0 +1,205 @@
+import { Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { vek } from '../../vek';
+import { getEulerYDeg } from '../../engine/d3/node3d';
+import { e_animation_state, e_character_type, e_unit_class } from '../../core/enums';
+import type { character_base } from './character_base';
+import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_test_world';
+
+/** A point seen from the origin at heading `deg` (0 along -z, positive towards -x). */
+function point_at_heading(deg: number, distance = 10): Vector3 {
+  const r = (deg * Math.PI) / 180;
+  return new Vector3(-Math.sin(r) * distance, 0, -Math.cos(r) * distance);
+}
+
+async function spear(world: unit_world, army_id = 1): Promise<character_base> {
+  world.progression.soldiers[SPEAR_ID] = record(300, 20);
+  world.progression.soldiers[ARCHER_ID] = record(150, 14);
+  return world.spawn_in(world.army(army_id), unit_param(e_character_type.player, e_unit_class.soldier, SPEAR_ID, MODEL.spear));
+}
+
+function heading(unit: character_base): number {
+  return getEulerYDeg(unit.sprite3d!);
+}
+
+describe('turning', () => {
+  it('turns 170 degrees at 340 per second in 0.5 s and lets the walk start with 30 degrees left', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit._rotate_speed = 340;
+    let reported_at = -1;
+    let heading_then = NaN;
+    const start = vek.Time.time;
+    unit.RotateToVector(point_at_heading(170), (ok) => {
+      expect(ok).toBe(true);
+      reported_at = vek.Time.time - start;
+      heading_then = heading(unit);
+    });
+    expect(reported_at).toBe(-1);
+    let ended_at = -1;
+    for (let i = 0; i < 60 && ended_at < 0; i++) {
+      world.run.frame();
+      if (unit.rotate_tween === null) ended_at = vek.Time.time - start;
+    }
+    // reported on the first step past progress 1 - (30 / 340) / 0.5 = 0.8235
+    expect(reported_at).toBeGreaterThan(0.5 * 0.8235);
+    expect(reported_at).toBeLessThan(0.5 * 0.8235 + 1 / 60 + 1e-9);
+    expect(170 - heading_then).toBeLessThanOrEqual(30);
+    expect(170 - heading_then).toBeGreaterThan(30 - 340 / 60);
+    expect(ended_at).toBeCloseTo(0.5, 1);
+    expect(heading(unit)).toBeCloseTo(170, 4);
+  });
+
+  it.each([
+    // from, to, headings passed through stay within the short arc
+    [10, -10, -10, 10],
+    [-170, 170, 170, -170],
+    [90, -45, -45, 90],
+  ])('turns from %d to %d the short way', async (from, to, lo, hi) => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.lookat_position(point_at_heading(from));
+    expect(heading(unit)).toBeCloseTo(from, 4);
+    const passed: number[] = [];
+    unit.RotateToVector(point_at_heading(to), null);
+    while (unit.rotate_tween !== null) {
+      world.run.frame();
+      passed.push(heading(unit));
+    }
+    const on_arc = (h: number): boolean => (lo <= hi ? h >= lo - 1e-6 && h <= hi + 1e-6 : h >= lo - 1e-6 || h <= hi + 1e-6);
+    expect(passed.every(on_arc)).toBe(true);
+    expect(heading(unit)).toBeCloseTo(to, 4);
+  });
+
+  it.each([
+    [1, -1],
+    [0, 8],
+  ])('faces at once from %d to %d and reports at once', async (from, to) => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.lookat_position(point_at_heading(from));
+    let ok: boolean | null = null;
+    unit.RotateToVector(point_at_heading(to), (v) => (ok = v));
+    expect(ok).toBe(true);
+    expect(unit.rotate_tween).toBeNull();
+    expect(heading(unit)).toBeCloseTo(to, 4);
+  });
+
+  it('reports at once but keeps turning when the turn is within the threshold', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    let calls = 0;
+    unit.RotateToVector(point_at_heading(20), () => calls++);
+    expect(calls).toBe(1);
+    expect(unit.rotate_tween).not.toBeNull();
+    world.run.seconds(0.2);
+    expect(calls).toBe(1);
+    expect(heading(unit)).toBeCloseTo(20, 4);
+  });
+
+  it('refuses a dead unit and a unit without a model', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    const answers: boolean[] = [];
+    unit.save_data.hp = 0;
+    unit.RotateToVector(point_at_heading(90), (ok) => answers.push(ok));
+    unit.move_by_position_keep_nostop(new Vector3(5, 0, 0), 1, false, (ok) => answers.push(ok));
+    expect(answers).toEqual([false, false]);
+  });
+});
+
+describe('moving', () => {
+  it('does not call back a move to where the unit already stands', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    let called = false;
+    unit.move_by_position_keep_nostop(new Vector3(0.04, 0, 0), 1, false, () => (called = true));
+    world.run.seconds(1.5);
+    expect(called).toBe(false);
+    expect(unit.move_tween).toBeNull();
+  });
+
+  it('walks at its move speed and calls back at the end', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    let ended: boolean | null = null;
+    unit.move_by_position_keep_nostop(new Vector3(5.6, 0, 0), 1, false, (ok) => (ended = ok));
+    world.run.seconds(0.5);
+    expect(unit.position.x).toBeCloseTo(2.8, 1);
+    world.run.seconds(0.6);
+    expect(ended).toBe(true);
+    expect(unit.position.x).toBeCloseTo(5.6, 6);
+  });
+});
+
+describe('separation while walking', () => {
+  it.each([
+    ['same class at normal speed', SPEAR_ID, 1, true],
+    ['another class', ARCHER_ID, 1, false],
+    ['same class in bullet time', SPEAR_ID, 0.5, false],
+  ])('%s', async (_name, other_id, time_scale, pushed) => {
+    const world = start_unit_world();
+    const mover = await spear(world);
+    const other_model = other_id === SPEAR_ID ? MODEL.spear : MODEL.archer;
+    const other = await world.spawn_in(world.army(1), unit_param(e_character_type.player, e_unit_class.soldier, other_id, other_model));
+    other.local_position = new Vector3(0, 0, 0.5);
+    mover.InitCharacterFSM();
+    mover.behaviourFSM!.ChangeState('Following');
+    vek.Time.timeScale = time_scale;
+    mover.move_by_position_keep_nostop(new Vector3(0, 0, -20), 20 / mover.move_speed, true, null);
+    world.run.frame();
+    const gap = mover.local_position.distanceTo(other.local_position);
+    // moving straight away, the push leaves the two exactly at the separation distance
+    if (pushed) expect(gap).toBeCloseTo(0.75, 6);
+    else expect(gap).toBeLessThan(0.75);
+  });
+
+  it('does not push a unit walking in Idle', async () => {
+    const world = start_unit_world();
+    const mover = await spear(world);
+    const other = await spear(world);
+    other.local_position = new Vector3(0, 0, 0.5);
+    mover.InitCharacterFSM();
+    mover.behaviourFSM!.ChangeState('Idle');
+    mover.move_by_position_keep_nostop(new Vector3(0, 0, -20), 4, true, null);
+    world.run.frame();
+    expect(mover.local_position.distanceTo(other.local_position)).toBeLessThan(0.75);
+  });
+});
+
+describe('animation clips', () => {
+  it.each([
+    [e_animation_state.idle, 'idle'],
+    [e_animation_state.run, 'walk'],
+    [e_animation_state.attack, 'attack'],
+    [e_animation_state.dead, 'dead'],
+    [e_animation_state.up, 'up'],
+    [e_animation_state.dance, 'dance'],
+    [e_animation_state.cat, 'cat'],
+    [e_animation_state.pig, 'pig'],
+    [e_animation_state.skill, 'skill'],
+    [e_animation_state.attacked, null],
+    [e_animation_state.born, null],
+  ])('state %d plays clip %s at the time scale of the moment', async (state, clip) => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.animator!.play('cat');
+    unit.animator!.speed = 1;
+    vek.Time.timeScale = 0.25;
+    unit.change_state({ state });
+    expect(unit.animation_state).toBe(state);
+    expect(unit.animator!.currentState!.name).toBe(clip ?? 'cat');
+    expect(unit.animator!.speed).toBe(clip ? 0.25 : 1);
+  });
+
+  it('leaves the idle, walk and attack clips to their switches', async () => {
+    const tables = fixture_tables();
+    tables.game_configs.show_move_animation = { value: [0] };
+    const world = start_unit_world(tables);
+    const unit = await spear(world);
+    unit.animator!.play('idle');
+    unit.change_state({ state: e_animation_state.run });
+    expect(unit.animation_state).toBe(e_animation_state.run);
+    expect(unit.animator!.currentState!.name).toBe('idle');
+  });
+});

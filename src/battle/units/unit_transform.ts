@@ -1,0 +1,49 @@
+import type { Object3D, Vector3 } from 'three';
+import {
+  MODEL_FORWARD,
+  getEulerYDeg,
+  getForward,
+  getPosition,
+  headingOfQuaternion,
+  headingQuaternion,
+  setHeadingDeg,
+  setPosition,
+} from '../../engine/d3/node3d';
+
+/**
+ * True when no ancestor moves, turns or scales the node, so its world transform is its own. Army
+ * roots and the level's anchors stand at the origin, so this holds for units, and their many
+ * position reads per frame need no world matrices.
+ */
+export function placed_at_root(node: Object3D): boolean {
+  for (let p = node.parent; p; p = p.parent) {
+    const t = p.position;
+    const q = p.quaternion;
+    const s = p.scale;
+    if (t.x !== 0 || t.y !== 0 || t.z !== 0 || q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1 || s.x !== 1 || s.y !== 1 || s.z !== 1) return false;
+  }
+  return true;
+}
+
+export function world_position(node: Object3D, out: Vector3): Vector3 {
+  return placed_at_root(node) ? out.copy(node.position) : getPosition(node, out);
+}
+
+export function set_world_position(node: Object3D, p: Readonly<Vector3>): void {
+  if (placed_at_root(node)) node.position.copy(p);
+  else setPosition(node, p);
+}
+
+/** Heading about the world up axis in degrees, in (-180, 180]. */
+export function world_heading(node: Object3D): number {
+  return placed_at_root(node) ? headingOfQuaternion(node.quaternion) : getEulerYDeg(node);
+}
+
+export function set_world_heading(node: Object3D, deg: number): void {
+  if (placed_at_root(node)) headingQuaternion(deg, node.quaternion);
+  else setHeadingDeg(node, deg);
+}
+
+export function world_forward(node: Object3D, out: Vector3): Vector3 {
+  return placed_at_root(node) ? out.copy(MODEL_FORWARD).applyQuaternion(node.quaternion).normalize() : getForward(node, out);
+}

@@ -1,0 +1,27 @@
+import { game_config_manager } from '../../core/game_config_manager';
+import { num } from './unit_tables';
+
+/** The tuning keys the units read. */
+export const unit_config_key = {
+  rotate_startmove_threhold: 'rotate_startmove_threhold',
+  out_of_range_addition: 'ai_soldier_outof_range_addition',
+  recover_latency: 'ai_marshel_recover_latency',
+  show_flag_animation: 'show_flag_animation',
+  show_shadow: 'show_shadow',
+  show_attack_animation: 'show_attack_animation',
+  show_idle_animation: 'show_idle_animation',
+  show_move_animation: 'show_move_animation',
+  show_attack_effect: 'show_attck_effect',
+} as const;
+export type unit_config_key = (typeof unit_config_key)[keyof typeof unit_config_key];
+
+/** A tuning number; 0 when the key is missing or not a number. */
+export function unit_config_number(key: unit_config_key): number {
+  return num(game_config_manager.instance.get_config(key));
+}
+
+/** A tuning switch: on for true or a non-zero number. */
+export function unit_config_switch(key: unit_config_key): boolean {
+  const v = game_config_manager.instance.get_config(key);
+  return v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
+}

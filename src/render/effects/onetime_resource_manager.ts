@@ -1,0 +1,242 @@
+import { Object3D, Vector3 } from 'three';
+import { cloneTemplate } from '../../engine/d3/clone';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { game_config_manager } from '../../core/game_config_manager';
+import { game_utils } from '../../core/game_utils';
+import { phone_ids } from '../../core/phone_ids';
+import type { scene_base } from '../../battle/armies/scene_base';
+import { vek } from '../../vek';
+import type { resource_init_record, resource_object } from './resource_object';
+
+/** What a showing is asked for. */
+export interface show_resource_request {
+  id: number;
+  position?: Readonly<Vector3> | null;
+  parent?: Object3D | null;
+  scene?: scene_base | null;
+  /** Lifts the live limit (the showing still counts). */
+  ignore?: boolean;
+}
+
+/** A table row as the manager reads it: only its preload marker. */
+interface resource_row {
+  preload?: unknown;
+}
+
+const START_UP_WEIGHT = 10;
+const SINGLE_WEIGHT = 1;
+const go_on = (): boolean => true;
+
+/**
+ * Loads one template per id, clones it into pooled objects, caps how many of one id are live at
+ * once (`onetime_resource_max_limit`, none when absent) and takes ended objects back into a
+ * last-in first-out pool per id. Objects are never freed; only a show that finds the pool empty
+ * clones the template.
+ */
+export class onetime_resource_manager<T extends resource_object> extends vek.vek_manager_base {
+  override _class_name = 'onetime_resource_manager';
+  readonly resource_templates = new Map<number, Object3D>();
+  readonly resource_pool = new Map<number, T[]>();
+  readonly resource_instances = new Map<number, T>();
+  readonly resource_instances_update = new Map<number, T>();
+  readonly resource_amount = new Map<number, number>();
+  readonly off_screen_position = new Vector3(-100, 0, -100);
+  private readonly record: resource_init_record = { id: 0, position: null, scene: null, parent: null };
+  private readonly tick = (object: T): void => object.update?.();
+
+  /** The table of the resources, by id; the base has none. */
+  get configs(): Readonly<Record<string, resource_row>> | undefined {
+    return undefined;
+  }
+
+  /** The folder of the template files; the base has none. */
+  get path_name(): string {
+    return '';
+  }
+
+  /** Makes the object of a fresh clone; the base makes nothing. */
+  new_resource(_id: number, _node: Object3D): T | null {
+    return null;
+  }
+
+  override init(): void {
+    const phone = vek.phone_manager;
+    phone.add_listener(phone_ids.get_effect, this, (_: unknown, p?: { instance_id?: number }) => this.resource_instances.get(Number(p?.instance_id)));
+    phone.add_listener(phone_ids.get_effect_template, this, (_: unknown, p?: { id?: number }) => this.resource_templates.get(Number(p?.id)));
+    const bus = vek.broadcast_manager;
+    bus.add_listener(broadcast_ids.hide_effect, this, (_: unknown, p?: { instance_id?: number }) => {
+      this.resource_instances.get(Number(p?.instance_id))?.destroy();
+    });
+    bus.add_listener(broadcast_ids.hide_all_effects, this, this.hide_all);
+    bus.add_listener(broadcast_ids.exit_battle, this, this.hide_all);
+    bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number }) => this.preload_template(Number(p?.id)));
+    bus.add_listener(broadcast_ids.effect_hidden, this, (_: unknown, p?: { instance_id?: number }) => this.on_hidden(Number(p?.instance_id)));
+    bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p?: { id?: number; instance?: T }) => this.on_recycle(p?.instance));
+    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.park_templates);
+    bus.add_listener(broadcast_ids.unload_battle_scene_finished, this, this.on_level_leaving);
+  }
+
+  /** Start-up: the templates of the rows marked for preload. */
+  override load_async(done: vek.load_done): void {
+    this.load_rows(true, START_UP_WEIGHT, done);
+  }
+
+  /** The templates of the rows marked false; start-up runs no such pass over the game managers. */
+  override load_async_delay(done: vek.load_done): void {
+    this.load_rows(false, SINGLE_WEIGHT, done);
+  }
+
+  override load_game_must_async(_map_id: number, done: vek.load_done, _progress: vek.load_progress): void {
+    done();
+  }
+
+  override update(): void {
+    this.resource_instances_update.forEach(this.tick);
+  }
+
+  /**
+   * A pooled or newly cloned object of the id, shown at `position`; nothing for a negative or
+   * unknown id, when the live limit refuses, or while the template has not arrived (its load starts).
+   */
+  show_resource(request: show_resource_request, position: Readonly<Vector3> | null): T | undefined {
+    const id = Number(request.id);
+    if (!(id >= 0) || !this.row_of(id)) return undefined;
+    const count = this.resource_amount.get(id) ?? 0;
+    if (!request.ignore && this.live_limit() <= count) return undefined;
+    const object = this.resource_pool.get(id)?.pop() ?? this.make(id);
+    if (!object) return undefined;
+    const record = this.record;
+    record.id = id;
+    record.position = position;
+    record.scene = request.scene ?? vek.phone_manager.call<scene_base>(phone_ids.get_active_game_scene) ?? null;
+    record.parent = request.parent ?? null;
+    object.init(record);
+    record.scene = null;
+    record.parent = null;
+    this.resource_amount.set(id, count + 1);
+    this.resource_instances.set(object.instance_id, object);
+    if (object.update) this.resource_instances_update.set(object.instance_id, object);
+    return object;
+  }
+
+  /** Loads the template of the id unless it is loaded. */
+  preload_template(id: number): void {
+    if (!this.resource_templates.has(id)) this.load_templates([id], SINGLE_WEIGHT, null);
+  }
+
+  /** Path of an id's template file. */
+  template_path(id: number): string {
+    return game_utils.get_url(`${this.path_name}/${id}.lh`);
+  }
+
+  /** Ends every live object; they go back to their pools. */
+  hide_all(): void {
+    const live = [...this.resource_instances.values()];
+    this.resource_instances.clear();
+    this.resource_instances_update.clear();
+    for (const object of live) object.destroy();
+    this.resource_amount.clear();
+  }
+
+  private live_limit(): number {
+    const limit = game_config_manager.instance.get_config('onetime_resource_max_limit');
+    if (limit === undefined || limit === null) return Infinity;
+    const n = Number(limit);
+    return Number.isNaN(n) ? Infinity : n;
+  }
+
+  private row_of(id: number): resource_row | undefined {
+    const table = this.configs;
+    return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+  }
+
+  private make(id: number): T | null {
+    const template = this.resource_templates.get(id);
+    if (!template) {
+      this.load_templates([id], SINGLE_WEIGHT, null);
+      return null;
+    }
+    const clone = cloneTemplate(template);
+    clone.name = `effect${id}`;
+    return this.new_resource(id, clone);
+  }
+
+  private load_rows(preload: boolean, weight: number, done: vek.load_done): void {
+    const ids: number[] = [];
+    for (const [key, row] of Object.entries(this.configs ?? {})) if (row.preload === preload) ids.push(Number(key));
+    this.load_templates(ids, weight, done);
+  }
+
+  private load_templates(ids: readonly number[], weight: number, done: vek.load_done | null): void {
+    const items: vek.load_item[] = [];
+    for (const id of ids) this.add_resource_to_load_list(items, id);
+    vek.vek_resources_utils.async_load_res(items, done, weight, done ? go_on : null);
+  }
+
+  private add_resource_to_load_list(items: vek.load_item[], id: number): void {
+    if (id === -1) return;
+    if (!this.row_of(id)) {
+      console.error('onetime_resource_manager:add_resource_to_load_list', 'invalid id', id);
+      return;
+    }
+    items.push({ path: this.template_path(id), id, save: (_id, node) => this.save_template(id, node) });
+  }
+
+  private save_template(id: number, node: unknown): void {
+    if (node instanceof Object3D && !this.resource_templates.has(id)) this.resource_templates.set(id, node);
+  }
+
+  private on_hidden(instance_id: number): void {
+    const object = this.resource_instances.get(instance_id);
+    if (!object) return;
+    this.resource_instances.delete(instance_id);
+    this.resource_instances_update.delete(instance_id);
+    this.resource_amount.set(object.id, Math.max(0, (this.resource_amount.get(object.id) ?? 1) - 1));
+  }
+
+  private on_recycle(object: T | undefined): void {
+    if (!object) return;
+    let pool = this.resource_pool.get(object.id);
+    if (!pool) {
+      pool = [];
+      this.resource_pool.set(object.id, pool);
+    }
+    pool.push(object);
+  }
+
+  /** A level has come: the templates go off screen, and out of the level one frame later. */
+  private park_templates(): void {
+    if (!this.active_scene()) return;
+    for (const template of this.resource_templates.values()) template.position.copy(this.off_screen_position);
+    vek.vek_timer.frameOnce(1, this, this.remove_templates);
+  }
+
+  /**
+   * The level is leaving: the templates come out of it at once, and the objects still live in it
+   * end now, so they go back to their pools whole instead of being released with the level.
+   */
+  private on_level_leaving(): void {
+    vek.vek_timer.clear(this, this.remove_templates);
+    this.remove_templates();
+    const root = this.active_scene()?.scene;
+    if (!root) return;
+    for (const object of [...this.resource_instances.values()]) {
+      if (object.sprite3d && is_inside(object.sprite3d, root)) object.destroy();
+    }
+  }
+
+  private remove_templates(): void {
+    const scene = this.active_scene();
+    if (!scene) return;
+    for (const template of this.resource_templates.values()) scene.remove_child(template);
+  }
+
+  private active_scene(): scene_base | undefined {
+    return vek.phone_manager.call<scene_base>(phone_ids.get_active_game_scene);
+  }
+}
+
+function is_inside(node: Object3D, root: Object3D): boolean {
+  for (let n: Object3D | null = node; n; n = n.parent) if (n === root) return true;
+  return false;
+}

@@ -1,0 +1,138 @@
+import { Euler, Quaternion, Vector3, type Object3D } from 'three';
+import {
+  addChild,
+  getPosition,
+  getRotation,
+  getWorldScale,
+  lookAtPoint,
+  removeSelf,
+  setActive,
+  setPosition,
+  setRotation,
+  setWorldScale,
+} from '../../engine/d3/node3d';
+import { vek } from '../../vek';
+import type { scene_base } from '../../battle/armies/scene_base';
+
+/** Where and how a showing starts. */
+export interface resource_init_record {
+  id: number;
+  /** Written to the node before it is attached: an offset under a parent, a world position in a scene. */
+  position?: Readonly<Vector3> | null;
+  scene?: scene_base | null;
+  parent?: Object3D | null;
+  /** Lightning only: the point the bolt runs to from `position`. */
+  lookat_position?: Readonly<Vector3> | null;
+}
+
+const DEG_TO_RAD = Math.PI / 180;
+const tmp_euler = new Euler();
+const tmp_quat = new Quaternion();
+
+/**
+ * A pooled one-time resource: one engine node, a clone of its template, reused showing after
+ * showing. Its instance id is taken once, when it is made, and kept across every reuse.
+ */
+export class resource_object {
+  readonly id: number;
+  readonly instance_id: number;
+  readonly sprite3d: Object3D | null;
+  readonly up = new Vector3(0, 1, 0);
+  readonly right = new Vector3(0, 0, 1);
+  scene: scene_base | null = null;
+  parent: Object3D | null = null;
+  /** Present on the kinds that are ticked every frame. */
+  update?(): void;
+  private shown = false;
+
+  constructor(id: number, sprite3d: Object3D | null) {
+    this.id = id;
+    this.instance_id = vek.id_manager.id;
+    this.sprite3d = sprite3d;
+    if (sprite3d) setActive(sprite3d, true);
+  }
+
+  /** Starts a showing: the position, then active and attached under the parent, else in the scene. */
+  init(record: resource_init_record): void {
+    if (record.position && this.sprite3d) this.sprite3d.position.copy(record.position);
+    this.scene = record.scene ?? null;
+    this.parent = record.parent ?? null;
+    this.shown = this.sprite3d !== null;
+    this.active_resource();
+  }
+
+  /** The object's table row; the base has none. */
+  get config(): vek.config_row {
+    return {};
+  }
+
+  /** Whether a showing is running (from `init` until its end). */
+  get is_live(): boolean {
+    return this.shown;
+  }
+
+  protected broadcast_hidden(): void {}
+
+  protected broadcast_recycle(): void {}
+
+  /**
+   * Ends the showing: announced hidden, detached, deactivated, back to its pool. Acts once per
+   * showing, also when a caller has switched the node off meanwhile; a second call does nothing.
+   */
+  destroy(): void {
+    const node = this.sprite3d;
+    if (!node || !this.shown) return;
+    this.shown = false;
+    this.broadcast_hidden();
+    removeSelf(node);
+    setActive(node, false);
+    this.scene = null;
+    this.parent = null;
+    this.broadcast_recycle();
+  }
+
+  /** World position (a new vector), or null without a node. */
+  get position(): Vector3 | null {
+    return this.sprite3d ? getPosition(this.sprite3d, new Vector3()) : null;
+  }
+
+  set position(p: Vector3 | null) {
+    if (this.sprite3d && p) setPosition(this.sprite3d, p);
+  }
+
+  /** World scale (a new vector), or null without a node. */
+  get scale(): Vector3 | null {
+    return this.sprite3d ? getWorldScale(this.sprite3d, new Vector3()) : null;
+  }
+
+  set scale(s: Vector3 | null) {
+    if (this.sprite3d && s) setWorldScale(this.sprite3d, s);
+  }
+
+  /** World rotation as Euler angles in degrees (a new vector), or null without a node. */
+  get eular_rotation(): Vector3 | null {
+    if (!this.sprite3d) return null;
+    tmp_euler.setFromQuaternion(getRotation(this.sprite3d, tmp_quat));
+    return new Vector3(tmp_euler.x / DEG_TO_RAD, tmp_euler.y / DEG_TO_RAD, tmp_euler.z / DEG_TO_RAD);
+  }
+
+  set eular_rotation(degrees: Vector3 | null) {
+    if (!this.sprite3d || !degrees) return;
+    tmp_euler.set(degrees.x * DEG_TO_RAD, degrees.y * DEG_TO_RAD, degrees.z * DEG_TO_RAD);
+    setRotation(this.sprite3d, tmp_quat.setFromEuler(tmp_euler));
+  }
+
+  /** Turns the node to face the target. */
+  lookat_position(target: Readonly<Vector3>, up: Readonly<Vector3> = this.up): void {
+    if (this.sprite3d) lookAtPoint(this.sprite3d, target, up);
+  }
+
+  /** Activates the node and attaches it under the parent, else to the root of the scene. */
+  active_resource(): void {
+    const node = this.sprite3d;
+    if (!node) return;
+    setActive(node, true);
+    if (this.parent) addChild(this.parent, node);
+    else this.scene?.add_child(node);
+  }
+}
