@@ -60,14 +60,11 @@ function rows_of(table: unknown): shader_compile_row[] {
  * calls `preload_shader` (the match screen) and `set_dan` (the challenge page's test panel).
  */
 export class debug_commands {
-  private static installed = false;
-
-  /** Called once at the end of start-up. */
+  /** Called once at the end of start-up; a second call adds no second key listener. */
   static init(): void {
-    if (!game_setting.debug || debug_commands.installed) return;
-    debug_commands.installed = true;
+    if (!game_setting.debug) return;
     host().publish('test', debug_commands);
-    stage().on(Event.KEY_DOWN, debug_commands, debug_commands.on_key_down);
+    stage().off(Event.KEY_DOWN, debug_commands, debug_commands.on_key_down).on(Event.KEY_DOWN, debug_commands, debug_commands.on_key_down);
   }
 
   /** Key events reach the stage only while no text input has focus. */

@@ -17,9 +17,9 @@ const START_POLL_MS = 100;
 const BULLET_DELAY_MS = 3000;
 
 /**
- * A test double of the battle (scene loader and army manager) for runs of the whole game flow:
- * it answers the battle's requests and events in the order the real ones do, from the scene load
- * to `real_start_game`, and ends a battle with a victory or a defeat through bullet time.
+ * A test double of the army manager for runs of the whole game flow: it answers the battle's
+ * requests and events in the order the real one does, from `init_character_group` to
+ * `real_start_game`, and ends a battle with a victory or a defeat through bullet time.
  */
 export class battle_double {
   player: double_army | null = null;
@@ -39,9 +39,6 @@ export class battle_double {
       [this.player, ...this.enemies].find((a) => a?.instance_id === p?.instance_id),
     );
     const bus = vek.broadcast_manager;
-    bus.add_listener(broadcast_ids.load_battle_scene, this, (_: unknown, p?: { id?: number }) =>
-      bus.broadcast(broadcast_ids.load_battle_scene_finished, { id: p?.id }),
-    );
     bus.add_listener(broadcast_ids.init_character_group, this, this.init_character_group);
     bus.add_listener(broadcast_ids.kill_all_enemy_group, this, this.victory);
     bus.add_listener(broadcast_ids.clear_all_group, this, this.clear_all_group);

@@ -25,7 +25,9 @@ export class ProgressBar extends Skinned {
   }
 
   protected override skinChanged(path: string): void {
-    this.bar = this.bindTexture(this.bar, path ? pictures().get(barSkinOf(path)) : null);
+    const old = this.bar;
+    this.bar = path ? pictures().get(barSkinOf(path)) : null;
+    this.bindTexture(old, this.bar);
   }
 
   get value(): number {

@@ -21,7 +21,7 @@ export class Skinned extends Sprite {
     const path = v ?? '';
     if (path === this.skinPath) return;
     this.skinPath = path;
-    this.picture = this.bindTexture(this.picture, pictures().get(path));
+    this.setTexture(pictures().get(path));
     this.skinChanged(path);
   }
 
@@ -41,7 +41,14 @@ export class Skinned extends Sprite {
   /** Sets the picture directly (its path becomes the skin). */
   protected setPicture(tex: Texture | null): void {
     this.skinPath = tex?.path ?? '';
-    this.picture = this.bindTexture(this.picture, tex);
+    this.setTexture(tex);
+  }
+
+  /** The new picture is in place before the size follows it, so anchors see its size. */
+  private setTexture(tex: Texture | null): void {
+    const old = this.picture;
+    this.picture = tex;
+    this.bindTexture(old, tex);
   }
 
   protected override measureWidth(): number {

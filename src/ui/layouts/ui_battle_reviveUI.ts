@@ -57,8 +57,15 @@ export class ui_battle_reviveUI extends Scene {
             props: { var: 'txt_time', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '5', anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: -200, scaleX: 1.5, scaleY: 1.5, align: 'center' },
             compId: 9,
           },
-          { type: 'Image', props: { skin: 'jiesuan_new/txt_adlc_jrs.png', anchorX: 1, anchorY: 0.5, centerX: -10, centerY: -30 }, compId: 10 },
-          { type: 'Label', props: { var: 'txt_add_role', text: '+10', fontSize: 60, bold: true, color: '#5dff5d', stroke: 5, strokeColor: '#0e2a0e', anchorX: 0, anchorY: 0.5, centerX: 60, centerY: -30 }, compId: 11 },
+          {
+            type: 'Box',
+            props: { width: 420, height: 80, centerX: 0, centerY: -30 },
+            compId: 10,
+            child: [
+              { type: 'Image', props: { skin: 'jiesuan_new/txt_adlc_jrs.png', x: 0, y: 6 }, compId: 31 },
+              { type: 'Label', props: { var: 'txt_add_role', x: 270, y: 4, text: '+10', fontSize: 60, bold: true, color: '#5dff5d', stroke: 5, strokeColor: '#0e2a0e' }, compId: 11 },
+            ],
+          },
           big_button('mp_btn_confirm', 'jiesuan_new/jiesuan_btn_ljfh.png', 'jiesuan_new/jiesuan_om_sp.png', 12),
           big_button('mp_btn_share_record', 'jiesuan_new/jiesuan_btn_fxfh.png', 'tt/common_icon_zf.png', 20),
           { type: 'Image', props: { var: 'btn_close', skin: 'tongyong/tongyong_bnt_byl.png', anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 255, scaleX: 0.9, scaleY: 0.9 }, compId: 30 },

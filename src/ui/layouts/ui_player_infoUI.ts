@@ -82,6 +82,7 @@ export class ui_player_infoUI extends Scene {
     props: { width: 1080, height: 1920, mouseThrough: true },
     compId: 2,
     child: [
+      { type: 'Image', props: { skin: 'first/first_bg_top.png', top: 0, left: 0, right: 0, height: 60 }, compId: 70 },
       {
         type: 'Image',
         props: { var: 'top_bg', skin: 'first/first_bg_top.png', top: 40, left: 0, right: 0, height: 156 },

@@ -54,7 +54,7 @@ export class ui_settle_dan_preUI extends View {
             type: 'Image',
             props: { var: 'img_rank', skin: 'jiesuan/txt_jiesuan_ming.png', anchorX: 0.5, anchorY: 0.5, x: 470, y: 150 },
             compId: 7,
-            child: [{ type: 'FontClip', props: { var: 'rank_num', skin: 'nub/nub_3.png', sheet: '0123456789', value: '1', anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0, align: 'center' }, compId: 8 }],
+            child: [{ type: 'FontClip', props: { var: 'rank_num', skin: 'nub/nub_3.png', sheet: '0123456789', value: '1', anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY: 0, scaleX: 1.3, scaleY: 1.3, align: 'center' }, compId: 8 }],
           },
           { type: 'Image', props: { skin: 'jiesuan/txt_jiesuan_reward.png', anchorX: 0.5, anchorY: 0.5, x: 470, y: 312 }, compId: 9 },
           { type: 'Image', props: { skin: 'common/icon_common_jb.png', anchorX: 0.5, anchorY: 0.5, x: 330, y: 440, width: 120, height: 120 }, compId: 10 },
