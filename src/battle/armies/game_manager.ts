@@ -13,6 +13,7 @@ import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { ui_key } from '../../ui/ui_class_table';
 import { hide_screen_by_name, show_screen, show_toast } from '../../ui/ui_requests';
 import { to_number } from '../../core/utils/value_utils';
+import { config_row, config_rows } from '../../progression/progression_tables';
 import { vek } from '../../vek';
 import type {
   battle_prepare_param,
@@ -93,13 +94,10 @@ function config_number(key: string): number {
   return to_number(game_config_manager.instance.get_config(key));
 }
 
-type value_rows = Record<string, { value?: unknown[] } | undefined>;
-
 /** Element 0 of a row of a key/value table of the store. */
 function table_value(table: string, key: string): unknown {
-  const rows = vek.vek_config_manager.configs_data[table] as value_rows | undefined;
-  const row = rows && !Array.isArray(rows) && Object.hasOwn(rows, key) ? rows[key] : undefined;
-  return Array.isArray(row?.value) ? row.value[0] : undefined;
+  const value = config_row<{ value?: unknown }>(table, key)?.value;
+  return Array.isArray(value) ? value[0] : undefined;
 }
 
 /** A value the statistics service takes as it is; anything else is left out. */
@@ -431,8 +429,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const reward = p?.dan_config?.reward;
     const first = reward && typeof reward === 'object' ? Object.keys(reward)[0] : undefined;
     if (first === undefined) return;
-    const rows = vek.vek_config_manager.configs_data.item_base as Record<string, { type?: unknown; icon?: unknown; name?: unknown }> | undefined;
-    const item = rows && Object.hasOwn(rows, first) ? rows[first] : undefined;
+    const item = config_row<{ type?: unknown; icon?: unknown; name?: unknown }>('item_base', first);
     this.dan_reward = { type: item?.type, icon: item?.icon, name: item?.name, num: Math.trunc(to_number(reward?.[first])), ensure_callback: () => {} };
   }
 
@@ -502,8 +499,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
 
   private gather_tips(): Record<number, string[]> {
     const out: Record<number, string[]> = { [TIP_TYPE_LOADING]: [], [TIP_TYPE_ENEMY]: [] };
-    const rows = vek.vek_config_manager.configs_data.game_tips as Record<string, { type?: unknown; tips?: unknown }> | undefined;
-    for (const row of Object.values(rows ?? {})) {
+    for (const row of Object.values(config_rows<{ type?: unknown; tips?: unknown }>('game_tips') ?? {})) {
       const list = out[to_number(row?.type)];
       if (list && typeof row?.tips === 'string') list.push(row.tips);
     }

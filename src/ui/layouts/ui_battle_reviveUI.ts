@@ -1,7 +1,5 @@
 import { Scene, type Box, type FontClip, type Image, type Label, type LayoutNode, type LayoutRecord, type Sprite } from '../../engine/ui';
-
-const BUTTON_SCALE = 'script_new/ui/ui_animation/ui_button_scale';
-const DIGITS_8 = './0123456789:ABKMTX';
+import { BUTTON_SCALE, DIGITS_8 } from './layout_parts';
 
 function big_button(var_name: string, caption: string, mark: string, id: number): LayoutNode {
   return {

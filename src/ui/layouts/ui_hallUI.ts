@@ -12,19 +12,13 @@ import {
   type TimelineTrack,
   type Timeline,
 } from '../../engine/ui';
-
-const BUTTON_SCALE = 'script_new/ui/ui_animation/ui_button_scale';
-const DIGITS_8 = './0123456789:ABKMTX';
+import { DIGITS_8, press } from './layout_parts';
 
 const FINGER = 60;
 const FINGER_UP = 61;
 const FINGER_DOWN = 62;
 const START = 50;
 const SPARKLES = [16, 17, 18] as const;
-
-function press(id: number): LayoutNode {
-  return { type: 'Script', props: { runtime: BUTTON_SCALE }, compId: id };
-}
 
 function label(props: Record<string, string | number | boolean>, id: number): LayoutNode {
   return { type: 'Label', props: { color: '#ffffff', stroke: 4, strokeColor: '#5a2c08', bold: true, ...props }, compId: id };
@@ -159,7 +153,7 @@ export class ui_hallUI extends View {
           { type: 'Image', props: { var: 'icon_frag', skin: 'common/icon_common_jb.png', anchorX: 0.5, anchorY: 0.5, x: 86, y: 78, width: 100, height: 100 }, compId: 27 },
           label({ var: 'txt_dan_reward', x: 172, y: 24, width: 296, height: 48, text: '段位奖励', fontSize: 38, valign: 'middle', overflow: 'shrink' }, 28),
           label({ var: 'txt_reward', x: 172, y: 84, width: 296, height: 44, text: '奖励', fontSize: 35, color: '#ffe27a', valign: 'middle', overflow: 'shrink' }, 29),
-          { type: 'FontClip', props: { var: 'progress', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '0/0', anchorX: 0.5, anchorY: 0.5, x: 86, y: 150, scaleX: 0.8, scaleY: 0.8, align: 'center' }, compId: 30 },
+          { type: 'FontClip', props: { var: 'progress', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '0/0', anchorX: 0.5, anchorY: 0.5, x: 86, y: 158, scaleX: 0.7, scaleY: 0.7, align: 'center' }, compId: 30 },
           press(31),
         ],
       },

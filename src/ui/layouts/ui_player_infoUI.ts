@@ -1,9 +1,5 @@
 import { Scene, type Box, type FontClip, type Image, type LayoutNode, type LayoutRecord } from '../../engine/ui';
-
-const BUTTON_SCALE = 'script_new/ui/ui_animation/ui_button_scale';
-const CLICK_SOUND = 'script_new/ui/ui_animation/ui_sound';
-const DIGITS_8 = './0123456789:ABKMTX';
-const DIGITS_9 = '+./0123456789:ABKMTX';
+import { BUTTON_SCALE, CLICK_SOUND, DIGITS_8, DIGITS_9 } from './layout_parts';
 
 /** The five tabs left to right: var suffix, picture suffix, caption, and the first compId of the tab's nodes. */
 const TABS: readonly [string, string, string, number][] = [

@@ -9,9 +9,8 @@ import {
   type Timeline,
   type TimelineTrack,
 } from '../../engine/ui';
+import { DIGITS_8, press } from './layout_parts';
 
-const BUTTON_SCALE = 'script_new/ui/ui_animation/ui_button_scale';
-const DIGITS_8 = './0123456789:ABKMTX';
 const LINEAR = 'linearNone';
 /** Stars per dan in the row. */
 export const STAR_SLOTS = 5;
@@ -22,10 +21,6 @@ const GLOW = 10;
 const RING_A = 11;
 const RING_B = 12;
 const FLARES = [13, 14, 15] as const;
-
-function press(id: number): LayoutNode {
-  return { type: 'Script', props: { runtime: BUTTON_SCALE }, compId: id };
-}
 
 function k(index: number, value: number, tween = true): KeyFrame {
   return tween ? { index, value, tween, tweenMethod: LINEAR } : { index, value };

@@ -1,11 +1,5 @@
 import { View, type Box, type FontClip, type Image, type Label, type LayoutNode, type LayoutRecord } from '../../engine/ui';
-
-const BUTTON_SCALE = 'script_new/ui/ui_animation/ui_button_scale';
-const DIGITS_8 = './0123456789:ABKMTX';
-
-function press(id: number): LayoutNode {
-  return { type: 'Script', props: { runtime: BUTTON_SCALE }, compId: id };
-}
+import { DIGITS_8, press } from './layout_parts';
 
 /** A button of the result screens: its picture, an optional mark at the left, its caption. */
 function button(var_name: string, y: number, back: string, caption: string, id: number, mark?: string): LayoutNode {

@@ -1,4 +1,5 @@
 import { Scene, type Box, type Label, type LayoutRecord } from '../../engine/ui';
+import { press } from './layout_parts';
 
 /** A popup of a feature still to come: a veil, a panel with a title and a line of text, and a confirm button. */
 export class ui_stand_inUI extends Scene {
@@ -29,7 +30,7 @@ export class ui_stand_inUI extends Scene {
             compId: 7,
             child: [
               { type: 'Image', props: { skin: 'common/common_tet_qt.png', x: 0, y: 0 }, compId: 8 },
-              { type: 'Script', props: { runtime: 'script_new/ui/ui_animation/ui_button_scale' }, compId: 9 },
+              press(9),
             ],
           },
         ],

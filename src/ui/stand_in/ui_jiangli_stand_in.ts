@@ -1,6 +1,7 @@
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { pay_battle_energy } from '../../script_new/ui/hall/battle_energy';
+import { config_row } from '../../progression/progression_tables';
 import { vek } from '../../vek';
 import { hide_screen, hide_screen_by_name, show_screen } from '../ui_requests';
 import { ui_popup_stand_in, type popup_text } from './ui_popup_stand_in';
@@ -9,8 +10,7 @@ import { ui_popup_stand_in, type popup_text } from './ui_popup_stand_in';
 const FIRST_SKILL = 10006;
 
 function skill_name(id: number): string {
-  const rows = vek.vek_config_manager.configs_data.skill as Record<string, { name?: unknown }> | undefined;
-  const name = rows?.[String(id)]?.name;
+  const name = config_row<{ name?: unknown }>('skill', id)?.name;
   return typeof name === 'string' ? name : '';
 }
 

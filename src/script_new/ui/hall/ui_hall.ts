@@ -7,6 +7,7 @@ import { to_number } from '../../../core/utils/value_utils';
 import { Event, Handler, type Box, type Image } from '../../../engine/ui';
 import { ui_hallUI } from '../../../ui/layouts/ui_hallUI';
 import { hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
+import { config_row } from '../../../progression/progression_tables';
 import { vek } from '../../../vek';
 import { pay_battle_energy } from './battle_energy';
 import type { hall_page_param } from './ui_hall_list';
@@ -49,12 +50,6 @@ const RING_RADIUS = 74;
 
 function call<R>(id: number, args?: unknown): R | undefined {
   return vek.phone_manager.call<R>(id, args);
-}
-
-function row_of<T>(table: string, id: unknown): T | undefined {
-  const rows = vek.vek_config_manager.configs_data[table] as Record<string, T> | undefined;
-  const key = String(id);
-  return rows && !Array.isArray(rows) && Object.hasOwn(rows, key) ? rows[key] : undefined;
 }
 
 
@@ -165,11 +160,11 @@ export class ui_hall extends ui_hallUI {
   }
 
   private update_key_point(row: dan_row): void {
-    const key = row_of<dan_row>('dan', row.keypoint_id);
+    const key = config_row<dan_row>('dan', String(row.keypoint_id));
     if (!key) return;
     const first = key.reward ? Object.keys(key.reward)[0] : undefined;
     if (first !== undefined) {
-      const item = row_of<item_row>('item_base', first);
+      const item = config_row<item_row>('item_base', first);
       this.txt_reward.text = `${item?.name ?? ''} x ${key.reward?.[first] ?? 0}`;
       if (item?.icon) this.icon_frag.skin = item.icon;
       if (item?.grade_icon) this.icon_grade.skin = item.grade_icon;
@@ -199,7 +194,7 @@ export class ui_hall extends ui_hallUI {
   update_chapter(): void {
     const row = call<dan_view>(phone_ids.dan_get_data)?.dan_config;
     if (!row) return;
-    const chapter = row_of<chapter_row>('chapter', row.use_chapter);
+    const chapter = config_row<chapter_row>('chapter', String(row.use_chapter));
     if (chapter?.icon) this.img_chapter.skin = chapter.icon;
     if (chapter?.img_text) this.img_chapter_name.skin = chapter.img_text;
     this.font_progress.value = `${row.sub_dan ?? ''}/${to_number(call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
