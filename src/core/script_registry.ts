@@ -1,4 +1,6 @@
 import type { RegisteredClass } from '../engine/class_registry';
+import { ui_battle_skill_item } from '../script_new/ui/battle/ui_battle_skill_item';
+import { ui_match_player_item } from '../script_new/ui/hall/ui_match_player_item';
 import { ui_button_scale } from '../script_new/ui/ui_animation/ui_button_scale';
 import { ui_sound } from '../script_new/ui/ui_animation/ui_sound';
 
@@ -27,5 +29,7 @@ export type script_entry = readonly [script_path, RegisteredClass];
 /** The script classes built so far, each under its path; every screen feature adds its own here. */
 export const script_registry: script_entry[] = [
   ['script_new/ui/ui_animation/ui_button_scale', ui_button_scale],
+  ['script_new/ui/battle/ui_battle_skill_item', ui_battle_skill_item],
+  ['script_new/ui/hall/ui_match_player_item', ui_match_player_item],
   ['script_new/ui/ui_animation/ui_sound', ui_sound],
 ];

@@ -8,6 +8,11 @@ import { ui_hall } from '../script_new/ui/hall/ui_hall';
 import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
 import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
 import { stand_in_entries } from './stand_in/stand_ins';
+import { ui_battle } from '../script_new/ui/battle/ui_battle';
+import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
+import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
+import { ui_flag_soldier_hud } from '../script_new/ui/battle/ui_flag_soldier_hud';
+import { ui_match } from '../script_new/ui/hall/ui_match';
 import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
@@ -89,6 +94,11 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_battle_revive', ui_battle_revive],
   ['ui_battle_result', ui_battle_result],
   ['ui_battle_test', ui_battle_test],
+  ['ui_match', ui_match],
+  ['ui_flag_soldier_hud', ui_flag_soldier_hud],
+  ['ui_enemy_sign', ui_enemy_sign],
+  ['ui_control_panel_ver', ui_control_panel_ver],
+  ['ui_battle', ui_battle],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

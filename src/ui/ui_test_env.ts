@@ -1,10 +1,12 @@
 // Shared set-up of the screen framework's Node tests: a headless run with a stage, pictures from a
 // throw-away pack, the screen tables and a screen manager over the screens a test gives.
 import { phone_ids } from '../core/phone_ids';
+import { stage_config } from '../core/stage_config';
 import { headlessPictureLoader, installPictures, installStage, type Stage } from '../engine/ui';
 import { temp_assets } from '../host/temp_assets';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
+import { register_ui_scenes } from './layouts/ui_scenes';
 import { ui_screen_table } from './ui_class_table';
 import { ui_manager } from './ui_manager';
 import type { ui_screen, ui_screen_class } from './ui_screen';
@@ -37,6 +39,9 @@ export const test_containers = {
 export function setup_screens(options: screen_env_options): screen_env {
   const run = new headless_run({ assetsDir: temp_assets(options.files ?? {}) });
   const stage = installStage();
+  // As start-up does before the first screen: layouts find their cell scripts and embedded layouts.
+  stage_config.init();
+  register_ui_scenes();
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   Object.assign(vek.vek_config_manager.configs_data, { ui_container: test_containers, ...options.tables });
   const manager = new ui_manager(new ui_screen_table(options.screens));

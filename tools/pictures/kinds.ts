@@ -34,7 +34,7 @@ export type picture_spec =
   | (sized & { kind: 'background'; scene: 'camp' | 'hall' })
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
   | (sized & { kind: 'svg'; body: string })
-  | (sized & { kind: 'digits'; glyphs: string } & text_style);
+  | (sized & { kind: 'digits'; sheet: string } & text_style);
 
 /** A picture's drawn size: its own, or for a text without one, what the text needs. */
 export function picture_size(ctx: draw_context, spec: picture_spec): { w: number; h: number } {
@@ -258,17 +258,12 @@ function text(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind
   return text_block(ctx, s.text, w / 2, h / 2, paint_of(ctx, defs, s), w - 4);
 }
 
-/** A strip of equal cells, one glyph centred in each, in the order a bitmap-font clip cuts them. */
+/** A bitmap-font strip: every character of the sheet centred in its own equal cell, left to right. */
 function digits(ctx: draw_context, defs: string[], s: Extract<picture_spec, { kind: 'digits' }>): string {
+  const chars = [...s.sheet];
+  const cell = s.w / chars.length;
   const paint = paint_of(ctx, defs, s);
-  const glyphs = [...s.glyphs];
-  const cell = s.w / glyphs.length;
-  return glyphs.map((ch, i) => text_block(ctx, ch, (i + 0.5) * cell, s.h / 2, paint, cell - 2)).join('');
-}
-
-/** A digit strip of `glyphs`, each in a cell of cell_w x h. */
-export function digit_strip(path: string, glyphs: string, cell_w: number, h: number, style: text_style): picture_spec {
-  return { path, kind: 'digits', glyphs, w: [...glyphs].length * cell_w, h, ...style };
+  return chars.map((ch, i) => text_block(ctx, ch, cell * (i + 0.5), s.h / 2, paint, cell - 2)).join('');
 }
 
 type painter<K extends picture_spec['kind']> = (ctx: draw_context, defs: string[], spec: Extract<picture_spec, { kind: K }>) => string;
@@ -303,7 +298,7 @@ export function picture_texts(spec: picture_spec): string[] {
     case 'text':
       return [spec.text];
     case 'digits':
-      return [spec.glyphs];
+      return [spec.sheet];
     case 'button':
     case 'badge':
       return spec.text ? [spec.text] : [];

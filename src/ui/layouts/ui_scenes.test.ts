@@ -21,7 +21,9 @@ describe('ui.scenes', () => {
   });
 
   it('builds every layout of the namespace from its record', () => {
+    installStage();
     stage_config.init();
+    register_ui_scenes();
     for (const cls of Object.values(ui_scenes)) expect(() => new cls()).not.toThrow();
   });
 });

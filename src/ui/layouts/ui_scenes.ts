@@ -4,6 +4,11 @@ import { ui_battle_resultUI } from './ui_battle_resultUI';
 import { ui_battle_reviveUI } from './ui_battle_reviveUI';
 import { ui_battle_testUI } from './ui_battle_testUI';
 import { ui_hallUI } from './ui_hallUI';
+import { ui_battle_skill_itemUI } from './ui_battle_skill_itemUI';
+import { ui_battleUI } from './ui_battleUI';
+import { ui_control_panel_verUI } from './ui_control_panel_verUI';
+import { ui_enemy_signUI } from './ui_enemy_signUI';
+import { ui_flag_soldier_hudUI } from './ui_flag_soldier_hudUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
 import { ui_hall_listUI } from './ui_hall_listUI';
 import { ui_loadingUI } from './ui_loadingUI';
@@ -11,6 +16,8 @@ import { ui_player_infoUI } from './ui_player_infoUI';
 import { ui_settle_danUI } from './ui_settle_danUI';
 import { ui_settle_dan_preUI } from './ui_settle_dan_preUI';
 import { ui_settle_zaxingUI } from './ui_settle_zaxingUI';
+import { ui_match_player_itemUI } from './ui_match_player_itemUI';
+import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
 import { ui_stand_inUI } from './ui_stand_inUI';
 import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
@@ -25,6 +32,11 @@ export const ui_scenes = {
   ui_battle_reviveUI,
   ui_battle_testUI,
   ui_hallUI,
+  ui_battle_skill_itemUI,
+  ui_battleUI,
+  ui_control_panel_verUI,
+  ui_enemy_signUI,
+  ui_flag_soldier_hudUI,
   ui_hall_backUI,
   ui_hall_listUI,
   ui_loadingUI,
@@ -32,6 +44,8 @@ export const ui_scenes = {
   ui_settle_danUI,
   ui_settle_dan_preUI,
   ui_settle_zaxingUI,
+  ui_match_player_itemUI,
+  ui_matchUI,
   ui_solider_hudUI,
   ui_stand_inUI,
   ui_stand_in_battleUI,

@@ -1,8 +1,6 @@
 import type { ui_class_entry } from '../ui_class_table';
-import { battle_stand_in } from './ui_battle_stand_in';
 import { ui_effect_stand_in } from './ui_effect_stand_in';
 import { ui_jiangli_stand_in } from './ui_jiangli_stand_in';
-import { ui_match_stand_in } from './ui_match_stand_in';
 import { page_stand_in } from './ui_page_stand_in';
 import { popup_stand_in } from './ui_popup_stand_in';
 
@@ -13,11 +11,6 @@ import { popup_stand_in } from './ui_popup_stand_in';
  */
 export function stand_in_entries(): ui_class_entry[] {
   return [
-    ['ui_match', ui_match_stand_in],
-    ['ui_flag_soldier_hud', battle_stand_in('ui_flag_soldier_hud')],
-    ['ui_enemy_sign', battle_stand_in('ui_enemy_sign')],
-    ['ui_control_panel_ver', battle_stand_in('ui_control_panel_ver')],
-    ['ui_battle', battle_stand_in('ui_battle')],
     ['ui_jiangli', ui_jiangli_stand_in],
     ['ui_add_gold_effect', ui_effect_stand_in],
     ['ui_get_reward', popup_stand_in('ui_get_reward', '获得奖励', '奖励已放入背包')],

@@ -2,10 +2,10 @@ import { pencil, ring, sparkle, stand } from '../effects';
 import type { picture_spec } from '../kinds';
 import { palette } from '../palette';
 
-/** The challenge page: rank stars, the key-point ring, panels, the start button and its marks. */
+/** The rank stars (the lit one also marks the units' kill stars), and the challenge page: the key-point ring, panels, the start button and its marks. */
 export const city: picture_spec[] = [
-  { path: 'city/city_icon_xx.png', kind: 'icon', icon: 'star', color: 'gold', w: 35, h: 35 },
-  { path: 'city/city_icon_xxbg.png', kind: 'icon', icon: 'star_empty', w: 35, h: 35 },
+  { path: 'city/city_icon_xx.png', kind: 'icon', icon: 'star', color: 'gold', w: 36, h: 36 },
+  { path: 'city/city_icon_xxbg.png', kind: 'icon', icon: 'star_empty', w: 36, h: 36 },
   { path: 'city/bar_city_01.png', kind: 'svg', body: ring(148, 14, palette.gold, true), w: 148, h: 148 },
   { path: 'city/city_bg_ring.png', kind: 'svg', body: ring(148, 14, 'rgba(0,0,0,0.55)'), w: 148, h: 148 },
   { path: 'city/city_bg_player.png', kind: 'panel', style: 'glass', radius: 30, w: 520, h: 177 },

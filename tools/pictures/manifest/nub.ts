@@ -1,8 +1,8 @@
-import { digit_strip, type picture_spec } from '../kinds';
+import type { picture_spec } from '../kinds';
 
-/** Bitmap digit strips, each cut into equal cells in the order of its glyphs. */
+/** Bitmap-digit strips: every glyph in its own equal cell, in the order the screens name them. */
 export const nub: picture_spec[] = [
-  digit_strip('nub/nub_8.png', './0123456789:ABKMTX', 38, 56, { size: 50, fill: '#ffffff', stroke: '#1a1030', stroke_width: 4, weight: 900 }),
-  digit_strip('nub/nub_9.png', '+./0123456789:ABKMTX', 34, 48, { size: 42, fill: 'green', stroke: '#0e2a0e', stroke_width: 4, weight: 900 }),
-  digit_strip('nub/nub_3.png', '0123456789', 70, 96, { size: 88, fill: 'gold_title', stroke: '#3a1606', stroke_width: 6, weight: 900 }),
+  { path: 'nub/nub_8.png', kind: 'digits', sheet: './0123456789:ABKMTX', w: 19 * 36, h: 52, size: 44, weight: 900, fill: '#ffffff', stroke: '#2a1204', stroke_width: 4 },
+  { path: 'nub/nub_9.png', kind: 'digits', sheet: '+./0123456789:ABKMTX', w: 20 * 34, h: 48, size: 42, weight: 900, fill: 'green', stroke: '#0e2a0e', stroke_width: 4 },
+  { path: 'nub/nub_3.png', kind: 'digits', sheet: '0123456789', w: 10 * 70, h: 96, size: 88, weight: 900, fill: 'gold_title', stroke: '#3a1606', stroke_width: 6 },
 ];

@@ -1,0 +1,219 @@
+import { Vector3 } from 'three';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { e_unit_class } from '../../core/enums';
+import { vek } from '../../vek';
+import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army_fixture';
+
+let world: army_world;
+const make = (x = 0, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);
+
+
+beforeEach(() => {
+  world = new army_world();
+});
+
+describe('joining and leaving', () => {
+  it('shows an army as its marshal alone, with a name plate and a power', () => {
+    const plates = heard<unknown>(broadcast_ids.add_hud);
+    const army = make(5, 5);
+    expect(army.character_amount).toBe(1);
+    expect(army.leader_instance?.army_type).toBe(e_unit_class.marshal);
+    expect(army.get_character_array()).toEqual([]);
+    expect(plates).toEqual([expect.objectContaining({ instance_id: army.instance_id, count: 1, hp: 1, real_hp: 100 })]);
+    expect(army._total_ce).toBe(10);
+  });
+
+  it('refuses units once dismissed and never answers an id at once', () => {
+    const army = make();
+    const before = world.units.size;
+    expect(army.add_new_character({ id: 1, position: new Vector3(), is_show: true, local_position: false, animation: false, army_type: e_unit_class.soldier, army_id: soldier_of_type.changmao })).toBe(-1);
+    expect(world.units.size).toBe(before + 1);
+    army.dismiss(-1);
+    const left = world.units.size;
+    expect(army.add_new_character({ id: 1, position: new Vector3(), is_show: true, local_position: false, animation: false, army_type: e_unit_class.soldier, army_id: soldier_of_type.changmao })).toBe(-1);
+    expect(world.units.size).toBe(left);
+  });
+
+  it('gives a joining soldier its model in the army colour, the joining effect only while switched on, and a slot', () => {
+    const army = make();
+    army.add_buff_add_soldier(1, new Vector3(), true, soldier_of_type.kuangren);
+    const soldier = world.units_of(army)[1];
+    expect(soldier.id).toBe(3030 + 4);
+    expect(world.effects.filter((e) => e.id === 520000003)).toHaveLength(1);
+    world.set_config('show_add_player_effect', 0);
+    army.add_buff_add_soldier(1, new Vector3(), true, soldier_of_type.kuangren);
+    expect(world.effects.filter((e) => e.id === 520000003)).toHaveLength(1);
+    expect(army.get_character_fellowMat_pos(soldier.instance_id)).toBe(0);
+    expect(army.get_character_fellowMat_pos(army.leader_instance_id)).toBe(-1);
+  });
+
+  it('keeps going when its last soldier dies and is dismissed at once when its marshal dies, soldiers or not', () => {
+    const dismissed = heard<unknown>(broadcast_ids.character_group_dismiss);
+    const army = make(0, 0, [soldier_of_type.changmao, soldier_of_type.changmao]);
+    const [marshal, first, second] = world.units_of(army);
+    first.kill_by(null);
+    second.kill_by(null);
+    expect(army.is_dismissed).toBe(false);
+    expect(army.character_amount).toBe(1);
+    const other = make(10, 0, [soldier_of_type.changmao]);
+    world.units_of(other)[0].kill_by(army.instance_id);
+    expect(other.is_dismissed).toBe(true);
+    expect(dismissed).toEqual([{ instance_id: other.instance_id, attacker_instance_id: army.instance_id }]);
+    expect(marshal.died).toBe(false);
+  });
+});
+
+describe('formation and ring', () => {
+  /** Soldiers join or die until the army holds each count of `path` in turn; the formation refreshes after each. */
+  it.each([
+    [[0], 1, 0, 2],
+    [[1], 2, 4, 2],
+    [[5], 3, 9, 2 + Math.sqrt(3) / 2],
+    [[5, 4], 3, 9, 2 + Math.sqrt(2) / 2],
+    [[5, 4, 3], 2, 4, 2.5],
+    [[1, 0], 1, 1, 2],
+  ])('soldiers %j: N = %i, %i slots, ring radius %f', (path, n, slots, radius) => {
+    const army = make();
+    for (const target of path) {
+      while (army.character_amount - 1 < target) army.add_buff_add_soldier(1, new Vector3(), false, soldier_of_type.changmao);
+      while (army.character_amount - 1 > target) world.units_of(army)[1].kill_by(null);
+      army.RefreshFellowPosMat();
+    }
+    expect(army.fellowMatN).toBe(n);
+    expect(army.fellowPosGroup).toHaveLength(slots);
+    expect(army.radius).toBeCloseTo(radius);
+  });
+
+  it('stands the marshal ahead of the ring by half the square times the ratio, and not at all when alone', () => {
+    const army = make();
+    army.RefreshFellowPosMat();
+    expect(army.offsetDistance).toBe(0);
+    army.add_buff_add_soldier(1, new Vector3(), false, soldier_of_type.changmao);
+    army.RefreshFellowPosMat();
+    expect(army.offsetDistance).toBeCloseTo(2 * 1.5 * 0.5 * 0.9);
+  });
+
+  it('puts the soldier types that fight in front into the front row behind the marshal', () => {
+    const army = make(0, 0, [
+      soldier_of_type.gongjian,
+      soldier_of_type.changmao,
+      soldier_of_type.zhanche,
+      soldier_of_type.kuangren,
+      soldier_of_type.junshi,
+      soldier_of_type.gongjian,
+    ]);
+    army.RefreshFellowPosMat();
+    expect(army.fellowMatN).toBe(3);
+    const slot_of = (u: unit_double): number => army.get_character_fellowMat_pos(u.instance_id);
+    const by_slot = world.units_of(army).slice(1).sort((a, b) => slot_of(a) - slot_of(b));
+    expect(by_slot.map((u) => Number(u.army_id))).toEqual([
+      soldier_of_type.zhanche,
+      soldier_of_type.junshi,
+      soldier_of_type.kuangren,
+      soldier_of_type.changmao,
+      soldier_of_type.gongjian,
+      soldier_of_type.gongjian,
+    ]);
+    const marshal_model = army.leader_instance?.sprite3d;
+    const front = army.fellowPosGroup.slice(0, 3);
+    expect(front.every((slot) => slot.parent === marshal_model && slot.position.z === 1.5)).toBe(true);
+    expect(front.map((slot) => slot.position.x)).toEqual([1.5, 0, -1.5]);
+    expect(army.fellowPosGroup[3].position.z).toBe(3);
+  });
+});
+
+describe('moving', () => {
+  it('walks at the marshal speed to the point and reports completion', () => {
+    const army = make();
+    const done: boolean[] = [];
+    army.move_without_clamp_pos(new Vector3(5, 0, 0), (ok) => done.push(ok));
+    world.seconds(0.5);
+    expect(army.position.x).toBeCloseTo(2.5, 1);
+    world.seconds(0.6);
+    expect(army.position.x).toBe(5);
+    expect(done).toEqual([true]);
+  });
+
+  it('does not move at all while the marshal is stunned, and does not call back', () => {
+    const army = make();
+    const marshal = army.leader_instance as unit_double;
+    marshal.stun_stamp = vek.time_manager.get_local_time() + 2000;
+    const done: boolean[] = [];
+    army.move_without_clamp_pos(new Vector3(5, 0, 0), (ok) => done.push(ok));
+    world.seconds(1.5);
+    expect(army.position.x).toBe(0);
+    expect(done).toEqual([]);
+    world.seconds(1);
+    army.move_without_clamp_pos(new Vector3(5, 0, 0), (ok) => done.push(ok));
+    world.seconds(1.5);
+    expect(done).toEqual([true]);
+  });
+
+  it.each([
+    ['inside', 10, 20, 10, 20],
+    ['past the square on x', 60, 0, 49, 0],
+    ['past the square on z', 0, -70, 0, -49],
+  ])('clamps an army that is not the player\'s %s to 1 unit inside its square', (_n, x, z, cx, cz) => {
+    const army = make();
+    const p = army.clamp_position(new Vector3(x, 0, z));
+    expect([p.x, p.z]).toEqual([cx, cz]);
+  });
+
+  it.each([
+    [0, 1, 0],
+    [90, 0, 1],
+    [180, -1, 0],
+  ])('turns a point about the centre by %i degrees', (angle, x, z) => {
+    const p = make().rotate_vector3(1, 0, angle);
+    expect(p.x).toBeCloseTo(x);
+    expect(p.z).toBeCloseTo(z);
+  });
+});
+
+describe('power', () => {
+  it('sums the units, shows the change after 2 s at most once, and rebuilds a total below 4 from the units', () => {
+    const updates = heard<unknown>(broadcast_ids.update_hud);
+    const army = make(0, 0, [soldier_of_type.changmao]);
+    expect(army.group_power()).toBe(20);
+    world.seconds(1);
+    expect(updates.filter((u) => (u as { power: number }).power === 20)).toHaveLength(0);
+    world.seconds(1.2);
+    expect(updates.some((u) => (u as { power: number }).power === 20)).toBe(true);
+    army._total_ce = 2;
+    army.change_total_ce(0, 1);
+    world.seconds(2.2);
+    expect(army.group_power()).toBe(2 * Math.ceil(4 * 10 + 100 / 3));
+  });
+
+  it('never lets a leaving unit push the total below 0', () => {
+    const army = make(0, 0, [soldier_of_type.changmao]);
+    army._total_ce = 3;
+    world.units_of(army)[1].kill_by(null);
+    expect(army._total_ce).toBe(0);
+  });
+});
+
+describe('visibility', () => {
+  it('hides and shows the node, the name plate follows, and the units replay their clips on showing', () => {
+    const removed = heard<unknown>(broadcast_ids.remove_hud);
+    const army = make();
+    army.visible(false);
+    expect(army.is_visible()).toBe(false);
+    expect(removed).toHaveLength(1);
+    army.visible(false);
+    expect(removed).toHaveLength(1);
+    army.visible(true);
+    expect(army.is_visible()).toBe(true);
+    expect((army.leader_instance as unit_double).animation_refreshes).toBe(1);
+  });
+
+  it('is on screen only while its projected point lies on the stage', () => {
+    const army = make();
+    expect(army.is_in_screen).toBe(true);
+    world.screen_point = { x: -1, y: 10 };
+    expect(army.is_in_screen).toBe(false);
+    world.screen_point = null;
+    expect(army.is_in_screen).toBe(false);
+  });
+});

@@ -1,0 +1,173 @@
+import { broadcast_ids } from '../../../core/broadcast_ids';
+import { e_character_type } from '../../../core/enums';
+import { game_utils } from '../../../core/game_utils';
+import type { Box, FontClip, Image, Sprite } from '../../../engine/ui';
+import { ui_enemy_signUI } from '../../../ui/layouts/ui_enemy_signUI';
+import { vek } from '../../../vek';
+import { character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { insert_sorted, remove_sorted } from './sorted_ids';
+import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
+
+/** A marker: its box and the children a redraw writes. */
+export interface enemy_sign {
+  sign: Box;
+  arrow: Sprite;
+  count: FontClip;
+  bg: Image;
+  /** The power last written, so that its text is made only when it changes. */
+  shown_power: number;
+}
+
+interface enemy_record {
+  position: point3;
+  amount: number;
+}
+
+interface sign_payload {
+  instance_id?: number;
+  position?: point3;
+  amount?: number;
+}
+
+function sign_of(box: Box): enemy_sign {
+  return {
+    sign: box,
+    arrow: game_utils.GetChildByName(box, 'arrow') as Sprite,
+    count: game_utils.GetChildByName(box, 'count') as FontClip,
+    bg: game_utils.GetChildByName(box, 'bg') as Image,
+    shown_power: NaN,
+  };
+}
+
+/**
+ * Markers at the screen edges for the enemy armies outside the view, on a plate of the army's
+ * colour with its power. Moves mark the markers for a redraw, which runs at most once a frame.
+ */
+export class ui_enemy_sign extends ui_enemy_signUI {
+  /** Enemy records by army instance id, kept in ascending id. */
+  readonly positions = new Map<number, enemy_record>();
+  readonly player_position: point3 = { x: 0, y: 0, z: 0 };
+  player_amount = 0;
+  signs: enemy_sign[] = [];
+  readonly signs_dict = new Map<number, enemy_sign>();
+  intersect_position: point2 = { x: 0, y: 0 };
+  private screen: screen_edges = screen_edges_of(0, 0);
+  private readonly ids: number[] = [];
+  private need_redraw = false;
+
+  private readonly bus_listeners: readonly (readonly [number, vek.vek_handler])[] = [
+    [broadcast_ids.add_enemy_sign, (_: unknown, p?: sign_payload) => this.add_enemy_sign(p)],
+    [broadcast_ids.update_enemy_sign, (_: unknown, p?: sign_payload) => this.update_enemy_sign(p)],
+    [broadcast_ids.remove_enemy_sign, (_: unknown, p?: sign_payload) => this.remove_enemy_sign(p)],
+    [broadcast_ids.update_player_position, (_: unknown, p?: sign_payload) => this.update_player_position(p)],
+    [broadcast_ids.character_group_character_changed, (_: unknown, p?: sign_payload) => this.character_changed(p)],
+  ];
+
+  /** Markers are placed on the screen size of the first show. */
+  awake(): void {
+    this.signs = [sign_of(this.sign)];
+    this.screen = screen_edges_of(this.width, this.height);
+  }
+
+  on_enable(): void {
+    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+  }
+
+  on_disable(): void {
+    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    this.positions.clear();
+    this.ids.length = 0;
+    this.update_enemy_sign_ui();
+  }
+
+  update(): void {
+    if (!this.need_redraw) return;
+    this.update_enemy_sign_ui();
+  }
+
+  add_enemy_sign(p: sign_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    if (!Number.isFinite(id) || !p?.position) return;
+    insert_sorted(this.ids, id);
+    const record: enemy_record = { position: { x: 0, y: 0, z: 0 }, amount: Number(p.amount) || 0 };
+    copy_point(record.position, p.position);
+    this.positions.set(id, record);
+    this.need_redraw = true;
+  }
+
+  update_enemy_sign(p: sign_payload | undefined): void {
+    const record = this.positions.get(Number(p?.instance_id));
+    if (!record || !p?.position) {
+      this.add_enemy_sign(p);
+      return;
+    }
+    copy_point(record.position, p.position);
+    record.amount = Number(p.amount) || 0;
+    this.need_redraw = true;
+  }
+
+  remove_enemy_sign(p: sign_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    if (!this.positions.delete(id)) return;
+    remove_sorted(this.ids, id);
+    this.need_redraw = true;
+  }
+
+  update_player_position(p: sign_payload | undefined): void {
+    if (p?.position) copy_point(this.player_position, p.position);
+    this.player_amount = Number(p?.amount) || 0;
+    this.need_redraw = true;
+  }
+
+  /** The unit count shows on the marker until the next redraw writes the power again. */
+  character_changed(p: sign_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    const amount = Number(p?.amount) || 0;
+    const sign = this.signs_dict.get(id);
+    const record = this.positions.get(id);
+    if (!sign || amount === 0 || !record) return;
+    record.amount = amount;
+    sign.count.value = String(Math.trunc(amount));
+    sign.shown_power = NaN;
+  }
+
+  /** Hides every marker, then shows one beside the screen edge for each enemy out of view. */
+  update_enemy_sign_ui(): void {
+    this.need_redraw = false;
+    for (const s of this.signs) s.sign.visible = false;
+    this.signs_dict.clear();
+    let next = 0;
+    for (const id of this.ids) {
+      const record = this.positions.get(id) as enemy_record;
+      const sign = next < this.signs.length ? this.signs[next] : this.make_sign();
+      const group = character_group(id);
+      if (!group) continue;
+      sign.bg.skin = game_utils.get_battle_bg_color(group.color);
+      this.signs_dict.set(id, sign);
+      next += 1;
+      if (group.character_type === e_character_type.enemy && !group.is_dismissed) this.write_power(sign, group.group_power());
+      const point = world_to_screen(record.position);
+      sign.arrow.visible = false;
+      if (!point || is_on_screen(this.screen, point)) continue;
+      sign.sign.visible = true;
+      const at = place_marker(this.screen, point, sign.sign.width, sign.sign.height, this.intersect_position);
+      sign.sign.x = at.x;
+      sign.sign.y = at.y;
+    }
+  }
+
+  private write_power(sign: enemy_sign, power: number): void {
+    if (power === sign.shown_power) return;
+    sign.shown_power = power;
+    sign.count.value = game_utils.changeToMb(power, 2);
+  }
+
+  private make_sign(): enemy_sign {
+    const box = game_utils.clone_ui(this.signs[0].sign) as Box;
+    box.visible = false;
+    this.addChild(box);
+    const sign = sign_of(box);
+    this.signs.push(sign);
+    return sign;
+  }
+}

@@ -1,0 +1,456 @@
+import { broadcast_ids } from '../../../core/broadcast_ids';
+import { game_utils } from '../../../core/game_utils';
+import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
+import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
+import { vek } from '../../../vek';
+import { character, character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { insert_sorted, remove_sorted } from './sorted_ids';
+
+/** Banners stand this far above their army's screen point, health bars above their unit's. */
+const BANNER_RISE = 200;
+const BAR_RISE = 50;
+const BAR_WIDTH = 62;
+const STAR_SIZE = 15;
+/** A health bar shows for this long after a hit. */
+const BAR_SHOW_MS = 2000;
+/** Numbers start this far above the unit and rise this much further. */
+const NUMBER_START = 100;
+const NUMBER_RISE = 100;
+const NUMBER_MS = 500;
+const DAMAGE_COLOR = '#ff0400';
+const HEAL_COLOR = '#32ff00';
+const BUBBLE_IN_MS = 300;
+const BUBBLE_HOLD_MS = 700;
+const BUBBLE_OUT_MS = 700;
+/** Health bars and stars made at the first show, before any battle needs them. */
+const FIRST_BARS = 100;
+const FIRST_STARS = 15;
+const STAR_SKIN = 'city/city_icon_xx.png';
+
+export interface army_record {
+  position: point3;
+  count: number;
+  hp: number;
+  real_hp: number;
+  is_player: boolean;
+  nickname: string;
+  power: number;
+}
+
+export interface unit_record {
+  position: point3;
+  hp: number;
+  real_hp: number;
+  star: number;
+  ratio: number;
+  reduce_hp: number;
+  /** Device time in ms until which the bar may show; null until the first hit. */
+  show_time: number | null;
+}
+
+export interface banner_entry {
+  box: Box;
+  bg: Image;
+  nick: Label;
+  power: FontClip;
+  skill_bubble: Image;
+  /** The power last written, so that the text is made only when it changes. */
+  shown_power: number;
+}
+
+export interface bar_entry {
+  box: Box;
+  hp: Image;
+  hp_back: Image;
+  box_star: Box;
+}
+
+interface hud_payload {
+  instance_id?: number;
+  position?: point3;
+  count?: number;
+  hp?: number;
+  real_hp?: number;
+  is_player?: boolean;
+  nickname?: string;
+  power?: number;
+  star?: number;
+  ratio?: number;
+  reduce_hp?: number;
+  character?: { position: point3 };
+  id?: number;
+}
+
+function child<T>(box: Sprite, name: string): T {
+  return game_utils.GetChildByName(box, name) as T;
+}
+
+function banner_of(box: Box): banner_entry {
+  return { box, bg: child(box, 'bg'), nick: child(box, 'nick'), power: child(box, 'power'), skill_bubble: child(box, 'skill_bubble'), shown_power: NaN };
+}
+
+function bar_of(box: Box): bar_entry {
+  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star') };
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function now_ms(): number {
+  return vek.time_manager.get_local_time();
+}
+
+function new_star(): Image {
+  const star = new Image();
+  star.skin = STAR_SKIN;
+  star.name = 'star';
+  star.size(STAR_SIZE, STAR_SIZE);
+  star.visible = false;
+  return star;
+}
+
+function skill_name_picture(id: number): string | undefined {
+  const table = vek.vek_config_manager.configs_data.auto_skill as Record<string, { battle_skill_name_img?: unknown }> | undefined;
+  const row = table && !Array.isArray(table) && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+  return typeof row?.battle_skill_name_img === 'string' ? row.battle_skill_name_img : undefined;
+}
+
+/**
+ * Draws what belongs to armies and units over the battle: a banner with power and name over each
+ * army, a health bar with kill stars over each unit, rising damage and heal numbers, and the name
+ * of a passive skill that fired. Events only update records and mark them; each kind is redrawn
+ * at most once a frame.
+ */
+export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
+  readonly positions = new Map<number, army_record>();
+  readonly unit_positions = new Map<number, unit_record>();
+  readonly active_huds = new Map<number, banner_entry>();
+  readonly active_hp_huds = new Map<number, bar_entry>();
+  recycle_huds: banner_entry[] = [];
+  recycle_hp_huds: bar_entry[] = [];
+  readonly star_pool: Image[] = [];
+  /** Free number labels. */
+  readonly pool: Label[] = [];
+  need_update = false;
+  need_update_unit = false;
+  private player_entry: banner_entry | null = null;
+  private readonly army_ids: number[] = [];
+  private readonly unit_ids: number[] = [];
+
+  private readonly bus_listeners: readonly (readonly [number, vek.vek_handler])[] = [
+    [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
+    [broadcast_ids.update_hud, (_: unknown, p?: hud_payload) => this.update_hud(p)],
+    [broadcast_ids.leader_hp_changed, (_: unknown, p?: hud_payload) => this.leader_hp_changed(p)],
+    [broadcast_ids.add_unit_hud, (_: unknown, p?: hud_payload) => this.add_unit_hud(p)],
+    [broadcast_ids.update_unit_hud, (_: unknown, p?: hud_payload) => this.update_unit_hud(p)],
+    [broadcast_ids.solider_hp_change, (_: unknown, p?: hud_payload) => this.solider_hp_change(p)],
+    [broadcast_ids.remove_hud, (_: unknown, p?: hud_payload) => this.remove_hud(p)],
+    [broadcast_ids.use_auto_skill, (_: unknown, p?: hud_payload) => this.use_auto_skill(p)],
+    [broadcast_ids.game_over, () => this.game_over()],
+  ];
+
+  awake(): void {
+    this.recycle_huds = [banner_of(this.hud)];
+    this.recycle_hp_huds = [bar_of(this.player_hp_hud)];
+    for (let i = 0; i < FIRST_BARS; i++) this.recycle_hp_huds.push(this.copy_bar());
+    for (let i = 0; i < FIRST_STARS; i++) this.star_pool.push(new_star());
+    this.hud.visible = false;
+    this.player_hud.visible = false;
+    this.player_hp_hud.visible = false;
+  }
+
+  on_enable(param?: { call_back?: () => void }): void {
+    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.broadcast(broadcast_ids.start_register_hud);
+    if (typeof param?.call_back === 'function') param.call_back();
+  }
+
+  update(): void {
+    if (this.need_update) {
+      this.need_update = false;
+      this.update_hud_ui();
+    }
+    if (this.need_update_unit) {
+      this.need_update_unit = false;
+      this.update_unit_hud_ui();
+    }
+  }
+
+  on_disable(): void {
+    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    for (const entry of this.active_hp_huds.values()) {
+      for (const star of entry.box_star.children) (star as Sprite).visible = false;
+      entry.box_star.visible = false;
+    }
+    this.clear_battle();
+    for (const label of this.pool) label.destroy();
+    this.pool.length = 0;
+    for (const entry of this.recycle_huds.slice(1)) entry.box.destroy();
+    this.recycle_huds.length = 1;
+    for (const entry of this.recycle_hp_huds.slice(1)) entry.box.destroy();
+    this.recycle_hp_huds.length = 1;
+  }
+
+  add_hud(p: hud_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    if (!Number.isFinite(id) || !p?.position) return;
+    const record: army_record = { position: { x: 0, y: 0, z: 0 }, count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
+    copy_point(record.position, p.position);
+    this.positions.set(id, record);
+    insert_sorted(this.army_ids, id);
+    this.need_update = true;
+  }
+
+  update_hud(p: hud_payload | undefined): void {
+    const record = this.positions.get(Number(p?.instance_id));
+    if (!record || !p) return;
+    if (p.position) copy_point(record.position, p.position);
+    record.nickname = typeof p.nickname === 'string' ? p.nickname : record.nickname;
+    record.power = num(p.power);
+    record.real_hp = num(p.real_hp);
+    this.need_update = true;
+  }
+
+  leader_hp_changed(p: hud_payload | undefined): void {
+    const record = this.positions.get(Number(p?.instance_id));
+    if (!record || !p) return;
+    record.hp = num(p.hp);
+    record.real_hp = num(p.real_hp);
+    this.need_update = true;
+  }
+
+  add_unit_hud(p: hud_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    if (!Number.isFinite(id) || !p?.position) return;
+    const record: unit_record = { position: { x: 0, y: 0, z: 0 }, hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
+    copy_point(record.position, p.position);
+    this.unit_positions.set(id, record);
+    insert_sorted(this.unit_ids, id);
+    this.need_update_unit = true;
+  }
+
+  update_unit_hud(p: hud_payload | undefined): void {
+    const record = this.unit_positions.get(Number(p?.instance_id));
+    if (!record || !p) return;
+    if (p.position) copy_point(record.position, p.position);
+    record.hp = Number(p.hp);
+    record.real_hp = Number(p.real_hp);
+    record.star = num(p.star);
+    this.need_update_unit = true;
+  }
+
+  /** A hit or a heal: the unit's bar shows for 2 s, and the amount rises above the unit when it is in view. */
+  solider_hp_change(p: hud_payload | undefined): void {
+    if (!p?.character) return;
+    const record = this.unit_positions.get(Number(p.instance_id));
+    if (record) {
+      record.ratio = num(p.ratio);
+      record.star = num(p.star);
+      record.reduce_hp = num(p.reduce_hp);
+      record.show_time = now_ms() + BAR_SHOW_MS;
+    }
+    this.need_update_unit = true;
+    const amount = num(p.reduce_hp);
+    if (amount === 0) return;
+    const point = world_to_screen(p.character.position);
+    if (point) this.show_number(amount, point.x, point.y);
+  }
+
+  /** The banner of an army or the bar of a unit goes; the player's banner is kept for the next `add_hud`. */
+  remove_hud(p: hud_payload | undefined): void {
+    const id = Number(p?.instance_id);
+    if (this.positions.delete(id)) {
+      remove_sorted(this.army_ids, id);
+      this.need_update = true;
+    }
+    if (this.unit_positions.delete(id)) remove_sorted(this.unit_ids, id);
+    const banner = this.active_huds.get(id);
+    if (banner) {
+      banner.box.visible = false;
+      if (banner !== this.player_entry) {
+        this.recycle_huds.push(banner);
+        this.active_huds.delete(id);
+      }
+    }
+    const bar = this.active_hp_huds.get(id);
+    if (bar) {
+      this.put_bar_away(bar);
+      this.active_hp_huds.delete(id);
+    }
+  }
+
+  /** A unit's passive skill shows its name on its army's banner: in 300 ms, held 700 ms, out 700 ms. */
+  use_auto_skill(p: hud_payload | undefined): void {
+    const id = num(p?.id);
+    const unit_id = num(p?.instance_id);
+    if (id === 0 || unit_id === 0) return;
+    const picture = skill_name_picture(id);
+    const banner = this.active_huds.get(unit_id) ?? this.active_huds.get(Number(character(unit_id)?.group_instance_id));
+    if (!picture || !banner) return;
+    const bubble = banner.skill_bubble;
+    bubble.skin = picture;
+    Tween.clearAll(bubble);
+    bubble.visible = true;
+    bubble.alpha = 0;
+    Tween.to(bubble, { alpha: 1 }, BUBBLE_IN_MS, null, () => {
+      Tween.to(bubble, { alpha: 0 }, BUBBLE_OUT_MS, null, () => (bubble.visible = false), BUBBLE_HOLD_MS);
+    });
+  }
+
+  game_over(): void {
+    this.clear_battle();
+  }
+
+  update_hud_ui(): void {
+    for (const id of this.army_ids) {
+      const record = this.positions.get(id) as army_record;
+      const entry = this.banner_for(id, record.is_player);
+      const point = world_to_screen(record.position);
+      if (!point) continue;
+      const x = point.x;
+      const y = point.y - BANNER_RISE;
+      const group = character_group(id);
+      if (!group) continue;
+      entry.box.x = x;
+      entry.box.y = y;
+      const power = group.group_power();
+      if (power !== entry.shown_power) {
+        entry.shown_power = power;
+        entry.power.value = game_utils.changeToMb(power, 2);
+      }
+      if (entry.nick.text !== group.nickname) entry.nick.text = String(group.nickname ?? '');
+      entry.box.visible = true;
+      const plate = game_utils.get_battle_bg_color(group.color);
+      if (entry.bg.skin !== plate) entry.bg.skin = plate;
+    }
+  }
+
+  update_unit_hud_ui(): void {
+    const now = now_ms();
+    for (const id of this.unit_ids) {
+      const record = this.unit_positions.get(id) as unit_record;
+      const entry = this.bar_for(id);
+      const point = world_to_screen(record.position);
+      if (!point) continue;
+      const x = point.x;
+      const y = point.y - BAR_RISE;
+      const unit = character(id);
+      if (!unit) continue;
+      const raw = record.hp / record.real_hp;
+      const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
+      entry.box.x = x;
+      entry.box.y = y;
+      entry.hp.width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
+      const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
+      this.set_stars(entry.box_star, stars);
+      const alive = !unit.is_dead();
+      const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
+      entry.box.visible = true;
+      entry.hp.visible = show_bar;
+      entry.hp_back.visible = show_bar;
+      entry.box_star.visible = alive && stars > 0;
+    }
+  }
+
+  private banner_for(id: number, is_player: boolean): banner_entry {
+    const active = this.active_huds.get(id);
+    if (active) return active;
+    let entry: banner_entry;
+    if (is_player) entry = this.player_entry ??= banner_of(this.player_hud);
+    else if (this.recycle_huds.length > 1) entry = this.recycle_huds.pop() as banner_entry;
+    else {
+      const box = game_utils.clone_ui(this.hud) as Box;
+      box.name = 'power_hud';
+      box.visible = false;
+      this.box_group.addChild(box);
+      entry = banner_of(box);
+    }
+    this.active_huds.set(id, entry);
+    return entry;
+  }
+
+  private bar_for(id: number): bar_entry {
+    const active = this.active_hp_huds.get(id);
+    if (active) return active;
+    const entry = this.recycle_hp_huds.length > 1 ? (this.recycle_hp_huds.pop() as bar_entry) : this.copy_bar();
+    this.active_hp_huds.set(id, entry);
+    entry.box.visible = false;
+    this.box_unit.addChild(entry.box);
+    return entry;
+  }
+
+  private copy_bar(): bar_entry {
+    const box = game_utils.clone_ui(this.player_hp_hud) as Box;
+    box.name = 'hp_hud';
+    return bar_of(box);
+  }
+
+  /** A row of `count` stars, 15 px apart; a row of another count gives its stars back first. */
+  private set_stars(row: Box, count: number): void {
+    row.width = STAR_SIZE * count;
+    if (row.numChildren === count) return;
+    for (const star of row.children) {
+      (star as Image).visible = false;
+      this.star_pool.push(star as Image);
+    }
+    row.removeChildren();
+    for (let i = 0; i < count; i++) {
+      const star = this.star_pool.shift() ?? new_star();
+      star.size(STAR_SIZE, STAR_SIZE);
+      star.pos(STAR_SIZE * i, 0);
+      star.visible = true;
+      row.addChild(star);
+    }
+  }
+
+  private show_number(amount: number, x: number, y: number): void {
+    const label = this.pool.pop() ?? this.make_label();
+    label.text = amount > 0 ? String(amount) : `+${Math.abs(amount)}`;
+    label.color = amount > 0 ? DAMAGE_COLOR : HEAL_COLOR;
+    label.visible = true;
+    label.pos(x, y - NUMBER_START);
+    this.box_damage.addChild(label);
+    Tween.to(label, { y: y - NUMBER_START - NUMBER_RISE }, NUMBER_MS, Ease.sineOut, () => {
+      label.visible = false;
+      label.removeSelf();
+      this.pool.push(label);
+    });
+  }
+
+  private make_label(): Label {
+    const label = new Label();
+    label.anchorX = 0.5;
+    label.anchorY = 1;
+    label.fontSize = 40;
+    label.bold = true;
+    label.stroke = 3;
+    label.strokeColor = '#1a0d05';
+    return label;
+  }
+
+  private put_bar_away(bar: bar_entry): void {
+    bar.box.visible = false;
+    bar.hp.visible = false;
+    bar.hp_back.visible = false;
+    this.recycle_hp_huds.push(bar);
+  }
+
+  /** Forgets every record and puts every banner and bar away; the player's banner is only hidden. */
+  private clear_battle(): void {
+    this.positions.clear();
+    this.unit_positions.clear();
+    this.army_ids.length = 0;
+    this.unit_ids.length = 0;
+    for (const entry of this.active_huds.values()) {
+      entry.box.visible = false;
+      if (entry !== this.player_entry) this.recycle_huds.push(entry);
+    }
+    this.active_huds.clear();
+    for (const entry of this.active_hp_huds.values()) this.put_bar_away(entry);
+    this.active_hp_huds.clear();
+    this.need_update = false;
+    this.need_update_unit = false;
+  }
+}
