@@ -17,9 +17,10 @@ const START_POLL_MS = 100;
 const BULLET_DELAY_MS = 3000;
 
 /**
- * A test double of the army manager for runs of the whole game flow: it answers the battle's
- * requests and events in the order the real one does, from `init_character_group` to
- * `real_start_game`, and ends a battle with a victory or a defeat through bullet time.
+ * A test double of the army manager for runs of the whole game flow, made once start-up has
+ * made the managers so that it takes the army requests over: it answers the battle's requests
+ * and events in the order the real one does, from `init_character_group` to `real_start_game`,
+ * and ends a battle with a victory or a defeat through bullet time.
  */
 export class battle_double {
   player: double_army | null = null;

@@ -9,8 +9,11 @@ import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
 import { start_main_road, type main_road } from './main_road_env';
 
-const BULLET_SCALE = 0.25;
 const DAY_MS = 24 * 3600 * 1000;
+
+function battle_dolvin(key: string): number {
+  return Number((vek.vek_config_manager.configs_data.battle_dolvin as Record<string, { value: unknown[] }>)[key].value[0]);
+}
 
 function manager(): game_manager {
   return game_manager.stored_instance() as game_manager;
@@ -47,9 +50,11 @@ describe('bullet time', () => {
     const called: number[] = [];
     const start = road.game.run.clock.nowMs();
     vek.broadcast_manager.broadcast(broadcast_ids.do_bullet_time, { time_delay: 3000, win: true, cb: () => called.push(road.game.run.clock.nowMs() - start) });
-    expect(vek.Time.timeScale).toBe(BULLET_SCALE);
+    const slow = battle_dolvin('bullet_time_scale');
+    expect(slow).toBeLessThan(1);
+    expect(vek.Time.timeScale).toBe(slow);
     await road.wait(2.9);
-    expect(vek.Time.timeScale).toBe(BULLET_SCALE);
+    expect(vek.Time.timeScale).toBe(slow);
     await road.wait(0.2);
     expect(vek.Time.timeScale).toBe(1);
     expect(called).toEqual([]);
@@ -57,7 +62,7 @@ describe('bullet time', () => {
     expect(called).toHaveLength(1);
     expect(called[0]).toBeGreaterThanOrEqual(5200);
     expect(called[0]).toBeLessThan(5200 + 40);
-    expect(road.payloads('set_camera_anim')[0]).toMatchObject({ aim_size: 9, time: 1.5 });
+    expect(road.payloads('set_camera_anim')[0]).toMatchObject({ aim_size: battle_dolvin('camera_game_over_size'), time: battle_dolvin('camera_game_over_time') });
   });
 });
 

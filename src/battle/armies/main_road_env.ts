@@ -65,8 +65,9 @@ export async function start_main_road(options: main_road_options = {}): Promise<
       (r.bus === 'broadcast' ? records : calls).push({ name: r.name, payload: r.payload });
     },
   });
-  const battle = new battle_double(options.enemies);
   if (!(await game.until_game_init())) throw new Error('the game did not reach game_init');
+  // after start-up, so that the double serves the army requests in place of the army manager
+  const battle = new battle_double(options.enemies);
   const frames_of = (seconds: number): number => Math.round((seconds * 1000) / FRAME_MS);
   const shown = <T extends ui_screen>(key: ui_key): T | undefined => vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
   return {

@@ -197,7 +197,7 @@ describe('the start button', () => {
     road.tap(hall.btn_start as Sprite);
     if (starts) {
       expect(road.amount(e_item_id.energy)).toBe(0);
-      expect(road.shown('ui_match')).toBeDefined();
+      expect(await road.wait_for(() => road.shown('ui_match') !== undefined, 2)).toBe(true);
       expect([road.shown('ui_player_info'), road.shown('ui_hall_list'), road.shown('ui_hall')]).toEqual([undefined, undefined, undefined]);
       expect(road.shown('ui_hall_back')).toBeDefined();
     } else {
