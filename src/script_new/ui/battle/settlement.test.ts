@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channel_type } from '../../../core/channel_type';
 import { e_hall_module, e_hall_tab, e_item_id } from '../../../core/enums';
+import { set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Animation, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
+import { stand_in_requests } from '../../../ui/stand_in/stand_in_requests';
 import type { ui_popup_stand_in } from '../../../ui/stand_in/ui_popup_stand_in';
 import { vek } from '../../../vek';
 import type { ui_hall_list } from '../hall/ui_hall_list';
@@ -220,5 +223,38 @@ describe('rank stars', () => {
     expect(road.payloads('game_init').at(-1)).toEqual({ dont_show_ui: true });
     expect(road.shown<ui_hall_list>('ui_hall_list')?.cur_page).toBe(page);
     expect(road.shown('ui_player_info')).toBeDefined();
+  });
+
+  it("offers the desktop at the day's 3rd and 6th close on OPPO only, and on QQ pays the new dan's rank gold once more", async () => {
+    const road = await start_main_road({ storage: veteran() });
+    const before = stand_in_requests.length;
+    const offers = (): number => stand_in_requests.slice(before).filter((r) => r.key === 'ui_add_desktop').length;
+    const close_times = async (n: number): Promise<void> => {
+      for (let i = 0; i < n; i++) {
+        const screen = await road.open<ui_settle_dan>('ui_settle_dan', { rank: 12 });
+        screen.on_close_click();
+        for (const key of ['ui_player_info', 'ui_hall_list', 'ui_add_desktop'] as const) vek.phone_manager.call(phone_ids.hide_ui, { instance: road.shown(key) });
+      }
+    };
+    await close_times(3);
+    expect(offers()).toBe(0);
+    set_build_channel(channel_type.oppo_qg);
+    try {
+      await close_times(3);
+      expect(offers()).toBe(1);
+    } finally {
+      set_build_channel(channel_type.web);
+    }
+    set_build_channel(channel_type.qq);
+    try {
+      const gold = road.amount(e_item_id.gold);
+      const screen = await road.open<ui_settle_dan>('ui_settle_dan', { rank: 1 });
+      expect(screen.qq_box.visible).toBe(true);
+      screen.on_close_click();
+      expect(road.amount(e_item_id.gold)).toBe(gold + screen.gold);
+      expect(screen.gold).toBeGreaterThan(0);
+    } finally {
+      set_build_channel(channel_type.web);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_hall_tab, e_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
-import { stage, type Sprite } from '../../../engine/ui';
+import { Point, stage, type Sprite } from '../../../engine/ui';
 import { vek } from '../../../vek';
 import { saved_game, start_main_road, type main_road } from '../../../battle/armies/main_road_env';
 import type { ui_hall } from './ui_hall';
@@ -206,5 +206,31 @@ describe('the start button', () => {
       expect(road.shown('ui_match')).toBeUndefined();
       expect(road.shown('ui_hall')).toBe(hall);
     }
+  });
+});
+
+describe('the challenge page', () => {
+  it('draws the dan row: one cell per star of the dan, the saved ones lit, and the key-point ring by the interval', async () => {
+    road = await start_main_road({ storage: saved_game({ guide_manager: { first_battle_begin: true }, dan_manager: { dan_id: 2, main_dan: 1, sub_dan: 2, cur_star: 3, total_star: 8 } }) });
+    expect(await road.wait_for(() => road.shown('ui_hall') !== undefined, 5)).toBe(true);
+    const hall = road.shown<ui_hall>('ui_hall')!;
+    expect(hall.list_star.array).toEqual([true, true, true, false, false]);
+    expect([hall.dan_num.value, hall.progress.value, hall.font_progress.value]).toEqual(['2', '1/3', '2/3']);
+    expect(hall.dan_progress_mask.endAngle).toBeCloseTo(30, 6);
+    expect(hall.txt_dan_reward.text).toBe('白银一段位奖励');
+  });
+
+  it('opens the chapter picker on a still tap of the chapter picture, and not after a move', async () => {
+    await open_hall();
+    const hall = road.shown<ui_hall>('ui_hall')!;
+    const input = stage().input;
+    const p = hall.img_chapter.localToGlobal(new Point(hall.img_chapter.width / 2, hall.img_chapter.height / 2), true);
+    input.pointerDown(1, p.x, p.y);
+    input.pointerMove(1, p.x + 20, p.y);
+    input.pointerUp(1, p.x + 20, p.y);
+    await road.wait(0.6);
+    expect(road.shown('ui_select_dan')).toBeUndefined();
+    road.tap(hall.img_chapter);
+    expect(road.shown('ui_select_dan')).toBeDefined();
   });
 });
