@@ -209,11 +209,6 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     return this.save_data.game_over_time;
   }
 
-  /** True when the battle that is running (or was last run) has been decided. */
-  get is_result_decided(): boolean {
-    return this.result !== 'open';
-  }
-
   // ------------------------------------------------------------------ hall
 
   private on_game_init(_: unknown, p?: game_init_param): void {
