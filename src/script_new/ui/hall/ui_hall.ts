@@ -5,6 +5,7 @@ import { game_setting, is_quick_game_channel } from '../../../core/game_setting'
 import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';
 import { Event, Handler, type Box, type Image } from '../../../engine/ui';
+import { mesh } from '../../../render/mesh';
 import { ui_hallUI } from '../../../ui/layouts/ui_hallUI';
 import { hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
 import { config_row } from '../../../progression/progression_tables';
@@ -75,6 +76,7 @@ export class ui_hall extends ui_hallUI {
     this.update_marshal();
     this.update_sign();
     this.update_add_desktop();
+    mesh.init();
     this.btn_test.visible = game_setting.switch.test_panel;
   }
 
