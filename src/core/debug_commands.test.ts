@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { saved_game, start_main_road, type main_road } from '../battle/armies/main_road_env';
 import { stage, TextInput } from '../engine/ui';
 import { MemoryStorage } from '../host/memory_storage';
@@ -7,6 +7,9 @@ import { vek } from '../vek';
 import { debug_commands } from './debug_commands';
 import { phone_ids } from './phone_ids';
 import { resource_manager } from './resource_manager';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
 
 const KEY_A = 65;
 

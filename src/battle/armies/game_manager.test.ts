@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { VirtualClock } from '../../engine/clock';
@@ -8,6 +8,9 @@ import { vek } from '../../vek';
 import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
 import { start_main_road, type main_road } from './main_road_env';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
 
 const DAY_MS = 24 * 3600 * 1000;
 

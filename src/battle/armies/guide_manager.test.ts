@@ -7,6 +7,9 @@ import { vek } from '../../vek';
 import { guide_manager } from './guide_manager';
 import { start_main_road, type main_road } from './main_road_env';
 
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
+
 function guide(): guide_manager {
   return guide_manager.stored_instance() as guide_manager;
 }

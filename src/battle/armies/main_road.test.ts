@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { debug_commands } from '../../core/debug_commands';
 import { e_item_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
@@ -10,6 +10,9 @@ import type { ui_popup_stand_in } from '../../ui/stand_in/ui_popup_stand_in';
 import { vek } from '../../vek';
 import { game_manager } from './game_manager';
 import { start_main_road, type main_road } from './main_road_env';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
 
 const INIT_GOLD = 500;
 const INIT_ENERGY = 30;

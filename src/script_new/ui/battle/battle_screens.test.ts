@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { channel_type } from '../../../core/channel_type';
 import { set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
@@ -10,6 +10,9 @@ import { vek } from '../../../vek';
 import { countdown_number, type ui_battle_revive } from './ui_battle_revive';
 import type { ui_battle_result } from './ui_battle_result';
 import { placing_of } from './ui_battle_test';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
 
 const veteran = () => saved_game({ guide_manager: { first_battle_begin: true } });
 

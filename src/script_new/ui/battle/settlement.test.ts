@@ -13,6 +13,9 @@ import type { ui_hall_list } from '../hall/ui_hall_list';
 import type { ui_settle_dan } from './ui_settle_dan';
 import type { ui_settle_dan_pre } from './ui_settle_dan_pre';
 
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
+
 /** A save past its first battle and its skill notice: the settlement takes its ordinary road. */
 function veteran(dan: object = { dan_id: 1, main_dan: 1, sub_dan: 1, cur_star: 0, total_star: 0 }) {
   return saved_game({

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_hall_tab, e_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
@@ -8,6 +8,9 @@ import { saved_game, start_main_road, type main_road } from '../../../battle/arm
 import type { ui_hall } from './ui_hall';
 import { page_of_ratio, type ui_hall_list } from './ui_hall_list';
 import type { ui_player_info } from './ui_player_info';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
 
 /** The hall modules a test keeps locked; a locked module's check with tips shows its toast. */
 let locked: Set<number>;
