@@ -4,7 +4,6 @@ import { launch, openGame, pageErrors, shotPath } from './browser';
 
 /** What the page publishes with trace=1: the bus records and the 2D stage. */
 interface trace_window {
-  __trace?: { bus: string; name: string; payload: unknown }[];
   __stage?: stage_like;
   test?: Record<string, () => unknown>;
 }
@@ -32,23 +31,35 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A save seeded in the page's storage before the game starts: the player id and stored records. */
-function seed(records: Record<string, object>): () => void {
+/**
+ * Runs in the page before the game: counts every bus record by name as the trace list takes it
+ * (the list itself keeps only the latest records), then seeds the save's stored records, if any.
+ */
+function before_game(records: Record<string, object> = {}): () => void {
   const text = JSON.stringify(records);
   return new Function(
-    `const records = ${text};
-     localStorage.setItem('vek_local_user_id', 'eplayer');
+    `const counts = (window.__counts = {});
+     Object.defineProperty(window, '__trace', {
+       configurable: true,
+       set(list) {
+         const push = list.push.bind(list);
+         list.push = (...items) => { for (const r of items) counts[r.name] = (counts[r.name] || 0) + 1; return push(...items); };
+         Object.defineProperty(window, '__trace', { value: list, writable: true, configurable: true });
+       },
+     });
+     const records = ${text};
+     if (Object.keys(records).length > 0) localStorage.setItem('vek_local_user_id', 'eplayer');
      for (const [name, record] of Object.entries(records)) localStorage.setItem('dolvin_zarn_eplayer.' + name, JSON.stringify(record));`,
   ) as () => void;
 }
 
 function events(page: Page, name: string): Promise<number> {
-  return page.evaluate((n) => ((window as unknown as trace_window).__trace ?? []).filter((r) => r.name === n).length, name);
+  return page.evaluate((n) => (window as unknown as { __counts: Record<string, number> }).__counts[n] ?? 0, name);
 }
 
 async function until_event(page: Page, name: string, count = 1, timeout = 60_000): Promise<void> {
   await page.waitForFunction(
-    ([n, c]) => ((window as unknown as { __trace?: { name: string }[] }).__trace ?? []).filter((r) => r.name === n).length >= (c as number),
+    ([n, c]) => ((window as unknown as { __counts: Record<string, number> }).__counts[n as string] ?? 0) >= (c as number),
     [name, count] as const,
     { timeout },
   );
@@ -135,7 +146,7 @@ async function play_battle(page: Page, n: number, shot: string): Promise<void> {
 
 describe('a new player', () => {
   it('goes from the hall into the first match without a tap, through two battles and both settlements, back to the hall', async () => {
-    const page = await openGame(browser, 'debug=true&trace=1');
+    const page = await openGame(browser, 'debug=true&trace=1', before_game());
     await until_event(page, 'game_init');
     await until_event(page, 'restart_game');
     expect(await events(page, 'click_change_page')).toBe(0);
@@ -153,7 +164,7 @@ describe('a new player', () => {
     await tap(page, 'btn_close');
 
     await wait_for_member(page, 'btn_start');
-    await page.waitForTimeout(1500);
+    await wait_for_member(page, 'finger_up', 10_000);
     await page.screenshot({ path: shotPath('main_road_hall_after_second_battle') });
     expect(await events(page, 'game_over')).toBe(2);
     expect(await events(page, 'skill_first_game_over_unlock')).toBe(1);
@@ -161,7 +172,7 @@ describe('a new player', () => {
   });
 
   it('with too little energy for the second match lands in the hall after the first battle', async () => {
-    const page = await openGame(browser, 'debug=true&trace=1', seed({ item_manager: { items: { 1: 500, 2: 100, 4: 5 } } }));
+    const page = await openGame(browser, 'debug=true&trace=1', before_game({ item_manager: { items: { 1: 500, 2: 100, 4: 5 } } }));
     await play_battle(page, 1, 'first_path_gold');
     await tap(page, 'btn_ok');
     await wait_for_member(page, 'btn_start');
