@@ -3,6 +3,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
+import { character_group_manager } from './character_group_manager';
 
 /** A stand-in army: what the game flow and the guide read of one. */
 export interface double_army {
@@ -14,6 +15,14 @@ export interface double_army {
 }
 
 const START_POLL_MS = 100;
+
+/** The real army manager hears and answers nothing more, so that no real unit joins the double's armies. */
+function stand_aside(real: character_group_manager | null): void {
+  if (!real) return;
+  vek.broadcast_manager.remove_all_listeners(real);
+  vek.phone_manager.remove_all_listeners(real);
+  engine().timer.clearAll(real);
+}
 const BULLET_DELAY_MS = 3000;
 
 /**
@@ -32,6 +41,7 @@ export class battle_double {
   private next_id = 1;
 
   constructor(private readonly enemy_count = 8) {
+    stand_aside(character_group_manager.stored_instance());
     const phone = vek.phone_manager;
     phone.add_listener(phone_ids.get_player_group, this, () => this.player ?? undefined);
     phone.add_listener(phone_ids.get_enemy_groups, this, () => this.enemies);
