@@ -164,7 +164,9 @@ describe('a new player', () => {
     await tap(page, 'btn_close');
 
     await wait_for_member(page, 'btn_start');
-    await wait_for_member(page, 'finger_up', 10_000);
+    // two wins turn the guide off: the hall waits for the player's own tap
+    await page.waitForTimeout(2500);
+    expect(await member_point(page, 'yindao_dianji')).toBeNull();
     await page.screenshot({ path: shotPath('main_road_hall_after_second_battle') });
     expect(await events(page, 'game_over')).toBe(2);
     expect(await events(page, 'skill_first_game_over_unlock')).toBe(1);

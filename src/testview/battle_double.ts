@@ -17,6 +17,8 @@ import { lookAtPoint, setPosition, setWorldScale } from '../engine/d3/node3d';
 import { InfiniteWarCircleMaterial } from '../render/materials/infinite_war_circle_material';
 import { ui_class_table } from '../ui/ui_class_table';
 import { vek } from '../vek';
+import { character_group_manager } from '../battle/armies/character_group_manager';
+import { stand_aside } from '../battle/armies/battle_double';
 
 /** The god skills the test view's player has in use, with their cool-downs in seconds. */
 export const DOUBLE_SKILLS: readonly (readonly [number, number])[] = [
@@ -134,6 +136,7 @@ export class battle_double {
 
   /** Served once start-up has made the managers, so that the stand-in's answers replace theirs. */
   private serve_requests(): void {
+    stand_aside(character_group_manager.stored_instance());
     const phone = vek.phone_manager;
     phone.add_listener(phone_ids.get_player_group, this, () => this.player ?? undefined);
     phone.add_listener(phone_ids.get_character_group, this, (_: unknown, p?: { instance_id?: number }) => this.army(Number(p?.instance_id)));
