@@ -93,10 +93,14 @@ describe('a battle through its screens, in Chromium at phone size', () => {
     await page.mouse.up();
     const after = await probe((t) => ({ ...t.double.player!.position }));
     expect(Math.hypot(after.x - before.x, after.z - before.z)).toBeGreaterThan(3);
-    await page.waitForTimeout(1500);
-    const camera = await probe((t) => t.camera());
-    expect(Math.abs((camera?.x ?? NaN) - after.x)).toBeLessThan(1.5);
-    expect(camera?.size).toBeGreaterThan(20);
+    // The follow eases in over frames; a loaded machine draws fewer of them, so wait for it.
+    const caught_up = async (): Promise<boolean> => {
+      const [camera, at] = [await probe((t) => t.camera()), await probe((t) => ({ ...t.double.player!.position }))];
+      return Math.abs((camera?.x ?? NaN) - at.x) < 1.5 && (camera?.size ?? 0) > 20;
+    };
+    const deadline = Date.now() + 10_000;
+    while (!(await caught_up()) && Date.now() < deadline) await page.waitForTimeout(250);
+    expect(await caught_up()).toBe(true);
   });
 
   it('reports a knock-out in the kill feed', async () => {

@@ -1,6 +1,10 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { DataTexture, type Mesh, type Object3D } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { getMeshMaterial } from './d3/material_binding';
+import type { UnlitMaterial3D } from './d3/unlit_material';
+import { encodePng } from './png';
 import { setHost } from '../host/host';
 import { NodeHost } from '../host/node_host';
 import { temp_assets } from '../host/temp_assets';
@@ -61,5 +65,27 @@ describe('resource loader', () => {
     ['./a\\b.json', 'a/b.json'],
   ])('normalises %s to %s', (path, clean) => {
     expect(resource_path(path)).toBe(clean);
+  });
+
+  it('builds a model with the textures it names, reading each picture once for every model', async () => {
+    const model = {
+      format: 'dolvin-scene',
+      version: 2,
+      kind: 'model',
+      textures: [{ file: 'textures/t.png' }],
+      materials: [{ type: 'Unlit', values: { _MainTex: { texture: 0 } } }],
+      geometries: [{ parts: [{ shape: 'box', size: [1, 1, 1] }] }],
+      root: { name: 'm', children: [{ name: 'mesh', mesh: { geometry: 0, material: 0 } }] },
+    };
+    mkdirSync(join(dir, 'textures'));
+    writeFileSync(join(dir, 'textures', 't.png'), encodePng({ width: 1, height: 1, data: new Uint8Array([9, 8, 7, 255]) }));
+    writeFileSync(join(dir, 'a.lh'), JSON.stringify(model));
+    writeFileSync(join(dir, 'b.lh'), JSON.stringify(model));
+    const loader = new ResourceLoader();
+    const [a, b] = (await Promise.all([loader.load('a.lh'), loader.load('b.lh')])) as Object3D[];
+    const textureOf = (root: Object3D): unknown => (getMeshMaterial(root.children[0] as Mesh) as UnlitMaterial3D).albedoTexture;
+    expect(textureOf(a)).toBeInstanceOf(DataTexture);
+    expect(textureOf(b)).toBe(textureOf(a));
+    expect(host.reads.filter((r) => r === 'textures/t.png')).toHaveLength(1);
   });
 });

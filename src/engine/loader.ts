@@ -1,6 +1,7 @@
 import { host } from '../host/host';
 import { parse_csv, type csv_table } from './csv';
-import { sceneResource } from './d3/scene_resource';
+import { sceneResourceWithTextures } from './d3/scene_resource';
+import { SceneTextures } from './d3/scene_textures';
 import { utf8_text } from './zip';
 
 /** Turns a file's bytes into the resource a kind of file stands for. */
@@ -32,17 +33,19 @@ function extension(path: string): string {
 
 /**
  * The engine's resource loader: files of the content pack by their path below `assets/`, read
- * through the host. Model and level files come back as a new node tree per read. Requests for a
+ * through the host. Model and level files come back as a new node tree per read, with the
+ * textures they name (each picture read once and shared). Requests for a
  * resource whose load is still in flight share that load (and its result object). A failed load
  * rejects its promise; nothing is thrown into the frame.
  */
 export class ResourceLoader {
   private readonly inflight = new Map<string, Promise<unknown>>();
+  private readonly textures = new SceneTextures((path) => this.loadBytes(path));
   private readonly parsers = new Map<string, ResourceParser>([
     ['.json', parse_json],
     ['.txt', parse_text],
-    ['.lh', sceneResource],
-    ['.ls', sceneResource],
+    ['.lh', (data) => sceneResourceWithTextures(data, this.textures)],
+    ['.ls', (data) => sceneResourceWithTextures(data, this.textures)],
   ]);
   private versions: Record<string, string> = {};
 

@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Mesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../src/engine/d3/animator';
 import { getComponent, getMeshRenderersInChildren } from '../../src/engine/d3/component';
 import { effectPath } from '../../src/engine/d3/loader3d';
+import { getMeshMaterial } from '../../src/engine/d3/material_binding';
 import { sceneResource } from '../../src/engine/d3/scene_resource';
 import type { SceneFile } from '../../src/engine/d3/scene_format';
 import { e_effect_id } from '../../src/core/enums';
+import { LightningMaterial } from '../../src/render/materials/lightning_material';
 import { registerMaterials } from '../../src/render/materials/register_materials';
 import { read_tables } from '../pack_assets';
 import { EFFECT_MODELS, generateEffects } from './catalog';
@@ -58,5 +61,16 @@ describe('effect models', () => {
     const meshes = getMeshRenderersInChildren(node);
     expect(meshes.length).toBeGreaterThan(0);
     expect(meshes.length, 'draw calls of one showing').toBeLessThanOrEqual(24);
+  });
+
+  it('lightning rows draw their first child with the lightning material, whose time the lightning effect advances', () => {
+    const lightning = Object.values(effects).filter((row) => row.type === 1);
+    expect(lightning.length).toBeGreaterThan(0);
+    for (const row of lightning) {
+      const node = sceneResource(readFileSync(join(ROOT, 'assets', effectPath(row.id))));
+      const first = node.children[0];
+      expect(first).toBeInstanceOf(Mesh);
+      expect(getMeshMaterial(first as Mesh)).toBeInstanceOf(LightningMaterial);
+    }
   });
 });

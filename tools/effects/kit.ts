@@ -1,5 +1,6 @@
 import type { ClipDef, MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, TrackDef, Vec3 } from '../../src/engine/d3/scene_format';
 import { SceneDoc, quat } from '../models/doc';
+import { BOLT_TEXTURE, NOISE_TEXTURE } from '../models/textures';
 
 /** The one animator state of every effect; its clip is the effect's whole life (or one loop). */
 export const EFFECT_STATE = 'play';
@@ -131,19 +132,17 @@ export function cross(size: number, thickness: number, color: Rgb, at: Vec3 = [0
   );
 }
 
-/** A zig-zag bolt from `top` down to `bottom` (x-y plane). */
-export function boltShape(top: number, bottom: number, width: number, color: Rgb, seed: number): PartDef {
-  const steps = 6;
-  const xs = Array.from({ length: steps + 1 }, (_, i) => (i === 0 || i === steps ? 0 : (((i * 37 + seed * 17) % 10) / 10 - 0.5) * 0.5));
-  const corners: [Point2, Point2, Point2, Point2][] = [];
-  for (let i = 0; i < steps; i++) {
-    const y0 = top + ((bottom - top) * i) / steps;
-    const y1 = top + ((bottom - top) * (i + 1)) / steps;
-    const w0 = width * (1 - i / (steps + 2));
-    const w1 = width * (1 - (i + 1) / (steps + 2));
-    corners.push([[xs[i] - w0, y0], [xs[i] + w0, y0], [xs[i + 1] + w1, y1], [xs[i + 1] - w1, y1]]);
-  }
-  return quads(corners, color);
+/** A card in the x-y plane standing on y = 0, `width` across and `height` tall, its texture running up it (u across, v up). */
+export function card(width: number, height: number): PartDef {
+  const corners = [
+    [-width / 2, 0, 0, 0],
+    [width / 2, 0, 1, 0],
+    [width / 2, height, 1, 1],
+    [-width / 2, 0, 0, 0],
+    [width / 2, height, 1, 1],
+    [-width / 2, height, 0, 1],
+  ];
+  return { shape: 'custom', positions: corners.flatMap(([x, y]) => [x, y, 0]), uvs: corners.flatMap(([, , u, v]) => [u, v]), bake: false };
 }
 
 /** A flat band on the ground (facing up). */
@@ -211,6 +210,27 @@ export class EffectBuilder {
       this.materials.set(key, i);
     }
     return i;
+  }
+
+  /**
+   * Index of a `Lightning` material: `amount` bolts of the bolt texture bent by the noise,
+   * added light over the scene. The lightning effect advances its time, so the bolts flicker.
+   */
+  lightning(amount: number, seed: number): number {
+    return this.doc.material({
+      type: 'Lightning',
+      values: {
+        _MainTex: this.doc.texture(BOLT_TEXTURE),
+        _Noise: this.doc.texture(NOISE_TEXTURE),
+        _LightningAmount: amount,
+        _StartSeed: seed,
+        _SparkMag: 3,
+        _SparkWidth: 0.3,
+        _SparkDist: 0.2,
+        _Time: 0,
+      },
+      renderState: { blend: true, blendSrc: 'srcAlpha', blendDst: 'one', cull: 'none', depthWrite: false },
+    });
   }
 
   /** A node drawing the parts, with the given placement, put under `parent` (or the root). */

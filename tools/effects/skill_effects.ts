@@ -5,8 +5,8 @@ import {
   NONE,
   ZONE_GROUND,
   ballPart,
-  boltShape,
   boxPart,
+  card,
   chevronUp,
   circle,
   conePart,
@@ -157,23 +157,18 @@ export function swordRain(): SceneFile {
   return b.file('sword', period, true);
 }
 
-/** Thor: bolts strike the zone again and again over a bright scorched floor. */
+/**
+ * Thor: a cluster of flickering bolts (the lightning material, its time advanced by the
+ * lightning effect) strikes the zone three times a beat over a bright scorched floor.
+ */
 export function thunder(): SceneFile {
   const period = 0.9;
   const b = new EffectBuilder();
+  b.mesh('bolts', [card(1.3, 1.7)], b.lightning(4, 3), { position: [0, ZONE_GROUND, 0], rotation: FACE_CAMERA });
+  b.scale('bolts', sampled(period, 0.05, (t) => (phase(t, period / 3) < 0.45 ? 1 : NONE)));
   zoneFloor(b, [0.55, 0.8, 1], 0.2);
   b.mesh('flash', [ring(0, 0.6, [0.9, 0.97, 1], 0, 32)], b.material(0.5, true), { position: [0, ZONE_GROUND + 0.01, 0] });
   b.scale('flash', sampled(period, 0.05, (t) => Math.max(NONE, envelope(phase(t, period / 3), 0.15, 0.4))));
-  for (let i = 0; i < 3; i++) {
-    const name = `bolt${i + 1}`;
-    const a = (i * 120 * Math.PI) / 180 + 0.5;
-    const r = i === 0 ? 0.1 : 0.5;
-    const node = b.group(name, { position: [Math.cos(a) * r, ZONE_GROUND, Math.sin(a) * r], rotation: FACE_CAMERA });
-    b.mesh(`${name}_glow`, [boltShape(1.5, 0, 0.07, [0.55, 0.75, 1], i)], b.material(0.6, true), { position: [0, 0, -0.005] }, node);
-    b.mesh(`${name}_core`, [boltShape(1.5, 0, 0.03, [0.97, 0.99, 1], i)], b.material(1, true), {}, node);
-    const offset = (i * period) / 3;
-    b.scale(name, sampled(period, 0.05, (t) => (phase(t, period, offset) < 0.3 ? 1 : NONE)));
-  }
   return b.file('thor', period, true);
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Mesh, SkinnedMesh, Vector3, type Object3D, type Scene } from 'three';
+import { DataTexture, DirectionalLight, Mesh, SkinnedMesh, Vector3, type Object3D, type Scene } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../src/engine/d3/animator';
 import { Camera3D } from '../../src/engine/d3/camera3d';
@@ -8,10 +8,16 @@ import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../src/e
 import { Loader3D, levelPath, modelPath } from '../../src/engine/d3/loader3d';
 import { getMeshMaterial } from '../../src/engine/d3/material_binding';
 import { findChildByName, getPosition, isActive } from '../../src/engine/d3/node3d';
+import { BlinnPhong2Material } from '../../src/render/materials/blinn_phong2_material';
+import { BlinnPhong2OutlineMaterial } from '../../src/render/materials/blinn_phong2_outline_material';
 import { CharacterMaterial } from '../../src/render/materials/character_material';
+import { FlagMaterial } from '../../src/render/materials/flag_material';
+import { ForbidArmyAreaMaterial } from '../../src/render/materials/forbid_army_area_material';
+import { GridMaterial } from '../../src/render/materials/grid_material';
+import { LambertMaterial } from '../../src/render/materials/lambert_material';
 import { PlayerMaterial } from '../../src/render/materials/player_material';
 import { registerMaterials } from '../../src/render/materials/register_materials';
-import { AI_RING_ID, GOLD_INGOT_ID, PLAYER_RING_ID, SHADOW_ID, generateAll, manifest } from './catalog';
+import { AI_RING_ID, GOLD_INGOT_ID, PLAYER_RING_ID, SHADOW_ID, generateAll, manifest, type GeneratedFile } from './catalog';
 import { UNIT_STATES } from './clips';
 import { FIRST_LEVEL_ID, MAP_SIZE } from './level';
 
@@ -36,7 +42,12 @@ function height(model: Object3D): number {
 
 describe('content pack', () => {
   it('the committed model and level files are what the generator writes (run npx tsx tools/make_models.ts)', () => {
-    const stale = generateAll().filter((f) => readFileSync(join(ASSETS, f.path), 'utf8') !== f.text);
+    const current = (f: GeneratedFile): boolean => {
+      const bytes = new Uint8Array(readFileSync(join(ASSETS, f.path)));
+      const want = typeof f.data === 'string' ? new TextEncoder().encode(f.data) : f.data;
+      return bytes.length === want.length && bytes.every((b, i) => b === want[i]);
+    };
+    const stale = generateAll().filter((f) => !current(f));
     expect(stale.map((f) => f.path)).toEqual([]);
     expect(JSON.parse(readFileSync(join(process.cwd(), 'tools/models/manifest.json'), 'utf8'))).toEqual(JSON.parse(JSON.stringify(manifest())));
   });
@@ -64,6 +75,7 @@ describe('unit models', () => {
     expect(animator.currentState?.name).toBe('idle');
     for (const mesh of getSkinnedMeshesInChildren(model!)) {
       const material = getMeshMaterial(mesh);
+      if (mesh.name === 'flag_cloth') continue;
       expect(material).toBeInstanceOf(PlayerMaterial);
       expect((material as CharacterMaterial)._LineWidth).toBeGreaterThan(0);
     }
@@ -71,7 +83,11 @@ describe('unit models', () => {
     if (marshalIds.includes(id)) {
       expect(flag).not.toBeNull();
       expect(getComponentsInChildren(flag!, Animator)[0].getState('idle')).not.toBeNull();
-      expect(getSkinnedMeshesInChildren(flag!)).toHaveLength(1);
+      expect(getSkinnedMeshesInChildren(flag!)).toHaveLength(2);
+      const cloth = getMeshMaterial(findChildByName(flag!, 'flag_cloth') as SkinnedMesh) as FlagMaterial;
+      expect(cloth).toBeInstanceOf(FlagMaterial);
+      expect(cloth._MainTex).toBeInstanceOf(DataTexture);
+      expect(cloth._LogoTex).toBeInstanceOf(DataTexture);
     } else {
       expect(flag).toBeNull();
     }
@@ -123,6 +139,24 @@ describe('first level', () => {
         expect(Math.abs(p.x) + Math.abs(p.z)).toBeLessThan(MAP_SIZE / 2 - 4);
       });
     });
+  });
+
+  it.each([
+    ['buildings', BlinnPhong2OutlineMaterial],
+    ['rocks', BlinnPhong2Material],
+    ['plants', LambertMaterial],
+    ['DiMianTravel', GridMaterial],
+    ['border', GridMaterial],
+    ['border2', ForbidArmyAreaMaterial],
+  ] as const)('draws %s with its own material', (name, kind) => {
+    const material = getMeshMaterial(findChildByName(level, name) as Mesh);
+    expect(material?.constructor).toBe(kind);
+  });
+
+  it('lights its buildings with a rim and the sun', () => {
+    const houses = getMeshMaterial(findChildByName(level, 'buildings') as Mesh) as BlinnPhong2Material;
+    expect(houses._FresnelParam!.x).toBeGreaterThan(0);
+    expect(level.children.some((c) => c instanceof DirectionalLight)).toBe(true);
   });
 
   it('spreads the enemy groups round the map', () => {

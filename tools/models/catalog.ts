@@ -1,4 +1,5 @@
 import type { SceneFile } from '../../src/engine/d3/scene_format';
+import { encodePng } from '../../src/engine/png';
 import { UNIT_STATES } from './clips';
 import { serialise } from './doc';
 import { FIRST_LEVEL_ID, MAP_SIZE, firstLevel } from './level';
@@ -6,6 +7,7 @@ import { MARSHAL_LOOKS, MARSHAL_SCALE, marshalModel } from './marshals';
 import { ARMY_COLOUR_INDEXES, colourName } from './palette';
 import { ingotModel, ringModel, shadowModel } from './props';
 import { SOLDIER_TYPES, soldierModel } from './soldiers';
+import { TEXTURES, texturePictures } from './textures';
 
 /** Model ids: rings, shadow and ingot as the game names them; units by look or type and colour index. */
 export const PLAYER_RING_ID = 11;
@@ -26,16 +28,18 @@ export function soldierModelId(type: number, colourIndex: number): number {
 export interface GeneratedFile {
   /** Path below assets/. */
   path: string;
-  text: string;
+  /** Scene files are JSON text, pictures PNG bytes. */
+  data: string | Uint8Array;
 }
 
 function file(path: string, scene: SceneFile): GeneratedFile {
-  return { path, text: serialise(scene) };
+  return { path, data: serialise(scene) };
 }
 
-/** Every model and level file of the content pack, in a fixed order. */
+/** Every model, level and texture file of the content pack, in a fixed order. */
 export function generateAll(): GeneratedFile[] {
   const out: GeneratedFile[] = [
+    ...texturePictures().map((t) => ({ path: t.path, data: encodePng(t.image) })),
     file(`models/${PLAYER_RING_ID}.lh`, ringModel(true)),
     file(`models/${AI_RING_ID}.lh`, ringModel(false)),
     file(`models/${SHADOW_ID}.lh`, shadowModel()),
@@ -81,6 +85,7 @@ export function manifest(): object {
     },
     rings: { player: PLAYER_RING_ID, ai: AI_RING_ID, note: 'diameter 1; the army scales it to (2r, 1, 2r); its first child carries the ring mesh' },
     shadow: SHADOW_ID,
+    textures: TEXTURES,
     gold_ingot: GOLD_INGOT_ID,
     animator_states: UNIT_STATES,
     levels: [

@@ -8,18 +8,31 @@ import {
   type NodeDef,
   type Quat,
   type SceneFile,
+  type TextureDef,
   type Vec3,
 } from '../../src/engine/d3/scene_format';
 
 const DEG = Math.PI / 180;
 
-/** Collects the materials, geometries and clips of one file; equal materials are written once. */
+/** Collects the textures, materials, geometries and clips of one file; equal textures and materials are written once. */
 export class SceneDoc {
+  private readonly textures: TextureDef[] = [];
   private readonly materials: MaterialDef[] = [];
   private readonly geometries: GeometryDef[] = [];
   private readonly clips: ClipDef[] = [];
 
   constructor(private readonly kind: 'model' | 'level') {}
+
+  /** The material value naming a texture of this file. */
+  texture(def: TextureDef): { texture: number } {
+    const key = JSON.stringify(def);
+    let i = this.textures.findIndex((t) => JSON.stringify(t) === key);
+    if (i < 0) {
+      this.textures.push(def);
+      i = this.textures.length - 1;
+    }
+    return { texture: i };
+  }
 
   material(def: MaterialDef): number {
     const key = JSON.stringify(def);
@@ -40,6 +53,7 @@ export class SceneDoc {
 
   file(root: NodeDef): SceneFile {
     const file: SceneFile = { format: SCENE_FORMAT, version: SCENE_FORMAT_VERSION, kind: this.kind, root };
+    if (this.textures.length) file.textures = this.textures;
     if (this.materials.length) file.materials = this.materials;
     if (this.geometries.length) file.geometries = this.geometries;
     if (this.clips.length) file.clips = this.clips;

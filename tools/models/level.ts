@@ -1,4 +1,4 @@
-import { Matrix4, Quaternion, Vector3 } from 'three';
+import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import type { MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
 import { SceneDoc, quat } from './doc';
 import { ball, box, cone, cylinder } from './parts';
@@ -7,13 +7,41 @@ import { ball, box, cone, cylinder } from './parts';
 export const MAP_SIZE = 60;
 export const FIRST_LEVEL_ID = 3001;
 
-const WALL_MATERIAL: MaterialDef = { type: 'Wall', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
-const TRANSLUCENT = (alpha: number): MaterialDef => ({
-  type: 'Wall',
-  values: { _Color: [1, 1, 1, alpha] },
+/** Buildings: lit with a warm rim at their silhouettes, a faint sheen and a dark outline like the units'. */
+const BUILDING_MATERIAL: MaterialDef = {
+  type: 'BlinnPhong2Outline',
+  values: {
+    _Color: [1, 1, 1, 1],
+    _DiffuseParam: [0.5, 0.5, 0.12, 0],
+    _FresnelParam: [0.8, 1.6, 0, 1],
+    _FresnelColor: [1, 0.9, 0.62, 1],
+    _EdgeColor: [0.16, 0.11, 0.08, 1],
+    _LineWidth: 0.32,
+  },
   defines: ['ENABLEVERTEXCOLOR'],
-  renderState: { blend: true, depthWrite: false },
-});
+};
+/** Rocks: lit with the rim, no outline. */
+const ROCK_MATERIAL: MaterialDef = {
+  type: 'BlinnPhong2',
+  values: { _Color: [1, 1, 1, 1], _DiffuseParam: [0.5, 0.5, 0.2, 0], _FresnelParam: [0.45, 2.5, 0, 1], _FresnelColor: [0.95, 0.95, 1, 1] },
+  defines: ['ENABLEVERTEXCOLOR'],
+};
+/** Plants and the ground beyond the walls: wrapped diffuse under the sun. */
+const PLANT_MATERIAL: MaterialDef = { type: 'Lambert', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
+/** The battlefield: a two-colour checkerboard of 2 x 2 cells, drawn opaque. */
+const FIELD_MATERIAL: MaterialDef = {
+  type: 'GridMaterial',
+  values: { _Count: MAP_SIZE / 4, _GridColor0: [0.5, 0.73, 0.34, 1], _GridColor1: [0.46, 0.69, 0.31, 1] },
+  renderState: { blend: false },
+};
+/** The safe zone's edge: a dashed line of warning colours. */
+const BORDER_MATERIAL: MaterialDef = {
+  type: 'GridMaterial',
+  values: { _Count: 36, _GridColor0: [1, 0.86, 0.3, 1], _GridColor1: [0.42, 0.16, 0.06, 1] },
+  renderState: { blend: false },
+};
+/** The poisoned band outside the safe zone: a see-through violet. */
+const POISON_MATERIAL: MaterialDef = { type: 'ForbidArmyArea', values: { _TintColor: [0.6, 0.05, 0.9, 0.42] } };
 
 /** A seeded random source, so the generated level is the same on every run. */
 function random(seed: number): () => number {
@@ -33,7 +61,28 @@ function lookAtQuat(eye: Vec3, target: Vec3): Quat {
   return [q.x, q.y, q.z, q.w];
 }
 
+/** A placement: [x, y, z, qx, qy, qz, qw, sx, sy, sz]. */
 type Instance = number[];
+
+/**
+ * The part moved by a placement, so that all copies of a prop join one geometry (one draw for
+ * the whole set) instead of an instanced mesh per prop kind.
+ */
+function placed(part: PartDef, at: Instance): PartDef {
+  const r = part.rotation ?? [0, 0, 0];
+  const own = new Matrix4().compose(
+    new Vector3(...(part.position ?? [0, 0, 0])),
+    new Quaternion().setFromEuler(new Euler((r[0] * Math.PI) / 180, (r[1] * Math.PI) / 180, (r[2] * Math.PI) / 180, 'XYZ')),
+    new Vector3(...(part.scale ?? [1, 1, 1])),
+  );
+  const m = new Matrix4().compose(new Vector3(at[0], at[1], at[2]), new Quaternion(at[3], at[4], at[5], at[6]), new Vector3(at[7], at[8], at[9])).multiply(own);
+  const p = new Vector3();
+  const q = new Quaternion();
+  const sc = new Vector3();
+  m.decompose(p, q, sc);
+  const e = new Euler().setFromQuaternion(q, 'XYZ');
+  return { ...part, position: p.toArray(), rotation: [(e.x * 180) / Math.PI, (e.y * 180) / Math.PI, (e.z * 180) / Math.PI], scale: sc.toArray() };
+}
 
 function instance(x: number, z: number, yawDeg: number, scale: number, y = 0): Instance {
   return [x, y, z, ...quat(0, yawDeg, 0), scale, scale, scale];
@@ -70,19 +119,29 @@ function playerSpawns(): Vec3[][] {
   return [ring([0, 0], 3, 4, 45), ring([0, 0], 9, 4, 0)];
 }
 
-/** A square frame of side 1 in the x-z plane (scaled to the safe zone by the game). */
-function frameParts(thickness: number, color: Rgb): PartDef[] {
+/** A square frame of side 1 in the x-z plane facing up (scaled to the safe zone by the game); u runs 0..1 along each side. */
+function frameParts(thickness: number): PartDef[] {
   const t = thickness;
-  return [
-    box([1 + t, 0.002, t], [0, 0, 0.5], color),
-    box([1 + t, 0.002, t], [0, 0, -0.5], color),
-    box([t, 0.002, 1 + t], [0.5, 0, 0], color),
-    box([t, 0.002, 1 + t], [-0.5, 0, 0], color),
-  ].map((p) => ({ ...p, bake: false }));
+  const side = (x0: number, z0: number, x1: number, z1: number): PartDef => {
+    const along = [x1 - x0, z1 - z0];
+    const length = Math.hypot(along[0], along[1]);
+    const across = [(-along[1] / length) * (t / 2), (along[0] / length) * (t / 2)];
+    const corners = [
+      [x0 - across[0], z0 - across[1], 0, 0],
+      [x1 + across[0], z1 + across[1], 1, 1],
+      [x1 - across[0], z1 - across[1], 1, 0],
+      [x0 - across[0], z0 - across[1], 0, 0],
+      [x0 + across[0], z0 + across[1], 0, 1],
+      [x1 + across[0], z1 + across[1], 1, 1],
+    ];
+    return { shape: 'custom', positions: corners.flatMap(([x, z]) => [x, 0, z]), uvs: corners.flatMap(([, , u, v]) => [u, v]), bake: false };
+  };
+  const h = 0.5 + t / 2;
+  return [side(-h, 0.5, h, 0.5), side(h, -0.5, -h, -0.5), side(0.5, h, 0.5, -h), side(-0.5, -h, -0.5, h)];
 }
 
 /** The band between the unit square and a larger one: the poisoned ground outside the zone. */
-function bandPart(outer: number, color: Rgb): PartDef {
+function bandPart(outer: number): PartDef {
   const i = 0.5;
   const o = outer;
   const corners: [number, number][][] = [
@@ -95,11 +154,9 @@ function bandPart(outer: number, color: Rgb): PartDef {
   for (const [a, b, c, d] of corners) {
     for (const [x, z] of [a, b, c, a, c, d]) positions.push(x, 0, z);
   }
-  return { shape: 'custom', positions, color, bake: false };
+  return { shape: 'custom', positions, bake: false };
 }
 
-const GRASS_A: Rgb = [0.5, 0.73, 0.34];
-const GRASS_B: Rgb = [0.46, 0.69, 0.31];
 const STONE: Rgb = [0.66, 0.64, 0.6];
 const ROOF: Rgb = [0.72, 0.3, 0.22];
 const PLASTER: Rgb = [0.95, 0.89, 0.76];
@@ -178,25 +235,17 @@ function decoration(doc: SceneDoc): NodeDef {
   }
   const flowers: Instance[] = [];
   for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
-  const material = doc.material(WALL_MATERIAL);
-  const group = (name: string, parts: PartDef[], instances: Instance[]): NodeDef => ({
+  const merged = (name: string, groups: [PartDef[], Instance[]][], material: MaterialDef, extra: PartDef[] = []): NodeDef => ({
     name,
-    mesh: { geometry: doc.geometry({ parts }), material, instances },
+    mesh: { geometry: doc.geometry({ parts: [...extra, ...groups.flatMap(([parts, at]) => at.flatMap((i) => parts.map((p) => placed(p, i))))], bake: false }), material: doc.material(material) },
   });
+  const ground: PartDef = { shape: 'plane', size: [260, 260], position: [0, -0.05, 0], color: [0.4, 0.58, 0.28] };
   return {
     name: 'changjing',
     children: [
-      {
-        name: 'outer_ground',
-        position: [0, -0.05, 0],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [260, 260], color: [0.38, 0.56, 0.27], bake: false }], bake: false }), material },
-      },
-      group('walls', wallParts(), walls),
-      group('towers', towerParts(), towers),
-      group('houses', houseParts(), houses),
-      group('trees', treeParts(), trees),
-      group('rocks', rockParts(), rocks),
-      group('flowers', flowerParts(), flowers),
+      merged('buildings', [[wallParts(), walls], [towerParts(), towers], [houseParts(), houses]], BUILDING_MATERIAL),
+      merged('plants', [[treeParts(), trees], [flowerParts(), flowers]], PLANT_MATERIAL, [ground]),
+      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rockParts(), bake: false }), material: doc.material(ROCK_MATERIAL), instances: rocks } },
     ],
   };
 }
@@ -219,26 +268,26 @@ export function firstLevel(): SceneFile {
         rotation: lookAtQuat(eye, [0, 0, 0]),
         camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [0.38, 0.56, 0.27, 1] },
       },
-      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [-0.35, -1, -0.45]), light: { type: 'directional', color: [1, 0.97, 0.9], intensity: 1 } },
-      { name: 'Ambient Light', light: { type: 'ambient', color: [0.62, 0.65, 0.7], intensity: 1 } },
+      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [-0.35, -1, -0.45]), light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72 } },
+      { name: 'Ambient Light', light: { type: 'ambient', color: [0.36, 0.38, 0.43], intensity: 1 } },
       {
         name: 'DiMianTravel',
         scale: [MAP_SIZE, 1, MAP_SIZE],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'grid', size: [1, 1], cells: [30, 30], colors: [GRASS_A, GRASS_B], bake: false }], bake: false }), material: doc.material(WALL_MATERIAL) },
+        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [1, 1] }], bake: false }), material: doc.material(FIELD_MATERIAL) },
       },
       {
         name: 'border',
         position: [0, 0.03, 0],
         rotation: diagonal,
         scale: [zone, 1, zone],
-        mesh: { geometry: doc.geometry({ parts: frameParts(0.007, [1, 0.93, 0.5]), bake: false }), material: doc.material(WALL_MATERIAL) },
+        mesh: { geometry: doc.geometry({ parts: frameParts(0.008), bake: false }), material: doc.material(BORDER_MATERIAL) },
       },
       {
         name: 'border2',
-        position: [0, 0.02, 0],
+        position: [0, 0.006, 0],
         rotation: diagonal,
         scale: [zone, 1, zone],
-        mesh: { geometry: doc.geometry({ parts: [bandPart(1.8, [0.6, 0.05, 0.9])], bake: false }), material: doc.material(TRANSLUCENT(0.42)) },
+        mesh: { geometry: doc.geometry({ parts: [bandPart(1.8)], bake: false }), material: doc.material(POISON_MATERIAL) },
       },
       spawnNode('spawnPoints', enemySpawns()),
       spawnNode('playerSpawnPoints', playerSpawns()),

@@ -63,6 +63,6 @@ export function marshalModel(look: number, colourIndex: number): SceneFile {
     markerY: 1.95 * s,
     shadowRadius: 0.36 * s * b,
     lineWidth: MARSHAL_LINE_WIDTH,
-    banner: { team, at: [0, 0.5 * s, (0.118 * b + 0.08) * s], s },
+    banner: { colourIndex, at: [0, 0.5 * s, (0.118 * b + 0.08) * s], s },
   });
 }

@@ -2,9 +2,13 @@ import type { NodeDef, PartDef, SceneFile } from '../../src/engine/d3/scene_form
 import { SceneDoc } from './doc';
 import { GOLD, mix } from './palette';
 import { ball } from './parts';
-import { SHADOW_MATERIAL, unitBodyMaterial } from './unit_model';
+import { RING_MASK_TEXTURE } from './textures';
+import { SHADOW_DISC, SHADOW_MATERIAL, unitBodyMaterial } from './unit_model';
 
-/** The army ring: a band of diameter 1 on the ground with an arrow at its front (-z), coloured by the ring's own material. */
+/**
+ * The army ring: a band of diameter 1 on the ground with an arrow at its front (-z). Its own
+ * material shows notches through the mask; the army replaces it with a ring material of its colour.
+ */
 export function ringModel(player: boolean): SceneFile {
   const doc = new SceneDoc('model');
   const inner = player ? 0.44 : 0.455;
@@ -20,7 +24,10 @@ export function ringModel(player: boolean): SceneFile {
     position: [0, 0.02, 0],
     mesh: {
       geometry: doc.geometry({ parts: [band, arrow], bake: false }),
-      material: doc.material({ type: 'InfiniteWarCircle', values: { _Color0: [1, 1, 1, 1] } }),
+      material: doc.material({
+        type: 'InfiniteWarCircle',
+        values: { _MaskTex: doc.texture(RING_MASK_TEXTURE), _Color0: [1, 1, 1, 1], _Color1: [0.8, 0.8, 0.8, 1], _Progress: 0 },
+      }),
     },
   };
   return doc.file({ name: player ? 'player_circle' : 'enemy_circle', children: [mesh] });
@@ -29,10 +36,9 @@ export function ringModel(player: boolean): SceneFile {
 /** A unit's ground shadow: a soft dark disc. */
 export function shadowModel(): SceneFile {
   const doc = new SceneDoc('model');
-  const disc: PartDef = { shape: 'ring', inner: 0, outer: 0.42, segments: 20, color: [1, 1, 1], bake: false };
   return doc.file({
     name: 'shadow',
-    children: [{ name: 'shadow_mesh', position: [0, 0.01, 0], mesh: { geometry: doc.geometry({ parts: [disc], bake: false }), material: doc.material(SHADOW_MATERIAL) } }],
+    children: [{ name: 'shadow_mesh', position: [0, 0.01, 0], scale: [0.42, 1, 0.42], mesh: { geometry: doc.geometry(SHADOW_DISC), material: doc.material(SHADOW_MATERIAL) } }],
   });
 }
 

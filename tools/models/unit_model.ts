@@ -1,9 +1,10 @@
-import type { ClipDef, MaterialDef, NodeDef, PartDef, Rgba, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import type { ClipDef, GeometryDef, MaterialDef, NodeDef, PartDef, Rgba, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
 import { UNIT_STATES, flagClip } from './clips';
 import { SceneDoc } from './doc';
-import { GOLD, WHITE, WOOD, type Team } from './palette';
-import { ball, box, rod } from './parts';
+import { GOLD, WOOD } from './palette';
+import { ball, rod } from './parts';
 import { BONE, boneNames, boneNodes, type BoneSpec } from './rig';
+import { BANNER_TEXTURE, LOGO_TEXTURE, bannerRowV } from './textures';
 
 /** Dark edge of every unit's outline; the unit tint multiplies it. */
 export const EDGE_COLOR: Rgba = [0.1, 0.07, 0.07, 1];
@@ -19,10 +20,14 @@ export const SHADOW_MATERIAL: MaterialDef = {
   renderState: { blend: true, depthWrite: false },
 };
 
+/** The ground shadow's disc, of radius 1: every unit scales the same one, so all shadows draw together. */
+export const SHADOW_DISC: GeometryDef = { parts: [{ shape: 'ring', inner: 0, outer: 1, segments: 20, color: [1, 1, 1], bake: false }], bake: false };
+
 const FLAT_MATERIAL: MaterialDef = { type: 'Wall', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
 
 export interface BannerSpec {
-  team: Team;
+  /** Colour index of the side (its row of the banner sheet). */
+  colourIndex: number;
   /** Where the pole stands, in model space (it hangs under the spine). */
   at: Vec3;
   s: number;
@@ -43,7 +48,34 @@ export interface UnitSpec {
 
 const FLAG_BONES = ['flag_root', 'flag_1', 'flag_2', 'flag_3'];
 
-/** The banner on a marshal's back: a pole and a three-segment cloth waving on its own animator. */
+/** Segment i of the banner cloth: a flat quad on its bone, mapped onto the side's row of the banner sheet. */
+function clothSegment(i: number, w: number, bottom: number, top: number, colourIndex: number): PartDef {
+  const [v0, v1] = bannerRowV(colourIndex);
+  const x0 = w * i;
+  const x1 = w * (i + 1);
+  const u0 = i / 3;
+  const u1 = (i + 1) / 3;
+  const corners = [
+    [x0, bottom, u0, v0],
+    [x1, bottom, u1, v0],
+    [x1, top, u1, v1],
+    [x0, bottom, u0, v0],
+    [x1, top, u1, v1],
+    [x0, top, u0, v1],
+  ];
+  return {
+    shape: 'custom',
+    positions: corners.flatMap(([x, y]) => [x, y, 0]),
+    uvs: corners.flatMap(([, , u, v]) => [u, v]),
+    bone: FLAG_BONES[i + 1],
+    bake: false,
+  };
+}
+
+/**
+ * The banner on a marshal's back: a pole with a rod along the top, and a three-segment cloth
+ * (the side's banner with the army logo) waving on its own animator.
+ */
 function bannerNode(doc: SceneDoc, b: BannerSpec, lineWidth: number): NodeDef {
   const s = b.s;
   const w = 0.16 * s;
@@ -51,15 +83,13 @@ function bannerNode(doc: SceneDoc, b: BannerSpec, lineWidth: number): NodeDef {
     rod([0, -0.25 * s, 0], [0, 1.5 * s, 0], 0.028 * s, WOOD, FLAG_BONES[0]),
     ball(0.055 * s, [0, 1.55 * s, 0], GOLD, FLAG_BONES[0], undefined, [6, 4]),
   ];
-  for (let i = 0; i < 3; i++) {
-    const bone = FLAG_BONES[i + 1];
-    const x = w * i + w / 2;
-    parts.push(box([w, 0.5 * s, 0.025 * s], [x, 1.2 * s, 0], b.team.main, bone));
-    parts.push(box([w, 0.06 * s, 0.032 * s], [x, 0.95 * s, 0], b.team.dark, bone));
-    parts.push(rod([w * i, 1.45 * s, 0], [w * (i + 1), 1.45 * s, 0], 0.018 * s, WOOD, bone));
-  }
-  parts.push(box([0.13 * s, 0.13 * s, 0.042 * s], [w * 1.5, 1.22 * s, 0], WHITE, FLAG_BONES[2]));
-  parts.push(box([0.065 * s, 0.065 * s, 0.048 * s], [w * 1.5, 1.22 * s, 0], b.team.dark, FLAG_BONES[2]));
+  for (let i = 0; i < 3; i++) parts.push(rod([w * i, 1.45 * s, 0], [w * (i + 1), 1.45 * s, 0], 0.018 * s, WOOD, FLAG_BONES[i + 1]));
+  const cloth = [0, 1, 2].map((i) => clothSegment(i, w, 0.92 * s, 1.45 * s, b.colourIndex));
+  const clothMaterial: MaterialDef = {
+    type: 'Flag',
+    values: { _MainTex: doc.texture(BANNER_TEXTURE), _LogoTex: doc.texture(LOGO_TEXTURE) },
+    renderState: { cull: 'none' },
+  };
   doc.clip(flagClip('flag_idle', FLAG_BONES.slice(1)));
   const bones: NodeDef = {
     name: FLAG_BONES[0],
@@ -74,6 +104,7 @@ function bannerNode(doc: SceneDoc, b: BannerSpec, lineWidth: number): NodeDef {
     animator: { states: [{ name: 'idle', clip: 'flag_idle' }], play: 'idle' },
     children: [
       { name: 'flag_mesh', mesh: { geometry: doc.geometry({ parts }), material: doc.material(unitBodyMaterial(lineWidth)), skin: { bones: FLAG_BONES } } },
+      { name: 'flag_cloth', mesh: { geometry: doc.geometry({ parts: cloth, bake: false }), material: doc.material(clothMaterial), skin: { bones: FLAG_BONES } } },
       bones,
     ],
   };
@@ -100,10 +131,8 @@ export function unitModelFile(spec: UnitSpec): SceneFile {
       {
         name: 'dr_touying',
         position: [0, 0.012, 0],
-        mesh: {
-          geometry: doc.geometry({ parts: [{ shape: 'ring', inner: 0, outer: spec.shadowRadius, segments: 20, color: [1, 1, 1], bake: false }], bake: false }),
-          material: doc.material(SHADOW_MATERIAL),
-        },
+        scale: [spec.shadowRadius, 1, spec.shadowRadius],
+        mesh: { geometry: doc.geometry(SHADOW_DISC), material: doc.material(SHADOW_MATERIAL) },
       },
       {
         name: 'skill_manual',

@@ -22,8 +22,10 @@ export function addComponent<T extends Component3D>(component: T): T {
   return component;
 }
 
+const NONE: readonly Component3D[] = Object.freeze([]);
+
 export function componentsOf(node: Object3D): readonly Component3D[] {
-  return table.get(node) ?? [];
+  return table.get(node) ?? NONE;
 }
 
 export function getComponent<T extends Component3D>(node: Object3D, type: ComponentClass<T>): T | null {

@@ -59,6 +59,7 @@ function customGeometry(part: PartDef): BufferGeometry {
   if (part.shape === 'custom') {
     g.setAttribute('position', new BufferAttribute(new Float32Array(part.positions), 3));
     if (part.colors) g.setAttribute('color', new BufferAttribute(new Float32Array(part.colors), 3));
+    if (part.uvs) g.setAttribute('uv', new BufferAttribute(new Float32Array(part.uvs), 2));
     if (part.indices) g.setIndex(part.indices);
     return g;
   }

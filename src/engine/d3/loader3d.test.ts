@@ -1,4 +1,4 @@
-import { Scene, SkinnedMesh, Vector4, type Object3D } from 'three';
+import { DataTexture, Mesh, RepeatWrapping, Scene, SkinnedMesh, Vector4, type Object3D } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { Animator } from './animator';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from './component';
@@ -6,6 +6,8 @@ import { Loader3D, modelPath } from './loader3d';
 import { getMeshMaterial } from './material_binding';
 import { findChildByName } from './node3d';
 import { SCENE_FORMAT, type SceneFile } from './scene_format';
+import { encodePng } from '../png';
+import { UnlitMaterial3D } from './unlit_material';
 
 const MODEL: SceneFile = {
   format: SCENE_FORMAT,
@@ -145,5 +147,33 @@ describe('Loader3D', () => {
     animA.getState('idle')!.speed = 3;
     expect(animB.getState('idle')!.speed).toBe(1);
     expect(getSkinnedMeshesInChildren(a)).toEqual([bodyOf(a)]);
+  });
+
+  it('loads each picture once for every file naming it; a picture that fails leaves the texture unset', async () => {
+    const red = encodePng({ width: 1, height: 2, data: new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]) });
+    const textured = (file: string): SceneFile => ({
+      format: SCENE_FORMAT,
+      version: 2,
+      kind: 'model',
+      textures: [{ file, wrap: 'repeat' }],
+      materials: [{ type: 'Unlit', values: { _MainTex: { texture: 0 } } }],
+      geometries: [{ parts: [{ shape: 'box', size: [1, 1, 1] }] }],
+      root: { name: 'm', children: [{ name: 'mesh', mesh: { geometry: 0, material: 0 } }] },
+    });
+    const fs = fakeFiles({ 'models/a.lh': textured('textures/t.png'), 'models/b.lh': textured('textures/t.png'), 'models/c.lh': textured('textures/gone.png'), 'textures/t.png': red });
+    const loader = new Loader3D(fs.readFile);
+    const failures: string[] = [];
+    loader.onFailure = (path) => failures.push(path);
+    const texOf = (m: Object3D | null): unknown => (getMeshMaterial(findChildByName(m!, 'mesh') as Mesh) as UnlitMaterial3D).albedoTexture;
+    const [a, b, c] = await Promise.all(['a', 'b', 'c'].map((n) => loader.instantiateModel(`models/${n}.lh`)));
+    const t = texOf(a);
+    expect(t).toBeInstanceOf(DataTexture);
+    expect(texOf(b)).toBe(t);
+    expect((t as DataTexture).wrapS).toBe(RepeatWrapping);
+    expect(Array.from((t as DataTexture).image.data as Uint8Array).slice(0, 4)).toEqual([0, 0, 255, 255]);
+    expect(fs.reads.filter((r) => r === 'textures/t.png')).toHaveLength(1);
+    expect(c).not.toBeNull();
+    expect(texOf(c)).toBeNull();
+    expect(failures).toEqual(['textures/gone.png']);
   });
 });

@@ -1,9 +1,10 @@
-import { Scene, type Object3D } from 'three';
+import { Scene, type Object3D, type Texture } from 'three';
 import { host } from '../../host/host';
 import { cloneTemplate } from './clone';
 import { parseSceneFile } from './parse_scene_file';
 import { buildSceneTree } from './scene_builder';
 import type { SceneFile } from './scene_format';
+import { SceneTextures } from './scene_textures';
 
 export type ReadFile = (path: string) => Promise<Uint8Array>;
 
@@ -25,19 +26,30 @@ export function effectPath(id: number | string): string {
 /** Receives what went wrong with a load that yields nothing (for debugging; the game itself ignores failures). */
 export type LoadFailureListener = (path: string, error: unknown) => void;
 
+interface LoadedFile {
+  file: SceneFile;
+  /** The loaded texture of each entry of the file's texture list; null where the picture did not load. */
+  textures: (Texture | null)[];
+}
+
 /**
  * Loads model and level files through the host. A model is loaded once: its template stays
  * cached and later requests get it (or a clone) at once; requests for a path whose load is
  * still running share that load. A file that cannot be read or is malformed yields null and
- * is tried again on the next request; nothing here throws.
+ * is tried again on the next request; nothing here throws. Pictures are loaded once per path
+ * and sampler setting and shared by every file naming them; a picture that cannot be read
+ * leaves its materials without that texture.
  */
 export class Loader3D {
   onFailure: LoadFailureListener | null = null;
   private readonly templates = new Map<string, Object3D>();
-  private readonly files = new Map<string, SceneFile>();
-  private readonly pending = new Map<string, Promise<SceneFile | null>>();
+  private readonly files = new Map<string, LoadedFile>();
+  private readonly pending = new Map<string, Promise<LoadedFile | null>>();
+  private readonly textures: SceneTextures;
 
-  constructor(private readonly readFile: ReadFile = (path) => host().readFile(path)) {}
+  constructor(private readonly readFile: ReadFile = (path) => host().readFile(path)) {
+    this.textures = new SceneTextures(readFile, (path, error) => this.onFailure?.(path, error));
+  }
 
   /** The cached template of a model already loaded, without loading. */
   getLoadedModel(path: string): Object3D | null {
@@ -71,7 +83,7 @@ export class Loader3D {
     return root instanceof Scene ? root : null;
   }
 
-  private loadFile(path: string): Promise<SceneFile | null> {
+  private loadFile(path: string): Promise<LoadedFile | null> {
     const known = this.files.get(path);
     if (known) return Promise.resolve(known);
     let running = this.pending.get(path);
@@ -82,20 +94,22 @@ export class Loader3D {
     return running;
   }
 
-  private async readAndParse(path: string): Promise<SceneFile | null> {
+  private async readAndParse(path: string): Promise<LoadedFile | null> {
+    let file: SceneFile;
     try {
-      const file = parseSceneFile(await this.readFile(path));
-      this.files.set(path, file);
-      return file;
+      file = parseSceneFile(await this.readFile(path));
     } catch (error) {
       this.onFailure?.(path, error);
       return null;
     }
+    const loaded = { file, textures: await this.textures.load(file.textures ?? []) };
+    this.files.set(path, loaded);
+    return loaded;
   }
 
-  private build(path: string, file: SceneFile): Object3D | null {
+  private build(path: string, loaded: LoadedFile): Object3D | null {
     try {
-      return buildSceneTree(file);
+      return buildSceneTree(loaded.file, loaded.textures);
     } catch (error) {
       this.files.delete(path);
       this.onFailure?.(path, error);

@@ -23,6 +23,8 @@ import {
   SrcAlphaFactor,
   SrcColorFactor,
   Texture,
+  UniformsLib,
+  UniformsUtils,
   Vector3,
   Vector4,
   ZeroFactor,
@@ -111,11 +113,26 @@ export abstract class Material3D {
   private readonly states: RenderState = {};
   private built: ShaderMaterial[] | null = null;
   private meshHasColors = false;
+  private revision = 0;
 
   constructor(private readonly albedo: AlbedoSlots) {}
 
   get shaderName(): string {
     return this.shader?.name ?? '';
+  }
+
+  /** The registered shader the material draws with, or null. */
+  get shaderDefinition(): ShaderDefinition | null {
+    return this.shader;
+  }
+
+  /**
+   * Grows whenever something that two otherwise equal materials could differ in changes: the
+   * shader, a define, a render-state value, or a stored value other than the shader's
+   * per-instance ones. Vectors changed in place are not seen.
+   */
+  get sharedRevision(): number {
+    return this.revision;
   }
 
   /** Binds the material to the shader registered under `name`; an unregistered name keeps the current shader. */
@@ -126,6 +143,11 @@ export abstract class Material3D {
     for (const [uniform, value] of Object.entries(shader.uniforms)) {
       if (!(uniform in this.uniforms)) this.uniforms[uniform] = { value: copyValue(value) };
     }
+    const engineUniforms = { ...(shader.lit ? UniformsLib.lights : {}), ...(shader.fog ? UniformsLib.fog : {}) };
+    for (const [uniform, u] of Object.entries(UniformsUtils.clone(engineUniforms))) {
+      if (!(uniform in this.uniforms)) this.uniforms[uniform] = u as IUniform<UniformValue>;
+    }
+    this.revision++;
     this.disposePasses();
   }
 
@@ -290,7 +312,13 @@ export abstract class Material3D {
   /** Sets the render-state values given (others unchanged). */
   setRenderState(state: RenderState): void {
     Object.assign(this.states, state);
+    this.revision++;
     this.applyStates();
+  }
+
+  /** The render-state values the material holds (unset ones are absent). */
+  get renderState(): Readonly<RenderState> {
+    return this.states;
   }
 
   /** Tells the passes whether the mesh they draw carries vertex colours. */
@@ -326,11 +354,13 @@ export abstract class Material3D {
     const u = this.uniforms[name];
     if (u) u.value = value;
     else this.uniforms[name] = { value };
+    if (!this.shader?.perInstance?.includes(name)) this.revision++;
   }
 
   private setState<K extends keyof RenderState>(key: K, value: RenderState[K]): void {
     if (value === undefined) delete this.states[key];
     else this.states[key] = value;
+    this.revision++;
     this.applyStates();
   }
 
@@ -347,6 +377,8 @@ export abstract class Material3D {
           vertexShader: def.vertexShader,
           fragmentShader: def.fragmentShader,
           defines: this.defineObject(),
+          lights: this.shader?.lit ?? false,
+          fog: this.shader?.fog ?? false,
         }),
     );
     this.built = passes;
@@ -368,6 +400,7 @@ export abstract class Material3D {
   }
 
   private refreshDefines(): void {
+    this.revision++;
     if (!this.built) return;
     for (const p of this.built) {
       p.defines = this.defineObject();

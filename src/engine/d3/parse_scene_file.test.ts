@@ -22,7 +22,7 @@ describe('parseSceneFile', () => {
   it.each([
     ['not JSON', '{'],
     ['another format', { ...base, format: 'gltf' }],
-    ['a newer version', { ...base, version: 2 }],
+    ['a newer version', { ...base, version: 3 }],
     ['an unknown kind', { ...base, kind: 'prefab' }],
     ['a mesh pointing past the geometries', withRoot({ name: 'r', mesh: { geometry: 3, material: 0 } })],
     ['a mesh pointing past the materials', withRoot({ name: 'r', mesh: { geometry: 0, material: -1 } })],
@@ -37,10 +37,20 @@ describe('parseSceneFile', () => {
     ['a lower-case define', { ...base, materials: [{ type: 'Wall', defines: ['alpha'] }] }],
     ['an unknown render state', { ...base, materials: [{ type: 'Wall', renderState: { cull: 'sideways' } }] }],
     ['a skinned instanced mesh', withRoot({ name: 'r', mesh: { geometry: 0, material: 0, skin: { bones: [] }, instances: [[0, 0, 0, 0, 0, 0, 1, 1, 1, 1]] } })],
+    ['a texture outside the content pack', { ...base, textures: [{ file: '../secret.png' }] }],
+    ['a texture path with a parent step inside', { ...base, textures: [{ file: 'textures/../../x.png' }] }],
+    ['a texture that is not a PNG', { ...base, textures: [{ file: 'textures/a.exe' }] }],
+    ['an unknown texture wrap', { ...base, textures: [{ file: 'textures/a.png', wrap: 'tile' }] }],
+    ['a material value naming a texture the file lacks', { ...base, textures: [{ file: 'textures/a.png' }], materials: [{ type: 'Flag', values: { _MainTex: { texture: 1 } } }] }],
     ['clip keys out of order', { ...base, clips: [{ name: 'a', duration: 1, loop: true, tracks: [{ node: 'n', property: 'position', times: [0.5, 0.2], values: [0, 0, 0, 1, 1, 1] }] }] }],
     ['clip values of the wrong count', { ...base, clips: [{ name: 'a', duration: 1, loop: true, tracks: [{ node: 'n', property: 'rotation', times: [0], values: [0, 0, 0] }] }] }],
   ])('refuses %s', (_what, doc) => {
     expect(() => parseSceneFile(bytes(doc))).toThrow(SceneFormatError);
+  });
+
+  it('accepts textures and material values naming them', () => {
+    const doc = { ...base, textures: [{ file: 'textures/a.png', wrap: ['clamp', 'repeat'], filter: 'nearest' }], materials: [{ type: 'Flag', values: { _MainTex: { texture: 0 } } }] };
+    expect(parseSceneFile(bytes(doc)).textures?.[0].file).toBe('textures/a.png');
   });
 
   it('refuses a hierarchy deeper than any model needs', () => {

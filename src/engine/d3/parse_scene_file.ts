@@ -64,15 +64,42 @@ const RENDER_STATE_VALUES: Record<string, readonly unknown[]> = {
   depthWrite: [true, false],
 };
 
-function checkMaterial(v: unknown, where: string): void {
+const WRAPS: readonly unknown[] = ['clamp', 'repeat', 'mirror'];
+/** A picture path inside the content pack: relative, no parent steps, a PNG. */
+const TEXTURE_PATH = /^(?!.*(^|\/)\.\.?(\/|$))[A-Za-z0-9_\-./]+\.png$/;
+
+function checkTexture(v: unknown, where: string): void {
+  if (!isObject(v)) fail(where, 'not an object');
+  const file = text(v.file, `${where}.file`);
+  if (!TEXTURE_PATH.test(file) || file.startsWith('/')) fail(`${where}.file`, 'not a picture path of the content pack');
+  if (v.wrap !== undefined) {
+    const wraps = Array.isArray(v.wrap) ? v.wrap : [v.wrap];
+    if (wraps.length < 1 || wraps.length > 2 || wraps.some((w) => !WRAPS.includes(w))) fail(`${where}.wrap`, 'bad value');
+  }
+  if (v.filter !== undefined && v.filter !== 'linear' && v.filter !== 'nearest') fail(`${where}.filter`, 'bad value');
+}
+
+function checkMaterialValue(val: unknown, where: string, textures: number): void {
+  if (Array.isArray(val)) {
+    numbers(val, where);
+    return;
+  }
+  if (isObject(val)) {
+    const t = finite(val.texture, `${where}.texture`);
+    if (!Number.isInteger(t) || t < 0 || t >= textures) fail(`${where}.texture`, 'no such texture');
+    return;
+  }
+  finite(val, where);
+}
+
+function checkMaterial(v: unknown, where: string, textures: number): void {
   if (!isObject(v)) fail(where, 'not an object');
   text(v.type, `${where}.type`);
   if (v.values !== undefined) {
     if (!isObject(v.values)) fail(`${where}.values`, 'not an object');
     for (const [k, val] of Object.entries(v.values)) {
       if (!/^_[A-Za-z0-9]+$/.test(k)) fail(`${where}.values`, `bad property name ${k}`);
-      if (Array.isArray(val)) numbers(val, `${where}.values.${k}`);
-      else finite(val, `${where}.values.${k}`);
+      checkMaterialValue(val, `${where}.values.${k}`, textures);
     }
   }
   for (const d of list(v.defines, `${where}.defines`)) {
@@ -149,6 +176,7 @@ function checkPart(v: unknown, where: string): void {
         if (indices.length % 3 !== 0 || indices.some((i) => !Number.isInteger(i) || i < 0 || i >= count)) fail(`${where}.indices`, 'bad index');
       } else if (count % 3 !== 0) fail(`${where}.positions`, 'not whole triangles');
       if (v.colors !== undefined) numbers(v.colors, `${where}.colors`, positions.length);
+      if (v.uvs !== undefined) numbers(v.uvs, `${where}.uvs`, count * 2);
       return;
     }
     default:
@@ -258,8 +286,10 @@ export function parseSceneFile(bytes: Uint8Array): SceneFile {
   const version = finite(doc.version, 'version');
   if (version < 1 || version > SCENE_FORMAT_VERSION) fail('version', 'unsupported');
   if (doc.kind !== 'model' && doc.kind !== 'level') fail('kind', 'unknown');
+  const textures = list(doc.textures, 'textures');
+  textures.forEach((t, i) => checkTexture(t, `textures[${i}]`));
   const materials = list(doc.materials, 'materials');
-  materials.forEach((m, i) => checkMaterial(m, `materials[${i}]`));
+  materials.forEach((m, i) => checkMaterial(m, `materials[${i}]`, textures.length));
   const geometries = list(doc.geometries, 'geometries');
   geometries.forEach((g, i) => checkGeometry(g, `geometries[${i}]`));
   list(doc.clips, 'clips').forEach((c, i) => checkClip(c, `clips[${i}]`));

@@ -14,6 +14,7 @@ import {
   SkinnedMesh,
   Vector3,
   Vector4,
+  type Texture,
 } from 'three';
 import { AnimationClip3D } from './animation_clip';
 import { Animator, AnimatorState } from './animator';
@@ -24,7 +25,7 @@ import { setMeshMaterial } from './material_binding';
 import type { Material3D } from './material3d';
 import { createMaterial } from './material_classes';
 import { findChildByName } from './node3d';
-import type { ClipDef, MaterialDef, MeshDef, NodeDef, SceneFile } from './scene_format';
+import type { ClipDef, MaterialDef, MaterialValue, MeshDef, NodeDef, SceneFile } from './scene_format';
 import { UnlitMaterial3D } from './unlit_material';
 
 /** How much larger than its rest pose a skinned mesh's bounds are taken, so that poses stay inside. */
@@ -38,13 +39,21 @@ function hasSetter(target: object, key: string): boolean {
   return false;
 }
 
-/** A material of the registered class (the engine's unlit one for an unknown type) with the file's values set through its properties. */
-export function materialFromDef(def: MaterialDef): Material3D {
+function valueOf(value: MaterialValue, textures: readonly (Texture | null)[]): number | Vector4 | Texture | null {
+  if (Array.isArray(value)) return new Vector4(value[0] ?? 0, value[1] ?? 0, value[2] ?? 0, value[3] ?? 1);
+  if (typeof value === 'number') return value;
+  return textures[value.texture] ?? null;
+}
+
+/**
+ * A material of the registered class (the engine's unlit one for an unknown type) with the
+ * file's values set through its properties; texture values name the file's loaded textures.
+ */
+export function materialFromDef(def: MaterialDef, textures: readonly (Texture | null)[] = []): Material3D {
   const material = createMaterial(def.type) ?? new UnlitMaterial3D();
   for (const [key, value] of Object.entries(def.values ?? {})) {
     if (!hasSetter(material, key)) continue;
-    const v = Array.isArray(value) ? new Vector4(value[0] ?? 0, value[1] ?? 0, value[2] ?? 0, value[3] ?? 1) : value;
-    (material as unknown as Record<string, unknown>)[key] = v;
+    (material as unknown as Record<string, unknown>)[key] = valueOf(value, textures);
   }
   for (const d of def.defines ?? []) material.addDefine(d);
   if (def.renderState) material.setRenderState(def.renderState);
@@ -71,7 +80,10 @@ class Builder {
   private readonly skinned: { mesh: SkinnedMesh; bones: string[] }[] = [];
   private readonly animated: { node: Object3D; def: NonNullable<NodeDef['animator']> }[] = [];
 
-  constructor(private readonly file: SceneFile) {
+  constructor(
+    private readonly file: SceneFile,
+    private readonly textures: readonly (Texture | null)[],
+  ) {
     for (const c of file.clips ?? []) this.clips.set(c.name, clipFromDef(c));
   }
 
@@ -110,7 +122,7 @@ class Builder {
     } else {
       mesh = new Mesh(geometry);
     }
-    setMeshMaterial(mesh, materialFromDef(materialDef));
+    setMeshMaterial(mesh, materialFromDef(materialDef, this.textures));
     return mesh;
   }
 
@@ -195,7 +207,11 @@ function lightNode(def: NonNullable<NodeDef['light']>): Object3D {
   return light;
 }
 
-/** The node tree of a checked scene file: a Scene for a level, a plain node for a model. Throws on broken references. */
-export function buildSceneTree(file: SceneFile): Object3D {
-  return new Builder(file).build();
+/**
+ * The node tree of a checked scene file: a Scene for a level, a plain node for a model.
+ * `textures` holds the loaded texture of each entry of the file's list (null for one that did
+ * not load). Throws on broken references.
+ */
+export function buildSceneTree(file: SceneFile, textures: readonly (Texture | null)[] = []): Object3D {
+  return new Builder(file, textures).build();
 }

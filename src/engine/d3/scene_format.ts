@@ -4,7 +4,7 @@ import type { RenderState } from './shader_registry';
 
 /** The open JSON format of model (".lh") and level (".ls") files; FORMAT.md describes it. */
 export const SCENE_FORMAT = 'dolvin-scene';
-export const SCENE_FORMAT_VERSION = 1;
+export const SCENE_FORMAT_VERSION = 2;
 
 export type Vec3 = [number, number, number];
 export type Quat = [number, number, number, number];
@@ -15,16 +15,32 @@ export interface SceneFile {
   format: typeof SCENE_FORMAT;
   version: number;
   kind: 'model' | 'level';
+  textures?: TextureDef[];
   materials?: MaterialDef[];
   geometries?: GeometryDef[];
   clips?: ClipDef[];
   root: NodeDef;
 }
 
+export type TextureWrap = 'clamp' | 'repeat' | 'mirror';
+
+/** A picture of the content pack (PNG) that materials sample. */
+export interface TextureDef {
+  /** Path below the content pack's root. */
+  file: string;
+  /** How coordinates outside 0..1 read: one mode for both axes or [u, v]; clamp when absent. */
+  wrap?: TextureWrap | [TextureWrap, TextureWrap];
+  /** Linear (with mipmaps) when absent. */
+  filter?: 'linear' | 'nearest';
+}
+
+/** A material value: a number, a vector (list of numbers) or one of the file's textures. */
+export type MaterialValue = number | number[] | { texture: number };
+
 /** A material by the type name its class is registered under, with values set through the class's asset properties. */
 export interface MaterialDef {
   type: string;
-  values?: Record<string, number | number[]>;
+  values?: Record<string, MaterialValue>;
   defines?: string[];
   renderState?: RenderState;
 }
@@ -59,7 +75,7 @@ export type PartDef = PartCommon &
     | { shape: 'ring'; inner: number; outer: number; segments?: number }
     | { shape: 'torus'; radius: number; tube: number; arc?: number; radialSegments?: number; tubularSegments?: number }
     | { shape: 'grid'; size: [number, number]; cells: [number, number]; colors: [Rgb, Rgb] }
-    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[] }
+    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[]; uvs?: number[] }
   );
 
 export type ShapeName = PartDef['shape'];

@@ -57,6 +57,15 @@ export interface ShaderDefinition {
   readonly subShaders: readonly SubShaderDefinition[];
   /** Per-material uniforms with the value a new material starts from. */
   readonly uniforms: Readonly<Record<string, UniformValue>>;
+  /** The programs read the scene's lights (three.js's light uniforms and NUM_*_LIGHTS defines). */
+  readonly lit?: boolean;
+  /** The programs apply the scene's fog (three.js's fog uniforms and USE_FOG). */
+  readonly fog?: boolean;
+  /**
+   * Material values (numbers or vectors) that the browser view's instanced batches read per
+   * instance, so that objects differing only in them draw together. Absent: never batched.
+   */
+  readonly perInstance?: readonly string[];
 }
 
 const shaders = new Map<string, ShaderDefinition>();
@@ -95,3 +104,6 @@ export function propertyNameToId(name: string): number {
 export function propertyIdToName(id: number): string | null {
   return propertyNames[id] ?? null;
 }
+
+/** Blending on for colour and alpha alike, source alpha and one minus source alpha. */
+export const STANDARD_ALPHA_BLENDING: Readonly<RenderState> = { blend: true, blendSrc: 'srcAlpha', blendDst: 'oneMinusSrcAlpha' };

@@ -1,13 +1,14 @@
 import { Vector4 } from 'three';
 import { BlinnPhongMaterial3D } from '../../engine/d3/blinn_phong_material';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
-import { addShader, addShaderInclude, propertyNameToId, type PassDefinition, type UniformValue } from '../../engine/d3/shader_registry';
+import { addShader, addShaderInclude, propertyNameToId, STANDARD_ALPHA_BLENDING, type PassDefinition, type UniformValue } from '../../engine/d3/shader_registry';
+import { CUSTOM_PS, LIT_VS, MY_LIGHTING } from '../shaders/lit_programs';
 import { outlineFragmentProgram, outlineVertexProgram } from '../shaders/outline_programs';
-import { LIT_BODY_PASS, litShader } from './lit_stand_in_shader';
+import { LIT_ATTRIBUTES, LIT_BASE_UNIFORMS, litShader } from './lit_shader';
 
 /**
- * Lit material with wrapped diffuse, a gloss-scaled highlight and a fresnel rim (the body is
- * drawn by the lit stand-in program for now); `BlinnPhong2OutlineMaterial` adds an outline.
+ * Lit material under every light of the scene: wrapped diffuse, a gloss-scaled highlight and a
+ * fresnel rim; `BlinnPhong2OutlineMaterial` adds an outline shell.
  */
 export class BlinnPhong2Material extends BlinnPhongMaterial3D {
   static readonly ShaderName: string = 'BlinnPhong2';
@@ -17,36 +18,23 @@ export class BlinnPhong2Material extends BlinnPhongMaterial3D {
   static readonly OUTLINE_COLOR = propertyNameToId('u_edgeColor');
   static readonly OUTLINE_WIDTH = propertyNameToId('u_lineWidth');
 
-  /** Lighting helpers for one light; `l` points from the light to the surface. */
-  static readonly MyLighting = /* glsl */ `
-vec3 myDiffuse(vec3 n, vec3 l, vec3 lightColor, vec4 diffuseParam) {
-  float k = clamp(max(0.0, dot(-l, n)) * diffuseParam.x + diffuseParam.y, 0.0, 1.0);
-  return lightColor * k;
-}
-vec3 mySpecular(vec3 n, vec3 v, vec3 l, vec3 lightColor, vec3 specular, float shininess, float gloss) {
-  vec3 h = normalize(v - l);
-  return lightColor * specular * pow(max(0.0, dot(h, n)), shininess * 128.0) * gloss;
-}
-float myRim(vec3 v, vec3 n, vec4 fresnelParam) {
-  return pow(1.0 - clamp(dot(v, n), 0.0, 1.0), fresnelParam.y) * fresnelParam.x;
-}
-`;
-  static readonly MeshBlinnPhongVS = LIT_BODY_PASS.vertexShader;
-  static readonly custom_ps = LIT_BODY_PASS.fragmentShader;
+  static readonly MyLighting = MY_LIGHTING;
+  static readonly MeshBlinnPhongVS = LIT_VS;
+  static readonly custom_ps = CUSTOM_PS;
   static readonly OutlineVS = outlineVertexProgram('0.1');
   static readonly OutlinePs = outlineFragmentProgram(false);
+  static readonly attributeMap = LIT_ATTRIBUTES;
 
+  /** Fixed: only the back faces of the pushed shell, blended by source alpha. No material value reaches it. */
   static readonly outlinePass: PassDefinition = {
     vertexShader: BlinnPhong2Material.OutlineVS,
     fragmentShader: BlinnPhong2Material.OutlinePs,
     stateMap: 'none',
-    state: { cull: 'front', blend: true, blendSrc: 'srcAlpha', blendDst: 'oneMinusSrcAlpha' },
+    state: { cull: 'front', ...STANDARD_ALPHA_BLENDING },
   };
 
   static readonly uniforms: Readonly<Record<string, UniformValue>> = {
-    u_DiffuseColor: new Vector4(1, 1, 1, 1),
-    u_DiffuseTexture: null,
-    u_DiffuseParam: new Vector4(0.5, 0.5, 0, 0),
+    ...LIT_BASE_UNIFORMS,
     u_FresnelParam: new Vector4(0, 1, 0, 1),
     u_FresnelColor: new Vector4(0, 1, 0, 1),
     u_edgeColor: new Vector4(1, 1, 1, 1),
@@ -55,7 +43,7 @@ float myRim(vec3 v, vec3 n, vec4 fresnelParam) {
 
   static __init__(): void {
     addShaderInclude('MyLighting.glsl', BlinnPhong2Material.MyLighting);
-    addShader(litShader(BlinnPhong2Material.ShaderName, { ...BlinnPhong2Material.uniforms }, [LIT_BODY_PASS]));
+    addShader(litShader(BlinnPhong2Material.ShaderName, { ...BlinnPhong2Material.uniforms }, BlinnPhong2Material.custom_ps));
     registerMaterialClass(BlinnPhong2Material.ShaderName, BlinnPhong2Material);
   }
 

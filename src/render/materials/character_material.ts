@@ -1,6 +1,6 @@
 import { Vector4 } from 'three';
 import type { PassDefinition, ShaderDefinition, UniformSource } from '../../engine/d3/shader_registry';
-import { propertyNameToId } from '../../engine/d3/shader_registry';
+import { propertyNameToId, STANDARD_ALPHA_BLENDING } from '../../engine/d3/shader_registry';
 import { STANDARD_ATTRIBUTES, UNLIT_PS, UNLIT_UNIFORMS, UNLIT_VS, UnlitMaterial3D } from '../../engine/d3/unlit_material';
 import { outlineFragmentProgram, outlineVertexProgram } from '../shaders/outline_programs';
 import { PLANAR_SHADOW_PS, PLANAR_SHADOW_VS } from '../shaders/planar_shadow_programs';
@@ -62,7 +62,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
     vertexShader: CharacterMaterial.OutlineVS,
     fragmentShader: CharacterMaterial.OutlinePs,
     stateMap: 'none',
-    state: { cull: 'front', blend: true, blendSrc: 'srcAlpha', blendDst: 'oneMinusSrcAlpha' },
+    state: { cull: 'front', ...STANDARD_ALPHA_BLENDING },
   };
 
   /** The shader of a character material class: its passes over the shared maps and defaults. */
@@ -70,6 +70,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
     return {
       name,
       enableInstancing: true,
+      perInstance: ['u_AlbedoColor', 'u_edgeColor', 'u_lineWidth'],
       uniforms: {
         ...UNLIT_UNIFORMS,
         u_lineWidth: 0,

@@ -2,23 +2,29 @@ import type { Texture } from 'three';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
 import { UnlitMaterial3D } from '../../engine/d3/unlit_material';
-import { STAND_IN_TEXTURE, standInShader } from './stand_in_shader';
+import { FLAG_PS, RING_VS } from '../shaders/effect_programs';
+import { UNSET_TEXTURES } from './default_textures';
+import { effectShader } from './effect_shader';
 
-/** Banner material: a banner texture with a logo texture laid over it (drawn by a stand-in program for now). */
+/** Banner material: a banner texture with a logo texture laid over it, skinned so the cloth can wave. */
 export class FlagMaterial extends UnlitMaterial3D {
   static readonly ShaderName = 'Flag';
   static readonly MainTexID = propertyNameToId('u_MainTex');
   static readonly LogoTexID = propertyNameToId('u_LogoTex');
+  static readonly vs = RING_VS;
+  static readonly ps = FLAG_PS;
 
   static __init__(): void {
     addShader(
-      standInShader({
+      effectShader({
         name: FlagMaterial.ShaderName,
-        uniforms: { u_MainTex: null, u_LogoTex: null },
-        colour: null,
-        texture: 'u_MainTex',
+        uniforms: { u_MainTex: UNSET_TEXTURES.white, u_LogoTex: UNSET_TEXTURES.clear },
+        vertexShader: FlagMaterial.vs,
+        fragmentShader: FlagMaterial.ps,
         stateMap: 'full',
         state: {},
+        skinned: true,
+        perInstance: [],
       }),
     );
     registerMaterialClass(FlagMaterial.ShaderName, FlagMaterial);
@@ -34,7 +40,7 @@ export class FlagMaterial extends UnlitMaterial3D {
   }
 
   override set _MainTex(v: Texture | null) {
-    this.setSwitchedTexture(FlagMaterial.MainTexID, v, STAND_IN_TEXTURE);
+    this.setTexture(FlagMaterial.MainTexID, v ?? UNSET_TEXTURES.white);
   }
 
   get _LogoTex(): Texture | null {
@@ -42,6 +48,6 @@ export class FlagMaterial extends UnlitMaterial3D {
   }
 
   set _LogoTex(v: Texture | null) {
-    this.setTexture(FlagMaterial.LogoTexID, v);
+    this.setTexture(FlagMaterial.LogoTexID, v ?? UNSET_TEXTURES.clear);
   }
 }

@@ -1,23 +1,26 @@
 import { Vector4 } from 'three';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
-import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
+import { addShader, propertyNameToId, STANDARD_ALPHA_BLENDING } from '../../engine/d3/shader_registry';
 import { UnlitMaterial3D } from '../../engine/d3/unlit_material';
-import { standInShader } from './stand_in_shader';
+import { FLAT_VS, TINT_PS } from '../shaders/effect_programs';
+import { effectShader } from './effect_shader';
 
-/** A flat see-through tint, seen from both sides. */
+/** A flat see-through tint, seen from both sides (forbidden areas, the poisoned band outside the safe zone). */
 export class ForbidArmyAreaMaterial extends UnlitMaterial3D {
   static readonly ShaderName = 'ForbidArmyArea';
   static readonly TintColorID = propertyNameToId('u_TintColor');
 
   static __init__(): void {
     addShader(
-      standInShader({
+      effectShader({
         name: ForbidArmyAreaMaterial.ShaderName,
-        uniforms: { u_TintColor: new Vector4(1, 0, 0, 0.35) },
-        colour: 'u_TintColor',
-        texture: null,
+        uniforms: { u_TintColor: new Vector4(1, 0.2, 0.2, 0.4) },
+        vertexShader: FLAT_VS,
+        fragmentShader: TINT_PS,
         stateMap: 'flat',
-        state: { cull: 'none', blend: true, blendSrc: 'srcAlpha', blendDst: 'oneMinusSrcAlpha' },
+        state: { cull: 'none', ...STANDARD_ALPHA_BLENDING },
+        skinned: false,
+        perInstance: ['u_TintColor'],
       }),
     );
     registerMaterialClass(ForbidArmyAreaMaterial.ShaderName, ForbidArmyAreaMaterial);

@@ -1,10 +1,11 @@
 import { Vector4 } from 'three';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
-import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
+import { addShader, propertyNameToId, STANDARD_ALPHA_BLENDING } from '../../engine/d3/shader_registry';
 import { UnlitMaterial3D } from '../../engine/d3/unlit_material';
-import { standInShader } from './stand_in_shader';
+import { FLAT_VS, GRID_PS } from '../shaders/effect_programs';
+import { effectShader } from './effect_shader';
 
-/** Two-colour checkerboard (drawn by a stand-in program in its first colour for now). */
+/** Two-colour checkerboard: `_Count` periods (two squares each) per texture unit along each axis. */
 export class GridMaterial extends UnlitMaterial3D {
   static readonly ShaderName = 'GridMaterial';
   static readonly CountID = propertyNameToId('u_Count');
@@ -13,13 +14,15 @@ export class GridMaterial extends UnlitMaterial3D {
 
   static __init__(): void {
     addShader(
-      standInShader({
+      effectShader({
         name: GridMaterial.ShaderName,
         uniforms: { u_Count: 1, u_GridColor0: new Vector4(1, 1, 1, 1), u_GridColor1: new Vector4(0, 0, 0, 1) },
-        colour: 'u_GridColor0',
-        texture: null,
+        vertexShader: FLAT_VS,
+        fragmentShader: GRID_PS,
         stateMap: 'flat',
-        state: { cull: 'back', blend: true, blendSrc: 'srcAlpha', blendDst: 'oneMinusSrcAlpha' },
+        state: { cull: 'back', ...STANDARD_ALPHA_BLENDING },
+        skinned: false,
+        perInstance: ['u_Count', 'u_GridColor0', 'u_GridColor1'],
       }),
     );
     registerMaterialClass(GridMaterial.ShaderName, GridMaterial);

@@ -2,11 +2,14 @@ import { Vector4, type Texture } from 'three';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
 import { UnlitMaterial3D } from '../../engine/d3/unlit_material';
-import { standInShader } from './stand_in_shader';
+import { RING_PS, RING_VS } from '../shaders/effect_programs';
+import { UNSET_TEXTURES } from './default_textures';
+import { effectShader } from './effect_shader';
 
 /**
  * The army ring's material: two colours split by a mask and a progress value. Unset, the mask
- * reads black and the progress 0, so the ring shows `_Color0` plainly (the stand-in program's drawing).
+ * reads red 0, `_Color1` transparent black and the progress 0, so a ring coloured only through
+ * `_Color0` shows that colour plainly.
  */
 export class InfiniteWarCircleMaterial extends UnlitMaterial3D {
   static readonly ShaderName = 'InfiniteWarCircle';
@@ -14,16 +17,20 @@ export class InfiniteWarCircleMaterial extends UnlitMaterial3D {
   static readonly Color0ID = propertyNameToId('u_Color0');
   static readonly Color1ID = propertyNameToId('u_Color1');
   static readonly ProgressID = propertyNameToId('u_Progress');
+  static readonly vs = RING_VS;
+  static readonly ps = RING_PS;
 
   static __init__(): void {
     addShader(
-      standInShader({
+      effectShader({
         name: InfiniteWarCircleMaterial.ShaderName,
-        uniforms: { u_MaskTex: null, u_Color0: new Vector4(1, 1, 1, 1), u_Color1: new Vector4(0, 0, 0, 0), u_Progress: 0 },
-        colour: 'u_Color0',
-        texture: null,
+        uniforms: { u_MaskTex: UNSET_TEXTURES.black, u_Color0: new Vector4(1, 1, 1, 1), u_Color1: new Vector4(0, 0, 0, 0), u_Progress: 0 },
+        vertexShader: InfiniteWarCircleMaterial.vs,
+        fragmentShader: InfiniteWarCircleMaterial.ps,
         stateMap: 'full',
         state: {},
+        skinned: true,
+        perInstance: ['u_Color0', 'u_Color1', 'u_Progress'],
       }),
     );
     registerMaterialClass(InfiniteWarCircleMaterial.ShaderName, InfiniteWarCircleMaterial);
@@ -39,7 +46,7 @@ export class InfiniteWarCircleMaterial extends UnlitMaterial3D {
   }
 
   set _MaskTex(v: Texture | null) {
-    this.setTexture(InfiniteWarCircleMaterial.MaskTexID, v);
+    this.setTexture(InfiniteWarCircleMaterial.MaskTexID, v ?? UNSET_TEXTURES.black);
   }
 
   get _Color0(): Vector4 | null {

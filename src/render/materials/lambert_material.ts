@@ -2,22 +2,19 @@ import { Vector4 } from 'three';
 import { BlinnPhongMaterial3D } from '../../engine/d3/blinn_phong_material';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
-import { LIT_BODY_PASS, litShader } from './lit_stand_in_shader';
+import { LAMBERT_PS, LIT_VS } from '../shaders/lit_programs';
+import { LIT_BASE_UNIFORMS, litShader } from './lit_shader';
 
-/** Wrapped-diffuse lit material under one directional light (drawn by the lit stand-in program for now). */
+/** Wrapped-diffuse lit material under the scene's first directional light, with an extra colour factor. */
 export class LambertMaterial extends BlinnPhongMaterial3D {
   static readonly ShaderName = 'Lambert';
   static readonly DIFFUSE_OFFSET_PARAM = propertyNameToId('u_DiffuseParam');
   static readonly DIFFUSE_X_COLOR = propertyNameToId('u_DiffuseXColor');
+  static readonly vs = LIT_VS;
+  static readonly ps = LAMBERT_PS;
 
   static __init__(): void {
-    addShader(
-      litShader(
-        LambertMaterial.ShaderName,
-        { u_DiffuseColor: new Vector4(1, 1, 1, 1), u_DiffuseTexture: null, u_DiffuseParam: new Vector4(0.5, 0.5, 0, 0), u_DiffuseXColor: new Vector4(1, 1, 1, 1) },
-        [LIT_BODY_PASS],
-      ),
-    );
+    addShader(litShader(LambertMaterial.ShaderName, { ...LIT_BASE_UNIFORMS, u_DiffuseXColor: new Vector4(1, 1, 1, 1) }, LambertMaterial.ps));
     registerMaterialClass(LambertMaterial.ShaderName, LambertMaterial);
   }
 

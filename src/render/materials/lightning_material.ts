@@ -2,9 +2,14 @@ import type { Texture } from 'three';
 import { registerMaterialClass } from '../../engine/d3/material_classes';
 import { addShader, propertyNameToId } from '../../engine/d3/shader_registry';
 import { UnlitMaterial3D } from '../../engine/d3/unlit_material';
-import { STAND_IN_TEXTURE, standInShader } from './stand_in_shader';
+import { FLAT_VS, LIGHTNING_PS } from '../shaders/effect_programs';
+import { UNSET_TEXTURES } from './default_textures';
+import { effectShader } from './effect_shader';
 
-/** Noise-displaced lightning bolts from one bolt texture (drawn by a stand-in program as the bolt texture for now). */
+/**
+ * Up to ten noise-displaced lightning bolts from one bolt texture; the lightning effect advances
+ * `_Time` every frame, so the bolts flicker.
+ */
 export class LightningMaterial extends UnlitMaterial3D {
   static readonly ShaderName = 'Lightning';
   static readonly MainTexID = propertyNameToId('u_MainTex');
@@ -18,11 +23,11 @@ export class LightningMaterial extends UnlitMaterial3D {
 
   static __init__(): void {
     addShader(
-      standInShader({
+      effectShader({
         name: LightningMaterial.ShaderName,
         uniforms: {
-          u_MainTex: null,
-          u_Noise: null,
+          u_MainTex: UNSET_TEXTURES.clear,
+          u_Noise: UNSET_TEXTURES.grey,
           u_SparkDist: 0,
           u_StartSeed: 0,
           u_SparkMag: 0,
@@ -30,10 +35,12 @@ export class LightningMaterial extends UnlitMaterial3D {
           u_Time: 0,
           u_LightningAmount: 1,
         },
-        colour: null,
-        texture: 'u_MainTex',
+        vertexShader: FLAT_VS,
+        fragmentShader: LIGHTNING_PS,
         stateMap: 'full',
         state: {},
+        skinned: false,
+        perInstance: ['u_SparkDist', 'u_StartSeed', 'u_SparkMag', 'u_SparkWidth', 'u_Time', 'u_LightningAmount'],
       }),
     );
     registerMaterialClass(LightningMaterial.ShaderName, LightningMaterial);
@@ -49,7 +56,7 @@ export class LightningMaterial extends UnlitMaterial3D {
   }
 
   override set _MainTex(v: Texture | null) {
-    this.setSwitchedTexture(LightningMaterial.MainTexID, v, STAND_IN_TEXTURE);
+    this.setTexture(LightningMaterial.MainTexID, v ?? UNSET_TEXTURES.clear);
   }
 
   get _Noise(): Texture | null {
@@ -57,7 +64,7 @@ export class LightningMaterial extends UnlitMaterial3D {
   }
 
   set _Noise(v: Texture | null) {
-    this.setTexture(LightningMaterial.NoiseID, v);
+    this.setTexture(LightningMaterial.NoiseID, v ?? UNSET_TEXTURES.grey);
   }
 
   get _SparkDist(): number {

@@ -10,13 +10,22 @@ import {
   SkinnedMesh,
   WebGLRenderTarget,
   type BufferGeometry,
+  type Material,
   type WebGLRenderer,
 } from 'three';
+import { Animator } from '../animator';
+import { addComponent } from '../component';
+import { setMeshMaterial } from '../material_binding';
 import { createMaterial } from '../material_classes';
+import type { Material3D } from '../material3d';
+import { InstanceBatcher } from './instance_batcher';
 
 /** Names that select a kind of drawn object rather than a program define. */
 export const SKINNING_DEFINE = 'BONE';
 export const INSTANCING_DEFINE = 'GPU_INSTANCE';
+/** Drawn through the browser view's instanced batches (with BONE: posed from baked poses). */
+export const BATCHED_DEFINE = 'BATCHED';
+const KIND_DEFINES = [SKINNING_DEFINE, INSTANCING_DEFINE, BATCHED_DEFINE];
 
 export interface VariantReport {
   shader: string;
@@ -48,7 +57,8 @@ function probeGeometry(skinned: boolean): BufferGeometry {
 /**
  * Compiles one program variant of a registered shader (shader name, sub-shader, pass, defines)
  * by drawing a probe with it once off screen. BONE draws a skinned probe, GPU_INSTANCE an
- * instanced one; both together add three.js's instancing define to the skinned probe.
+ * instanced one; both together add three.js's instancing define to the skinned probe. BATCHED
+ * draws two probes through an instanced batch instead, with all the material's passes.
  */
 export function compileVariant(renderer: WebGLRenderer, shader: string, subShader: number, pass: number, defines: readonly string[]): VariantReport {
   const report: VariantReport = { shader, pass, defines, ok: false, log: '' };
@@ -60,11 +70,52 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
   }
   const skinned = defines.includes(SKINNING_DEFINE);
   const instanced = defines.includes(INSTANCING_DEFINE);
-  for (const d of defines) if (d !== SKINNING_DEFINE && d !== INSTANCING_DEFINE) material.addDefine(d);
+  const batched = defines.includes(BATCHED_DEFINE);
+  for (const d of defines) if (!KIND_DEFINES.includes(d)) material.addDefine(d);
   material.enableVertexColor = true;
   material.useMeshColors(true);
   if (skinned && instanced) program.defines = { ...program.defines, USE_INSTANCING: '' };
   const geometry = probeGeometry(skinned);
+  const scene = new Scene();
+  const camera = new OrthographicCamera(-2, 2, 2, -2, 0.1, 10);
+  camera.position.set(0, 0, 5);
+  camera.updateMatrixWorld();
+  const batcher = batched ? new InstanceBatcher() : null;
+  if (batcher) {
+    for (let i = 0; i < 2; i++) scene.add(batchProbe(geometry, material, skinned));
+  } else {
+    scene.add(singleProbe(geometry, program, skinned, instanced));
+  }
+  const target = new WebGLRenderTarget(8, 8);
+  const errors: string[] = [];
+  const debug = renderer.debug;
+  const before = { check: debug.checkShaderErrors, handler: debug.onShaderError };
+  debug.checkShaderErrors = true;
+  debug.onShaderError = (gl, glProgram, vs, fs) => {
+    errors.push(gl.getProgramInfoLog(glProgram) ?? '', gl.getShaderInfoLog(vs) ?? '', gl.getShaderInfoLog(fs) ?? '');
+  };
+  const previousTarget = renderer.getRenderTarget();
+  try {
+    renderer.setRenderTarget(target);
+    batcher?.prepare(scene, camera);
+    if (batcher && batcher.instanceCount(scene) !== 2) errors.push(`shader ${shader} was not drawn through a batch`);
+    renderer.render(scene, camera);
+    batcher?.forget(scene);
+  } finally {
+    renderer.setRenderTarget(previousTarget);
+    debug.checkShaderErrors = before.check;
+    debug.onShaderError = before.handler;
+    target.dispose();
+    geometry.dispose();
+    material.dispose();
+  }
+  report.ok = errors.length === 0;
+  report.log = errors.filter((e) => e.trim() !== '').join('\n');
+  if (report.ok) compiled.add(`${shader}|${pass}|${[...defines].sort().join(',')}`);
+  return report;
+}
+
+function singleProbe(geometry: BufferGeometry, program: Material, skinned: boolean, instanced: boolean): Mesh {
   let probe: Mesh;
   if (skinned) {
     const bone = new Bone();
@@ -78,32 +129,19 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
     probe = new Mesh(geometry, program);
   }
   probe.frustumCulled = false;
-  const scene = new Scene();
-  scene.add(probe);
-  const camera = new OrthographicCamera(-2, 2, 2, -2, 0.1, 10);
-  camera.position.set(0, 0, 5);
-  const target = new WebGLRenderTarget(8, 8);
-  const errors: string[] = [];
-  const debug = renderer.debug;
-  const before = { check: debug.checkShaderErrors, handler: debug.onShaderError };
-  debug.checkShaderErrors = true;
-  debug.onShaderError = (gl, glProgram, vs, fs) => {
-    errors.push(gl.getProgramInfoLog(glProgram) ?? '', gl.getShaderInfoLog(vs) ?? '', gl.getShaderInfoLog(fs) ?? '');
-  };
-  const previousTarget = renderer.getRenderTarget();
-  try {
-    renderer.setRenderTarget(target);
-    renderer.render(scene, camera);
-  } finally {
-    renderer.setRenderTarget(previousTarget);
-    debug.checkShaderErrors = before.check;
-    debug.onShaderError = before.handler;
-    target.dispose();
-    geometry.dispose();
-    material.dispose();
+  return probe;
+}
+
+/** A probe the batcher takes: the material bound to it, a skinned one posed by an animator of its own. */
+function batchProbe(geometry: BufferGeometry, material: Material3D, skinned: boolean): Mesh {
+  const mesh = skinned ? new SkinnedMesh(geometry) : new Mesh(geometry);
+  setMeshMaterial(mesh, material);
+  if (mesh instanceof SkinnedMesh) {
+    const bone = new Bone();
+    mesh.add(bone);
+    mesh.updateMatrixWorld(true);
+    mesh.bind(new Skeleton([bone]));
+    addComponent(new Animator(mesh));
   }
-  report.ok = errors.length === 0;
-  report.log = errors.filter((e) => e.trim() !== '').join('\n');
-  if (report.ok) compiled.add(`${shader}|${pass}|${[...defines].sort().join(',')}`);
-  return report;
+  return mesh;
 }

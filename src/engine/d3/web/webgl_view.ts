@@ -2,6 +2,7 @@ import { Vector2, WebGLRenderer, type Object3D, type Scene } from 'three';
 import type { EngineLoop } from '../../loop';
 import { Camera3D, type Viewport } from '../camera3d';
 import { fixedWidthStageSize, stage3d, type Stage3D } from '../stage3d';
+import { InstanceBatcher } from './instance_batcher';
 
 export interface WebView3DOptions {
   /** Element the canvas goes into (the page body by default); a 2D canvas may be laid over it. */
@@ -9,6 +10,15 @@ export interface WebView3DOptions {
   stage?: Stage3D;
   /** Keep the stage at the design width and the window's aspect (on by default). */
   fitStage?: boolean;
+  /** Draw copies of a model as instanced batches (on by default). */
+  batching?: boolean;
+}
+
+/** What the last frame drew. */
+export interface FrameStats {
+  /** Draw calls of every pass of every camera. */
+  drawCalls: number;
+  triangles: number;
 }
 
 const cssSize = new Vector2();
@@ -17,12 +27,18 @@ const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
 /**
  * The browser's 3D view: a WebGL canvas filling the window at the device pixel ratio that
  * draws every scene on the stage with each of its active cameras, once per engine frame.
- * Camera viewports are in stage pixels; the stage is scaled to the window's width.
+ * Camera viewports are in stage pixels; the stage is scaled to the window's width. With
+ * batching, copies of a model draw through instanced batches, and the cameras of a scene are
+ * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next).
  */
 export class WebView3D {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: WebGLRenderer;
+  readonly batcher: InstanceBatcher | null;
+  readonly stats: FrameStats = { drawCalls: 0, triangles: 0 };
   private readonly stage: Stage3D;
+  private drawnScenes = new Set<Scene>();
+  private nextScenes = new Set<Scene>();
   private readonly fitStage: boolean;
   private readonly cameras: Camera3D[] = [];
   private loop: EngineLoop | null = null;
@@ -40,6 +56,8 @@ export class WebView3D {
     (options.parent ?? document.body).appendChild(this.canvas);
     this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
     this.renderer.autoClear = false;
+    this.renderer.info.autoReset = false;
+    this.batcher = (options.batching ?? true) ? new InstanceBatcher() : null;
     this.resize();
     window.addEventListener('resize', this.onResize);
   }
@@ -76,8 +94,15 @@ export class WebView3D {
     r.setScissor(0, 0, cssSize.x, cssSize.y);
     r.setClearColor(0x000000, 1);
     r.clear(true, true, true);
-    for (const scene of this.stage.scenes) this.renderScene(scene, scale, cssSize.y);
+    r.info.reset();
+    for (const scene of this.stage.scenes) {
+      this.nextScenes.add(scene);
+      this.renderScene(scene, scale, cssSize.y);
+    }
     r.setScissorTest(false);
+    this.stats.drawCalls = r.info.render.calls;
+    this.stats.triangles = r.info.render.triangles;
+    this.forgetGoneScenes();
   }
 
   dispose(): void {
@@ -89,7 +114,9 @@ export class WebView3D {
 
   private renderScene(scene: Scene, scale: number, cssHeight: number): void {
     this.cameras.length = 0;
-    scene.traverseVisible(this.collect);
+    const seen = this.batcher?.camerasOf(scene) ?? null;
+    if (seen) for (const c of seen) if (c instanceof Camera3D) this.cameras.push(c);
+    if (this.cameras.length === 0) scene.traverseVisible(this.collect);
     const r = this.renderer;
     for (const camera of this.cameras) {
       camera.getViewport(viewport);
@@ -107,8 +134,35 @@ export class WebView3D {
         r.clear(false, true, true);
       }
       camera.syncProjection();
-      r.render(scene, camera);
+      this.draw(scene, camera);
     }
+  }
+
+  /** One camera's draw of a scene, through the batches when batching is on. */
+  private draw(scene: Scene, camera: Camera3D): void {
+    const batcher = this.batcher;
+    if (!batcher) {
+      this.renderer.render(scene, camera);
+      return;
+    }
+    batcher.prepare(scene, camera);
+    const autoUpdate = scene.matrixWorldAutoUpdate;
+    scene.matrixWorldAutoUpdate = false;
+    try {
+      this.renderer.render(scene, camera);
+    } finally {
+      scene.matrixWorldAutoUpdate = autoUpdate;
+      batcher.restore(scene);
+    }
+  }
+
+  /** Frees the batches of scenes that left the stage. */
+  private forgetGoneScenes(): void {
+    for (const scene of this.drawnScenes) if (!this.nextScenes.has(scene)) this.batcher?.forget(scene);
+    const swap = this.drawnScenes;
+    this.drawnScenes = this.nextScenes;
+    this.nextScenes = swap;
+    swap.clear();
   }
 }
 

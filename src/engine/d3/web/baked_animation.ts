@@ -1,0 +1,167 @@
+import { DataTexture, FloatType, Matrix4, NearestFilter, RGBAFormat, type Object3D, type SkinnedMesh } from 'three';
+import type { AnimationClip3D } from '../animation_clip';
+import { Animator } from '../animator';
+import { getComponent } from '../component';
+import { findChildByName } from '../node3d';
+import { clipKey, matricesKey, shapeKey } from './content_hash';
+
+/** Samples per second of a baked clip (each clip gets a whole number of steps over its length). */
+const BAKE_RATE = 30;
+/** Texels per row of the matrix texture: 256 matrices of 4 texels. */
+const TEXTURE_WIDTH = 1024;
+/** Skeletons with more bones are drawn one by one. */
+export const MAX_BAKED_BONES = 64;
+
+interface BakedClip {
+  /** Frame index of the clip's first sample. */
+  base: number;
+  /** Steps over the clip's length (samples - 1). */
+  steps: number;
+  duration: number;
+  loop: boolean;
+}
+
+/** Where in a bake a unit's pose lies: two frames and the blend between them. */
+export interface BakedFrame {
+  from: number;
+  to: number;
+  blend: number;
+}
+
+/** The animator that poses a skinned mesh's bones: the nearest one above its first bone whose node holds the mesh and every bone. */
+export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
+  const bones = mesh.skeleton.bones;
+  if (bones.length === 0) return null;
+  for (let n: Object3D | null = bones[0]; n; n = n.parent) {
+    const animator = getComponent(n, Animator);
+    if (!animator) continue;
+    const holds = (node: Object3D): boolean => {
+      for (let p: Object3D | null = node; p; p = p.parent) if (p === n) return true;
+      return false;
+    };
+    return holds(mesh) && bones.every(holds) ? animator : null;
+  }
+  return null;
+}
+
+/**
+ * The key under which meshes share one bake: same shape, clips and skeleton binding relative to
+ * the mesh (bone inverse x bind matrix), wherever the model placed the skeleton.
+ */
+export function bakeKey(mesh: SkinnedMesh, animator: Animator): string {
+  const clips = [...new Set(animator.states.map((s) => clipKey(s.clip)))].sort().join(',');
+  const binding = mesh.skeleton.boneInverses.map((inverse) => new Matrix4().multiplyMatrices(inverse, mesh.bindMatrix));
+  return `${shapeKey(mesh.geometry)}|${mesh.skeleton.bones.length}|${matricesKey(binding)}|${clips}`;
+}
+
+const meshInverse = new Matrix4();
+const skin = new Matrix4();
+
+/**
+ * The poses of every clip of an animator, baked as skinning matrices (bone world x bone
+ * inverse x bind matrix, relative to the mesh) into a float texture, so that an instanced draw
+ * poses each unit from its clip and time alone. Frame 0 is the bind pose.
+ */
+export class AnimationBake {
+  readonly texture: DataTexture;
+  readonly boneCount: number;
+  private readonly clips = new Map<string, BakedClip>();
+  private readonly known = new WeakMap<AnimationClip3D, BakedClip | null>();
+
+  constructor(mesh: SkinnedMesh, animator: Animator) {
+    const bones = mesh.skeleton.bones;
+    this.boneCount = bones.length;
+    const unique = new Map<string, AnimationClip3D>();
+    for (const s of animator.states) unique.set(clipKey(s.clip), s.clip);
+    let frames = 1;
+    for (const [key, clip] of unique) {
+      const steps = clip.duration > 0 ? Math.max(1, Math.ceil(clip.duration * BAKE_RATE)) : 0;
+      this.clips.set(key, { base: frames, steps, duration: clip.duration, loop: clip.loop });
+      frames += steps + 1;
+    }
+    const texels = frames * this.boneCount * 4;
+    const height = Math.max(1, Math.ceil(texels / TEXTURE_WIDTH));
+    const data = new Float32Array(TEXTURE_WIDTH * height * 4);
+    const identity = new Matrix4();
+    for (let b = 0; b < this.boneCount; b++) identity.toArray(data, b * 16);
+    bakeFrames(mesh, animator.owner, [...unique.values()], data, this.boneCount);
+    this.texture = new DataTexture(data, TEXTURE_WIDTH, height, RGBAFormat, FloatType);
+    this.texture.magFilter = NearestFilter;
+    this.texture.minFilter = NearestFilter;
+    this.texture.generateMipmaps = false;
+    this.texture.needsUpdate = true;
+  }
+
+  /** Whether the bake holds this clip (a clip of the same content counts). */
+  has(clip: AnimationClip3D): boolean {
+    return this.lookup(clip) !== null;
+  }
+
+  /** The frames of the animator's current pose; false when its clip is not in the bake. */
+  frameOf(animator: Animator, out: BakedFrame): boolean {
+    const state = animator.currentState;
+    if (!state) {
+      out.from = 0;
+      out.to = 0;
+      out.blend = 0;
+      return true;
+    }
+    const baked = this.lookup(state.clip);
+    if (!baked) return false;
+    if (baked.steps === 0) {
+      out.from = baked.base;
+      out.to = baked.base;
+      out.blend = 0;
+      return true;
+    }
+    const t = baked.loop ? animator.currentTime % baked.duration : Math.min(animator.currentTime, baked.duration);
+    const at = (Math.max(0, t) / baked.duration) * baked.steps;
+    const step = Math.min(baked.steps - 1, Math.floor(at));
+    out.from = baked.base + step;
+    out.to = baked.base + step + 1;
+    out.blend = Math.min(1, at - step);
+    return true;
+  }
+
+  dispose(): void {
+    this.texture.dispose();
+  }
+
+  private lookup(clip: AnimationClip3D): BakedClip | null {
+    let found = this.known.get(clip);
+    if (found === undefined) {
+      found = this.clips.get(clipKey(clip)) ?? null;
+      this.known.set(clip, found);
+    }
+    return found;
+  }
+}
+
+/** Samples each clip on the mesh's own nodes, writes the skinning matrices, and puts every node back as it was. */
+function bakeFrames(mesh: SkinnedMesh, owner: Object3D, clips: readonly AnimationClip3D[], data: Float32Array, boneCount: number): void {
+  const targets = clips.map((clip) => clip.tracks.map((t) => (owner.name === t.node ? owner : findChildByName(owner, t.node))));
+  const touched = [...new Set(targets.flat().filter((n): n is Object3D => n !== null))];
+  const saved = touched.map((n) => ({ p: n.position.toArray(), q: n.quaternion.toArray(), s: n.scale.toArray() }));
+  const bones = mesh.skeleton.bones;
+  const inverses = mesh.skeleton.boneInverses;
+  let frame = 1;
+  clips.forEach((clip, c) => {
+    const steps = clip.duration > 0 ? Math.max(1, Math.ceil(clip.duration * BAKE_RATE)) : 0;
+    for (let k = 0; k <= steps; k++) {
+      clip.sample(steps === 0 ? 0 : (clip.duration * k) / steps, targets[c]);
+      owner.updateWorldMatrix(false, true);
+      meshInverse.copy(mesh.matrixWorld).invert();
+      for (let b = 0; b < boneCount; b++) {
+        skin.multiplyMatrices(meshInverse, bones[b].matrixWorld).multiply(inverses[b]).multiply(mesh.bindMatrix);
+        skin.toArray(data, (frame * boneCount + b) * 16);
+      }
+      frame++;
+    }
+  });
+  touched.forEach((n, i) => {
+    n.position.fromArray(saved[i].p);
+    n.quaternion.fromArray(saved[i].q);
+    n.scale.fromArray(saved[i].s);
+  });
+  owner.updateWorldMatrix(false, true);
+}

@@ -1,0 +1,135 @@
+/** GLSL type of a per-instance value, by its number of components. */
+export type InstanceValueType = 'float' | 'vec2' | 'vec3' | 'vec4';
+
+export interface InstanceValue {
+  /** The uniform the programs declare. */
+  name: string;
+  type: InstanceValueType;
+}
+
+export const INSTANCE_COMPONENTS: Record<InstanceValueType, number> = { float: 1, vec2: 2, vec3: 3, vec4: 4 };
+
+/** Attribute carrying a per-instance value. */
+export function instanceAttributeName(uniform: string): string {
+  return `i_${uniform}`;
+}
+
+/**
+ * Skinning from a texture of baked poses: `b_Anim` holds two frame indices and the blend
+ * between them; each frame holds `b_BoneCount` skinning matrices of four texels.
+ */
+const BAKED_SKINNING_PARS = /* glsl */ `
+attribute vec4 skinIndex;
+attribute vec4 skinWeight;
+attribute vec3 b_Anim;
+uniform highp sampler2D b_AnimTexture;
+uniform int b_BoneCount;
+mat4 b_bakedMatrix(int m) {
+  int t = m * 4;
+  int w = textureSize(b_AnimTexture, 0).x;
+  ivec2 c = ivec2(t % w, t / w);
+  return mat4(texelFetch(b_AnimTexture, c, 0), texelFetch(b_AnimTexture, c + ivec2(1, 0), 0), texelFetch(b_AnimTexture, c + ivec2(2, 0), 0), texelFetch(b_AnimTexture, c + ivec2(3, 0), 0));
+}
+mat4 getBoneMatrix(const in float i) {
+  int b = int(i);
+  mat4 a = b_bakedMatrix(int(b_Anim.x) * b_BoneCount + b);
+  mat4 z = b_bakedMatrix(int(b_Anim.y) * b_BoneCount + b);
+  return a + (z - a) * b_Anim.z;
+}
+`;
+
+const BAKED_SKINBASE = /* glsl */ `
+  mat4 boneMatX = getBoneMatrix(skinIndex.x);
+  mat4 boneMatY = getBoneMatrix(skinIndex.y);
+  mat4 boneMatZ = getBoneMatrix(skinIndex.z);
+  mat4 boneMatW = getBoneMatrix(skinIndex.w);
+`;
+
+const BAKED_SKINNING = /* glsl */ `
+  vec4 skinVertex = vec4(transformed, 1.0);
+  vec4 skinned = boneMatX * skinVertex * skinWeight.x;
+  skinned += boneMatY * skinVertex * skinWeight.y;
+  skinned += boneMatZ * skinVertex * skinWeight.z;
+  skinned += boneMatW * skinVertex * skinWeight.w;
+  transformed = skinned.xyz;
+`;
+
+const BAKED_SKINNORMAL = /* glsl */ `
+  mat4 skinMatrix = skinWeight.x * boneMatX + skinWeight.y * boneMatY + skinWeight.z * boneMatZ + skinWeight.w * boneMatW;
+  objectNormal = vec4(skinMatrix * vec4(objectNormal, 0.0)).xyz;
+  #ifdef USE_TANGENT
+    objectTangent = vec4(skinMatrix * vec4(objectTangent, 0.0)).xyz;
+  #endif
+`;
+
+/**
+ * Vertex colours and texture coordinates of the instance's geometry, from a texture holding
+ * two texels per vertex of every geometry of the shape (colour, then uv), row `b_Variant`.
+ */
+const VARIANT_PARS = /* glsl */ `
+attribute float b_Variant;
+uniform highp sampler2D b_VariantTexture;
+uniform int b_VertexCount;
+vec4 b_variantTexel(int k) {
+  int t = (int(b_Variant) * b_VertexCount + gl_VertexID) * 2 + k;
+  int w = textureSize(b_VariantTexture, 0).x;
+  return texelFetch(b_VariantTexture, ivec2(t % w, t / w), 0);
+}
+vec2 b_uv;
+#define uv b_uv
+`;
+
+const VARIANT_COLOR = /* glsl */ `
+  #if defined(USE_COLOR_ALPHA)
+    vColor = b_variantTexel(0);
+  #elif defined(USE_COLOR)
+    vColor = b_variantTexel(0).rgb;
+  #endif
+`;
+
+function removeUniform(program: string, v: InstanceValue): string {
+  const declaration = new RegExp(`^[ \\t]*uniform\\s+(?:(?:lowp|mediump|highp)\\s+)?${v.type}\\s+${v.name}\\s*;[ \\t]*$`, 'gm');
+  return program.replace(declaration, '');
+}
+
+function replaceInclude(program: string, chunk: string, text: string): string {
+  return program.replace(new RegExp(`^[ \\t]*#include +<${chunk}>`, 'gm'), text);
+}
+
+export interface BatchedPrograms {
+  vertexShader: string;
+  fragmentShader: string;
+}
+
+/**
+ * The instanced-batch form of a pass's programs: the per-instance values become attributes
+ * (flat varyings in the fragment program), vertex colours and texture coordinates come from
+ * the variant texture, and a skinned program takes its bones from the baked poses. The
+ * programs keep working unchanged otherwise; `main` of the vertex program runs after the copy.
+ */
+export function batchedPrograms(vertexShader: string, fragmentShader: string, values: readonly InstanceValue[], skinned: boolean): BatchedPrograms {
+  let vs = vertexShader;
+  let fs = fragmentShader;
+  const vsHead: string[] = [VARIANT_PARS];
+  const fsHead: string[] = [];
+  const copies: string[] = ['  b_uv = b_variantTexel(1).xy;'];
+  for (const v of values) {
+    vs = removeUniform(vs, v);
+    fs = removeUniform(fs, v);
+    const attribute = instanceAttributeName(v.name);
+    vsHead.push(`attribute ${v.type} ${attribute};`, `flat varying ${v.type} v_${v.name};`, `#define ${v.name} ${attribute}`);
+    fsHead.push(`flat varying ${v.type} v_${v.name};`, `#define ${v.name} v_${v.name}`);
+    copies.push(`  v_${v.name} = ${attribute};`);
+  }
+  vs = replaceInclude(vs, 'color_vertex', VARIANT_COLOR);
+  if (skinned) {
+    vs = replaceInclude(vs, 'skinning_pars_vertex', BAKED_SKINNING_PARS);
+    vs = replaceInclude(vs, 'skinbase_vertex', BAKED_SKINBASE);
+    vs = replaceInclude(vs, 'skinning_vertex', BAKED_SKINNING);
+    vs = replaceInclude(vs, 'skinnormal_vertex', BAKED_SKINNORMAL);
+  }
+  vs = vs.replace(/\bvoid\s+main\s*\(\s*\)/, 'void b_main()');
+  vs = `${vsHead.join('\n')}\n${vs}\nvoid main() {\n${copies.join('\n')}\n  b_main();\n}\n`;
+  fs = `${fsHead.join('\n')}\n${fs}`;
+  return { vertexShader: vs, fragmentShader: fs };
+}

@@ -1,0 +1,282 @@
+import {
+  BufferAttribute,
+  BufferGeometry,
+  DataTexture,
+  DynamicDrawUsage,
+  FloatType,
+  InstancedBufferAttribute,
+  InstancedMesh,
+  NearestFilter,
+  RGBAFormat,
+  ShaderMaterial,
+  UniformsLib,
+  UniformsUtils,
+  Vector2,
+  Vector3,
+  Vector4,
+  type IUniform,
+  type Material,
+  type Mesh,
+} from 'three';
+import type { Material3D } from '../material3d';
+import type { AnimationBake, BakedFrame } from './baked_animation';
+import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, type InstanceValue } from './batch_programs';
+import { variantKey } from './content_hash';
+
+/** Texels per row of a variant texture. */
+const VARIANT_WIDTH = 2048;
+const FIRST_CAPACITY = 16;
+
+/** Uniforms the renderer fills (lights, fog); never copied from a member. */
+export const RENDERER_UNIFORMS: ReadonlySet<string> = new Set([...Object.keys(UniformsLib.lights), ...Object.keys(UniformsLib.fog)]);
+
+function copyUniformValue(v: unknown): unknown {
+  if (v instanceof Vector4 || v instanceof Vector3 || v instanceof Vector2) return v.clone();
+  return v;
+}
+
+/** The GLSL type of a per-instance value, or null when it is not a number or vector. */
+export function instanceValueOf(name: string, value: unknown): InstanceValue | null {
+  if (typeof value === 'number') return { name, type: 'float' };
+  if (value instanceof Vector4) return { name, type: 'vec4' };
+  if (value instanceof Vector3) return { name, type: 'vec3' };
+  if (value instanceof Vector2) return { name, type: 'vec2' };
+  return null;
+}
+
+function writeValue(value: unknown, out: Float32Array, at: number, size: number): void {
+  if (typeof value === 'number') {
+    out[at] = value;
+  } else if (value instanceof Vector4) {
+    out[at] = value.x;
+    out[at + 1] = value.y;
+    out[at + 2] = value.z;
+    out[at + 3] = value.w;
+  } else if (value instanceof Vector3 || value instanceof Vector2) {
+    value.toArray(out, at);
+  } else {
+    for (let k = 0; k < size; k++) out[at + k] = 0;
+  }
+}
+
+/** Per-instance attributes of a batch, rebuilt when it grows. */
+interface InstanceAttributes {
+  matrices: InstancedBufferAttribute;
+  variant: InstancedBufferAttribute;
+  values: InstancedBufferAttribute[];
+  anim: InstancedBufferAttribute | null;
+  /** All of the above, for the upload. */
+  all: InstancedBufferAttribute[];
+}
+
+/**
+ * The objects of one shape and one material look, drawn as one instanced mesh: one draw per
+ * pass whatever their number. Each frame the batcher refills it with the visible members:
+ * their world matrices, their per-instance material values, the row of their geometry's vertex
+ * colours and texture coordinates, and (skinned) their baked pose.
+ */
+export class InstanceBatch {
+  readonly mesh: InstancedMesh;
+  private readonly passes: ShaderMaterial[];
+  private readonly shape: [string, BufferAttribute][] = [];
+  private readonly index: BufferAttribute | null;
+  private attributes: InstanceAttributes;
+  private capacity = FIRST_CAPACITY;
+  private count = 0;
+  private readonly vertexCount: number;
+  private readonly rows = new Map<string, number>();
+  private variantTexture: DataTexture;
+  private variantData: Float32Array;
+
+  constructor(
+    sample: Mesh,
+    material: Material3D,
+    private readonly values: readonly InstanceValue[],
+    private readonly bake: AnimationBake | null,
+  ) {
+    const source = sample.geometry;
+    for (const name of SHAPE_CHANNELS) {
+      const a = source.getAttribute(name);
+      if (a instanceof BufferAttribute) this.shape.push([name, new BufferAttribute(a.array, a.itemSize, a.normalized)]);
+    }
+    this.index = source.index ? new BufferAttribute(source.index.array, 1) : null;
+    this.vertexCount = source.getAttribute('position').count;
+    this.variantData = new Float32Array(VARIANT_WIDTH * 4);
+    this.variantTexture = variantTexture(this.variantData);
+    this.passes = material.passes.map((pass) => this.batchedPass(pass, material));
+    this.attributes = this.makeAttributes(FIRST_CAPACITY, null);
+    this.mesh = new InstancedMesh(this.makeGeometry(), this.passes.length === 1 ? this.passes[0] : (this.passes as Material[]), FIRST_CAPACITY);
+    this.mesh.instanceMatrix = this.attributes.matrices;
+    this.mesh.name = `batch:${material.shaderName}`;
+    this.mesh.frustumCulled = false;
+  }
+
+  /** Instances filled this frame. */
+  get size(): number {
+    return this.count;
+  }
+
+  begin(): void {
+    this.count = 0;
+  }
+
+  /** Adds one visible member with its pose (skinned batches). */
+  add(member: Mesh, material: Material3D, frame: BakedFrame | null): void {
+    if (this.count === this.capacity) this.grow();
+    const i = this.count++;
+    const a = this.attributes;
+    const m = member.matrixWorld.elements;
+    const out = a.matrices.array as Float32Array;
+    for (let k = 0; k < 16; k++) out[i * 16 + k] = m[k];
+    a.variant.array[i] = this.rowOf(member);
+    for (let k = 0; k < this.values.length; k++) {
+      const v = this.values[k];
+      const size = INSTANCE_COMPONENTS[v.type];
+      writeValue(material.uniforms[v.name]?.value, a.values[k].array as Float32Array, i * size, size);
+    }
+    if (a.anim && frame) {
+      const anim = a.anim.array as Float32Array;
+      anim[i * 3] = frame.from;
+      anim[i * 3 + 1] = frame.to;
+      anim[i * 3 + 2] = frame.blend;
+    }
+  }
+
+  /** Uploads what this frame filled. */
+  finish(): void {
+    this.mesh.count = this.count;
+    if (this.count === 0) return;
+    const all = this.attributes.all;
+    for (let i = 0; i < all.length; i++) {
+      const attr = all[i];
+      attr.clearUpdateRanges();
+      attr.addUpdateRange(0, this.count * attr.itemSize);
+      attr.needsUpdate = true;
+    }
+  }
+
+  dispose(): void {
+    this.mesh.geometry.dispose();
+    for (const p of this.passes) p.dispose();
+    this.variantTexture.dispose();
+  }
+
+  private batchedPass(pass: ShaderMaterial, material: Material3D): ShaderMaterial {
+    const programs = batchedPrograms(pass.vertexShader, pass.fragmentShader, this.values, this.bake !== null);
+    const uniforms: Record<string, IUniform> = {};
+    const instanced = new Set(this.values.map((v) => v.name));
+    for (const [name, u] of Object.entries(material.uniforms)) {
+      if (RENDERER_UNIFORMS.has(name) || instanced.has(name)) continue;
+      uniforms[name] = { value: copyUniformValue(u.value) };
+    }
+    if (pass.lights) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.lights));
+    if (pass.fog) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.fog));
+    uniforms.b_VariantTexture = { value: this.variantTexture };
+    uniforms.b_VertexCount = { value: this.vertexCount };
+    if (this.bake) {
+      uniforms.b_AnimTexture = { value: this.bake.texture };
+      uniforms.b_BoneCount = { value: this.bake.boneCount };
+    }
+    const batched = new ShaderMaterial({
+      name: `${pass.name} (batched)`,
+      uniforms,
+      vertexShader: programs.vertexShader,
+      fragmentShader: programs.fragmentShader,
+      defines: { ...pass.defines },
+      lights: pass.lights,
+      fog: pass.fog,
+    });
+    for (const key of PASS_STATE_KEYS) (batched as unknown as Record<string, unknown>)[key] = pass[key];
+    return batched;
+  }
+
+  private makeAttributes(capacity: number, previous: InstanceAttributes | null): InstanceAttributes {
+    const make = (size: number, old: InstancedBufferAttribute | null | undefined): InstancedBufferAttribute => {
+      const a = new InstancedBufferAttribute(new Float32Array(capacity * size), size);
+      a.setUsage(DynamicDrawUsage);
+      if (old) a.array.set(old.array);
+      return a;
+    };
+    const matrices = make(16, previous?.matrices);
+    const variant = make(1, previous?.variant);
+    const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
+    const anim = this.bake ? make(3, previous?.anim) : null;
+    return { matrices, variant, values, anim, all: [matrices, variant, ...values, ...(anim ? [anim] : [])] };
+  }
+
+  /** A geometry over the sample's arrays (not its buffers) with the instance attributes. */
+  private makeGeometry(): BufferGeometry {
+    const g = new BufferGeometry();
+    for (const [name, a] of this.shape) g.setAttribute(name, a);
+    if (this.index) g.setIndex(this.index);
+    const a = this.attributes;
+    g.setAttribute('b_Variant', a.variant);
+    this.values.forEach((v, k) => g.setAttribute(instanceAttributeName(v.name), a.values[k]));
+    if (a.anim) g.setAttribute('b_Anim', a.anim);
+    const drawn = this.index ? this.index.count : this.vertexCount;
+    if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, drawn, i);
+    return g;
+  }
+
+  /** Doubles the room, keeping what this frame filled; the old geometry's buffers are freed. */
+  private grow(): void {
+    this.capacity *= 2;
+    this.attributes = this.makeAttributes(this.capacity, this.attributes);
+    const old = this.mesh.geometry;
+    this.mesh.geometry = this.makeGeometry();
+    this.mesh.instanceMatrix = this.attributes.matrices;
+    old.dispose();
+  }
+
+  /** The variant row of the member's geometry, added to the texture when new. */
+  private rowOf(member: Mesh): number {
+    const key = variantKey(member.geometry);
+    let row = this.rows.get(key);
+    if (row === undefined) {
+      row = this.rows.size;
+      this.rows.set(key, row);
+      this.writeVariant(member, row);
+    }
+    return row;
+  }
+
+  private writeVariant(member: Mesh, row: number): void {
+    const floats = (row + 1) * this.vertexCount * 2 * 4;
+    if (floats > this.variantData.length) {
+      const width = VARIANT_WIDTH * 4;
+      const data = new Float32Array(Math.ceil(Math.max(floats, this.variantData.length * 2) / width) * width);
+      data.set(this.variantData);
+      this.variantTexture.dispose();
+      this.variantData = data;
+      this.variantTexture = variantTexture(data);
+      for (const p of this.passes) p.uniforms.b_VariantTexture.value = this.variantTexture;
+    }
+    const colour = member.geometry.getAttribute('color');
+    const uv = member.geometry.getAttribute('uv');
+    const data = this.variantData;
+    for (let v = 0; v < this.vertexCount; v++) {
+      const at = (row * this.vertexCount + v) * 8;
+      data[at] = colour ? colour.getX(v) : 1;
+      data[at + 1] = colour ? colour.getY(v) : 1;
+      data[at + 2] = colour ? colour.getZ(v) : 1;
+      data[at + 3] = colour && colour.itemSize > 3 ? colour.getW(v) : 1;
+      data[at + 4] = uv ? uv.getX(v) : 0;
+      data[at + 5] = uv ? uv.getY(v) : 0;
+    }
+    this.variantTexture.needsUpdate = true;
+  }
+}
+
+/** Channels a batch draws from its sample's geometry; colours and texture coordinates come from the variant texture. */
+const SHAPE_CHANNELS = ['position', 'normal', 'tangent', 'skinIndex', 'skinWeight', 'uv1', 'color', 'uv'];
+
+const PASS_STATE_KEYS = ['side', 'blending', 'blendSrc', 'blendDst', 'blendSrcAlpha', 'blendDstAlpha', 'blendEquation', 'transparent', 'depthTest', 'depthFunc', 'depthWrite', 'vertexColors'] as const;
+
+function variantTexture(data: Float32Array): DataTexture {
+  const t = new DataTexture(data, VARIANT_WIDTH, data.length / 4 / VARIANT_WIDTH, RGBAFormat, FloatType);
+  t.magFilter = NearestFilter;
+  t.minFilter = NearestFilter;
+  t.generateMipmaps = false;
+  t.needsUpdate = true;
+  return t;
+}

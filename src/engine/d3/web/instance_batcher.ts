@@ -1,0 +1,371 @@
+import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type Object3D, type Scene } from 'three';
+import type { Animator } from '../animator';
+import { getMeshMaterial } from '../material_binding';
+import type { Material3D } from '../material3d';
+import { BoneChains, visibleUpTo } from './bone_chains';
+import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedFrame } from './baked_animation';
+import type { InstanceValue } from './batch_programs';
+import { shapeKey } from './content_hash';
+import { InstanceBatch, instanceValueOf, RENDERER_UNIFORMS } from './instance_batch';
+
+/** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
+export const BATCHED_LAYER = 31;
+
+/** A mesh the batcher draws, with what its batch was chosen by. */
+interface Member {
+  material: Material3D;
+  revision: number;
+  batchKey: string;
+  animator: Animator | null;
+  bake: AnimationBake | null;
+  layerMask: number;
+}
+
+/** A mesh that cannot be batched in its current form (tried again when its material changes). */
+interface Refusal {
+  material: Material3D | null;
+  revision: number;
+}
+
+function uniformText(v: unknown): string {
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  if (v instanceof Vector4 || v instanceof Vector3 || v instanceof Vector2) return v.toArray().join(',');
+  if (v instanceof Texture) return v.uuid;
+  return v === null || v === undefined ? '-' : '?';
+}
+
+/** What two materials must share to draw in one batch: shader, defines, render states, vertex colours and every value that is not per instance. */
+function materialSignature(material: Material3D): string {
+  const instanced = new Set(material.shaderDefinition?.perInstance ?? []);
+  const values = Object.keys(material.uniforms)
+    .filter((name) => !instanced.has(name) && !RENDERER_UNIFORMS.has(name))
+    .sort()
+    .map((name) => `${name}=${uniformText(material.uniforms[name].value)}`);
+  const colours = material.passes.map((p) => (p.vertexColors ? 1 : 0)).join('');
+  return `${material.shaderName}|${[...material.defines].sort().join(',')}|${JSON.stringify(material.renderState)}|${colours}|${values.join(';')}`;
+}
+
+/** The draws of one scene's batches, refilled every frame. */
+class SceneBatches {
+  readonly batches = new Map<string, InstanceBatch>();
+  readonly list: InstanceBatch[] = [];
+  readonly drawn: InstanceBatch[] = [];
+  /** Subtrees hidden from the renderer during the draw: everything in them is drawn by batches or not at all. */
+  readonly pruned: Object3D[] = [];
+  /** Skinned meshes the renderer draws itself this frame: their bones need current world matrices. */
+  readonly ownSkins: SkinnedMesh[] = [];
+  /** Visible cameras met by the last walk. */
+  readonly cameras: Camera[] = [];
+  walked = false;
+}
+
+/** What the renderer must see itself: lights and everything it draws that no batch took. */
+function drawnByRenderer(node: Object3D): boolean {
+  const n = node as Object3D & { isLight?: boolean; isLine?: boolean; isPoints?: boolean; isSprite?: boolean; isLOD?: boolean; isMesh?: boolean };
+  return n.isLight === true || n.isLine === true || n.isPoints === true || n.isSprite === true || n.isLOD === true || n.isMesh === true;
+}
+
+const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
+const sphere = new Sphere();
+const frustum = new Frustum();
+const viewProjection = new Matrix4();
+
+/**
+ * Draws many copies of a model cheaply. Before each camera draws a scene, it walks the scene
+ * once: it brings the world matrices up to date (the renderer then skips its own pass), gathers
+ * the visible meshes whose material allows batching (its shader names its per-instance values),
+ * groups them by shape, skeleton bake and material look, and fills one instanced mesh per group
+ * with the members inside the camera's view; skinned members are posed from their animator's
+ * clip and time through baked poses. The members themselves are moved to a layer the cameras
+ * skip, and subtrees holding nothing else for the renderer are hidden from it for the draw, so
+ * that it does not walk them; otherwise the game's nodes are untouched. After the draw the
+ * batches leave the scene and the hidden subtrees show again.
+ */
+export class InstanceBatcher {
+  private readonly members = new WeakMap<Mesh, Member>();
+  private readonly refused = new WeakMap<Mesh, Refusal>();
+  private readonly bakes = new Map<string, AnimationBake>();
+  private readonly chains = new BoneChains();
+  private readonly scenes = new WeakMap<Scene, SceneBatches>();
+  private scene: SceneBatches | null = null;
+  private camera: Camera | null = null;
+  private frustumReady = false;
+
+  /**
+   * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
+   * puts them into the scene and hides what only they draw. The draw that follows must not
+   * update the world matrices again (`matrixWorldAutoUpdate` off), and `restore` must follow it.
+   */
+  prepare(scene: Scene, camera: Camera): void {
+    if (camera.parent === null) camera.updateMatrixWorld();
+    let batches = this.scenes.get(scene);
+    if (!batches) {
+      batches = new SceneBatches();
+      this.scenes.set(scene, batches);
+    }
+    this.scene = batches;
+    const list = batches.list;
+    for (let i = 0; i < list.length; i++) list[i].begin();
+    batches.pruned.length = 0;
+    batches.ownSkins.length = 0;
+    batches.cameras.length = 0;
+    batches.walked = true;
+    const changed = updateOwnMatrices(scene, false);
+    this.camera = camera;
+    this.frustumReady = false;
+    this.visitChildren(scene, changed, false, true);
+    for (const skin of batches.ownSkins) for (const bone of skin.skeleton.bones) if (!(bone.parent instanceof Bone)) bone.updateMatrixWorld(true);
+    batches.drawn.length = 0;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i];
+      b.finish();
+      if (b.size > 0) {
+        batches.drawn.push(b);
+        scene.add(b.mesh);
+      }
+    }
+    for (const n of batches.pruned) n.visible = false;
+    this.scene = null;
+    this.camera = null;
+  }
+
+  /** Takes the batches out of the scene after its draw and shows the hidden subtrees again. */
+  restore(scene: Scene): void {
+    const batches = this.scenes.get(scene);
+    if (!batches) return;
+    for (const b of batches.drawn) scene.remove(b.mesh);
+    for (const n of batches.pruned) n.visible = true;
+    batches.drawn.length = 0;
+    batches.pruned.length = 0;
+  }
+
+  /** Objects the scene's batches drew at its last preparation. */
+  instanceCount(scene: Scene): number {
+    let n = 0;
+    const batches = this.scenes.get(scene);
+    if (batches) for (const b of batches.batches.values()) n += b.size;
+    return n;
+  }
+
+  /** Batches that drew something at the scene's last preparation. */
+  batchCount(scene: Scene): number {
+    let n = 0;
+    const batches = this.scenes.get(scene);
+    if (batches) for (const b of batches.batches.values()) if (b.size > 0) n++;
+    return n;
+  }
+
+  /** Releases every batch of the scene (its members draw on their own again). */
+  forget(scene: Scene): void {
+    const batches = this.scenes.get(scene);
+    if (!batches) return;
+    this.restore(scene);
+    for (const b of batches.batches.values()) b.dispose();
+    this.scenes.delete(scene);
+    scene.traverse((n) => {
+      if (n instanceof Mesh) this.release(n);
+    });
+  }
+
+  /**
+   * Visits the visible children; answers whether any holds something for the renderer. When
+   * something in or at the node does (`drawn`, or a child), the children holding nothing are
+   * hidden from the renderer; otherwise the node's caller hides the node as a whole. In a bone
+   * chain (`inBones`) matrices are left as they are until something drawn turns up.
+   */
+  private visitChildren(node: Object3D, force: boolean, inBones: boolean, drawn: boolean): boolean {
+    const pruned = (this.scene as SceneBatches).pruned;
+    const start = pruned.length;
+    const children = node.children;
+    let any = false;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (!child.visible) continue;
+      if (this.visitTree(child, force, inBones)) any = true;
+      else pruned.push(child);
+    }
+    if (!any && !drawn) pruned.length = start;
+    return any;
+  }
+
+  /**
+   * Updates the node's matrices as the renderer would, batches it, walks its children; answers
+   * whether the renderer must see the subtree. Of a bone chain only what hangs on its bones is
+   * visited, without matrices until something drawn turns up (a banner, an effect on a bone),
+   * whose chain is then computed: only skinning reads bones, and batched skins read baked poses
+   * (the bones of skins the renderer draws itself are brought up to date after the walk). Code
+   * that reads a node's world position asks for it to be computed, so it never sees the
+   * skipped matrices.
+   */
+  private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
+    if (!inBones && node instanceof Bone) return this.visitChain(node);
+    let changed: boolean;
+    if (!inBones) {
+      changed = updateOwnMatrices(node, parentChanged);
+    } else if (node instanceof Mesh || drawnByRenderer(node) || node instanceof Camera) {
+      node.updateWorldMatrix(true, false);
+      afterWorldMatrix(node);
+      changed = true;
+    } else {
+      return this.visitChildren(node, false, true, false);
+    }
+    const own = this.visitNode(node);
+    return this.visitChildren(node, changed, false, own) || own;
+  }
+
+  /** A bone chain: only what hangs on its bones is visited; answers whether the renderer must see it. */
+  private visitChain(root: Bone): boolean {
+    const attachments = this.chains.attachmentsOf(root);
+    let any = false;
+    for (let i = 0; i < attachments.length; i++) {
+      const a = attachments[i];
+      if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
+    }
+    return any;
+  }
+
+  /** The visible cameras of the scene as its last preparation met them; null before the first. */
+  camerasOf(scene: Scene): readonly Camera[] | null {
+    const batches = this.scenes.get(scene);
+    return batches?.walked ? batches.cameras : null;
+  }
+
+  /** Batches a visible mesh it can; answers whether the renderer must draw the node itself. */
+  private visitNode(node: Object3D): boolean {
+    if (node instanceof Camera) (this.scene as SceneBatches).cameras.push(node);
+    if (!(node instanceof Mesh) || node instanceof InstancedMesh) return drawnByRenderer(node);
+    let member = this.members.get(node);
+    if (member && (getMeshMaterial(node) !== member.material || member.material.sharedRevision !== member.revision)) {
+      this.release(node);
+      member = undefined;
+    }
+    if (!member) {
+      member = this.adopt(node) ?? undefined;
+      if (!member) return this.drawnItself(node);
+    }
+    if (member.bake && member.animator && !member.bake.frameOf(member.animator, frame)) {
+      this.release(node);
+      return this.drawnItself(node);
+    }
+    const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
+    if (bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
+    this.batchOf(node, member).add(node, member.material, member.bake ? frame : null);
+    return false;
+  }
+
+  private drawnItself(mesh: Mesh): boolean {
+    if (mesh instanceof SkinnedMesh) (this.scene as SceneBatches).ownSkins.push(mesh);
+    return true;
+  }
+
+  /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
+  private viewFrustum(): Frustum {
+    if (!this.frustumReady && this.camera) {
+      viewProjection.multiplyMatrices(this.camera.projectionMatrix, this.camera.matrixWorldInverse);
+      frustum.setFromProjectionMatrix(viewProjection);
+      this.frustumReady = true;
+    }
+    return frustum;
+  }
+
+  private batchOf(mesh: Mesh, member: Member): InstanceBatch {
+    const scene = this.scene as SceneBatches;
+    let batch = scene.batches.get(member.batchKey);
+    if (!batch) {
+      batch = new InstanceBatch(mesh, member.material, instanceValues(member.material), member.bake);
+      batch.begin();
+      scene.batches.set(member.batchKey, batch);
+      scene.list.push(batch);
+    }
+    return batch;
+  }
+
+  private adopt(mesh: Mesh): Member | null {
+    const material = getMeshMaterial(mesh);
+    const refusal = this.refused.get(mesh);
+    if (refusal && refusal.material === material && (!material || refusal.revision === material.sharedRevision)) return null;
+    const member = material ? this.memberFor(mesh, material) : null;
+    if (!member) {
+      this.refused.set(mesh, { material, revision: material?.sharedRevision ?? 0 });
+      return null;
+    }
+    this.refused.delete(mesh);
+    this.members.set(mesh, member);
+    mesh.layers.set(BATCHED_LAYER);
+    return member;
+  }
+
+  private memberFor(mesh: Mesh, material: Material3D): Member | null {
+    const shader = material.shaderDefinition;
+    if (!shader?.perInstance || mesh.layers.mask !== 1 || !sameMaterials(mesh, material)) return null;
+    if (instanceValues(material).length !== shader.perInstance.length) return null;
+    let animator: Animator | null = null;
+    let bake: AnimationBake | null = null;
+    let animation = 'still';
+    if (mesh instanceof SkinnedMesh) {
+      animator = mesh.skeleton.bones.length <= MAX_BAKED_BONES && mesh.bindMode === 'attached' ? drivingAnimator(mesh) : null;
+      if (!animator) return null;
+      animation = bakeKey(mesh, animator);
+      bake = this.bakes.get(animation) ?? null;
+      if (!bake) {
+        bake = new AnimationBake(mesh, animator);
+        this.bakes.set(animation, bake);
+      }
+    }
+    return {
+      material,
+      revision: material.sharedRevision,
+      batchKey: `${shapeKey(mesh.geometry)}|${animation}|${materialSignature(material)}`,
+      animator,
+      bake,
+      layerMask: mesh.layers.mask,
+    };
+  }
+
+  private release(mesh: Mesh): void {
+    const member = this.members.get(mesh);
+    if (!member) return;
+    mesh.layers.mask = member.layerMask;
+    this.members.delete(mesh);
+  }
+}
+
+/**
+ * One node's step of the renderer's world-matrix pass (its local matrix, its world matrix when
+ * it or its parent changed, a camera's inverse, an attached skin's bind inverse); answers
+ * whether its world matrix changed, which forces its children's.
+ */
+function updateOwnMatrices(node: Object3D, parentChanged: boolean): boolean {
+  if (node.matrixAutoUpdate) node.updateMatrix();
+  if (!node.matrixWorldNeedsUpdate && !parentChanged) return false;
+  if (node.matrixWorldAutoUpdate) {
+    if (node.parent === null) node.matrixWorld.copy(node.matrix);
+    else node.matrixWorld.multiplyMatrices(node.parent.matrixWorld, node.matrix);
+  }
+  node.matrixWorldNeedsUpdate = false;
+  afterWorldMatrix(node);
+  return true;
+}
+
+/** What a camera and an attached skin derive from a new world matrix. */
+function afterWorldMatrix(node: Object3D): void {
+  if (node instanceof Camera) node.matrixWorldInverse.copy(node.matrixWorld).invert();
+  else if (node instanceof SkinnedMesh && node.bindMode === 'attached') node.bindMatrixInverse.copy(node.matrixWorld).invert();
+}
+
+/** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
+function sameMaterials(mesh: Mesh, material: Material3D): boolean {
+  const passes = material.passes;
+  if (Array.isArray(mesh.material)) return mesh.material.length === passes.length && mesh.material.every((m, i) => m === passes[i]);
+  return passes.length === 1 && mesh.material === passes[0];
+}
+
+/** The material's per-instance values that are numbers or vectors, in the shader's order. */
+function instanceValues(material: Material3D): InstanceValue[] {
+  const out: InstanceValue[] = [];
+  for (const name of material.shaderDefinition?.perInstance ?? []) {
+    const v = instanceValueOf(name, material.uniforms[name]?.value);
+    if (v) out.push(v);
+  }
+  return out;
+}
