@@ -467,11 +467,12 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     vek.vek_main.check_is_add_desktop({ has_add: () => call_back?.(), can_add: () => {} });
   }
 
+  /** The player's army fires the skill; only a skill that fired shows the angry face. */
   private on_ui_use_skill(_: unknown, p?: { skill_id?: number }): boolean {
     const army = call<flow_army>(phone_ids.get_player_group);
-    if (!army) return false;
+    if (!army || army.use_god_skill?.(to_number(p?.skill_id)) !== true) return false;
     broadcast(broadcast_ids.show_face, { instance_id: army.instance_id, type: e_emotion.Angry });
-    return army.use_god_skill?.(to_number(p?.skill_id)) === true;
+    return true;
   }
 
   private on_battle_use_skill(_: unknown, p?: { instance_id?: number; skill_id?: number }): boolean {
