@@ -1,56 +1,154 @@
-// npm run bench:render: builds the game, opens the stand-in battle in Chromium (software WebGL)
-// with 300 and 1200 units of 12 armies, and prints the draw calls of a frame and the 95th
-// percentile of the render loop's JavaScript time. The last line is one JSON record.
+// npm run bench:render: builds the game, plays the largest chapter in Chromium (software WebGL)
+// from a save at the top dan, fills its twelve armies to the unit cap through the debug commands,
+// and prints the draw calls of a frame and the render loop's JavaScript time per frame (the 3D
+// view's frame: the scene's matrices, the batches' walk and the draw submission); then the same
+// with the caps raised fourfold. The last line is one JSON record.
 import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { before_game, debug_command, play_largest_chapter, top_dan_save } from '../e2e/game_page';
 
-interface BenchResult {
-  units: number;
-  armies: number;
+interface frame_figures {
   draw_calls: number;
   render_ms_p95: number;
-  frame_ms_p95: number;
   render_ms_median: number;
   walk_ms_p95: number;
   walk_ms_median: number;
+  /** Wall time between frames, the game's logic and the 2D layer included. */
+  frame_interval_ms_median: number;
   batched_instances: number;
   triangles: number;
   frames: number;
 }
 
-const CASES = (process.env.BENCH_UNITS ?? '300,1200').split(',').map(Number);
+interface case_result extends frame_figures {
+  cap_scale: number;
+  units: number;
+}
+
+/** The view's render as the page publishes it with trace=1. */
+interface view_like {
+  render(): void;
+  readonly stats: { drawCalls: number; triangles: number };
+  readonly renderer: { getContext(): { finish(): void } };
+  readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number } | null;
+}
+
+const CASES = (process.env.BENCH_CAP_SCALES ?? '1,4').split(',').map(Number);
 /** Frames before the measure, long enough for the JavaScript engine to have optimised the frame's code. */
-const WARM = 120;
-const FRAMES = 120;
-/** Software WebGL draws a frame of 1200 units in seconds. */
-const CASE_TIMEOUT_MS = 1_800_000;
+const WARM = Number(process.env.BENCH_WARM ?? 120);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 180);
+const CASE_TIMEOUT_MS = 600_000;
+
+/**
+ * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
+ * waited for, so that the software GPU's threads do not share the processor with the timed code.
+ */
+function measure_frames([warm, frames]: readonly [number, number]): Promise<frame_figures> {
+  const view = (window as unknown as { __view: view_like }).__view;
+  const gl = view.renderer.getContext();
+  const batcher = view.batcher;
+  const render = view.render;
+  const prepare = batcher?.prepare;
+  const scenes = new Set<unknown>();
+  let walk = 0;
+  if (batcher && prepare) {
+    batcher.prepare = (scene, camera) => {
+      const t = performance.now();
+      prepare.call(batcher, scene, camera);
+      walk += performance.now() - t;
+      scenes.add(scene);
+    };
+  }
+  const pick = (values: number[], p: number): number => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
+  };
+  return new Promise((resolve) => {
+    const times: number[] = [];
+    const walks: number[] = [];
+    const intervals: number[] = [];
+    let calls = 0;
+    let triangles = 0;
+    let n = 0;
+    let last = 0;
+    view.render = () => {
+      gl.finish();
+      walk = 0;
+      const t0 = performance.now();
+      render.call(view);
+      const t1 = performance.now();
+      if (n >= warm) {
+        times.push(t1 - t0);
+        walks.push(walk);
+        intervals.push(t0 - last);
+        calls = Math.max(calls, view.stats.drawCalls);
+        triangles = Math.max(triangles, view.stats.triangles);
+      }
+      last = t0;
+      n++;
+      if (n < warm + frames) return;
+      view.render = render;
+      if (batcher && prepare) batcher.prepare = prepare;
+      let batched = 0;
+      for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
+      resolve({
+        draw_calls: calls,
+        render_ms_p95: pick(times, 0.95),
+        render_ms_median: pick(times, 0.5),
+        walk_ms_p95: pick(walks, 0.95),
+        walk_ms_median: pick(walks, 0.5),
+        frame_interval_ms_median: pick(intervals, 0.5),
+        batched_instances: batched,
+        triangles,
+        frames: times.length,
+      });
+    };
+  });
+}
+
+async function run_case(browser: Browser, base: string, cap_scale: number): Promise<case_result> {
+  const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });
+  page.setDefaultTimeout(CASE_TIMEOUT_MS);
+  page.on('pageerror', (e) => console.error(String(e)));
+  try {
+    // tsx names the functions it compiles through a helper that the page lacks
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(before_game(top_dan_save()));
+    await page.goto(`${base}index.html?debug=true&trace=1`);
+    await play_largest_chapter(page, cap_scale, CASE_TIMEOUT_MS);
+    const figures = await page.evaluate(measure_frames, [WARM, FRAMES] as const);
+    const units = await debug_command<number>(page, 'unit_amount');
+    return { cap_scale, units, ...figures };
+  } finally {
+    await page.close();
+  }
+}
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
 const base = server.resolvedUrls?.local[0];
 if (!base) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-const results: BenchResult[] = [];
+const results: case_result[] = [];
 try {
-  for (const units of CASES) {
-    const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });
-    page.on('pageerror', (e) => console.error(String(e)));
-    await page.goto(`${base}battle_view.html?units=${units}&armies=12&warm=${WARM}&frames=${FRAMES}`);
-    await page.waitForFunction(() => '__bench' in window || '__battleError' in window, null, { timeout: CASE_TIMEOUT_MS, polling: 1000 });
-    const failed = await page.evaluate(() => (window as { __battleError?: string }).__battleError ?? null);
-    if (failed) throw new Error(failed);
-    const r = (await page.evaluate(() => (window as unknown as { __bench: BenchResult }).__bench)) as BenchResult;
+  for (const scale of CASES) {
+    const r = await run_case(browser, base, scale);
     results.push(r);
     console.log(
-      `${r.units} units, ${r.armies} armies: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), frame with animators ${r.frame_ms_p95.toFixed(2)} ms p95, ${r.batched_instances} batched objects, ${r.triangles} triangles`,
+      `caps x${r.cap_scale}, ${r.units} units at the end: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
-    await page.close();
   }
 } finally {
   await browser.close();
   await server.close();
 }
 const worst = results.reduce((w, r) => ({ draw_calls: Math.max(w.draw_calls, r.draw_calls), render_ms_p95: Math.max(w.render_ms_p95, r.render_ms_p95) }), { draw_calls: 0, render_ms_p95: 0 });
-console.log(JSON.stringify({ draw_calls: worst.draw_calls, render_ms_p95: Number(worst.render_ms_p95.toFixed(3)), cases: results.map((r) => ({ units: r.units, draw_calls: r.draw_calls, render_ms_p95: Number(r.render_ms_p95.toFixed(3)) })) }));
+console.log(
+  JSON.stringify({
+    draw_calls: worst.draw_calls,
+    render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units: r.units, draw_calls: r.draw_calls, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)) })),
+  }),
+);

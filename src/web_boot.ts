@@ -14,7 +14,7 @@ import { WebHost } from './host/web_host';
  * "game" element, then start-up and the frame loop. `before_start` runs once everything stands,
  * just before start-up.
  */
-export function boot_web_game(before_start?: (page: WebHost, stage: Stage) => void): void {
+export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D) => void): void {
   const page = new WebHost();
   setHost(page);
   const loop = installEngine(page.clock);
@@ -26,7 +26,7 @@ export function boot_web_game(before_start?: (page: WebHost, stage: Stage) => vo
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
   mountWebUi({ parent: root, host: page, loop });
-  before_start?.(page, stage);
+  before_start?.(page, stage, view);
   start_game();
   startFrameLoop(loop);
 }

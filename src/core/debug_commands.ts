@@ -6,6 +6,7 @@ import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { broadcast_ids } from './broadcast_ids';
 import { e_color, e_item_id } from './enums';
+import { game_config_manager } from './game_config_manager';
 import { game_setting } from './game_setting';
 import { game_utils } from './game_utils';
 import { phone_ids } from './phone_ids';
@@ -26,6 +27,8 @@ interface debug_army {
   instance_id?: number;
   dismiss?(attacker_group_id: number): void;
   get_character_array?(): readonly number[];
+  readonly position?: Vector3;
+  add_buff_add_soldier?(count: number, position: Vector3, animation: boolean, soldier_id: number | string): void;
 }
 
 /** What the commands use of a unit. */
@@ -39,6 +42,7 @@ interface debug_army_manager {
 }
 
 const KEY_A = 65;
+const UNIT_CAP_KEYS = ['max_character_amount', 'max_neutral_amount'] as const;
 const EQUIPMENT_SET = [10102002, 10102003, 10102004, 10102005];
 const SOLDIER_PAGE = 4;
 
@@ -98,6 +102,47 @@ export class debug_commands {
   }
 
   /** The shader variants the 3D layer has compiled so far, by shader name. */
+  /** Multiplies the current chapter's unit and neutral caps by k for the rest of the run. */
+  static raise_unit_caps(k: number): void {
+    if (!Number.isFinite(k) || k <= 0) return;
+    const configs = game_config_manager.instance;
+    for (const key of UNIT_CAP_KEYS) {
+      const cap = Number(configs.get_config(key));
+      if (Number.isFinite(cap) && cap > 0) configs.set_config(key, [Math.round(cap * k)]);
+    }
+  }
+
+  /** Units in the battle now, neutral soldiers included. */
+  static unit_amount(): number {
+    return Number(call<number>(phone_ids.get_character_amount) ?? 0);
+  }
+
+  /**
+   * Fills the battle up to its unit cap with soldiers of the unlocked kinds in turn, shared evenly
+   * among the fighting armies; answers how many were asked for (they join as their models come).
+   */
+  static fill_armies(): number {
+    const cap = Number(game_config_manager.instance.get_config('max_character_amount'));
+    const player = call<debug_army>(phone_ids.get_player_group);
+    const enemies = call<debug_army[]>(phone_ids.get_enemy_groups) ?? [];
+    const armies = [player, ...enemies].filter((a): a is debug_army => a?.add_buff_add_soldier !== undefined && a.position !== undefined);
+    const kinds = debug_commands.unlocked_soldiers();
+    const need = Math.max(0, Math.floor(cap) - debug_commands.unit_amount());
+    if (armies.length === 0 || kinds.length === 0 || !Number.isFinite(need)) return 0;
+    for (let i = 0; i < need; i++) {
+      const army = armies[i % armies.length];
+      const kind = kinds[Math.floor(i / armies.length) % kinds.length];
+      army.add_buff_add_soldier?.(1, (army.position as Vector3).clone(), false, kind);
+    }
+    return need;
+  }
+
+  private static unlocked_soldiers(): string[] {
+    const rows = vek.vek_config_manager.configs_data.soldier;
+    const ids = typeof rows === 'object' && rows !== null ? Object.keys(rows) : [];
+    return ids.filter((id) => call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(id) }) === true);
+  }
+
   static get_shader_obj(): string {
     return JSON.stringify(resource_manager.instance.compiled_variants());
   }

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+/** What the page publishes with trace=1: the bus records and the 2D stage. */
+interface trace_window {
+  __stage?: stage_like;
+}
+
+interface node_like {
+  visible: boolean;
+  displayedInStage: boolean;
+  width: number;
+  height: number;
+  localToGlobal(p: { x: number; y: number; setTo?: unknown }, createNew?: boolean): { x: number; y: number };
+}
+
+interface stage_like {
+  children: (node_like & Record<string, unknown>)[];
+  stageToPage(x: number, y: number): { x: number; y: number };
+}
+
+interface dan_row {
+  id: number;
+  main_dan: number;
+  sub_dan: number;
+  star: number;
+}
+
+/**
+ * Runs in the page before the game: counts every bus record by name as the trace list takes it
+ * (the list itself keeps only the latest records), then seeds the save's stored records, if any.
+ */
+export function before_game(records: Record<string, object> = {}): () => void {
+  const text = JSON.stringify(records);
+  return new Function(
+    `const counts = (window.__counts = {});
+     Object.defineProperty(window, '__trace', {
+       configurable: true,
+       set(list) {
+         const push = list.push.bind(list);
+         list.push = (...items) => { for (const r of items) counts[r.name] = (counts[r.name] || 0) + 1; return push(...items); };
+         Object.defineProperty(window, '__trace', { value: list, writable: true, configurable: true });
+       },
+     });
+     const records = ${text};
+     if (Object.keys(records).length > 0) localStorage.setItem('vek_local_user_id', 'eplayer');
+     for (const [name, record] of Object.entries(records)) localStorage.setItem('dolvin_zarn_eplayer.' + name, JSON.stringify(record));`,
+  ) as () => void;
+}
+
+/** A save at the top of the rank ladder (the largest chapter) with the newbie guide behind it. */
+export function top_dan_save(): Record<string, object> {
+  const rows = Object.values(JSON.parse(readFileSync(join(process.cwd(), 'assets_src/configs/dan.json'), 'utf8')) as Record<string, dan_row>).sort((a, b) => a.id - b.id);
+  const top = rows[rows.length - 1];
+  const below = rows.slice(0, -1).reduce((sum, r) => sum + r.star, 0);
+  return {
+    guide_manager: { first_battle_begin: true, first_battle: true, second_battle: true, first_move_end: true, first_formation: true, second_formation: true },
+    dan_manager: { dan_id: top.id, main_dan: top.main_dan, sub_dan: top.sub_dan, cur_star: 0, total_star: below, reward_op: {}, record_high_dan_id: top.id },
+  };
+}
+
+export function events(page: Page, name: string): Promise<number> {
+  return page.evaluate((n) => (window as unknown as { __counts: Record<string, number> }).__counts[n] ?? 0, name);
+}
+
+export async function until_event(page: Page, name: string, count = 1, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    ([n, c]) => ((window as unknown as { __counts: Record<string, number> }).__counts[n as string] ?? 0) >= (c as number),
+    [name, count] as const,
+    { timeout },
+  );
+}
+
+/**
+ * The page point of the middle of a member node (`member`) of the newest shown screen that has it,
+ * when that node is visible on the stage; null otherwise.
+ */
+export function member_point(page: Page, member: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((m) => {
+    const stage = (window as unknown as trace_window).__stage;
+    if (!stage) return null;
+    const screens = [...stage.children].reverse();
+    const find = (root: Record<string, unknown>, depth: number): node_like | null => {
+      const own = root[m] as node_like | undefined;
+      if (own && typeof own === 'object' && 'displayedInStage' in own) return own;
+      if (depth === 0) return null;
+      for (const child of (root as unknown as { children?: Record<string, unknown>[] }).children ?? []) {
+        const found = find(child, depth - 1);
+        if (found) return found;
+      }
+      return null;
+    };
+    for (const screen of screens) {
+      const node = find(screen, 4);
+      if (!node || !node.displayedInStage) continue;
+      let visible = true;
+      for (let n: unknown = node; n; n = (n as { parent?: unknown }).parent) if ((n as node_like).visible === false) visible = false;
+      if (!visible) continue;
+      const p = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+      return stage.stageToPage(p.x, p.y);
+    }
+    return null;
+  }, member);
+}
+
+export async function tap(page: Page, member: string, timeout = 15_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const p = await member_point(page, member);
+    if (p) {
+      await page.mouse.click(p.x, p.y);
+      return;
+    }
+    if (Date.now() > until) throw new Error(`no visible ${member} to tap`);
+    await page.waitForTimeout(100);
+  }
+}
+
+export async function wait_for_member(page: Page, member: string, timeout = 15_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await member_point(page, member))) {
+    if (Date.now() > until) throw new Error(`no visible ${member}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Calls a debug command of the page's `test` global (the page runs with debug=true). */
+export function debug_command<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
+  return page.evaluate(([n, a]) => (window as unknown as { test: Record<string, (...v: unknown[]) => unknown> }).test[n as string](...(a as unknown[])), [name, args] as const) as Promise<R>;
+}
+
+/**
+ * From the hall of a page opened on the top-dan save with debug=true&trace=1: the start button,
+ * the match, the battle; with the unit caps raised by `cap_scale`, the armies are filled to the
+ * cap. Answers when as many units stand in the battle, or after `timeout` ms with fewer.
+ */
+export async function play_largest_chapter(page: Page, cap_scale = 1, timeout = 120_000): Promise<number> {
+  await until_event(page, 'game_init', 1, timeout);
+  await tap(page, 'btn_start', timeout);
+  await until_event(page, 'real_start_game', 1, timeout);
+  if (cap_scale !== 1) await debug_command(page, 'raise_unit_caps', cap_scale);
+  const target = (await debug_command<number>(page, 'unit_amount')) + (await debug_command<number>(page, 'fill_armies'));
+  const until = Date.now() + timeout;
+  let units = await debug_command<number>(page, 'unit_amount');
+  while (units < target && Date.now() < until) {
+    await page.waitForTimeout(250);
+    units = await debug_command<number>(page, 'unit_amount');
+  }
+  return units;
+}
