@@ -101,6 +101,11 @@ export class debug_commands {
     (character_group_manager.stored_instance() as debug_army_manager | null)?.drop_dismissed_groups?.();
   }
 
+  /** Ends the bus trace that trace=1 starts, whose records cost every request and broadcast a copy. */
+  static stop_trace(): void {
+    vek.trace.disable();
+  }
+
   /** The shader variants the 3D layer has compiled so far, by shader name. */
   /** Multiplies the current chapter's unit and neutral caps by k for the rest of the run. */
   static raise_unit_caps(k: number): void {

@@ -45,19 +45,30 @@ export function instanceValueOf(name: string, value: unknown): InstanceValue | n
   return null;
 }
 
-function writeValue(value: unknown, out: Float32Array, at: number, size: number): void {
-  if (typeof value === 'number') {
-    out[at] = value;
-  } else if (value instanceof Vector4) {
-    out[at] = value.x;
-    out[at + 1] = value.y;
-    out[at + 2] = value.z;
-    out[at + 3] = value.w;
-  } else if (value instanceof Vector3 || value instanceof Vector2) {
-    value.toArray(out, at);
-  } else {
-    for (let k = 0; k < size; k++) out[at + k] = 0;
-  }
+/** Writes a value's components; answers whether any stored component changed. */
+function writeValue(value: unknown, out: Float32Array, at: number, size: number): boolean {
+  if (typeof value === 'number') return put(out, at, value);
+  if (value instanceof Vector4) return put4(out, at, value.x, value.y, value.z, value.w);
+  if (value instanceof Vector3) return put4(out, at, value.x, value.y, value.z, 0, 3);
+  if (value instanceof Vector2) return put4(out, at, value.x, value.y, 0, 0, 2);
+  let changed = false;
+  for (let k = 0; k < size; k++) changed = put(out, at + k, 0) || changed;
+  return changed;
+}
+
+/** Stores one component; answers whether the stored value changed. */
+function put(out: Float32Array, at: number, v: number): boolean {
+  const old = out[at];
+  out[at] = v;
+  return out[at] !== old;
+}
+
+function put4(out: Float32Array, at: number, x: number, y: number, z: number, w: number, size = 4): boolean {
+  let changed = put(out, at, x);
+  changed = put(out, at + 1, y) || changed;
+  if (size > 2) changed = put(out, at + 2, z) || changed;
+  if (size > 3) changed = put(out, at + 3, w) || changed;
+  return changed;
 }
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
@@ -89,6 +100,9 @@ export class InstanceBatch {
   private readonly sizes: readonly number[];
   private variantTexture: DataTexture;
   private variantData: Float32Array;
+  /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
+  private changedFrom: Int32Array;
+  private changedTo: Int32Array;
 
   constructor(
     sample: Mesh,
@@ -108,6 +122,8 @@ export class InstanceBatch {
     this.variantTexture = variantTexture(this.variantData);
     this.passes = material.passes.map((pass) => this.batchedPass(pass, material));
     this.attributes = this.makeAttributes(FIRST_CAPACITY, null);
+    this.changedFrom = new Int32Array(this.attributes.all.length);
+    this.changedTo = new Int32Array(this.attributes.all.length);
     this.mesh = new InstancedMesh(this.makeGeometry(), this.passes.length === 1 ? this.passes[0] : (this.passes as Material[]), FIRST_CAPACITY);
     this.mesh.instanceMatrix = this.attributes.matrices;
     this.mesh.name = `batch:${material.shaderName}`;
@@ -138,31 +154,47 @@ export class InstanceBatch {
     const a = this.attributes;
     const m = world.elements;
     const out = a.matrices.array as Float32Array;
-    for (let k = 0; k < 16; k++) out[i * 16 + k] = m[k];
-    a.variant.array[i] = row;
+    let moved = false;
+    for (let k = 0; k < 16; k++) moved = put(out, i * 16 + k, m[k]) || moved;
+    if (moved) this.changed(0, i);
+    if (put(a.variant.array as Float32Array, i, row)) this.changed(1, i);
     for (let k = 0; k < values.length; k++) {
       const size = this.sizes[k];
-      writeValue(values[k].value, a.values[k].array as Float32Array, i * size, size);
+      if (writeValue(values[k].value, a.values[k].array as Float32Array, i * size, size)) this.changed(2 + k, i);
     }
-    if (a.anim && frame) {
-      const anim = a.anim.array as Float32Array;
-      anim[i * 3] = frame.from;
-      anim[i * 3 + 1] = frame.to;
-      anim[i * 3 + 2] = frame.blend;
-    }
+    if (a.anim && frame && put4(a.anim.array as Float32Array, i * 3, frame.from, frame.to, frame.blend, 0, 3)) this.changed(2 + values.length, i);
   }
 
-  /** Uploads what this frame filled. */
+  /**
+   * Uploads the instances whose values changed this frame: the arrays keep what the buffers
+   * hold, so rows written with their old values need no upload.
+   */
   finish(): void {
     this.mesh.count = this.count;
-    if (this.count === 0) return;
     const all = this.attributes.all;
     for (let i = 0; i < all.length; i++) {
+      const from = this.changedFrom[i];
+      const to = this.changedTo[i];
+      if (to <= from) continue;
       const attr = all[i];
       attr.clearUpdateRanges();
-      attr.addUpdateRange(0, this.count * attr.itemSize);
+      attr.addUpdateRange(from * attr.itemSize, (to - from) * attr.itemSize);
       attr.needsUpdate = true;
     }
+    this.changedFrom.fill(0);
+    this.changedTo.fill(0);
+  }
+
+  private changed(attribute: number, instance: number): void {
+    const from = this.changedFrom;
+    const to = this.changedTo;
+    if (to[attribute] <= from[attribute]) {
+      from[attribute] = instance;
+      to[attribute] = instance + 1;
+      return;
+    }
+    if (instance < from[attribute]) from[attribute] = instance;
+    if (instance + 1 > to[attribute]) to[attribute] = instance + 1;
   }
 
   dispose(): void {

@@ -105,6 +105,25 @@ describe('instanced batches', () => {
     }
   });
 
+  it('uploads only the instances whose values changed since the last frame', async () => {
+    const scene = new Scene();
+    const [, b] = await Promise.all([unit(scene, SOLDIER, -4, 'idle'), unit(scene, SOLDIER, 0, 'idle'), unit(scene, SOLDIER, 4, 'idle')]);
+    const batcher = new InstanceBatcher();
+    const frame = (): { version: number; ranges: { start: number; count: number }[] } => {
+      batcher.prepare(scene, camera());
+      const matrices = batches(scene).find((m) => m.name === 'batch:Wall')!.instanceMatrix;
+      batcher.restore(scene);
+      return { version: matrices.version, ranges: matrices.updateRanges.map((r) => ({ ...r })) };
+    };
+    const first = frame();
+    expect(first.ranges).toEqual([{ start: 0, count: 48 }]);
+    expect(frame().version).toBe(first.version);
+    b.position.z = 3;
+    const moved = frame();
+    expect(moved.version).toBe(first.version + 1);
+    expect(moved.ranges).toEqual([{ start: 16, count: 16 }]);
+  });
+
   it('keeps the tint per copy and moves a copy whose material look changes into a batch of its own', async () => {
     const scene = new Scene();
     const [a, b] = await Promise.all([unit(scene, SOLDIER, -2), unit(scene, SOLDIER, 2)]);

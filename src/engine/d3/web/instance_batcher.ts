@@ -102,6 +102,11 @@ export class InstanceBatcher {
   private scene: SceneBatches | null = null;
   private camera: Camera | null = null;
   private frustumReady = false;
+  /** The parent of the bone chain being visited: the walk has brought its world matrix up to date. */
+  private chainTop: Object3D | null = null;
+  /** Nodes in bone chains whose world matrix this preparation has computed, so that attachments share their bones'. */
+  private readonly current = new Set<Object3D>();
+  private readonly climb: Object3D[] = [];
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -122,6 +127,7 @@ export class InstanceBatcher {
     batches.ownSkins.length = 0;
     batches.cameras.length = 0;
     batches.walked = true;
+    this.current.clear();
     const changed = updateOwnMatrices(scene, false);
     this.camera = camera;
     this.frustumReady = false;
@@ -215,7 +221,7 @@ export class InstanceBatcher {
     if (!inBones) {
       changed = updateOwnMatrices(node, parentChanged);
     } else if (node instanceof Mesh || drawnByRenderer(node) || node instanceof Camera) {
-      node.updateWorldMatrix(true, false);
+      this.chainMatrices(node);
       afterWorldMatrix(node);
       changed = true;
     } else {
@@ -228,13 +234,35 @@ export class InstanceBatcher {
   /** A bone chain: only what hangs on its bones is visited; answers whether the renderer must see it. */
   private visitChain(root: Bone): boolean {
     const attachments = this.chains.attachmentsOf(root);
+    const top = this.chainTop;
+    this.chainTop = root.parent;
     let any = false;
     for (let i = 0; i < attachments.length; i++) {
       const a = attachments[i];
       if (a.children.length === 0 && !drawnByRenderer(a) && !(a instanceof Camera)) continue;
       if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
     }
+    this.chainTop = top;
     return any;
+  }
+
+  /**
+   * The world matrix of a node in a bone chain, as `updateWorldMatrix(true, false)` computes it,
+   * but each bone once per preparation and nothing above the chain, which the walk has done.
+   */
+  private chainMatrices(node: Object3D): void {
+    const path = this.climb;
+    path.length = 0;
+    for (let n: Object3D | null = node; n && n !== this.chainTop && !this.current.has(n); n = n.parent) path.push(n);
+    for (let i = path.length - 1; i >= 0; i--) {
+      const n = path[i];
+      if (n.matrixAutoUpdate) n.updateMatrix();
+      if (n.matrixWorldAutoUpdate) {
+        if (n.parent === null) n.matrixWorld.copy(n.matrix);
+        else n.matrixWorld.multiplyMatrices(n.parent.matrixWorld, n.matrix);
+      }
+      this.current.add(n);
+    }
   }
 
   /** The visible cameras of the scene as its last preparation met them; null before the first. */
