@@ -15,8 +15,11 @@ interface frame_figures {
   render_ms_median: number;
   walk_ms_p95: number;
   walk_ms_median: number;
-  /** Wall time between frames, the game's logic and the 2D layer included. */
+  /** Wall time between frames, the software GPU's drawing included. */
   frame_interval_ms_median: number;
+  /** JavaScript time of the whole engine frame: the game's logic, the animators, the 3D view and the 2D layer. */
+  frame_js_ms_p95: number;
+  frame_js_ms_median: number;
   batched_instances: number;
   triangles: number;
   frames: number;
@@ -25,6 +28,10 @@ interface frame_figures {
 interface case_result extends frame_figures {
   cap_scale: number;
   units: number;
+}
+
+interface loop_like {
+  tick(): void;
 }
 
 /** The view's render as the page publishes it with trace=1. */
@@ -47,6 +54,8 @@ const CASE_TIMEOUT_MS = 600_000;
  */
 function measure_frames([warm, frames]: readonly [number, number]): Promise<frame_figures> {
   const view = (window as unknown as { __view: view_like }).__view;
+  const loop = (window as unknown as { __loop: loop_like }).__loop;
+  const tick = loop.tick;
   const gl = view.renderer.getContext();
   const batcher = view.batcher;
   const render = view.render;
@@ -69,12 +78,19 @@ function measure_frames([warm, frames]: readonly [number, number]): Promise<fram
     const times: number[] = [];
     const walks: number[] = [];
     const intervals: number[] = [];
+    const ticks: number[] = [];
+    let finished = false;
     let calls = 0;
     let triangles = 0;
     let n = 0;
     let last = 0;
-    view.render = () => {
+    loop.tick = () => {
       gl.finish();
+      const t = performance.now();
+      tick.call(loop);
+      if (n > warm && !finished) ticks.push(performance.now() - t);
+    };
+    view.render = () => {
       walk = 0;
       const t0 = performance.now();
       render.call(view);
@@ -89,7 +105,9 @@ function measure_frames([warm, frames]: readonly [number, number]): Promise<fram
       last = t0;
       n++;
       if (n < warm + frames) return;
+      finished = true;
       view.render = render;
+      loop.tick = tick;
       if (batcher && prepare) batcher.prepare = prepare;
       let batched = 0;
       for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
@@ -100,6 +118,8 @@ function measure_frames([warm, frames]: readonly [number, number]): Promise<fram
         walk_ms_p95: pick(walks, 0.95),
         walk_ms_median: pick(walks, 0.5),
         frame_interval_ms_median: pick(intervals, 0.5),
+        frame_js_ms_p95: pick(ticks, 0.95),
+        frame_js_ms_median: pick(ticks, 0.5),
         batched_instances: batched,
         triangles,
         frames: times.length,
@@ -118,6 +138,7 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     await page.addInitScript(before_game(top_dan_save()));
     await page.goto(`${base}index.html?debug=true&trace=1`);
     await play_largest_chapter(page, cap_scale, CASE_TIMEOUT_MS);
+    await debug_command(page, 'stop_trace');
     const figures = await page.evaluate(measure_frames, [WARM, FRAMES] as const);
     const units = await debug_command<number>(page, 'unit_amount');
     return { cap_scale, units, ...figures };
@@ -137,7 +158,7 @@ try {
     const r = await run_case(browser, base, scale);
     results.push(r);
     console.log(
-      `caps x${r.cap_scale}, ${r.units} units at the end: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
+      `caps x${r.cap_scale}, ${r.units} units at the end: ${r.draw_calls} draw calls, render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
   }
 } finally {

@@ -1,9 +1,10 @@
 import { vek } from './vek';
 import { boot_web_game } from './web_boot';
 
-boot_web_game((page, stage, view) => {
+boot_web_game((page, stage, view, loop) => {
   if (page.query.trace !== '1') return;
   page.publish('__trace', vek.trace.keep());
   page.publish('__stage', stage);
   page.publish('__view', view);
+  page.publish('__loop', loop);
 });

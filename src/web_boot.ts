@@ -4,6 +4,7 @@ import { start_game } from './core/start_game';
 import { compileVariant } from './engine/d3/web/shader_variants';
 import { WebView3D } from './engine/d3/web/webgl_view';
 import { installEngine } from './engine/engine';
+import type { EngineLoop } from './engine/loop';
 import { installStage, type Stage } from './engine/ui/stage';
 import { mountWebUi, startFrameLoop } from './engine/ui/web/mount';
 import { setHost } from './host/host';
@@ -14,7 +15,7 @@ import { WebHost } from './host/web_host';
  * "game" element, then start-up and the frame loop. `before_start` runs once everything stands,
  * just before start-up.
  */
-export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D) => void): void {
+export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop) => void): void {
   const page = new WebHost();
   setHost(page);
   const loop = installEngine(page.clock);
@@ -26,7 +27,7 @@ export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view:
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
   mountWebUi({ parent: root, host: page, loop });
-  before_start?.(page, stage, view);
+  before_start?.(page, stage, view, loop);
   start_game();
   startFrameLoop(loop);
 }
