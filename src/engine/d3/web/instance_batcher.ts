@@ -3,6 +3,7 @@ import type { AnimationClip3D } from '../animation_clip';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
+import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
@@ -41,20 +42,48 @@ interface Refusal {
 
 function uniformText(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (v instanceof Vector4 || v instanceof Vector3 || v instanceof Vector2) return v.toArray().join(',');
+  if (v instanceof Vector4) return `${v.x},${v.y},${v.z},${v.w}`;
+  if (v instanceof Vector3) return `${v.x},${v.y},${v.z}`;
+  if (v instanceof Vector2) return `${v.x},${v.y}`;
   if (v instanceof Texture) return v.uuid;
   return v === null || v === undefined ? '-' : '?';
 }
 
+/** Per shader, the sorted names of the shared values of the last material signed: copies of one material have the same. */
+const sharedNames = new WeakMap<ShaderDefinition, string[]>();
+
+/** The names of the material's values that are neither per instance nor the renderer's, sorted. */
+function sharedValueNames(material: Material3D): string[] {
+  const shader = material.shaderDefinition;
+  const cached = shader ? sharedNames.get(shader) : undefined;
+  if (cached && sameNames(cached, material)) return cached;
+  const instanced = new Set(shader?.perInstance ?? []);
+  const names = Object.keys(material.uniforms)
+    .filter((name) => !instanced.has(name) && !RENDERER_UNIFORMS.has(name))
+    .sort();
+  if (shader) sharedNames.set(shader, names);
+  return names;
+}
+
+/** The material holds exactly these shared values (as many, and each of them). */
+function sameNames(names: readonly string[], material: Material3D): boolean {
+  const uniforms = material.uniforms;
+  const instanced = material.shaderDefinition?.perInstance ?? [];
+  let count = 0;
+  for (const name in uniforms) if (!RENDERER_UNIFORMS.has(name) && !instanced.includes(name)) count++;
+  if (count !== names.length) return false;
+  for (let i = 0; i < names.length; i++) if (!(names[i] in uniforms)) return false;
+  return true;
+}
+
 /** What two materials must share to draw in one batch: shader, defines, render states, vertex colours and every value that is not per instance. */
 function materialSignature(material: Material3D): string {
-  const instanced = new Set(material.shaderDefinition?.perInstance ?? []);
-  const values = Object.keys(material.uniforms)
-    .filter((name) => !instanced.has(name) && !RENDERER_UNIFORMS.has(name))
-    .sort()
-    .map((name) => `${name}=${uniformText(material.uniforms[name].value)}`);
-  const colours = material.passes.map((p) => (p.vertexColors ? 1 : 0)).join('');
-  return `${material.shaderName}|${[...material.defines].sort().join(',')}|${JSON.stringify(material.renderState)}|${colours}|${values.join(';')}`;
+  const names = sharedValueNames(material);
+  let values = '';
+  for (let i = 0; i < names.length; i++) values += `${names[i]}=${uniformText(material.uniforms[names[i]].value)};`;
+  let colours = '';
+  for (const p of material.passes) colours += p.vertexColors ? '1' : '0';
+  return `${material.shaderName}|${[...material.defines].sort().join(',')}|${JSON.stringify(material.renderState)}|${colours}|${values}`;
 }
 
 /** The draws of one scene's batches, refilled every frame. */
