@@ -7,39 +7,11 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { before_game, debug_command, play_largest_chapter, top_dan_save } from '../e2e/game_page';
-
-interface frame_figures {
-  draw_calls: number;
-  render_ms_p95: number;
-  render_ms_median: number;
-  walk_ms_p95: number;
-  walk_ms_median: number;
-  /** Wall time between frames, the software GPU's drawing included. */
-  frame_interval_ms_median: number;
-  /** JavaScript time of the whole engine frame: the game's logic, the animators, the 3D view and the 2D layer. */
-  frame_js_ms_p95: number;
-  frame_js_ms_median: number;
-  batched_instances: number;
-  triangles: number;
-  frames: number;
-}
+import { before_game, debug_command, measure_frames, play_largest_chapter, top_dan_save, type frame_figures } from '../e2e/game_page';
 
 interface case_result extends frame_figures {
   cap_scale: number;
   units: number;
-}
-
-interface loop_like {
-  tick(): void;
-}
-
-/** The view's render as the page publishes it with trace=1. */
-interface view_like {
-  render(): void;
-  readonly stats: { drawCalls: number; triangles: number };
-  readonly renderer: { getContext(): { finish(): void } };
-  readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number } | null;
 }
 
 const CASES = (process.env.BENCH_CAP_SCALES ?? '1,4').split(',').map(Number);
@@ -47,86 +19,6 @@ const CASES = (process.env.BENCH_CAP_SCALES ?? '1,4').split(',').map(Number);
 const WARM = Number(process.env.BENCH_WARM ?? 120);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 180);
 const CASE_TIMEOUT_MS = 600_000;
-
-/**
- * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
- * waited for, so that the software GPU's threads do not share the processor with the timed code.
- */
-function measure_frames([warm, frames]: readonly [number, number]): Promise<frame_figures> {
-  const view = (window as unknown as { __view: view_like }).__view;
-  const loop = (window as unknown as { __loop: loop_like }).__loop;
-  const tick = loop.tick;
-  const gl = view.renderer.getContext();
-  const batcher = view.batcher;
-  const render = view.render;
-  const prepare = batcher?.prepare;
-  const scenes = new Set<unknown>();
-  let walk = 0;
-  if (batcher && prepare) {
-    batcher.prepare = (scene, camera) => {
-      const t = performance.now();
-      prepare.call(batcher, scene, camera);
-      walk += performance.now() - t;
-      scenes.add(scene);
-    };
-  }
-  const pick = (values: number[], p: number): number => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
-  };
-  return new Promise((resolve) => {
-    const times: number[] = [];
-    const walks: number[] = [];
-    const intervals: number[] = [];
-    const ticks: number[] = [];
-    let finished = false;
-    let calls = 0;
-    let triangles = 0;
-    let n = 0;
-    let last = 0;
-    loop.tick = () => {
-      gl.finish();
-      const t = performance.now();
-      tick.call(loop);
-      if (n > warm && !finished) ticks.push(performance.now() - t);
-    };
-    view.render = () => {
-      walk = 0;
-      const t0 = performance.now();
-      render.call(view);
-      const t1 = performance.now();
-      if (n >= warm) {
-        times.push(t1 - t0);
-        walks.push(walk);
-        intervals.push(t0 - last);
-        calls = Math.max(calls, view.stats.drawCalls);
-        triangles = Math.max(triangles, view.stats.triangles);
-      }
-      last = t0;
-      n++;
-      if (n < warm + frames) return;
-      finished = true;
-      view.render = render;
-      loop.tick = tick;
-      if (batcher && prepare) batcher.prepare = prepare;
-      let batched = 0;
-      for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
-      resolve({
-        draw_calls: calls,
-        render_ms_p95: pick(times, 0.95),
-        render_ms_median: pick(times, 0.5),
-        walk_ms_p95: pick(walks, 0.95),
-        walk_ms_median: pick(walks, 0.5),
-        frame_interval_ms_median: pick(intervals, 0.5),
-        frame_js_ms_p95: pick(ticks, 0.95),
-        frame_js_ms_median: pick(ticks, 0.5),
-        batched_instances: batched,
-        triangles,
-        frames: times.length,
-      });
-    };
-  });
-}
 
 async function run_case(browser: Browser, base: string, cap_scale: number): Promise<case_result> {
   const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });

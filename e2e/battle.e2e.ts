@@ -1,29 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, shotPath } from './browser';
-
-interface BenchResult {
-  units: number;
-  draw_calls: number;
-  batched_instances: number;
-}
-
-type BattleWindow = Window & { __bench?: BenchResult; __battleError?: string };
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, pageErrors, shotPath } from './browser';
+import { before_game, debug_command, largest_chapter_cap, measure_frames, play_largest_chapter, top_dan_save } from './game_page';
 
 let browser: Browser;
-const errors: string[] = [];
-
-async function openBattle(query: string): Promise<{ page: Page; result: BenchResult }> {
-  const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  await page.goto(`${inject('baseUrl')}battle_view.html?${query}`);
-  await page.waitForFunction(() => (window as BattleWindow).__bench !== undefined || (window as BattleWindow).__battleError !== undefined, null, { timeout: 300_000, polling: 500 });
-  expect(await page.evaluate(() => (window as BattleWindow).__battleError ?? null)).toBeNull();
-  return { page, result: (await page.evaluate(() => (window as BattleWindow).__bench)) as BenchResult };
-}
 
 beforeAll(async () => {
   browser = await launch();
@@ -33,22 +13,34 @@ afterAll(async () => {
   await browser?.close();
 });
 
-describe('stand-in battle in Chromium', () => {
-  it('draws a battle of 12 armies in the game view: lit buildings, rings, banners, the safe-zone edge', async () => {
-    const { page, result } = await openBattle('units=300&camera=battle&at=6,27&size=28&spread=20&still=1&warm=40&frames=20');
-    await page.screenshot({ path: shotPath('battle-view') });
-    expect(result.units).toBe(300);
-    expect(result.draw_calls).toBeGreaterThan(10);
-    expect(result.draw_calls).toBeLessThanOrEqual(60);
-    expect(errors).toEqual([]);
+/** The largest chapter from the hall, its armies filled to the unit cap times `cap_scale`. */
+async function battle_at_cap(cap_scale: number): Promise<{ page: Page; units: number }> {
+  const page = await openGame(browser, 'debug=true&trace=1', before_game(top_dan_save()));
+  const units = await play_largest_chapter(page, cap_scale, 300_000);
+  await debug_command(page, 'stop_trace');
+  return { page, units };
+}
+
+describe('the largest chapter in Chromium', () => {
+  it('draws twelve armies at the unit cap in the game view: lit buildings, rings, banners, the safe-zone edge, within 60 draw calls', { timeout: 600_000 }, async () => {
+    const { page, units } = await battle_at_cap(1);
+    expect(units).toBeGreaterThanOrEqual(largest_chapter_cap() * 0.9);
+    const frames = await page.evaluate(measure_frames, [10, 20] as const);
+    await page.screenshot({ path: shotPath('battle-cap') });
+    expect(frames.draw_calls).toBeGreaterThan(10);
+    expect(frames.draw_calls).toBeLessThanOrEqual(60);
+    expect(frames.batched_instances).toBeGreaterThan(50);
+    expect(pageErrors(page)).toEqual([]);
     await page.close();
   });
 
-  it('draws the whole field of 12 armies, every unit batched, within 60 draw calls', async () => {
-    const { page, result } = await openBattle('units=300&warm=10&frames=10');
-    await page.screenshot({ path: shotPath('battle-field') });
-    expect(result.batched_instances).toBeGreaterThan(620);
-    expect(result.draw_calls).toBeLessThanOrEqual(60);
+  it('draws four times the unit cap in as many draw calls', { timeout: 900_000 }, async () => {
+    const { page, units } = await battle_at_cap(4);
+    expect(units).toBeGreaterThanOrEqual(largest_chapter_cap() * 4 * 0.9);
+    const frames = await page.evaluate(measure_frames, [5, 10] as const);
+    await page.screenshot({ path: shotPath('battle-cap-x4') });
+    expect(frames.draw_calls).toBeLessThanOrEqual(60);
+    expect(pageErrors(page)).toEqual([]);
     await page.close();
   });
 });

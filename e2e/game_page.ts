@@ -49,9 +49,26 @@ export function before_game(records: Record<string, object> = {}): () => void {
   ) as () => void;
 }
 
+function table_of<T>(name: string): Record<string, T> {
+  return JSON.parse(readFileSync(join(process.cwd(), 'assets_src/configs', name), 'utf8')) as Record<string, T>;
+}
+
+/** The unit cap of the largest chapter, from its level table (or the template's). */
+export function largest_chapter_cap(): number {
+  const chapters = Object.values(table_of<{ id: number; config: string }>('levels_config.json')).sort((a, b) => a.id - b.id);
+  const cap_of = (file: string): number | undefined => {
+    const line = readFileSync(file, 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('max_character_amount,'));
+    return line ? Number(/\[(\d+)\]/.exec(line)?.[1]) : undefined;
+  };
+  const own = cap_of(join(process.cwd(), 'assets/configs/battles', `${chapters[chapters.length - 1].config}.csv`));
+  return own ?? (cap_of(join(process.cwd(), 'assets_src/configs/levels00.csv')) as number);
+}
+
 /** A save at the top of the rank ladder (the largest chapter) with the newbie guide behind it. */
 export function top_dan_save(): Record<string, object> {
-  const rows = Object.values(JSON.parse(readFileSync(join(process.cwd(), 'assets_src/configs/dan.json'), 'utf8')) as Record<string, dan_row>).sort((a, b) => a.id - b.id);
+  const rows = Object.values(table_of<dan_row>('dan.json')).sort((a, b) => a.id - b.id);
   const top = rows[rows.length - 1];
   const below = rows.slice(0, -1).reduce((sum, r) => sum + r.star, 0);
   return {
@@ -125,6 +142,9 @@ export async function wait_for_member(page: Page, member: string, timeout = 15_0
   }
 }
 
+/** The soldiers asked for join as their models come: this long without one more ends the wait. */
+const STALL_MS = 10_000;
+
 /** Calls a debug command of the page's `test` global (the page runs with debug=true). */
 export function debug_command<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
   return page.evaluate(([n, a]) => (window as unknown as { test: Record<string, (...v: unknown[]) => unknown> }).test[n as string](...(a as unknown[])), [name, args] as const) as Promise<R>;
@@ -133,7 +153,8 @@ export function debug_command<R>(page: Page, name: string, ...args: unknown[]): 
 /**
  * From the hall of a page opened on the top-dan save with debug=true&trace=1: the start button,
  * the match, the battle; with the unit caps raised by `cap_scale`, the armies are filled to the
- * cap. Answers when as many units stand in the battle, or after `timeout` ms with fewer.
+ * cap. Answers the units in the battle once it holds as many, once their number has not grown
+ * for a while (the armies fight meanwhile) or after `timeout` ms.
  */
 export async function play_largest_chapter(page: Page, cap_scale = 1, timeout = 120_000): Promise<number> {
   await until_event(page, 'game_init', 1, timeout);
@@ -143,9 +164,121 @@ export async function play_largest_chapter(page: Page, cap_scale = 1, timeout = 
   const target = (await debug_command<number>(page, 'unit_amount')) + (await debug_command<number>(page, 'fill_armies'));
   const until = Date.now() + timeout;
   let units = await debug_command<number>(page, 'unit_amount');
-  while (units < target && Date.now() < until) {
+  let grew = Date.now();
+  while (units < target && Date.now() < until && Date.now() - grew < STALL_MS) {
     await page.waitForTimeout(250);
-    units = await debug_command<number>(page, 'unit_amount');
+    const now = await debug_command<number>(page, 'unit_amount');
+    if (now > units) grew = Date.now();
+    units = now;
   }
   return units;
 }
+
+export interface frame_figures {
+  draw_calls: number;
+  render_ms_p95: number;
+  render_ms_median: number;
+  walk_ms_p95: number;
+  walk_ms_median: number;
+  /** Wall time between frames, the software GPU's drawing included. */
+  frame_interval_ms_median: number;
+  /** JavaScript time of the whole engine frame: the game's logic, the animators, the 3D view and the 2D layer. */
+  frame_js_ms_p95: number;
+  frame_js_ms_median: number;
+  batched_instances: number;
+  triangles: number;
+  frames: number;
+}
+
+interface loop_like {
+  tick(): void;
+}
+
+/** The view's render as the page publishes it with trace=1. */
+interface view_like {
+  render(): void;
+  readonly stats: { drawCalls: number; triangles: number };
+  readonly renderer: { getContext(): { finish(): void } };
+  readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number } | null;
+}
+
+/**
+ * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
+ * waited for, so that the software GPU's threads do not share the processor with the timed code.
+ */
+export function measure_frames([warm, frames]: readonly [number, number]): Promise<frame_figures> {
+  const view = (window as unknown as { __view: view_like }).__view;
+  const loop = (window as unknown as { __loop: loop_like }).__loop;
+  const tick = loop.tick;
+  const gl = view.renderer.getContext();
+  const batcher = view.batcher;
+  const render = view.render;
+  const prepare = batcher?.prepare;
+  const scenes = new Set<unknown>();
+  let walk = 0;
+  if (batcher && prepare) {
+    batcher.prepare = (scene, camera) => {
+      const t = performance.now();
+      prepare.call(batcher, scene, camera);
+      walk += performance.now() - t;
+      scenes.add(scene);
+    };
+  }
+  const pick = (values: number[], p: number): number => {
+    const sorted = [...values].sort((a, b) => a - b);
+    return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
+  };
+  return new Promise((resolve) => {
+    const times: number[] = [];
+    const walks: number[] = [];
+    const intervals: number[] = [];
+    const ticks: number[] = [];
+    let finished = false;
+    let calls = 0;
+    let triangles = 0;
+    let n = 0;
+    let last = 0;
+    loop.tick = () => {
+      gl.finish();
+      const t = performance.now();
+      tick.call(loop);
+      if (n > warm && !finished) ticks.push(performance.now() - t);
+    };
+    view.render = () => {
+      walk = 0;
+      const t0 = performance.now();
+      render.call(view);
+      const t1 = performance.now();
+      if (n >= warm) {
+        times.push(t1 - t0);
+        walks.push(walk);
+        intervals.push(t0 - last);
+        calls = Math.max(calls, view.stats.drawCalls);
+        triangles = Math.max(triangles, view.stats.triangles);
+      }
+      last = t0;
+      n++;
+      if (n < warm + frames) return;
+      finished = true;
+      view.render = render;
+      loop.tick = tick;
+      if (batcher && prepare) batcher.prepare = prepare;
+      let batched = 0;
+      for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
+      resolve({
+        draw_calls: calls,
+        render_ms_p95: pick(times, 0.95),
+        render_ms_median: pick(times, 0.5),
+        walk_ms_p95: pick(walks, 0.95),
+        walk_ms_median: pick(walks, 0.5),
+        frame_interval_ms_median: pick(intervals, 0.5),
+        frame_js_ms_p95: pick(ticks, 0.95),
+        frame_js_ms_median: pick(ticks, 0.5),
+        batched_instances: batched,
+        triangles,
+        frames: times.length,
+      });
+    };
+  });
+}
+

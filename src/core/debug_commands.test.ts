@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { saved_game, start_main_road, type main_road } from '../battle/armies/main_road_env';
 import { stage, TextInput } from '../engine/ui';
@@ -5,6 +6,7 @@ import { MemoryStorage } from '../host/memory_storage';
 import type { NodeHost } from '../host/node_host';
 import { vek } from '../vek';
 import { debug_commands } from './debug_commands';
+import { game_config_manager } from './game_config_manager';
 import { phone_ids } from './phone_ids';
 import { resource_manager } from './resource_manager';
 
@@ -73,5 +75,28 @@ describe('debug commands', () => {
     debug_commands.set_dan(3);
     const record = Object.entries(storage.toJSON()).find(([key]) => key.endsWith('.dan_manager'));
     expect(JSON.parse(record![1]).dan_id).toBe(3);
+  });
+
+  it('raise the unit caps by a factor and fill the fighting armies evenly up to the cap with the unlocked soldier kinds in turn', async () => {
+    const road = await start_main_road();
+    expect(await road.wait_for(() => road.battle.player !== null, 10)).toBe(true);
+    const configs = game_config_manager.instance;
+    const cap = Number(configs.get_config('max_character_amount'));
+    const neutral_cap = Number(configs.get_config('max_neutral_amount'));
+    debug_commands.raise_unit_caps(0);
+    debug_commands.raise_unit_caps(2);
+    expect([configs.get_config('max_character_amount'), configs.get_config('max_neutral_amount')]).toEqual([cap * 2, neutral_cap * 2]);
+
+    const added: { army: number; kind: string }[] = [];
+    const army = (n: number) => ({ instance_id: n, position: new Vector3(n, 0, 0), add_buff_add_soldier: (count: number, _at: Vector3, _anim: boolean, kind: number | string) => added.push(...Array.from({ length: count }, () => ({ army: n, kind: String(kind) }))) });
+    road.battle.player = army(1) as never;
+    road.battle.enemies = [army(2), army(3)] as never;
+    const need = cap * 2 - debug_commands.unit_amount();
+    expect(debug_commands.fill_armies()).toBe(need);
+    expect(added).toHaveLength(need);
+    const per_army = [1, 2, 3].map((n) => added.filter((a) => a.army === n).length);
+    expect(Math.max(...per_army) - Math.min(...per_army)).toBeLessThanOrEqual(1);
+    const kinds = new Set(added.map((a) => a.kind));
+    expect([...kinds].every((k) => vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(k) }) === true)).toBe(true);
   });
 });

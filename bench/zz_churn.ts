@@ -1,0 +1,30 @@
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { before_game, play_largest_chapter, top_dan_save } from '../e2e/game_page';
+
+const scale = Number(process.argv[2] ?? 1);
+const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+const base = server.resolvedUrls!.local[0];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });
+page.setDefaultTimeout(600000);
+await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+await page.addInitScript(before_game(top_dan_save()));
+await page.goto(`${base}index.html?debug=true&trace=1`);
+console.log('units', await play_largest_chapter(page, scale, 600000));
+await page.evaluate(() => (window as any).test.stop_trace());
+await page.waitForTimeout(3000);
+console.log(await page.evaluate(async () => {
+  const b = (window as any).__view.batcher;
+  const proto = Object.getPrototypeOf(b);
+  const adopted = new Map<string, number>(); const released = new Map<string, number>();
+  const ad = proto.adopt, re = proto.release;
+  b.adopt = function (m: any) { const k = `${m.name}|${m.material?.name ?? m.material?.[0]?.name}`; adopted.set(k, (adopted.get(k) ?? 0) + 1); return ad.call(this, m); };
+  b.release = function (m: any) { const k = `${m.name}`; released.set(k, (released.get(k) ?? 0) + 1); return re.call(this, m); };
+  let frames = 0; const r = (window as any).__view.render; (window as any).__view.render = function () { frames++; r.call(this); };
+  await new Promise((res) => setTimeout(res, 6000));
+  return JSON.stringify({ frames, adopted: [...adopted].sort((a, b) => b[1] - a[1]).slice(0, 15), released: [...released].sort((a, b) => b[1] - a[1]).slice(0, 15) });
+}));
+await browser.close();
+await server.close();
