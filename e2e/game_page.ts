@@ -66,12 +66,28 @@ export function largest_chapter_cap(): number {
   return own ?? (cap_of(join(process.cwd(), 'assets_src/configs/levels00.csv')) as number);
 }
 
-/** A save at the top of the rank ladder (the largest chapter) with the newbie guide behind it. */
+/** The stored records of a save file of the storage's keys and values (`bench/saves/`), by manager name. */
+function records_of_save(file: string): Record<string, object> {
+  const save = JSON.parse(readFileSync(join(process.cwd(), file), 'utf8')) as Record<string, string>;
+  const records: Record<string, object> = {};
+  for (const [key, value] of Object.entries(save)) {
+    const dot = key.lastIndexOf('.');
+    if (key.startsWith('dolvin_zarn_') && dot > 0) records[key.slice(dot + 1)] = JSON.parse(value) as object;
+  }
+  return records;
+}
+
+/**
+ * The strong stored game (marshal and soldiers levelled, a piece worn in every slot, so that the
+ * player's army holds out a while against the top armies) moved to the top of the rank ladder
+ * (the largest chapter), the newbie guide behind it.
+ */
 export function top_dan_save(): Record<string, object> {
   const rows = Object.values(table_of<dan_row>('dan.json')).sort((a, b) => a.id - b.id);
   const top = rows[rows.length - 1];
   const below = rows.slice(0, -1).reduce((sum, r) => sum + r.star, 0);
   return {
+    ...records_of_save('bench/saves/strong.json'),
     guide_manager: { first_battle_begin: true, first_battle: true, second_battle: true, first_move_end: true, first_formation: true, second_formation: true },
     dan_manager: { dan_id: top.id, main_dan: top.main_dan, sub_dan: top.sub_dan, cur_star: 0, total_star: below, reward_op: {}, record_high_dan_id: top.id },
   };
@@ -175,7 +191,9 @@ export async function play_largest_chapter(page: Page, cap_scale = 1, timeout = 
 }
 
 export interface frame_figures {
+  /** The most of any frame measured, and the median. */
   draw_calls: number;
+  draw_calls_median: number;
   render_ms_p95: number;
   render_ms_median: number;
   walk_ms_p95: number;
@@ -233,6 +251,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
     const walks: number[] = [];
     const intervals: number[] = [];
     const ticks: number[] = [];
+    const draws: number[] = [];
     let finished = false;
     let calls = 0;
     let triangles = 0;
@@ -254,6 +273,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
         walks.push(walk);
         intervals.push(t0 - last);
         calls = Math.max(calls, view.stats.drawCalls);
+        draws.push(view.stats.drawCalls);
         triangles = Math.max(triangles, view.stats.triangles);
       }
       last = t0;
@@ -267,6 +287,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
       for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
       resolve({
         draw_calls: calls,
+        draw_calls_median: pick(draws, 0.5),
         render_ms_p95: pick(times, 0.95),
         render_ms_median: pick(times, 0.5),
         walk_ms_p95: pick(walks, 0.95),

@@ -28,6 +28,8 @@ interface debug_army {
   dismiss?(attacker_group_id: number): void;
   get_character_array?(): readonly number[];
   readonly position?: Vector3;
+  readonly is_dismissed?: boolean;
+  get_character_amount?(): number;
   add_buff_add_soldier?(count: number, position: Vector3, animation: boolean, soldier_id: number | string): void;
 }
 
@@ -120,6 +122,12 @@ export class debug_commands {
   /** Units in the battle now, neutral soldiers included. */
   static unit_amount(): number {
     return Number(call<number>(phone_ids.get_character_amount) ?? 0);
+  }
+
+  /** Units of the player's army now; 0 once it is beaten or when there is none. */
+  static player_units(): number {
+    const player = call<debug_army>(phone_ids.get_player_group);
+    return player && player.is_dismissed !== true ? (player.get_character_amount?.() ?? 0) : 0;
   }
 
   /**
