@@ -66,13 +66,16 @@ export function largest_chapter_cap(): number {
   return own ?? (cap_of(join(process.cwd(), 'assets_src/configs/levels00.csv')) as number);
 }
 
+/** Records left to start afresh: a stored last time online brings the offline earnings notice up over the hall. */
+const FRESH_RECORDS = ['game_time_manager'];
+
 /** The stored records of a save file of the storage's keys and values (`bench/saves/`), by manager name. */
 function records_of_save(file: string): Record<string, object> {
   const save = JSON.parse(readFileSync(join(process.cwd(), file), 'utf8')) as Record<string, string>;
   const records: Record<string, object> = {};
   for (const [key, value] of Object.entries(save)) {
     const dot = key.lastIndexOf('.');
-    if (key.startsWith('dolvin_zarn_') && dot > 0) records[key.slice(dot + 1)] = JSON.parse(value) as object;
+    if (key.startsWith('dolvin_zarn_') && dot > 0 && !FRESH_RECORDS.includes(key.slice(dot + 1))) records[key.slice(dot + 1)] = JSON.parse(value) as object;
   }
   return records;
 }
