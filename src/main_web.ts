@@ -7,4 +7,6 @@ boot_web_game((page, stage, view, loop) => {
   page.publish('__stage', stage);
   page.publish('__view', view);
   page.publish('__loop', loop);
+  // lets the browser tests read what the screens read, through the same requests
+  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
 });
