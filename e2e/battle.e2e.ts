@@ -13,11 +13,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Long enough for the effects of the soldiers joining at the fill to have played out. */
+const JOIN_EFFECTS_MS = 3000;
+
 /** The largest chapter from the hall, its armies filled to the unit cap times `cap_scale`. */
 async function battle_at_cap(cap_scale: number): Promise<{ page: Page; units: number }> {
   const page = await openGame(browser, 'debug=true&trace=1', before_game(top_dan_save()));
   const units = await play_largest_chapter(page, cap_scale, 300_000);
   await debug_command(page, 'stop_trace');
+  await page.waitForTimeout(JOIN_EFFECTS_MS);
   return { page, units };
 }
 
