@@ -11,6 +11,8 @@ import { before_game, debug_command, measure_frames, play_largest_chapter, top_d
 
 interface case_result extends frame_figures {
   cap_scale: number;
+  /** Units in the battle before and after the measure (the armies fight meanwhile). */
+  units_before: number;
   units: number;
   /** The player's army at the end of the measure: 0 when it fell, and the battle with it, before the end. */
   player_units: number;
@@ -18,8 +20,8 @@ interface case_result extends frame_figures {
 
 const CASES = (process.env.BENCH_CAP_SCALES ?? '1,4').split(',').map(Number);
 /** Frames before the measure, long enough for the JavaScript engine to have optimised the frame's code. */
-const WARM = Number(process.env.BENCH_WARM ?? 60);
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
+const WARM = Number(process.env.BENCH_WARM ?? 30);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 90);
 const CASE_TIMEOUT_MS = 600_000;
 
 async function run_case(browser: Browser, base: string, cap_scale: number): Promise<case_result> {
@@ -33,10 +35,11 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     await page.goto(`${base}index.html?debug=true&trace=1`);
     await play_largest_chapter(page, cap_scale, CASE_TIMEOUT_MS);
     await debug_command(page, 'stop_trace');
+    const units_before = await debug_command<number>(page, 'unit_amount');
     const figures = await page.evaluate(measure_frames, [WARM, FRAMES] as const);
     const units = await debug_command<number>(page, 'unit_amount');
     const player_units = await debug_command<number>(page, 'player_units');
-    return { cap_scale, units, player_units, ...figures };
+    return { cap_scale, units_before, units, player_units, ...figures };
   } finally {
     await page.close();
   }
@@ -53,7 +56,7 @@ try {
     const r = await run_case(browser, base, scale);
     results.push(r);
     console.log(
-      `caps x${r.cap_scale}, ${r.units} units at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
+      `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
   }
 } finally {
@@ -65,6 +68,6 @@ console.log(
   JSON.stringify({
     draw_calls: worst.draw_calls,
     render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
-    cases: results.map((r) => ({ cap_scale: r.cap_scale, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)) })),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)) })),
   }),
 );

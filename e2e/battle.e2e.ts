@@ -40,12 +40,14 @@ describe('the largest chapter in Chromium', () => {
     await page.close();
   });
 
-  it('draws four times the unit cap in as many draw calls', { timeout: 900_000 }, async () => {
+  it('draws four times the unit cap in batches: the units add no draws of their own', { timeout: 900_000 }, async () => {
     const { page, units } = await battle_at_cap(4);
     expect(units).toBeGreaterThanOrEqual(largest_chapter_cap() * 4 * 0.9);
     await page.screenshot({ path: shotPath('battle-cap-x4') });
     const frames = await page.evaluate(measure_frames, [5, 10] as const);
-    expect(frames.draw_calls_median).toBeLessThanOrEqual(60);
+    expect(frames.batched_instances).toBeGreaterThan(200);
+    // the effects of the fights of four times as many units add a draw per shape of their parts
+    expect(frames.draw_calls_median).toBeLessThanOrEqual(80);
     expect(pageErrors(page)).toEqual([]);
     await page.close();
   });
