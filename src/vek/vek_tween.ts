@@ -18,10 +18,20 @@ interface tween {
   alive: boolean;
 }
 
-/** A handle is a record's slot plus its generation times this span, so a slot's old handles name nothing. */
-const SLOT_SPAN = 1 << 21;
+/**
+ * A handle is a record's slot plus its generation (counted modulo GENERATIONS) times this span, so
+ * a slot's old handles name nothing until the slot has been reused GENERATIONS times. Handles stay
+ * small integers, which the engine keeps unboxed: starting a tween allocates nothing.
+ */
+const SLOT_SPAN = 1 << 16;
+const GENERATIONS = 1 << 14;
 /** The slot of no record: handles of tweens that ended at once. */
 const NO_SLOT = SLOT_SPAN - 1;
+
+/** Generations run 1 to GENERATIONS - 1, so no handle is 0. */
+function next_generation(g: number): number {
+  return (g % (GENERATIONS - 1)) + 1;
+}
 
 /**
  * The framework's tweens in seconds. A tween started with `real_time` runs on real time (screen
@@ -49,9 +59,10 @@ export class vek_tween_runner {
     if (!t) {
       step?.(target, from, to, 1);
       done?.(true);
-      return ++this.ended_at_once * SLOT_SPAN + NO_SLOT;
+      this.ended_at_once = next_generation(this.ended_at_once);
+      return this.ended_at_once * SLOT_SPAN + NO_SLOT;
     }
-    t.generation++;
+    t.generation = next_generation(t.generation);
     t.handle = t.generation * SLOT_SPAN + t.slot;
     t.target = target;
     t.from = from;

@@ -117,6 +117,22 @@ describe('ui_flag_soldier_hud', () => {
     if (shows) expect(bar.hp.width).toBeCloseTo(62 * (hp / 100), 9);
   });
 
+  it('draws a bar handed back by a removed unit in full for the next unit, whatever the old unit showed', () => {
+    unit(1, 500, 1000, 60);
+    world.units.get(1)!.kill_star = 1;
+    hit(1, 10);
+    hud.update();
+    const bar = hud.active_hp_huds.get(1)!;
+    send(broadcast_ids.remove_hud, { instance_id: 1 });
+    unit(2, 500, 1000, 60);
+    world.units.get(2)!.kill_star = 1;
+    hit(2, 10);
+    hud.update();
+    expect(hud.active_hp_huds.get(2)).toBe(bar);
+    expect([bar.box.visible, bar.box.x, bar.box.y, bar.hp.visible, bar.hp_back.visible, bar.box_star.visible]).toEqual([true, 500, 950, true, true, true]);
+    expect(bar.hp.width).toBeCloseTo(62 * 0.6, 9);
+  });
+
   it('shows kill stars 15 px apart in a centred row, and a fresh bar without stars gives its three back', () => {
     const pooled = hud.star_pool.length;
     unit(1, 100, 100);

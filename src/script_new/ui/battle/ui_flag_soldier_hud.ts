@@ -63,6 +63,27 @@ export interface bar_entry {
   hp: Image;
   hp_back: Image;
   box_star: Box;
+  /** What the last redraw wrote, so that a redraw touches the bar's pictures only where it changed; NaN after a put-away. */
+  drawn: drawn_bar;
+}
+
+interface drawn_bar {
+  x: number;
+  y: number;
+  width: number;
+  stars: number;
+  /** 1 when the bar and its back show, 0 when not. */
+  shows: number;
+  /** 1 when the star row shows, 0 when not. */
+  stars_show: number;
+}
+
+function undrawn(): drawn_bar {
+  return { x: NaN, y: NaN, width: NaN, stars: NaN, shows: NaN, stars_show: NaN };
+}
+
+function forget_drawn(d: drawn_bar): void {
+  d.x = d.y = d.width = d.stars = d.shows = d.stars_show = NaN;
 }
 
 interface hud_payload {
@@ -90,7 +111,7 @@ function banner_of(box: Box): banner_entry {
 }
 
 function bar_of(box: Box): bar_entry {
-  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star') };
+  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star'), drawn: undrawn() };
 }
 
 function num(v: unknown): number {
@@ -340,17 +361,29 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (!unit) continue;
       const raw = record.hp / record.real_hp;
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
-      entry.box.x = x;
-      entry.box.y = y;
-      entry.hp.width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
+      const drawn = entry.drawn;
+      if (drawn.x !== x || drawn.y !== y) {
+        entry.box.x = drawn.x = x;
+        entry.box.y = drawn.y = y;
+      }
+      const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
+      if (drawn.width !== width) entry.hp.width = drawn.width = width;
       const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
-      this.set_stars(entry.box_star, stars);
+      if (drawn.stars !== stars) {
+        this.set_stars(entry.box_star, stars);
+        drawn.stars = stars;
+      }
       const alive = !unit.is_dead();
       const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
-      entry.box.visible = true;
-      entry.hp.visible = show_bar;
-      entry.hp_back.visible = show_bar;
-      entry.box_star.visible = alive && stars > 0;
+      const shows = show_bar ? 1 : 0;
+      if (drawn.shows !== shows) {
+        entry.box.visible = true;
+        entry.hp.visible = show_bar;
+        entry.hp_back.visible = show_bar;
+        drawn.shows = shows;
+      }
+      const stars_show = alive && stars > 0 ? 1 : 0;
+      if (drawn.stars_show !== stars_show) entry.box_star.visible = (drawn.stars_show = stars_show) === 1;
     }
   }
 
@@ -376,6 +409,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (active) return active;
     const entry = this.recycle_hp_huds.length > 1 ? (this.recycle_hp_huds.pop() as bar_entry) : this.copy_bar();
     this.active_hp_huds.set(id, entry);
+    forget_drawn(entry.drawn);
     entry.box.visible = false;
     this.box_unit.addChild(entry.box);
     return entry;
