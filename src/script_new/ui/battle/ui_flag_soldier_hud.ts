@@ -353,36 +353,38 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     for (const id of this.unit_ids) {
       const record = this.unit_positions.get(id) as unit_record;
       const entry = this.bar_for(id);
-      const point = world_to_screen(record.position);
-      if (!point) continue;
-      const x = point.x;
-      const y = point.y - BAR_RISE;
       const unit = character(id);
       if (!unit) continue;
       const raw = record.hp / record.real_hp;
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
+      const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
+      const alive = !unit.is_dead();
+      const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
+      const shows = show_bar ? 1 : 0;
+      const stars_show = alive && stars > 0 ? 1 : 0;
       const drawn = entry.drawn;
+      // A bar that showed nothing and still shows nothing need not follow its unit.
+      if (shows === 0 && stars_show === 0 && drawn.shows === 0 && drawn.stars_show === 0) continue;
+      const point = world_to_screen(record.position);
+      if (!point) continue;
+      const x = point.x;
+      const y = point.y - BAR_RISE;
       if (drawn.x !== x || drawn.y !== y) {
         entry.box.x = drawn.x = x;
         entry.box.y = drawn.y = y;
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
       if (drawn.width !== width) entry.hp.width = drawn.width = width;
-      const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
       if (drawn.stars !== stars) {
         this.set_stars(entry.box_star, stars);
         drawn.stars = stars;
       }
-      const alive = !unit.is_dead();
-      const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
-      const shows = show_bar ? 1 : 0;
       if (drawn.shows !== shows) {
         entry.box.visible = true;
         entry.hp.visible = show_bar;
         entry.hp_back.visible = show_bar;
         drawn.shows = shows;
       }
-      const stars_show = alive && stars > 0 ? 1 : 0;
       if (drawn.stars_show !== stars_show) entry.box_star.visible = (drawn.stars_show = stars_show) === 1;
     }
   }
