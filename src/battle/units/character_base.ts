@@ -831,8 +831,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
+    this.place_at(p, is_local);
+    this.place_shadow();
+  }
+
+  private place_at(p: Vector3, is_local: boolean): void {
     if (is_local) this.local_position = p;
     else this.position = p;
+  }
+
+  private place_shadow(): void {
     const shadow = this.shadow_instance;
     if (!shadow) return;
     setActive(shadow, true);
@@ -863,20 +871,26 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       return;
     }
     this.move_point.copy(from).lerp(to, t);
-    this.do_move_by_position(this.move_point, this.move_is_local);
-    if (this.separates()) this.seperate();
+    this.step_to(this.move_point);
   };
 
   private readonly move_end = (ok: boolean): void => {
-    if (ok && !this.is_dead()) {
-      this.do_move_by_position(this.move_to, this.move_is_local);
-      if (this.separates()) this.seperate();
-    }
+    if (ok && !this.is_dead()) this.step_to(this.move_to);
     this.move_tween = null;
     const done = this.move_done;
     this.move_done = null;
     done?.(ok);
   };
+
+  /** One step of a move; a push that follows it places the shadow once, after the push. */
+  private step_to(p: Vector3): void {
+    if (this.separates() && this.group_instance) {
+      this.place_at(p, this.move_is_local);
+      this.seperate();
+    } else {
+      this.do_move_by_position(p, this.move_is_local);
+    }
+  }
 
   /** Soldiers that walk in a behaviour state other than Idle push apart, at normal speed only. */
   private separates(): boolean {
