@@ -40,9 +40,13 @@ function next_generation(g: number): number {
  * allocate nothing.
  */
 export class vek_tween_runner {
+  /** Running records first, `active_count` of them; the list is never shortened, so that it is not reallocated every frame. */
   private active: tween[] = [];
+  private active_count = 0;
   private slots: tween[] = [];
+  /** Free records, the first `free_count` of them, kept the same way. */
   private free: tween[] = [];
+  private free_count = 0;
   private live = 0;
   private ended_at_once = 0;
 
@@ -55,7 +59,7 @@ export class vek_tween_runner {
     done: tween_done | null,
     real_time: boolean,
   ): number {
-    const t = seconds > 0 ? (this.free.pop() ?? this.new_record()) : null;
+    const t = seconds > 0 ? (this.free_count > 0 ? this.free[--this.free_count] : this.new_record()) : null;
     if (!t) {
       step?.(target, from, to, 1);
       done?.(true);
@@ -73,7 +77,7 @@ export class vek_tween_runner {
     t.done = done;
     t.real_time = real_time;
     t.alive = true;
-    this.active.push(t);
+    this.active[this.active_count++] = t;
     this.live++;
     return t.handle;
   }
@@ -90,7 +94,7 @@ export class vek_tween_runner {
 
   /** Advances every tween started before this tick. */
   update(game_dt: number, real_dt: number): void {
-    const count = this.active.length;
+    const count = this.active_count;
     for (let i = 0; i < count; i++) {
       const t = this.active[i];
       if (!t.alive) continue;
@@ -110,8 +114,10 @@ export class vek_tween_runner {
 
   reset(): void {
     this.active = [];
+    this.active_count = 0;
     this.slots = [];
     this.free = [];
+    this.free_count = 0;
     this.live = 0;
     this.ended_at_once = 0;
   }
@@ -136,11 +142,11 @@ export class vek_tween_runner {
   /** Ended records leave the active list and are free once no pass over it can meet them. */
   private compact(): void {
     let kept = 0;
-    for (let i = 0; i < this.active.length; i++) {
+    for (let i = 0; i < this.active_count; i++) {
       const t = this.active[i];
       if (t.alive) this.active[kept++] = t;
-      else this.free.push(t);
+      else this.free[this.free_count++] = t;
     }
-    this.active.length = kept;
+    this.active_count = kept;
   }
 }
