@@ -857,8 +857,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     }
     this.temp_position.copy(target);
     this.stop_move();
-    if (target.distanceTo(this.position) < ARRIVED_DISTANCE) return;
-    this.move_from.copy(is_local ? this.local_position : this.position);
+    const here = this.position;
+    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
+    this.move_from.copy(is_local ? this.local_position : here);
     this.move_to.copy(target);
     this.move_is_local = is_local;
     this.move_done = done;
@@ -915,8 +916,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (offset) this.chase_destination.add(offset);
     this.stop_move();
     this.StopRotate();
-    if (this.move_speed <= 0) return;
-    this.chase_seconds = this.position.distanceTo(this.chase_destination) / this.move_speed;
+    const speed = this.move_speed;
+    if (speed <= 0) return;
+    this.chase_seconds = this.position.distanceTo(this.chase_destination) / speed;
     this.RotateToVector(this.chase_destination, this.after_chase_turn);
   }
 
@@ -941,8 +943,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       target.addScaledVector(forward, army.offsetDistance);
     }
     this.stop_move();
-    if (!Number.isFinite(target.x) || this.move_speed <= 0) return;
-    this.follow_seconds = this.position.distanceTo(target) / this.move_speed;
+    const speed = this.move_speed;
+    if (!Number.isFinite(target.x) || speed <= 0) return;
+    this.follow_seconds = this.position.distanceTo(target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 

@@ -3,7 +3,7 @@ import { game_utils } from '../../../core/game_utils';
 import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
-import { character, character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
 /** Banners stand this far above their army's screen point, health bars above their unit's. */
@@ -217,7 +217,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: army_record = { position: { x: 0, y: 0, z: 0 }, count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
+    const record: army_record = { position: new screen_point(), count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
     copy_point(record.position, p.position);
     this.positions.set(id, record);
     insert_sorted(this.army_ids, id);
@@ -245,7 +245,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_unit_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: unit_record = { position: { x: 0, y: 0, z: 0 }, hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
+    const record: unit_record = { position: new screen_point(), hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
     copy_point(record.position, p.position);
     this.unit_positions.set(id, record);
     insert_sorted(this.unit_ids, id);
