@@ -1,9 +1,12 @@
 // A simple player for headless battles: it steers the player's army with the joystick events the
 // control panel sends. It keeps inside the safe zone, flees stronger armies that come near, lets
-// the army engage a weaker one it has come close to, and otherwise farms neutral soldiers.
+// the army engage a weaker one it has come close to, and otherwise farms neutral soldiers. It
+// fires the god skills in use the way the skill buttons do, once they are ready: run to get away,
+// the others in a fight.
 import { Vector3 } from 'three';
+import { wall_now } from '../src/battle/units/god_skills/god_skill_base';
 import { broadcast_ids } from '../src/core/broadcast_ids';
-import { PlayerStateName } from '../src/core/enums';
+import { e_god_skill, PlayerStateName } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
 
@@ -14,8 +17,18 @@ interface seen_army {
   readonly position: Vector3;
   readonly radius: number;
   readonly aiFSM?: { _currentState?: { name: string } | null } | null;
+  readonly attackTarget?: seen_army | null;
   group_power(): number;
 }
+
+/** A skill in use as progression lists it. */
+interface skill_in_use {
+  skill_config?: { id?: number } | null;
+}
+
+/** When a god skill is worth firing: to get away from a stronger army, or in a fight. */
+type skill_moment = 'flee' | 'fight';
+const SKILL_MOMENTS: Readonly<Partial<Record<number, skill_moment>>> = { [e_god_skill.run]: 'flee' };
 
 /** A stronger army within this distance beyond both rings is fled from. */
 const THREAT_MARGIN = 7;
@@ -36,6 +49,11 @@ export class autopilot {
   private readonly payload = { normal: this.normal };
   private readonly at = new Vector3();
   private readonly scratch = new Vector3();
+  /** The army whose skills `skills` lists. */
+  private skills_of = -1;
+  private skills: number[] = [];
+  private readonly skill_request = { instance_id: -1, skill_id: 0 };
+  private readonly use_request = { skill_id: 0 };
 
   /** One decision; called a few times a second. */
   step(): void {
@@ -48,11 +66,13 @@ export class autopilot {
     const power = me.group_power();
     const half = (vek.phone_manager.call<Vector3>(phone_ids.get_map_size)?.x ?? 60) / 2;
     const enemies = vek.phone_manager.call<readonly seen_army[]>(phone_ids.get_enemy_groups) ?? [];
+    const threat = this.nearest(me, enemies, (e, d) => e.group_power() > power * THREAT_RATIO && d < me.radius + e.radius + THREAT_MARGIN);
+    const foe = me.attackTarget;
+    this.fire_skills(me, threat ? 'flee' : foe && !foe.is_dismissed ? 'fight' : null);
     if (Math.abs(at.x) + Math.abs(at.z) + me.radius * 1.414 > half - EDGE_MARGIN) {
       this.steer(-at.x, -at.z);
       return;
     }
-    const threat = this.nearest(me, enemies, (e, d) => e.group_power() > power * THREAT_RATIO && d < me.radius + e.radius + THREAT_MARGIN);
     if (threat) {
       const away = this.scratch.copy(at).sub(threat.position).setY(0).normalize();
       const inward = Math.hypot(at.x, at.z) > 1 ? this.normal.set(-at.x, 0, -at.z).normalize() : this.normal.set(0, 0, 0);
@@ -72,6 +92,26 @@ export class autopilot {
     const goal = prey && (!food || prey.position.distanceTo(at) < food.position.distanceTo(at) * 1.5) ? prey : food;
     if (goal) this.steer(goal.position.x - at.x, goal.position.z - at.z);
     else this.steer(-at.x, -at.z);
+  }
+
+  /** Fires every skill in use that suits the moment and is ready, through the skill buttons' request. */
+  private fire_skills(me: seen_army, moment: skill_moment | null): void {
+    if (this.skills_of !== me.instance_id) {
+      this.skills_of = me.instance_id;
+      const in_use = vek.phone_manager.call<readonly (skill_in_use | null)[]>(phone_ids.skill_get_use_data_list_req) ?? [];
+      this.skills = in_use.map((entry) => Number(entry?.skill_config?.id)).filter((id) => Number.isFinite(id));
+    }
+    if (moment === null) return;
+    const request = this.skill_request;
+    request.instance_id = me.instance_id;
+    for (const id of this.skills) {
+      if ((SKILL_MOMENTS[id] ?? 'fight') !== moment) continue;
+      request.skill_id = id;
+      const data = vek.phone_manager.call<{ cd_stamp?: number } | null>(phone_ids.get_character_group_skill_data, request);
+      if (!data || Number(data.cd_stamp) > wall_now()) continue;
+      this.use_request.skill_id = id;
+      vek.phone_manager.call(phone_ids.ui_use_skill, this.use_request);
+    }
   }
 
   /** Lets go of the joystick. */

@@ -1,23 +1,21 @@
-// Whole battles played headless the way the match screen starts them: `restart_game`, opponents
-// joining the match every 5 to 14 frames, `match_over`; then the battle runs at fixed 1/60 s
-// steps with the player's army on the autopilot until `game_over`, and the settlement clears the
-// armies. Each frame's engine tick is timed: in a headless run it is the battle logic. Frames are
-// timed on the wall clock (the game thread's CPU clock counts in scheduler ticks, too coarse for
-// one frame); the battle's total is also taken on the CPU clock, which other work does not inflate.
+// Whole battles played headless on the game's own road: the start tapped in the hall, the match,
+// the battle at fixed 1/60 s steps with the player's army on the autopilot until the game flow
+// takes a result, and the settlement tapped through back to where the next match starts. Each
+// battle frame's engine tick is timed: in a headless run it is the battle logic. Frames are timed
+// on the wall clock (the game thread's CPU clock counts in scheduler ticks, too coarse for one
+// frame); the battle's total is also taken on the CPU clock, which other work does not inflate.
 import { performance } from 'node:perf_hooks';
 import { broadcast_ids } from '../src/core/broadcast_ids';
-import { e_battle_type } from '../src/core/enums';
+import { e_emotion, e_god_skill } from '../src/core/enums';
 import { start_headless_game, type headless_game } from '../src/core/headless_game';
 import { phone_ids } from '../src/core/phone_ids';
 import { set_seed } from '../src/core/random';
-import { random_int } from '../src/core/utils/random_picks';
 import { MemoryStorage } from '../src/host/memory_storage';
 import { dan_manager } from '../src/progression/dan_manager';
-import { vek } from '../src/vek';
+import { vek, type trace_record } from '../src/vek';
 import { autopilot } from './autopilot';
+import { begin_match, leave_settlement } from './road_player';
 import { thread_clock } from './thread_clock';
-import { battle_clock } from './battle_clock';
-import { install_flow_stand_in } from './flow_stand_in';
 
 export type battle_end = 'victory' | 'defeat' | 'countdown';
 
@@ -33,6 +31,8 @@ export interface battle_record {
   game_seconds: number;
   frames: number;
   peak_units: number;
+  /** God skills fired by the player's army and by the AI armies. */
+  skills_fired: { player: number; ai: number };
   logic_ms_p50: number;
   logic_ms_p99: number;
 }
@@ -57,6 +57,10 @@ export interface session_options {
   seed?: number;
   /** Called once the game has started, before the first battle (the bench raises caps here). */
   prepare?: () => void;
+  /** God skills the player owns from the start, each put into a free slot. */
+  skills?: readonly number[];
+  /** Receives every request and broadcast on the two buses. */
+  on_bus?: (record: trace_record) => void;
 }
 
 interface game_over_param {
@@ -66,11 +70,12 @@ interface game_over_param {
   ko_static_count?: number;
 }
 
-const MATCH_OPPONENTS = 11;
+/** God skills for a new player's start, all three slots in use: one to strike, one to heal, one to get away. */
+export const new_player_skills: readonly number[] = [e_god_skill.dead, e_god_skill.treat, e_god_skill.run];
+
 const DECIDE_EVERY_FRAMES = 6;
-/** A battle that has not ended after this long is ended by force (a fault of the battle). */
+/** A battle that has not ended after this long is a fault of the battle. */
 const MAX_BATTLE_FRAMES = 60 * 60 * 6;
-const SETTLE_FRAMES = 60;
 
 /** Lets every pending promise callback run, as the page's event loop does between frames. */
 function yield_to_callbacks(): Promise<void> {
@@ -95,10 +100,9 @@ export class battle_session {
   static async start(options: session_options = {}): Promise<battle_session> {
     set_seed(options.seed ?? 1);
     const storage = new MemoryStorage(options.save);
-    const game = start_headless_game({ storage });
+    const game = start_headless_game({ storage, on_bus: options.on_bus });
     if (!(await game.until_game_init())) throw new Error('the game did not start');
-    // Without the game's own flow there is no battle overlay either, and so no countdown.
-    if (install_flow_stand_in()) new battle_clock().install();
+    for (const skill_id of options.skills ?? []) vek.phone_manager.call(phone_ids.skill_unlock_req, { skill_id, ignore_cost: true });
     options.prepare?.();
     return new battle_session(game);
   }
@@ -113,7 +117,7 @@ export class battle_session {
     if (row?.sub_dan) dans.save_data.sub_dan = row.sub_dan;
   }
 
-  /** Plays one battle of the chapter from the seed. */
+  /** Plays one battle of the chapter from the seed, from the tap that starts its match to the end of its settlement. */
   async play(chapter: number, seed: number, pilot: autopilot | null = new autopilot()): Promise<battle_measure> {
     const run = this.game.run;
     const wall_start = performance.now();
@@ -122,24 +126,23 @@ export class battle_session {
     let started = false;
     let result: game_over_param | null = null;
     let bullet: boolean | null = null;
+    const fired = { player: 0, ai: 0 };
     const listen = vek.broadcast_manager;
     const owner = {};
     listen.add_listener(broadcast_ids.real_start_game, owner, () => (started = true));
-    listen.add_listener(broadcast_ids.do_bullet_time, owner, (_f: unknown, p: { win?: boolean }) => (bullet ??= p?.win === true));
-    listen.add_listener(broadcast_ids.game_over, owner, (_f: unknown, p: game_over_param) => (result ??= { ...p }));
-    listen.broadcast(broadcast_ids.restart_game, { battle_type: e_battle_type.normal });
-    let opponents = 0;
-    let next_opponent = random_int(5, 14);
-    for (let waited = 0; !started; waited++) {
-      if (waited > MAX_BATTLE_FRAMES) throw new Error('the battle never started');
-      await run.settle();
-      run.frame();
-      if (opponents < MATCH_OPPONENTS && --next_opponent <= 0) {
-        opponents++;
-        next_opponent = random_int(5, 14);
-        if (opponents === MATCH_OPPONENTS) listen.broadcast(broadcast_ids.match_over);
-      }
-    }
+    listen.add_listener(broadcast_ids.do_bullet_time, owner, (_f: unknown, p: { win?: boolean }) => {
+      if (!result) bullet ??= p?.win === true;
+    });
+    // The result the flow takes: a later `game_over` of the same battle is ignored by it.
+    listen.add_listener(broadcast_ids.ui_battle_result_hide, owner, (_f: unknown, p: game_over_param) => (result ??= { ...p }));
+    // An army fires a god skill with an angry face, and nothing else shows that face.
+    listen.add_listener(broadcast_ids.show_face, owner, (_f: unknown, p: { instance_id?: number; type?: number }) => {
+      if (result || p?.type !== e_emotion.Angry) return;
+      if (vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: p.instance_id }) === true) fired.player++;
+      else fired.ai++;
+    });
+    await begin_match(run);
+    if (!(await run.until(() => started, MAX_BATTLE_FRAMES))) throw new Error('the battle never started');
     const start_time = vek.Time.time;
     const frame_ms = new Float64Array(MAX_BATTLE_FRAMES);
     const frame_units = new Uint16Array(MAX_BATTLE_FRAMES);
@@ -162,15 +165,14 @@ export class battle_session {
       if (run.host.pending_reads > 0) await run.settle();
     }
     pilot?.release();
+    listen.remove_all_listeners(owner);
+    // set by the listeners, which the compiler does not follow
+    const over = result as game_over_param | null;
+    if (!over) throw new Error(`the battle of seed ${seed} did not end`);
     const game_seconds = vek.Time.time - start_time;
-    const over: game_over_param = result ?? { win: false, rank: 0, ko_count: 0, ko_static_count: 0 };
     // A battle that ends without bullet time ends at the countdown.
     const end: battle_end = bullet === null ? 'countdown' : bullet ? 'victory' : 'defeat';
-    for (let i = 0; i < SETTLE_FRAMES; i++) run.frame();
-    listen.remove_all_listeners(owner);
-    this.settle();
-    await run.settle();
-    run.frame();
+    await leave_settlement(run);
     const sorted = Float64Array.from(frame_ms.subarray(0, frames)).sort();
     return {
       record: {
@@ -184,6 +186,7 @@ export class battle_session {
         game_seconds: round3(game_seconds),
         frames,
         peak_units: peak,
+        skills_fired: fired,
         logic_ms_p50: round3(percentile(sorted, 0.5)),
         logic_ms_p99: round3(percentile(sorted, 0.99)),
       },
@@ -192,18 +195,5 @@ export class battle_session {
       frame_units: frame_units.slice(0, frames),
       wall_ms: performance.now() - wall_start,
     };
-  }
-
-  /** What taking the gold on the settlement does: the armies and pools go, and the hall comes back. */
-  private settle(): void {
-    const events = vek.broadcast_manager;
-    for (const name of ['ui_settle_dan_pre', 'ui_settle_dan', 'ui_battle']) {
-      const shown = vek.phone_manager.call<object>(phone_ids.get_ui_by_name, { ui_name: name });
-      if (shown) vek.phone_manager.call(phone_ids.hide_ui, { instance: shown });
-    }
-    events.broadcast(broadcast_ids.clear_all_group);
-    events.broadcast(broadcast_ids.destroy_all_pools);
-    events.broadcast(broadcast_ids.clear_camera_logic);
-    events.broadcast(broadcast_ids.game_init, { dont_show_ui: true });
   }
 }

@@ -5,8 +5,9 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { battle_dolvin_key, battle_dolvin_number } from '../src/core/battle_dolvin';
+import { DEFAULT_COUNTDOWN } from '../src/script_new/ui/battle/ui_battle';
 import { vek } from '../src/vek';
-import { battle_seconds } from './battle_clock';
 import { autopilot } from './autopilot';
 import { battle_session, percentile, type battle_measure } from './battle_session';
 import { run_cli } from './cli';
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
   }
   const one = least(ones);
   const four = least(fours);
-  const seconds = battle_seconds();
+  const seconds = battle_dolvin_number(battle_dolvin_key.battle_daojishi, DEFAULT_COUNTDOWN);
   const battle_s = (one.logic_s / Math.max(one.game_seconds, 1e-9)) * seconds;
   const ratio = one.per_unit_us > 0 ? four.per_unit_us / one.per_unit_us : 0;
   const line = (name: string, f: figures): string =>

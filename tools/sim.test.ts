@@ -1,12 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { Vector3 } from 'three';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { character_group } from '../src/battle/armies/character_group';
 import { broadcast_ids } from '../src/core/broadcast_ids';
-import { AIStateName } from '../src/core/enums';
+import { AIStateName, e_emotion } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
-import { battle_session, type battle_record } from '../bench/battle_session';
+import { battle_session, new_player_skills, type battle_record } from '../bench/battle_session';
 
 /** What the trace reads of an AI army. */
 interface traced_army {
@@ -74,7 +75,56 @@ function sim_lines(...args: string[]): string[] {
     .map((line) => line.replace(/,"logic_ms_p50".*/, ''));
 }
 
+/** Two battles of the first chapter: the god skills each side fired, and the player's uses and faces outside the skill buttons' request. */
+async function skill_battles(): Promise<{ player: number; ai: number; player_faces: number; outside: number }> {
+  const session = await battle_session.start({ seed: 1, skills: new_player_skills });
+  const phone = vek.phone_manager;
+  const call = phone.call.bind(phone);
+  let in_request = 0;
+  let outside = 0;
+  let player_faces = 0;
+  vi.spyOn(phone, 'call').mockImplementation(<R>(id: number, args?: unknown): R | undefined => {
+    if (id !== phone_ids.ui_use_skill) return call<R>(id, args);
+    in_request++;
+    try {
+      return call<R>(id, args);
+    } finally {
+      in_request--;
+    }
+  });
+  const use = character_group.prototype.use_god_skill;
+  vi.spyOn(character_group.prototype, 'use_god_skill').mockImplementation(function (this: character_group, skill_id: number) {
+    if (in_request === 0) outside++;
+    return use.call(this, skill_id);
+  });
+  vek.broadcast_manager.add_listener(broadcast_ids.show_face, {}, (_f: unknown, p: { instance_id?: number; type?: number }) => {
+    if (p?.type !== e_emotion.Angry || call(phone_ids.check_is_player, { instance_id: p.instance_id }) !== true) return;
+    player_faces++;
+    if (in_request === 0) outside++;
+  });
+  let player = 0;
+  let ai = 0;
+  for (const seed of [1, 2]) {
+    const { record } = await session.play(1, seed);
+    player += record.skills_fired.player;
+    ai += record.skills_fired.ai;
+  }
+  return { player, ai, player_faces, outside };
+}
+
 describe('headless battles', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('fire god skills on both sides, the player\'s only through the request of the skill buttons', async () => {
+    const fired = await skill_battles();
+    expect(fired.player).toBeGreaterThan(0);
+    expect(fired.ai).toBeGreaterThan(0);
+    expect(fired.outside).toBe(0);
+    expect(fired.player_faces).toBe(fired.player);
+  }, 600_000);
+
   it('show, in one battle of five AI armies, every AI state, and AI armies that farm, fight, flee and return into the zone', async () => {
     // A chase after a fleeing foe is the rarest state; the battle of seed 5 has one, the others are the fallback.
     let trace: trace | null = null;

@@ -1,8 +1,9 @@
 // Plays whole battles headless with the player's army on the autopilot and prints one JSON line
 // per battle. Options: --chapter N (default 1), --battles N (default 1), --seed S (default 1),
-// --save FILE (a stored game: a JSON object of the storage's keys and values).
+// --save FILE (a stored game: a JSON object of the storage's keys and values). Without a stored
+// game the player is new but owns three god skills in use, so that both sides fire skills.
 import { readFileSync } from 'node:fs';
-import { battle_session } from '../bench/battle_session';
+import { battle_session, new_player_skills } from '../bench/battle_session';
 import { run_cli } from '../bench/cli';
 
 function option(name: string, fallback: string | null): string | null {
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   const seed = whole('seed', 1);
   const save_file = option('save', null);
   const save = save_file ? (JSON.parse(readFileSync(save_file, 'utf8')) as Record<string, string>) : undefined;
-  const session = await battle_session.start({ save, seed });
+  const session = await battle_session.start({ save, seed, skills: save ? [] : new_player_skills });
   for (let i = 0; i < battles; i++) {
     const { record } = await session.play(chapter, seed + i);
     process.stdout.write(`${JSON.stringify(record)}\n`);

@@ -17,7 +17,7 @@ export interface double_army {
 const START_POLL_MS = 100;
 
 /** The real army manager hears and answers nothing more, so that no real unit joins the double's armies. */
-export function stand_aside(real: character_group_manager | null): void {
+function stand_aside(real: character_group_manager | null): void {
   if (!real) return;
   vek.broadcast_manager.remove_all_listeners(real);
   vek.phone_manager.remove_all_listeners(real);

@@ -79,7 +79,7 @@ describe('unit stats by kind', () => {
     const army = world.army(3);
     army.enemy_config = AI_ROW;
     const seen = new Set<number>();
-    for (let i = 0; i < 80; i++) {
+    for (let i = 0; i < 300; i++) {
       const unit = await world.spawn_in(army, unit_param(enemy, marshal, MARSHAL_ID, MODEL.marshal));
       seen.add(unit._base_hp);
       expect(Number.isInteger(unit._base_hp)).toBe(true);

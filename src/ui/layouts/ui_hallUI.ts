@@ -153,7 +153,7 @@ export class ui_hallUI extends View {
           { type: 'Image', props: { var: 'icon_frag', skin: 'common/icon_common_jb.png', anchorX: 0.5, anchorY: 0.5, x: 86, y: 78, width: 100, height: 100 }, compId: 27 },
           label({ var: 'txt_dan_reward', x: 172, y: 24, width: 296, height: 48, text: '段位奖励', fontSize: 38, valign: 'middle', overflow: 'shrink' }, 28),
           label({ var: 'txt_reward', x: 172, y: 84, width: 296, height: 44, text: '奖励', fontSize: 35, color: '#ffe27a', valign: 'middle', overflow: 'shrink' }, 29),
-          { type: 'FontClip', props: { var: 'progress', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '0/0', anchorX: 0.5, anchorY: 0.5, x: 86, y: 158, scaleX: 0.7, scaleY: 0.7, align: 'center' }, compId: 30 },
+          { type: 'FontClip', props: { var: 'progress', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '0/0', anchorX: 0.5, anchorY: 0.5, x: 86, y: 150, scaleX: 0.7, scaleY: 0.7, align: 'center' }, compId: 30 },
           press(31),
         ],
       },
@@ -162,7 +162,7 @@ export class ui_hallUI extends View {
         props: { var: 'box_chapter', width: 969, height: 1408, centerX: 0, centerY: 0, mouseThrough: true },
         compId: 40,
         child: [
-          { type: 'Image', props: { var: 'img_chapter_name', skin: 'chapter/txt_chapter_1.png', anchorX: 0.5, anchorY: 0.5, x: 484, y: 150 }, compId: 41 },
+          { type: 'Image', props: { var: 'img_chapter_name', skin: 'chapter/txt_chapter_1.png', anchorX: 0.5, anchorY: 0.5, x: 484, y: 158 }, compId: 41 },
           { type: 'FontClip', props: { var: 'font_progress', skin: 'nub/nub_8.png', sheet: DIGITS_8, value: '1/3', anchorX: 0.5, anchorY: 0.5, x: 484, y: 222, align: 'center' }, compId: 42 },
           { type: 'Image', props: { skin: 'city/city_bg_chapter.png', anchorX: 0.5, anchorY: 0.5, x: 484, y: 560 }, compId: 43 },
           { type: 'Image', props: { var: 'img_chapter', skin: 'chapter/icon_chapter_1.png', anchorX: 0.5, anchorY: 0.5, x: 484, y: 560 }, compId: 44 },

@@ -7,7 +7,7 @@ import { character_group, enemy_groups, player_group, type screen_group } from '
 import { is_streak, kill_streak_images, kill_streak_of, type e_kill_streak } from './kill_streak';
 
 /** Countdown seconds when the constants table has none. */
-const DEFAULT_COUNTDOWN = 180;
+export const DEFAULT_COUNTDOWN = 180;
 /** Characters of a name that the banners show. */
 const NAME_CHARS = 5;
 /** Seconds between two guide hint pictures. */
