@@ -69,6 +69,8 @@ export class NodeHost implements Host {
     this.reads.push(clean);
     this.pending_reads++;
     const read = readFile(join(this.assetsDir, clean));
+    // a read failing before the earlier ones end is answered in its turn, not reported as unhandled
+    read.catch(() => undefined);
     const in_order = this.last_read.then(
       () => read,
       () => read,
