@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 // The content pack is served as-is; `npm run pack` writes the packed archives into assets/.
 // Pages: the game and the engine layers' own check pages, opened by the browser tests.
 const pages = Object.fromEntries(
-  ['index', 'ui_test', 'model_test', 'render_test', 'effect_test', 'unit_test', 'battle_test', 'battle_view', 'marshal_test'].map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]),
+  ['index', 'ui_test', 'model_test', 'render_test', 'effect_test', 'unit_test', 'battle_view'].map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]),
 );
 
 export default defineConfig({

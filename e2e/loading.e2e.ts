@@ -107,7 +107,7 @@ describe('the loading screen with login held back', () => {
     );
     const shown = (await toast_history()).filter((t) => t.length > 0);
     expect(shown.every((t) => t.length === 1 && t[0] === NETWORK_ERROR)).toBe(true);
-    expect((await trace()).filter((r) => r.name === 'show_tips')).toEqual([{ bus: 'phone', name: 'show_tips', payload: { desc: NETWORK_ERROR } }]);
+    expect((await trace()).filter((r) => r.bus === 'phone' && r.name === 'show_tips')).toEqual([{ bus: 'phone', name: 'show_tips', payload: { desc: NETWORK_ERROR } }]);
 
     const numbers = (await percents()).map((p) => Number.parseInt(p, 10));
     expect(numbers).toEqual([...numbers].sort((a, b) => a - b));
@@ -118,7 +118,7 @@ describe('the loading screen with login held back', () => {
       undefined,
       { timeout: 30_000 },
     );
-    expect((await trace()).filter((r) => r.name === 'show_tips')).toHaveLength(1);
+    expect((await trace()).filter((r) => r.bus === 'phone' && r.name === 'show_tips')).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { make_animations } from './make_animations';
 import { make_pictures_if_stale } from './make_pictures';
 import { make_sounds } from './make_sounds';
 import { pack_assets } from './pack_assets';
@@ -9,6 +10,7 @@ export function build_content_pack(root: string): { tables: number } {
   const pack = join(root, 'assets');
   make_sounds(pack);
   make_pictures_if_stale(pack);
+  make_animations(pack);
   return pack_assets(join(root, 'assets_src'), pack);
 }
 

@@ -130,3 +130,9 @@ export const game_setting = {
     game_setting.sdk_param.inited = true;
   },
 };
+
+/** True on the OPPO and vivo quick-game channels, where several screens differ. */
+export function is_quick_game_channel(): boolean {
+  const channel = game_setting.game.channel_type;
+  return channel === channel_type.oppo_qg || channel === channel_type.vivo_qg;
+}

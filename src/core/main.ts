@@ -7,6 +7,7 @@ import { vek } from '../vek';
 import { app_config_table } from './app_config_table';
 import { broadcast_ids } from './broadcast_ids';
 import { channel_type } from './channel_type';
+import { debug_commands } from './debug_commands';
 import { e_loading_type } from './enums';
 import { game_setting } from './game_setting';
 import { loading_manager } from './loading_manager';
@@ -151,6 +152,7 @@ export class Main {
     vek.broadcast_manager.broadcast(broadcast_ids.game_init, payload);
     (ui_manager.stored_instance() as ui_manager | null)?.load_async_delay_in_game();
     vek.vek_timer.clear(this, this.network_timeout);
+    debug_commands.init();
   }
 
   private init_wave(wave: wave_member[], name: 'preload' | 'must'): void {

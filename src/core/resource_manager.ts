@@ -19,6 +19,13 @@ function variant_of(row: unknown): [string, number, number, string[]] | null {
 
 const go_on = (): boolean => true;
 
+/** One compiled variant, as the debug collection lists it. */
+export interface compiled_variant {
+  defineNames: string[];
+  passIndex: number;
+  subShaderIndex: number;
+}
+
 /**
  * Runs the per-map loads of the managers that have them, before the hall at start-up and before
  * each battle, and compiles the listed shader variants ahead, one per frame, during the first
@@ -31,6 +38,7 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
   private _managers: manager[] = [];
   private compile_variant: shader_variant_compile | null = null;
   private readonly precompile_done: vek.load_done[] = [];
+  private readonly compiled: Record<string, compiled_variant[]> = {};
 
   static override get instance(): resource_manager {
     return resource_manager.get_instance();
@@ -48,6 +56,21 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
   /** The 3D layer's compile of one shader variant, which the precompilation hands each row to. */
   set_shader_compiler(compile: shader_variant_compile | null): void {
     this.compile_variant = compile;
+  }
+
+  /** Compiles one shader variant now, through the 3D layer's compile (nothing without one). */
+  compile_shader_variant(shader: string, sub_shader: number, pass: number, defines: readonly string[]): void {
+    if (!this.compile_variant) return;
+    this.compile_variant(shader, sub_shader, pass, defines);
+    const list = (this.compiled[shader] ??= []);
+    if (!list.some((v) => v.subShaderIndex === sub_shader && v.passIndex === pass && v.defineNames.join() === defines.join())) {
+      list.push({ defineNames: [...defines], passIndex: pass, subShaderIndex: sub_shader });
+    }
+  }
+
+  /** The variants handed to the 3D layer so far, by shader name (what the `shader_compile` rows are made from). */
+  compiled_variants(): Readonly<Record<string, readonly compiled_variant[]>> {
+    return this.compiled;
   }
 
   override init(): void {
@@ -124,7 +147,7 @@ export class resource_manager extends vek.vek_please_do_not_use_manager_base {
       return;
     }
     const variant = variant_of(rows.pop());
-    if (variant) this.compile_variant?.(...variant);
+    if (variant) this.compile_shader_variant(...variant);
     vek.vek_timer.frameOnce(1, this, this.precompile_step);
   }
 

@@ -3,6 +3,16 @@ import { ui_bag_wear_equip } from '../script_new/ui/bag/ui_bag_wear_equip';
 import { ui_marshal } from '../script_new/ui/marshal/ui_marshal';
 import { ui_marshal_skill_tip } from '../script_new/ui/marshal/ui_marshal_skill_tip';
 import { ui_marshal_suc_pop } from '../script_new/ui/marshal/ui_marshal_suc_pop';
+import { ui_battle_prepare } from '../script_new/ui/battle/ui_battle_prepare';
+import { ui_battle_result } from '../script_new/ui/battle/ui_battle_result';
+import { ui_battle_revive } from '../script_new/ui/battle/ui_battle_revive';
+import { ui_battle_test } from '../script_new/ui/battle/ui_battle_test';
+import { ui_settle_dan } from '../script_new/ui/battle/ui_settle_dan';
+import { ui_settle_dan_pre } from '../script_new/ui/battle/ui_settle_dan_pre';
+import { ui_hall } from '../script_new/ui/hall/ui_hall';
+import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
+import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
+import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_battle } from '../script_new/ui/battle/ui_battle';
 import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
 import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
@@ -70,8 +80,13 @@ export type ui_key = (typeof ui_keys)[number];
 
 export type ui_class_entry = readonly [ui_key, ui_screen_class];
 
-/** The screens built so far, each under its key; every screen feature adds its own line here. */
-const ui_class_entries: readonly ui_class_entry[] = [
+/**
+ * The screens built so far, each under its key; every screen feature adds its own line here. Read
+ * on the first lookup, not at load, so that a screen may reach the table while the table's own
+ * imports are still being evaluated.
+ */
+const ui_class_entries = (): readonly ui_class_entry[] => [
+  ...stand_in_entries(),
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
@@ -80,6 +95,15 @@ const ui_class_entries: readonly ui_class_entry[] = [
   ['ui_marshal_skill_tip', ui_marshal_skill_tip],
   ['ui_bag_wear_equip', ui_bag_wear_equip],
   ['ui_bag_equip_info', ui_bag_equip_info],
+  ['ui_player_info', ui_player_info],
+  ['ui_hall_list', ui_hall_list],
+  ['ui_hall', ui_hall],
+  ['ui_battle_prepare', ui_battle_prepare],
+  ['ui_settle_dan_pre', ui_settle_dan_pre],
+  ['ui_settle_dan', ui_settle_dan],
+  ['ui_battle_revive', ui_battle_revive],
+  ['ui_battle_result', ui_battle_result],
+  ['ui_battle_test', ui_battle_test],
   ['ui_match', ui_match],
   ['ui_flag_soldier_hud', ui_flag_soldier_hud],
   ['ui_enemy_sign', ui_enemy_sign],
@@ -91,25 +115,35 @@ const ui_class_entries: readonly ui_class_entry[] = [
 export class ui_screen_table implements ui_screen_lookup {
   private readonly classes = new Map<string, ui_screen_class>();
   private readonly keys = new Map<unknown, string>();
+  private pending: (() => readonly (readonly [string, ui_screen_class])[]) | null;
 
-  constructor(entries: readonly (readonly [string, ui_screen_class])[]) {
-    for (const [key, cls] of entries) {
-      this.classes.set(key, cls);
-      this.keys.set(cls, key);
-    }
+  /** A later entry of a key replaces an earlier one. */
+  constructor(entries: readonly (readonly [string, ui_screen_class])[] | (() => readonly (readonly [string, ui_screen_class])[])) {
+    this.pending = typeof entries === 'function' ? entries : () => entries;
   }
 
   class_of(key: string): ui_screen_class | undefined {
-    return this.classes.get(key);
+    return this.filled().classes.get(key);
   }
 
   key_of(cls: unknown): string | undefined {
-    return this.keys.get(cls);
+    return this.filled().keys.get(cls);
   }
 
   /** The registered keys, in registration order. */
   registered(): string[] {
-    return [...this.classes.keys()];
+    return [...this.filled().classes.keys()];
+  }
+
+  private filled(): this {
+    const entries = this.pending;
+    if (!entries) return this;
+    this.pending = null;
+    for (const [key, cls] of entries()) {
+      this.classes.set(key, cls);
+      this.keys.set(cls, key);
+    }
+    return this;
   }
 }
 

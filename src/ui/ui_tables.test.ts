@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findShader } from '../engine/d3/shader_registry';
-import { View, type LayoutRecord } from '../engine/ui';
 import { registerMaterials } from '../render/materials/register_materials';
 import { read_tables } from '../../tools/pack_assets';
 import { manifest } from '../../tools/pictures/manifest/index';
+import { stage_config } from '../core/stage_config';
 import { ui_loadingUI } from './layouts/ui_loadingUI';
 import { ui_class_table, ui_keys } from './ui_class_table';
 import type { ui_screen_class } from './ui_screen';
@@ -16,13 +16,6 @@ const ui = read_ui_table(tables.get('ui'));
 const containers = read_ui_container_table(tables.get('ui_container'));
 const atlases = read_ui_atlas_table(tables.get('ui_atlas'));
 const zorder_of = (key: string): number => containers.find((c) => c.name === ui.get(key)?.container)?.zorder ?? Number.NaN;
-
-/** A stand-in for a screen that another feature builds. */
-function stand_in(): ui_screen_class {
-  return class extends View {
-    static override uiView: LayoutRecord = { type: 'View', props: { width: 1080, height: 1920 }, loadList: [] };
-  };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -64,26 +57,29 @@ describe('the screen tables of the content pack', () => {
     }
   });
 
-  it('draw the hall background behind the hall frame and pager although it opens after them', async () => {
-    const frame = stand_in();
-    const pager = stand_in();
+  it('draw the pager above the hall background and the frame above both, although the frame opens first and the background last', async () => {
+    stage_config.init();
+    const keys = ['ui_player_info', 'ui_hall_list', 'ui_hall', 'ui_hall_back'] as const;
     const env = setup_screens({
-      screens: [
-        ['ui_player_info', frame],
-        ['ui_hall_list', pager],
-        ['ui_hall_back', ui_class_table.class_of('ui_hall_back') as ui_screen_class],
-      ],
+      screens: keys.map((key) => [key, ui_class_table.class_of(key) as ui_screen_class]),
       tables: Object.fromEntries(['ui', 'ui_container', 'ui_atlas'].map((name) => [name, tables.get(name)])),
     });
-    for (const cls of [frame, pager, ui_class_table.class_of('ui_hall_back')]) env.show(cls);
-    expect(await env.until(() => env.manager.get_ui_by_name('ui_hall_back') !== undefined)).toBe(true);
-    const order = env.stage.children.map((c) => [frame, pager].findIndex((cls) => c instanceof cls));
-    expect(order).toEqual([-1, 0, 1]);
+    env.show(ui_class_table.class_of('ui_player_info'), {
+      call_back: () => {
+        env.show(ui_class_table.class_of('ui_hall_list'), {});
+        env.show(ui_class_table.class_of('ui_hall_back'));
+      },
+    });
+    expect(await env.until(() => keys.every((key) => env.manager.get_ui_by_name(key) !== undefined))).toBe(true);
+    const drawn = [...env.stage.children].sort((a, b) => a.zOrder - b.zOrder);
+    const order = drawn.map((c) => ['ui_hall_back', 'ui_hall_list', 'ui_player_info'].findIndex((key) => c instanceof (ui_class_table.class_of(key) as ui_screen_class)));
+    expect(order).toEqual([0, 1, 2]);
   });
 });
 
 describe('the screen table', () => {
   it('opens every screen built so far through show_ui and finds it again by its key', async () => {
+    stage_config.init();
     const built = ui_class_table.registered();
     expect(built).toEqual(expect.arrayContaining(['ui_loading', 'ui_toast', 'ui_hall_back']));
     const env = setup_screens({

@@ -97,7 +97,7 @@ export function manifest(): object {
         spawn_groups: 8,
         player_spawn_groups: 2,
         camera_size_in_file: 14,
-        note: 'spawn points lie inside the safe zone |x| + |z| <= map_size / 2; the camera follows at its file offset (0, 30, 21)',
+        note: 'spawn points lie inside the safe zone |x| + |z| <= map_size / 2; the camera follows at its file offset (0, 30, -21), looking along +z',
       },
     ],
     players_property_size: 'models carry their size (a marshal is 1.45 times a soldier): size 1 for every model id',

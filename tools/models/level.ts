@@ -257,7 +257,9 @@ function decoration(doc: SceneDoc): NodeDef {
 export function firstLevel(): SceneFile {
   const doc = new SceneDoc('level');
   const zone = 0.5 * MAP_SIZE * Math.SQRT2;
-  const eye: Vec3 = [0, 30, 21];
+  // The joystick's direction points from the finger to the rest point, screen x as world x and
+  // screen y as world z, so the camera looks along +z for a drag to move the army where it points.
+  const eye: Vec3 = [0, 30, -21];
   const diagonal = quat(0, 45, 0);
   return doc.file({
     name: `level${FIRST_LEVEL_ID}`,
@@ -268,7 +270,7 @@ export function firstLevel(): SceneFile {
         rotation: lookAtQuat(eye, [0, 0, 0]),
         camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [0.38, 0.56, 0.27, 1] },
       },
-      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [-0.35, -1, -0.45]), light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72 } },
+      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]), light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72 } },
       { name: 'Ambient Light', light: { type: 'ambient', color: [0.36, 0.38, 0.43], intensity: 1 } },
       {
         name: 'DiMianTravel',
@@ -291,7 +293,7 @@ export function firstLevel(): SceneFile {
       },
       spawnNode('spawnPoints', enemySpawns()),
       spawnNode('playerSpawnPoints', playerSpawns()),
-      { name: 'guide_node', position: [0, 0, -6] },
+      { name: 'guide_node', position: [0, 0, 6] },
       decoration(doc),
     ],
   });

@@ -6,7 +6,7 @@ import { gold_text_fill, path, ramp_grad, rgrad, rrect, text_block, text_size, v
 /** A text fill: a colour ramp name (drawn as a gradient) or a plain colour. */
 export type text_fill = ramp_name | 'gold_title' | `#${string}`;
 
-interface text_style {
+export interface text_style {
   size: number;
   fill?: text_fill;
   stroke?: string;

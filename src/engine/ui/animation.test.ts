@@ -84,4 +84,24 @@ describe('Animation', () => {
     expect(star.scaleX).toBe(1);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('plays effect data backwards from its last frame to frame 0 when reversed', async () => {
+    await env.pictures.loadAtlas('ui/atlas/uitest.atlas');
+    class ui_starUI extends EffectAnimation {
+      static override uiView = effect;
+    }
+    const ani = new ui_starUI();
+    const star = ani.getChildByName('star') as Sprite;
+    const done = vi.fn();
+    ani.on(Event.COMPLETE, null, done);
+    ani.wrapMode = WRAP_REVERSE;
+    ani.play(0, false);
+    expect(star.scaleX).toBe(1);
+    env.advance(200);
+    expect(star.scaleX).toBeGreaterThan(1);
+    expect(star.scaleX).toBeLessThan(8);
+    env.advance(1000);
+    expect(star.scaleX).toBe(8);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 });

@@ -115,7 +115,8 @@ export class Animation extends Sprite {
     this.looping = loop;
     this.playing = true;
     if (this.effect) {
-      this.effect.play(start, loop);
+      if (this.wrapMode === WRAP_REVERSE) this.effect.playBackwards(start === 0 ? this.effect.lastFrame : start, loop);
+      else this.effect.play(start, loop);
       return;
     }
     this.at = Math.max(0, Math.min(this.frames.length - 1, Math.floor(start)));

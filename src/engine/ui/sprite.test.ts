@@ -7,7 +7,8 @@ import { Point } from './matrix';
 import { Node } from './node';
 import { Script } from './script';
 import { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { Image } from './image';
+import { FIXTURE_ATLAS, setupUi, type UiEnv } from './test_env';
 
 describe('display list', () => {
   beforeEach(() => setupUi());
@@ -211,5 +212,18 @@ describe('placement', () => {
     expect(under.y).toBe(25);
     label.text = 'x\ny';
     expect(under.y).toBe(45);
+  });
+});
+
+describe('a picture node with an anchor', () => {
+  it('keeps its pivot at the anchor when its skin turns to a picture that is already loaded', async () => {
+    const env = setupUi();
+    await env.pictures.loadAtlas(FIXTURE_ATLAS);
+    const img = new Image();
+    img.anchorX = 0.5;
+    img.anchorY = 1;
+    img.skin = 'uitest/icon.png';
+    expect(img.width).toBeGreaterThan(0);
+    expect([img.pivotX, img.pivotY]).toEqual([img.width / 2, img.height]);
   });
 });

@@ -44,6 +44,8 @@ export class Timeline extends EventDispatcher {
   private startFrame = 0;
   private looping = false;
   private playing = false;
+  /** 1 forwards, -1 backwards. */
+  private direction = 1;
   private elapsed = 0;
   private timer: Timer | null = null;
 
@@ -83,6 +85,16 @@ export class Timeline extends EventDispatcher {
 
   /** Plays from a frame; with loop it restarts at that frame after the last. */
   play(start = 0, loop = true): void {
+    this.run(start, loop, 1);
+  }
+
+  /** Plays backwards from a frame (the last one by default) to frame 0; with loop it starts over at that frame. */
+  playBackwards(start = this.lastFrame, loop = false): void {
+    this.run(start, loop, -1);
+  }
+
+  private run(start: number, loop: boolean, direction: number): void {
+    this.direction = direction;
     this.startFrame = this.clampFrame(start);
     this.looping = loop;
     this.elapsed = 0;
@@ -115,6 +127,10 @@ export class Timeline extends EventDispatcher {
     const advance = Math.floor(this.elapsed / interval + 1e-6);
     if (advance <= 0) return;
     this.elapsed -= advance * interval;
+    if (this.direction < 0) {
+      this.stepBackwards(advance);
+      return;
+    }
     let next = this.frame + advance;
     if (next > this.lastFrame) {
       if (!this.looping) {
@@ -125,6 +141,21 @@ export class Timeline extends EventDispatcher {
       }
       const span = this.lastFrame - this.startFrame + 1;
       next = this.startFrame + ((next - this.startFrame) % span);
+    }
+    this.show(next);
+  }
+
+  private stepBackwards(advance: number): void {
+    let next = this.frame - advance;
+    if (next < 0) {
+      if (!this.looping) {
+        this.show(0);
+        this.stop();
+        this.event(Event.COMPLETE);
+        return;
+      }
+      const span = this.startFrame + 1;
+      next = this.startFrame - ((-next - 1) % span);
     }
     this.show(next);
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { stage_config } from '../../core/stage_config';
 import { getClass } from '../../engine/class_registry';
 import { createComp, Image, installStage } from '../../engine/ui';
 import { ui_hall_backUI } from './ui_hall_backUI';
+import { stage_config } from '../../core/stage_config';
 import { register_ui_scenes, ui_scenes } from './ui_scenes';
 
 describe('ui.scenes', () => {

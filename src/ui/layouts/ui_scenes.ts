@@ -8,16 +8,29 @@ import { ui_marshal_skill_itemUI } from './ui_marshal_skill_itemUI';
 import { ui_marshal_skill_tipUI } from './ui_marshal_skill_tipUI';
 import { ui_marshal_suc_popUI } from './ui_marshal_suc_popUI';
 import { ui_marshalUI } from './ui_marshalUI';
+import { ui_battle_perpareUI } from './ui_battle_perpareUI';
+import { ui_battle_resultUI } from './ui_battle_resultUI';
+import { ui_battle_reviveUI } from './ui_battle_reviveUI';
+import { ui_battle_testUI } from './ui_battle_testUI';
+import { ui_hallUI } from './ui_hallUI';
 import { ui_battle_skill_itemUI } from './ui_battle_skill_itemUI';
 import { ui_battleUI } from './ui_battleUI';
 import { ui_control_panel_verUI } from './ui_control_panel_verUI';
 import { ui_enemy_signUI } from './ui_enemy_signUI';
 import { ui_flag_soldier_hudUI } from './ui_flag_soldier_hudUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
+import { ui_hall_listUI } from './ui_hall_listUI';
 import { ui_loadingUI } from './ui_loadingUI';
+import { ui_player_infoUI } from './ui_player_infoUI';
+import { ui_settle_danUI } from './ui_settle_danUI';
+import { ui_settle_dan_preUI } from './ui_settle_dan_preUI';
+import { ui_settle_zaxingUI } from './ui_settle_zaxingUI';
 import { ui_match_player_itemUI } from './ui_match_player_itemUI';
 import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
+import { ui_stand_inUI } from './ui_stand_inUI';
+import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
+import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
 
@@ -32,16 +45,29 @@ export const ui_scenes = {
   ui_marshal_skill_tipUI,
   ui_marshal_suc_popUI,
   ui_marshalUI,
+  ui_battle_perpareUI,
+  ui_battle_resultUI,
+  ui_battle_reviveUI,
+  ui_battle_testUI,
+  ui_hallUI,
   ui_battle_skill_itemUI,
   ui_battleUI,
   ui_control_panel_verUI,
   ui_enemy_signUI,
   ui_flag_soldier_hudUI,
   ui_hall_backUI,
+  ui_hall_listUI,
   ui_loadingUI,
+  ui_player_infoUI,
+  ui_settle_danUI,
+  ui_settle_dan_preUI,
+  ui_settle_zaxingUI,
   ui_match_player_itemUI,
   ui_matchUI,
   ui_solider_hudUI,
+  ui_stand_inUI,
+  ui_stand_in_battleUI,
+  ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
 } as const;

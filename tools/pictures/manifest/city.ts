@@ -1,7 +1,25 @@
+import { pencil, ring, sparkle, stand } from '../effects';
 import type { picture_spec } from '../kinds';
+import { palette } from '../palette';
 
-/** The kill star over a unit's health bar (drawn at twice the 15 px it shows at) and the marshal page's star row, lit and unlit. */
+/** The rank stars (the lit one also marks the units' kill stars), and the challenge page: the key-point ring, panels, the start button and its marks. */
 export const city: picture_spec[] = [
-  { path: 'city/city_icon_xx.png', kind: 'icon', icon: 'star', color: 'gold', w: 30, h: 30 },
-  { path: 'city/city_icon_xxbg.png', kind: 'icon', icon: 'star_empty', w: 30, h: 30 },
+  { path: 'city/city_icon_xx.png', kind: 'icon', icon: 'star', color: 'gold', w: 36, h: 36 },
+  { path: 'city/city_icon_xxbg.png', kind: 'icon', icon: 'star_empty', w: 36, h: 36 },
+  { path: 'city/bar_city_01.png', kind: 'svg', body: ring(148, 14, palette.gold, true), w: 148, h: 148 },
+  { path: 'city/city_bg_ring.png', kind: 'svg', body: ring(148, 14, 'rgba(0,0,0,0.55)'), w: 148, h: 148 },
+  { path: 'city/city_bg_player.png', kind: 'panel', style: 'glass', radius: 30, w: 520, h: 177 },
+  { path: 'city/city_bg_dan.png', kind: 'panel', style: 'glass', radius: 30, w: 478, h: 171 },
+  { path: 'city/city_bg_chapter.png', kind: 'panel', style: 'navy', radius: 40, w: 820, h: 620 },
+  { path: 'city/city_btn_start.png', kind: 'button', color: 'gold', w: 560, h: 180, round: true },
+  { path: 'city/txt_start.png', kind: 'text', text: '开始挑战', size: 72, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'city/city_stand.png', kind: 'svg', body: stand('city/city_stand.png', 620, 170), w: 620, h: 170 },
+  { path: 'city/icon_sign.png', kind: 'icon', icon: 'calendar', back: 'red', w: 140, h: 140 },
+  { path: 'city/icon_desktop.png', kind: 'icon', icon: 'plus', back: 'green', w: 140, h: 140 },
+  { path: 'city/icon_edit.png', kind: 'svg', body: pencil(44), w: 44, h: 44 },
+  { path: 'city/ef_sparkle.png', kind: 'svg', body: sparkle(80, palette.gold_light), w: 80, h: 80 },
+  { path: 'city/icon_finger_up.png', kind: 'icon', icon: 'finger', w: 150, h: 150 },
+  { path: 'city/icon_finger_down.png', kind: 'icon', icon: 'finger', color: 'orange', w: 136, h: 136 },
+  { path: 'city/txt_sign.png', kind: 'text', text: '签到', size: 40, fill: '#ffffff' },
+  { path: 'city/txt_desktop.png', kind: 'text', text: '桌面', size: 40, fill: '#ffffff' },
 ];

@@ -1,3 +1,4 @@
+import { fill } from '../effects';
 import type { picture_spec } from '../kinds';
 
 /** The slot drawings of the equipment chest's six icons, weapon to necklace. */
@@ -23,4 +24,17 @@ export const common: picture_spec[] = [
   { path: 'common/icon_common_jb.png', kind: 'icon', icon: 'gold', w: 80, h: 80 },
   { path: 'common/icon_common_zs.png', kind: 'icon', icon: 'jade', w: 80, h: 80 },
   { path: 'common/icon_common_tl.png', kind: 'icon', icon: 'energy', w: 80, h: 80 },
+];
+
+/** Veils, buttons, captions, marks and popup panels shared by the hall and the result screens. */
+export const common_screens: picture_spec[] = [
+  { path: 'common/zz.png', kind: 'svg', body: fill(16, 16, '#000000'), w: 16, h: 16 },
+  { path: 'common/common_zhezao_01.png', kind: 'svg', body: fill(16, 16, '#000000'), w: 16, h: 16 },
+  { path: 'common/om_tili_ksp2.png', kind: 'icon', icon: 'video', w: 96, h: 76 },
+  { path: 'common/common_tet_10.png', kind: 'text', text: '领取', size: 58, fill: '#ffffff', stroke: '#1d5e1f', stroke_width: 4, weight: 900 },
+  { path: 'common/common_tet_03.png', kind: 'text', text: '看广告领取', size: 52, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'common/common_tet_qt.png', kind: 'button', color: 'gold', text: '确定', w: 300, h: 110, round: true },
+  { path: 'common/common_btn_close.png', kind: 'icon', icon: 'close', back: 'red', w: 96, h: 96 },
+  { path: 'common/common_bg_popup.png', kind: 'panel', style: 'navy', radius: 40, w: 860, h: 720 },
+  { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];

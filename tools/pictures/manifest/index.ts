@@ -6,12 +6,16 @@
 // `npm run pack` redraws the atlases whenever this folder or the drawing code changed.
 import type { picture_spec } from '../kinds';
 import { bro } from './bro';
+import { chapter } from './chapter';
 import { city } from './city';
-import { common } from './common';
+import { common, common_screens } from './common';
 import { duanwei } from './duanwei';
+import { first } from './first';
 import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
+import { jiesuan } from './jiesuan';
+import { jiesuan_new } from './jiesuan_new';
 import { loading } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
@@ -19,8 +23,13 @@ import { nub } from './nub';
 import { shop } from './shop';
 import { skill } from './skill';
 import { soldier } from './soldier';
+import { tongyong } from './tongyong';
+import { tt } from './tt';
 import { zhandou } from './zhandou';
 import { zhiyin } from './zhiyin';
 import { zhuangbei } from './zhuangbei';
 
-export const manifest: readonly picture_spec[] = [...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match, ...bro, ...zhuangbei, ...jiesuo];
+export const manifest: readonly picture_spec[] = [
+  ...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match,
+  ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
+];

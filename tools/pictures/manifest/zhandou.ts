@@ -64,6 +64,10 @@ const SKILL_FRAME =
 /** Battle pictures: name plates, the toast bar, the overlay's banners and titles, the joystick, skill buttons, health bars and the names of the passive skills. */
 export const zhandou: picture_spec[] = [
   { path: 'zhandou/js_01.png', kind: 'banner', color: 'navy', w: 880, h: 83 },
+  { path: 'zhandou/txt_adlc_xmsydw.png', kind: 'text', text: '消灭所有敌军', size: 110, weight: 900, spacing: 6, stroke: '#7f1712', stroke_width: 6 },
+  { path: 'zhandou/txt_adlc_zdsl.png', kind: 'text', text: '战斗胜利', size: 140, weight: 900, spacing: 8, stroke: '#7f1712', stroke_width: 6 },
+  { path: 'zhandou/txt_adlc_zdsb.png', kind: 'text', text: '战斗失败', size: 140, fill: 'gray', weight: 900, spacing: 8, stroke: '#111d3d', stroke_width: 6 },
+  { path: 'zhandou/txt_adlc_fhzz.png', kind: 'text', text: '剩余敌军', size: 60, fill: '#ffffff', spacing: 4 },
   { path: 'zhandou/js_02.png', kind: 'banner', color: 'gold', w: 640, h: 80 },
   ...PLATES.map(([n, rgb]): picture_spec => ({ path: `zhandou/zhandou_bg_${String(n).padStart(2, '0')}.png`, kind: 'plate', rgb, w: 220, h: 52 })),
   { path: 'zhandou/zhandou_tet_js.png', kind: 'icon', icon: 'swords', w: 90, h: 90 },

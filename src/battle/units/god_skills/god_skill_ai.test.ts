@@ -6,6 +6,7 @@ import { AIStateName, e_character_type, e_color, e_emotion, e_god_skill } from '
 import type { character_group } from '../../armies/character_group';
 import type { character_base } from '../character_base';
 import { ALL_SKILLS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
+import { game_manager } from '../../armies/game_manager';
 import { start_real_battle, table } from '../../armies/real_battle_world';
 import type { god_skill_army } from './god_skill_base';
 
@@ -20,6 +21,11 @@ const as_skill_army = (army: character_group): god_skill_army => army;
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** Every skill of the army is ready. */
+function ready_all(army: character_group): void {
+  for (const skill of army.get_god_skill_list().values()) (skill as unknown as { cd_stamp: number }).cd_stamp = 0;
+}
 
 describe('AI tests of the skills', () => {
   /** An AI army at the origin locking and attacking a second AI army 8 away; every skill ready. */
@@ -124,10 +130,6 @@ describe('AI armies firing skills in a battle of the real armies and units', () 
     return fired;
   }
 
-  function ready_all(army: character_group): void {
-    for (const skill of army.get_god_skill_list().values()) (skill as unknown as { cd_stamp: number }).cd_stamp = 0;
-  }
-
   it('fire only dead, run and treat, the lowest id first, at most one a frame, with an angry face each', async () => {
     const battle = await start_real_battle(5);
     const a = battle.ai_army(MARSHAL, e_color.blue, -4, 0, [...ALL_SKILLS].reverse());
@@ -223,5 +225,33 @@ describe('the record the skill buttons read', () => {
     expect(mine.use_god_skill(treat)).toBe(false);
     expect(ask(mine.instance_id, treat)).toBeNull();
     expect(ask(987654, run)).toBeNull();
+  }, 30_000);
+});
+
+describe('the skill requests of the game flow', () => {
+  it('fires the player`s skill from a button with an angry face only when it fired, and any army`s through battle_use_skill', async () => {
+    const battle = await start_real_battle(5);
+    const flow = new game_manager();
+    flow.init();
+    const mine = battle.player_army(0, 0, [run]);
+    const ai = battle.ai_army(MARSHAL, e_color.blue, 8, 0, [treat]);
+    expect(await battle.ready(mine, ai)).toBe(true);
+    const faces: number[] = [];
+    vek.broadcast_manager.add_listener(broadcast_ids.show_face, faces, (_f: unknown, p: { instance_id: number; type: number }) => void faces.push(p.instance_id, p.type));
+    const press = (skill_id: number): unknown => vek.phone_manager.call(phone_ids.ui_use_skill, { skill_id });
+    expect(press(run)).toBe(false);
+    expect(press(dead)).toBe(false);
+    expect(faces).toEqual([]);
+    ready_all(mine);
+    expect(press(run)).toBe(true);
+    expect(faces).toEqual([mine.instance_id, e_emotion.Angry]);
+    expect(press(run)).toBe(false);
+    expect(faces).toHaveLength(2);
+    const use = (instance_id: number, skill_id: number): unknown => vek.phone_manager.call(phone_ids.battle_use_skill, { instance_id, skill_id });
+    ready_all(ai);
+    expect(use(ai.instance_id, treat)).toBe(true);
+    expect((ai.get_god_skill_list().get(treat)!.skill_data as { cd_stamp: number }).cd_stamp).toBeGreaterThan(vek.time_manager.get_local_time());
+    expect(use(ai.instance_id, dead)).toBe(true);
+    expect(use(987654, treat)).toBe(false);
   }, 30_000);
 });

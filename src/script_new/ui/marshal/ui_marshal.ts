@@ -8,9 +8,9 @@ import type { marshal_data } from '../../../progression/progression_records';
 import type { marshal_row } from '../../../progression/progression_rows';
 import { config_rows, numeric_keys } from '../../../progression/progression_tables';
 import { whole_number } from '../../../progression/whole_number';
-import type { hall_page_param } from '../../../ui/hall_page_param';
 import { ui_marshalUI } from '../../../ui/layouts/ui_marshalUI';
 import { vek } from '../../../vek';
+import type { hall_page_param } from '../hall/ui_hall_list';
 import { LEVEL_STEP_BUTTONS, level_step_face } from './marshal_level_step';
 import { bag_amount, item_icon, marshal_full, marshal_use, reddot, show_screen, spend_of, text_of } from './marshal_screen_calls';
 import { ui_marshal_equip_item } from './ui_marshal_equip_item';
@@ -70,7 +70,7 @@ export class ui_marshal extends ui_marshalUI {
     this.equip_list.renderHandler = new Handler(this, this.render_equip_item);
   }
 
-  on_enable(param?: hall_page_param): void {
+  on_enable(param?: Partial<hall_page_param>): void {
     param?.call_back?.({ w: this.width, h: this.height });
     const box = param?.parent_instance ?? null;
     if (box) {

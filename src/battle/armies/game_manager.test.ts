@@ -1,0 +1,157 @@
+import { describe, expect, it, vi } from 'vitest';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { phone_ids } from '../../core/phone_ids';
+import { VirtualClock } from '../../engine/clock';
+import { MemoryStorage } from '../../host/memory_storage';
+import { stand_in_requests } from '../../ui/stand_in/stand_in_requests';
+import { vek } from '../../vek';
+import type { game_over_param } from './game_flow_records';
+import { game_manager } from './game_manager';
+import { start_main_road, type main_road } from './main_road_env';
+
+/** Whole-game runs take longer than unit tests, the more so on a busy machine. */
+vi.setConfig({ testTimeout: 30_000 });
+
+const DAY_MS = 24 * 3600 * 1000;
+
+function battle_dolvin(key: string): number {
+  return Number((vek.vek_config_manager.configs_data.battle_dolvin as Record<string, { value: unknown[] }>)[key].value[0]);
+}
+
+function manager(): game_manager {
+  return game_manager.stored_instance() as game_manager;
+}
+
+/** Runs the hall's automatic first start up to a running battle. */
+async function battle_running(road: main_road): Promise<void> {
+  expect(await road.wait_for(() => road.events.includes('game_begin'), 10)).toBe(true);
+}
+
+function count(road: main_road, name: string): number {
+  return road.events.filter((e) => e === name).length;
+}
+
+function game_over(p: game_over_param): void {
+  vek.broadcast_manager.broadcast(broadcast_ids.game_over, p);
+}
+
+function bullet_time(win: boolean, rank: number, cb_log: string[]): void {
+  vek.broadcast_manager.broadcast(broadcast_ids.do_bullet_time, {
+    time_delay: 3000,
+    win,
+    cb: () => {
+      cb_log.push(win ? 'win' : 'lose');
+      game_over({ win, rank, ko_count: 2, ko_static_count: 1 });
+    },
+  });
+}
+
+describe('bullet time', () => {
+  it('lowers the time scale for 3000 ms of real time and calls cb 2200 ms after it is back to 1', async () => {
+    const road = await start_main_road();
+    await battle_running(road);
+    const called: number[] = [];
+    const start = road.game.run.clock.nowMs();
+    vek.broadcast_manager.broadcast(broadcast_ids.do_bullet_time, { time_delay: 3000, win: true, cb: () => called.push(road.game.run.clock.nowMs() - start) });
+    const slow = battle_dolvin('bullet_time_scale');
+    expect(slow).toBeLessThan(1);
+    expect(vek.Time.timeScale).toBe(slow);
+    await road.wait(2.9);
+    expect(vek.Time.timeScale).toBe(slow);
+    await road.wait(0.2);
+    expect(vek.Time.timeScale).toBe(1);
+    expect(called).toEqual([]);
+    await road.wait(2.3);
+    expect(called).toHaveLength(1);
+    expect(called[0]).toBeGreaterThanOrEqual(5200);
+    expect(called[0]).toBeLessThan(5200 + 40);
+    expect(road.payloads('set_camera_anim')[0]).toMatchObject({ aim_size: battle_dolvin('camera_game_over_size'), time: battle_dolvin('camera_game_over_time') });
+  });
+});
+
+describe('one result per battle', () => {
+  it('a defeat and a victory in the same window give one game over and one settlement', async () => {
+    const road = await start_main_road();
+    await battle_running(road);
+    const cbs: string[] = [];
+    bullet_time(false, 4, cbs);
+    await road.wait(1);
+    bullet_time(true, 1, cbs);
+    await road.wait(8);
+    expect(cbs).toEqual(['lose']);
+    expect(road.payloads('ui_battle_result_hide')).toEqual([{ win: false, rank: 4, ko_count: 2, ko_static_count: 1 }]);
+    expect(count(road, 'report_chapter')).toBe(1);
+    expect(road.shown('ui_settle_dan_pre')).toBeDefined();
+    expect([vek.phone_manager.call(phone_ids.get_game_over_times), manager().play_count]).toEqual([1, 1]);
+    expect(count(road, 'skill_first_game_over_unlock')).toBe(1);
+  });
+
+  it('a countdown end wins over a defeat that comes after it, and a repeated game over counts nothing', async () => {
+    const road = await start_main_road();
+    await battle_running(road);
+    game_over({ win: true, rank: 1, ko_count: 5, ko_static_count: 0 });
+    const cbs: string[] = [];
+    bullet_time(false, 3, cbs);
+    game_over({ win: false, rank: 6, ko_count: 0, ko_static_count: 0 });
+    await road.wait(7);
+    expect(cbs).toEqual([]);
+    expect(road.payloads('ui_battle_result_hide')).toEqual([{ win: true, rank: 1, ko_count: 5, ko_static_count: 0 }]);
+    expect(count(road, 'report_chapter')).toBe(1);
+    expect(vek.Time.timeScale).toBe(1);
+    expect([vek.phone_manager.call(phone_ids.get_game_over_times), manager().play_count]).toEqual([1, 1]);
+  });
+
+  it('hands the settlement the place and the kept army kill counts, after closing the battle screens', async () => {
+    const road = await start_main_road();
+    await battle_running(road);
+    road.battle.player!.ko_count = 7;
+    road.battle.defeat(3);
+    road.battle.player = null;
+    await road.wait(5.3);
+    expect(road.shown('ui_control_panel_ver')).toBeUndefined();
+    expect(road.shown('ui_battle')).toBeDefined();
+    await road.wait(0.6);
+    expect(road.shown('ui_battle')).toBeUndefined();
+    expect(road.shown<{ param: unknown } & ReturnType<main_road['shown']>>('ui_settle_dan_pre')?.param).toEqual({ rank: 4, ko_count: 12, ko_static_count: 0, is_win: false });
+  });
+});
+
+describe('launches', () => {
+  it('offers the offline reward once per run, capped at the longest span, and keeps the daily counters on the same day', async () => {
+    const storage = new MemoryStorage();
+    const first = await start_main_road({ storage });
+    expect(stand_in_requests.filter((r) => r.key === 'ui_offline_reward')).toEqual([]);
+    expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(1);
+    expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(2);
+    await first.wait(11);
+
+    const later = new VirtualClock(Date.UTC(2026, 0, 1, 20, 0, 0));
+    const before = stand_in_requests.length;
+    const second = await start_main_road({ storage, clock: later });
+    const offers = stand_in_requests.slice(before).filter((r) => r.key === 'ui_offline_reward');
+    expect(offers).toEqual([{ key: 'ui_offline_reward', param: { item_type: 1, amount: 400 } }]);
+    expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(3);
+    vek.broadcast_manager.broadcast(broadcast_ids.game_init, { dont_show_ui: true });
+    await second.wait(1);
+    expect(stand_in_requests.slice(before).filter((r) => r.key === 'ui_offline_reward')).toHaveLength(1);
+
+    await start_main_road({ storage, clock: new VirtualClock(Date.UTC(2026, 0, 1, 8, 0, 0) + DAY_MS) });
+    expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(1);
+  });
+
+  it('keeps the save new for its whole first run and old from the second launch on', async () => {
+    const storage = new MemoryStorage();
+    await start_main_road({ storage });
+    expect(manager().save_data.is_new_player).toBe(true);
+    await start_main_road({ storage });
+    expect(manager().save_data.is_new_player).toBe(false);
+  });
+
+  it('drops an analytics request without a type and fills a missing event id with the chapter', async () => {
+    await start_main_road();
+    vek.stat_manager.take_pending();
+    vek.phone_manager.call(phone_ids.send_user_point_event, { event_id: 3 });
+    vek.phone_manager.call(phone_ids.send_user_point_event, { event_type: 5, extra: { a: 1 } });
+    expect(vek.stat_manager.take_pending().map((e) => e.values)).toEqual([[1, 5, '', '', '{"a":1}', undefined, undefined, undefined, undefined]]);
+  });
+});
