@@ -16,6 +16,9 @@ interface Handler {
   slot: number;
 }
 
+const NO_ARGS: unknown[] = [];
+const NOTHING: TimerFn = () => undefined;
+
 /**
  * The engine's timer: millisecond and frame timers keyed by (caller, method).
  * Arming the same pair again replaces the pending one unless `coverBefore` is false. Timers are
@@ -31,8 +34,14 @@ export class Timer {
   /** Scale of this timer's time (1: real time). */
   scale = 1;
 
+  // The lists below are used up to their counts and never shortened, and ended records are
+  // reused, so that a frame of timers allocates nothing.
   private readonly handlers: Handler[] = [];
+  private handler_count = 0;
   private readonly adding: Handler[] = [];
+  private adding_count = 0;
+  private readonly spare: Handler[] = [];
+  private spare_count = 0;
   /** Each caller's pending timers, ended ones dropped at the next update. */
   private readonly by_caller = new Map<object | null, Handler[]>();
   private lastNow: number | null = null;
@@ -78,11 +87,11 @@ export class Timer {
     this.delta = raw * this.scale;
     this.currTimer += this.delta;
     this.currFrame += 1;
-    if (this.adding.length > 0) {
-      for (const h of this.adding) this.handlers.push(h);
-      this.adding.length = 0;
-    }
-    for (const h of this.handlers) {
+    for (let i = 0; i < this.adding_count; i++) this.handlers[this.handler_count++] = this.adding[i];
+    this.adding_count = 0;
+    const count = this.handler_count;
+    for (let i = 0; i < count; i++) {
+      const h = this.handlers[i];
       if (!h.alive) continue;
       const now = h.useFrame ? this.currFrame : this.currTimer;
       if (now < h.exeAt) continue;
@@ -97,14 +106,22 @@ export class Timer {
     this.compact();
   }
 
-  /** Drops ended timers in place, so a frame allocates nothing. */
+  /** Drops ended timers in place; their records are kept for the next timers armed. */
   private compact(): void {
     let kept = 0;
-    for (const h of this.handlers) {
-      if (h.alive) this.handlers[kept++] = h;
-      else this.forget(h);
+    for (let i = 0; i < this.handler_count; i++) {
+      const h = this.handlers[i];
+      if (h.alive) {
+        this.handlers[kept++] = h;
+      } else {
+        this.forget(h);
+        h.caller = null;
+        h.method = NOTHING;
+        h.args = NO_ARGS;
+        this.spare[this.spare_count++] = h;
+      }
     }
-    this.handlers.length = kept;
+    this.handler_count = kept;
   }
 
   private forget(h: Handler): void {
@@ -130,8 +147,18 @@ export class Timer {
     if (coverBefore) this.clear(caller, method);
     const d = Math.max(0, delay);
     const base = useFrame ? this.currFrame : this.currTimer;
-    const h: Handler = { caller, method, args, delay: d, useFrame, repeat, exeAt: base + (useFrame ? Math.max(1, d) : d), alive: true, slot: 0 };
-    this.adding.push(h);
+    const exeAt = base + (useFrame ? Math.max(1, d) : d);
+    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args, delay: d, useFrame, repeat, exeAt, alive: true, slot: 0 };
+    h.caller = caller;
+    h.method = method;
+    h.args = args;
+    h.delay = d;
+    h.useFrame = useFrame;
+    h.repeat = repeat;
+    h.exeAt = exeAt;
+    h.alive = true;
+    h.slot = 0;
+    this.adding[this.adding_count++] = h;
     const own = this.by_caller.get(caller);
     if (own) {
       h.slot = own.length;

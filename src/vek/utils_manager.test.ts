@@ -73,6 +73,20 @@ describe('framework tween', () => {
     expect(order).toEqual(['first', 'third']);
     expect(third).not.toBe(second);
   });
+
+  it('keeps handles small positive integers over many restarts, and an old handle does not stop the slot\'s new tween', () => {
+    const steps: number[] = [];
+    const first = utils_manager.tween(null, 0, 1, 1, null);
+    let handle = first;
+    for (let i = 0; i < 20000; i++) {
+      utils_manager.stop_tween(handle);
+      handle = utils_manager.tween(null, 0, 1, 1, () => steps.push(i));
+      expect(handle > 0 && handle < 2 ** 30 && Number.isInteger(handle)).toBe(true);
+    }
+    utils_manager.stop_tween(first);
+    run.frame();
+    expect(steps).toEqual([19999]);
+  });
 });
 
 describe('same day', () => {

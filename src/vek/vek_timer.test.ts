@@ -88,6 +88,25 @@ describe('framework timers', () => {
 });
 
 describe('clocks', () => {
+  it('arms timers anew over ended ones: each runs once with its own caller and arguments, and old keys stay cleared', () => {
+    const a = new unit();
+    const b = new unit();
+    for (let round = 0; round < 3; round++) {
+      vek_timer.once(0.1, a, a.hit, [`a${round}`]);
+      vek_timer.once(0.1, b, b.hit, [`b${round}`]);
+      run.seconds(0.2);
+    }
+    vek_timer.once(0.1, b, b.hit, ['late b']);
+    vek_timer.clear(a, a.hit);
+    vek_timer.clearAll(a);
+    run.seconds(0.2);
+    expect([a.hits, b.hits]).toEqual([
+      ['a0', 'a1', 'a2'],
+      ['b0', 'b1', 'b2', 'late b'],
+    ]);
+    expect([vek_timer.has(a, a.hit), vek_timer.has(b, b.hit)]).toEqual([false, false]);
+  });
+
   it('scales game time and keeps real time unscaled', () => {
     Time.timeScale = 0.5;
     run.seconds(2);

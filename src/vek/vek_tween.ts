@@ -18,10 +18,20 @@ interface tween {
   alive: boolean;
 }
 
-/** A handle is a record's slot plus its generation times this span, so a slot's old handles name nothing. */
-const SLOT_SPAN = 1 << 21;
+/**
+ * A handle is a record's slot plus its generation (counted modulo GENERATIONS) times this span, so
+ * a slot's old handles name nothing until the slot has been reused GENERATIONS times. Handles stay
+ * small integers, which the engine keeps unboxed: starting a tween allocates nothing.
+ */
+const SLOT_SPAN = 1 << 16;
+const GENERATIONS = 1 << 14;
 /** The slot of no record: handles of tweens that ended at once. */
 const NO_SLOT = SLOT_SPAN - 1;
+
+/** Generations run 1 to GENERATIONS - 1, so no handle is 0. */
+function next_generation(g: number): number {
+  return (g % (GENERATIONS - 1)) + 1;
+}
 
 /**
  * The framework's tweens in seconds. A tween started with `real_time` runs on real time (screen
@@ -30,9 +40,13 @@ const NO_SLOT = SLOT_SPAN - 1;
  * allocate nothing.
  */
 export class vek_tween_runner {
+  /** Running records first, `active_count` of them; the list is never shortened, so that it is not reallocated every frame. */
   private active: tween[] = [];
+  private active_count = 0;
   private slots: tween[] = [];
+  /** Free records, the first `free_count` of them, kept the same way. */
   private free: tween[] = [];
+  private free_count = 0;
   private live = 0;
   private ended_at_once = 0;
 
@@ -45,13 +59,14 @@ export class vek_tween_runner {
     done: tween_done | null,
     real_time: boolean,
   ): number {
-    const t = seconds > 0 ? (this.free.pop() ?? this.new_record()) : null;
+    const t = seconds > 0 ? (this.free_count > 0 ? this.free[--this.free_count] : this.new_record()) : null;
     if (!t) {
       step?.(target, from, to, 1);
       done?.(true);
-      return ++this.ended_at_once * SLOT_SPAN + NO_SLOT;
+      this.ended_at_once = next_generation(this.ended_at_once);
+      return this.ended_at_once * SLOT_SPAN + NO_SLOT;
     }
-    t.generation++;
+    t.generation = next_generation(t.generation);
     t.handle = t.generation * SLOT_SPAN + t.slot;
     t.target = target;
     t.from = from;
@@ -62,7 +77,7 @@ export class vek_tween_runner {
     t.done = done;
     t.real_time = real_time;
     t.alive = true;
-    this.active.push(t);
+    this.active[this.active_count++] = t;
     this.live++;
     return t.handle;
   }
@@ -79,7 +94,7 @@ export class vek_tween_runner {
 
   /** Advances every tween started before this tick. */
   update(game_dt: number, real_dt: number): void {
-    const count = this.active.length;
+    const count = this.active_count;
     for (let i = 0; i < count; i++) {
       const t = this.active[i];
       if (!t.alive) continue;
@@ -99,8 +114,10 @@ export class vek_tween_runner {
 
   reset(): void {
     this.active = [];
+    this.active_count = 0;
     this.slots = [];
     this.free = [];
+    this.free_count = 0;
     this.live = 0;
     this.ended_at_once = 0;
   }
@@ -125,11 +142,11 @@ export class vek_tween_runner {
   /** Ended records leave the active list and are free once no pass over it can meet them. */
   private compact(): void {
     let kept = 0;
-    for (let i = 0; i < this.active.length; i++) {
+    for (let i = 0; i < this.active_count; i++) {
       const t = this.active[i];
       if (t.alive) this.active[kept++] = t;
-      else this.free.push(t);
+      else this.free[this.free_count++] = t;
     }
-    this.active.length = kept;
+    this.active_count = kept;
   }
 }

@@ -831,8 +831,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
+    this.place_at(p, is_local);
+    this.place_shadow();
+  }
+
+  private place_at(p: Vector3, is_local: boolean): void {
     if (is_local) this.local_position = p;
     else this.position = p;
+  }
+
+  private place_shadow(): void {
     const shadow = this.shadow_instance;
     if (!shadow) return;
     setActive(shadow, true);
@@ -849,8 +857,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     }
     this.temp_position.copy(target);
     this.stop_move();
-    if (target.distanceTo(this.position) < ARRIVED_DISTANCE) return;
-    this.move_from.copy(is_local ? this.local_position : this.position);
+    const here = this.position;
+    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
+    this.move_from.copy(is_local ? this.local_position : here);
     this.move_to.copy(target);
     this.move_is_local = is_local;
     this.move_done = done;
@@ -863,20 +872,26 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       return;
     }
     this.move_point.copy(from).lerp(to, t);
-    this.do_move_by_position(this.move_point, this.move_is_local);
-    if (this.separates()) this.seperate();
+    this.step_to(this.move_point);
   };
 
   private readonly move_end = (ok: boolean): void => {
-    if (ok && !this.is_dead()) {
-      this.do_move_by_position(this.move_to, this.move_is_local);
-      if (this.separates()) this.seperate();
-    }
+    if (ok && !this.is_dead()) this.step_to(this.move_to);
     this.move_tween = null;
     const done = this.move_done;
     this.move_done = null;
     done?.(ok);
   };
+
+  /** One step of a move; a push that follows it places the shadow once, after the push. */
+  private step_to(p: Vector3): void {
+    if (this.separates() && this.group_instance) {
+      this.place_at(p, this.move_is_local);
+      this.seperate();
+    } else {
+      this.do_move_by_position(p, this.move_is_local);
+    }
+  }
 
   /** Soldiers that walk in a behaviour state other than Idle push apart, at normal speed only. */
   private separates(): boolean {
@@ -901,8 +916,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (offset) this.chase_destination.add(offset);
     this.stop_move();
     this.StopRotate();
-    if (this.move_speed <= 0) return;
-    this.chase_seconds = this.position.distanceTo(this.chase_destination) / this.move_speed;
+    const speed = this.move_speed;
+    if (speed <= 0) return;
+    this.chase_seconds = this.position.distanceTo(this.chase_destination) / speed;
     this.RotateToVector(this.chase_destination, this.after_chase_turn);
   }
 
@@ -927,8 +943,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       target.addScaledVector(forward, army.offsetDistance);
     }
     this.stop_move();
-    if (!Number.isFinite(target.x) || this.move_speed <= 0) return;
-    this.follow_seconds = this.position.distanceTo(target) / this.move_speed;
+    const speed = this.move_speed;
+    if (!Number.isFinite(target.x) || speed <= 0) return;
+    this.follow_seconds = this.position.distanceTo(target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 

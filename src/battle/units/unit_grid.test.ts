@@ -98,6 +98,7 @@ describe('unit grid', () => {
       if (round % 4 === 2) victim.save_data.hp = 0;
       if (round === 5) victim.local_position = at.set(NaN, 0, 0);
       if (round === 8) victim.local_position = at.set(1e9, 0, -1e9);
+      if (round === 10) victim.local_position = at.set(2e4, 0, -1);
       expect_same_answers(f);
     }
   });

@@ -8,8 +8,11 @@ import { placed_at_root } from './unit_transform';
 const CELL = 2;
 /** Armies up to this size are searched for the nearest unit by the scan itself: it is quicker than the rings. */
 const SCAN_UP_TO = 32;
-/** Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked at. */
-const FAR_CELL = 1 << 20;
+/**
+ * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
+ * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
+ */
+const FAR_CELL = 1 << 13;
 const KEY_SPAN = 2 * FAR_CELL + 1;
 
 interface entry {

@@ -1,4 +1,4 @@
-import { Ray, Vector3 } from 'three';
+import { Object3D, Ray, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { Camera3D, rayGroundIntersection } from './camera3d';
 import { lookAtPoint } from './node3d';
@@ -13,6 +13,26 @@ function battleCamera(): Camera3D {
 }
 
 describe('Camera3D', () => {
+  it.each([
+    ['the camera moves', (camera: Camera3D) => camera.position.x += 3],
+    ['the camera turns', (camera: Camera3D) => camera.rotateY(0.2)],
+    ['its parent moves', (camera: Camera3D) => (camera.parent as Object3D).position.z -= 2],
+    ['its parent scales', (camera: Camera3D) => (camera.parent as Object3D).scale.setScalar(2)],
+    ['it is moved under another parent', (camera: Camera3D) => new Object3D().add(camera).position.set(1, 0, 0)],
+  ])('projects from where it stands now after %s between two lookups', (_, change) => {
+    const camera = battleCamera();
+    new Object3D().add(camera);
+    const point = new Vector3(4, 0, -3);
+    camera.worldToViewportPoint(point, new Vector3());
+    change(camera);
+    const seen = camera.worldToViewportPoint(point, new Vector3());
+    const fresh = camera.clone();
+    camera.updateWorldMatrix(true, false);
+    fresh.matrixWorld.copy(camera.matrixWorld).decompose(fresh.position, fresh.quaternion, fresh.scale);
+    const expected = fresh.worldToViewportPoint(point, new Vector3());
+    for (const axis of ['x', 'y', 'z'] as const) expect(seen[axis]).toBeCloseTo(expected[axis], 6);
+  });
+
   it('puts the point it looks at in the middle of its viewport', () => {
     const p = battleCamera().worldToViewportPoint(new Vector3(2, 0, 2), new Vector3());
     expect(p.x).toBeCloseTo(540, 6);

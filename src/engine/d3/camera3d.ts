@@ -1,4 +1,4 @@
-import { OrthographicCamera, Ray, Vector3, Vector4 } from 'three';
+import { OrthographicCamera, Ray, Vector3, Vector4, type Object3D } from 'three';
 import { stage3d } from './stage3d';
 
 /** What a camera clears before it draws: everything (its clear colour), only depth (drawing over what is there), or nothing. */
@@ -34,6 +34,9 @@ export class Camera3D extends OrthographicCamera {
   private verticalSize: number;
   private ownViewport: Viewport | null = null;
   private builtFor = { size: NaN, aspect: NaN, near: NaN, far: NaN };
+  /** The camera and its ancestors, and their local transforms, as of the last world-matrix update. */
+  private readonly seenNodes: Object3D[] = [];
+  private readonly seenTransforms: number[] = [];
 
   constructor(orthographicVerticalSize = 10, near = 0.1, far = 3000) {
     super(-1, 1, 1, -1, near, far);
@@ -103,7 +106,7 @@ export class Camera3D extends OrthographicCamera {
    */
   worldToViewportPoint(world: Readonly<Vector3>, out: Vector3): Vector3 {
     this.syncProjection();
-    this.updateWorldMatrix(true, false);
+    this.syncWorldMatrix();
     tmp.copy(world).applyMatrix4(this.matrixWorldInverse);
     const depth = -tmp.z;
     tmp.applyMatrix4(this.projectionMatrix);
@@ -115,13 +118,65 @@ export class Camera3D extends OrthographicCamera {
   /** The ray through a stage-pixel point, starting on the near plane, along the view direction. */
   viewportPointToRay(point: Readonly<ViewportPoint>, out: Ray): Ray {
     this.syncProjection();
-    this.updateWorldMatrix(true, false);
+    this.syncWorldMatrix();
     const v = this.getViewport(scratchViewport);
     const ndcX = v.width > 0 ? ((point.x - v.x) / v.width) * 2 - 1 : 0;
     const ndcY = v.height > 0 ? 1 - ((point.y - v.y) / v.height) * 2 : 0;
     out.origin.set(ndcX, ndcY, -1).unproject(this);
     out.direction.set(0, 0, -1).transformDirection(this.matrixWorld);
     return out;
+  }
+
+  /**
+   * Updates the world matrices of the camera and its ancestors unless none of their local
+   * transforms changed since the last update: screens ask for hundreds of points a frame.
+   */
+  private syncWorldMatrix(): void {
+    if (this.chainUnchanged()) return;
+    this.updateWorldMatrix(true, false);
+    this.rememberChain();
+  }
+
+  private chainUnchanged(): boolean {
+    const nodes = this.seenNodes;
+    const seen = this.seenTransforms;
+    let i = 0;
+    let node: Object3D | null = this;
+    for (; node; node = node.parent, i++) {
+      if (i >= nodes.length || nodes[i] !== node || !node.matrixAutoUpdate || !node.matrixWorldAutoUpdate) return false;
+      const p = node.position;
+      const q = node.quaternion;
+      const s = node.scale;
+      const k = i * 10;
+      if (seen[k] !== p.x || seen[k + 1] !== p.y || seen[k + 2] !== p.z) return false;
+      if (seen[k + 3] !== q.x || seen[k + 4] !== q.y || seen[k + 5] !== q.z || seen[k + 6] !== q.w) return false;
+      if (seen[k + 7] !== s.x || seen[k + 8] !== s.y || seen[k + 9] !== s.z) return false;
+    }
+    return i === nodes.length;
+  }
+
+  private rememberChain(): void {
+    const nodes = this.seenNodes;
+    const seen = this.seenTransforms;
+    nodes.length = 0;
+    for (let node: Object3D | null = this; node; node = node.parent) {
+      const k = nodes.length * 10;
+      nodes.push(node);
+      const p = node.position;
+      const q = node.quaternion;
+      const s = node.scale;
+      seen[k] = p.x;
+      seen[k + 1] = p.y;
+      seen[k + 2] = p.z;
+      seen[k + 3] = q.x;
+      seen[k + 4] = q.y;
+      seen[k + 5] = q.z;
+      seen[k + 6] = q.w;
+      seen[k + 7] = s.x;
+      seen[k + 8] = s.y;
+      seen[k + 9] = s.z;
+    }
+    seen.length = nodes.length * 10;
   }
 
   override copy(source: Camera3D, recursive?: boolean): this {

@@ -10,6 +10,16 @@ export interface point3 {
   z: number;
 }
 
+/**
+ * A record's own position. A class rather than an object literal: the numbers written into it
+ * every frame then stay unboxed, whatever else in the game is shaped { x, y, z }.
+ */
+export class screen_point implements point3 {
+  x = 0;
+  y = 0;
+  z = 0;
+}
+
 /** Copies a position into a record's own vector. */
 export function copy_point(to: point3, from: point3): void {
   to.x = from.x;

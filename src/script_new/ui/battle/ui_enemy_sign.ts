@@ -4,7 +4,7 @@ import { game_utils } from '../../../core/game_utils';
 import type { Box, FontClip, Image, Sprite } from '../../../engine/ui';
 import { ui_enemy_signUI } from '../../../ui/layouts/ui_enemy_signUI';
 import { vek } from '../../../vek';
-import { character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
 
@@ -89,7 +89,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
     insert_sorted(this.ids, id);
-    const record: enemy_record = { position: { x: 0, y: 0, z: 0 }, amount: Number(p.amount) || 0 };
+    const record: enemy_record = { position: new screen_point(), amount: Number(p.amount) || 0 };
     copy_point(record.position, p.position);
     this.positions.set(id, record);
     this.need_redraw = true;

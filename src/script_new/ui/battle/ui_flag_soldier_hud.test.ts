@@ -50,18 +50,18 @@ describe('ui_flag_soldier_hud', () => {
     expect(order).toEqual(['register', 'call_back']);
   });
 
-  it('redraws each kind at most once a frame, however many events came', () => {
+  it('redraws each kind at most once a frame, however many events came (bars that show)', () => {
     for (let id = 1; id <= 3; id++) {
       world.add_army(id);
       send(broadcast_ids.add_hud, { instance_id: id, position: at(100 * id, 900), count: 1, hp: 1, is_player: false, real_hp: 100 });
-      unit(10 + id, 100 * id, 1000);
+      unit(10 + id, 100 * id, 1000, 50);
     }
     world.env.run.frame();
     const before = world.conversions;
     for (let k = 0; k < 4; k++) {
       for (let id = 1; id <= 3; id++) {
         send(broadcast_ids.update_hud, { instance_id: id, position: at(100 * id + k, 900), count: 1, hp: 1, real_hp: 100, nickname: 'x', power: 5 });
-        send(broadcast_ids.update_unit_hud, { instance_id: 10 + id, position: at(100 * id + k, 1000), hp: 100, real_hp: 100, star: 0 });
+        send(broadcast_ids.update_unit_hud, { instance_id: 10 + id, position: at(100 * id + k, 1000), hp: 50, real_hp: 100, star: 0 });
       }
     }
     expect(world.conversions).toBe(before);
@@ -115,6 +115,36 @@ describe('ui_flag_soldier_hud', () => {
     expect([bar.box.visible, bar.box.x, bar.box.y]).toEqual([true, 500, 950]);
     expect([bar.hp.visible, bar.hp_back.visible]).toEqual([shows, shows]);
     if (shows) expect(bar.hp.width).toBeCloseTo(62 * (hp / 100), 9);
+  });
+
+  it('puts a bar that showed nothing over its unit\'s current place once it shows again', () => {
+    unit(1, 500, 1000);
+    hud.update();
+    const bar = hud.active_hp_huds.get(1)!;
+    send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(700, 1200), hp: 100, real_hp: 100, star: 0 });
+    hud.update();
+    expect([bar.hp.visible, bar.box_star.visible]).toEqual([false, false]);
+    send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(720, 1200), hp: 60, real_hp: 100, star: 0 });
+    hit(1, 40);
+    hud.update();
+    expect([bar.box.x, bar.box.y, bar.hp.visible]).toEqual([720, 1150, true]);
+    expect(bar.hp.width).toBeCloseTo(62 * 0.6, 9);
+  });
+
+  it('draws a bar handed back by a removed unit in full for the next unit, whatever the old unit showed', () => {
+    unit(1, 500, 1000, 60);
+    world.units.get(1)!.kill_star = 1;
+    hit(1, 10);
+    hud.update();
+    const bar = hud.active_hp_huds.get(1)!;
+    send(broadcast_ids.remove_hud, { instance_id: 1 });
+    unit(2, 500, 1000, 60);
+    world.units.get(2)!.kill_star = 1;
+    hit(2, 10);
+    hud.update();
+    expect(hud.active_hp_huds.get(2)).toBe(bar);
+    expect([bar.box.visible, bar.box.x, bar.box.y, bar.hp.visible, bar.hp_back.visible, bar.box_star.visible]).toEqual([true, 500, 950, true, true, true]);
+    expect(bar.hp.width).toBeCloseTo(62 * 0.6, 9);
   });
 
   it('shows kill stars 15 px apart in a centred row, and a fresh bar without stars gives its three back', () => {

@@ -3,7 +3,7 @@ import { game_utils } from '../../../core/game_utils';
 import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
-import { character, character_group, copy_point, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
 /** Banners stand this far above their army's screen point, health bars above their unit's. */
@@ -63,6 +63,27 @@ export interface bar_entry {
   hp: Image;
   hp_back: Image;
   box_star: Box;
+  /** What the last redraw wrote, so that a redraw touches the bar's pictures only where it changed; NaN after a put-away. */
+  drawn: drawn_bar;
+}
+
+interface drawn_bar {
+  x: number;
+  y: number;
+  width: number;
+  stars: number;
+  /** 1 when the bar and its back show, 0 when not. */
+  shows: number;
+  /** 1 when the star row shows, 0 when not. */
+  stars_show: number;
+}
+
+function undrawn(): drawn_bar {
+  return { x: NaN, y: NaN, width: NaN, stars: NaN, shows: NaN, stars_show: NaN };
+}
+
+function forget_drawn(d: drawn_bar): void {
+  d.x = d.y = d.width = d.stars = d.shows = d.stars_show = NaN;
 }
 
 interface hud_payload {
@@ -90,7 +111,7 @@ function banner_of(box: Box): banner_entry {
 }
 
 function bar_of(box: Box): bar_entry {
-  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star') };
+  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star'), drawn: undrawn() };
 }
 
 function num(v: unknown): number {
@@ -196,7 +217,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: army_record = { position: { x: 0, y: 0, z: 0 }, count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
+    const record: army_record = { position: new screen_point(), count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
     copy_point(record.position, p.position);
     this.positions.set(id, record);
     insert_sorted(this.army_ids, id);
@@ -224,7 +245,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_unit_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: unit_record = { position: { x: 0, y: 0, z: 0 }, hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
+    const record: unit_record = { position: new screen_point(), hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
     copy_point(record.position, p.position);
     this.unit_positions.set(id, record);
     insert_sorted(this.unit_ids, id);
@@ -332,25 +353,39 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     for (const id of this.unit_ids) {
       const record = this.unit_positions.get(id) as unit_record;
       const entry = this.bar_for(id);
-      const point = world_to_screen(record.position);
-      if (!point) continue;
-      const x = point.x;
-      const y = point.y - BAR_RISE;
       const unit = character(id);
       if (!unit) continue;
       const raw = record.hp / record.real_hp;
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
-      entry.box.x = x;
-      entry.box.y = y;
-      entry.hp.width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
       const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
-      this.set_stars(entry.box_star, stars);
       const alive = !unit.is_dead();
       const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
-      entry.box.visible = true;
-      entry.hp.visible = show_bar;
-      entry.hp_back.visible = show_bar;
-      entry.box_star.visible = alive && stars > 0;
+      const shows = show_bar ? 1 : 0;
+      const stars_show = alive && stars > 0 ? 1 : 0;
+      const drawn = entry.drawn;
+      // A bar that showed nothing and still shows nothing need not follow its unit.
+      if (shows === 0 && stars_show === 0 && drawn.shows === 0 && drawn.stars_show === 0) continue;
+      const point = world_to_screen(record.position);
+      if (!point) continue;
+      const x = point.x;
+      const y = point.y - BAR_RISE;
+      if (drawn.x !== x || drawn.y !== y) {
+        entry.box.x = drawn.x = x;
+        entry.box.y = drawn.y = y;
+      }
+      const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
+      if (drawn.width !== width) entry.hp.width = drawn.width = width;
+      if (drawn.stars !== stars) {
+        this.set_stars(entry.box_star, stars);
+        drawn.stars = stars;
+      }
+      if (drawn.shows !== shows) {
+        entry.box.visible = true;
+        entry.hp.visible = show_bar;
+        entry.hp_back.visible = show_bar;
+        drawn.shows = shows;
+      }
+      if (drawn.stars_show !== stars_show) entry.box_star.visible = (drawn.stars_show = stars_show) === 1;
     }
   }
 
@@ -376,6 +411,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (active) return active;
     const entry = this.recycle_hp_huds.length > 1 ? (this.recycle_hp_huds.pop() as bar_entry) : this.copy_bar();
     this.active_hp_huds.set(id, entry);
+    forget_drawn(entry.drawn);
     entry.box.visible = false;
     this.box_unit.addChild(entry.box);
     return entry;
