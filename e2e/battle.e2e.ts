@@ -26,7 +26,7 @@ async function battle_at_cap(cap_scale: number): Promise<{ page: Page; units: nu
 }
 
 describe('the largest chapter in Chromium', () => {
-  it('draws twelve armies at the unit cap in the game view: lit buildings, rings, banners, the safe-zone edge, within 60 draw calls', { timeout: 600_000 }, async () => {
+  it('draws twelve armies at the unit cap in the game view: lit buildings, rings, banners, the safe-zone edge, in at most 60 draw calls at the median frame', { timeout: 600_000 }, async () => {
     const { page, units } = await battle_at_cap(1);
     expect(units).toBeGreaterThanOrEqual(largest_chapter_cap() * 0.9);
     await page.screenshot({ path: shotPath('battle-cap') });
