@@ -165,6 +165,14 @@ export async function wait_for_member(page: Page, member: string, timeout = 15_0
 const STALL_MS = 10_000;
 
 /** Calls a debug command of the page's `test` global (the page runs with debug=true). */
+/** Whether the screen of that name is open, as the game's own screen lookup answers (needs trace=1). */
+export function screen_open(page: Page, ui_name: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    const w = window as unknown as { phone_ids: Record<string, number>; __call(id: number, args?: unknown): unknown };
+    return !!w.__call(w.phone_ids.get_ui_by_name, { ui_name: name });
+  }, ui_name);
+}
+
 export function debug_command<R>(page: Page, name: string, ...args: unknown[]): Promise<R> {
   return page.evaluate(([n, a]) => (window as unknown as { test: Record<string, (...v: unknown[]) => unknown> }).test[n as string](...(a as unknown[])), [name, args] as const) as Promise<R>;
 }
