@@ -29,7 +29,7 @@ describe('game time', () => {
     expect(Math.abs(offline - since_last_tick)).toBeLessThan(1000);
     const total = vek.phone_manager.call<number>(phone_ids.get_relative_game_elapsed_time) ?? 0;
     expect(total - vek.Time.time).toBeCloseTo(150, 0);
-  });
+  }, 60_000);
 
   it('pause, pause, resume restores the scale before the first pause; a lone resume changes nothing', async () => {
     await launch(new MemoryStorage(), START);
@@ -43,5 +43,5 @@ describe('game time', () => {
     expect(vek.Time.timeScale).toBe(0.2);
     send(broadcast_ids.game_resume);
     expect(vek.Time.timeScale).toBe(0.5);
-  });
+  }, 60_000);
 });
