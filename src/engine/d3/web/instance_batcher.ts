@@ -1,5 +1,6 @@
 import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
+import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
@@ -242,13 +243,23 @@ export class InstanceBatcher {
    * whose chain is then computed: only skinning reads bones, and batched skins read baked poses
    * (the bones of skins the renderer draws itself are brought up to date after the walk). Code
    * that reads a node's world position asks for it to be computed, so it never sees the
-   * skipped matrices.
+   * skipped matrices. A subtree with cull bounds whose sphere is out of view is skipped whole
+   * below its root, and computed in full when it shows again.
    */
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
     if (!inBones && node instanceof Bone) return this.visitChain(node);
     let changed: boolean;
     if (!inBones) {
       changed = updateOwnMatrices(node, parentChanged);
+      const bounds = cullBoundsOf(node);
+      if (bounds) {
+        if (!this.inView(bounds.sphere, node)) {
+          bounds.stale = true;
+          return false;
+        }
+        if (bounds.stale) changed = true;
+        bounds.stale = false;
+      }
     } else if (node instanceof Mesh || drawnByRenderer(node) || node instanceof Camera) {
       this.chainMatrices(node);
       afterWorldMatrix(node);
@@ -318,7 +329,7 @@ export class InstanceBatcher {
       return this.drawnItself(node);
     }
     const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
-    if (node.frustumCulled && bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
+    if (node.frustumCulled && bounds && !this.inView(bounds, node)) return false;
     const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
     batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
@@ -349,6 +360,11 @@ export class InstanceBatcher {
   private drawnItself(mesh: Mesh): boolean {
     if (mesh instanceof SkinnedMesh) (this.scene as SceneBatches).ownSkins.push(mesh);
     return true;
+  }
+
+  /** Whether the sphere, in the node's space, meets the camera's view. */
+  private inView(local: Sphere, node: Object3D): boolean {
+    return this.viewFrustum().intersectsSphere(sphere.copy(local).applyMatrix4(node.matrixWorld));
   }
 
   /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
