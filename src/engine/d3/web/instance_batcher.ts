@@ -134,8 +134,9 @@ export class InstanceBatcher {
   private frustumReady = false;
   /** The parent of the bone chain being visited: the walk has brought its world matrix up to date. */
   private chainTop: Object3D | null = null;
-  /** Nodes in bone chains whose world matrix this preparation has computed, so that attachments share their bones'. */
-  private readonly current = new Set<Object3D>();
+  /** Per node in a bone chain, the preparation that last computed its world matrix, so that attachments share their bones'. */
+  private readonly computedIn = new WeakMap<Object3D, number>();
+  private preparation = 0;
   private readonly climb: Object3D[] = [];
 
   /**
@@ -157,7 +158,7 @@ export class InstanceBatcher {
     batches.ownSkins.length = 0;
     batches.cameras.length = 0;
     batches.walked = true;
-    this.current.clear();
+    this.preparation++;
     const changed = updateOwnMatrices(scene, false);
     this.camera = camera;
     this.frustumReady = false;
@@ -293,7 +294,7 @@ export class InstanceBatcher {
   private chainMatrices(node: Object3D): void {
     const path = this.climb;
     path.length = 0;
-    for (let n: Object3D | null = node; n && n !== this.chainTop && !this.current.has(n); n = n.parent) path.push(n);
+    for (let n: Object3D | null = node; n && n !== this.chainTop && this.computedIn.get(n) !== this.preparation; n = n.parent) path.push(n);
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i];
       if (n.matrixAutoUpdate) n.updateMatrix();
@@ -301,7 +302,7 @@ export class InstanceBatcher {
         if (n.parent === null) n.matrixWorld.copy(n.matrix);
         else n.matrixWorld.multiplyMatrices(n.parent.matrixWorld, n.matrix);
       }
-      this.current.add(n);
+      this.computedIn.set(n, this.preparation);
     }
   }
 
