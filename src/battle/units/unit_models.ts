@@ -1,5 +1,6 @@
-import type { Object3D } from 'three';
+import type { Object3D, Sphere } from 'three';
 import { cloneTemplate } from '../../engine/d3/clone';
+import { modelBounds, setCullBounds } from '../../engine/d3/cull_bounds';
 import { loader3d, modelPath } from '../../engine/d3/loader3d';
 import { game_utils } from '../../core/game_utils';
 
@@ -26,7 +27,17 @@ export function load_unit_model(id: number, arrived: (template: Object3D | null)
     .then(arrived, () => arrived(null));
 }
 
-/** An independent copy of a loaded template. */
+/** Per template, the sphere its copies are culled by (measured once). */
+const template_bounds = new WeakMap<Object3D, Sphere>();
+
+/** An independent copy of a loaded template, which the renderer skips whole while it is out of view. */
 export function clone_unit_model(template: Object3D): Object3D {
-  return cloneTemplate(template);
+  let bounds = template_bounds.get(template);
+  if (!bounds) {
+    bounds = modelBounds(template);
+    template_bounds.set(template, bounds);
+  }
+  const copy = cloneTemplate(template);
+  setCullBounds(copy, bounds);
+  return copy;
 }

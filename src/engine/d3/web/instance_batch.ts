@@ -56,6 +56,15 @@ function writeValue(value: unknown, out: Float32Array, at: number, size: number)
   return changed;
 }
 
+/** Stores a matrix's 16 components; answers whether any stored one changed. */
+function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
+  let k = 0;
+  while (k < 16 && out[at + k] === Math.fround(m[k])) k++;
+  if (k === 16) return false;
+  for (; k < 16; k++) out[at + k] = m[k];
+  return true;
+}
+
 /** Stores one component; answers whether the stored value changed. */
 function put(out: Float32Array, at: number, v: number): boolean {
   const old = out[at];
@@ -152,11 +161,7 @@ export class InstanceBatch {
     if (this.count === this.capacity) this.grow();
     const i = this.count++;
     const a = this.attributes;
-    const m = world.elements;
-    const out = a.matrices.array as Float32Array;
-    let moved = false;
-    for (let k = 0; k < 16; k++) moved = put(out, i * 16 + k, m[k]) || moved;
-    if (moved) this.changed(0, i);
+    if (putMatrix(a.matrices.array as Float32Array, i * 16, world.elements)) this.changed(0, i);
     if (put(a.variant.array as Float32Array, i, row)) this.changed(1, i);
     for (let k = 0; k < values.length; k++) {
       const size = this.sizes[k];

@@ -1,5 +1,6 @@
 import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
+import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
@@ -133,8 +134,9 @@ export class InstanceBatcher {
   private frustumReady = false;
   /** The parent of the bone chain being visited: the walk has brought its world matrix up to date. */
   private chainTop: Object3D | null = null;
-  /** Nodes in bone chains whose world matrix this preparation has computed, so that attachments share their bones'. */
-  private readonly current = new Set<Object3D>();
+  /** Per node in a bone chain, the preparation that last computed its world matrix, so that attachments share their bones'. */
+  private readonly computedIn = new WeakMap<Object3D, number>();
+  private preparation = 0;
   private readonly climb: Object3D[] = [];
 
   /**
@@ -156,7 +158,7 @@ export class InstanceBatcher {
     batches.ownSkins.length = 0;
     batches.cameras.length = 0;
     batches.walked = true;
-    this.current.clear();
+    this.preparation++;
     const changed = updateOwnMatrices(scene, false);
     this.camera = camera;
     this.frustumReady = false;
@@ -242,13 +244,23 @@ export class InstanceBatcher {
    * whose chain is then computed: only skinning reads bones, and batched skins read baked poses
    * (the bones of skins the renderer draws itself are brought up to date after the walk). Code
    * that reads a node's world position asks for it to be computed, so it never sees the
-   * skipped matrices.
+   * skipped matrices. A subtree with cull bounds whose sphere is out of view is skipped whole
+   * below its root, and computed in full when it shows again.
    */
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
     if (!inBones && node instanceof Bone) return this.visitChain(node);
     let changed: boolean;
     if (!inBones) {
       changed = updateOwnMatrices(node, parentChanged);
+      const bounds = cullBoundsOf(node);
+      if (bounds) {
+        if (!this.inView(bounds.sphere, node)) {
+          bounds.stale = true;
+          return false;
+        }
+        if (bounds.stale) changed = true;
+        bounds.stale = false;
+      }
     } else if (node instanceof Mesh || drawnByRenderer(node) || node instanceof Camera) {
       this.chainMatrices(node);
       afterWorldMatrix(node);
@@ -282,7 +294,7 @@ export class InstanceBatcher {
   private chainMatrices(node: Object3D): void {
     const path = this.climb;
     path.length = 0;
-    for (let n: Object3D | null = node; n && n !== this.chainTop && !this.current.has(n); n = n.parent) path.push(n);
+    for (let n: Object3D | null = node; n && n !== this.chainTop && this.computedIn.get(n) !== this.preparation; n = n.parent) path.push(n);
     for (let i = path.length - 1; i >= 0; i--) {
       const n = path[i];
       if (n.matrixAutoUpdate) n.updateMatrix();
@@ -290,7 +302,7 @@ export class InstanceBatcher {
         if (n.parent === null) n.matrixWorld.copy(n.matrix);
         else n.matrixWorld.multiplyMatrices(n.parent.matrixWorld, n.matrix);
       }
-      this.current.add(n);
+      this.computedIn.set(n, this.preparation);
     }
   }
 
@@ -318,7 +330,7 @@ export class InstanceBatcher {
       return this.drawnItself(node);
     }
     const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
-    if (node.frustumCulled && bounds && !this.viewFrustum().intersectsSphere(sphere.copy(bounds).applyMatrix4(node.matrixWorld))) return false;
+    if (node.frustumCulled && bounds && !this.inView(bounds, node)) return false;
     const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
     batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
@@ -349,6 +361,11 @@ export class InstanceBatcher {
   private drawnItself(mesh: Mesh): boolean {
     if (mesh instanceof SkinnedMesh) (this.scene as SceneBatches).ownSkins.push(mesh);
     return true;
+  }
+
+  /** Whether the sphere, in the node's space, meets the camera's view. */
+  private inView(local: Sphere, node: Object3D): boolean {
+    return this.viewFrustum().intersectsSphere(sphere.copy(local).applyMatrix4(node.matrixWorld));
   }
 
   /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
