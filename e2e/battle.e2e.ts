@@ -16,6 +16,10 @@ afterAll(async () => {
 /** Long enough for the effects of the soldiers joining at the fill to have played out. */
 const JOIN_EFFECTS_MS = 3000;
 
+/** Thor's zone effect and the radius of its skill row. */
+const THOR_EFFECT = 520000108;
+const THOR_RADIUS = 5;
+
 /** The largest chapter from the hall, its armies filled to the unit cap times `cap_scale`. */
 async function battle_at_cap(cap_scale: number): Promise<{ page: Page; units: number }> {
   const page = await openGame(browser, 'debug=true&trace=1', before_game(top_dan_save()));
@@ -23,6 +27,22 @@ async function battle_at_cap(cap_scale: number): Promise<{ page: Page; units: nu
   await debug_command(page, 'stop_trace');
   await page.waitForTimeout(JOIN_EFFECTS_MS);
   return { page, units };
+}
+
+/** Thor's bolts over the player's army, at the size its zone shows them; whether the effect was shown. */
+function show_thor_bolts(page: Page): Promise<boolean> {
+  return page.evaluate(
+    ([id, radius]) => {
+      type vec = { clone(): vec; set(x: number, y: number, z: number): vec };
+      const w = window as unknown as { phone_ids: Record<string, number>; __call(id: number, args?: unknown): unknown };
+      const army = w.__call(w.phone_ids.get_player_group) as { position: vec } | undefined;
+      if (!army) return false;
+      const effect = w.__call(w.phone_ids.show_effect, { id, position: army.position.clone(), ignore: true }) as { sprite3d?: { scale: vec } | null } | undefined;
+      effect?.sprite3d?.scale.set(radius, radius, radius);
+      return !!effect;
+    },
+    [THOR_EFFECT, THOR_RADIUS] as const,
+  );
 }
 
 describe('the largest chapter in Chromium', () => {
@@ -38,6 +58,9 @@ describe('the largest chapter in Chromium', () => {
     // per shape of their parts, 20 to 50 in a busy battle (the benchmark reports the figures)
     expect(frames.draw_calls_median).toBeLessThanOrEqual(90);
     expect(frames.batched_instances).toBeGreaterThan(50);
+    expect(await show_thor_bolts(page)).toBe(true);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: shotPath('battle-lightning') });
     expect(pageErrors(page)).toEqual([]);
     await page.close();
   });

@@ -13,6 +13,8 @@ import type { video_outcome } from '../vek/channel/channel_host_double';
 import { TIP_NO_AD_NOW, TIP_NO_AD_RETRY, TIP_VIDEO_NOT_ENDED } from './ad/ad_tips';
 import { ad_test_run, adv_row } from './ad/ad_test_run';
 import { e_adv_cfg_id } from './ad/e_adv_cfg_id';
+import { adv_data } from './ad/adv_data';
+import { adv_manager } from './adv_manager';
 
 const { video, banner, interstitial, native } = vek.e_ad_type;
 const { native_inter, native_banner_normal } = vek.e_ad_native_type;
@@ -421,5 +423,14 @@ describe('in the started game', () => {
     const key = [...storage.data.keys()].find((k) => k.endsWith('.adv_manager'));
     const stored = JSON.parse(storage.getItem(key ?? '') ?? '{}') as { adv_data?: { save_data?: { count_map?: Record<string, number> } } };
     expect(stored.adv_data?.save_data?.count_map?.[e_adv_cfg_id.video_revive]).toBe(1);
+  });
+});
+
+describe('a stored record without its ad counts', () => {
+  it('counts a show on fresh counts instead of failing', () => {
+    const manager = new adv_manager();
+    manager.save_data = { last_record_timestamp: 0 } as adv_manager['save_data'];
+    expect(() => manager.count_show(e_adv_cfg_id.video_revive)).not.toThrow();
+    expect(manager.adv_data).toBeInstanceOf(adv_data);
   });
 });

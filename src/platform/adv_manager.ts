@@ -97,6 +97,8 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   }
 
   get adv_data(): adv_data {
+    // a stored record without its ad counts starts them afresh rather than failing every ad request
+    if (!(this.save_data.adv_data instanceof adv_data)) this.save_data.adv_data = adv_data.revive(this.save_data.adv_data);
     return this.save_data.adv_data;
   }
 
