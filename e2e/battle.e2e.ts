@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, debug_command, largest_chapter_cap, measure_frames, play_largest_chapter, screen_open, top_dan_save } from './game_page';
+import { before_game, debug_command, largest_chapter_cap, measure_frames, play_largest_chapter, screen_open, top_dan_save, type request_window } from './game_page';
 
 let browser: Browser;
 
@@ -34,7 +34,7 @@ function show_thor_bolts(page: Page): Promise<boolean> {
   return page.evaluate(
     ([id, radius]) => {
       type vec = { clone(): vec; set(x: number, y: number, z: number): vec };
-      const w = window as unknown as { phone_ids: Record<string, number>; __call(id: number, args?: unknown): unknown };
+      const w = window as unknown as request_window;
       const army = w.__call(w.phone_ids.get_player_group) as { position: vec } | undefined;
       if (!army) return false;
       const effect = w.__call(w.phone_ids.show_effect, { id, position: army.position.clone(), ignore: true }) as { sprite3d?: { scale: vec } | null } | undefined;

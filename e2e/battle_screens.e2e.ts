@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, tap, until_event, wait_for_member } from './game_page';
+import { before_game, screen_open, tap, until_event, wait_for_member, type request_window } from './game_page';
 
 interface point {
   x: number;
@@ -14,9 +14,7 @@ interface ground {
 }
 
 /** What the page publishes with trace=1 that these tests read. */
-interface battle_window {
-  phone_ids: Record<string, number>;
-  __call(id: number, args?: unknown): unknown;
+interface battle_window extends request_window {
   __stage: { stageToPage(x: number, y: number): point };
 }
 
@@ -76,8 +74,10 @@ function first_skill(): Promise<{ counting: boolean; shown: boolean; value: numb
   }, null);
 }
 
-function shown(names: string[]): Promise<string[]> {
-  return in_page((w, list) => list.filter((ui_name) => !!w.__call(w.phone_ids.get_ui_by_name, { ui_name })), names);
+async function shown(names: string[]): Promise<string[]> {
+  const open: string[] = [];
+  for (const name of names) if (await screen_open(page, name)) open.push(name);
+  return open;
 }
 
 beforeAll(async () => {
@@ -103,7 +103,8 @@ describe('a battle played from the hall, in Chromium at phone size', () => {
   it('starts the battle with the overlay, the joystick, the skill buttons, banners and health bars', async () => {
     await until_event(page, 'game_begin', 1, 60_000);
     const screens = ['ui_match', 'ui_flag_soldier_hud', 'ui_enemy_sign', 'ui_control_panel_ver', 'ui_battle'];
-    await page.waitForFunction(() => (window as unknown as battle_window).__call((window as unknown as battle_window).phone_ids.get_ui_by_name, { ui_name: 'ui_battle' }), null, { timeout: 30_000 });
+    const deadline = Date.now() + 30_000;
+    while (!(await screen_open(page, 'ui_battle')) && Date.now() < deadline) await page.waitForTimeout(250);
     expect(await shown(screens)).toEqual(screens.slice(1));
     await page.waitForTimeout(1800);
     await page.screenshot({ path: shotPath('battle-start') });

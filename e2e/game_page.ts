@@ -165,10 +165,16 @@ export async function wait_for_member(page: Page, member: string, timeout = 15_0
 const STALL_MS = 10_000;
 
 /** Calls a debug command of the page's `test` global (the page runs with debug=true). */
+/** What the page publishes with trace=1 for calling the game's requests: the request ids and the call. */
+export interface request_window {
+  phone_ids: Record<string, number>;
+  __call(id: number, args?: unknown): unknown;
+}
+
 /** Whether the screen of that name is open, as the game's own screen lookup answers (needs trace=1). */
 export function screen_open(page: Page, ui_name: string): Promise<boolean> {
   return page.evaluate((name) => {
-    const w = window as unknown as { phone_ids: Record<string, number>; __call(id: number, args?: unknown): unknown };
+    const w = window as unknown as request_window;
     return !!w.__call(w.phone_ids.get_ui_by_name, { ui_name: name });
   }, ui_name);
 }

@@ -452,35 +452,35 @@ export class character_group {
 
   // ---- units -----------------------------------------------------------------------------
 
-  /** Asks the registry for a unit; its id arrives in the spec's callback. Always answers -1. */
-  add_new_character(spec: group_new_character): number {
+  /** Asks the registry for a unit; its id arrives in the request's callback. Always answers -1. */
+  add_new_character(request: group_new_character): number {
     if (this.is_dismissed) return -1;
     vek.phone_manager.call(phone_ids.add_player_to_scene, {
-      id: spec.id,
-      position: spec.position,
-      rotation: spec.rotation ?? null,
-      scale: spec.scale ?? null,
-      is_show: spec.is_show,
+      id: request.id,
+      position: request.position,
+      rotation: request.rotation ?? null,
+      scale: request.scale ?? null,
+      is_show: request.is_show,
       parent: this.parent,
       group_instance_id: this.instance_id,
-      local_position: spec.local_position,
+      local_position: request.local_position,
       character_type: this.character_type,
-      is_leader: spec.is_leader ?? false,
-      army_type: spec.army_type,
-      army_id: spec.army_id,
+      is_leader: request.is_leader ?? false,
+      army_type: request.army_type,
+      army_id: request.army_id,
       compose_param: {},
-      add_character_callback: (unit_id: number) => this.character_joined(unit_id, spec),
+      add_character_callback: (unit_id: number) => this.character_joined(unit_id, request),
     });
     return -1;
   }
 
-  private character_joined(unit_id: number, spec: group_new_character): void {
+  private character_joined(unit_id: number, request: group_new_character): void {
     this.active_characters.add(unit_id);
     const unit = this.get_character_instance(unit_id);
     if (!unit) return;
     if (this.character_type === e_character_type.neutral) {
       this.sort_characters();
-      spec.add_character_callback?.(unit);
+      request.add_character_callback?.(unit);
       unit.register_hud();
       return;
     }
@@ -501,7 +501,7 @@ export class character_group {
       this.change_total_ce(0, unit.ce);
       this._max_character_num = Math.max(this._max_character_num, this.count_units());
     }
-    spec.add_character_callback?.(unit);
+    request.add_character_callback?.(unit);
     unit.register_hud();
   }
 
