@@ -15,6 +15,8 @@ export interface headless_options extends NodeHostOptions {
    * true). A run that goes through start-up, which starts that loop itself, passes false.
    */
   drive_vek?: boolean;
+  /** The host to run on (a test's own kind of Node host); one is made from the options without. */
+  host?: NodeHost;
 }
 
 /**
@@ -28,7 +30,7 @@ export class headless_run {
 
   constructor(options: headless_options = {}) {
     reset_vek();
-    this.host = new NodeHost(options);
+    this.host = options.host ?? new NodeHost(options);
     this.clock = this.host.clock;
     setHost(this.host);
     this.engine = installEngine(this.clock);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loader } from '../engine/loader';
-import { setHost, type HostAudio, type HostSound } from '../host/host';
+import { type HostAudio, type HostSound } from '../host/host';
 import { NodeHost } from '../host/node_host';
 import { temp_assets } from '../host/temp_assets';
 import { headless_run } from './headless';
@@ -38,9 +38,8 @@ function pack(): string {
 
 describe('audio', () => {
   it('plays sounds once and music looping at the sound volume; skips missing and undecodable files', async () => {
-    const run = new headless_run();
     const host = new audio_host({ assetsDir: pack() });
-    setHost(host);
+    const run = new headless_run({ host });
     vek_audio_manager.sound_volume = 0.1;
     vek_audio_manager.play_sound(19);
     vek_audio_manager.play_sound(404);
@@ -60,9 +59,8 @@ describe('audio', () => {
   });
 
   it('never starts music that was stopped before its file arrived', async () => {
-    const run = new headless_run();
     const host = new audio_host({ assetsDir: pack() });
-    setHost(host);
+    const run = new headless_run({ host });
     vek_audio_manager.play_music(1);
     vek_audio_manager.stop_music();
     vek_audio_manager.play_sound(19);
