@@ -2,6 +2,7 @@
 // and draws small probes into render targets, whose pixels the browser tests read.
 import {
   AmbientLight,
+  BoxGeometry,
   Color,
   DataTexture,
   DirectionalLight,
@@ -43,6 +44,7 @@ import { GridMaterial } from '../render/materials/grid_material';
 import { InfiniteWarCircleMaterial } from '../render/materials/infinite_war_circle_material';
 import { LambertMaterial } from '../render/materials/lambert_material';
 import { LightningMaterial } from '../render/materials/lightning_material';
+import { WallMaterial } from '../render/materials/wall_material';
 import { MATERIAL_CLASSES, registerMaterials } from '../render/materials/register_materials';
 
 const host = new WebHost();
@@ -249,12 +251,31 @@ async function unitScene(count: number): Promise<Scene> {
   return scene;
 }
 
+/** Two small parts of different shapes and one material look (they draw through one pulled batch), tinted apart. */
+function addEffectParts(scene: Scene): void {
+  const parts: [BufferGeometry, Vector4, number][] = [
+    [new BoxGeometry(0.3, 0.3, 0.3), new Vector4(0.2, 0.5, 1, 1), -0.6],
+    [new SphereGeometry(0.2, 8, 6), new Vector4(1, 0.7, 0.1, 1), 0.6],
+  ];
+  for (const [geometry, colour, x] of parts) {
+    geometry.computeBoundingSphere();
+    const mesh = new Mesh(geometry);
+    const material = new WallMaterial();
+    material.albedoColor = colour;
+    setMeshMaterial(mesh, material);
+    mesh.position.set(x, 0.7, 0);
+    mesh.rotation.set(0.5, 0.7, 0);
+    scene.add(mesh);
+  }
+}
+
 /**
  * Pixels that differ by more than a small amount between the units drawn one by one and drawn
  * through batches, with the number of meshes the batches drew and of meshes in the scene.
  */
 async function batchedDifference(): Promise<{ differing: number; covered: number; batched: number; meshes: number; pictures: [string, string] }> {
   const scene = await unitScene(3);
+  addEffectParts(scene);
   const single = draw(scene, [1, 1, 1, 1], null, 160);
   const batcher = new InstanceBatcher();
   const batchedPixels = draw(scene, [1, 1, 1, 1], batcher, 160);

@@ -9,16 +9,16 @@ function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>): Object3D {
   return copy;
 }
 
+/** The copy's skeleton over its own bones; the bone inverses, which nothing changes after loading, stay shared. */
 function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<Object3D, Object3D>): void {
   const bones = source.skeleton.bones.map((b) => (nodes.get(b) as Bone | undefined) ?? b);
-  const inverses = source.skeleton.boneInverses.map((m) => m.clone());
-  copy.bind(new Skeleton(bones, inverses), source.bindMatrix);
+  copy.bind(new Skeleton(bones, source.skeleton.boneInverses), source.bindMatrix);
 }
 
 /**
  * A deep copy of a loaded template: the whole hierarchy, skinned meshes bound to the copied
  * bones, components copied onto the copied nodes, and a material of its own on every mesh
- * (so a tint on one copy never shows on another). Geometry and clips stay shared.
+ * (so a tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
  */
 export function cloneTemplate<T extends Object3D>(template: T): T {
   const nodes = new Map<Object3D, Object3D>();

@@ -50,8 +50,20 @@ export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
  */
 export function bakeKey(mesh: SkinnedMesh, animator: Animator): string {
   const clips = [...new Set(animator.states.map((s) => clipKey(s.clip)))].sort().join(',');
-  const binding = mesh.skeleton.boneInverses.map((inverse) => new Matrix4().multiplyMatrices(inverse, mesh.bindMatrix));
-  return `${shapeKey(mesh.geometry)}|${mesh.skeleton.bones.length}|${matricesKey(binding)}|${clips}`;
+  return `${shapeKey(mesh.geometry)}|${mesh.skeleton.bones.length}|${bindingKey(mesh)}|${clips}`;
+}
+
+/** Per array of bone inverses (the copies of a model share theirs), its binding's key and the bind matrix it was taken with. */
+const bindings = new WeakMap<readonly Matrix4[], { bind: Matrix4; key: string }>();
+
+/** The key of a skin's bone inverses times its bind matrix, taken once per model rather than per copy. */
+function bindingKey(mesh: SkinnedMesh): string {
+  const inverses = mesh.skeleton.boneInverses;
+  const known = bindings.get(inverses);
+  if (known?.bind.equals(mesh.bindMatrix)) return known.key;
+  const key = matricesKey(inverses.map((inverse) => new Matrix4().multiplyMatrices(inverse, mesh.bindMatrix)));
+  bindings.set(inverses, { bind: mesh.bindMatrix.clone(), key });
+  return key;
 }
 
 const meshInverse = new Matrix4();

@@ -62,28 +62,50 @@ const BAKED_SKINNORMAL = /* glsl */ `
   #endif
 `;
 
+/** Texels per vertex in a variant texture: colour and uv; pulled batches hold position and normal before them. */
+export function variantTexels(pulled: boolean): number {
+  return pulled ? 4 : 2;
+}
+
 /**
- * Vertex colours and texture coordinates of the instance's geometry, from a texture holding
- * two texels per vertex of every geometry of the shape (colour, then uv), row `b_Variant`.
+ * Vertex data of the instance's geometry from a texture holding `variantTexels` texels per
+ * vertex of every geometry of the batch; `b_Variant.x` is the geometry's first vertex there.
+ * A pulled batch holds geometries of different shapes (triangle lists of `b_Variant.y`
+ * vertices): it reads position and normal there too, and the vertices past the instance's
+ * own count fall outside the view.
  */
-const VARIANT_PARS = /* glsl */ `
-attribute float b_Variant;
+function variantPars(pulled: boolean): string {
+  const texels = variantTexels(pulled);
+  const colour = texels - 2;
+  const shape = pulled ? 'vec3 b_position;\nvec3 b_normal;\n#define position b_position\n#define normal b_normal\n' : '';
+  return /* glsl */ `
+attribute vec2 b_Variant;
 uniform highp sampler2D b_VariantTexture;
-uniform int b_VertexCount;
 vec4 b_variantTexel(int k) {
-  int t = (int(b_Variant) * b_VertexCount + gl_VertexID) * 2 + k;
+  int t = (int(b_Variant.x) + gl_VertexID) * ${texels} + k;
   int w = textureSize(b_VariantTexture, 0).x;
   return texelFetch(b_VariantTexture, ivec2(t % w, t / w), 0);
 }
+#define B_COLOR_TEXEL ${colour}
+#define B_UV_TEXEL ${colour + 1}
 vec2 b_uv;
 #define uv b_uv
-`;
+${shape}`;
+}
+
+/** Before the pass's own main in a pulled batch: the vertex from the texture, or out of view. */
+const PULLED_VERTEX = /* glsl */ `  if (float(gl_VertexID) >= b_Variant.y) {
+    gl_Position = vec4(0.0, 0.0, 2.0, 1.0);
+    return;
+  }
+  b_position = b_variantTexel(0).xyz;
+  b_normal = b_variantTexel(1).xyz;`;
 
 const VARIANT_COLOR = /* glsl */ `
   #if defined(USE_COLOR_ALPHA)
-    vColor = b_variantTexel(0);
+    vColor = b_variantTexel(B_COLOR_TEXEL);
   #elif defined(USE_COLOR)
-    vColor = b_variantTexel(0).rgb;
+    vColor = b_variantTexel(B_COLOR_TEXEL).rgb;
   #endif
 `;
 
@@ -104,15 +126,17 @@ export interface BatchedPrograms {
 /**
  * The instanced-batch form of a pass's programs: the per-instance values become attributes
  * (flat varyings in the fragment program), vertex colours and texture coordinates come from
- * the variant texture, and a skinned program takes its bones from the baked poses. The
- * programs keep working unchanged otherwise; `main` of the vertex program runs after the copy.
+ * the variant texture (in a pulled batch the whole vertex), and a skinned program takes its
+ * bones from the baked poses. The programs keep working unchanged otherwise; `main` of the
+ * vertex program runs after the copy.
  */
-export function batchedPrograms(vertexShader: string, fragmentShader: string, values: readonly InstanceValue[], skinned: boolean): BatchedPrograms {
+export function batchedPrograms(vertexShader: string, fragmentShader: string, values: readonly InstanceValue[], skinned: boolean, pulled: boolean): BatchedPrograms {
   let vs = vertexShader;
   let fs = fragmentShader;
-  const vsHead: string[] = [VARIANT_PARS];
+  const vsHead: string[] = [variantPars(pulled)];
   const fsHead: string[] = [];
-  const copies: string[] = ['  b_uv = b_variantTexel(1).xy;'];
+  const copies: string[] = pulled ? [PULLED_VERTEX] : [];
+  copies.push('  b_uv = b_variantTexel(B_UV_TEXEL).xy;');
   for (const v of values) {
     vs = removeUniform(vs, v);
     fs = removeUniform(fs, v);

@@ -21,12 +21,37 @@ import {
 } from 'three';
 import type { Material3D } from '../material3d';
 import type { AnimationBake, BakedFrame } from './baked_animation';
-import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, type InstanceValue } from './batch_programs';
-import { variantKey } from './content_hash';
+import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue } from './batch_programs';
+import { shapeKey, variantKey } from './content_hash';
 
 /** Texels per row of a variant texture. */
 const VARIANT_WIDTH = 2048;
 const FIRST_CAPACITY = 16;
+
+/** Most vertices of a geometry drawn through a pulled batch: every instance there draws as many as the largest one. */
+export const PULLED_MAX_VERTICES = 1536;
+/** Channels a pulled batch reads from the variant texture; a geometry with any other goes to a batch of its own shape. */
+const PULLED_CHANNELS: ReadonlySet<string> = new Set(['position', 'normal', 'color', 'uv']);
+
+/** Whether a geometry can be drawn through a pulled batch: plain channels, no morphs, a small triangle list drawn whole. */
+export function pullable(geometry: BufferGeometry): boolean {
+  for (const name in geometry.attributes) if (!PULLED_CHANNELS.has(name)) return false;
+  if (Object.keys(geometry.morphAttributes).length > 0) return false;
+  if (geometry.drawRange.start !== 0 || geometry.drawRange.count !== Infinity) return false;
+  const count = drawnVertices(geometry);
+  return count > 0 && count <= PULLED_MAX_VERTICES;
+}
+
+/** Vertices a geometry draws as a triangle list: its indices, or its positions. */
+function drawnVertices(geometry: BufferGeometry): number {
+  return geometry.index ? geometry.index.count : (geometry.getAttribute('position')?.count ?? 0);
+}
+
+/** Where a geometry's vertex data sits in a batch's variant texture. */
+export interface VariantRow {
+  readonly first: number;
+  readonly count: number;
+}
 
 /** Uniforms the renderer fills (lights, fog); never copied from a member. */
 export const RENDERER_UNIFORMS: ReadonlySet<string> = new Set([...Object.keys(UniformsLib.lights), ...Object.keys(UniformsLib.fog)]);
@@ -94,7 +119,8 @@ interface InstanceAttributes {
  * The objects of one shape and one material look, drawn as one instanced mesh: one draw per
  * pass whatever their number. Each frame the batcher refills it with the visible members:
  * their world matrices, their per-instance material values, the row of their geometry's vertex
- * colours and texture coordinates, and (skinned) their baked pose.
+ * colours and texture coordinates, and (skinned) their baked pose. A pulled batch takes small
+ * unskinned geometries of any shape: their whole vertices sit in the variant texture.
  */
 export class InstanceBatch {
   readonly mesh: InstancedMesh;
@@ -104,8 +130,13 @@ export class InstanceBatch {
   private attributes: InstanceAttributes;
   private capacity = FIRST_CAPACITY;
   private count = 0;
-  private readonly vertexCount: number;
-  private readonly rows = new Map<string, number>();
+  /** Vertices of the shape; in a pulled batch, of its largest geometry. */
+  private vertexCount: number;
+  /** Pulled: the most vertices of an instance filled this frame, which the draw covers. */
+  private drawnCount = 0;
+  private nextVertex = 0;
+  private readonly texels: number;
+  private readonly rows = new Map<string, VariantRow>();
   private readonly sizes: readonly number[];
   private variantTexture: DataTexture;
   private variantData: Float32Array;
@@ -118,15 +149,19 @@ export class InstanceBatch {
     material: Material3D,
     private readonly values: readonly InstanceValue[],
     private readonly bake: AnimationBake | null,
+    private readonly pulled: boolean,
   ) {
     this.sizes = values.map((v) => INSTANCE_COMPONENTS[v.type]);
+    this.texels = variantTexels(pulled);
     const source = sample.geometry;
-    for (const name of SHAPE_CHANNELS) {
-      const a = source.getAttribute(name);
-      if (a instanceof BufferAttribute) this.shape.push([name, new BufferAttribute(a.array, a.itemSize, a.normalized)]);
+    if (!pulled) {
+      for (const name of SHAPE_CHANNELS) {
+        const a = source.getAttribute(name);
+        if (a instanceof BufferAttribute) this.shape.push([name, new BufferAttribute(a.array, a.itemSize, a.normalized)]);
+      }
     }
-    this.index = source.index ? new BufferAttribute(source.index.array, 1) : null;
-    this.vertexCount = source.getAttribute('position').count;
+    this.index = source.index && !pulled ? new BufferAttribute(source.index.array, 1) : null;
+    this.vertexCount = pulled ? drawnVertices(source) : source.getAttribute('position').count;
     this.variantData = new Float32Array(VARIANT_WIDTH * 4);
     this.variantTexture = variantTexture(this.variantData);
     this.passes = material.passes.map((pass) => this.batchedPass(pass, material));
@@ -146,6 +181,7 @@ export class InstanceBatch {
 
   begin(): void {
     this.count = 0;
+    this.drawnCount = 0;
   }
 
   /** The uniforms of a member's material holding the batch's per-instance values, in the batch's order. */
@@ -157,12 +193,13 @@ export class InstanceBatch {
    * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), the
    * uniforms of its per-instance values (`valueUniformsOf`) and, in skinned batches, its pose.
    */
-  add(world: Matrix4, row: number, values: readonly IUniform[], frame: BakedFrame | null): void {
+  add(world: Matrix4, row: VariantRow, values: readonly IUniform[], frame: BakedFrame | null): void {
     if (this.count === this.capacity) this.grow();
     const i = this.count++;
     const a = this.attributes;
+    if (row.count > this.drawnCount) this.drawnCount = row.count;
     if (putMatrix(a.matrices.array as Float32Array, i * 16, world.elements)) this.changed(0, i);
-    if (put(a.variant.array as Float32Array, i, row)) this.changed(1, i);
+    if (put4(a.variant.array as Float32Array, i * 2, row.first, row.count, 0, 0, 2)) this.changed(1, i);
     for (let k = 0; k < values.length; k++) {
       const size = this.sizes[k];
       if (writeValue(values[k].value, a.values[k].array as Float32Array, i * size, size)) this.changed(2 + k, i);
@@ -176,6 +213,7 @@ export class InstanceBatch {
    */
   finish(): void {
     this.mesh.count = this.count;
+    if (this.pulled) this.mesh.geometry.setDrawRange(0, this.drawnCount);
     const all = this.attributes.all;
     for (let i = 0; i < all.length; i++) {
       const from = this.changedFrom[i];
@@ -209,7 +247,7 @@ export class InstanceBatch {
   }
 
   private batchedPass(pass: ShaderMaterial, material: Material3D): ShaderMaterial {
-    const programs = batchedPrograms(pass.vertexShader, pass.fragmentShader, this.values, this.bake !== null);
+    const programs = batchedPrograms(pass.vertexShader, pass.fragmentShader, this.values, this.bake !== null, this.pulled);
     const uniforms: Record<string, IUniform> = {};
     const instanced = new Set(this.values.map((v) => v.name));
     for (const [name, u] of Object.entries(material.uniforms)) {
@@ -219,7 +257,6 @@ export class InstanceBatch {
     if (pass.lights) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.lights));
     if (pass.fog) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.fog));
     uniforms.b_VariantTexture = { value: this.variantTexture };
-    uniforms.b_VertexCount = { value: this.vertexCount };
     if (this.bake) {
       uniforms.b_AnimTexture = { value: this.bake.texture };
       uniforms.b_BoneCount = { value: this.bake.boneCount };
@@ -245,50 +282,64 @@ export class InstanceBatch {
       return a;
     };
     const matrices = make(16, previous?.matrices);
-    const variant = make(1, previous?.variant);
+    const variant = make(2, previous?.variant);
     const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
     const anim = this.bake ? make(3, previous?.anim) : null;
     return { matrices, variant, values, anim, all: [matrices, variant, ...values, ...(anim ? [anim] : [])] };
   }
 
-  /** A geometry over the sample's arrays (not its buffers) with the instance attributes. */
+  /**
+   * A geometry over the sample's arrays (not its buffers) with the instance attributes; a
+   * pulled batch's positions only give the renderer the number of vertices to draw.
+   */
   private makeGeometry(): BufferGeometry {
     const g = new BufferGeometry();
     for (const [name, a] of this.shape) g.setAttribute(name, a);
+    if (this.pulled) g.setAttribute('position', new BufferAttribute(new Float32Array(this.vertexCount * 3), 3));
     if (this.index) g.setIndex(this.index);
     const a = this.attributes;
     g.setAttribute('b_Variant', a.variant);
     this.values.forEach((v, k) => g.setAttribute(instanceAttributeName(v.name), a.values[k]));
     if (a.anim) g.setAttribute('b_Anim', a.anim);
     const drawn = this.index ? this.index.count : this.vertexCount;
-    if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, drawn, i);
+    if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, this.pulled ? Infinity : drawn, i);
     return g;
   }
 
-  /** Doubles the room, keeping what this frame filled; the old geometry's buffers are freed. */
+  /** Doubles the room, keeping what this frame filled. */
   private grow(): void {
     this.capacity *= 2;
     this.attributes = this.makeAttributes(this.capacity, this.attributes);
+    this.remakeGeometry();
+  }
+
+  /** A new geometry in place of the mesh's; the old one's buffers are freed. */
+  private remakeGeometry(): void {
     const old = this.mesh.geometry;
     this.mesh.geometry = this.makeGeometry();
     this.mesh.instanceMatrix = this.attributes.matrices;
     old.dispose();
   }
 
-  /** The variant row of a geometry of the batch's shape, added to the texture when new. */
-  rowOf(geometry: BufferGeometry): number {
-    const key = variantKey(geometry);
+  /** The variant row of a geometry of the batch (in a pulled one, of any pullable shape), added to the texture when new. */
+  rowOf(geometry: BufferGeometry): VariantRow {
+    const key = this.pulled ? `${shapeKey(geometry)}|${variantKey(geometry)}` : variantKey(geometry);
     let row = this.rows.get(key);
     if (row === undefined) {
-      row = this.rows.size;
+      row = { first: this.nextVertex, count: this.pulled ? drawnVertices(geometry) : this.vertexCount };
+      this.nextVertex += row.count;
       this.rows.set(key, row);
       this.writeVariant(geometry, row);
+      if (row.count > this.vertexCount) {
+        this.vertexCount = row.count;
+        this.remakeGeometry();
+      }
     }
     return row;
   }
 
-  private writeVariant(geometry: BufferGeometry, row: number): void {
-    const floats = (row + 1) * this.vertexCount * 2 * 4;
+  private writeVariant(geometry: BufferGeometry, row: VariantRow): void {
+    const floats = (row.first + row.count) * this.texels * 4;
     if (floats > this.variantData.length) {
       const width = VARIANT_WIDTH * 4;
       const data = new Float32Array(Math.ceil(Math.max(floats, this.variantData.length * 2) / width) * width);
@@ -300,9 +351,18 @@ export class InstanceBatch {
     }
     const colour = geometry.getAttribute('color');
     const uv = geometry.getAttribute('uv');
+    const position = geometry.getAttribute('position');
+    const normal = geometry.getAttribute('normal');
+    const index = this.pulled ? geometry.index : null;
     const data = this.variantData;
-    for (let v = 0; v < this.vertexCount; v++) {
-      const at = (row * this.vertexCount + v) * 8;
+    for (let k = 0; k < row.count; k++) {
+      const v = index ? index.getX(k) : k;
+      let at = (row.first + k) * this.texels * 4;
+      if (this.pulled) {
+        data.set([position.getX(v), position.getY(v), position.getZ(v), 1], at);
+        data.set(normal ? [normal.getX(v), normal.getY(v), normal.getZ(v), 0] : [0, 1, 0, 0], at + 4);
+        at += 8;
+      }
       data[at] = colour ? colour.getX(v) : 1;
       data[at + 1] = colour ? colour.getY(v) : 1;
       data[at + 2] = colour ? colour.getZ(v) : 1;

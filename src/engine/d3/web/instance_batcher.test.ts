@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PointLight, Scene, SkinnedMesh, Vector4 } from 'three';
+import { BoxGeometry, BufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Scene, SkinnedMesh, SphereGeometry, Vector4, type BufferGeometry } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
@@ -11,6 +11,7 @@ import { Loader3D, modelPath } from '../loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../material_binding';
 import { findChildByName } from '../node3d';
 import { UnlitMaterial3D } from '../unlit_material';
+import { PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
 
 const ASSETS = join(process.cwd(), 'assets');
@@ -229,5 +230,41 @@ describe('instanced batches', () => {
     batcher.restore(scene);
     far.updateMatrixWorld(true);
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(body.matrixWorld.elements[i], 5));
+  });
+  it('draws small unskinned shapes of one material look in one pulled batch, covering its largest triangle list', () => {
+    const scene = new Scene();
+    const tangent = new PlaneGeometry(1, 1);
+    tangent.setAttribute('tangent', new BufferAttribute(new Float32Array(tangent.getAttribute('position').count * 4), 4));
+    const shapes: [BufferGeometry, boolean][] = [
+      [new BoxGeometry(1, 1, 1), true],
+      [new SphereGeometry(0.5, 6, 4), true],
+      [new PlaneGeometry(1, 1, 1, 1).toNonIndexed(), true],
+      [tangent, false],
+      [new SphereGeometry(0.5, 40, 30), false],
+    ];
+    for (const [geometry] of shapes) {
+      geometry.computeBoundingSphere();
+      const mesh = new Mesh(geometry);
+      setMeshMaterial(mesh, new WallMaterial());
+      scene.add(mesh);
+    }
+    const pulled = shapes.filter(([, p]) => p).map(([g]) => (g.index ? g.index.count : g.getAttribute('position').count));
+    expect(Math.max(...pulled)).toBeLessThanOrEqual(PULLED_MAX_VERTICES);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const walls = batches(scene).filter((b) => b.name === 'batch:Wall');
+    expect(walls.map((b) => b.count).sort()).toEqual([1, 1, 3]);
+    const merged = walls.find((b) => b.count === 3)!;
+    expect(merged.geometry.drawRange.count).toBe(Math.max(...pulled));
+    const variant = merged.geometry.getAttribute('b_Variant');
+    const rows = [0, 1, 2].map((i) => [variant.getX(i), variant.getY(i)]);
+    expect(rows.map(([, count]) => count).sort((a, b) => a - b)).toEqual([...pulled].sort((a, b) => a - b));
+    expect(rows.map(([first]) => first).sort((a, b) => a - b)).toEqual([0, rows[0][1], rows[0][1] + rows[1][1]].sort((a, b) => a - b));
+    batcher.restore(scene);
+    scene.remove(scene.children[1]);
+    batcher.prepare(scene, camera());
+    const after = batches(scene).find((b) => b.name === 'batch:Wall' && b.count === 2)!;
+    expect(after.geometry.drawRange.count).toBe(Math.max(pulled[0], pulled[2]));
+    batcher.restore(scene);
   });
 });

@@ -9,7 +9,7 @@ import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey } from './content_hash';
-import { InstanceBatch, instanceValueOf, RENDERER_UNIFORMS } from './instance_batch';
+import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
@@ -22,13 +22,15 @@ interface Member {
   drawnAs: Mesh['material'];
   geometry: Mesh['geometry'];
   batchKey: string;
+  /** Drawn through its look's pulled batch, whatever its shape. */
+  pulled: boolean;
   animator: Animator | null;
   bake: AnimationBake | null;
   layerMask: number;
   /** The batch it joined in `batchScene`, its geometry's row there and the uniforms of its per-instance values. */
   batch: InstanceBatch | null;
   batchScene: SceneBatches | null;
-  row: number;
+  row: VariantRow;
   values: IUniform[];
   /** The clip last played and where the bake holds it. */
   clip: AnimationClip3D | null;
@@ -108,6 +110,7 @@ function drawnByRenderer(node: Object3D): boolean {
 }
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
+const NO_ROW: VariantRow = { first: 0, count: 0 };
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -382,7 +385,7 @@ export class InstanceBatcher {
     const scene = this.scene as SceneBatches;
     let batch = scene.batches.get(member.batchKey);
     if (!batch) {
-      batch = new InstanceBatch(mesh, member.material, instanceValues(member.material), member.bake);
+      batch = new InstanceBatch(mesh, member.material, instanceValues(member.material), member.bake, member.pulled);
       batch.begin();
       scene.batches.set(member.batchKey, batch);
       scene.list.push(batch);
@@ -412,6 +415,7 @@ export class InstanceBatcher {
     let animator: Animator | null = null;
     let bake: AnimationBake | null = null;
     let animation = 'still';
+    const pulled = !(mesh instanceof SkinnedMesh) && pullable(mesh.geometry);
     if (mesh instanceof SkinnedMesh) {
       animator = mesh.skeleton.bones.length <= MAX_BAKED_BONES && mesh.bindMode === 'attached' ? drivingAnimator(mesh) : null;
       if (!animator) return null;
@@ -427,13 +431,14 @@ export class InstanceBatcher {
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: `${shapeKey(mesh.geometry)}|${animation}|${materialSignature(material)}`,
+      batchKey: `${pulled ? 'pulled' : shapeKey(mesh.geometry)}|${animation}|${materialSignature(material)}`,
+      pulled,
       animator,
       bake,
       layerMask: mesh.layers.mask,
       batch: null,
       batchScene: null,
-      row: 0,
+      row: NO_ROW,
       values: [],
       clip: null,
       baked: null,
