@@ -54,9 +54,8 @@ describe('the largest chapter in Chromium', () => {
     // the frames measured are the battle's: its overlay stays until the settlement opens
     expect(await screen_open(page, 'ui_battle')).toBe(true);
     expect(frames.draw_calls_median).toBeGreaterThan(10);
-    // about 30 draws for the level, units, rings and banners whatever their number; the effects alive add one
-    // per shape of their parts, 20 to 50 in a busy battle (the benchmark reports the figures)
-    expect(frames.draw_calls_median).toBeLessThanOrEqual(90);
+    // the level, one draw per unit model, the rings and banners, and the effects' parts one per material look
+    expect(frames.draw_calls).toBeLessThanOrEqual(60);
     expect(frames.batched_instances).toBeGreaterThan(50);
     expect(await show_thor_bolts(page)).toBe(true);
     await page.waitForTimeout(900);
@@ -71,8 +70,7 @@ describe('the largest chapter in Chromium', () => {
     await page.screenshot({ path: shotPath('battle-cap-x4') });
     const frames = await page.evaluate(measure_frames, [5, 10] as const);
     expect(frames.batched_instances).toBeGreaterThan(200);
-    // the effects of the fights of four times as many units add a draw per shape of their parts
-    expect(frames.draw_calls_median).toBeLessThanOrEqual(90);
+    expect(frames.draw_calls).toBeLessThanOrEqual(60);
     expect(pageErrors(page)).toEqual([]);
     await page.close();
   });

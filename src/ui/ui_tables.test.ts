@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findShader } from '../engine/d3/shader_registry';
+import { KIND_DEFINES } from '../engine/d3/web/shader_variants';
 import { registerMaterials } from '../render/materials/register_materials';
 import { read_tables } from '../../tools/pack_assets';
 import { manifest } from '../../tools/pictures/manifest/index';
@@ -53,7 +54,7 @@ describe('the screen tables of the content pack', () => {
     for (const row of rows) {
       const [shader, sub_shader, pass, defines] = row as [string, number, number, string[]];
       expect(findShader(shader)?.subShaders[sub_shader]?.passes[pass], `${shader} ${sub_shader} ${pass}`).toBeDefined();
-      expect(defines.every((d) => ['BONE', 'GPU_INSTANCE'].includes(d))).toBe(true);
+      expect(defines.filter((d) => !KIND_DEFINES.includes(d)), `${shader} ${defines.join(' ')}`).toEqual([]);
     }
   });
 

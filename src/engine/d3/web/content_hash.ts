@@ -11,9 +11,10 @@ class Hasher {
     return this;
   }
 
-  /** The exact 32-bit float values. */
+  /** The exact 32-bit float values (a float array is read in place). */
   floats(data: ArrayLike<number>): this {
-    return this.words(new Uint32Array(Float32Array.from(data).buffer));
+    const f = data instanceof Float32Array ? data : Float32Array.from(data);
+    return this.words(new Uint32Array(f.buffer, f.byteOffset, f.length));
   }
 
   text(s: string): this {
@@ -33,13 +34,21 @@ class Hasher {
   }
 }
 
+/** An attribute's layout and values: a plain one's array as stored, an interleaved one's components one by one. */
 function attributeInto(h: Hasher, name: string, a: BufferAttribute | InterleavedBufferAttribute | undefined): void {
   h.text(name);
   if (!a) return;
-  h.word(a.itemSize).word(a.count);
-  const values: number[] = [];
-  for (let i = 0; i < a.count; i++) for (let k = 0; k < a.itemSize; k++) values.push(a.getComponent(i, k));
-  h.floats(values);
+  h.word(a.itemSize).word(a.count).word(a.normalized ? 1 : 0);
+  if ('isInterleavedBufferAttribute' in a) {
+    const values: number[] = [];
+    for (let i = 0; i < a.count; i++) for (let k = 0; k < a.itemSize; k++) values.push(a.getComponent(i, k));
+    h.floats(values);
+    return;
+  }
+  const array = a.array;
+  h.text(array.constructor.name);
+  if (array instanceof Float32Array) h.floats(array);
+  else h.words(array);
 }
 
 /** Attributes that decide a geometry's shape; colours and texture coordinates may differ within one shape. */

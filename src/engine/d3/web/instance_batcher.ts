@@ -1,4 +1,4 @@
-import { Bone, Camera, Frustum, InstancedMesh, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
@@ -10,6 +10,7 @@ import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedCli
 import type { InstanceValue } from './batch_programs';
 import { shapeKey } from './content_hash';
 import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { BONE_NODE, CAMERA_NODE, MESH_NODE, nodeKind, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
@@ -103,11 +104,10 @@ class SceneBatches {
   walked = false;
 }
 
-/** What the renderer must see itself: lights and everything it draws that no batch took. */
-function drawnByRenderer(node: Object3D): boolean {
-  const n = node as Object3D & { isLight?: boolean; isLine?: boolean; isPoints?: boolean; isSprite?: boolean; isLOD?: boolean; isMesh?: boolean };
-  return n.isLight === true || n.isLine === true || n.isPoints === true || n.isSprite === true || n.isLOD === true || n.isMesh === true;
-}
+const OUT_OF_VIEW = 0;
+const PARTLY_IN_VIEW = 1;
+const WHOLLY_IN_VIEW = 2;
+type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_IN_VIEW;
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0 };
@@ -141,6 +141,8 @@ export class InstanceBatcher {
   private readonly computedIn = new WeakMap<Object3D, number>();
   private preparation = 0;
   private readonly climb: Object3D[] = [];
+  /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
+  private withinView = false;
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -162,9 +164,10 @@ export class InstanceBatcher {
     batches.cameras.length = 0;
     batches.walked = true;
     this.preparation++;
-    const changed = updateOwnMatrices(scene, false);
+    const changed = updateOwnMatrices(scene, false, nodeKind(scene));
     this.camera = camera;
     this.frustumReady = false;
+    this.withinView = false;
     this.visitChildren(scene, changed, false, true);
     for (const skin of batches.ownSkins) for (const bone of skin.skeleton.bones) if (!(bone.parent instanceof Bone)) bone.updateMatrixWorld(true);
     batches.drawn.length = 0;
@@ -236,7 +239,7 @@ export class InstanceBatcher {
       if (this.visitTree(child, force, inBones)) any = true;
       else pruned.push(child);
     }
-    if (!any && !drawn) pruned.length = start;
+    if (!any && !drawn && pruned.length !== start) pruned.length = start;
     return any;
   }
 
@@ -251,28 +254,34 @@ export class InstanceBatcher {
    * below its root, and computed in full when it shows again.
    */
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
-    if (!inBones && node instanceof Bone) return this.visitChain(node);
+    const kind = nodeKind(node);
+    if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
     let changed: boolean;
+    const within = this.withinView;
     if (!inBones) {
-      changed = updateOwnMatrices(node, parentChanged);
-      const bounds = cullBoundsOf(node);
+      changed = updateOwnMatrices(node, parentChanged, kind);
+      const bounds = within ? undefined : cullBoundsOf(node);
       if (bounds) {
-        if (!this.inView(bounds.sphere, node)) {
+        const seen = this.viewOf(bounds.sphere, node);
+        if (seen === OUT_OF_VIEW) {
           bounds.stale = true;
           return false;
         }
         if (bounds.stale) changed = true;
         bounds.stale = false;
+        this.withinView = seen === WHOLLY_IN_VIEW;
       }
-    } else if (node instanceof Mesh || drawnByRenderer(node) || node instanceof Camera) {
+    } else if (kind >= CAMERA_NODE) {
       this.chainMatrices(node);
-      afterWorldMatrix(node);
+      afterWorldMatrix(node, kind);
       changed = true;
     } else {
       return this.visitChildren(node, false, true, false);
     }
-    const own = this.visitNode(node);
-    return this.visitChildren(node, changed, false, own) || own;
+    const own = this.visitNode(node, kind);
+    const any = this.visitChildren(node, changed, false, own) || own;
+    this.withinView = within;
+    return any;
   }
 
   /** A bone chain: only what hangs on its bones is visited; answers whether the renderer must see it. */
@@ -283,7 +292,7 @@ export class InstanceBatcher {
     let any = false;
     for (let i = 0; i < attachments.length; i++) {
       const a = attachments[i];
-      if (a.children.length === 0 && !drawnByRenderer(a) && !(a instanceof Camera)) continue;
+      if (a.children.length === 0 && nodeKind(a) < CAMERA_NODE) continue;
       if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
     }
     this.chainTop = top;
@@ -316,9 +325,14 @@ export class InstanceBatcher {
   }
 
   /** Batches a visible mesh it can; answers whether the renderer must draw the node itself. */
-  private visitNode(node: Object3D): boolean {
-    if (node instanceof Camera) (this.scene as SceneBatches).cameras.push(node);
-    if (!(node instanceof Mesh) || node instanceof InstancedMesh) return drawnByRenderer(node);
+  private visitNode(node: Object3D, kind: NodeKind): boolean {
+    if (kind === CAMERA_NODE) (this.scene as SceneBatches).cameras.push(node as Camera);
+    if (kind === MESH_NODE || kind === SKIN_NODE) return this.visitMesh(node as Mesh, kind);
+    return kind === RENDERED_NODE;
+  }
+
+  /** Batches a visible mesh it can; answers whether the renderer must draw it itself. */
+  private visitMesh(node: Mesh, kind: NodeKind): boolean {
     let member = this.members.get(node);
     if (member && (node.material !== member.drawnAs || node.geometry !== member.geometry || member.material.sharedRevision !== member.revision)) {
       this.release(node);
@@ -332,8 +346,10 @@ export class InstanceBatcher {
       this.release(node);
       return this.drawnItself(node);
     }
-    const bounds = node instanceof SkinnedMesh && node.boundingSphere ? node.boundingSphere : node.geometry.boundingSphere;
-    if (node.frustumCulled && bounds && !this.inView(bounds, node)) return false;
+    if (node.frustumCulled && !this.withinView) {
+      const bounds = kind === SKIN_NODE && (node as SkinnedMesh).boundingSphere ? (node as SkinnedMesh).boundingSphere : node.geometry.boundingSphere;
+      if (bounds && this.viewOf(bounds, node) === OUT_OF_VIEW) return false;
+    }
     const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
     batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
@@ -366,9 +382,18 @@ export class InstanceBatcher {
     return true;
   }
 
-  /** Whether the sphere, in the node's space, meets the camera's view. */
-  private inView(local: Sphere, node: Object3D): boolean {
-    return this.viewFrustum().intersectsSphere(sphere.copy(local).applyMatrix4(node.matrixWorld));
+  /** How the sphere, in the node's space, lies to the camera's view: out of it, partly or wholly in it. */
+  private viewOf(local: Sphere, node: Object3D): ViewPlacement {
+    sphere.copy(local).applyMatrix4(node.matrixWorld);
+    const planes = this.viewFrustum().planes;
+    const r = sphere.radius;
+    let placement: ViewPlacement = WHOLLY_IN_VIEW;
+    for (let i = 0; i < 6; i++) {
+      const d = planes[i].distanceToPoint(sphere.center);
+      if (d < -r) return OUT_OF_VIEW;
+      if (d < r) placement = PARTLY_IN_VIEW;
+    }
+    return placement;
   }
 
   /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
@@ -450,7 +475,7 @@ export class InstanceBatcher {
     if (!member) return;
     mesh.layers.mask = member.layerMask;
     this.members.delete(mesh);
-    afterWorldMatrix(mesh);
+    afterWorldMatrix(mesh, nodeKind(mesh));
   }
 }
 
@@ -459,7 +484,7 @@ export class InstanceBatcher {
  * it or its parent changed, a camera's inverse, an attached skin's bind inverse); answers
  * whether its world matrix changed, which forces its children's.
  */
-function updateOwnMatrices(node: Object3D, parentChanged: boolean): boolean {
+function updateOwnMatrices(node: Object3D, parentChanged: boolean, kind: NodeKind): boolean {
   if (node.matrixAutoUpdate) node.updateMatrix();
   if (!node.matrixWorldNeedsUpdate && !parentChanged) return false;
   if (node.matrixWorldAutoUpdate) {
@@ -467,16 +492,19 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean): boolean {
     else node.matrixWorld.multiplyMatrices(node.parent.matrixWorld, node.matrix);
   }
   node.matrixWorldNeedsUpdate = false;
-  afterWorldMatrix(node);
+  if (kind === CAMERA_NODE || kind === SKIN_NODE) afterWorldMatrix(node, kind);
   return true;
 }
 
 const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
 
 /** What a camera and an attached skin the renderer draws derive from a new world matrix (a batched skin needs nothing). */
-function afterWorldMatrix(node: Object3D): void {
-  if (node instanceof Camera) node.matrixWorldInverse.copy(node.matrixWorld).invert();
-  else if (node instanceof SkinnedMesh && node.bindMode === 'attached' && node.layers.mask !== BATCHED_MASK) node.bindMatrixInverse.copy(node.matrixWorld).invert();
+function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
+  if (kind === CAMERA_NODE) (node as Camera).matrixWorldInverse.copy(node.matrixWorld).invert();
+  else if (kind === SKIN_NODE) {
+    const skin = node as SkinnedMesh;
+    if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
+  }
 }
 
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */

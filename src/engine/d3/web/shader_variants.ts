@@ -1,5 +1,7 @@
 import {
+  AmbientLight,
   BoxGeometry,
+  DirectionalLight,
   BufferAttribute,
   Bone,
   InstancedMesh,
@@ -8,7 +10,8 @@ import {
   Scene,
   Skeleton,
   SkinnedMesh,
-  WebGLRenderTarget,
+  Vector4,
+  type WebGLRenderTarget,
   type BufferGeometry,
   type Material,
   type WebGLRenderer,
@@ -25,7 +28,9 @@ export const SKINNING_DEFINE = 'BONE';
 export const INSTANCING_DEFINE = 'GPU_INSTANCE';
 /** Drawn through the browser view's instanced batches (with BONE: posed from baked poses). */
 export const BATCHED_DEFINE = 'BATCHED';
-const KIND_DEFINES = [SKINNING_DEFINE, INSTANCING_DEFINE, BATCHED_DEFINE];
+/** Drawn with both faces (the renderer's programs for two-sided draws differ). */
+export const DOUBLE_SIDED_DEFINE = 'CULL_OFF';
+export const KIND_DEFINES: readonly string[] = [SKINNING_DEFINE, INSTANCING_DEFINE, BATCHED_DEFINE, DOUBLE_SIDED_DEFINE];
 
 export interface VariantReport {
   shader: string;
@@ -37,6 +42,23 @@ export interface VariantReport {
 }
 
 const compiled = new Set<string>();
+
+/** What a probe drew with; a material's disposal would drop its programs from the renderer. */
+interface Probe {
+  material: Material3D;
+  geometry: BufferGeometry;
+  batcher: InstanceBatcher | null;
+  scene: Scene;
+}
+
+/** The probes of the variants compiled, kept so that the renderer keeps their programs for the game's draws. */
+const kept: Probe[] = [];
+
+function release(probe: Probe): void {
+  probe.batcher?.forget(probe.scene);
+  probe.geometry.dispose();
+  probe.material.dispose();
+}
 
 /** Every variant compiled so far, as "shader|pass|define,define". */
 export function compiledVariants(): string[] {
@@ -56,9 +78,11 @@ function probeGeometry(skinned: boolean): BufferGeometry {
 
 /**
  * Compiles one program variant of a registered shader (shader name, sub-shader, pass, defines)
- * by drawing a probe with it once off screen. BONE draws a skinned probe, GPU_INSTANCE an
- * instanced one; both together add three.js's instancing define to the skinned probe. BATCHED
- * draws two probes through an instanced batch instead, with all the material's passes.
+ * by drawing a probe with it once into a pixel of the screen, and keeps the probe so that the
+ * program stays ready. The probe's scene is lit as the levels are (a directional light and an
+ * ambient one): the renderer's programs differ by the number of lights too. BONE draws a skinned probe, GPU_INSTANCE an instanced one; both together
+ * add three.js's instancing define to the skinned probe. BATCHED draws two probes through an
+ * instanced batch instead, with all the material's passes; CULL_OFF draws both faces.
  */
 export function compileVariant(renderer: WebGLRenderer, shader: string, subShader: number, pass: number, defines: readonly string[]): VariantReport {
   const report: VariantReport = { shader, pass, defines, ok: false, log: '' };
@@ -72,11 +96,13 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
   const instanced = defines.includes(INSTANCING_DEFINE);
   const batched = defines.includes(BATCHED_DEFINE);
   for (const d of defines) if (!KIND_DEFINES.includes(d)) material.addDefine(d);
+  if (defines.includes(DOUBLE_SIDED_DEFINE)) material.cull = 'none';
   material.enableVertexColor = true;
   material.useMeshColors(true);
   if (skinned && instanced) program.defines = { ...program.defines, USE_INSTANCING: '' };
   const geometry = probeGeometry(skinned);
   const scene = new Scene();
+  scene.add(new DirectionalLight(), new AmbientLight());
   const camera = new OrthographicCamera(-2, 2, 2, -2, 0.1, 10);
   camera.position.set(0, 0, 5);
   camera.updateMatrixWorld();
@@ -86,7 +112,6 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
   } else {
     scene.add(singleProbe(geometry, program, skinned, instanced));
   }
-  const target = new WebGLRenderTarget(8, 8);
   const errors: string[] = [];
   const debug = renderer.debug;
   const before = { check: debug.checkShaderErrors, handler: debug.onShaderError };
@@ -94,25 +119,62 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
   debug.onShaderError = (gl, glProgram, vs, fs) => {
     errors.push(gl.getProgramInfoLog(glProgram) ?? '', gl.getShaderInfoLog(vs) ?? '', gl.getShaderInfoLog(fs) ?? '');
   };
-  const previousTarget = renderer.getRenderTarget();
+  const previous = screenState(renderer);
+  const probe: Probe = { material, geometry, batcher, scene };
+  let drawn = false;
   try {
-    renderer.setRenderTarget(target);
+    onePixelOfScreen(renderer);
     batcher?.prepare(scene, camera);
     if (batcher && batcher.instanceCount(scene) !== 2) errors.push(`shader ${shader} was not drawn through a batch`);
     renderer.render(scene, camera);
-    batcher?.forget(scene);
+    batcher?.restore(scene);
+    drawn = true;
   } finally {
-    renderer.setRenderTarget(previousTarget);
+    restoreScreenState(renderer, previous);
     debug.checkShaderErrors = before.check;
     debug.onShaderError = before.handler;
-    target.dispose();
-    geometry.dispose();
-    material.dispose();
+    if (!drawn || errors.length > 0) release(probe);
   }
   report.ok = errors.length === 0;
+  if (report.ok) kept.push(probe);
   report.log = errors.filter((e) => e.trim() !== '').join('\n');
   if (report.ok) compiled.add(`${shader}|${pass}|${[...defines].sort().join(',')}`);
   return report;
+}
+
+interface ScreenState {
+  target: WebGLRenderTarget | null;
+  viewport: Vector4;
+  scissor: Vector4;
+  scissorTest: boolean;
+}
+
+function screenState(renderer: WebGLRenderer): ScreenState {
+  return {
+    target: renderer.getRenderTarget(),
+    viewport: renderer.getViewport(new Vector4()),
+    scissor: renderer.getScissor(new Vector4()),
+    scissorTest: renderer.getScissorTest(),
+  };
+}
+
+/**
+ * Probes draw to the screen, not to a render target: the renderer's programs differ by where they
+ * draw (a target is linear, the screen not), and only the screen's are worth having ready. One
+ * pixel of it, which the next frame's clear paints over.
+ */
+function onePixelOfScreen(renderer: WebGLRenderer): void {
+  renderer.setRenderTarget(null);
+  renderer.setViewport(0, 0, 1, 1);
+  renderer.setScissor(0, 0, 1, 1);
+  renderer.setScissorTest(true);
+}
+
+function restoreScreenState(renderer: WebGLRenderer, state: ScreenState): void {
+  renderer.setRenderTarget(state.target);
+  renderer.setViewport(state.viewport);
+  renderer.setScissor(state.scissor);
+  renderer.setScissorTest(state.scissorTest);
 }
 
 function singleProbe(geometry: BufferGeometry, program: Material, skinned: boolean, instanced: boolean): Mesh {
