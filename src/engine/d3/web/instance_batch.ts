@@ -70,15 +70,21 @@ export function instanceValueOf(name: string, value: unknown): InstanceValue | n
   return null;
 }
 
-/** Writes a value's components; answers whether any stored component changed. */
+/**
+ * Writes a value into its slot of `size` components: a number, or a vector's first components,
+ * and zeros for anything else (a value whose type changed since the batch was made); answers
+ * whether any stored component changed. Read by the slot's size, as the walk writes every
+ * instance's values each frame.
+ */
 function writeValue(value: unknown, out: Float32Array, at: number, size: number): boolean {
-  if (typeof value === 'number') return put(out, at, value);
-  if (value instanceof Vector4) return put4(out, at, value.x, value.y, value.z, value.w);
-  if (value instanceof Vector3) return put4(out, at, value.x, value.y, value.z, 0, 3);
-  if (value instanceof Vector2) return put4(out, at, value.x, value.y, 0, 0, 2);
-  let changed = false;
-  for (let k = 0; k < size; k++) changed = put(out, at + k, 0) || changed;
-  return changed;
+  if (size === 1) return put(out, at, typeof value === 'number' ? value : 0);
+  if (typeof value !== 'object' || value === null) return put4(out, at, 0, 0, 0, 0, size);
+  const v = value as { x?: unknown; y?: unknown; z?: unknown; w?: unknown };
+  return put4(out, at, numberOr0(v.x), numberOr0(v.y), numberOr0(v.z), numberOr0(v.w), size);
+}
+
+function numberOr0(v: unknown): number {
+  return typeof v === 'number' ? v : 0;
 }
 
 /** Stores a matrix's 16 components; answers whether any stored one changed. */
@@ -359,8 +365,14 @@ export class InstanceBatch {
       const v = index ? index.getX(k) : k;
       let at = (row.first + k) * this.texels * 4;
       if (this.pulled) {
-        data.set([position.getX(v), position.getY(v), position.getZ(v), 1], at);
-        data.set(normal ? [normal.getX(v), normal.getY(v), normal.getZ(v), 0] : [0, 1, 0, 0], at + 4);
+        data[at] = position.getX(v);
+        data[at + 1] = position.getY(v);
+        data[at + 2] = position.getZ(v);
+        data[at + 3] = 1;
+        data[at + 4] = normal ? normal.getX(v) : 0;
+        data[at + 5] = normal ? normal.getY(v) : 1;
+        data[at + 6] = normal ? normal.getZ(v) : 0;
+        data[at + 7] = 0;
         at += 8;
       }
       data[at] = colour ? colour.getX(v) : 1;
