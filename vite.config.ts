@@ -2,10 +2,8 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // The content pack is served as-is; `npm run pack` writes the packed archives into assets/.
-// Pages: the game and the engine layers' own check pages, opened by the browser tests.
-const pages = Object.fromEntries(
-  ['index', 'ui_test', 'model_test', 'render_test', 'effect_test', 'unit_test'].map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]),
-);
+// Pages: the game, and the check page of the engine layers opened by the browser tests (`check.html?page=`).
+const pages = Object.fromEntries(['index', 'check'].map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]));
 
 export default defineConfig({
   publicDir: 'assets',

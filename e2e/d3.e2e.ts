@@ -23,7 +23,7 @@ async function openModelTest(query = ''): Promise<Page> {
   p.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await p.goto(`${inject('baseUrl')}model_test.html${query ? `?${query}` : ''}`);
+  await p.goto(`${inject('baseUrl')}check.html?page=model${query ? `&${query}` : ''}`);
   await p.waitForFunction(() => (window as TestWindow).__d3ready === true || (window as TestWindow).__d3error !== undefined, null, { timeout: 60_000 });
   return p;
 }

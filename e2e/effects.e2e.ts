@@ -25,7 +25,7 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
   });
-  await page.goto(`${inject('baseUrl')}effect_test.html`);
+  await page.goto(`${inject('baseUrl')}check.html?page=effect`);
   await page.waitForFunction(() => (window as FxWindow).__fxready === true || (window as FxWindow).__fxerror !== undefined, null, { timeout: 60_000 });
 });
 

@@ -44,7 +44,7 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(`${inject('baseUrl')}render_test.html`);
+  await page.goto(`${inject('baseUrl')}check.html?page=render`);
   await page.waitForFunction(() => (window as TestWindow).__renderReady === true, null, { timeout: 60_000 });
 });
 

@@ -38,7 +38,7 @@ beforeAll(async () => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(`${inject('baseUrl')}ui_test.html`);
+  await page.goto(`${inject('baseUrl')}check.html?page=ui`);
   await page.waitForFunction(() => 'ui_test' in window || '__uiTest' in window, undefined, { timeout: 30_000 });
   await page.evaluate(() => (window as unknown as { __uiTest: UiTest }).__uiTest.ready);
   await page.waitForTimeout(300);

@@ -19,7 +19,7 @@ beforeAll(async () => {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(`${inject('baseUrl')}unit_test.html`);
+  await page.goto(`${inject('baseUrl')}check.html?page=unit`);
   await page.waitForFunction(() => (window as TestWindow).__unitsready === true || (window as TestWindow).__unitserror !== undefined, null, { timeout: 60_000 });
 });
 
