@@ -41,8 +41,6 @@ export interface VariantReport {
   log: string;
 }
 
-const compiled = new Set<string>();
-
 /** What a probe drew with; a material's disposal would drop its programs from the renderer. */
 interface Probe {
   material: Material3D;
@@ -51,18 +49,19 @@ interface Probe {
   scene: Scene;
 }
 
-/** The probes of the variants compiled, kept so that the renderer keeps their programs for the game's draws. */
-const kept: Probe[] = [];
+/** A probe per variant compiled, kept so that the renderer keeps its programs for the game's draws. */
+const kept = new Map<string, Probe>();
+
+/** Keeps the first probe of a variant; a later one compiled nothing new. */
+function keep(variant: string, probe: Probe): void {
+  if (kept.has(variant)) release(probe);
+  else kept.set(variant, probe);
+}
 
 function release(probe: Probe): void {
   probe.batcher?.forget(probe.scene);
   probe.geometry.dispose();
   probe.material.dispose();
-}
-
-/** Every variant compiled so far, as "shader|pass|define,define". */
-export function compiledVariants(): string[] {
-  return [...compiled];
 }
 
 function probeGeometry(skinned: boolean): BufferGeometry {
@@ -136,9 +135,8 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
     if (!drawn || errors.length > 0) release(probe);
   }
   report.ok = errors.length === 0;
-  if (report.ok) kept.push(probe);
   report.log = errors.filter((e) => e.trim() !== '').join('\n');
-  if (report.ok) compiled.add(`${shader}|${pass}|${[...defines].sort().join(',')}`);
+  if (report.ok) keep(`${shader}|${pass}|${[...defines].sort().join(',')}`, probe);
   return report;
 }
 
