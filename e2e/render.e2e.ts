@@ -17,6 +17,7 @@ interface RenderChecks {
   lambertShadow(): { shadowed: Rgba; lit: Rgba };
   blinnRim(scale: number, exponent: number): { centre: Rgba; edge: Rgba };
   tint(): { front: Rgba; back: Rgba };
+  keptAfterPrecompile(shader: string, defines: string[]): { ok: boolean; programs: number };
   batchedDifference(): Promise<{ differing: number; covered: number; batched: number; meshes: number; pictures: [string, string] }>;
 }
 
@@ -138,6 +139,11 @@ describe('materials in Chromium', () => {
     const { front, back } = await probe('tint');
     expect(front.slice(0, 3).every((v, i) => near(v, [255, 128, 128][i], 2))).toBe(true);
     expect(back).toEqual(front);
+  });
+
+  it('keeps the programs of a variant compiled ahead for the draws that need them', async () => {
+    // no other check compiles the two-sided batched flag, so its program is new here
+    expect(await probe('keptAfterPrecompile', 'Flag', ['BATCHED', 'CULL_OFF'])).toEqual({ ok: true, programs: 1 });
   });
 
   it('units drawn through instanced batches look like units drawn one by one', async () => {

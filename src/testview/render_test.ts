@@ -269,6 +269,14 @@ function addEffectParts(scene: Scene): void {
   }
 }
 
+/** Programs the renderer holds after compiling a variant ahead, less those it held before, and whether the compile went well. */
+function keptAfterPrecompile(shader: string, defines: string[]): { ok: boolean; programs: number } {
+  const r = view.renderer;
+  const before = r.info.programs?.length ?? 0;
+  const ok = compileVariant(r, shader, 0, 0, defines).ok;
+  return { ok, programs: (r.info.programs?.length ?? 0) - before };
+}
+
 /**
  * Pixels that differ by more than a small amount between the units drawn one by one and drawn
  * through batches, with the number of meshes the batches drew and of meshes in the scene.
@@ -309,6 +317,6 @@ function pictureOf(pixels: Uint8Array, size: number): string {
   return canvas.toDataURL('image/png');
 }
 
-host.publish('__render', { compileAll, lightning, grid, ring, flag, lambert, lambertShadow, blinnRim, tint, batchedDifference });
+host.publish('__render', { compileAll, lightning, grid, ring, flag, lambert, lambertShadow, blinnRim, tint, batchedDifference, keptAfterPrecompile });
 host.publish('__renderView', view);
 host.publish('__renderReady', true);
