@@ -108,7 +108,6 @@ export class debug_commands {
     vek.trace.disable();
   }
 
-  /** The shader variants the 3D layer has compiled so far, by shader name. */
   /** Multiplies the current chapter's unit and neutral caps by k for the rest of the run. */
   static raise_unit_caps(k: number): void {
     if (!Number.isFinite(k) || k <= 0) return;
@@ -156,6 +155,7 @@ export class debug_commands {
     return ids.filter((id) => call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(id) }) === true);
   }
 
+  /** The shader variants the 3D layer has compiled so far, by shader name. */
   static get_shader_obj(): string {
     return JSON.stringify(resource_manager.instance.compiled_variants());
   }

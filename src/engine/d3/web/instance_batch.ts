@@ -308,7 +308,7 @@ export class InstanceBatch {
     this.values.forEach((v, k) => g.setAttribute(instanceAttributeName(v.name), a.values[k]));
     if (a.anim) g.setAttribute('b_Anim', a.anim);
     const drawn = this.index ? this.index.count : this.vertexCount;
-    if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, this.pulled ? Infinity : drawn, i);
+    if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, drawn, i);
     return g;
   }
 

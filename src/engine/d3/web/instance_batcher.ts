@@ -324,7 +324,7 @@ export class InstanceBatcher {
     return batches?.walked ? batches.cameras : null;
   }
 
-  /** Batches a visible mesh it can; answers whether the renderer must draw the node itself. */
+  /** Notes a camera, batches a mesh it can; answers whether the renderer must see the node itself. */
   private visitNode(node: Object3D, kind: NodeKind): boolean {
     if (kind === CAMERA_NODE) (this.scene as SceneBatches).cameras.push(node as Camera);
     if (kind === MESH_NODE || kind === SKIN_NODE) return this.visitMesh(node as Mesh, kind);
@@ -492,7 +492,7 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean, kind: NodeKin
     else node.matrixWorld.multiplyMatrices(node.parent.matrixWorld, node.matrix);
   }
   node.matrixWorldNeedsUpdate = false;
-  if (kind === CAMERA_NODE || kind === SKIN_NODE) afterWorldMatrix(node, kind);
+  afterWorldMatrix(node, kind);
   return true;
 }
 

@@ -79,9 +79,10 @@ function probeGeometry(skinned: boolean): BufferGeometry {
  * Compiles one program variant of a registered shader (shader name, sub-shader, pass, defines)
  * by drawing a probe with it once into a pixel of the screen, and keeps the probe so that the
  * program stays ready. The probe's scene is lit as the levels are (a directional light and an
- * ambient one): the renderer's programs differ by the number of lights too. BONE draws a skinned probe, GPU_INSTANCE an instanced one; both together
- * add three.js's instancing define to the skinned probe. BATCHED draws two probes through an
- * instanced batch instead, with all the material's passes; CULL_OFF draws both faces.
+ * ambient one): the renderer's programs differ by the number of lights too. BONE draws a
+ * skinned probe, GPU_INSTANCE an instanced one; both together add three.js's instancing define
+ * to the skinned probe. BATCHED draws two probes through an instanced batch instead, with all
+ * the material's passes; CULL_OFF draws both faces.
  */
 export function compileVariant(renderer: WebGLRenderer, shader: string, subShader: number, pass: number, defines: readonly string[]): VariantReport {
   const report: VariantReport = { shader, pass, defines, ok: false, log: '' };
