@@ -101,7 +101,7 @@ describe('unit models', () => {
     }
   });
 
-  it('the ring is one unit across and carries its mesh on its first child; shadow and ingot load', async () => {
+  it('the ring is one unit across and carries its mesh on its first child; the shadow is one mesh, the ingot loads', async () => {
     for (const id of [PLAYER_RING_ID, AI_RING_ID]) {
       const ring = (await loader.instantiateModel(modelPath(id)))!;
       const mesh = ring.children[0];
@@ -109,7 +109,9 @@ describe('unit models', () => {
       (mesh as Mesh).geometry.computeBoundingBox();
       expect((mesh as Mesh).geometry.boundingBox!.max.x).toBeCloseTo(0.5, 3);
     }
-    expect(await loader.instantiateModel(modelPath(SHADOW_ID))).not.toBeNull();
+    const shadow = await loader.instantiateModel(modelPath(SHADOW_ID));
+    expect(shadow).toBeInstanceOf(Mesh);
+    expect(shadow?.children).toHaveLength(0);
     expect(await loader.instantiateModel(modelPath(GOLD_INGOT_ID))).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { NodeDef, PartDef, SceneFile } from '../../src/engine/d3/scene_format';
+import type { NodeDef, PartDef, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
 import { SceneDoc } from './doc';
 import { GOLD, mix } from './palette';
 import { ball } from './parts';
@@ -33,13 +33,14 @@ export function ringModel(player: boolean): SceneFile {
   return doc.file({ name: player ? 'player_circle' : 'enemy_circle', children: [mesh] });
 }
 
-/** A unit's ground shadow: a soft dark disc. */
+/**
+ * A unit's ground shadow: a soft dark disc, one node (hundreds show at once), lifted off the
+ * ground in its geometry, as the battle places the node itself on the ground.
+ */
 export function shadowModel(): SceneFile {
   const doc = new SceneDoc('model');
-  return doc.file({
-    name: 'shadow',
-    children: [{ name: 'shadow_mesh', position: [0, 0.01, 0], scale: [0.42, 1, 0.42], mesh: { geometry: doc.geometry(SHADOW_DISC), material: doc.material(SHADOW_MATERIAL) } }],
-  });
+  const disc = { ...SHADOW_DISC, parts: SHADOW_DISC.parts.map((part) => ({ ...part, position: [0, 0.01, 0] as Vec3 })) };
+  return doc.file({ name: 'shadow', scale: [0.42, 1, 0.42], mesh: { geometry: doc.geometry(disc), material: doc.material(SHADOW_MATERIAL) } });
 }
 
 /** A gold ingot: a boat-shaped bar with a round top and raised ends. */

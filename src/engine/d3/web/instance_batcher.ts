@@ -235,7 +235,7 @@ export class InstanceBatcher {
     let any = false;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (!child.visible) continue;
+      if (!child.visible || isEmptyLeaf(child)) continue;
       if (this.visitTree(child, force, inBones)) any = true;
       else pruned.push(child);
     }
@@ -292,7 +292,7 @@ export class InstanceBatcher {
     let any = false;
     for (let i = 0; i < attachments.length; i++) {
       const a = attachments[i];
-      if (a.children.length === 0 && nodeKind(a) < CAMERA_NODE) continue;
+      if (isEmptyLeaf(a)) continue;
       if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
     }
     this.chainTop = top;
@@ -477,6 +477,14 @@ export class InstanceBatcher {
     this.members.delete(mesh);
     afterWorldMatrix(mesh, nodeKind(mesh));
   }
+}
+
+/**
+ * A node with nothing below it that neither draws nor looks (a formation slot, an empty effect
+ * point): the walk leaves it, matrices and all, as code that reads a world position computes it.
+ */
+function isEmptyLeaf(node: Object3D): boolean {
+  return node.children.length === 0 && nodeKind(node) < CAMERA_NODE;
 }
 
 /**
