@@ -56,7 +56,7 @@ try {
     const r = await run_case(browser, base, scale);
     results.push(r);
     console.log(
-      `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
+      `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}, ${r.walk_us_per_object_median.toFixed(1)} us per object batched in view), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
   }
 } finally {
@@ -68,6 +68,6 @@ console.log(
   JSON.stringify({
     draw_calls: worst.draw_calls,
     render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
-    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)) })),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)) })),
   }),
 );

@@ -221,6 +221,8 @@ export interface frame_figures {
   frame_js_ms_p95: number;
   frame_js_ms_median: number;
   batched_instances: number;
+  /** The batches' walk per object batched in view, median over the frames: what the camera shows varies, this less. */
+  walk_us_per_object_median: number;
   triangles: number;
   frames: number;
 }
@@ -269,6 +271,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
     const intervals: number[] = [];
     const ticks: number[] = [];
     const draws: number[] = [];
+    const per_object: number[] = [];
     let finished = false;
     let calls = 0;
     let triangles = 0;
@@ -288,6 +291,9 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
       if (n >= warm) {
         times.push(t1 - t0);
         walks.push(walk);
+        let objects = 0;
+        for (const s of scenes) objects += batcher?.instanceCount(s) ?? 0;
+        if (objects > 0) per_object.push((walk * 1000) / objects);
         intervals.push(t0 - last);
         calls = Math.max(calls, view.stats.drawCalls);
         draws.push(view.stats.drawCalls);
@@ -313,6 +319,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
         frame_js_ms_p95: pick(ticks, 0.95),
         frame_js_ms_median: pick(ticks, 0.5),
         batched_instances: batched,
+        walk_us_per_object_median: pick(per_object, 0.5),
         triangles,
         frames: times.length,
       });

@@ -6,6 +6,7 @@ import { Loader3D, modelPath } from './loader3d';
 import { getMeshMaterial } from './material_binding';
 import { findChildByName } from './node3d';
 import { SCENE_FORMAT, type SceneFile } from './scene_format';
+import { onTreeBuilt } from './tree_built';
 import { encodePng } from '../png';
 import { UnlitMaterial3D } from './unlit_material';
 
@@ -93,6 +94,18 @@ describe('Loader3D', () => {
     expect(a).not.toBeNull();
     expect(b).not.toBe(a);
     expect(loader.getLoadedModel(modelPath(20101))).not.toBe(a);
+  });
+
+  it('announces each template it builds once, whole (its animator bound), and not its clones', async () => {
+    const fs = fakeFiles({ [modelPath(1)]: MODEL, [modelPath(2)]: MODEL });
+    const loader = new Loader3D(fs.readFile);
+    const built: { root: Object3D; animators: number }[] = [];
+    const stop = onTreeBuilt((root) => built.push({ root, animators: getComponentsInChildren(root, Animator).length }));
+    const template = await loader.loadModel(modelPath(1));
+    await loader.instantiateModel(modelPath(1));
+    stop();
+    await loader.loadModel(modelPath(2));
+    expect(built).toEqual([{ root: template, animators: 1 }]);
   });
 
   it('shares one read between requests for a path still loading', async () => {

@@ -26,6 +26,7 @@ import type { Material3D } from './material3d';
 import { createMaterial } from './material_classes';
 import { findChildByName } from './node3d';
 import type { ClipDef, MaterialDef, MaterialValue, MeshDef, NodeDef, SceneFile } from './scene_format';
+import { announceTreeBuilt } from './tree_built';
 import { UnlitMaterial3D } from './unlit_material';
 
 /** How much larger than its rest pose a skinned mesh's bounds are taken, so that poses stay inside. */
@@ -213,5 +214,7 @@ function lightNode(def: NonNullable<NodeDef['light']>): Object3D {
  * not load). Throws on broken references.
  */
 export function buildSceneTree(file: SceneFile, textures: readonly (Texture | null)[] = []): Object3D {
-  return new Builder(file, textures).build();
+  const root = new Builder(file, textures).build();
+  announceTreeBuilt(root);
+  return root;
 }

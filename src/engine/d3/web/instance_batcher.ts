@@ -8,7 +8,7 @@ import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
-import { shapeKey } from './content_hash';
+import { shapeKey, variantKey } from './content_hash';
 import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 import { BONE_NODE, CAMERA_NODE, MESH_NODE, nodeKind, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
@@ -182,6 +182,21 @@ export class InstanceBatcher {
     for (const n of batches.pruned) n.visible = false;
     this.scene = null;
     this.camera = null;
+  }
+
+  /**
+   * Keys a freshly built template's content (its shapes, colour rows, clips and skin bindings)
+   * while it loads, so that its copies join their batches without hashing it during a draw.
+   */
+  prime(template: Object3D): void {
+    template.traverse((node) => {
+      if (!(node instanceof Mesh)) return;
+      shapeKey(node.geometry);
+      variantKey(node.geometry);
+      if (!(node instanceof SkinnedMesh)) return;
+      const animator = drivingAnimator(node);
+      if (animator) bakeKey(node, animator);
+    });
   }
 
   /** Takes the batches out of the scene after its draw and shows the hidden subtrees again. */

@@ -2,6 +2,7 @@ import { Vector2, WebGLRenderer, type Object3D, type Scene } from 'three';
 import type { EngineLoop } from '../../loop';
 import { Camera3D, type Viewport } from '../camera3d';
 import { fixedWidthStageSize, stage3d, type Stage3D } from '../stage3d';
+import { onTreeBuilt } from '../tree_built';
 import { InstanceBatcher } from './instance_batcher';
 
 export interface WebView3DOptions {
@@ -29,7 +30,8 @@ const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
  * draws every scene on the stage with each of its active cameras, once per engine frame.
  * Camera viewports are in stage pixels; the stage is scaled to the window's width. With
  * batching, copies of a model draw through instanced batches, and the cameras of a scene are
- * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next).
+ * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next);
+ * every tree built from a file is keyed for the batches as it loads.
  */
 export class WebView3D {
   readonly canvas: HTMLCanvasElement;
@@ -42,6 +44,7 @@ export class WebView3D {
   private readonly fitStage: boolean;
   private readonly cameras: Camera3D[] = [];
   private loop: EngineLoop | null = null;
+  private readonly stopPriming: (() => void) | null;
   private readonly onResize = (): void => this.resize();
   private readonly onFrame = (): void => this.render();
   private readonly collect = (node: Object3D): void => {
@@ -58,6 +61,8 @@ export class WebView3D {
     this.renderer.autoClear = false;
     this.renderer.info.autoReset = false;
     this.batcher = (options.batching ?? true) ? new InstanceBatcher() : null;
+    const batcher = this.batcher;
+    this.stopPriming = batcher ? onTreeBuilt((root) => batcher.prime(root)) : null;
     this.resize();
     window.addEventListener('resize', this.onResize);
   }
@@ -107,6 +112,7 @@ export class WebView3D {
 
   dispose(): void {
     this.stop();
+    this.stopPriming?.();
     window.removeEventListener('resize', this.onResize);
     this.renderer.dispose();
     this.canvas.remove();
