@@ -117,14 +117,14 @@ const viewProjection = new Matrix4();
 
 /**
  * Draws many copies of a model cheaply. Before each camera draws a scene, it walks the scene
- * once: it brings the world matrices up to date (the renderer then skips its own pass), gathers
- * the visible meshes whose material allows batching (its shader names its per-instance values),
- * groups them by shape, skeleton bake and material look, and fills one instanced mesh per group
- * with the members inside the camera's view; skinned members are posed from their animator's
- * clip and time through baked poses. The members themselves are moved to a layer the cameras
- * skip, and subtrees holding nothing else for the renderer are hidden from it for the draw, so
- * that it does not walk them; otherwise the game's nodes are untouched. After the draw the
- * batches leave the scene and the hidden subtrees show again.
+ * once: it brings the world matrices up to date, empty leaves aside (the renderer then skips its
+ * own pass), gathers the visible meshes whose material allows batching (its shader names its
+ * per-instance values), groups them by shape, skeleton bake and material look, and fills one
+ * instanced mesh per group with the members inside the camera's view; skinned members are posed
+ * from their animator's clip and time through baked poses. The members themselves are moved to
+ * a layer the cameras skip, and subtrees holding nothing else for the renderer are hidden from it
+ * for the draw, so that it does not walk them; otherwise the game's nodes are untouched. After
+ * the draw the batches leave the scene and the hidden subtrees show again.
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
