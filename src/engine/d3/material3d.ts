@@ -114,6 +114,8 @@ export abstract class Material3D {
   private built: ShaderMaterial[] | null = null;
   private meshHasColors = false;
   private revision = 0;
+  /** The material this one was cloned to look like, and both revisions then. */
+  private copied: { source: Material3D; sourceRevision: number; revision: number } | null = null;
 
   constructor(private readonly albedo: AlbedoSlots) {}
 
@@ -133,6 +135,15 @@ export abstract class Material3D {
    */
   get sharedRevision(): number {
     return this.revision;
+  }
+
+  /**
+   * The material whose look this one has: the one it was cloned from while neither has changed
+   * since (`sharedRevision`), else itself. Copies of one template answer the template.
+   */
+  get lookOrigin(): Material3D {
+    const c = this.copied;
+    return c && c.revision === this.revision && c.source.revision === c.sourceRevision ? c.source : this;
   }
 
   /** Binds the material to the shader registered under `name`; an unregistered name keeps the current shader. */
@@ -331,6 +342,8 @@ export abstract class Material3D {
   clone(): this {
     const copy = new (this.constructor as new () => this)();
     copy.copyFrom(this);
+    const origin = this.lookOrigin;
+    copy.copied = { source: origin, sourceRevision: origin.revision, revision: copy.revision };
     return copy;
   }
 

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
 import { Animator } from '../animator';
+import { cloneTemplate } from '../clone';
 import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
@@ -142,6 +143,21 @@ describe('instanced batches', () => {
     batcher.prepare(scene, camera());
     players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count).sort()).toEqual([1, 1]);
+    batcher.restore(scene);
+  });
+
+  it('batches copies by the look they have when first drawn: a copy of a copy shares its template\'s, a copy changed before its first draw does not', async () => {
+    const scene = new Scene();
+    const [a, b] = await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 0)]);
+    const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
+    const copyOfCopy = cloneTemplate(a);
+    copyOfCopy.position.set(4, 0, 0);
+    scene.add(copyOfCopy);
+    getMeshMaterial(bodyOf(b))!.cull = 'none';
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const players = batches(scene).filter((m) => m.name === 'batch:Player');
+    expect(players.map((m) => m.count).sort()).toEqual([1, 2]);
     batcher.restore(scene);
   });
 

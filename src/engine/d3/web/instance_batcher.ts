@@ -80,14 +80,19 @@ function sameNames(names: readonly string[], material: Material3D): boolean {
   return true;
 }
 
-/** What two materials must share to draw in one batch: shader, defines, render states, vertex colours and every value that is not per instance. */
-function materialSignature(material: Material3D): string {
+/** What two materials must share to draw in one batch, vertex colours aside: shader, defines, render states and every value that is not per instance. */
+function lookSignature(material: Material3D): string {
   const names = sharedValueNames(material);
   let values = '';
   for (let i = 0; i < names.length; i++) values += `${names[i]}=${uniformText(material.uniforms[names[i]].value)};`;
+  return `${material.shaderName}|${[...material.defines].sort().join(',')}|${JSON.stringify(material.renderState)}|${values}`;
+}
+
+/** Which of the material's passes read the mesh's vertex colours. */
+function colourSignature(material: Material3D): string {
   let colours = '';
   for (const p of material.passes) colours += p.vertexColors ? '1' : '0';
-  return `${material.shaderName}|${[...material.defines].sort().join(',')}|${JSON.stringify(material.renderState)}|${colours}|${values}`;
+  return colours;
 }
 
 /** The draws of one scene's batches, refilled every frame. */
@@ -141,6 +146,8 @@ export class InstanceBatcher {
   private readonly computedIn = new WeakMap<Object3D, number>();
   private preparation = 0;
   private readonly climb: Object3D[] = [];
+  /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
+  private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
   /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
   private withinView = false;
 
@@ -471,7 +478,7 @@ export class InstanceBatcher {
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: `${pulled ? 'pulled' : shapeKey(mesh.geometry)}|${animation}|${materialSignature(material)}`,
+      batchKey: `${pulled ? 'pulled' : shapeKey(mesh.geometry)}|${animation}|${this.lookOf(material)}|${colourSignature(material)}`,
       pulled,
       animator,
       bake,
@@ -483,6 +490,16 @@ export class InstanceBatcher {
       clip: null,
       baked: null,
     };
+  }
+
+  /** The material's look signature, taken once for a template and the copies that have not changed since they were made. */
+  private lookOf(material: Material3D): string {
+    const origin = material.lookOrigin;
+    const known = this.looks.get(origin);
+    if (known && known.revision === origin.sharedRevision) return known.signature;
+    const signature = lookSignature(origin);
+    this.looks.set(origin, { revision: origin.sharedRevision, signature });
+    return signature;
   }
 
   private release(mesh: Mesh): void {
