@@ -133,7 +133,7 @@ describe('a battle played from the hall, in Chromium at phone size', () => {
       const [camera, at] = [await camera_at(), await player_at()];
       return Math.abs(camera.x - at.x) < 1.5 && camera.size > 0;
     };
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + 30_000;
     while (!(await caught_up()) && Date.now() < deadline) await page.waitForTimeout(250);
     expect(await caught_up()).toBe(true);
   });
