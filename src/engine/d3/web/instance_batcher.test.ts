@@ -84,11 +84,21 @@ describe('instanced batches', () => {
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 5));
   });
 
-  it('poses a skinned copy from its baked clip as three.js would skin it at that time', async () => {
+  it.each([
+    ['baked when first drawn', false],
+    ['baked from its template as that loaded', true],
+  ])('poses a skinned copy from its baked clip as three.js would skin it at that time (%s)', async (_, primed) => {
+    const batcher = new InstanceBatcher();
+    if (primed) {
+      const template = (await loader.loadModel(modelPath(SOLDIER)))!;
+      const pose = (): number[][] => getSkinnedMeshesInChildren(template).flatMap((m) => m.skeleton.bones.map((b) => [...b.position.toArray(), ...b.quaternion.toArray()]));
+      const before = pose();
+      batcher.prime(template);
+      expect(pose()).toEqual(before);
+    }
     const scene = new Scene();
     const model = await unit(scene, SOLDIER, 2, 'walk', 0.5);
     const body = findChildByName(model, '01_Tpose_skin_01') as SkinnedMesh;
-    const batcher = new InstanceBatcher();
     batcher.prepare(scene, camera());
     const batch = batches(scene).find((b) => b.name === 'batch:Player')!;
     const anim = batch.geometry.getAttribute('b_Anim');

@@ -192,17 +192,15 @@ export class InstanceBatcher {
   }
 
   /**
-   * Keys a freshly built template's content (its shapes, colour rows, clips and skin bindings)
-   * while it loads, so that its copies join their batches without hashing it during a draw.
+   * Keys a freshly built template's content (its shapes and colour rows) and bakes its skins'
+   * clips while it loads, so that its copies join their batches without that work during a draw.
    */
   prime(template: Object3D): void {
     template.traverse((node) => {
       if (!(node instanceof Mesh)) return;
       shapeKey(node.geometry);
       variantKey(node.geometry);
-      if (!(node instanceof SkinnedMesh)) return;
-      const animator = drivingAnimator(node);
-      if (animator) bakeKey(node, animator);
+      if (node instanceof SkinnedMesh) this.skinBake(node);
     });
   }
 
@@ -459,20 +457,12 @@ export class InstanceBatcher {
     const shader = material.shaderDefinition;
     if (!shader?.perInstance || mesh.layers.mask !== 1 || !sameMaterials(mesh, material)) return null;
     if (instanceValues(material).length !== shader.perInstance.length) return null;
-    let animator: Animator | null = null;
-    let bake: AnimationBake | null = null;
-    let animation = 'still';
+    const skin = mesh instanceof SkinnedMesh ? this.skinBake(mesh) : null;
+    if (mesh instanceof SkinnedMesh && !skin) return null;
+    const animator = skin?.animator ?? null;
+    const bake = skin?.bake ?? null;
+    const animation = skin?.key ?? 'still';
     const pulled = !(mesh instanceof SkinnedMesh) && pullable(mesh.geometry);
-    if (mesh instanceof SkinnedMesh) {
-      animator = mesh.skeleton.bones.length <= MAX_BAKED_BONES && mesh.bindMode === 'attached' ? drivingAnimator(mesh) : null;
-      if (!animator) return null;
-      animation = bakeKey(mesh, animator);
-      bake = this.bakes.get(animation) ?? null;
-      if (!bake) {
-        bake = new AnimationBake(mesh, animator);
-        this.bakes.set(animation, bake);
-      }
-    }
     return {
       material,
       revision: material.sharedRevision,
@@ -490,6 +480,19 @@ export class InstanceBatcher {
       clip: null,
       baked: null,
     };
+  }
+
+  /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */
+  private skinBake(mesh: SkinnedMesh): { animator: Animator; bake: AnimationBake; key: string } | null {
+    const animator = mesh.skeleton.bones.length <= MAX_BAKED_BONES && mesh.bindMode === 'attached' ? drivingAnimator(mesh) : null;
+    if (!animator) return null;
+    const key = bakeKey(mesh, animator);
+    let bake = this.bakes.get(key);
+    if (!bake) {
+      bake = new AnimationBake(mesh, animator);
+      this.bakes.set(key, bake);
+    }
+    return { animator, bake, key };
   }
 
   /** The material's look signature, taken once for a template and the copies that have not changed since they were made. */
