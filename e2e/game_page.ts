@@ -275,6 +275,8 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
     let finished = false;
     let calls = 0;
     let triangles = 0;
+    /** Objects the batches drew in the last measured frame. */
+    let batched = 0;
     let n = 0;
     let last = 0;
     loop.tick = () => {
@@ -291,9 +293,9 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
       if (n >= warm) {
         times.push(t1 - t0);
         walks.push(walk);
-        let objects = 0;
-        for (const s of scenes) objects += batcher?.instanceCount(s) ?? 0;
-        if (objects > 0) per_object.push((walk * 1000) / objects);
+        batched = 0;
+        for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
+        if (batched > 0) per_object.push((walk * 1000) / batched);
         intervals.push(t0 - last);
         calls = Math.max(calls, view.stats.drawCalls);
         draws.push(view.stats.drawCalls);
@@ -306,8 +308,6 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
       view.render = render;
       loop.tick = tick;
       if (batcher && prepare) batcher.prepare = prepare;
-      let batched = 0;
-      for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
       resolve({
         draw_calls: calls,
         draw_calls_median: pick(draws, 0.5),

@@ -38,6 +38,13 @@ interface Member {
   baked: BakedClip | null;
 }
 
+/** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
+interface SkinBake {
+  animator: Animator;
+  bake: AnimationBake;
+  key: string;
+}
+
 /** A mesh that cannot be batched in its current form (tried again when its material changes). */
 interface Refusal {
   material: Material3D | null;
@@ -457,12 +464,15 @@ export class InstanceBatcher {
     const shader = material.shaderDefinition;
     if (!shader?.perInstance || mesh.layers.mask !== 1 || !sameMaterials(mesh, material)) return null;
     if (instanceValues(material).length !== shader.perInstance.length) return null;
-    const skin = mesh instanceof SkinnedMesh ? this.skinBake(mesh) : null;
-    if (mesh instanceof SkinnedMesh && !skin) return null;
+    let skin: SkinBake | null = null;
+    if (mesh instanceof SkinnedMesh) {
+      skin = this.skinBake(mesh);
+      if (!skin) return null;
+    }
     const animator = skin?.animator ?? null;
     const bake = skin?.bake ?? null;
     const animation = skin?.key ?? 'still';
-    const pulled = !(mesh instanceof SkinnedMesh) && pullable(mesh.geometry);
+    const pulled = !skin && pullable(mesh.geometry);
     return {
       material,
       revision: material.sharedRevision,
@@ -483,7 +493,7 @@ export class InstanceBatcher {
   }
 
   /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */
-  private skinBake(mesh: SkinnedMesh): { animator: Animator; bake: AnimationBake; key: string } | null {
+  private skinBake(mesh: SkinnedMesh): SkinBake | null {
     const animator = mesh.skeleton.bones.length <= MAX_BAKED_BONES && mesh.bindMode === 'attached' ? drivingAnimator(mesh) : null;
     if (!animator) return null;
     const key = bakeKey(mesh, animator);

@@ -31,7 +31,7 @@ const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
  * Camera viewports are in stage pixels; the stage is scaled to the window's width. With
  * batching, copies of a model draw through instanced batches, and the cameras of a scene are
  * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next);
- * every tree built from a file is keyed for the batches as it loads.
+ * every tree built from a file is keyed, and its skins baked, for the batches as it loads.
  */
 export class WebView3D {
   readonly canvas: HTMLCanvasElement;
