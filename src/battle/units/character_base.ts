@@ -48,8 +48,9 @@ import { hop_height } from './hop_curve';
 import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
 import { kill_star_bonus, kill_star_level } from './kill_stars';
 import type { unit_army } from './unit_army';
-import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
+import { load_unit_model, unit_model_id } from './unit_models';
 import { neighbour_search } from './unit_neighbours';
+import { unit_shadow } from './unit_shadow';
 import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
 import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
 import { unit_config_key, unit_config_number, unit_config_switch } from './unit_tuning';
@@ -209,7 +210,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   flag: Object3D | null = null;
   flag_mesh: SkinnedMesh | null = null;
   Bip001: Object3D | null = null;
-  shadow_instance: Object3D | null = null;
+  shadow_instance: unit_shadow | null = null;
   attack_animation_duration = UNBOUND_ATTACK_HALF_CLIP;
   animation_state: e_animation_state = e_animation_state.empty;
   /** The node `hide_model` and `show_model` take the model out of and put it back into. */
@@ -629,8 +630,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   destroy_shadow(): void {
     this.shadow_wanted = false;
-    if (!this.shadow_instance) return;
-    destroyNode(this.shadow_instance);
+    this.shadow_instance?.release();
     this.shadow_instance = null;
   }
 
@@ -764,11 +764,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.shadow_wanted = true;
     load_unit_model(unit_model_id.shadow, (template) => {
       if (!template || !this.shadow_wanted || this.shadow_instance) return;
-      const shadow = clone_unit_model(template);
-      setActive(shadow, false);
-      const parent = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
-      if (parent) addChild(parent, shadow);
-      this.shadow_instance = shadow;
+      const anchor = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
+      if (anchor) this.shadow_instance = unit_shadow.take(template, anchor);
     });
   }
 
@@ -841,12 +838,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   private place_shadow(): void {
-    const shadow = this.shadow_instance;
-    if (!shadow) return;
-    setActive(shadow, true);
-    const at = this.position;
-    this.scratch.set(at.x, 0, at.z);
-    set_world_position(shadow, this.scratch);
+    this.shadow_instance?.place(this.position);
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, BufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Scene, SkinnedMesh, SphereGeometry, Vector4, type BufferGeometry } from 'three';
+import { BoxGeometry, BufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
@@ -10,6 +10,7 @@ import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../material_binding';
+import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
 import { UnlitMaterial3D } from '../unlit_material';
 import { PULLED_MAX_VERTICES } from './instance_batch';
@@ -256,6 +257,42 @@ describe('instanced batches', () => {
     batcher.restore(scene);
     far.updateMatrixWorld(true);
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(body.matrixWorld.elements[i], 5));
+  });
+  it("draws a mesh table's shown copies in view in its mesh's batch, each at the table, its position and the mesh's own transform", () => {
+    const scene = new Scene();
+    const model = new Mesh(new BoxGeometry(1, 1, 1));
+    setMeshMaterial(model, new WallMaterial());
+    model.scale.set(2, 1, 2);
+    model.position.set(50, 50, 50);
+    const table = MeshCopies.of(model)!;
+    table.position.set(1, 0, 0);
+    scene.add(table);
+    const [shown, hidden, far, given] = [table.take(), table.take(), table.take(), table.take()];
+    const place: [number, number, number, number][] = [
+      [shown, 3, 0, -2],
+      [hidden, 0, 0, 0],
+      [far, 80, 0, 0],
+      [given, 4, 0, 4],
+    ];
+    for (const [slot, x, y, z] of place) {
+      table.setPosition(slot, x, y, z);
+      table.setShown(slot, slot !== hidden);
+    }
+    table.giveBack(given);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const drawn = batches(scene);
+    expect(drawn.map((b) => [b.name, b.count])).toEqual([['batch:Wall', 1]]);
+    const got = new Matrix4();
+    drawn[0].getMatrixAt(0, got);
+    batcher.restore(scene);
+    const expected = new Matrix4().compose(new Vector3(4, 0, -2), new Quaternion(), new Vector3(2, 1, 2));
+    got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 6));
+    expect(table.visible).toBe(true);
+    table.visible = false;
+    batcher.prepare(scene, camera());
+    expect(batches(scene)).toEqual([]);
+    batcher.restore(scene);
   });
   it('draws small unskinned shapes of one material look in one pulled batch, covering its largest triangle list', () => {
     const scene = new Scene();

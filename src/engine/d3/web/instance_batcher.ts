@@ -4,13 +4,14 @@ import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
+import type { MeshCopies } from '../mesh_copies';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
-import { BONE_NODE, CAMERA_NODE, MESH_NODE, nodeKind, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
+import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
@@ -126,14 +127,16 @@ const NO_ROW: VariantRow = { first: 0, count: 0 };
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
+const copyWorld = new Matrix4();
 
 /**
  * Draws many copies of a model cheaply. Before each camera draws a scene, it walks the scene
  * once: it brings the world matrices up to date, empty leaves aside (the renderer then skips its
  * own pass), gathers the visible meshes whose material allows batching (its shader names its
  * per-instance values), groups them by shape, skeleton bake and material look, and fills one
- * instanced mesh per group with the members inside the camera's view; skinned members are posed
- * from their animator's clip and time through baked poses. The members themselves are moved to
+ * instanced mesh per group with the members inside the camera's view, and the shown copies of
+ * each mesh table (`MeshCopies`) with its mesh; skinned members are posed from their animator's
+ * clip and time through baked poses. The members themselves are moved to
  * a layer the cameras skip, and subtrees holding nothing else for the renderer are hidden from it
  * for the draw, so that it does not walk them; otherwise the game's nodes are untouched. After
  * the draw the batches leave the scene and the hidden subtrees show again.
@@ -289,7 +292,7 @@ export class InstanceBatcher {
       changed = updateOwnMatrices(node, parentChanged, kind);
       const bounds = within ? undefined : cullBoundsOf(node);
       if (bounds) {
-        const seen = this.viewOf(bounds.sphere, node);
+        const seen = this.viewOf(bounds.sphere, node.matrixWorld);
         if (seen === OUT_OF_VIEW) {
           bounds.stale = true;
           return false;
@@ -351,35 +354,71 @@ export class InstanceBatcher {
     return batches?.walked ? batches.cameras : null;
   }
 
-  /** Notes a camera, batches a mesh it can; answers whether the renderer must see the node itself. */
+  /** Notes a camera, batches a mesh it can and a table's copies; answers whether the renderer must see the node itself. */
   private visitNode(node: Object3D, kind: NodeKind): boolean {
     if (kind === CAMERA_NODE) (this.scene as SceneBatches).cameras.push(node as Camera);
     if (kind === MESH_NODE || kind === SKIN_NODE) return this.visitMesh(node as Mesh, kind);
+    if (kind === COPIES_NODE) this.visitCopies(node as MeshCopies);
     return kind === RENDERED_NODE;
+  }
+
+  /** The mesh's member, adopted anew when it changed since it joined; null when it cannot be batched. */
+  private memberOf(mesh: Mesh): Member | null {
+    const member = this.members.get(mesh);
+    if (member && mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision) return member;
+    if (member) this.release(mesh);
+    return this.adopt(mesh);
   }
 
   /** Batches a visible mesh it can; answers whether the renderer must draw it itself. */
   private visitMesh(node: Mesh, kind: NodeKind): boolean {
-    let member = this.members.get(node);
-    if (member && (node.material !== member.drawnAs || node.geometry !== member.geometry || member.material.sharedRevision !== member.revision)) {
-      this.release(node);
-      member = undefined;
-    }
-    if (!member) {
-      member = this.adopt(node) ?? undefined;
-      if (!member) return this.drawnItself(node);
-    }
+    const member = this.memberOf(node);
+    if (!member) return this.drawnItself(node);
     if (member.bake && member.animator && !this.pose(member, member.bake, member.animator)) {
       this.release(node);
       return this.drawnItself(node);
     }
     if (node.frustumCulled && !this.withinView) {
       const bounds = kind === SKIN_NODE && (node as SkinnedMesh).boundingSphere ? (node as SkinnedMesh).boundingSphere : node.geometry.boundingSphere;
-      if (bounds && this.viewOf(bounds, node) === OUT_OF_VIEW) return false;
+      if (bounds && this.viewOf(bounds, node.matrixWorld) === OUT_OF_VIEW) return false;
     }
-    const batch = member.batchScene === this.scene && member.batch ? member.batch : this.join(node, member);
-    batch.add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
+    this.batchFor(node, member).add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
     return false;
+  }
+
+  /**
+   * Adds the table's shown copies in view to its mesh's batch, straight from the table: each at
+   * the table's world matrix, its position, then the mesh's own transform. A mesh that cannot be
+   * batched draws no copies.
+   */
+  private visitCopies(copies: MeshCopies): void {
+    const sample = copies.sample;
+    const member = this.memberOf(sample);
+    if (!member) return;
+    const batch = this.batchFor(sample, member);
+    const geometry = sample.geometry;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    const bounds = geometry.boundingSphere;
+    const world = copies.matrixWorld;
+    const local = copies.local.elements;
+    const xyz = copies.positions;
+    const e = copyWorld.elements;
+    const end = copies.end;
+    for (let i = 0; i < end; i++) {
+      if (!copies.isShown(i)) continue;
+      copyWorld.fromArray(local);
+      e[12] += xyz[i * 3];
+      e[13] += xyz[i * 3 + 1];
+      e[14] += xyz[i * 3 + 2];
+      copyWorld.premultiply(world);
+      if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
+      batch.add(copyWorld, member.row, member.values, null);
+    }
+  }
+
+  /** The member's batch in the scene being prepared, joined when it is not yet. */
+  private batchFor(mesh: Mesh, member: Member): InstanceBatch {
+    return member.batchScene === this.scene && member.batch ? member.batch : this.join(mesh, member);
   }
 
   /** Puts the member's pose into `frame`; false when its animator plays a clip outside its bake. */
@@ -409,9 +448,9 @@ export class InstanceBatcher {
     return true;
   }
 
-  /** How the sphere, in the node's space, lies to the camera's view: out of it, partly or wholly in it. */
-  private viewOf(local: Sphere, node: Object3D): ViewPlacement {
-    sphere.copy(local).applyMatrix4(node.matrixWorld);
+  /** How the sphere, in the space of the world matrix, lies to the camera's view: out of it, partly or wholly in it. */
+  private viewOf(local: Sphere, world: Matrix4): ViewPlacement {
+    sphere.copy(local).applyMatrix4(world);
     const planes = this.viewFrustum().planes;
     const r = sphere.radius;
     let placement: ViewPlacement = WHOLLY_IN_VIEW;

@@ -8,9 +8,11 @@ export const MESH_NODE = 3;
 export const SKIN_NODE = 4;
 /** Lights, lines, points, sprites, levels of detail and instanced meshes: the renderer sees them itself. */
 export const RENDERED_NODE = 5;
-export type NodeKind = typeof PLAIN_NODE | typeof BONE_NODE | typeof CAMERA_NODE | typeof MESH_NODE | typeof SKIN_NODE | typeof RENDERED_NODE;
+/** A table of copies of a mesh (`MeshCopies`): the batches draw its copies, the renderer nothing. */
+export const COPIES_NODE = 6;
+export type NodeKind = typeof PLAIN_NODE | typeof BONE_NODE | typeof CAMERA_NODE | typeof MESH_NODE | typeof SKIN_NODE | typeof RENDERED_NODE | typeof COPIES_NODE;
 
-type Flags = Partial<Record<'isBone' | 'isCamera' | 'isInstancedMesh' | 'isSkinnedMesh' | 'isMesh' | 'isLight' | 'isLine' | 'isPoints' | 'isSprite' | 'isLOD', boolean>>;
+type Flags = Partial<Record<'isMeshCopies' | 'isBone' | 'isCamera' | 'isInstancedMesh' | 'isSkinnedMesh' | 'isMesh' | 'isLight' | 'isLine' | 'isPoints' | 'isSprite' | 'isLOD', boolean>>;
 
 /** three.js sets its type flags in the constructors, so one look per class does (a walk reads many classes' nodes). */
 const kinds = new Map<unknown, NodeKind>();
@@ -26,6 +28,7 @@ export function nodeKind(node: Object3D): NodeKind {
 }
 
 function classify(n: Flags): NodeKind {
+  if (n.isMeshCopies) return COPIES_NODE;
   if (n.isBone) return BONE_NODE;
   if (n.isCamera) return CAMERA_NODE;
   if (n.isInstancedMesh) return RENDERED_NODE;
