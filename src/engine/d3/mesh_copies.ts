@@ -10,7 +10,8 @@ const FIRST_CAPACITY = 64;
  * in this node's space, with a shown flag per copy, in place of a node per copy. Each copy draws
  * the model's first mesh at its position, with the model root's own turn and scale. The web
  * view's batches draw the shown copies straight from the table, so that a frame does not visit
- * a node per copy; the node itself holds nothing for the renderer.
+ * a node per copy; the node itself holds nothing for the renderer, and a view without batches
+ * draws no copies.
  */
 export class MeshCopies extends Object3D {
   readonly isMeshCopies = true;

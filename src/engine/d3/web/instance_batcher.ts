@@ -136,10 +136,10 @@ const copyWorld = new Matrix4();
  * per-instance values), groups them by shape, skeleton bake and material look, and fills one
  * instanced mesh per group with the members inside the camera's view, and the shown copies of
  * each mesh table (`MeshCopies`) with its mesh; skinned members are posed from their animator's
- * clip and time through baked poses. The members themselves are moved to
- * a layer the cameras skip, and subtrees holding nothing else for the renderer are hidden from it
- * for the draw, so that it does not walk them; otherwise the game's nodes are untouched. After
- * the draw the batches leave the scene and the hidden subtrees show again.
+ * clip and time through baked poses. The members themselves are moved to a layer the cameras
+ * skip, and subtrees holding nothing else for the renderer are hidden from it for the draw, so
+ * that it does not walk them; otherwise the game's nodes are untouched. After the draw the
+ * batches leave the scene and the hidden subtrees show again.
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
