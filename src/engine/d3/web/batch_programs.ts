@@ -80,11 +80,13 @@ function variantPars(pulled: boolean): string {
   const shape = pulled ? 'vec3 b_position;\nvec3 b_normal;\n#define position b_position\n#define normal b_normal\n' : '';
   return /* glsl */ `
 attribute vec2 b_Variant;
-uniform highp sampler2D b_VariantTexture;
+uniform highp sampler2DArray b_VariantTexture;
 vec4 b_variantTexel(int k) {
   int t = (int(b_Variant.x) + gl_VertexID) * ${texels} + k;
-  int w = textureSize(b_VariantTexture, 0).x;
-  return texelFetch(b_VariantTexture, ivec2(t % w, t / w), 0);
+  ivec3 size = textureSize(b_VariantTexture, 0);
+  int perLayer = size.x * size.y;
+  int inLayer = t % perLayer;
+  return texelFetch(b_VariantTexture, ivec3(inLayer % size.x, inLayer / size.x, t / perLayer), 0);
 }
 #define B_COLOR_TEXEL ${colour}
 #define B_UV_TEXEL ${colour + 1}

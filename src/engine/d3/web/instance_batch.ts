@@ -1,7 +1,7 @@
 import {
   BufferAttribute,
   BufferGeometry,
-  DataTexture,
+  DataArrayTexture,
   DynamicDrawUsage,
   FloatType,
   InstancedBufferAttribute,
@@ -24,8 +24,10 @@ import type { AnimationBake, BakedFrame } from './baked_animation';
 import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 
-/** Texels per row of a variant texture. */
+/** Texels per row of a variant texture's layer, and rows per layer: a new variant uploads only the layers it lies in. */
 const VARIANT_WIDTH = 2048;
+const VARIANT_LAYER_ROWS = 2;
+const VARIANT_LAYER_TEXELS = VARIANT_WIDTH * VARIANT_LAYER_ROWS;
 const FIRST_CAPACITY = 16;
 
 /** Most vertices of a geometry drawn through a pulled batch: every instance there draws as many as the largest one. */
@@ -144,8 +146,10 @@ export class InstanceBatch {
   private readonly texels: number;
   private readonly rows = new Map<string, VariantRow>();
   private readonly sizes: readonly number[];
-  private variantTexture: DataTexture;
-  private variantData: Float32Array;
+  private variantTexture: DataArrayTexture;
+  private variantData: Float32Array<ArrayBuffer>;
+  /** The variant texture has not been uploaded yet: its first upload takes it whole. */
+  private variantFresh = true;
   /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
   private changedFrom: Int32Array;
   private changedTo: Int32Array;
@@ -168,8 +172,8 @@ export class InstanceBatch {
     }
     this.index = source.index && !pulled ? new BufferAttribute(source.index.array, 1) : null;
     this.vertexCount = pulled ? drawnVertices(source) : source.getAttribute('position').count;
-    this.variantData = new Float32Array(VARIANT_WIDTH * 4);
-    this.variantTexture = variantTexture(this.variantData);
+    this.variantData = new Float32Array(VARIANT_LAYER_TEXELS * 4);
+    this.variantTexture = this.freshVariantTexture(this.variantData);
     this.passes = material.passes.map((pass) => this.batchedPass(pass, material));
     this.attributes = this.makeAttributes(FIRST_CAPACITY, null);
     this.changedFrom = new Int32Array(this.attributes.all.length);
@@ -347,12 +351,12 @@ export class InstanceBatch {
   private writeVariant(geometry: BufferGeometry, row: VariantRow): void {
     const floats = (row.first + row.count) * this.texels * 4;
     if (floats > this.variantData.length) {
-      const width = VARIANT_WIDTH * 4;
-      const data = new Float32Array(Math.ceil(Math.max(floats, this.variantData.length * 2) / width) * width);
+      const layer = VARIANT_LAYER_TEXELS * 4;
+      const data = new Float32Array(Math.ceil(Math.max(floats, this.variantData.length * 2) / layer) * layer);
       data.set(this.variantData);
       this.variantTexture.dispose();
       this.variantData = data;
-      this.variantTexture = variantTexture(data);
+      this.variantTexture = this.freshVariantTexture(data);
       for (const p of this.passes) p.uniforms.b_VariantTexture.value = this.variantTexture;
     }
     const colour = geometry.getAttribute('color');
@@ -382,7 +386,27 @@ export class InstanceBatch {
       data[at + 4] = uv ? uv.getX(v) : 0;
       data[at + 5] = uv ? uv.getY(v) : 0;
     }
-    this.variantTexture.needsUpdate = true;
+    this.markVariant(row);
+  }
+
+  /** A variant texture over `data`, uploaded whole the first time. */
+  private freshVariantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
+    const texture = variantTexture(data);
+    this.variantFresh = true;
+    texture.onUpdate = () => {
+      if (texture === this.variantTexture) this.variantFresh = false;
+    };
+    return texture;
+  }
+
+  /** Asks for the row's texels to be uploaded: the whole texture before its first upload, then only the layers holding them. */
+  private markVariant(row: VariantRow): void {
+    const texture = this.variantTexture;
+    texture.needsUpdate = true;
+    if (this.variantFresh) return;
+    const first = Math.floor((row.first * this.texels) / VARIANT_LAYER_TEXELS);
+    const last = Math.floor(((row.first + row.count) * this.texels - 1) / VARIANT_LAYER_TEXELS);
+    for (let layer = first; layer <= last; layer++) texture.addLayerUpdate(layer);
   }
 }
 
@@ -391,8 +415,10 @@ const SHAPE_CHANNELS = ['position', 'normal', 'tangent', 'skinIndex', 'skinWeigh
 
 const PASS_STATE_KEYS = ['side', 'blending', 'blendSrc', 'blendDst', 'blendSrcAlpha', 'blendDstAlpha', 'blendEquation', 'transparent', 'depthTest', 'depthFunc', 'depthWrite', 'vertexColors'] as const;
 
-function variantTexture(data: Float32Array): DataTexture {
-  const t = new DataTexture(data, VARIANT_WIDTH, data.length / 4 / VARIANT_WIDTH, RGBAFormat, FloatType);
+function variantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
+  const t = new DataArrayTexture(data, VARIANT_WIDTH, VARIANT_LAYER_ROWS, data.length / 4 / VARIANT_LAYER_TEXELS);
+  t.format = RGBAFormat;
+  t.type = FloatType;
   t.magFilter = NearestFilter;
   t.minFilter = NearestFilter;
   t.generateMipmaps = false;
