@@ -24,7 +24,11 @@ import type { AnimationBake, BakedFrame } from './baked_animation';
 import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 
-/** Texels per row of a variant texture's layer, and rows per layer: a new variant uploads only the layers it lies in. */
+/**
+ * Texels per row of a variant texture's layer, and rows per layer: a new variant uploads only the
+ * layers it lies in (64 KB each). WebGL 2 guarantees 256 layers, a million texels a batch; the
+ * largest battle's batches take a few dozen layers.
+ */
 const VARIANT_WIDTH = 2048;
 const VARIANT_LAYER_ROWS = 2;
 const VARIANT_LAYER_TEXELS = VARIANT_WIDTH * VARIANT_LAYER_ROWS;
