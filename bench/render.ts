@@ -1,8 +1,10 @@
 // npm run bench:render: builds the game, plays the largest chapter in Chromium (software WebGL)
 // from a save at the top dan, fills its twelve armies to the unit cap through the debug commands,
 // and prints the draw calls of a frame and the render loop's JavaScript time per frame (the 3D
-// view's frame: the scene's matrices, the batches' walk and the draw submission); then the same
-// with the caps raised fourfold. The last line is one JSON record.
+// view's frame: the scene's matrices, the batches' walk and the draw submission), then the same
+// frame about with the units and their shadows hidden in every other one, which shows what the view
+// costs without the units under the same load; then all of it with the caps raised fourfold. The
+// last line is one JSON record.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
@@ -10,6 +12,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { before_game, debug_command, measure_frames, play_largest_chapter, top_dan_save, type frame_figures } from '../e2e/game_page';
 
 interface case_result extends frame_figures {
+  /** The paired measure: the full render and the render with the level's units and shadows hidden, frame about. */
+  paired: { render_ms_median: number; render_ms_p95: number; level_only_ms_median: number; level_only_ms_p95: number };
   cap_scale: number;
   /** Units in the battle before and after the measure (the armies fight meanwhile). */
   units_before: number;
@@ -39,7 +43,14 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     const figures = await page.evaluate(measure_frames, [WARM, FRAMES] as const);
     const units = await debug_command<number>(page, 'unit_amount');
     const player_units = await debug_command<number>(page, 'player_units');
-    return { cap_scale, units_before, units, player_units, ...figures };
+    const pair = await page.evaluate(measure_frames, [WARM, FRAMES, true] as const);
+    const paired = {
+      render_ms_median: pair.render_ms_median,
+      render_ms_p95: pair.render_ms_p95,
+      level_only_ms_median: pair.level_only?.render_ms_median ?? 0,
+      level_only_ms_p95: pair.level_only?.render_ms_p95 ?? 0,
+    };
+    return { cap_scale, units_before, units, player_units, ...figures, paired };
   } finally {
     await page.close();
   }
@@ -58,6 +69,10 @@ try {
     console.log(
       `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}, ${r.walk_us_per_object_median.toFixed(1)} us per object batched in view), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
+    const p = r.paired;
+    console.log(
+      `  then frame about: render ${p.render_ms_p95.toFixed(2)} ms p95 (median ${p.render_ms_median.toFixed(2)}), and with the units and their shadows hidden ${p.level_only_ms_p95.toFixed(2)} ms p95 (median ${p.level_only_ms_median.toFixed(2)})`,
+    );
   }
 } finally {
   await browser.close();
@@ -68,6 +83,6 @@ console.log(
   JSON.stringify({
     draw_calls: worst.draw_calls,
     render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
-    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)) })),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)), level_only_ms_p95: Number(r.paired.level_only_ms_p95.toFixed(3)) })),
   }),
 );

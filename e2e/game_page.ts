@@ -225,6 +225,8 @@ export interface frame_figures {
   walk_us_per_object_median: number;
   triangles: number;
   frames: number;
+  /** Paired: the render of the frames in between, with the level's units and shadows hidden. */
+  level_only?: { render_ms_median: number; render_ms_p95: number; frames: number };
 }
 
 interface loop_like {
@@ -237,13 +239,22 @@ interface view_like {
   readonly stats: { drawCalls: number; triangles: number };
   readonly renderer: { getContext(): { finish(): void } };
   readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number } | null;
+  readonly stage: { readonly scenes: Iterable<{ readonly children: readonly node_like[] }> };
+}
+
+interface node_like {
+  readonly name: string;
+  visible: boolean;
 }
 
 /**
  * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
  * waited for, so that the software GPU's threads do not share the processor with the timed code.
+ * Paired, every other frame is drawn with the level's units and their shadows hidden and timed
+ * apart (`level_only`): both halves then share the machine's load, so the pair shows what the
+ * units cost and what the view costs without them.
  */
-export function measure_frames([warm, frames]: readonly [number, number]): Promise<frame_figures> {
+export function measure_frames([warm, frames, paired = false]: readonly [number, number, boolean?]): Promise<frame_figures> {
   const view = (window as unknown as { __view: view_like }).__view;
   const loop = (window as unknown as { __loop: loop_like }).__loop;
   const tick = loop.tick;
@@ -265,8 +276,14 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
     const sorted = [...values].sort((a, b) => a - b);
     return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
   };
+  const unit_anchors = (): node_like[] => {
+    const out: node_like[] = [];
+    for (const scene of view.stage.scenes) for (const n of scene.children) if (n.visible && (n.name === 'model_point' || n.name === 'skill_point')) out.push(n);
+    return out;
+  };
   return new Promise((resolve) => {
     const times: number[] = [];
+    const level_times: number[] = [];
     const walks: number[] = [];
     const intervals: number[] = [];
     const ticks: number[] = [];
@@ -286,6 +303,16 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
       if (n > warm && !finished) ticks.push(performance.now() - t);
     };
     view.render = () => {
+      if (paired && n % 2 === 1) {
+        const hidden = unit_anchors();
+        for (const a of hidden) a.visible = false;
+        const t = performance.now();
+        render.call(view);
+        if (n >= warm) level_times.push(performance.now() - t);
+        for (const a of hidden) a.visible = true;
+        n++;
+        return;
+      }
       walk = 0;
       const t0 = performance.now();
       render.call(view);
@@ -322,6 +349,7 @@ export function measure_frames([warm, frames]: readonly [number, number]): Promi
         walk_us_per_object_median: pick(per_object, 0.5),
         triangles,
         frames: times.length,
+        level_only: paired ? { render_ms_median: pick(level_times, 0.5), render_ms_p95: pick(level_times, 0.95), frames: level_times.length } : undefined,
       });
     };
   });
