@@ -1,4 +1,4 @@
-import { Object3D, Quaternion, Scene, Vector3 } from 'three';
+import { Bone, Object3D, Quaternion, Scene, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { VirtualClock } from '../clock';
 import { EngineLoop } from '../loop';
@@ -67,6 +67,36 @@ describe('Animator', () => {
     expect(arm.quaternion.angleTo(new Quaternion())).toBeCloseTo(Math.PI / 4, 4);
     animator.update(10);
     expect(arm.position.x).toBeCloseTo(0.5);
+  });
+
+  it('with node posing off keeps time and settling but leaves the nodes, and poses them at once when it comes back on', () => {
+    const { animator, arm } = rigged();
+    animator.play('idle');
+    animator.posesNodes = false;
+    animator.update(1.25);
+    expect(animator.currentTime).toBeCloseTo(1.25);
+    expect(arm.position.x).toBe(0);
+    animator.posesNodes = true;
+    expect(arm.position.x).toBeCloseTo(1.25);
+    animator.posesNodes = false;
+    animator.play('attack');
+    animator.update(2);
+    animator.update(2);
+    expect(animator.currentTime).toBeCloseTo(2);
+    animator.posesNodes = true;
+    expect(arm.position.x).toBeCloseTo(0.5);
+  });
+
+  it('knows whether its clips animate bones only', () => {
+    const { animator, arm } = rigged();
+    expect(animator.animatesOnlyBones()).toBe(false);
+    const bone = new Bone();
+    bone.name = 'arm';
+    arm.parent!.add(bone);
+    arm.removeFromParent();
+    const other = new Animator(animator.owner, animator.states);
+    expect(other.animatesOnlyBones()).toBe(true);
+    other.dispose();
   });
 
   it('stands still at speed 0 (a clip started while the game is paused)', () => {

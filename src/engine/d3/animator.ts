@@ -1,4 +1,4 @@
-import type { Object3D } from 'three';
+import type { Bone, Object3D } from 'three';
 import type { AnimationClip3D } from './animation_clip';
 import { Component3D } from './component';
 import { findChildByName } from './node3d';
@@ -38,6 +38,9 @@ export class Animator extends Component3D {
   private current: AnimatorState | null = null;
   private time = 0;
   private settled = false;
+  private nodesPosed = true;
+  /** Whether every node the clips animate is a bone; null until asked after the states last changed. */
+  private onlyBones: boolean | null = null;
 
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
@@ -59,6 +62,7 @@ export class Animator extends Component3D {
     if (i >= 0) this.order[i] = state;
     else this.order.push(state);
     this.stateMap.set(state.name, state);
+    this.onlyBones = null;
   }
 
   getState(name: string): AnimatorState | null {
@@ -85,6 +89,29 @@ export class Animator extends Component3D {
     return true;
   }
 
+  /**
+   * Whether playing writes the pose into the nodes (on by default). A renderer that draws the
+   * animated meshes from baked poses turns it off while nothing else reads the nodes; time and
+   * states go on as before, and turning it on again poses the nodes at once.
+   */
+  get posesNodes(): boolean {
+    return this.nodesPosed;
+  }
+
+  set posesNodes(on: boolean) {
+    if (on === this.nodesPosed) return;
+    this.nodesPosed = on;
+    if (on) this.pose();
+  }
+
+  /** Every node that the clips of its states animate is a bone. */
+  animatesOnlyBones(): boolean {
+    if (this.onlyBones === null) {
+      this.onlyBones = this.order.every((s) => this.targetsOf(s.clip).every((n) => n === null || (n as Bone).isBone === true));
+    }
+    return this.onlyBones;
+  }
+
   /** Holds the current pose until the next `play`. */
   stop(): void {
     this.settled = true;
@@ -100,21 +127,30 @@ export class Animator extends Component3D {
     this.apply();
   }
 
+  /** Settles a clip that reached its end and poses the nodes, when it does. */
   private apply(): void {
     const state = this.current;
     if (!state) return;
-    const clip = state.clip;
-    let t = this.time;
+    const t = this.clipTime(state.clip);
+    if (this.nodesPosed) state.clip.sample(t, this.targetsOf(state.clip));
+  }
+
+  private pose(): void {
+    const state = this.current;
+    if (state) state.clip.sample(this.clipTime(state.clip), this.targetsOf(state.clip));
+  }
+
+  /** Where in the clip the animator stands; a clip that ended (or has no length) settles. */
+  private clipTime(clip: AnimationClip3D): number {
+    const t = this.time;
     if (clip.duration <= 0) {
-      t = 0;
       this.settled = true;
-    } else if (clip.loop) {
-      t %= clip.duration;
-    } else if (t >= clip.duration) {
-      t = clip.duration;
-      this.settled = true;
+      return 0;
     }
-    clip.sample(t, this.targetsOf(clip));
+    if (clip.loop) return t % clip.duration;
+    if (t < clip.duration) return t;
+    this.settled = true;
+    return clip.duration;
   }
 
   private targetsOf(clip: AnimationClip3D): (Object3D | null)[] {

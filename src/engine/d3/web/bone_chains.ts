@@ -1,8 +1,12 @@
 import { Bone, type Object3D } from 'three';
+import { Animator } from '../animator';
+import { getComponent } from '../component';
 
-interface Chain {
+export interface Chain {
   /** Nodes hung on the chain's bones that are not bones themselves (banners, effect points). */
-  attachments: Object3D[];
+  readonly attachments: Object3D[];
+  /** The nearest animator above the chain, which poses its bones. */
+  animator: Animator | null;
   dirty: boolean;
 }
 
@@ -15,20 +19,22 @@ export class BoneChains {
   private readonly chains = new WeakMap<Bone, Chain>();
   private readonly watched = new WeakSet<Object3D>();
 
-  /** The attachments of the chain whose top bone is `root`. */
-  attachmentsOf(root: Bone): readonly Object3D[] {
+  /** The chain whose top bone is `root`. */
+  chainOf(root: Bone): Readonly<Chain> {
     let chain = this.chains.get(root);
     if (!chain) {
-      chain = { attachments: [], dirty: true };
+      chain = { attachments: [], animator: null, dirty: true };
       this.chains.set(root, chain);
     }
     if (chain.dirty) this.rebuild(root, chain);
-    return chain.attachments;
+    return chain;
   }
 
   private rebuild(root: Bone, chain: Chain): void {
     chain.attachments.length = 0;
     chain.dirty = false;
+    chain.animator = null;
+    for (let n = root.parent; n && !chain.animator; n = n.parent) chain.animator = getComponent(n, Animator);
     const mark = (): void => {
       chain.dirty = true;
     };

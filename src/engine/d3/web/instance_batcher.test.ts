@@ -222,6 +222,45 @@ describe('instanced batches', () => {
     expect(getSkinnedMeshesInChildren(marshal).every((m) => m.layers.mask === (1 << BATCHED_LAYER) >>> 0)).toBe(true);
   });
 
+  it('stops posing the bones of a skin drawn from its bake while nothing hangs on them, and poses them again for an effect hung there', async () => {
+    const scene = new Scene();
+    const soldier = await unit(scene, SOLDIER, 0, 'walk');
+    const animator = getComponentsInChildren(soldier, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+    const body = findChildByName(soldier, '01_Tpose_skin_01') as SkinnedMesh;
+    const bone = body.skeleton.bones.find((b) => b.name !== 'Bip001' && b.parent?.name !== 'Bip001')!;
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    batcher.restore(scene);
+    expect(animator.posesNodes).toBe(false);
+    const before = bone.quaternion.clone();
+    animator.update(0.3);
+    expect(bone.quaternion.equals(before)).toBe(true);
+    const posed = new Quaternion();
+    const twin = await unit(new Scene(), SOLDIER, 0, 'walk');
+    const twinAnimator = getComponentsInChildren(twin, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+    twinAnimator.update(0.3);
+    posed.copy(findChildByName(twin, bone.name)!.quaternion);
+    expect(posed.equals(before)).toBe(false);
+
+    const spark = new Mesh(new BoxGeometry(0.1, 0.1, 0.1));
+    setMeshMaterial(spark, new WallMaterial());
+    findChildByName(soldier, 'effect')!.add(spark);
+    batcher.prepare(scene, camera());
+    batcher.restore(scene);
+    expect(animator.posesNodes).toBe(true);
+    expect(bone.quaternion.angleTo(posed)).toBeLessThan(1e-6);
+    const walked = spark.matrixWorld.clone();
+    soldier.updateMatrixWorld(true);
+    walked.elements.forEach((v, i) => expect(v).toBeCloseTo(spark.matrixWorld.elements[i], 5));
+
+    spark.removeFromParent();
+    batcher.prepare(scene, camera());
+    batcher.restore(scene);
+    expect(animator.posesNodes).toBe(false);
+    batcher.forget(scene);
+    expect(animator.posesNodes).toBe(true);
+  });
+
   it('draws nothing outside the camera view', async () => {
     const scene = new Scene();
     await Promise.all([unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 60)]);

@@ -160,6 +160,10 @@ export class InstanceBatcher {
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
   /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
   private withinView = false;
+  /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
+  private readonly bakedDrivers: Animator[] = [];
+  /** Animators whose bones something read or drew in this preparation (an attachment, a skin drawn by the renderer). */
+  private readonly boneReaders = new Set<Animator>();
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -181,12 +185,15 @@ export class InstanceBatcher {
     batches.cameras.length = 0;
     batches.walked = true;
     this.preparation++;
+    this.bakedDrivers.length = 0;
+    this.boneReaders.clear();
     const changed = updateOwnMatrices(scene, false, nodeKind(scene));
     this.camera = camera;
     this.frustumReady = false;
     this.withinView = false;
     this.visitChildren(scene, changed, false, true);
     for (const skin of batches.ownSkins) for (const bone of skin.skeleton.bones) if (!(bone.parent instanceof Bone)) bone.updateMatrixWorld(true);
+    this.settleBonePosing();
     batches.drawn.length = 0;
     for (let i = 0; i < list.length; i++) {
       const b = list[i];
@@ -314,19 +321,41 @@ export class InstanceBatcher {
     return any;
   }
 
-  /** A bone chain: only what hangs on its bones is visited; answers whether the renderer must see it. */
+  /**
+   * A bone chain: only what hangs on its bones is visited; answers whether the renderer must see
+   * it. Something hung on it reads its bones, so their animator poses them before the visit.
+   */
   private visitChain(root: Bone): boolean {
-    const attachments = this.chains.attachmentsOf(root);
+    const chain = this.chains.chainOf(root);
+    const attachments = chain.attachments;
     const top = this.chainTop;
     this.chainTop = root.parent;
     let any = false;
     for (let i = 0; i < attachments.length; i++) {
       const a = attachments[i];
       if (isEmptyLeaf(a)) continue;
+      if (chain.animator) this.readsBones(chain.animator);
       if (visibleUpTo(a, root) && this.visitTree(a, false, true)) any = true;
     }
     this.chainTop = top;
     return any;
+  }
+
+  private readsBones(animator: Animator): void {
+    animator.posesNodes = true;
+    this.boneReaders.add(animator);
+  }
+
+  /**
+   * The animators that only pose bones of skins drawn from bakes, and whose bones nothing read
+   * in this preparation, stop writing their poses into the bones: nothing would see them.
+   */
+  private settleBonePosing(): void {
+    const drivers = this.bakedDrivers;
+    for (let i = 0; i < drivers.length; i++) {
+      const a = drivers[i];
+      if (!this.boneReaders.has(a) && a.animatesOnlyBones()) a.posesNodes = false;
+    }
   }
 
   /**
@@ -374,9 +403,12 @@ export class InstanceBatcher {
   private visitMesh(node: Mesh, kind: NodeKind): boolean {
     const member = this.memberOf(node);
     if (!member) return this.drawnItself(node);
-    if (member.bake && member.animator && !this.pose(member, member.bake, member.animator)) {
-      this.release(node);
-      return this.drawnItself(node);
+    if (member.bake && member.animator) {
+      if (!this.pose(member, member.bake, member.animator)) {
+        this.release(node);
+        return this.drawnItself(node);
+      }
+      this.bakedDrivers.push(member.animator);
     }
     if (node.frustumCulled && !this.withinView) {
       const bounds = kind === SKIN_NODE && (node as SkinnedMesh).boundingSphere ? (node as SkinnedMesh).boundingSphere : node.geometry.boundingSphere;
@@ -444,7 +476,11 @@ export class InstanceBatcher {
   }
 
   private drawnItself(mesh: Mesh): boolean {
-    if (mesh instanceof SkinnedMesh) (this.scene as SceneBatches).ownSkins.push(mesh);
+    if (mesh instanceof SkinnedMesh) {
+      (this.scene as SceneBatches).ownSkins.push(mesh);
+      const animator = drivingAnimator(mesh);
+      if (animator) this.readsBones(animator);
+    }
     return true;
   }
 
@@ -558,6 +594,7 @@ export class InstanceBatcher {
     const member = this.members.get(mesh);
     if (!member) return;
     mesh.layers.mask = member.layerMask;
+    if (member.animator) member.animator.posesNodes = true;
     this.members.delete(mesh);
     afterWorldMatrix(mesh, nodeKind(mesh));
   }
