@@ -172,6 +172,7 @@ export class Animator extends Component3D {
       copy.addState(state);
     }
     copy.speed = this.speed;
+    copy.nodesPosed = this.nodesPosed;
     if (this.current) {
       copy.current = copy.stateMap.get(this.current.name) ?? null;
       copy.time = this.time;

@@ -108,6 +108,8 @@ describe('instanced batches', () => {
     const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
     const boneCount = passes[0].uniforms.b_BoneCount.value as number;
     batcher.restore(scene);
+    // three.js skins from posed bones, which the batches leave unposed
+    getComponentsInChildren(model, Animator).forEach((a) => (a.posesNodes = true));
     model.updateMatrixWorld(true);
     const meshInverse = body.matrixWorld.clone().invert();
     for (let b = 0; b < boneCount; b++) {
@@ -238,6 +240,7 @@ describe('instanced batches', () => {
     const posed = new Quaternion();
     const twin = await unit(new Scene(), SOLDIER, 0, 'walk');
     const twinAnimator = getComponentsInChildren(twin, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+    twinAnimator.posesNodes = true;
     twinAnimator.update(0.3);
     posed.copy(findChildByName(twin, bone.name)!.quaternion);
     expect(posed.equals(before)).toBe(false);
@@ -259,6 +262,21 @@ describe('instanced batches', () => {
     expect(animator.posesNodes).toBe(false);
     batcher.forget(scene);
     expect(animator.posesNodes).toBe(true);
+  });
+
+  it('leaves the bones of copies of a primed model unposed until a walk finds them read', async () => {
+    const template = (await loader.instantiateModel(modelPath(MARSHAL)))!;
+    const batcher = new InstanceBatcher();
+    batcher.prime(template);
+    const scene = new Scene();
+    const copy = cloneTemplate(template);
+    scene.add(copy);
+    const bodyAnimator = getComponentsInChildren(copy, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+    expect(bodyAnimator.posesNodes).toBe(false);
+    batcher.prepare(scene, camera());
+    batcher.restore(scene);
+    // the banner hangs on the spine
+    expect(bodyAnimator.posesNodes).toBe(true);
   });
 
   it('draws nothing outside the camera view', async () => {

@@ -211,13 +211,16 @@ export class InstanceBatcher {
   /**
    * Keys a freshly built template's content (its shapes and colour rows) and bakes its skins'
    * clips while it loads, so that its copies join their batches without that work during a draw.
+   * The animators of baked skins leave their bones unposed from the start: their copies' bones
+   * are posed once a walk finds something reading them, so a copy out of view costs no posing.
    */
   prime(template: Object3D): void {
     template.traverse((node) => {
       if (!(node instanceof Mesh)) return;
       shapeKey(node.geometry);
       variantKey(node.geometry);
-      if (node instanceof SkinnedMesh) this.skinBake(node);
+      const animator = node instanceof SkinnedMesh ? this.skinBake(node)?.animator : null;
+      if (animator?.animatesOnlyBones()) animator.posesNodes = false;
     });
   }
 
