@@ -101,7 +101,7 @@ export class Animator extends Component3D {
   set posesNodes(on: boolean) {
     if (on === this.nodesPosed) return;
     this.nodesPosed = on;
-    if (on) this.pose();
+    if (on) this.apply();
   }
 
   /** Every node that the clips of its states animate is a bone. */
@@ -133,11 +133,6 @@ export class Animator extends Component3D {
     if (!state) return;
     const t = this.clipTime(state.clip);
     if (this.nodesPosed) state.clip.sample(t, this.targetsOf(state.clip));
-  }
-
-  private pose(): void {
-    const state = this.current;
-    if (state) state.clip.sample(this.clipTime(state.clip), this.targetsOf(state.clip));
   }
 
   /** Where in the clip the animator stands; a clip that ended (or has no length) settles. */
