@@ -4,16 +4,21 @@
 // view's frame: the scene's matrices, the batches' walk and the draw submission), then the same
 // frame about with the units and their shadows hidden in every other one, which shows what the view
 // costs without the units under the same load; then all of it with the caps raised fourfold. The
-// last line is one JSON record.
+// renders are timed on the wall clock, and their processor time on the page's thread is read from
+// a trace, which leaves out what the machine's other load takes. The last line is one JSON record.
 import { execSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { before_game, debug_command, measure_frames, play_largest_chapter, top_dan_save, type frame_figures } from '../e2e/game_page';
+import { with_render_thread_times } from './render_thread_time';
 
 interface case_result extends frame_figures {
   /** The paired measure: the full render and the render with the level's units and shadows hidden, frame about. */
   paired: { render_ms_median: number; render_ms_p95: number; level_only_ms_median: number; level_only_ms_p95: number };
+  /** The same renders' processor time on the page's thread (from a trace; 0 where it has no thread times). */
+  render_thread_ms_median: number;
+  render_thread_ms_p95: number;
   cap_scale: number;
   /** Units in the battle before and after the measure (the armies fight meanwhile). */
   units_before: number;
@@ -28,6 +33,11 @@ const WARM = Number(process.env.BENCH_WARM ?? 30);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 90);
 const CASE_TIMEOUT_MS = 600_000;
 
+function pick(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;
+}
+
 async function run_case(browser: Browser, base: string, cap_scale: number): Promise<case_result> {
   const page = await browser.newPage({ viewport: { width: 270, height: 480 }, deviceScaleFactor: 1 });
   page.setDefaultTimeout(CASE_TIMEOUT_MS);
@@ -40,7 +50,7 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     await play_largest_chapter(page, cap_scale, CASE_TIMEOUT_MS);
     await debug_command(page, 'stop_trace');
     const units_before = await debug_command<number>(page, 'unit_amount');
-    const figures = await page.evaluate(measure_frames, [WARM, FRAMES] as const);
+    const { result: figures, thread_ms } = await with_render_thread_times(browser, page, () => page.evaluate(measure_frames, [WARM, FRAMES] as const));
     const units = await debug_command<number>(page, 'unit_amount');
     const player_units = await debug_command<number>(page, 'player_units');
     const pair = await page.evaluate(measure_frames, [WARM, FRAMES, true] as const);
@@ -50,7 +60,7 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
       level_only_ms_median: pair.level_only?.render_ms_median ?? 0,
       level_only_ms_p95: pair.level_only?.render_ms_p95 ?? 0,
     };
-    return { cap_scale, units_before, units, player_units, ...figures, paired };
+    return { cap_scale, units_before, units, player_units, ...figures, paired, render_thread_ms_median: pick(thread_ms, 0.5), render_thread_ms_p95: pick(thread_ms, 0.95) };
   } finally {
     await page.close();
   }
@@ -67,7 +77,7 @@ try {
     const r = await run_case(browser, base, scale);
     results.push(r);
     console.log(
-      `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}, ${r.walk_us_per_object_median.toFixed(1)} us per object batched in view), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
+      `caps x${r.cap_scale}, ${r.units_before} units at the start, ${r.units} at the end (${r.player_units > 0 ? `the player's army ${r.player_units}` : "the player's army fell during the measure"}): ${r.draw_calls} draw calls at most (median ${r.draw_calls_median}), render ${r.render_ms_p95.toFixed(2)} ms p95 (median ${r.render_ms_median.toFixed(2)}; the thread's own time ${r.render_thread_ms_p95.toFixed(2)} ms p95, median ${r.render_thread_ms_median.toFixed(2)}; of it the batches' walk ${r.walk_ms_p95.toFixed(2)} ms p95, median ${r.walk_ms_median.toFixed(2)}, ${r.walk_us_per_object_median.toFixed(1)} us per object batched in view), whole engine frame ${r.frame_js_ms_p95.toFixed(2)} ms p95 (median ${r.frame_js_ms_median.toFixed(2)}), ${r.frame_interval_ms_median.toFixed(1)} ms between frames (median), ${r.batched_instances} batched objects, ${r.triangles} triangles, ${r.frames} frames`,
     );
     const p = r.paired;
     console.log(
@@ -78,11 +88,15 @@ try {
   await browser.close();
   await server.close();
 }
-const worst = results.reduce((w, r) => ({ draw_calls: Math.max(w.draw_calls, r.draw_calls), render_ms_p95: Math.max(w.render_ms_p95, r.render_ms_p95) }), { draw_calls: 0, render_ms_p95: 0 });
+const worst = results.reduce(
+  (w, r) => ({ draw_calls: Math.max(w.draw_calls, r.draw_calls), render_ms_p95: Math.max(w.render_ms_p95, r.render_ms_p95), render_thread_ms_p95: Math.max(w.render_thread_ms_p95, r.render_thread_ms_p95) }),
+  { draw_calls: 0, render_ms_p95: 0, render_thread_ms_p95: 0 },
+);
 console.log(
   JSON.stringify({
     draw_calls: worst.draw_calls,
     render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
-    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)), level_only_ms_p95: Number(r.paired.level_only_ms_p95.toFixed(3)) })),
+    render_thread_ms_p95: Number(worst.render_thread_ms_p95.toFixed(3)),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), render_thread_ms_p95: Number(r.render_thread_ms_p95.toFixed(3)), render_thread_ms_median: Number(r.render_thread_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)), level_only_ms_p95: Number(r.paired.level_only_ms_p95.toFixed(3)) })),
   }),
 );

@@ -247,14 +247,21 @@ interface node_like {
   visible: boolean;
 }
 
+/** The user-timing marks around each full render that `measure_frames` times. */
+export const RENDER_MARKS = { start: 'render_start', end: 'render_end' } as const;
+
 /**
  * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
  * waited for, so that the software GPU's threads do not share the processor with the timed code.
  * Paired, every other frame is drawn with the level's units and their shadows hidden and timed
  * apart (`level_only`): both halves then share the machine's load, so the pair shows what the
- * units cost and what the view costs without them.
+ * units cost and what the view costs without them. Each timed full render lies between the marks
+ * `RENDER_MARKS` names, for a trace to read the thread's own time from.
  */
 export function measure_frames([warm, frames, paired = false]: readonly [number, number, boolean?]): Promise<frame_figures> {
+  // the page runs this function alone, without the module: these are `RENDER_MARKS`
+  const RENDER_START = 'render_start';
+  const RENDER_END = 'render_end';
   const view = (window as unknown as { __view: view_like }).__view;
   const loop = (window as unknown as { __loop: loop_like }).__loop;
   const tick = loop.tick;
@@ -314,9 +321,11 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
         return;
       }
       walk = 0;
+      if (n >= warm) performance.mark(RENDER_START);
       const t0 = performance.now();
       render.call(view);
       const t1 = performance.now();
+      if (n >= warm) performance.mark(RENDER_END);
       if (n >= warm) {
         times.push(t1 - t0);
         walks.push(walk);
@@ -332,6 +341,8 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
       n++;
       if (n < warm + frames) return;
       finished = true;
+      performance.clearMarks(RENDER_START);
+      performance.clearMarks(RENDER_END);
       view.render = render;
       loop.tick = tick;
       if (batcher && prepare) batcher.prepare = prepare;
