@@ -33,6 +33,7 @@ const WARM = Number(process.env.BENCH_WARM ?? 30);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 90);
 const CASE_TIMEOUT_MS = 600_000;
 
+/** The page's pick of a quantile in `measure_frames`, so that the thread times compare with the wall times beside them. */
 function pick(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? 0;

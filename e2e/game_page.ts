@@ -325,8 +325,8 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
       const t0 = performance.now();
       render.call(view);
       const t1 = performance.now();
-      if (n >= warm) performance.mark(RENDER_END);
       if (n >= warm) {
+        performance.mark(RENDER_END);
         times.push(t1 - t0);
         walks.push(walk);
         batched = 0;
