@@ -35,6 +35,15 @@ function in_page<T, A>(fn: (w: battle_window, arg: A) => T, arg: A): Promise<T> 
   return page.evaluate(([src, a]) => (0, eval)(src)(window, a), [`(${fn.toString()})`, arg] as const) as Promise<T>;
 }
 
+/** The marshal, whom the camera follows: at an edge of the map it can stand off its army's node. */
+function marshal_at(): Promise<ground> {
+  return in_page((w) => {
+    const army = w.__call(w.phone_ids.get_player_group) as { leader_instance_id: number };
+    const marshal = w.__call(w.phone_ids.get_character, { instance_id: army.leader_instance_id }) as { position: ground };
+    return { x: marshal.position.x, z: marshal.position.z };
+  }, null);
+}
+
 function player_at(): Promise<ground> {
   return in_page((w) => {
     const army = w.__call(w.phone_ids.get_player_group) as { position: ground };
@@ -130,7 +139,7 @@ describe('a battle played from the hall, in Chromium at phone size', () => {
     expect(now_spot.y).toBeLessThan(old_spot.y);
     // the follow eases in over frames, fewer of them on a loaded machine
     const caught_up = async (): Promise<boolean> => {
-      const [camera, at] = [await camera_at(), await player_at()];
+      const [camera, at] = [await camera_at(), await marshal_at()];
       return Math.abs(camera.x - at.x) < 1.5 && camera.size > 0;
     };
     const deadline = Date.now() + 30_000;
