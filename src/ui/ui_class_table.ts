@@ -19,6 +19,8 @@ import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
 import { ui_flag_soldier_hud } from '../script_new/ui/battle/ui_flag_soldier_hud';
 import { ui_match } from '../script_new/ui/hall/ui_match';
 import { ui_hall_back } from './ui_hall_back';
+import { ui_shop } from '../script_new/ui/shop/ui_shop';
+import { ui_shop_box_pop } from '../script_new/ui/shop/ui_shop_box_pop';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
@@ -109,6 +111,8 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_enemy_sign', ui_enemy_sign],
   ['ui_control_panel_ver', ui_control_panel_ver],
   ['ui_battle', ui_battle],
+  ['ui_shop', ui_shop],
+  ['ui_shop_box_pop', ui_shop_box_pop],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -33,6 +33,11 @@ import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { ui_shopUI } from './ui_shopUI';
+import { ui_shop_itemUI } from './ui_shop_itemUI';
+import { ui_shop_gold_itemUI } from './ui_shop_gold_itemUI';
+import { ui_shop_box_popUI } from './ui_shop_box_popUI';
+import { ui_shop_box_itemUI } from './ui_shop_box_itemUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -70,6 +75,11 @@ export const ui_scenes = {
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
+  ui_shopUI,
+  ui_shop_itemUI,
+  ui_shop_gold_itemUI,
+  ui_shop_box_popUI,
+  ui_shop_box_itemUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

@@ -38,3 +38,12 @@ export const common_screens: picture_spec[] = [
   { path: 'common/common_bg_popup.png', kind: 'panel', style: 'navy', radius: 40, w: 860, h: 720 },
   { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];
+
+/** The shop's close mark, its yellow and green buttons and the box opening's captions. */
+export const common_shop: picture_spec[] = [
+  { path: 'common/common_bnt_gb.png', kind: 'icon', icon: 'close', back: 'red', w: 96, h: 96 },
+  { path: 'common/common_bnt_yellow.png', kind: 'button', color: 'gold', w: 439, h: 159, round: true },
+  { path: 'common/bt_common_wqxx.png', kind: 'button', color: 'green', w: 260, h: 104, round: true },
+  { path: 'common/common_tet_04.png', kind: 'text', text: '再开一次', size: 52, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'common/common_tet_077.png', kind: 'text', text: '次后必得稀有奖励', size: 40, fill: '#ffffff', stroke: '#3a1606', stroke_width: 4, weight: 900 },
+];
