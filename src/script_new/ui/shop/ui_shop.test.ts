@@ -41,7 +41,7 @@ function free_face(section: Sprite): { mask: boolean; next: boolean; lock: boole
 }
 
 /** What a wooden or golden box shows. */
-function chest_face(cell: ui_shop_item, section: Sprite, btn: Sprite) {
+function chest_face(section: Sprite, btn: Sprite) {
   return {
     mask: named(section, 'box_mask').visible,
     count_shown: named(section, 'num_left').visible,
@@ -183,7 +183,7 @@ describe('the wooden and golden boxes', () => {
   it('count the free first opening of a first-free row, then max more, then cover', () => {
     const page = env.open_page();
     const cell = env.cell(page);
-    const face = () => chest_face(cell, cell.box_wood_box, cell.btn_wood_box);
+    const face = () => chest_face(cell.box_wood_box, cell.btn_wood_box);
     expect(face()).toEqual({ mask: false, count_shown: false, left: '4/3', video: false, free_x: 94.5, reddot: true });
     expect(cell.yaobaoxiang01.isPlaying).toBe(true);
     open_box(cell.btn_wood_box);
@@ -197,7 +197,7 @@ describe('the wooden and golden boxes', () => {
   it('use the one limit of the service for a row without a free opening', () => {
     const page = env.open_page();
     const cell = env.cell(page);
-    const face = () => chest_face(cell, cell.box_gold_box, cell.btn_gold_box);
+    const face = () => chest_face(cell.box_gold_box, cell.btn_gold_box);
     expect(face()).toMatchObject({ mask: false, count_shown: true, left: '2/2', video: true, free_x: 117 });
     open_box(cell.btn_gold_box);
     open_box(cell.btn_gold_box);
@@ -286,7 +286,7 @@ describe('the diamond guide', () => {
   it('follows a refused diamond payment in the shop', () => {
     const cell = env.cell(env.open_page());
     env.p.item.save_data.items[2] = 0;
-    cell.box_gold2.on_click();
+    cell.gold_cards()[1].on_click();
     expect(env.p.toasts).toEqual(['勾玉不足']);
     expect(hand(cell)).toBe(true);
   });
@@ -312,7 +312,7 @@ describe('the cell leaving the page', () => {
 describe('the gold panel', () => {
   it('binds the three packs to rows 6, 7 and 8 and follows a dan change', () => {
     const cell = env.cell(env.open_page());
-    const cards = [cell.box_gold1, cell.box_gold2, cell.box_gold3];
+    const cards = cell.gold_cards();
     expect(cards.map((c) => c.amount.value)).toEqual(['150', '500', '2.00K']);
     for (const r of Object.values(vek.vek_config_manager.configs_data.dan_updown as Record<string, { rank_1: { gold: number } }>)) r.rank_1.gold = 2000;
     vek.broadcast_manager.broadcast(broadcast_ids.dan_change_rsp, {});

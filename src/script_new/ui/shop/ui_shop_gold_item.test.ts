@@ -12,8 +12,7 @@ beforeEach(() => {
 });
 
 function cards(): ui_shop_gold_item[] {
-  const cell = env.cell(env.open_page());
-  return [cell.box_gold1, cell.box_gold2, cell.box_gold3];
+  return env.cell(env.open_page()).gold_cards();
 }
 
 function face(card: ui_shop_gold_item) {
@@ -97,7 +96,7 @@ describe('a gold pack', () => {
 
   it('stops its countdown when the shop cell leaves the stage', () => {
     const page = env.open_page();
-    const card = env.cell(page).box_gold1;
+    const card = env.cell(page).gold_cards()[0];
     card.on_click();
     expect(vek.vek_timer.has(card, card.update_time)).toBe(true);
     env.hide(page);

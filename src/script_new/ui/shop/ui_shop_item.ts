@@ -297,7 +297,8 @@ export class ui_shop_item extends ui_shop_itemUI {
     else rock.play(0, true);
   }
 
-  private gold_cards(): ui_shop_gold_item[] {
+  /** The three gold packs, in row order. */
+  gold_cards(): ui_shop_gold_item[] {
     return [this.box_gold1, this.box_gold2, this.box_gold3].filter((c): c is ui_shop_gold_item => c instanceof ui_shop_gold_item);
   }
 
