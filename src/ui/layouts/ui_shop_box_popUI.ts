@@ -16,11 +16,16 @@ const SPARK_PATHS: readonly (readonly [number, number, number])[] = [
   [170, 110, -360],
 ];
 
+/** A yellow button: its face nodes are placed on its middle line (y 74). */
 function yellow_button(compId: number, var_name: string, centerY: number, child: LayoutNode[]): LayoutNode {
   return node('Button', compId, { var: var_name, skin: YELLOW, stateNum: 1, width: 439, height: 159, anchorX: 0.5, anchorY: 0.5, centerX: 0, centerY, visible: false }, [
     button_scale(compId + 1),
-    node('HBox', compId + 2, { x: 219.5, y: 74, anchorX: 0.5, anchorY: 0.5, space: 12, align: 'middle', mouseEnabled: false }, child),
+    ...child,
   ]);
+}
+
+function face(compId: number, type: string, x: number, props: Record<string, string | number | boolean>): LayoutNode {
+  return node(type, compId, { x, y: 74, anchorY: 0.5, mouseEnabled: false, ...props });
 }
 
 function glow(compId: number, name: string, skin: string, size: number): LayoutNode {
@@ -124,12 +129,15 @@ export class ui_shop_box_popUI extends View {
         node('FontClip', 6, { var: 'num_open_times', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0' }),
         node('Image', 7, { skin: 'common/common_tet_077.png' }),
       ]),
-      yellow_button(40, 'btn_get_again', 448, [node('Image', 43, { skin: 'common/om_tili_ksp2.png', width: 84, height: 66 }), node('Image', 44, { skin: 'common/common_tet_04.png' })]),
-      yellow_button(50, 'btn_diamond_buy', 448, [
-        node('Image', 53, { skin: 'common/icon_common_zs.png', width: 70, height: 70 }),
-        node('FontClip', 54, { var: 'num_diamond', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0' }),
+      yellow_button(40, 'btn_get_again', 448, [
+        face(43, 'Image', 100, { skin: 'common/om_tili_ksp2.png', width: 84, height: 66, anchorX: 0.5 }),
+        face(44, 'Image', 260, { skin: 'common/common_tet_04.png', anchorX: 0.5 }),
       ]),
-      yellow_button(60, 'btn_watch_ad', 628, [node('Image', 63, { skin: 'common/common_tet_03.png' })]),
+      yellow_button(50, 'btn_diamond_buy', 448, [
+        face(53, 'Image', 170, { skin: 'common/icon_common_zs.png', width: 70, height: 70, anchorX: 0.5 }),
+        face(54, 'FontClip', 215, { var: 'num_diamond', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0' }),
+      ]),
+      yellow_button(60, 'btn_watch_ad', 628, [face(63, 'Image', 219.5, { skin: 'common/common_tet_03.png', anchorX: 0.5 })]),
       node('Button', 70, { var: 'btn_close', skin: CLOSE, stateNum: 1, width: 96, height: 96, anchorX: 0.5, anchorY: 0.5, right: 15, centerY: -650, visible: false }, [button_scale(71)]),
     ],
     animations: [timeline('kaixiangzi', 1, [closed_chest(), open_chest(), ...flashes(), ...spark_flights()]), timeline('ani1', 2, [])],

@@ -1,4 +1,4 @@
-import { View, type Box, type Button, type FontClip, type HBox, type Image, type LayoutRecord } from '../../engine/ui';
+import { View, type Box, type Button, type FontClip, type Image, type LayoutRecord } from '../../engine/ui';
 import { NUB_8, NUB_9 } from './bitmap_fonts';
 import { button_scale, node } from './layout_kit';
 
@@ -19,8 +19,8 @@ export class ui_shop_gold_itemUI extends View {
   declare amount: FontClip;
   declare left_count: FontClip;
   declare btn_recv: Button;
-  declare hbox_free: HBox;
-  declare hbox_crystal: HBox;
+  declare hbox_free: Box;
+  declare hbox_crystal: Box;
   declare crystal_cost: FontClip;
   declare box_mask: Box;
   declare font_lock: FontClip;
@@ -40,13 +40,13 @@ export class ui_shop_gold_itemUI extends View {
       ]),
       node('Button', 9, { var: 'btn_recv', skin: 'common/bt_common_wqxx.png', stateNum: 1, x: 156, y: 466, width: 260, height: 104, anchorX: 0.5, anchorY: 0.5 }, [
         button_scale(10),
-        node('HBox', 11, { var: 'hbox_free', x: 130, y: 50, anchorX: 0.5, anchorY: 0.5, space: 8, align: 'middle', mouseEnabled: false }, [
-          node('Image', 12, { skin: SHOP_VIDEO_ICON, width: 64, height: 50 }),
-          node('Image', 13, { skin: 'shop/sc_bnt_mf.png' }),
+        node('Box', 11, { var: 'hbox_free', x: 0, y: 0, width: 260, height: 104, mouseEnabled: false }, [
+          node('Image', 12, { skin: SHOP_VIDEO_ICON, x: 82, y: 50, width: 64, height: 50, anchorX: 0.5, anchorY: 0.5 }),
+          node('Image', 13, { skin: 'shop/sc_bnt_mf.png', x: 160, y: 50, anchorX: 0.5, anchorY: 0.5 }),
         ]),
-        node('HBox', 14, { var: 'hbox_crystal', x: 130, y: 50, anchorX: 0.5, anchorY: 0.5, space: 8, align: 'middle', mouseEnabled: false, visible: false }, [
-          node('Image', 15, { skin: SHOP_DIAMOND_ICON, width: 56, height: 56 }),
-          node('FontClip', 16, { var: 'crystal_cost', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0' }),
+        node('Box', 14, { var: 'hbox_crystal', x: 0, y: 0, width: 260, height: 104, mouseEnabled: false, visible: false }, [
+          node('Image', 15, { skin: SHOP_DIAMOND_ICON, x: 92, y: 50, width: 56, height: 56, anchorX: 0.5, anchorY: 0.5 }),
+          node('FontClip', 16, { var: 'crystal_cost', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0', x: 126, y: 50, anchorY: 0.5 }),
         ]),
       ]),
       node('Box', 17, { var: 'box_mask', x: 0, y: 0, width: 312, height: 540, visible: false }, [

@@ -25,11 +25,10 @@ function red_dot(compId: number, x: number, y: number): LayoutNode {
   return picture(compId, RED_DOT, { name: 'img_reddot', x, y, width: 44, height: 44, mouseEnabled: false, visible: false });
 }
 
-/** The caption "left" and the count that follows it, centred on x. */
+/** The count left with its caption "left" before it as its child, so that hiding the count hides both; about centred on x. */
 function left_count(compId: number, x: number, y: number): LayoutNode {
-  return node('HBox', compId, { x, y, anchorX: 0.5, anchorY: 0.5, space: 6, align: 'middle', mouseEnabled: false }, [
-    picture(compId + 1, SHOP_LEFT_CAPTION),
-    node('FontClip', compId + 2, { name: 'num_left', skin: NUB_8.skin, sheet: NUB_8.sheet, value: '0/0', scaleX: 0.7, scaleY: 0.7 }),
+  return node('FontClip', compId, { name: 'num_left', skin: NUB_8.skin, sheet: NUB_8.sheet, value: '0/0', x: x + 30, y, anchorY: 0.5, scaleX: 0.7, scaleY: 0.7, mouseEnabled: false }, [
+    picture(compId + 1, SHOP_LEFT_CAPTION, { x: -12, y: 26, anchorX: 1, anchorY: 0.5, scaleX: 1 / 0.7, scaleY: 1 / 0.7 }),
   ]);
 }
 
