@@ -14,12 +14,16 @@ const SAVE: Record<string, object> = {
   item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
 };
 
+/** What `probe` is asked: a node's middle in page pixels, a value, or the list scrolled to a height. */
+type probe_ask = { path: string; mode: 'point' | 'value' } | { path: 'list'; mode: 'scroll'; to: number };
+
 /**
- * Runs in the page: the node a path names and its middle in page pixels, when it shows. The path
- * starts with "frame" (the hall frame), "cell" (the shop page's body cell) or "popup" (the box
- * opening), and goes on by members, or by names where a name is written as "@name".
+ * Runs in the page. A path starts with "frame" (the hall frame), "cell" (the shop page's body
+ * cell), "list" (its list), "popup" (the box opening) or "reward" (the reward notice), and goes on
+ * by members, or by names where a name is written as "@name". Points and shown values only come
+ * from nodes that show.
  */
-function point_of(path: string): { x: number; y: number } | null {
+function probe(ask: probe_ask): unknown {
   type node = {
     children: node[];
     cells?: node[];
@@ -29,6 +33,7 @@ function point_of(path: string): { x: number; y: number } | null {
     visible: boolean;
     displayedInStage: boolean;
     parent: node | null;
+    scrollBar?: { value: number; max: number };
     localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
   } & Record<string, unknown>;
   const stage = (window as unknown as { __stage: node & { stageToPage(x: number, y: number): { x: number; y: number } } }).__stage;
@@ -45,45 +50,36 @@ function point_of(path: string): { x: number; y: number } | null {
     }
     return null;
   };
-  const by_name = (n: node, name: string): node | null => {
-    for (const c of n.children) if (c.name === name) return c;
-    for (const c of n.children) {
-      const hit = by_name(c, name);
-      if (hit) return hit;
-    }
-    return null;
-  };
+  const by_name = (n: node, name: string): node | null => n.children.find((c) => c.name === name) ?? n.children.map((c) => by_name(c, name)).find((c) => c) ?? null;
+  const list = (): node | null => (find(stage, 8, (n) => 'list_shop' in n)?.list_shop as node | undefined) ?? null;
   const roots: Record<string, () => node | null> = {
     frame: () => find(stage, 5, (n) => 'energy_box' in n && 'shop_box' in n),
-    cell: () => (find(stage, 8, (n) => 'list_shop' in n)?.list_shop as node | undefined)?.cells?.[0] ?? null,
+    list,
+    cell: () => list()?.cells?.[0] ?? null,
     popup: () => find(stage, 5, (n) => 'kaixiangzi' in n),
+    reward: () => find(stage, 5, (n) => 'btn_ok' in n),
   };
-  const [root, ...members] = path.split('.');
-  let target: node | null = roots[root]?.() ?? null;
-  for (const m of members) target = target ? (m.startsWith('@') ? by_name(target, m.slice(1)) : ((target[m] as node | undefined) ?? null)) : null;
-  if (!target || !shown(target)) return null;
-  const at = target.localToGlobal({ x: target.width / 2, y: target.height / 2 }, true);
+  const [root, ...members] = ask.path.split('.');
+  let target: unknown = roots[root]?.() ?? null;
+  for (const m of members) target = target ? (m.startsWith('@') ? by_name(target as node, m.slice(1)) : (target as Record<string, unknown>)[m]) : null;
+  if (ask.mode === 'value') return target ?? null;
+  const n = target as node | null;
+  if (ask.mode === 'scroll') {
+    if (n?.scrollBar) n.scrollBar.value = Math.min(n.scrollBar.max, ask.to);
+    return null;
+  }
+  if (!n || !shown(n)) return null;
+  const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
   return stage.stageToPage(at.x, at.y);
 }
 
-/** Runs in the page: a value below the shop cell or the popup, by a path of members and names. */
-function value_of(path: string): unknown {
-  type node = { children: node[]; name: string; cells?: node[] } & Record<string, unknown>;
-  const stage = (window as unknown as { __stage: node }).__stage;
-  const find = (n: node, depth: number, test: (n: node) => boolean): node | null =>
-    test(n) ? n : depth === 0 ? null : (n.children.map((c) => find(c, depth - 1, test)).find((c) => c) ?? null);
-  const by_name = (n: node, name: string): node | null =>
-    n.children.find((c) => c.name === name) ?? n.children.map((c) => by_name(c, name)).find((c) => c) ?? null;
-  const [root, ...members] = path.split('.');
-  let v: unknown = root === 'popup' ? find(stage, 5, (n) => 'kaixiangzi' in n) : ((find(stage, 8, (n) => 'list_shop' in n)?.list_shop as node | undefined)?.cells ?? [])[0];
-  for (const m of members) v = v ? (m.startsWith('@') ? by_name(v as node, m.slice(1)) : (v as Record<string, unknown>)[m]) : undefined;
-  return v;
-}
+const point = (path: string) => page.evaluate(probe, { path, mode: 'point' } as probe_ask) as Promise<{ x: number; y: number } | null>;
+const value = (path: string): Promise<unknown> => page.evaluate(probe, { path, mode: 'value' } as probe_ask);
 
 async function tap(path: string, timeout = 15_000): Promise<void> {
   const until = Date.now() + timeout;
   for (;;) {
-    const at = await page.evaluate(point_of, path);
+    const at = await point(path);
     if (at) {
       await page.mouse.click(at.x, at.y);
       return;
@@ -93,34 +89,27 @@ async function tap(path: string, timeout = 15_000): Promise<void> {
   }
 }
 
-const value = (path: string): Promise<unknown> => page.evaluate(value_of, path);
-
 /** Closes the reward notice that a claim opens, by its confirm button. */
 async function close_reward(): Promise<void> {
   await page.waitForTimeout(400);
-  const at = await page.evaluate(() => {
-    type node = { children: node[]; visible: boolean; displayedInStage: boolean; width: number; height: number } & Record<string, unknown>;
-    const stage = (window as unknown as { __stage: node & { stageToPage(x: number, y: number): { x: number; y: number } } }).__stage;
-    const find = (n: node, depth: number): node | null => ('btn_ok' in n && n.displayedInStage ? n : depth === 0 ? null : (n.children.map((c) => find(c, depth - 1)).find((c) => c) ?? null));
-    const pop = find(stage, 4);
-    const btn = pop?.btn_ok as (node & { localToGlobal(p: { x: number; y: number }, c?: boolean): { x: number; y: number } }) | undefined;
-    if (!btn) return null;
-    const p = btn.localToGlobal({ x: btn.width / 2, y: btn.height / 2 }, true);
-    return stage.stageToPage(p.x, p.y);
-  });
+  const at = await point('reward.btn_ok');
   if (at) await page.mouse.click(at.x, at.y);
   await page.waitForTimeout(300);
 }
 
-/** Scrolls the shop list so that the cell's point y shows near the list's top. */
-async function scroll_list(y: number): Promise<void> {
-  await page.evaluate((to) => {
-    type node = { children: node[] } & Record<string, unknown>;
-    const find = (n: node, depth: number): node | null => ('list_shop' in n ? n : depth === 0 ? null : (n.children.map((c) => find(c, depth - 1)).find((c) => c) ?? null));
-    const list = find((window as unknown as { __stage: node }).__stage, 8)?.list_shop as { scrollBar: { value: number; max: number } } | undefined;
-    if (list) list.scrollBar.value = Math.min(list.scrollBar.max, to);
-  }, y);
+/** Scrolls the shop list so that the cell's height y shows at the list's top. */
+async function scroll_list(to: number): Promise<void> {
+  await page.evaluate(probe, { path: 'list', mode: 'scroll', to } as probe_ask);
   await page.waitForTimeout(300);
+}
+
+async function diamonds(): Promise<number> {
+  return Number(
+    await page.evaluate(() => {
+      const w = window as unknown as { __call(id: number, a?: unknown): unknown; phone_ids: Record<string, number> };
+      return w.__call(w.phone_ids.get_item_amount, { id: 2 });
+    }),
+  );
 }
 
 beforeAll(async () => {
@@ -154,7 +143,7 @@ describe('the shop page in the hall', () => {
     await tap('popup.btn_get_again');
     await page.waitForTimeout(1300);
     await page.screenshot({ path: shotPath('shop_box_refill') });
-    await page.waitForFunction(([fn]) => (0, eval)(`(${fn})`)('popup.btn_close.visible') === true, [value_of.toString()] as const, { timeout: 8000 });
+    await page.waitForFunction(([fn]) => (0, eval)(`(${fn})`)({ path: 'popup.btn_close.visible', mode: 'value' }) === true, [probe.toString()] as const, { timeout: 8000 });
     await page.screenshot({ path: shotPath('shop_box_choices') });
     await tap('popup.btn_close');
     await page.waitForTimeout(500);
@@ -165,17 +154,10 @@ describe('the shop page in the hall', () => {
   it('shows the crystal box and the gold packs further down, and buys a pack for diamonds', async () => {
     await scroll_list(1100);
     await page.screenshot({ path: shotPath('shop_page_lower') });
-    const diamonds_before = await page.evaluate(() => {
-      const w = window as unknown as { __call(id: number, a?: unknown): unknown; phone_ids: Record<string, number> };
-      return w.__call(w.phone_ids.get_item_amount, { id: 2 });
-    });
+    const before = await diamonds();
     await tap('cell.box_gold2.btn_recv');
     await close_reward();
-    const diamonds_after = await page.evaluate(() => {
-      const w = window as unknown as { __call(id: number, a?: unknown): unknown; phone_ids: Record<string, number> };
-      return w.__call(w.phone_ids.get_item_amount, { id: 2 });
-    });
-    expect(Number(diamonds_before) - Number(diamonds_after)).toBe(20);
+    expect(before - (await diamonds())).toBe(20);
     expect(await value('cell.box_gold2.left_count.value')).toBe('2/3');
     await page.screenshot({ path: shotPath('shop_gold_bought') });
     expect(pageErrors(page)).toEqual([]);

@@ -3,7 +3,7 @@
 // screens a test gives.
 import { phone_ids } from '../core/phone_ids';
 import { stage_config } from '../core/stage_config';
-import { headlessPictureLoader, installPictures, installStage, type Stage } from '../engine/ui';
+import { headlessPictureLoader, installPictures, installStage, Point, type Sprite, type Stage } from '../engine/ui';
 import { temp_assets } from '../host/temp_assets';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
@@ -57,4 +57,9 @@ export function setup_screens(options: screen_env_options): screen_env {
     hide: (instance) => vek.phone_manager.call<boolean>(phone_ids.hide_ui, { instance }) === true,
     until: (done, max_frames) => run.until(done, max_frames),
   };
+}
+
+/** A node's centre on the stage, where a test's tap lands. */
+export function node_centre(node: Sprite): Point {
+  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
 }

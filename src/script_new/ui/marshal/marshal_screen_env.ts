@@ -4,10 +4,10 @@
 // the stage's pointer input.
 import { join } from 'node:path';
 import { phone_ids } from '../../../core/phone_ids';
-import { Box, Point, type Sprite } from '../../../engine/ui';
+import { Box, type Sprite } from '../../../engine/ui';
 import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
 import type { marshal_data } from '../../../progression/progression_records';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre as centre, setup_screens, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { read_tables } from '../../../../tools/pack_assets';
 import { ui_bag_equip_info } from '../bag/ui_bag_equip_info';
@@ -40,10 +40,6 @@ export interface marshal_screen_env extends screen_env {
   count(name: string): number;
   /** Payloads of a request or event, in order. */
   payloads(name: string): unknown[];
-}
-
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
 }
 
 export function setup_marshal_screens(): marshal_screen_env {

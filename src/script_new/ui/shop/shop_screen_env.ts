@@ -4,11 +4,11 @@
 // stage's pointer input.
 import { join } from 'node:path';
 import { phone_ids } from '../../../core/phone_ids';
-import { Box, Point, type Sprite } from '../../../engine/ui';
+import { Box, type Sprite } from '../../../engine/ui';
 import { economy_tables, with_rank_gold } from '../../../progression/economy_fixture';
-import { start_progression, type progression_run } from '../../../progression/progression_fixture';
+import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
 import { shop_manager, type shop_data } from '../../../progression/shop_manager';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre, setup_screens, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 import { read_tables } from '../../../../tools/pack_assets';
@@ -42,10 +42,6 @@ export interface shop_screen_env extends screen_env {
   payloads(name: string): unknown[];
 }
 
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
 export function setup_shop_screens(): shop_screen_env {
   const screens: [string, ui_screen_class][] = [
     ['ui_shop', ui_shop],
@@ -53,7 +49,7 @@ export function setup_shop_screens(): shop_screen_env {
   ];
   const ui_tables = { ui: authored.ui, ui_container: authored.ui_container, business_config: authored.business_config };
   const env = setup_screens({ screens, tables: ui_tables });
-  const p = start_progression({ run: env.run, tables: { ...with_rank_gold(economy_tables(), RANK_GOLD), ...structuredClone(ui_tables) } as never });
+  const p = start_progression({ run: env.run, tables: { ...with_rank_gold(economy_tables(), RANK_GOLD), ...structuredClone(ui_tables) } as progression_options['tables'] });
   const shop = new shop_manager();
   shop.set_instance(shop);
   shop.init();
@@ -72,7 +68,7 @@ export function setup_shop_screens(): shop_screen_env {
     record: (shop_id) => (p.call<{ shop_data: shop_data }>(phone_ids.shop_get_data, { shop_id }) as { shop_data: shop_data }).shop_data,
     popup: () => env.manager.get_ui_by_name('ui_shop_box_pop') as ui_shop_box_pop | undefined,
     tap: (node) => {
-      const at = centre(node);
+      const at = node_centre(node);
       input.pointerDown(1, at.x, at.y);
       input.pointerUp(1, at.x, at.y);
     },
