@@ -63,3 +63,14 @@ export function setup_screens(options: screen_env_options): screen_env {
 export function node_centre(node: Sprite): Point {
   return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
 }
+
+/** What a test asks of the bus records: how many went out under a name, and their payloads in order. */
+export interface bus_log {
+  count(name: string): number;
+  payloads(name: string): unknown[];
+}
+
+export function bus_log(trace: readonly { name: string; payload?: unknown }[]): bus_log {
+  const named = (name: string) => trace.filter((r) => r.name === name);
+  return { count: (name) => named(name).length, payloads: (name) => named(name).map((r) => r.payload) };
+}

@@ -7,7 +7,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Box, type Sprite } from '../../../engine/ui';
 import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
 import type { marshal_data } from '../../../progression/progression_records';
-import { node_centre as centre, setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre as centre, bus_log, setup_screens, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { read_tables } from '../../../../tools/pack_assets';
 import { ui_bag_equip_info } from '../bag/ui_bag_equip_info';
@@ -21,7 +21,7 @@ const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../..
 export const FIRST = 200000001;
 export const SECOND = 200000002;
 
-export interface marshal_screen_env extends screen_env {
+export interface marshal_screen_env extends screen_env, bus_log {
   p: progression_run;
   /** The stand-in for the pager's marshal box. */
   box: Box;
@@ -36,10 +36,6 @@ export interface marshal_screen_env extends screen_env {
   /** Presses at one node's centre, moves and releases at another's. */
   drag(from: Sprite, to: Sprite): void;
   shown(ui: ui_screen_class): ui_screen | undefined;
-  /** How many times a request or event went out since the start. */
-  count(name: string): number;
-  /** Payloads of a request or event, in order. */
-  payloads(name: string): unknown[];
 }
 
 export function setup_marshal_screens(): marshal_screen_env {
@@ -55,7 +51,6 @@ export function setup_marshal_screens(): marshal_screen_env {
   const p = start_progression({ run: env.run, tables: tables as progression_options['tables'] });
   const box = env.stage.addChild(new Box());
   box.size(env.stage.width, env.stage.height);
-  const names = (name: string) => p.trace.filter((r) => r.name === name);
   const input = env.stage.input;
   return {
     ...env,
@@ -81,7 +76,6 @@ export function setup_marshal_screens(): marshal_screen_env {
       input.pointerUp(1, b.x, b.y);
     },
     shown: (ui) => env.manager.get_ui_by_name(ui.name),
-    count: (name) => names(name).length,
-    payloads: (name) => names(name).map((r) => r.payload),
+    ...bus_log(p.trace),
   };
 }

@@ -8,7 +8,7 @@ import { Box, type Sprite } from '../../../engine/ui';
 import { economy_tables, with_rank_gold } from '../../../progression/economy_fixture';
 import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
 import { shop_manager, type shop_data } from '../../../progression/shop_manager';
-import { node_centre, setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre, bus_log, setup_screens, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 import { read_tables } from '../../../../tools/pack_assets';
@@ -21,7 +21,7 @@ const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../..
 /** The gold of place 1 at every dan of the tables: the gold packs give shares of it. */
 export const RANK_GOLD = 1000;
 
-export interface shop_screen_env extends screen_env {
+export interface shop_screen_env extends screen_env, bus_log {
   p: progression_run;
   shop: shop_manager;
   box: Box;
@@ -37,9 +37,6 @@ export interface shop_screen_env extends screen_env {
   /** Runs engine frames for `ms` of time. */
   wait(ms: number): void;
   now(): number;
-  /** How many times a request or event went out since the start. */
-  count(name: string): number;
-  payloads(name: string): unknown[];
 }
 
 export function setup_shop_screens(): shop_screen_env {
@@ -56,7 +53,6 @@ export function setup_shop_screens(): shop_screen_env {
   vek.vek_save_manager.register([shop]);
   const box = env.stage.addChild(new Box());
   box.size(env.stage.width, env.stage.height);
-  const names = (name: string) => p.trace.filter((r) => r.name === name);
   const input = env.stage.input;
   return {
     ...env,
@@ -74,7 +70,6 @@ export function setup_shop_screens(): shop_screen_env {
     },
     wait: (ms) => env.run.frames(Math.ceil(ms / (1000 / 60))),
     now: () => vek.time_manager.get_server_time(),
-    count: (name) => names(name).length,
-    payloads: (name) => names(name).map((r) => r.payload),
+    ...bus_log(p.trace),
   };
 }

@@ -10,7 +10,7 @@ import { vek } from '../../../vek';
 import { ask_reward, left_text, lock_left, named, open_times_left, server_now, shop_view_of } from './shop_screen_calls';
 import { ui_shop_gold_item } from './ui_shop_gold_item';
 
-/** A free offer's tap area and what it shows. */
+/** What every free offer and box panel shows: its cover with caption and countdown, its red dot and its count left. */
 interface free_section {
   box: Box;
   mask: Box;
@@ -20,14 +20,8 @@ interface free_section {
   num_left: FontClip;
 }
 
-/** A wooden or golden box's panel, its button and its chest's rocking. */
-interface chest_section {
-  box: Box;
-  mask: Box;
-  next: Image;
-  lock: FontClip;
-  reddot: Image;
-  num_left: FontClip;
+/** A wooden or golden box's panel: the same, with its button's faces and its chest's rocking. */
+interface chest_section extends free_section {
   video: Image;
   free: Image;
   rock: Timeline;
@@ -38,24 +32,14 @@ const FREE_X = { alone: 94.5, after_video: 117 } as const;
 const COUNTDOWN_MS = 1000;
 const GOLD_ROWS = [e_shop_item_id.free_gold, e_shop_item_id.crystal_gold1, e_shop_item_id.crystal_gold2] as const;
 
-function free_section(box: Box): free_section {
+/** The parts of a section; its red dot lies on `dot_holder` (the box itself, or its button). */
+function free_section(box: Box, dot_holder: Sprite = box): free_section {
   const mask = named<Box>(box, 'box_mask');
-  return { box, mask, next: named(mask, 'img_next'), lock: named(mask, 'font_lock'), reddot: named(box, 'img_reddot'), num_left: named(box, 'num_left') };
+  return { box, mask, next: named(mask, 'img_next'), lock: named(mask, 'font_lock'), reddot: named(dot_holder, 'img_reddot'), num_left: named(box, 'num_left') };
 }
 
 function chest_section(box: Box, btn: Sprite, rock: Timeline): chest_section {
-  const mask = named<Box>(box, 'box_mask');
-  return {
-    box,
-    mask,
-    next: named(mask, 'img_next'),
-    lock: named(mask, 'font_lock'),
-    reddot: named(btn, 'img_reddot'),
-    num_left: named(box, 'num_left'),
-    video: named(btn, 'video'),
-    free: named(btn, 'free'),
-    rock,
-  };
+  return { ...free_section(box, btn), video: named(btn, 'video'), free: named(btn, 'free'), rock };
 }
 
 /**
