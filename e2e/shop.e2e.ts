@@ -162,4 +162,20 @@ describe('the shop page in the hall', () => {
     await page.screenshot({ path: shotPath('shop_gold_bought') });
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('points the hand at the free diamonds when a diamond payment falls short', async () => {
+    const left = await diamonds();
+    await page.evaluate((amount) => {
+      const w = window as unknown as { __call(id: number, a?: unknown): unknown; phone_ids: Record<string, number> };
+      w.__call(w.phone_ids.add_item, { id: 2, amount: -amount });
+    }, left);
+    await tap('cell.box_gold3.btn_recv');
+    await page.waitForTimeout(300);
+    expect(await value('cell.box_guide_diamon.visible')).toBe(true);
+    expect(await value('list.scrollBar.value')).toBe(0);
+    await page.screenshot({ path: shotPath('shop_diamond_guide') });
+    await page.waitForTimeout(2200);
+    expect(await value('cell.box_guide_diamon.visible')).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { Scene, type List, type LayoutRecord } from '../../engine/ui';
 import { node } from './layout_kit';
+import { ui_shop_itemUI } from './ui_shop_itemUI';
 
 export const SHOP_BACKGROUND = 'shop/bg_shop_01.jpg';
 
@@ -18,7 +19,8 @@ export class ui_shopUI extends Scene {
       ]),
     ],
     animations: [],
-    loadList: [SHOP_BACKGROUND],
+    // The body cell's pictures too: the screen's atlases are loaded from this list before it shows.
+    loadList: [SHOP_BACKGROUND, ...(ui_shop_itemUI.uiView.loadList ?? [])],
     loadList3D: [],
   };
 }

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_shop_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
-import { Point, stage, type FontClip, type Sprite } from '../../../engine/ui';
+import { atlasPathsFor, layoutAtlases, Point, stage, type FontClip, type LayoutNode, type Sprite } from '../../../engine/ui';
+import { ui_shop_gold_itemUI } from '../../../ui/layouts/ui_shop_gold_itemUI';
+import { ui_shop_itemUI } from '../../../ui/layouts/ui_shop_itemUI';
+import { ui_shopUI } from '../../../ui/layouts/ui_shopUI';
 import { vek } from '../../../vek';
 import { named } from './shop_screen_calls';
 import { setup_shop_screens, type shop_screen_env } from './shop_screen_env';
@@ -67,7 +70,19 @@ function crystal_face(cell: ui_shop_item) {
   };
 }
 
+/** Every picture a record's nodes name. */
+function skins(nodes: readonly LayoutNode[]): string[] {
+  return nodes.flatMap((n) => [...(typeof n.props?.skin === 'string' && n.props.skin ? [n.props.skin] : []), ...skins(n.child ?? [])]);
+}
+
 describe('the page in the pager', () => {
+  it('loads the atlas of every picture its body cell and gold packs show before it shows', () => {
+    const pictures = [...skins(ui_shop_itemUI.uiView.child ?? []), ...skins(ui_shop_gold_itemUI.uiView.child ?? [])];
+    expect(pictures.length).toBeGreaterThan(20);
+    const loaded = new Set(layoutAtlases(ui_shopUI));
+    expect(atlasPathsFor(pictures).filter((a) => !loaded.has(a))).toEqual([]);
+  });
+
   it('reports its size, moves into its box at (0, 0) and renders the one shop cell', () => {
     const sizes: unknown[] = [];
     const page = env.show(ui_shop, { parent_instance: env.box, call_back: (s: unknown) => sizes.push(s) }) as ui_shop;
