@@ -22,6 +22,9 @@ import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
+import { ui_dan } from '../script_new/ui/dan/ui_dan';
+import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
+import { ui_sign } from '../script_new/ui/hall/ui_sign';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -109,6 +112,9 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_enemy_sign', ui_enemy_sign],
   ['ui_control_panel_ver', ui_control_panel_ver],
   ['ui_battle', ui_battle],
+  ['ui_dan', ui_dan],
+  ['ui_select_dan', ui_select_dan],
+  ['ui_sign', ui_sign],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

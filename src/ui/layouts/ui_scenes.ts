@@ -33,6 +33,11 @@ import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { ui_danUI } from './ui_danUI';
+import { ui_dan_itemUI } from './ui_dan_itemUI';
+import { ui_select_chapterUI } from './ui_select_chapterUI';
+import { ui_chapter_itemUI } from './ui_chapter_itemUI';
+import { ui_signUI } from './ui_signUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -70,6 +75,11 @@ export const ui_scenes = {
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
+  ui_danUI,
+  ui_dan_itemUI,
+  ui_select_chapterUI,
+  ui_chapter_itemUI,
+  ui_signUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */
