@@ -15,8 +15,11 @@ const SAVE: Record<string, object> = {
   game_manager: { is_new_player: false, game_over_times: 3 },
 };
 
-/** Runs in the page: the page point of the middle of the reward card of a rank's row on the open ladder. */
-function reward_card_point(dan_id: number): { x: number; y: number } | null {
+/**
+ * Runs in the page: for a rank's row on the open ladder, the page point of the middle of its
+ * reward card and whether the card shows its taken mark; null while the row is not in view.
+ */
+function reward_card(dan_id: number): { x: number; y: number; taken: boolean } | null {
   type node = {
     children: node[];
     cells?: node[];
@@ -26,6 +29,7 @@ function reward_card_point(dan_id: number): { x: number; y: number } | null {
     dan_id?: number;
     box_dan?: node;
     box_reward?: node;
+    has_got?: node;
     localToGlobal(p: { x: number; y: number }, createNew?: boolean): { x: number; y: number };
   } & Record<string, unknown>;
   const stage = (window as unknown as { __stage: node & { stageToPage(x: number, y: number): { x: number; y: number } } }).__stage;
@@ -34,18 +38,9 @@ function reward_card_point(dan_id: number): { x: number; y: number } | null {
   const list = find(stage, 5)?.list_dan as node | undefined;
   const cell = list?.cells?.find((c) => c.visible && c.dan_id === dan_id && c.box_dan?.visible);
   const card = cell?.box_reward;
-  if (!card) return null;
+  if (!cell || !card) return null;
   const at = card.localToGlobal({ x: card.width / 2, y: card.height / 2 }, true);
-  return stage.stageToPage(at.x, at.y);
-}
-
-/** Runs in the page: whether the row of a rank on the open ladder shows its taken mark. */
-function reward_taken(dan_id: number): boolean {
-  type node = { children: node[]; cells?: node[]; visible: boolean; dan_id?: number; box_dan?: node; has_got?: node } & Record<string, unknown>;
-  const find = (n: node, depth: number): node | null =>
-    'list_dan' in n && 'progress' in n ? n : depth === 0 ? null : n.children.map((c) => find(c, depth - 1)).find((c) => c) ?? null;
-  const list = find((window as unknown as { __stage: node }).__stage, 5)?.list_dan as node | undefined;
-  return list?.cells?.find((c) => c.visible && c.dan_id === dan_id && c.box_dan?.visible)?.has_got?.visible === true;
+  return { ...stage.stageToPage(at.x, at.y), taken: cell.has_got?.visible === true };
 }
 
 /** The reward popup's confirmation, whichever build of the popup is in the game. */
@@ -93,16 +88,15 @@ describe('the challenge page\'s popups', () => {
     await wait_for_member(page, 'list_dan');
     await page.waitForTimeout(800);
     await page.screenshot({ path: shotPath('dan_ladder') });
-    expect(await page.evaluate(reward_taken, 4)).toBe(false);
-    const card = await page.evaluate(reward_card_point, 4);
-    expect(card).not.toBeNull();
+    const card = await page.evaluate(reward_card, 4);
+    expect(card?.taken).toBe(false);
     await page.mouse.click(card?.x ?? 0, card?.y ?? 0);
     await until_event(page, 'dan_get_reward_rsp');
     await page.waitForTimeout(1200);
     await page.screenshot({ path: shotPath('dan_ladder_reward') });
     await confirm_reward();
     await page.waitForTimeout(600);
-    expect(await page.evaluate(reward_taken, 4)).toBe(true);
+    expect((await page.evaluate(reward_card, 4))?.taken).toBe(true);
     const list = await member_point(page, 'list_dan');
     await drag(list ?? { x: 200, y: 400 }, 0, 260);
     await page.waitForTimeout(900);

@@ -1,3 +1,4 @@
+import type { dan_reward_data } from '../../../battle/armies/game_flow_records';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_item_type } from '../../../core/enums/item_enums';
 import { game_utils } from '../../../core/game_utils';
@@ -24,14 +25,8 @@ export function is_caption(row: dan_list_row | null | undefined): row is dan_cap
   return (row as dan_caption_row | null | undefined)?.is_desc === true;
 }
 
-/** What the game manager keeps of the first item of a rank reward just paid. */
-interface dan_reward_record {
-  type?: unknown;
-  name?: unknown;
-  icon?: unknown;
-  num?: unknown;
-  ensure_callback?: () => void;
-}
+/** What the game manager keeps of the first item of a rank reward just paid, as the bus may hand it. */
+type dan_reward_record = Partial<dan_reward_data>;
 
 const MAIN_DAN_COUNT = 8;
 
