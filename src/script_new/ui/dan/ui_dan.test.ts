@@ -211,12 +211,13 @@ describe('the star bar', () => {
     expect([screen.progress.y, screen.progress.height]).toEqual([0, screen.height_max]);
   });
 
-  it('stays a number for a rank row without stars', () => {
+  it('stays a number for a rank row without stars, which counts as full', () => {
     const dan = vek.vek_config_manager.configs_data.dan as unknown as Record<string, dan_face_row>;
     dan[14].star = 0;
     env.set_dan({ dan_id: 14, cur_star: 3 });
     const screen = env.open(ui_dan);
     env.wait(400);
+    scroll_to(screen, (screen.list_dan.scrollBar?.value ?? 0) - 200);
     expect(Number.isFinite(screen.progress.y) && Number.isFinite(screen.progress.height) && Number.isFinite(screen.star.y)).toBe(true);
     expect(screen.progress.y).toBeCloseTo(top_in_bar_box(screen, rank_cell(screen, 14) as ui_dan_item), 6);
   });

@@ -122,7 +122,7 @@ export class ui_dan extends ui_danUI {
    * rank row counts: when just its caption is in view, the row lies above and the bar is full.
    */
   private place_bar(cells: readonly ui_dan_item[], current: number, cur_star: number): void {
-    const cell = cells.find((c) => this.shows_row(c) && c.dan_id === current && !is_caption(c.row));
+    const cell = cells.find((c) => this.shows_row(c) && c.dan_id === current);
     const row = cell?.row;
     if (!cell || !row || is_caption(row)) {
       this.set_bar(this.bottom_progress - this.height_max);
