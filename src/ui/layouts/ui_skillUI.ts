@@ -4,7 +4,6 @@ import { node } from './layout_kit';
 
 const USING_BG = 'skill/skill_bg_using.png';
 const LIST_BG = 'skill/skill_bg_list.png';
-const USING_TITLE = 'skill/txt_skill_using.png';
 const COLLECT_TITLE = 'skill/txt_skill_collect.png';
 const CHANGE_BG = 'skill/skill_bg_change.png';
 const CHANGE_LABEL = 'skill/txt_skill_change.png';
@@ -40,8 +39,7 @@ export class ui_skillUI extends Scene {
     child: [
       node('Box', 2, { var: 'box_using', width: 1027, height: 515, centerX: 0, centerY: -580 }, [
         node('Image', 3, { skin: USING_BG, x: 0, y: 0, width: 1027, height: 515, sizeGrid: '60,60,60,60', mouseEnabled: false }),
-        node('Image', 4, { skin: USING_TITLE, x: 513, y: 60, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
-        node('List', 5, { var: 'list_using', x: (1027 - SLOTS_W) / 2, y: 128, width: SLOTS_W, height: 350, repeatX: 3, repeatY: 1, spaceX: SLOT_GAP }, [
+        node('List', 5, { var: 'list_using', x: (1027 - SLOTS_W) / 2, y: 135, width: SLOTS_W, height: 350, repeatX: 3, repeatY: 1, spaceX: SLOT_GAP }, [
           node('ui_skill_using_item', 6, { runtime: 'script_new/ui/skill/ui_skill_using_item', renderType: 'render' }),
         ]),
       ]),
@@ -67,7 +65,7 @@ export class ui_skillUI extends Scene {
       ]),
     ],
     animations: [],
-    loadList: [USING_BG, LIST_BG, USING_TITLE, COLLECT_TITLE, CHANGE_BG, CHANGE_LABEL, NUB_9.skin],
+    loadList: [USING_BG, LIST_BG, COLLECT_TITLE, CHANGE_BG, CHANGE_LABEL, NUB_9.skin],
     loadList3D: [],
   };
 }
