@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_sound_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
-import { Point } from '../../../engine/ui';
+import { Event, Point } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import type { dan_row } from '../../../progression/progression_rows';
 import { config_row } from '../../../progression/progression_tables';
@@ -101,7 +101,7 @@ describe('opening the page', () => {
     expect([page.parent, page.x, page.y]).toEqual([env.box, 0, 0]);
   });
 
-  it('forwards its pointer events to the pager', () => {
+  it('forwards its pointer events to the pager, and stops listening when hidden', () => {
     const page = env.open_page();
     const at = page.to_change_cancel.localToGlobal(new Point(10, 10), true);
     env.stage.input.pointerDown(1, at.x, at.y);
@@ -110,8 +110,10 @@ describe('opening the page', () => {
     const names = ['hall_mouse_down', 'hall_mouse_move', 'hall_mouse_up'];
     expect(names.map((n) => env.payloads(n).length)).toEqual([1, 1, 1]);
     env.hide(page);
-    env.stage.input.pointerDown(1, at.x, at.y);
-    expect(env.payloads('hall_mouse_down')).toHaveLength(1);
+    expect([Event.MOUSE_DOWN, Event.MOUSE_MOVE, Event.MOUSE_UP].map((type) => page.hasListener(type))).toEqual([false, false, false]);
+    expect([page.list_skill.renderHandler, page.list_using.renderHandler]).toEqual([null, null]);
+    vek.broadcast_manager.broadcast(broadcast_ids.show_skill_change, { skill_id: RUN });
+    expect(page.start_changing).toBe(false);
   });
 });
 
