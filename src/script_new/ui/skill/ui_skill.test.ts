@@ -117,6 +117,22 @@ describe('opening the page', () => {
   });
 });
 
+describe('bad data', () => {
+  it('opens without a skill table as three blank slots, no cards and a count of "0/0"', () => {
+    delete (vek.vek_config_manager.configs_data as Record<string, unknown>).skill;
+    const page = env.open_page();
+    expect([slots(page), cards(page).length, page.num_collect.value]).toEqual([['blank', 'blank', 'blank'], 0, '0/0']);
+  });
+
+  it('draws a card whose row lacks its price and rank as on sale for nothing', () => {
+    delete env.row(TREAT).spend_diamond;
+    delete env.row(TREAT).unlock_dan;
+    env.player(1, 0);
+    const c = card(env.open_page(), TREAT);
+    expect([c.buy.visible, c.cost.value, c.img_reddot_unlock.visible]).toEqual([true, '0', true]);
+  });
+});
+
 describe('a card', () => {
   it.each([
     ['owned, out of use', DEAD, 1, 0, { use: true, buy: false, normal: true, unlock: false }],
