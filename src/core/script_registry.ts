@@ -9,6 +9,9 @@ import { ui_button_scale } from '../script_new/ui/ui_animation/ui_button_scale';
 import { ui_sound } from '../script_new/ui/ui_animation/ui_sound';
 import { ui_shop_item } from '../script_new/ui/shop/ui_shop_item';
 import { ui_shop_gold_item } from '../script_new/ui/shop/ui_shop_gold_item';
+import { ui_dan_item } from '../script_new/ui/dan/ui_dan_item';
+import { ui_skill_list_item } from '../script_new/ui/skill/ui_skill_list_item';
+import { ui_skill_using_item } from '../script_new/ui/skill/ui_skill_using_item';
 
 /** The source paths under which layouts name their list-cell and behaviour scripts, in registration order. */
 export const script_paths = [
@@ -44,4 +47,7 @@ export const script_registry: script_entry[] = [
   ['script_new/ui/marshal/ui_marshal_equip_item', ui_marshal_equip_item],
   ['script_new/ui/shop/ui_shop_gold_item', ui_shop_gold_item],
   ['script_new/ui/shop/ui_shop_item', ui_shop_item],
+  ['script_new/ui/dan/ui_dan_item', ui_dan_item],
+  ['script_new/ui/skill/ui_skill_using_item', ui_skill_using_item],
+  ['script_new/ui/skill/ui_skill_list_item', ui_skill_list_item],
 ];

@@ -12,6 +12,8 @@ import { ui_settle_dan_pre } from '../script_new/ui/battle/ui_settle_dan_pre';
 import { ui_hall } from '../script_new/ui/hall/ui_hall';
 import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
 import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
+import { ui_skill } from '../script_new/ui/skill/ui_skill';
+import { ui_skill_desc } from '../script_new/ui/skill/ui_skill_desc';
 import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_battle } from '../script_new/ui/battle/ui_battle';
 import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
@@ -24,6 +26,9 @@ import { ui_shop_box_pop } from '../script_new/ui/shop/ui_shop_box_pop';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
+import { ui_dan } from '../script_new/ui/dan/ui_dan';
+import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
+import { ui_sign } from '../script_new/ui/hall/ui_sign';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -113,6 +118,11 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_battle', ui_battle],
   ['ui_shop', ui_shop],
   ['ui_shop_box_pop', ui_shop_box_pop],
+  ['ui_dan', ui_dan],
+  ['ui_select_dan', ui_select_dan],
+  ['ui_sign', ui_sign],
+  ['ui_skill', ui_skill],
+  ['ui_skill_desc', ui_skill_desc],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -38,6 +38,15 @@ import { ui_shop_itemUI } from './ui_shop_itemUI';
 import { ui_shop_gold_itemUI } from './ui_shop_gold_itemUI';
 import { ui_shop_box_popUI } from './ui_shop_box_popUI';
 import { ui_shop_box_itemUI } from './ui_shop_box_itemUI';
+import { ui_danUI } from './ui_danUI';
+import { ui_dan_itemUI } from './ui_dan_itemUI';
+import { ui_select_chapterUI } from './ui_select_chapterUI';
+import { ui_chapter_itemUI } from './ui_chapter_itemUI';
+import { ui_signUI } from './ui_signUI';
+import { ui_skillUI } from './ui_skillUI';
+import { ui_skill_descUI } from './ui_skill_descUI';
+import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
+import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -80,6 +89,15 @@ export const ui_scenes = {
   ui_shop_gold_itemUI,
   ui_shop_box_popUI,
   ui_shop_box_itemUI,
+  ui_danUI,
+  ui_dan_itemUI,
+  ui_select_chapterUI,
+  ui_chapter_itemUI,
+  ui_signUI,
+  ui_skillUI,
+  ui_skill_descUI,
+  ui_skill_list_itemUI,
+  ui_skill_using_itemUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

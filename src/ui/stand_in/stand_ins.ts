@@ -18,12 +18,8 @@ export function stand_in_entries(): ui_class_entry[] {
     ['ui_add_desktop', popup_stand_in('ui_add_desktop', '添加到桌面')],
     ['ui_energy', popup_stand_in('ui_energy', '体力')],
     ['ui_option', popup_stand_in('ui_option', '设置')],
-    ['ui_dan', popup_stand_in('ui_dan', '段位')],
-    ['ui_select_dan', popup_stand_in('ui_select_dan', '章节')],
-    ['ui_sign', popup_stand_in('ui_sign', '签到')],
     ['ui_change_name', popup_stand_in('ui_change_name', '改名')],
     ['ui_jiesuo', popup_stand_in('ui_jiesuo', '功能解锁')],
     ['ui_soldier', page_stand_in('ui_soldier', '士兵')],
-    ['ui_skill', page_stand_in('ui_skill', '技能')],
   ];
 }

@@ -26,7 +26,6 @@ export const shop: picture_spec[] = [
   { path: 'shop/sc_baoxiang_04.png', kind: 'icon', icon: 'chest_open', color: 'orange', w: 440, h: 440 },
   { path: 'shop/sc_baoxiang_05.png', kind: 'icon', icon: 'chest_open', color: 'gold', w: 440, h: 440 },
   { path: 'shop/sc_baoxiang_06.png', kind: 'icon', icon: 'chest_open', color: 'purple', w: 440, h: 440 },
-  { path: 'shop/bg_shop_01.jpg', kind: 'background', scene: 'hall', w: 1080, h: 1920 },
   { path: 'shop/sc_bg_01.png', kind: 'panel', style: 'navy', radius: 30, w: 160, h: 160 },
   { path: 'shop/sc_bg_02.png', kind: 'panel', style: 'navy', radius: 30, w: 160, h: 160 },
   { path: 'shop/sc_bg_03.png', kind: 'panel', style: 'glass', radius: 30, w: 160, h: 160 },
@@ -61,3 +60,6 @@ export const shop: picture_spec[] = [
   { path: 'shop/ef_box_quan.png', kind: 'glow', shape: 'ring', color: 'rgba(255,236,170,0.9)', w: 300, h: 300 },
   { path: 'shop/ef_box_xing.png', kind: 'glow', shape: 'sparkle', color: 'rgba(255,230,130,0.95)', w: 70, h: 70 },
 ];
+
+/** The backdrop of the shop page and the rank ladder. */
+export const shop_backdrop: picture_spec[] = [{ path: 'shop/bg_shop_01.jpg', kind: 'background', scene: 'hall', w: 1080, h: 1920 }];
