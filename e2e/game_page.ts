@@ -370,7 +370,8 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
 /**
  * Runs in the page: the node that `path` names and whether it shows. The path starts at the
  * newest shown screen that has the member `screen`, and goes on by members, numbers picking a
- * list's cells ("list_skill.4.btn_normal").
+ * list's cells ("list_skill.4.btn_normal"), and "@name" the first node of that name below
+ * ("list_shop.0.box_free_diamond.@num_left.value").
  */
 function node_at(args: readonly [string, string]): { point: { x: number; y: number } | null; value: unknown } {
   const [screen, path] = args;
@@ -391,7 +392,12 @@ function node_at(args: readonly [string, string]): { point: { x: number; y: numb
     return null;
   };
   let value: unknown = find(stage, 5);
-  for (const m of path ? path.split('.') : []) value = /^\d+$/.test(m) ? (value as tree | null)?.cells?.[Number(m)] : (value as Record<string, unknown> | null)?.[m];
+  const by_name = (n: tree, name: string): tree | null => n.children.find((c) => c.name === name) ?? n.children.map((c) => by_name(c, name)).find((c) => c) ?? null;
+  const step = (v: unknown, m: string): unknown => {
+    if (m.startsWith('@')) return v && typeof v === 'object' && 'children' in v ? by_name(v as tree, m.slice(1)) : undefined;
+    return /^\d+$/.test(m) ? (v as tree | null)?.cells?.[Number(m)] : (v as Record<string, unknown> | null)?.[m];
+  };
+  for (const m of path ? path.split('.') : []) value = step(value, m);
   const node = value as tree | null;
   const is_node = !!node && typeof node === 'object' && 'displayedInStage' in node;
   if (!is_node) return { point: null, value };
