@@ -22,6 +22,11 @@ import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
+import { ui_add_gold } from '../script/reward/ui_add_gold';
+import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
+import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
+import { ui_get_reward } from '../script/reward/ui_get_reward';
+import { ui_offline_reward } from '../script/reward/ui_offline_reward';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -109,6 +114,11 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_enemy_sign', ui_enemy_sign],
   ['ui_control_panel_ver', ui_control_panel_ver],
   ['ui_battle', ui_battle],
+  ['ui_get_reward', ui_get_reward],
+  ['ui_add_gold_effect', ui_add_gold_effect],
+  ['ui_offline_reward', ui_offline_reward],
+  ['ui_add_gold', ui_add_gold],
+  ['ui_get_item_pop', ui_get_item_pop],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

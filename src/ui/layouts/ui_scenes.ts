@@ -29,10 +29,15 @@ import { ui_match_player_itemUI } from './ui_match_player_itemUI';
 import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
 import { ui_stand_inUI } from './ui_stand_inUI';
-import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { testUI } from './testUI';
+import { ui_add_goldUI } from './ui_add_goldUI';
+import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
+import { ui_get_item_popUI } from './ui_get_item_popUI';
+import { ui_get_rewardUI } from './ui_get_rewardUI';
+import { ui_offline_rewardUI } from './ui_offline_rewardUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -66,10 +71,15 @@ export const ui_scenes = {
   ui_matchUI,
   ui_solider_hudUI,
   ui_stand_inUI,
-  ui_stand_in_battleUI,
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
+  testUI,
+  ui_add_goldUI,
+  ui_add_gold_effectUI,
+  ui_get_item_popUI,
+  ui_get_rewardUI,
+  ui_offline_rewardUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

@@ -7,10 +7,10 @@
 import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter } from './chapter';
-import { city } from './city';
-import { common, common_screens } from './common';
+import { city, city_rewards } from './city';
+import { common, common_rewards, common_screens } from './common';
 import { duanwei } from './duanwei';
-import { first } from './first';
+import { first, first_rewards } from './first';
 import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
@@ -32,4 +32,5 @@ import { zhuangbei } from './zhuangbei';
 export const manifest: readonly picture_spec[] = [
   ...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match,
   ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
+  ...common_rewards, ...city_rewards, ...first_rewards,
 ];
