@@ -26,6 +26,17 @@ export function yellow_button(var_name: string, id: number, at: button_place, ca
   return node('Box', id, { var: var_name, x: at.x, y: at.y, width: BUTTON_W, height: BUTTON_H, anchorX: 0.5, anchorY: 0.5 }, child);
 }
 
+/**
+ * A tap area of w x h centred at `at`, drawing its picture at the picture's own size in its
+ * middle, with the press behaviour. compIds `id` to `id + 2` are taken.
+ */
+export function picture_button(var_name: string, id: number, at: button_place, size: { w: number; h: number }, skin: string): LayoutNode {
+  return node('Box', id, { var: var_name, x: at.x, y: at.y, width: size.w, height: size.h, anchorX: 0.5, anchorY: 0.5 }, [
+    node('Image', id + 1, { skin, x: size.w / 2, y: size.h / 2, anchorX: 0.5, anchorY: 0.5 }),
+    button_scale(id + 2),
+  ]);
+}
+
 const PANEL_W = 860;
 const PANEL_H = 820;
 export const SPARKLE = 'city/tanchuan_guan_01.png';
@@ -63,8 +74,8 @@ export function gold_panel(header_visible: boolean, main_button: LayoutNode): La
       ]),
       node('FontClip', 10, { var: 'mp_label_gold', skin: NUB_10.skin, sheet: NUB_10.sheet, value: 'X0', x: PANEL_W / 2, y: 540, anchorX: 0.5, anchorY: 0.5, scaleX: 1.2, scaleY: 1.2 }),
       main_button,
-      node('Image', 11, { var: 'btn_close', skin: CLOSE_BUTTON, x: PANEL_W - 20, y: 20, anchorX: 0.5, anchorY: 0.5 }, [button_scale(12)]),
-      node('Image', 13, { var: 'btn_adv', skin: AD_CAPTION, x: PANEL_W / 2, y: PANEL_H + 70, anchorX: 0.5, anchorY: 0.5 }, [button_scale(14)]),
+      picture_button('btn_close', 11, { x: PANEL_W - 20, y: 20 }, { w: 110, h: 110 }, CLOSE_BUTTON),
+      picture_button('btn_adv', 14, { x: PANEL_W / 2, y: PANEL_H + 70 }, { w: 260, h: 80 }, AD_CAPTION),
     ]),
   ];
 }

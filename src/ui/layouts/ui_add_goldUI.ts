@@ -14,8 +14,8 @@ export class ui_add_goldUI extends View {
   declare xing03: Image;
   declare mp_label_gold: FontClip;
   declare btn_video_get: Box;
-  declare btn_close: Image;
-  declare btn_adv: Image;
+  declare btn_close: Box;
+  declare btn_adv: Box;
   declare jinbi: Timeline;
 
   static override uiView: LayoutRecord = {

@@ -1,7 +1,7 @@
 import { Scene, type Box, type FontClip, type Image, type Label, type LayoutNode, type LayoutRecord, type Timeline, type TimelineTrack } from '../../engine/ui';
 import { NUB_10 } from './bitmap_fonts';
-import { button_scale, node, timeline, track, type key } from './layout_kit';
-import { YELLOW_BUTTON, yellow_button } from './reward_parts';
+import { node, timeline, track, type key } from './layout_kit';
+import { YELLOW_BUTTON, picture_button, yellow_button } from './reward_parts';
 
 const TITLE = 'common/tanchuan_biaotou_gxhd.png';
 const RAY = 'common/ef_reward_ray.png';
@@ -135,7 +135,7 @@ export class ui_get_rewardUI extends Scene {
   declare font_amount: FontClip;
   declare btn_confirm: Box;
   declare btn_recv_again: Box;
-  declare btn_close: Image;
+  declare btn_close: Box;
   declare gxcc: Timeline;
   declare beihouguang: Timeline;
 
@@ -162,7 +162,7 @@ export class ui_get_rewardUI extends Scene {
         node('FontClip', ID.amount, { var: 'font_amount', skin: NUB_10.skin, sheet: NUB_10.sheet, value: 'X1', x: 540, y: 1045, anchorX: 0.5, anchorY: 0.5, scaleX: 1.3, scaleY: 1.3 }),
         yellow_button('btn_confirm', 40, { x: 540, y: 1210 }, CONFIRM_CAPTION),
         yellow_button('btn_recv_again', 45, { x: 540, y: 1210 }, AGAIN_CAPTION, AGAIN_MARK),
-        node('Image', 50, { var: 'btn_close', skin: CLOSE_CAPTION, x: 540, y: 1350, anchorX: 0.5, anchorY: 0.5 }, [button_scale(51)]),
+        picture_button('btn_close', 50, { x: 540, y: 1350 }, { w: 260, h: 100 }, CLOSE_CAPTION),
       ]),
     ],
     animations: [timeline('gxcc', 1, gxcc_tracks()), timeline('beihouguang', 2, beihouguang_tracks())],

@@ -15,8 +15,8 @@ export class ui_offline_rewardUI extends View {
   declare xing03: Image;
   declare mp_label_gold: FontClip;
   declare btn_video_double: Box;
-  declare btn_close: Image;
-  declare btn_adv: Image;
+  declare btn_close: Box;
+  declare btn_adv: Box;
   declare jinbi: Timeline;
   declare ani1: Timeline;
   declare anniu: Timeline;
