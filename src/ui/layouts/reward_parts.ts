@@ -28,13 +28,12 @@ export function yellow_button(var_name: string, id: number, at: button_place, ca
 
 /**
  * A tap area of w x h centred at `at`, drawing its picture at the picture's own size in its
- * middle, with the press behaviour. compIds `id` to `id + 2` are taken.
+ * middle over an optional plate, with the press behaviour. compIds `id` to `id + 3` are taken.
  */
-export function picture_button(var_name: string, id: number, at: button_place, size: { w: number; h: number }, skin: string): LayoutNode {
-  return node('Box', id, { var: var_name, x: at.x, y: at.y, width: size.w, height: size.h, anchorX: 0.5, anchorY: 0.5 }, [
-    node('Image', id + 1, { skin, x: size.w / 2, y: size.h / 2, anchorX: 0.5, anchorY: 0.5 }),
-    button_scale(id + 2),
-  ]);
+export function picture_button(var_name: string, id: number, at: button_place, size: { w: number; h: number }, skin: string, plate?: string): LayoutNode {
+  const child: LayoutNode[] = plate ? [node('Image', id + 3, { skin: plate, x: 0, y: 0, width: size.w, height: size.h, sizeGrid: '24,24,24,24' })] : [];
+  child.push(node('Image', id + 1, { skin, x: size.w / 2, y: size.h / 2, anchorX: 0.5, anchorY: 0.5 }), button_scale(id + 2));
+  return node('Box', id, { var: var_name, x: at.x, y: at.y, width: size.w, height: size.h, anchorX: 0.5, anchorY: 0.5 }, child);
 }
 
 const PANEL_W = 860;
@@ -44,6 +43,7 @@ export const OFFLINE_TITLE = 'city/txt_lxjl_lxjl.png';
 export const GOLD_PILE = 'city/om_lxjl_yb.png';
 export const CLOSE_BUTTON = 'common/common_bnt_gb.png';
 export const AD_CAPTION = 'common/common_tet_09.png';
+const AD_PLATE = 'common/common_bg_03.png';
 export const PANEL_BACK = 'common/common_bg_popup.png';
 
 /** Where the gold panel's main button sits. */
@@ -75,13 +75,13 @@ export function gold_panel(header_visible: boolean, main_button: LayoutNode): La
       node('FontClip', 10, { var: 'mp_label_gold', skin: NUB_10.skin, sheet: NUB_10.sheet, value: 'X0', x: PANEL_W / 2, y: 540, anchorX: 0.5, anchorY: 0.5, scaleX: 1.2, scaleY: 1.2 }),
       main_button,
       picture_button('btn_close', 11, { x: PANEL_W - 20, y: 20 }, { w: 110, h: 110 }, CLOSE_BUTTON),
-      picture_button('btn_adv', 14, { x: PANEL_W / 2, y: PANEL_H + 70 }, { w: 260, h: 80 }, AD_CAPTION),
+      picture_button('btn_adv', 15, { x: PANEL_W / 2, y: PANEL_H + 70 }, { w: 260, h: 80 }, AD_CAPTION, AD_PLATE),
     ]),
   ];
 }
 
 /** The pictures of the gold panel, for a layout's load list. */
-export const GOLD_PANEL_PICTURES: readonly string[] = [PANEL_BACK, 'city/tanchuan_biaotou_hyhl.png', OFFLINE_TITLE, GOLD_PILE, SPARKLE, NUB_10.skin, YELLOW_BUTTON, CLOSE_BUTTON, AD_CAPTION];
+export const GOLD_PANEL_PICTURES: readonly string[] = [PANEL_BACK, 'city/tanchuan_biaotou_hyhl.png', OFFLINE_TITLE, GOLD_PILE, SPARKLE, NUB_10.skin, YELLOW_BUTTON, CLOSE_BUTTON, AD_CAPTION, AD_PLATE];
 
 /** One sparkle's pulse: from `rest` to `peak` and back over frames 0, 15 and 30. */
 function pulse(target: number, rest: number, peak: number): ReturnType<typeof track> {

@@ -13,8 +13,8 @@ const AGAIN_MARK = 'common/om_tili_ksp.png';
 const CLOSE_CAPTION = 'common/common_tet_07.png';
 
 /** Centres of the title and of the icon within `box_main`. */
-const TITLE_AT = { x: 540, y: 330 };
-const ICON_AT = { x: 540, y: 700 };
+const TITLE_AT = { x: 540, y: 300 };
+const ICON_AT = { x: 540, y: 660 };
 
 /** compIds that the timelines animate. */
 const ID = { title: 10, reward: 20, name_img: 30, name_lab: 31, amount: 32, ray: 5, ring1: 6, ring2: 7 } as const;
@@ -157,12 +157,12 @@ export class ui_get_rewardUI extends Scene {
           node('Image', 24, { var: 'img_sub_reward', skin: '', x: 0, y: 0, anchorX: 0.5, anchorY: 0.5 }),
         ]),
         ...FLASHES.slice(3).map(flash_node),
-        node('Image', ID.name_img, { var: 'img_name', skin: '', x: 540, y: 960, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 }),
-        node('Label', ID.name_lab, { var: 'lab_item', text: '物品名字', x: 90, y: 925, width: 900, height: 70, fontSize: 56, bold: true, color: '#fff3c4', stroke: 5, strokeColor: '#5a2a00', align: 'center', valign: 'middle' }),
-        node('FontClip', ID.amount, { var: 'font_amount', skin: NUB_10.skin, sheet: NUB_10.sheet, value: 'X1', x: 540, y: 1045, anchorX: 0.5, anchorY: 0.5, scaleX: 1.3, scaleY: 1.3 }),
-        yellow_button('btn_confirm', 40, { x: 540, y: 1210 }, CONFIRM_CAPTION),
-        yellow_button('btn_recv_again', 45, { x: 540, y: 1210 }, AGAIN_CAPTION, AGAIN_MARK),
-        picture_button('btn_close', 50, { x: 540, y: 1350 }, { w: 260, h: 100 }, CLOSE_CAPTION),
+        node('Image', ID.name_img, { var: 'img_name', skin: '', x: 540, y: 1010, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5 }),
+        node('Label', ID.name_lab, { var: 'lab_item', text: '物品名字', x: 90, y: 975, width: 900, height: 70, fontSize: 56, bold: true, color: '#fff3c4', stroke: 5, strokeColor: '#5a2a00', align: 'center', valign: 'middle' }),
+        node('FontClip', ID.amount, { var: 'font_amount', skin: NUB_10.skin, sheet: NUB_10.sheet, value: 'X1', x: 540, y: 1095, anchorX: 0.5, anchorY: 0.5, scaleX: 1.3, scaleY: 1.3 }),
+        yellow_button('btn_confirm', 40, { x: 540, y: 1240 }, CONFIRM_CAPTION),
+        yellow_button('btn_recv_again', 45, { x: 540, y: 1240 }, AGAIN_CAPTION, AGAIN_MARK),
+        picture_button('btn_close', 50, { x: 540, y: 1370 }, { w: 260, h: 100 }, CLOSE_CAPTION),
       ]),
     ],
     animations: [timeline('gxcc', 1, gxcc_tracks()), timeline('beihouguang', 2, beihouguang_tracks())],
