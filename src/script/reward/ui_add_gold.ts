@@ -2,12 +2,11 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_add_gold_way, e_item_id, e_item_type } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
-import { Event, type Sprite } from '../../engine/ui';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
-import { button_delay } from '../../script_new/ui/battle/settle_common';
 import { ui_add_goldUI } from '../../ui/layouts/ui_add_goldUI';
 import { hide_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
+import { amount_text, bind_clicks, reveal_after_delay, unbind_clicks, type click_list } from './reward_controls';
 import { amount_of, item_type_of } from './reward_param';
 
 /** What the gold popup is opened with. */
@@ -48,7 +47,7 @@ export class ui_add_gold extends ui_add_goldUI {
     this.item_type = item_type_of(param?.item_type);
     this.amount = amount_of(param?.amount);
     this.init_view();
-    for (const [node, handler] of this.controls()) node.on(Event.CLICK, this, handler);
+    bind_clicks(this, this.controls());
     this.delay_btn_show();
     this.show_btn_watch_ad();
     game_utils.ui_open_animation(this);
@@ -56,10 +55,10 @@ export class ui_add_gold extends ui_add_goldUI {
 
   on_disable(): void {
     vek.vek_timer.clearAll(this);
-    for (const [node, handler] of this.controls()) node.off(Event.CLICK, this, handler);
+    unbind_clicks(this, this.controls());
   }
 
-  private controls(): [Sprite, () => void][] {
+  private controls(): click_list {
     return [
       [this.btn_close, this.on_click_close],
       [this.btn_video_get, this.on_click_video_get],
@@ -71,16 +70,11 @@ export class ui_add_gold extends ui_add_goldUI {
     this.mp_icon_title.skin = HEADERS[this.add_type];
     this.mp_icon_title.visible = true;
     this.btn_video_get.visible = this.add_type === e_add_gold_way.video;
-    this.mp_label_gold.value = `X${game_utils.changeToMb(this.amount)}`;
+    this.mp_label_gold.value = amount_text(this.amount);
   }
 
   delay_btn_show(): void {
-    this.btn_close.visible = false;
-    vek.vek_timer.once(button_delay('delat_time_normal'), this, this.show_close);
-  }
-
-  private show_close(): void {
-    this.btn_close.visible = true;
+    reveal_after_delay(this, this.btn_close);
   }
 
   show_btn_watch_ad(): void {

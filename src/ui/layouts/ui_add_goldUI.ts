@@ -1,22 +1,13 @@
-import { View, type Box, type FontClip, type Image, type LayoutRecord, type Timeline } from '../../engine/ui';
+import type { Box, LayoutRecord } from '../../engine/ui';
+import { gold_panel_view } from './gold_panel_view';
 import { GOLD_PANEL_PICTURES, MAIN_BUTTON_AT, gold_panel, jinbi, yellow_button } from './reward_parts';
 
 const GET_CAPTION = 'common/common_tet_10.png';
 const VIDEO_MARK = 'common/om_tili_ksp2.png';
 
 /** The gold popup: the offline panel with a header chosen by the way it is offered, and a video that grants the amount. */
-export class ui_add_goldUI extends View {
-  declare mp_icon_title: Image;
-  declare box_gold: Box;
-  declare img_item: Image;
-  declare xing01: Image;
-  declare xing02: Image;
-  declare xing03: Image;
-  declare mp_label_gold: FontClip;
+export class ui_add_goldUI extends gold_panel_view {
   declare btn_video_get: Box;
-  declare btn_close: Box;
-  declare btn_adv: Box;
-  declare jinbi: Timeline;
 
   static override uiView: LayoutRecord = {
     type: 'View',

@@ -1,4 +1,5 @@
-import { View, type Box, type FontClip, type Image, type LayoutRecord, type Timeline } from '../../engine/ui';
+import type { Box, LayoutRecord, Timeline } from '../../engine/ui';
+import { gold_panel_view } from './gold_panel_view';
 import { timeline } from './layout_kit';
 import { GOLD_PANEL_PICTURES, MAIN_BUTTON_AT, gold_panel, jinbi, yellow_button } from './reward_parts';
 
@@ -6,18 +7,8 @@ const DOUBLE_CAPTION = 'city/txt_lxjl_sbjl.png';
 const VIDEO_MARK = 'common/om_tili_ksp2.png';
 
 /** The offline earnings: the gold pile and its amount, a doubling video, and the close button that takes the plain amount. */
-export class ui_offline_rewardUI extends View {
-  declare mp_icon_title: Image;
-  declare box_gold: Box;
-  declare img_item: Image;
-  declare xing01: Image;
-  declare xing02: Image;
-  declare xing03: Image;
-  declare mp_label_gold: FontClip;
+export class ui_offline_rewardUI extends gold_panel_view {
   declare btn_video_double: Box;
-  declare btn_close: Box;
-  declare btn_adv: Box;
-  declare jinbi: Timeline;
   declare ani1: Timeline;
   declare anniu: Timeline;
 
