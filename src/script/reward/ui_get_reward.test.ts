@@ -138,6 +138,17 @@ describe('sign-in receive-again', () => {
     expect(buttons(p)).toEqual([true, false, false]);
   });
 
+  it.each<[unknown, boolean]>([
+    [false, true],
+    [0, true],
+    [true, false],
+    [1, false],
+    [undefined, false],
+  ])('reads is_double %s as not yet doubled: %s', (is_double, offered) => {
+    const p = open({ type: 2, amount: 5, sign_param: { is_double, video_item_id: 2, video_item_amount: 5 } as reward_popup_param['sign_param'] });
+    expect(p.btn_recv_again.visible).toBe(offered);
+  });
+
   it('grants the same item again after a watched video, then closes', () => {
     let closed = 0;
     const p = open({ ...sign(false), ensure_callback: () => closed++ });
