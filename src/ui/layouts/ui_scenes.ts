@@ -38,6 +38,10 @@ import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
 import { ui_get_item_popUI } from './ui_get_item_popUI';
 import { ui_get_rewardUI } from './ui_get_rewardUI';
 import { ui_offline_rewardUI } from './ui_offline_rewardUI';
+import { ui_skillUI } from './ui_skillUI';
+import { ui_skill_descUI } from './ui_skill_descUI';
+import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
+import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -80,6 +84,10 @@ export const ui_scenes = {
   ui_get_item_popUI,
   ui_get_rewardUI,
   ui_offline_rewardUI,
+  ui_skillUI,
+  ui_skill_descUI,
+  ui_skill_list_itemUI,
+  ui_skill_using_itemUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */
