@@ -27,6 +27,11 @@ import { ui_toast } from './ui_toast';
 import { ui_dan } from '../script_new/ui/dan/ui_dan';
 import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
 import { ui_sign } from '../script_new/ui/hall/ui_sign';
+import { ui_add_gold } from '../script/reward/ui_add_gold';
+import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
+import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
+import { ui_get_reward } from '../script/reward/ui_get_reward';
+import { ui_offline_reward } from '../script/reward/ui_offline_reward';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -117,6 +122,11 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_dan', ui_dan],
   ['ui_select_dan', ui_select_dan],
   ['ui_sign', ui_sign],
+  ['ui_get_reward', ui_get_reward],
+  ['ui_add_gold_effect', ui_add_gold_effect],
+  ['ui_offline_reward', ui_offline_reward],
+  ['ui_add_gold', ui_add_gold],
+  ['ui_get_item_pop', ui_get_item_pop],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
 ];

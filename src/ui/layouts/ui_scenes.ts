@@ -29,7 +29,6 @@ import { ui_match_player_itemUI } from './ui_match_player_itemUI';
 import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
 import { ui_stand_inUI } from './ui_stand_inUI';
-import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
@@ -38,6 +37,12 @@ import { ui_dan_itemUI } from './ui_dan_itemUI';
 import { ui_select_chapterUI } from './ui_select_chapterUI';
 import { ui_chapter_itemUI } from './ui_chapter_itemUI';
 import { ui_signUI } from './ui_signUI';
+import { testUI } from './testUI';
+import { ui_add_goldUI } from './ui_add_goldUI';
+import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
+import { ui_get_item_popUI } from './ui_get_item_popUI';
+import { ui_get_rewardUI } from './ui_get_rewardUI';
+import { ui_offline_rewardUI } from './ui_offline_rewardUI';
 import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
@@ -75,7 +80,6 @@ export const ui_scenes = {
   ui_matchUI,
   ui_solider_hudUI,
   ui_stand_inUI,
-  ui_stand_in_battleUI,
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
@@ -84,6 +88,12 @@ export const ui_scenes = {
   ui_select_chapterUI,
   ui_chapter_itemUI,
   ui_signUI,
+  testUI,
+  ui_add_goldUI,
+  ui_add_gold_effectUI,
+  ui_get_item_popUI,
+  ui_get_rewardUI,
+  ui_offline_rewardUI,
   ui_skillUI,
   ui_skill_descUI,
   ui_skill_list_itemUI,
