@@ -201,9 +201,12 @@ export class ui_soldier_item extends list_cell(ui_soldier_itemUI) {
     this.lock_time = 0;
   }
 
-  /** Seconds left, as a fraction of the whole milliseconds; at the end the face reads zero before the level-up is asked. */
+  /**
+   * The seconds still to wait, rounded up, so that a tick a frame late neither skips a second nor
+   * shows one twice; at the end the face reads zero before the level-up is asked.
+   */
   private tick(): void {
-    const left = Math.floor(this.lock_time - vek.time_manager.get_server_time()) / 1000;
+    const left = Math.ceil((this.lock_time - vek.time_manager.get_server_time()) / 1000);
     this.font_lvlup.value = game_utils.formatTime(Math.max(0, left));
     if (left <= 0) this.time_out();
   }
