@@ -7,7 +7,7 @@ const FIGURE: Record<string, PropValue> = { width: 800, height: 800, pivotX: 400
 const FIGURE_MASK: Record<string, PropValue> = { x: 48, y: -40, width: 704, height: 848 };
 
 /** compIds in the shared result layout: the two figures and their masks, the right card's flash and glow, the skill title. */
-const IDS = { figures: [11, 22], masks: [12, 23], grade_frames: [16, 27], flash: 30, glow: 31, skill_title: 41 } as const;
+const IDS = { figures: [11, 22], masks: [12, 23], grade_frames: [16, 27], flash: 30, glow: 31, skill_node: 39, skill_title: 41 } as const;
 
 /** The grade frame rings the figure. */
 const GRADE_FRAME: Record<string, PropValue> = { x: 100, y: 118, width: 176, height: 212, anchorX: 0.5, anchorY: 0.5, sizeGrid: '40,40,40,40' };
@@ -19,6 +19,7 @@ const CHANGES: ReadonlyMap<number, Record<string, PropValue>> = new Map<number, 
   ...IDS.grade_frames.map((id): [number, Record<string, PropValue>] => [id, GRADE_FRAME]),
   [IDS.flash, { skin: 'marshal/box_hero_tx4.png', width: 200, height: 400 }],
   [IDS.glow, { skin: 'marshal/ef_k_yellow.png', width: 200, height: 400 }],
+  [IDS.skill_node, { y: 1056 }],
   [IDS.skill_title, { skin: 'soldier/txt_soldier_jn.png' }],
 ]);
 
@@ -40,7 +41,7 @@ const FLASH_TRACK = track(IDS.flash, {
  * The soldier's awakening result, built on the marshal's result layout (the same two cards,
  * arrow, light strip, skill box, button and timelines): the figures at quarter scale in their
  * grade frames, the fixed
- * flash and glow pictures over the right card, and the soldier's skill title.
+ * flash and glow pictures over the right card, and the soldier's skill box, lower, under the powers.
  */
 function soldier_record(shared: LayoutRecord): LayoutRecord {
   const animations = (shared.animations ?? [])

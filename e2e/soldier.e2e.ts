@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, pageErrors, shotPath } from './browser';
+import { before_game, events, screen_open, tap, until_event } from './game_page';
+
+let browser: Browser;
+let page: Page;
+
+/** A player past the newbie guide at the rank that opens the marshal module, with gold and diamonds to spend. */
+const SAVE: Record<string, object> = {
+  guide_manager: { first_battle_begin: true, first_battle: true, second_battle: true },
+  dan_manager: { dan_id: 4, main_dan: 2, sub_dan: 1, cur_star: 0, total_star: 15, reward_op: { 1: false, 2: false, 3: false, 4: false }, record_high_dan_id: 4 },
+  hall_manager: { last_check_dan: 4 },
+  item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
+};
+
+/** What the page tells of one node of the soldier page: its value (a plain one) and its middle, when it shows. */
+interface probe {
+  value: unknown;
+  point: { x: number; y: number } | null;
+}
+
+/**
+ * Runs in the page: the soldier page's node or value at a path of members from the page, where a
+ * number picks that card of the list (in display order).
+ */
+function probe_soldier_page(path: string): probe {
+  type node = { children?: node[]; cells?: node[]; parent?: node | null; visible?: boolean; width: number; height: number } & Record<string, unknown>;
+  type stage = node & { stageToPage(x: number, y: number): { x: number; y: number } };
+  const search = (n: node, depth: number): node | null => {
+    if ('list_soldier' in n && 'box_me' in n) return n;
+    for (const c of depth > 0 ? (n.children ?? []) : []) {
+      const hit = search(c, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const root = (window as unknown as { __stage: stage }).__stage;
+  let v: unknown = search(root, 12);
+  for (const m of path.split('.')) {
+    const n = v as node | null;
+    v = /^\d+$/.test(m) ? ((n?.list_soldier as node | undefined) ?? n)?.cells?.[Number(m)] : n?.[m];
+  }
+  if (typeof v !== 'object' || v === null) return { value: v, point: null };
+  const n = v as node & { localToGlobal(p: { x: number; y: number }, fresh: boolean): { x: number; y: number } };
+  for (let p: node | null | undefined = n; p; p = p.parent) if (p.visible === false) return { value: null, point: null };
+  const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
+  return { value: null, point: root.stageToPage(at.x, at.y) };
+}
+
+const value = (path: string): Promise<unknown> => page.evaluate(probe_soldier_page, path).then((p) => p.value);
+
+async function press(path: string): Promise<void> {
+  const { point } = await page.evaluate(probe_soldier_page, path);
+  expect(point, `${path} shows`).not.toBeNull();
+  if (point) await page.mouse.click(point.x, point.y);
+}
+
+/** Waits until the first card shows that level. */
+async function level(want: string): Promise<void> {
+  const until = Date.now() + 5000;
+  while ((await value('0.cur_lvl.value')) !== want) {
+    if (Date.now() > until) throw new Error(`the first card never showed level ${want}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  page = await openGame(browser, 'trace=1', before_game(SAVE));
+  await until_event(page, 'game_init', 1, 30_000);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the soldier page in the hall', () => {
+  it('opens on the soldier tab with one card per soldier, the locked ones showing their rank', async () => {
+    await tap(page, 'soldier_box');
+    await page.waitForFunction(() => (window as unknown as { __counts: Record<string, number> }).__counts.soldier_get_data_full_list > 0, undefined, { timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('soldier_page') });
+    expect(pageErrors(page)).toEqual([]);
+    expect(await value('0.cur_lvl.value')).toBe('1');
+    expect(await value('0.btn_up_level.visible')).toBe(true);
+    expect(await value('2.btn_unlock.visible')).toBe(true);
+  });
+
+  it('levels the first soldier up with its gold to the level of the next grade, then awakens it and shows the result', async () => {
+    for (let next = 2; next <= 8; next++) {
+      await press('0.btn_up_level');
+      await level(String(next));
+    }
+    expect(await events(page, 'soldier_levelup_rsp')).toBe(7);
+    expect(await value('0.box_juexing.visible')).toBe(true);
+    expect(await value('0.juexing_cost.value')).toBe('50');
+    await page.screenshot({ path: shotPath('soldier_page_level_8') });
+    await press('0.btn_up_grade');
+    await until_event(page, 'soldier_gradeup_rsp', 1, 5000);
+    await page.waitForTimeout(1700);
+    expect(await screen_open(page, 'ui_soldier_suc_pop')).toBe(true);
+    await page.screenshot({ path: shotPath('soldier_grade_popup') });
+    await tap(page, 'btn_close');
+    await page.waitForTimeout(300);
+    expect(await screen_open(page, 'ui_soldier_suc_pop')).toBe(false);
+    expect(String(await value('0.html_div.innerHTML'))).toContain('（已解锁）');
+    await page.screenshot({ path: shotPath('soldier_page_awakened') });
+  });
+
+  it('leads to the marshal page from its header', async () => {
+    await press('btn_strong');
+    await until_event(page, 'click_change_page', 1, 5000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('soldier_to_marshal') });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
