@@ -56,6 +56,16 @@ async function press(path: string): Promise<void> {
   if (point) await page.mouse.click(point.x, point.y);
 }
 
+/** Drags straight up or down over the list, from one page height to another, and lets it settle. */
+async function drag_list(from_y: number, to_y: number): Promise<void> {
+  await page.mouse.move(200, from_y);
+  await page.mouse.down();
+  await page.mouse.move(200, (from_y + to_y) / 2, { steps: 8 });
+  await page.mouse.move(200, to_y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(1200);
+}
+
 /** Waits until the first card shows that level. */
 async function level(want: string): Promise<void> {
   const until = Date.now() + 5000;
@@ -85,12 +95,23 @@ describe('the soldier page in the hall', () => {
     expect(await value('0.cur_lvl.value')).toBe('1');
     expect(await value('0.btn_up_level.visible')).toBe(true);
     expect(await value('2.btn_unlock.visible')).toBe(true);
+    await drag_list(500, 260);
+    await page.screenshot({ path: shotPath('soldier_page_scrolled') });
+    expect(await value('list_soldier.scrollBar.value')).toBeGreaterThan(0);
+    await drag_list(200, 700);
+    expect(await events(page, 'hall_mouse_up')).toBeGreaterThan(0);
+    expect(await screen_open(page, 'ui_soldier')).toBe(true);
   });
 
   it('levels the first soldier up with its gold to the level of the next grade, then awakens it and shows the result', async () => {
     for (let next = 2; next <= 8; next++) {
       await press('0.btn_up_level');
       await level(String(next));
+      if (next === 2) {
+        expect(await value('0.ef.visible')).toBe(true);
+        await page.waitForTimeout(250);
+        await page.screenshot({ path: shotPath('soldier_levelup_glow') });
+      }
     }
     expect(await events(page, 'soldier_levelup_rsp')).toBe(7);
     expect(await value('0.box_juexing.visible')).toBe(true);

@@ -1,6 +1,6 @@
 import { View, type Box, type Button, type FontClip, type HTMLDivElement, type Image, type LayoutNode, type LayoutRecord, type Timeline } from '../../engine/ui';
 import { NUB_8, NUB_9, type bitmap_font } from './bitmap_fonts';
-import { button_scale, node, timeline, track } from './layout_kit';
+import { button_scale, node, timeline, track, type key } from './layout_kit';
 
 const RED_DOT = 'common/common_tet_hd.png';
 const GOLD = 'common/icon_common_jb.png';
@@ -84,8 +84,8 @@ function unlock_button(): LayoutNode {
     button_scale(71),
     picture(72, 'soldier/txt_soldier_dd.png', { x: 150, y: BTN.h / 2, anchorX: 1, anchorY: 0.5 }),
     picture(73, '', { var: 'unlock_dan', x: 160, y: BTN.h / 2, anchorY: 0.5 }),
-    digits(74, NUB_8, { var: 'unlock_dan_sub', x: 330, y: BTN.h / 2, anchorX: 0.5, value: '1' }),
-    picture(75, 'soldier/txt_soldier_js.png', { x: 370, y: BTN.h / 2, anchorY: 0.5 }),
+    digits(74, NUB_8, { var: 'unlock_dan_sub', x: 292, y: BTN.h / 2, anchorX: 0.5, value: '1' }),
+    picture(75, 'soldier/txt_soldier_js.png', { x: 330, y: BTN.h / 2, anchorY: 0.5 }),
   ]);
 }
 
@@ -102,54 +102,45 @@ function level_glow(): LayoutNode {
   ]);
 }
 
+/** A light that rises from `from` to `to` over frames 0 to `end` and fades out; a beam also thins out. */
+function rising(target: number, from: number, to: number, end: number, thin = false): ReturnType<typeof track> {
+  const fade: key[] = [
+    [0, 1],
+    [end, 0],
+  ];
+  const move: key[] = [
+    [0, from],
+    [end, to],
+  ];
+  return track(target, thin ? { y: move, alpha: fade, scaleX: fade } : { y: move, alpha: fade });
+}
+
+/** Sparks fly up turning, lit from frame 4 until shortly before they end. */
+function spark(target: number, end: number, to: number): ReturnType<typeof track> {
+  return track(target, {
+    y: [
+      [0, 40],
+      [end, to],
+    ],
+    rotation: [
+      [0, 0],
+      [end, 300],
+    ],
+    alpha: [
+      [0, 0],
+      [4, 1],
+      [end - 5, 1],
+      [end, 0],
+    ],
+  });
+}
+
 function glow_tracks(): ReturnType<typeof track>[] {
-  const glows = [14, 18, 22].map((end, k) =>
-    track(81 + k, {
-      y: [
-        [0, 30],
-        [end, -150],
-      ],
-      alpha: [
-        [0, 1],
-        [end, 0],
-      ],
-    }),
-  );
-  const beams = [16, 19, 17].map((end, k) =>
-    track(84 + k, {
-      y: [
-        [0, 40],
-        [end, -200],
-      ],
-      scaleX: [
-        [0, 1],
-        [end, 0],
-      ],
-      alpha: [
-        [0, 1, null],
-        [end, 0],
-      ],
-    }),
-  );
-  const sparks = [24, 27, 31, 26, 29].map((end, k) =>
-    track(87 + k, {
-      y: [
-        [0, 40],
-        [end, -180 - k * 30],
-      ],
-      rotation: [
-        [0, 0],
-        [end, 300],
-      ],
-      alpha: [
-        [0, 0],
-        [4, 1],
-        [end - 5, 1],
-        [end, 0],
-      ],
-    }),
-  );
-  return [...glows, ...beams, ...sparks];
+  return [
+    ...[14, 18, 22].map((end, k) => rising(81 + k, 30, -150, end)),
+    ...[16, 19, 17].map((end, k) => rising(84 + k, 40, -200, end, true)),
+    ...[24, 27, 31, 26, 29].map((end, k) => spark(87 + k, end, -180 - k * 30)),
+  ];
 }
 
 /**

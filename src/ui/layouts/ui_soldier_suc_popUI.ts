@@ -1,4 +1,4 @@
-import { View, type Box, type Button, type FontClip, type HTMLDivElement, type Image, type LayoutNode, type LayoutRecord, type PropValue, type Timeline } from '../../engine/ui';
+import type { LayoutNode, LayoutRecord, PropValue } from '../../engine/ui';
 import { track } from './layout_kit';
 import { ui_marshal_suc_popUI } from './ui_marshal_suc_popUI';
 
@@ -44,9 +44,7 @@ const FLASH_TRACK = track(IDS.flash, {
  * flash and glow pictures over the right card, and the soldier's skill box, lower, under the powers.
  */
 function soldier_record(shared: LayoutRecord): LayoutRecord {
-  const animations = (shared.animations ?? [])
-    .filter((t) => t.name !== 'ani1')
-    .map((t) => (t.name === 'jxcc' ? { ...t, nodes: t.nodes.map((n) => (n.target === IDS.flash ? FLASH_TRACK : n)) } : t));
+  const animations = (shared.animations ?? []).map((t) => (t.name === 'jxcc' ? { ...t, nodes: t.nodes.map((n) => (n.target === IDS.flash ? FLASH_TRACK : n)) } : t));
   return {
     ...shared,
     child: (shared.child ?? []).map(changed),
@@ -56,34 +54,6 @@ function soldier_record(shared: LayoutRecord): LayoutRecord {
 }
 
 /** The soldier grade-up result: the soldier before and after, side by side, the skill that the new grade wakes, one confirm button. */
-export class ui_soldier_suc_popUI extends View {
-  declare img_bg: Image;
-  declare ef_liu: Box;
-  declare img_title: Image;
-  declare box_before: Box;
-  declare before_grade_bg: Image;
-  declare icon_before: Image;
-  declare k_gz: Image;
-  declare k_gz2: Image;
-  declare img_before_name: Image;
-  declare before_grade: Image;
-  declare before_ce: FontClip;
-  declare box_after: Box;
-  declare after_grade_bg: Image;
-  declare icon_after: Image;
-  declare k_gy: Image;
-  declare k_gy2: Image;
-  declare img_after_name: Image;
-  declare after_grade: Image;
-  declare after_ce: FontClip;
-  declare img_arrow: Image;
-  declare skill_node: Box;
-  declare html_div: HTMLDivElement;
-  declare btn_close: Button;
-  declare liuguan: Timeline;
-  declare k_zuo: Timeline;
-  declare k_you: Timeline;
-  declare jxcc: Timeline;
-
+export class ui_soldier_suc_popUI extends ui_marshal_suc_popUI {
   static override uiView: LayoutRecord = soldier_record(ui_marshal_suc_popUI.uiView);
 }
