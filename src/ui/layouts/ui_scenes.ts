@@ -36,6 +36,10 @@ import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { ui_skillUI } from './ui_skillUI';
+import { ui_skill_descUI } from './ui_skill_descUI';
+import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
+import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -76,6 +80,10 @@ export const ui_scenes = {
   ui_soldierUI,
   ui_soldier_itemUI,
   ui_soldier_suc_popUI,
+  ui_skillUI,
+  ui_skill_descUI,
+  ui_skill_list_itemUI,
+  ui_skill_using_itemUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */
