@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, events, screen_open, tap, until_event } from './game_page';
+import { before_game, events, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
 
 let browser: Browser;
 let page: Page;
@@ -14,47 +14,12 @@ const SAVE: Record<string, object> = {
   item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
 };
 
-/** What the page tells of one node of the soldier page: its value (a plain one) and its middle, when it shows. */
-interface probe {
-  value: unknown;
-  point: { x: number; y: number } | null;
-}
+/** The soldier page is the shown screen that has this member; card paths start with it. */
+const PAGE = 'list_soldier';
 
-/**
- * Runs in the page: the soldier page's node or value at a path of members from the page, where a
- * number picks that card of the list (in display order).
- */
-function probe_soldier_page(path: string): probe {
-  type node = { children?: node[]; cells?: node[]; parent?: node | null; visible?: boolean; width: number; height: number } & Record<string, unknown>;
-  type stage = node & { stageToPage(x: number, y: number): { x: number; y: number } };
-  const search = (n: node, depth: number): node | null => {
-    if ('list_soldier' in n && 'box_me' in n) return n;
-    for (const c of depth > 0 ? (n.children ?? []) : []) {
-      const hit = search(c, depth - 1);
-      if (hit) return hit;
-    }
-    return null;
-  };
-  const root = (window as unknown as { __stage: stage }).__stage;
-  let v: unknown = search(root, 12);
-  for (const m of path.split('.')) {
-    const n = v as node | null;
-    v = /^\d+$/.test(m) ? ((n?.list_soldier as node | undefined) ?? n)?.cells?.[Number(m)] : n?.[m];
-  }
-  if (typeof v !== 'object' || v === null) return { value: v, point: null };
-  const n = v as node & { localToGlobal(p: { x: number; y: number }, fresh: boolean): { x: number; y: number } };
-  for (let p: node | null | undefined = n; p; p = p.parent) if (p.visible === false) return { value: null, point: null };
-  const at = n.localToGlobal({ x: n.width / 2, y: n.height / 2 }, true);
-  return { value: null, point: root.stageToPage(at.x, at.y) };
-}
+const value = (path: string): Promise<unknown> => screen_value(page, PAGE, path);
 
-const value = (path: string): Promise<unknown> => page.evaluate(probe_soldier_page, path).then((p) => p.value);
-
-async function press(path: string): Promise<void> {
-  const { point } = await page.evaluate(probe_soldier_page, path);
-  expect(point, `${path} shows`).not.toBeNull();
-  if (point) await page.mouse.click(point.x, point.y);
-}
+const press = (path: string): Promise<void> => tap_path(page, PAGE, path, 5000);
 
 /** Drags straight up or down over the list, from one page height to another, and lets it settle. */
 async function drag_list(from_y: number, to_y: number): Promise<void> {
@@ -69,7 +34,7 @@ async function drag_list(from_y: number, to_y: number): Promise<void> {
 /** Waits until the first card shows that level. */
 async function level(want: string): Promise<void> {
   const until = Date.now() + 5000;
-  while ((await value('0.cur_lvl.value')) !== want) {
+  while ((await value('list_soldier.0.cur_lvl.value')) !== want) {
     if (Date.now() > until) throw new Error(`the first card never showed level ${want}`);
     await page.waitForTimeout(100);
   }
@@ -92,9 +57,9 @@ describe('the soldier page in the hall', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: shotPath('soldier_page') });
     expect(pageErrors(page)).toEqual([]);
-    expect(await value('0.cur_lvl.value')).toBe('1');
-    expect(await value('0.btn_up_level.visible')).toBe(true);
-    expect(await value('2.btn_unlock.visible')).toBe(true);
+    expect(await value('list_soldier.0.cur_lvl.value')).toBe('1');
+    expect(await value('list_soldier.0.btn_up_level.visible')).toBe(true);
+    expect(await value('list_soldier.2.btn_unlock.visible')).toBe(true);
     await drag_list(500, 260);
     await page.screenshot({ path: shotPath('soldier_page_scrolled') });
     expect(await value('list_soldier.scrollBar.value')).toBeGreaterThan(0);
@@ -105,19 +70,19 @@ describe('the soldier page in the hall', () => {
 
   it('levels the first soldier up with its gold to the level of the next grade, then awakens it and shows the result', async () => {
     for (let next = 2; next <= 8; next++) {
-      await press('0.btn_up_level');
+      await press('list_soldier.0.btn_up_level');
       await level(String(next));
       if (next === 2) {
-        expect(await value('0.ef.visible')).toBe(true);
+        expect(await value('list_soldier.0.ef.visible')).toBe(true);
         await page.waitForTimeout(250);
         await page.screenshot({ path: shotPath('soldier_levelup_glow') });
       }
     }
     expect(await events(page, 'soldier_levelup_rsp')).toBe(7);
-    expect(await value('0.box_juexing.visible')).toBe(true);
-    expect(await value('0.juexing_cost.value')).toBe('50');
+    expect(await value('list_soldier.0.box_juexing.visible')).toBe(true);
+    expect(await value('list_soldier.0.juexing_cost.value')).toBe('50');
     await page.screenshot({ path: shotPath('soldier_page_level_8') });
-    await press('0.btn_up_grade');
+    await press('list_soldier.0.btn_up_grade');
     await until_event(page, 'soldier_gradeup_rsp', 1, 5000);
     await page.waitForTimeout(1700);
     expect(await screen_open(page, 'ui_soldier_suc_pop')).toBe(true);
@@ -125,7 +90,7 @@ describe('the soldier page in the hall', () => {
     await tap(page, 'btn_close');
     await page.waitForTimeout(300);
     expect(await screen_open(page, 'ui_soldier_suc_pop')).toBe(false);
-    expect(String(await value('0.html_div.innerHTML'))).toContain('（已解锁）');
+    expect(String(await value('list_soldier.0.html_div.innerHTML'))).toContain('（已解锁）');
     await page.screenshot({ path: shotPath('soldier_page_awakened') });
   });
 
