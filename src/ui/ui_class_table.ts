@@ -26,6 +26,9 @@ import { ui_hall_back } from './ui_hall_back';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
+import { ui_dan } from '../script_new/ui/dan/ui_dan';
+import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
+import { ui_sign } from '../script_new/ui/hall/ui_sign';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -115,6 +118,9 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_battle', ui_battle],
   ['ui_soldier', ui_soldier],
   ['ui_soldier_suc_pop', ui_soldier_suc_pop],
+  ['ui_dan', ui_dan],
+  ['ui_select_dan', ui_select_dan],
+  ['ui_sign', ui_sign],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
 ];

@@ -36,6 +36,11 @@ import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { ui_danUI } from './ui_danUI';
+import { ui_dan_itemUI } from './ui_dan_itemUI';
+import { ui_select_chapterUI } from './ui_select_chapterUI';
+import { ui_chapter_itemUI } from './ui_chapter_itemUI';
+import { ui_signUI } from './ui_signUI';
 import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
@@ -80,6 +85,11 @@ export const ui_scenes = {
   ui_soldierUI,
   ui_soldier_itemUI,
   ui_soldier_suc_popUI,
+  ui_danUI,
+  ui_dan_itemUI,
+  ui_select_chapterUI,
+  ui_chapter_itemUI,
+  ui_signUI,
   ui_skillUI,
   ui_skill_descUI,
   ui_skill_list_itemUI,

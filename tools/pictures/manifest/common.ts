@@ -38,3 +38,16 @@ export const common_screens: picture_spec[] = [
   { path: 'common/common_bg_popup.png', kind: 'panel', style: 'navy', radius: 40, w: 860, h: 720 },
   { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];
+
+/** The back arrow of the full-screen hall popups, the sign-in day-7 gift and the video mark of a doubled claim. */
+export const common_hall_popups: picture_spec[] = [
+  {
+    path: 'common/bt_xdt_fh.png',
+    kind: 'svg',
+    body: '<circle cx="60" cy="60" r="54" fill="#1f3f8a" stroke="#f5c84a" stroke-width="6"/><path d="M78 30 L44 60 L78 90" fill="none" stroke="#ffffff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>',
+    w: 120,
+    h: 120,
+  },
+  { path: 'common/icon_sp_2.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },
+  { path: 'common/om_tili_ksp.png', kind: 'icon', icon: 'video', w: 80, h: 64 },
+];

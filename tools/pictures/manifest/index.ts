@@ -6,10 +6,10 @@
 // `npm run pack` redraws the atlases whenever this folder or the drawing code changed.
 import type { picture_spec } from '../kinds';
 import { bro } from './bro';
-import { chapter } from './chapter';
+import { chapter, chapter_picker } from './chapter';
 import { city } from './city';
-import { common, common_screens } from './common';
-import { duanwei } from './duanwei';
+import { common, common_hall_popups, common_screens } from './common';
+import { duanwei, duanwei_ladder } from './duanwei';
 import { first } from './first';
 import { head } from './head';
 import { item } from './item';
@@ -20,7 +20,8 @@ import { loading } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
 import { nub } from './nub';
-import { shop } from './shop';
+import { shop, shop_backdrop } from './shop';
+import { sign } from './sign';
 import { skill } from './skill';
 import { soldier } from './soldier';
 import { tongyong } from './tongyong';
@@ -32,4 +33,5 @@ import { zhuangbei } from './zhuangbei';
 export const manifest: readonly picture_spec[] = [
   ...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match,
   ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
+  ...duanwei_ladder, ...chapter_picker, ...shop_backdrop, ...sign, ...common_hall_popups,
 ];

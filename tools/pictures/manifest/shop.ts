@@ -9,3 +9,6 @@ export const shop: picture_spec[] = [
   { path: 'shop/sc_baoxiang_05.png', kind: 'icon', icon: 'chest_open', color: 'gold', w: 240, h: 240 },
   { path: 'shop/sc_baoxiang_06.png', kind: 'icon', icon: 'chest_open', color: 'purple', w: 240, h: 240 },
 ];
+
+/** The backdrop of the shop page and the rank ladder. */
+export const shop_backdrop: picture_spec[] = [{ path: 'shop/bg_shop_01.jpg', kind: 'background', scene: 'hall', w: 1080, h: 1920 }];

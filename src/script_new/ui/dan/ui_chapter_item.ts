@@ -1,0 +1,39 @@
+import { ColorFilter } from '../../../engine/ui';
+import { ui_chapter_itemUI } from '../../../ui/layouts/ui_chapter_itemUI';
+import { as_number } from '../../../progression/whole_number';
+
+/** A row of the `chapter` table, with the fields the picker reads. */
+export interface chapter_face_row {
+  id: number;
+  icon?: string;
+  img_text?: string;
+  /** The `dan` row that opens the chapter. */
+  unlock_dan?: number;
+}
+
+/** How much a chapter not yet open is darkened. */
+const LOCKED_BRIGHTNESS = -80;
+
+/** A chapter card of the picker: its picture, darkened under a lock while the chapter lies beyond the current one. */
+export class ui_chapter_item extends ui_chapter_itemUI {
+  readonly chapter_cfg: chapter_face_row;
+
+  /** `curr_chapter` counts from 0, chapter ids from 1. */
+  constructor(chapter_cfg: chapter_face_row, curr_chapter: number) {
+    super();
+    this.chapter_cfg = chapter_cfg;
+    this.icon.skin = typeof chapter_cfg.icon === 'string' ? chapter_cfg.icon : '';
+    const later = as_number(chapter_cfg.id) - 1 > curr_chapter;
+    this.lock.visible = later;
+    if (later) this.set_filter();
+    else this.clear_filter();
+  }
+
+  private set_filter(): void {
+    this.icon.filters = [new ColorFilter().adjustBrightness(LOCKED_BRIGHTNESS)];
+  }
+
+  private clear_filter(): void {
+    this.icon.filters = null;
+  }
+}
