@@ -3,6 +3,8 @@ import { ui_bag_wear_equip } from '../script_new/ui/bag/ui_bag_wear_equip';
 import { ui_marshal } from '../script_new/ui/marshal/ui_marshal';
 import { ui_marshal_skill_tip } from '../script_new/ui/marshal/ui_marshal_skill_tip';
 import { ui_marshal_suc_pop } from '../script_new/ui/marshal/ui_marshal_suc_pop';
+import { ui_soldier } from '../script_new/ui/soldier/ui_soldier';
+import { ui_soldier_suc_pop } from '../script_new/ui/soldier/ui_soldier_suc_pop';
 import { ui_battle_prepare } from '../script_new/ui/battle/ui_battle_prepare';
 import { ui_battle_result } from '../script_new/ui/battle/ui_battle_result';
 import { ui_battle_revive } from '../script_new/ui/battle/ui_battle_revive';
@@ -119,6 +121,8 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_enemy_sign', ui_enemy_sign],
   ['ui_control_panel_ver', ui_control_panel_ver],
   ['ui_battle', ui_battle],
+  ['ui_soldier', ui_soldier],
+  ['ui_soldier_suc_pop', ui_soldier_suc_pop],
   ['ui_dan', ui_dan],
   ['ui_select_dan', ui_select_dan],
   ['ui_sign', ui_sign],

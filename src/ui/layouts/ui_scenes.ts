@@ -18,6 +18,9 @@ import { ui_battleUI } from './ui_battleUI';
 import { ui_control_panel_verUI } from './ui_control_panel_verUI';
 import { ui_enemy_signUI } from './ui_enemy_signUI';
 import { ui_flag_soldier_hudUI } from './ui_flag_soldier_hudUI';
+import { ui_soldier_itemUI } from './ui_soldier_itemUI';
+import { ui_soldier_suc_popUI } from './ui_soldier_suc_popUI';
+import { ui_soldierUI } from './ui_soldierUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
 import { ui_hall_listUI } from './ui_hall_listUI';
 import { ui_loadingUI } from './ui_loadingUI';
@@ -83,6 +86,9 @@ export const ui_scenes = {
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
+  ui_soldierUI,
+  ui_soldier_itemUI,
+  ui_soldier_suc_popUI,
   ui_danUI,
   ui_dan_itemUI,
   ui_select_chapterUI,

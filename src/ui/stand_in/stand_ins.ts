@@ -17,6 +17,5 @@ export function stand_in_entries(): ui_class_entry[] {
     ['ui_change_name', popup_stand_in('ui_change_name', '改名')],
     ['ui_jiesuo', popup_stand_in('ui_jiesuo', '功能解锁')],
     ['ui_shop', page_stand_in('ui_shop', '商店')],
-    ['ui_soldier', page_stand_in('ui_soldier', '士兵')],
   ];
 }
