@@ -5,6 +5,7 @@ import { ui_marshal_marshal_item } from '../script_new/ui/marshal/ui_marshal_mar
 import { ui_marshal_skill_item } from '../script_new/ui/marshal/ui_marshal_skill_item';
 import { ui_battle_skill_item } from '../script_new/ui/battle/ui_battle_skill_item';
 import { ui_match_player_item } from '../script_new/ui/hall/ui_match_player_item';
+import { ui_soldier_item } from '../script_new/ui/soldier/ui_soldier_item';
 import { ui_button_scale } from '../script_new/ui/ui_animation/ui_button_scale';
 import { ui_sound } from '../script_new/ui/ui_animation/ui_sound';
 import { ui_shop_item } from '../script_new/ui/shop/ui_shop_item';
@@ -47,6 +48,7 @@ export const script_registry: script_entry[] = [
   ['script_new/ui/marshal/ui_marshal_equip_item', ui_marshal_equip_item],
   ['script_new/ui/shop/ui_shop_gold_item', ui_shop_gold_item],
   ['script_new/ui/shop/ui_shop_item', ui_shop_item],
+  ['script_new/ui/soldier/ui_soldier_item', ui_soldier_item],
   ['script_new/ui/dan/ui_dan_item', ui_dan_item],
   ['script_new/ui/skill/ui_skill_using_item', ui_skill_using_item],
   ['script_new/ui/skill/ui_skill_list_item', ui_skill_list_item],

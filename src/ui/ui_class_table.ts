@@ -3,6 +3,8 @@ import { ui_bag_wear_equip } from '../script_new/ui/bag/ui_bag_wear_equip';
 import { ui_marshal } from '../script_new/ui/marshal/ui_marshal';
 import { ui_marshal_skill_tip } from '../script_new/ui/marshal/ui_marshal_skill_tip';
 import { ui_marshal_suc_pop } from '../script_new/ui/marshal/ui_marshal_suc_pop';
+import { ui_soldier } from '../script_new/ui/soldier/ui_soldier';
+import { ui_soldier_suc_pop } from '../script_new/ui/soldier/ui_soldier_suc_pop';
 import { ui_battle_prepare } from '../script_new/ui/battle/ui_battle_prepare';
 import { ui_battle_result } from '../script_new/ui/battle/ui_battle_result';
 import { ui_battle_revive } from '../script_new/ui/battle/ui_battle_revive';
@@ -29,6 +31,11 @@ import { ui_toast } from './ui_toast';
 import { ui_dan } from '../script_new/ui/dan/ui_dan';
 import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
 import { ui_sign } from '../script_new/ui/hall/ui_sign';
+import { ui_add_gold } from '../script/reward/ui_add_gold';
+import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
+import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
+import { ui_get_reward } from '../script/reward/ui_get_reward';
+import { ui_offline_reward } from '../script/reward/ui_offline_reward';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -118,9 +125,16 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_battle', ui_battle],
   ['ui_shop', ui_shop],
   ['ui_shop_box_pop', ui_shop_box_pop],
+  ['ui_soldier', ui_soldier],
+  ['ui_soldier_suc_pop', ui_soldier_suc_pop],
   ['ui_dan', ui_dan],
   ['ui_select_dan', ui_select_dan],
   ['ui_sign', ui_sign],
+  ['ui_get_reward', ui_get_reward],
+  ['ui_add_gold_effect', ui_add_gold_effect],
+  ['ui_offline_reward', ui_offline_reward],
+  ['ui_add_gold', ui_add_gold],
+  ['ui_get_item_pop', ui_get_item_pop],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
 ];

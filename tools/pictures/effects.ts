@@ -81,3 +81,24 @@ export function pencil(w: number): string {
     `<path d="M20 80 L26 58 L42 74 Z" fill="${palette.cream}" stroke="${palette.brown}" stroke-width="6" stroke-linejoin="round"/></g>`
   );
 }
+
+/** Light rays fanning out from the centre of a square of side w, fading towards their tips. */
+export function rays(path: string, w: number, count: number, color: string): string {
+  const id = id_of(path);
+  const c = w / 2;
+  const half = Math.PI / count / 2;
+  let body = '';
+  for (let i = 0; i < count; i++) {
+    const a = (i / count) * Math.PI * 2;
+    const x1 = c + Math.cos(a - half) * c;
+    const y1 = c + Math.sin(a - half) * c;
+    const x2 = c + Math.cos(a + half) * c;
+    const y2 = c + Math.sin(a + half) * c;
+    body += `<path d="M${c} ${c} L${x1.toFixed(1)} ${y1.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)} Z"/>`;
+  }
+  return (
+    `<defs><radialGradient id="${id}" cx="0.5" cy="0.5" r="0.5">` +
+    `<stop offset="0" stop-color="${color}" stop-opacity="0.9"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient></defs>` +
+    `<g fill="url(#${id})">${body}</g>`
+  );
+}

@@ -3,7 +3,8 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { VirtualClock } from '../../engine/clock';
 import { MemoryStorage } from '../../host/memory_storage';
-import { stand_in_requests } from '../../ui/stand_in/stand_in_requests';
+import { e_item_id } from '../../core/enums';
+import type { ui_offline_reward } from '../../script/reward/ui_offline_reward';
 import { vek } from '../../vek';
 import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
@@ -120,20 +121,28 @@ describe('launches', () => {
   it('offers the offline reward once per run, capped at the longest span, and keeps the daily counters on the same day', async () => {
     const storage = new MemoryStorage();
     const first = await start_main_road({ storage });
-    expect(stand_in_requests.filter((r) => r.key === 'ui_offline_reward')).toEqual([]);
+    expect(first.requests('show_add_gold_offline')).toEqual([]);
+    expect(first.shown('ui_offline_reward')).toBeUndefined();
     expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(1);
     expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(2);
     await first.wait(11);
 
     const later = new VirtualClock(Date.UTC(2026, 0, 1, 20, 0, 0));
-    const before = stand_in_requests.length;
     const second = await start_main_road({ storage, clock: later });
-    const offers = stand_in_requests.slice(before).filter((r) => r.key === 'ui_offline_reward');
-    expect(offers).toEqual([{ key: 'ui_offline_reward', param: { item_type: 1, amount: 400 } }]);
+    expect(second.requests('show_add_gold_offline')).toEqual([{ item_type: 1, amount: 400 }]);
+    expect(await second.wait_for(() => second.shown('ui_offline_reward') !== undefined, 5)).toBe(true);
+    const popup = second.shown<ui_offline_reward>('ui_offline_reward') as ui_offline_reward;
+    expect([popup.item_type, popup.amount, popup.mp_label_gold.value]).toEqual([1, 400, 'X400']);
     expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(3);
+    const gold = second.amount(e_item_id.gold);
+    await second.wait(2.1);
+    second.tap(popup.btn_close);
+    expect(second.amount(e_item_id.gold)).toBe(gold + 400);
+    expect(second.shown('ui_add_gold_effect')).toBeDefined();
     vek.broadcast_manager.broadcast(broadcast_ids.game_init, { dont_show_ui: true });
     await second.wait(1);
-    expect(stand_in_requests.slice(before).filter((r) => r.key === 'ui_offline_reward')).toHaveLength(1);
+    expect(second.requests('show_add_gold_offline')).toHaveLength(1);
+    expect(second.shown('ui_offline_reward')).toBeUndefined();
 
     await start_main_road({ storage, clock: new VirtualClock(Date.UTC(2026, 0, 1, 8, 0, 0) + DAY_MS) });
     expect(vek.phone_manager.call(phone_ids.desktop_pop_times)).toBe(1);

@@ -14,11 +14,11 @@ export class EventDispatcher {
   private listeners: Map<string, Entry[]> | null = null;
 
   on(type: string, caller: object | null, method: Listener, args: readonly unknown[] | null = null): this {
-    return this.add(type, caller, method, args, false);
+    return this.addEntry(type, caller, method, args, false);
   }
 
   once(type: string, caller: object | null, method: Listener, args: readonly unknown[] | null = null): this {
-    return this.add(type, caller, method, args, true);
+    return this.addEntry(type, caller, method, args, true);
   }
 
   /** Removes the listeners of (type, caller, method); with onceOnly only those added by `once`. */
@@ -65,7 +65,7 @@ export class EventDispatcher {
     return true;
   }
 
-  private add(type: string, caller: object | null, method: Listener, args: readonly unknown[] | null, once: boolean): this {
+  private addEntry(type: string, caller: object | null, method: Listener, args: readonly unknown[] | null, once: boolean): this {
     if (!this.listeners) this.listeners = new Map();
     const list = this.listeners.get(type) ?? [];
     list.push({ caller, method, args, once, dead: false });

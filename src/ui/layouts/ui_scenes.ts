@@ -18,6 +18,9 @@ import { ui_battleUI } from './ui_battleUI';
 import { ui_control_panel_verUI } from './ui_control_panel_verUI';
 import { ui_enemy_signUI } from './ui_enemy_signUI';
 import { ui_flag_soldier_hudUI } from './ui_flag_soldier_hudUI';
+import { ui_soldier_itemUI } from './ui_soldier_itemUI';
+import { ui_soldier_suc_popUI } from './ui_soldier_suc_popUI';
+import { ui_soldierUI } from './ui_soldierUI';
 import { ui_hall_backUI } from './ui_hall_backUI';
 import { ui_hall_listUI } from './ui_hall_listUI';
 import { ui_loadingUI } from './ui_loadingUI';
@@ -29,8 +32,6 @@ import { ui_match_player_itemUI } from './ui_match_player_itemUI';
 import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
 import { ui_stand_inUI } from './ui_stand_inUI';
-import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
-import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
 import { ui_shopUI } from './ui_shopUI';
@@ -43,6 +44,12 @@ import { ui_dan_itemUI } from './ui_dan_itemUI';
 import { ui_select_chapterUI } from './ui_select_chapterUI';
 import { ui_chapter_itemUI } from './ui_chapter_itemUI';
 import { ui_signUI } from './ui_signUI';
+import { testUI } from './testUI';
+import { ui_add_goldUI } from './ui_add_goldUI';
+import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
+import { ui_get_item_popUI } from './ui_get_item_popUI';
+import { ui_get_rewardUI } from './ui_get_rewardUI';
+import { ui_offline_rewardUI } from './ui_offline_rewardUI';
 import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
@@ -80,8 +87,6 @@ export const ui_scenes = {
   ui_matchUI,
   ui_solider_hudUI,
   ui_stand_inUI,
-  ui_stand_in_battleUI,
-  ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
   ui_shopUI,
@@ -89,11 +94,20 @@ export const ui_scenes = {
   ui_shop_gold_itemUI,
   ui_shop_box_popUI,
   ui_shop_box_itemUI,
+  ui_soldierUI,
+  ui_soldier_itemUI,
+  ui_soldier_suc_popUI,
   ui_danUI,
   ui_dan_itemUI,
   ui_select_chapterUI,
   ui_chapter_itemUI,
   ui_signUI,
+  testUI,
+  ui_add_goldUI,
+  ui_add_gold_effectUI,
+  ui_get_item_popUI,
+  ui_get_rewardUI,
+  ui_offline_rewardUI,
   ui_skillUI,
   ui_skill_descUI,
   ui_skill_list_itemUI,

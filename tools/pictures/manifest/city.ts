@@ -23,3 +23,13 @@ export const city: picture_spec[] = [
   { path: 'city/txt_sign.png', kind: 'text', text: '签到', size: 40, fill: '#ffffff' },
   { path: 'city/txt_desktop.png', kind: 'text', text: '桌面', size: 40, fill: '#ffffff' },
 ];
+
+/** The offline earnings and gold popups: headers, the title, the gold pile, the double caption and the sparkle. */
+export const city_rewards: picture_spec[] = [
+  { path: 'city/tanchuan_biaotou_hyhl.png', kind: 'banner', color: 'red', text: '欢迎回来', text_size: 64, w: 640, h: 150 },
+  { path: 'city/tanchuan_biaotou_jbbz.png', kind: 'banner', color: 'red', text: '金币不足', text_size: 64, w: 640, h: 150 },
+  { path: 'city/txt_lxjl_lxjl.png', kind: 'text', text: '离线奖励', size: 60, fill: 'gold_title', stroke: '#3a1606', stroke_width: 4, weight: 900 },
+  { path: 'city/om_lxjl_yb.png', kind: 'icon', icon: 'gold', w: 240, h: 240 },
+  { path: 'city/txt_lxjl_sbjl.png', kind: 'text', text: '双倍奖励', size: 56, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'city/tanchuan_guan_01.png', kind: 'svg', body: sparkle(90, palette.gold_light), w: 90, h: 90 },
+];

@@ -1,4 +1,4 @@
-import { fill } from '../effects';
+import { fill, rays } from '../effects';
 import type { picture_spec } from '../kinds';
 
 /** The slot drawings of the equipment chest's six icons, weapon to necklace. */
@@ -39,12 +39,9 @@ export const common_screens: picture_spec[] = [
   { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];
 
-/** The shop's close mark, its yellow and green buttons and the box opening's captions. */
+/** The shop's green buttons and the crystal box's caption of the openings left (its yellow button and close mark are the reward popup's). */
 export const common_shop: picture_spec[] = [
-  { path: 'common/common_bnt_gb.png', kind: 'icon', icon: 'close', back: 'red', w: 96, h: 96 },
-  { path: 'common/common_bnt_yellow.png', kind: 'button', color: 'gold', w: 439, h: 159, round: true },
   { path: 'common/bt_common_wqxx.png', kind: 'button', color: 'green', w: 260, h: 104, round: true },
-  { path: 'common/common_tet_04.png', kind: 'text', text: '再开一次', size: 52, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
   { path: 'common/common_tet_077.png', kind: 'text', text: '次后必得稀有奖励', size: 40, fill: '#ffffff', stroke: '#3a1606', stroke_width: 4, weight: 900 },
 ];
 
@@ -58,5 +55,21 @@ export const common_hall_popups: picture_spec[] = [
     h: 120,
   },
   { path: 'common/icon_sp_2.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },
-  { path: 'common/om_tili_ksp.png', kind: 'icon', icon: 'video', w: 80, h: 64 },
+];
+
+/** The reward popups: the reward title, lights, wallet icons, captions, the yellow button and the close button. */
+export const common_rewards: picture_spec[] = [
+  { path: 'common/tanchuan_biaotou_gxhd.png', kind: 'banner', color: 'red', text: '恭喜获得', text_size: 76, w: 760, h: 170 },
+  { path: 'common/ef_reward_ray.png', kind: 'svg', body: rays('common/ef_reward_ray.png', 900, 16, 'rgba(255,226,140,0.75)'), w: 900, h: 900 },
+  { path: 'common/ef_reward_ring.png', kind: 'glow', shape: 'ring', color: 'rgba(255,214,110,0.9)', w: 520, h: 520 },
+  { path: 'common/ef_reward_flash.png', kind: 'glow', shape: 'sparkle', color: 'rgba(255,244,200,0.95)', w: 160, h: 160 },
+  { path: 'common/icon_jb_01.png', kind: 'icon', icon: 'gold', w: 130, h: 130 },
+  { path: 'common/icon_gy_01.png', kind: 'icon', icon: 'jade', w: 130, h: 130 },
+  { path: 'common/common_bnt_yellow.png', kind: 'button', color: 'gold', w: 439, h: 159, round: true },
+  { path: 'common/common_bnt_gb.png', kind: 'icon', icon: 'close', back: 'red', w: 96, h: 96 },
+  { path: 'common/om_tili_ksp.png', kind: 'icon', icon: 'video', w: 96, h: 76 },
+  { path: 'common/txt_common_qd.png', kind: 'text', text: '确定', size: 64, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'common/common_tet_04.png', kind: 'text', text: '再领一次', size: 56, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'common/common_tet_07.png', kind: 'text', text: '关闭', size: 48, fill: '#ffffff', stroke: '#1a1a1a', stroke_width: 4, weight: 700 },
+  { path: 'common/common_tet_09.png', kind: 'text', text: '查看广告', size: 40, fill: '#ffffff', stroke: '#1a1a1a', stroke_width: 3, weight: 700 },
 ];

@@ -22,3 +22,6 @@ export const first: picture_spec[] = [
     { path: `first/first_icon_${suffix}.png`, kind: 'icon', icon, color, back: 'navy', w: 130, h: 130 },
   ]),
 ];
+
+/** The coin of the coin-fly effect. */
+export const first_rewards: picture_spec[] = [{ path: 'first/icon_common_jb.png', kind: 'icon', icon: 'gold', w: 80, h: 80 }];

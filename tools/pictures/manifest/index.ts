@@ -7,10 +7,10 @@
 import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter, chapter_picker } from './chapter';
-import { city } from './city';
-import { common, common_hall_popups, common_screens, common_shop } from './common';
+import { city, city_rewards } from './city';
+import { common, common_hall_popups, common_rewards, common_screens, common_shop } from './common';
 import { duanwei, duanwei_ladder } from './duanwei';
-import { first } from './first';
+import { first, first_rewards } from './first';
 import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
@@ -34,5 +34,6 @@ export const manifest: readonly picture_spec[] = [
   ...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match,
   ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
   ...duanwei_ladder, ...chapter_picker, ...shop_backdrop, ...sign, ...common_hall_popups,
+  ...common_rewards, ...city_rewards, ...first_rewards,
   ...common_shop,
 ];

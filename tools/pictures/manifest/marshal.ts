@@ -77,7 +77,7 @@ const result_popup: picture_spec[] = [
   { path: 'marshal/ef_k_yellow.png', kind: 'frame', color: 'orange', w: 200, h: 400 },
   ...['普通', '优秀', '史诗', '传说'].map(
     (text, i): picture_spec => ({ path: `marshal/tag_hero_${i + 1}.png`, kind: 'button', color: grade_ramps[i], text, text_size: 28, round: true, w: 120, h: 44 }),
-  ),
+  ),  ...grade_ramps.map((color, i): picture_spec => ({ path: `marshal/box_hero_tx${i + 1}.png`, kind: 'frame', color, fill: true, w: 200, h: 400 })),
 ];
 
 /** An oval stone pedestal lit from above. */

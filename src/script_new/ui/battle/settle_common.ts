@@ -10,8 +10,8 @@ const DEFAULT_DELAY_S = 3;
 /** A remote business value longer than this is not taken: the leave buttons must come. */
 const MAX_DELAY_S = 10;
 
-/** Seconds before a settlement screen's leave buttons show: the business value, 3 when absent, 0 or out of range. */
-export function button_delay(key: 'delay_time_video' | 'delay_time_watch_ad'): number {
+/** Seconds before a screen's leave buttons show: the business value, 3 when absent, 0 or out of range. */
+export function button_delay(key: 'delay_time_video' | 'delay_time_watch_ad' | 'delat_time_normal'): number {
   const value = to_number(game_config_manager.instance.get_business_config(key));
   return value > 0 && value <= MAX_DELAY_S ? value : DEFAULT_DELAY_S;
 }

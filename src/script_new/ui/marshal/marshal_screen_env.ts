@@ -38,13 +38,15 @@ export interface marshal_screen_env extends screen_env, bus_log {
   shown(ui: ui_screen_class): ui_screen | undefined;
 }
 
-export function setup_marshal_screens(): marshal_screen_env {
+/** The marshal and equipment screens, and any other hall screens a test gives. */
+export function setup_marshal_screens(more: readonly [string, ui_screen_class][] = []): marshal_screen_env {
   const screens: [string, ui_screen_class][] = [
     ['ui_marshal', ui_marshal],
     ['ui_marshal_suc_pop', ui_marshal_suc_pop],
     ['ui_marshal_skill_tip', ui_marshal_skill_tip],
     ['ui_bag_wear_equip', ui_bag_wear_equip],
     ['ui_bag_equip_info', ui_bag_equip_info],
+    ...more,
   ];
   const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
   const env = setup_screens({ screens, tables: { ui: tables.ui, ui_container: tables.ui_container } });
