@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, member_point, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
+import { before_game, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
 
 let browser: Browser;
 let page: Page;
@@ -22,12 +22,11 @@ const POPUP = 'kaixiangzi';
 const cell_value = (path: string): Promise<unknown> => screen_value(page, PAGE, `list_shop.0.${path}`);
 const tap_cell = (path: string): Promise<void> => tap_path(page, PAGE, `list_shop.0.${path}`);
 
-/** Closes the reward notice that a claim opens by its confirm button, when it has one. */
+/** Closes the reward popup that a claim opens, by its confirm button. */
 async function close_reward(): Promise<void> {
+  await tap(page, 'btn_confirm');
   await page.waitForTimeout(400);
-  const at = await member_point(page, 'btn_ok');
-  if (at) await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(300);
+  expect(await screen_open(page, 'ui_get_reward')).toBe(false);
 }
 
 /** Drags the shop list up as a player does, far enough to reach its end, and lets it settle. */
