@@ -33,6 +33,12 @@ import { ui_stand_in_battleUI } from './ui_stand_in_battleUI';
 import { ui_stand_in_pageUI } from './ui_stand_in_pageUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
+import { ui_energyUI } from './ui_energyUI';
+import { ui_optionUI } from './ui_optionUI';
+import { ui_change_nameUI } from './ui_change_nameUI';
+import { ui_jiesuoUI } from './ui_jiesuoUI';
+import { ui_jiangliUI } from './ui_jiangliUI';
+import { ui_guide_handUI } from './ui_guide_handUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -70,6 +76,12 @@ export const ui_scenes = {
   ui_stand_in_pageUI,
   ui_starUI,
   ui_toastUI,
+  ui_energyUI,
+  ui_optionUI,
+  ui_change_nameUI,
+  ui_jiesuoUI,
+  ui_jiangliUI,
+  ui_guide_handUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

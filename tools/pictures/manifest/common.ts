@@ -38,3 +38,11 @@ export const common_screens: picture_spec[] = [
   { path: 'common/common_bg_popup.png', kind: 'panel', style: 'navy', radius: 40, w: 860, h: 720 },
   { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];
+
+/** The hall popups' close button, confirm plate and caption, and the video mark of the energy offer. */
+export const common_hall_popups: picture_spec[] = [
+  { path: 'common/common_bnt_gb.png', kind: 'icon', icon: 'close', back: 'red', w: 96, h: 96 },
+  { path: 'common/bt_common_tl.png', kind: 'button', color: 'gold', w: 360, h: 130, round: true },
+  { path: 'common/txt_common_qd.png', kind: 'text', text: '确定', size: 60, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
+  { path: 'common/om_tili_ksp.png', kind: 'icon', icon: 'video', w: 96, h: 76 },
+];

@@ -8,28 +8,33 @@ import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter } from './chapter';
 import { city } from './city';
-import { common, common_screens } from './common';
+import { common, common_hall_popups, common_screens } from './common';
 import { duanwei } from './duanwei';
 import { first } from './first';
 import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
 import { jiesuan } from './jiesuan';
+import { jiangli } from './jiangli';
 import { jiesuan_new } from './jiesuan_new';
 import { loading } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
 import { nub } from './nub';
+import { option } from './option';
 import { shop } from './shop';
 import { skill } from './skill';
 import { soldier } from './soldier';
+import { tili } from './tili';
 import { tongyong } from './tongyong';
 import { tt } from './tt';
 import { zhandou } from './zhandou';
+import { zhaoshi } from './zhaoshi';
 import { zhiyin } from './zhiyin';
 import { zhuangbei } from './zhuangbei';
 
 export const manifest: readonly picture_spec[] = [
   ...loading, ...common, ...marshal, ...duanwei, ...shop, ...zhandou, ...zhiyin, ...item, ...skill, ...soldier, ...nub, ...city, ...head, ...match,
   ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
+  ...common_hall_popups, ...tili, ...option, ...jiangli, ...zhaoshi,
 ];
