@@ -29,14 +29,24 @@ function amount(id: number): Promise<number> {
   return ask<number>('get_item_amount', { id });
 }
 
-/** The text a member shows: a bitmap number's value, a label's or an input's text. */
+/** The text a member of the newest shown screen that has it shows: a bitmap number's value, a label's or an input's text. */
 function shown_text(member: string): Promise<string | null> {
   return page.evaluate((m) => {
-    type node = { children?: node[]; value?: string; text?: string } & Record<string, unknown>;
+    type node = { children?: node[]; value?: string; text?: string; displayedInStage?: boolean } & Record<string, unknown>;
+    const find = (n: node, depth: number): node | null => {
+      const own = n[m] as node | undefined;
+      if (own && typeof own === 'object' && own.displayedInStage) return own;
+      if (depth === 0) return null;
+      for (const child of n.children ?? []) {
+        const hit = find(child, depth - 1);
+        if (hit) return hit;
+      }
+      return null;
+    };
     const stage = (window as unknown as { __stage: node }).__stage;
     for (const screen of [...(stage.children ?? [])].reverse()) {
-      const n = screen[m] as node | undefined;
-      if (n && typeof n === 'object') return n.value ?? n.text ?? null;
+      const hit = find(screen, 4);
+      if (hit) return hit.value ?? hit.text ?? null;
     }
     return null;
   }, member);
@@ -88,7 +98,8 @@ describe('the hall popups', () => {
   });
 
   it('the name popup draws a name from the table and the hall shows it once confirmed', async () => {
-    await tap(page, 'box_player_info');
+    // the player's name line: the middle of the player box is its star row
+    await tap(page, 'lab_player_name');
     await wait_for_member(page, 'btn_random');
     expect(await shown_text('input_name')).toBe('我');
     await tap(page, 'btn_random');
@@ -106,7 +117,7 @@ describe('the hall popups', () => {
     await wait_for_member(page, 'img_module');
     await shot('hall_popups_jiesuo');
     await tap(page, 'btn_confirm');
-    await wait_for_member(page, 'yx_shengji');
+    await wait_for_member(page, 'marshal_list');
     const worn = await ask<Record<string, number>>('bag_get_equip_wear');
     expect(Object.keys(worn ?? {})).toHaveLength(6);
     await shot('hall_popups_jiesuo_marshal_page');

@@ -2,7 +2,7 @@ import { View, type Box, type Button, type Image, type LayoutRecord, type Rect }
 import { node } from './layout_kit';
 import { CLOSE_SKIN, CONFIRM_SKIN, CONFIRM_TEXT, POPUP_BG, close_button, confirm_button } from './popup_parts';
 
-const PANEL = { w: 860, h: 900 };
+const PANEL = { w: 860, h: 980 };
 
 /** The god skill notice: the skill's icon on its plate with name and tag, its tip lines, one confirm button; it pops about the screen's centre. */
 export class ui_jiangliUI extends View {
@@ -38,7 +38,7 @@ export class ui_jiangliUI extends View {
           node('Image', 14, { var: 'img_tag', x: PANEL.w / 2, y: 470, anchorX: 0.5, anchorY: 0.5 }),
           node('Image', 15, { var: 'img_tips2', skin: 'jiangli/txt_jiangli_2.png', x: PANEL.w / 2, y: 540, anchorX: 0.5, anchorY: 0.5 }),
         ]),
-        confirm_button(16, PANEL.w / 2, 800),
+        confirm_button(16, PANEL.w / 2, 860),
       ]),
     ],
     animations: [],
