@@ -1,6 +1,6 @@
 // Parts shared by the hall's small popups: their panel, close button and confirm button.
-import type { LayoutNode } from '../../engine/ui';
-import { button_scale, node } from './layout_kit';
+import type { LayoutNode, LayoutRecord } from '../../engine/ui';
+import { button_scale, dialog, node } from './layout_kit';
 
 /** The panel picture of the hall popups. */
 export const POPUP_BG = 'common/common_bg_popup.png';
@@ -19,4 +19,20 @@ export function confirm_button(first: number, x: number, y: number): LayoutNode 
     node('Image', first + 1, { skin: CONFIRM_TEXT, x: 180, y: 60, anchorX: 0.5, anchorY: 0.5 }),
     button_scale(first + 2),
   ]);
+}
+
+/**
+ * The record of a hall popup: over its veil a centred panel of w x h with its title picture, its
+ * close button and the given nodes (compIds from 8 on are theirs), and the pictures to load.
+ */
+export function popup_record(panel: { w: number; h: number }, title: string, child: LayoutNode[], pictures: string[]): LayoutRecord {
+  return {
+    type: 'View',
+    props: { width: 1080, height: 1920 },
+    compId: 1,
+    child: dialog(2, panel.w, panel.h, title, [close_button(6, panel.w), ...child], POPUP_BG),
+    animations: [],
+    loadList: [POPUP_BG, title, CLOSE_SKIN, ...pictures],
+    loadList3D: [],
+  };
 }

@@ -1,6 +1,6 @@
 import { View, type Box, type Button, type Image, type LayoutNode, type LayoutRecord, type Rect } from '../../engine/ui';
-import { dialog, node } from './layout_kit';
-import { CLOSE_SKIN, POPUP_BG, close_button } from './popup_parts';
+import { node } from './layout_kit';
+import { popup_record } from './popup_parts';
 
 const PANEL = { w: 820, h: 700 };
 const SWITCH = { w: 140, h: 59 };
@@ -32,28 +32,15 @@ export class ui_optionUI extends View {
   declare btn_sound: Box;
   declare btn_vibrate: Box;
 
-  static override uiView: LayoutRecord = {
-    type: 'View',
-    props: { width: 1080, height: 1920 },
-    compId: 1,
-    child: dialog(
-      2,
-      PANEL.w,
-      PANEL.h,
-      'option/tet_05.png',
-      [
-        close_button(6, PANEL.w),
-        ...row(10, 260, 'option/tet_04.png', 'btn_music'),
-        ...row(20, 420, 'option/tet_03.png', 'btn_sound'),
-        ...row(30, 580, 'option/tet_02.png', 'btn_vibrate'),
-      ],
-      POPUP_BG,
-    ),
-    animations: [],
-    loadList: [
-      POPUP_BG,
-      'option/tet_05.png',
-      CLOSE_SKIN,
+  static override uiView: LayoutRecord = popup_record(
+    PANEL,
+    'option/tet_05.png',
+    [
+      ...row(10, 260, 'option/tet_04.png', 'btn_music'),
+      ...row(20, 420, 'option/tet_03.png', 'btn_sound'),
+      ...row(30, 580, 'option/tet_02.png', 'btn_vibrate'),
+    ],
+    [
       'option/tet_04.png',
       'option/tet_03.png',
       'option/tet_02.png',
@@ -61,6 +48,5 @@ export class ui_optionUI extends View {
       'option/box_city_kg2.png',
       KNOB,
     ],
-    loadList3D: [],
-  };
+  );
 }
