@@ -366,3 +366,55 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
   });
 }
 
+
+/**
+ * Runs in the page: the node that `path` names and whether it shows. The path starts at the
+ * newest shown screen that has the member `screen`, and goes on by members, numbers picking a
+ * list's cells ("list_skill.4.btn_normal").
+ */
+function node_at(args: readonly [string, string]): { point: { x: number; y: number } | null; value: unknown } {
+  const [screen, path] = args;
+  type tree = node_like & { children: tree[]; parent: tree | null; cells?: tree[] } & Record<string, unknown>;
+  const stage = (window as unknown as trace_window).__stage as unknown as (tree & stage_like) | undefined;
+  if (!stage) return { point: null, value: undefined };
+  const shows = (n: tree): boolean => {
+    for (let p: tree | null = n; p; p = p.parent) if (p.visible === false) return false;
+    return n.displayedInStage;
+  };
+  const find = (n: tree, depth: number): tree | null => {
+    if (screen in n && shows(n)) return n;
+    if (depth === 0) return null;
+    for (const c of [...n.children].reverse()) {
+      const hit = find(c, depth - 1);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  let value: unknown = find(stage, 5);
+  for (const m of path ? path.split('.') : []) value = /^\d+$/.test(m) ? (value as tree | null)?.cells?.[Number(m)] : (value as Record<string, unknown> | null)?.[m];
+  const node = value as tree | null;
+  const is_node = !!node && typeof node === 'object' && 'displayedInStage' in node;
+  if (!is_node) return { point: null, value };
+  if (!shows(node)) return { point: null, value: undefined };
+  const at = node.localToGlobal({ x: node.width / 2, y: node.height / 2 }, true);
+  return { point: stage.stageToPage(at.x, at.y), value: undefined };
+}
+
+/** A member value (not a node) of the newest shown screen that has the member `screen`, by a path. */
+export async function screen_value(page: Page, screen: string, path: string): Promise<unknown> {
+  return (await page.evaluate(node_at, [screen, path] as const)).value;
+}
+
+/** Taps the middle of the node that `path` names in the newest shown screen that has `screen`, once it shows. */
+export async function tap_path(page: Page, screen: string, path: string, timeout = 15_000): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { point } = await page.evaluate(node_at, [screen, path] as const);
+    if (point) {
+      await page.mouse.click(point.x, point.y);
+      return;
+    }
+    if (Date.now() > until) throw new Error(`nothing shown at ${screen}: ${path}`);
+    await page.waitForTimeout(100);
+  }
+}

@@ -7,6 +7,8 @@ import { ui_battle_skill_item } from '../script_new/ui/battle/ui_battle_skill_it
 import { ui_match_player_item } from '../script_new/ui/hall/ui_match_player_item';
 import { ui_button_scale } from '../script_new/ui/ui_animation/ui_button_scale';
 import { ui_sound } from '../script_new/ui/ui_animation/ui_sound';
+import { ui_skill_list_item } from '../script_new/ui/skill/ui_skill_list_item';
+import { ui_skill_using_item } from '../script_new/ui/skill/ui_skill_using_item';
 
 /** The source paths under which layouts name their list-cell and behaviour scripts, in registration order. */
 export const script_paths = [
@@ -40,4 +42,6 @@ export const script_registry: script_entry[] = [
   ['script_new/ui/marshal/ui_marshal_skill_item', ui_marshal_skill_item],
   ['script_new/ui/marshal/ui_marshal_marshal_item', ui_marshal_marshal_item],
   ['script_new/ui/marshal/ui_marshal_equip_item', ui_marshal_equip_item],
+  ['script_new/ui/skill/ui_skill_using_item', ui_skill_using_item],
+  ['script_new/ui/skill/ui_skill_list_item', ui_skill_list_item],
 ];

@@ -119,4 +119,12 @@ export interface skill_row {
   use_open?: boolean;
   unlock_dan?: number;
   spend_diamond?: number;
+  /** Pictures of the skill page and its detail popup. */
+  icon?: string;
+  name_icon?: string;
+  tag?: string;
+  /** Cool-down in seconds. */
+  cd?: number;
+  /** Description, shown as rich text. */
+  desc?: string;
 }

@@ -12,6 +12,8 @@ import { ui_settle_dan_pre } from '../script_new/ui/battle/ui_settle_dan_pre';
 import { ui_hall } from '../script_new/ui/hall/ui_hall';
 import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
 import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
+import { ui_skill } from '../script_new/ui/skill/ui_skill';
+import { ui_skill_desc } from '../script_new/ui/skill/ui_skill_desc';
 import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_battle } from '../script_new/ui/battle/ui_battle';
 import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
@@ -121,6 +123,8 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_jiesuo', ui_jiesuo],
   ['ui_jiangli', ui_jiangli],
   ['ui_guide_hand', ui_guide_hand],
+  ['ui_skill', ui_skill],
+  ['ui_skill_desc', ui_skill_desc],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

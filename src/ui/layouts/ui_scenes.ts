@@ -39,6 +39,10 @@ import { ui_change_nameUI } from './ui_change_nameUI';
 import { ui_jiesuoUI } from './ui_jiesuoUI';
 import { ui_jiangliUI } from './ui_jiangliUI';
 import { ui_guide_handUI } from './ui_guide_handUI';
+import { ui_skillUI } from './ui_skillUI';
+import { ui_skill_descUI } from './ui_skill_descUI';
+import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
+import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -82,6 +86,10 @@ export const ui_scenes = {
   ui_jiesuoUI,
   ui_jiangliUI,
   ui_guide_handUI,
+  ui_skillUI,
+  ui_skill_descUI,
+  ui_skill_list_itemUI,
+  ui_skill_using_itemUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

@@ -19,6 +19,5 @@ export function stand_in_entries(): ui_class_entry[] {
     ['ui_sign', popup_stand_in('ui_sign', '签到')],
     ['ui_shop', page_stand_in('ui_shop', '商店')],
     ['ui_soldier', page_stand_in('ui_soldier', '士兵')],
-    ['ui_skill', page_stand_in('ui_skill', '技能')],
   ];
 }
