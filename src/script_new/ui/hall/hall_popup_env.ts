@@ -9,19 +9,16 @@ import { Point, Scene, type Sprite } from '../../../engine/ui';
 import { energy_manager } from '../../../progression/energy_manager';
 import { hall_manager } from '../../../progression/hall_manager';
 import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import { ui_class_table, type ui_key } from '../../../ui/ui_class_table';
 import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 import { read_tables } from '../../../../tools/pack_assets';
-import { ui_change_name } from './ui_change_name';
-import { ui_energy } from './ui_energy';
-import { ui_guide_hand } from './ui_guide_hand';
-import { ui_jiangli } from './ui_jiangli';
-import { ui_jiesuo } from './ui_jiesuo';
-import { ui_match } from './ui_match';
-import { ui_option } from './ui_option';
 
 const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
+
+/** The popups under test as the game registers them, and the match screen the skill notice opens. */
+const POPUPS: readonly ui_key[] = ['ui_energy', 'ui_option', 'ui_change_name', 'ui_jiesuo', 'ui_jiangli', 'ui_guide_hand', 'ui_match'];
 
 /** The first settlement screen, only as a screen the notice finds by name and closes. */
 export class settle_stand_in extends Scene {}
@@ -56,13 +53,7 @@ function start_manager<T extends vek.vek_manager_base<object>>(m: T): T {
 
 export function setup_hall_popups(): hall_popup_env {
   const screens: [string, ui_screen_class][] = [
-    ['ui_energy', ui_energy],
-    ['ui_option', ui_option],
-    ['ui_change_name', ui_change_name],
-    ['ui_jiesuo', ui_jiesuo],
-    ['ui_jiangli', ui_jiangli],
-    ['ui_guide_hand', ui_guide_hand],
-    ['ui_match', ui_match],
+    ...POPUPS.map((key): [string, ui_screen_class] => [key, ui_class_table.class_of(key) as ui_screen_class]),
     ['ui_settle_dan_pre', settle_stand_in],
   ];
   const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
