@@ -39,7 +39,7 @@ export const common_screens: picture_spec[] = [
   { path: 'common/common_btn_green.png', kind: 'button', color: 'green', w: 480, h: 140, round: true },
 ];
 
-/** The back arrow of the full-screen hall popups, the sign-in day-7 gift and the video mark of a doubled claim. */
+/** The back arrow of the full-screen hall popups, the sign-in day-7 gift and the confirm plate of the small hall popups. */
 export const common_hall_popups: picture_spec[] = [
   {
     path: 'common/bt_xdt_fh.png',
@@ -49,6 +49,7 @@ export const common_hall_popups: picture_spec[] = [
     h: 120,
   },
   { path: 'common/icon_sp_2.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },
+  { path: 'common/bt_common_tl.png', kind: 'button', color: 'gold', w: 360, h: 130, round: true },
 ];
 
 /** The reward popups: the reward title, lights, wallet icons, captions, the yellow button and the close button. */
