@@ -19,10 +19,13 @@ interface tap_targets {
   btn_recv2?: Sprite;
   btn_close?: Sprite;
   btn_ok?: Sprite;
+  btn_confirm?: Sprite;
 }
 
 /** The skill notice after a save's first battle: its confirm starts the next match. */
 const FIRST_NOTICE = 'ui_jiangli';
+/** Notices that are screens of their own, confirmed by their confirm button. */
+const OWN_NOTICES: readonly string[] = ['ui_jiesuo'];
 /** A look at the hall this long, without a match begun by the guide, before the start button is tapped. */
 const HALL_LOOK_FRAMES = 60;
 const MAX_ROAD_FRAMES = 60 * 60;
@@ -52,14 +55,20 @@ function on_screen(): string {
   return ui_keys.filter((key) => shown(key)).join(', ') || 'no screen';
 }
 
+/** The confirm button of a shown notice: a stand-in's, or a notice screen's own; none for other screens. */
+function notice_confirm(key: string, screen: tap_targets | undefined): Sprite | null {
+  if (screen instanceof ui_popup_stand_in) return screen.btn_ok;
+  return screen && OWN_NOTICES.includes(key) ? (screen.btn_confirm ?? null) : null;
+}
+
 /** Taps the confirm of every notice shown but the first battle's skill notice, which starts a match; answers whether one was shown. */
 function confirm_notices(): boolean {
   let any = false;
   for (const key of ui_keys) {
-    const notice = key === FIRST_NOTICE ? undefined : shown(key);
-    if (!(notice instanceof ui_popup_stand_in)) continue;
+    const confirm = key === FIRST_NOTICE ? null : notice_confirm(key, shown(key));
+    if (!confirm) continue;
     any = true;
-    if (ready(notice.btn_ok)) tap(notice.btn_ok);
+    if (ready(confirm)) tap(confirm);
   }
   return any;
 }
@@ -71,9 +80,9 @@ export async function begin_match(run: headless_run): Promise<void> {
     if (shown('ui_match')) return true;
     if (confirm_notices()) return false;
     const notice = shown(FIRST_NOTICE);
-    if (ready(notice?.btn_ok)) {
+    if (ready(notice?.btn_confirm)) {
       top_up_energy();
-      tap(notice.btn_ok);
+      tap(notice.btn_confirm);
       return false;
     }
     const hall = shown('ui_hall');

@@ -47,9 +47,9 @@ describe('a new player', () => {
     expect(await events(page, 'click_change_page')).toBe(0);
 
     await play_battle(page, 1, 'main_road_gold_1');
-    await wait_for_member(page, 'btn_ok');
+    await wait_for_member(page, 'btn_confirm');
     await page.screenshot({ path: shotPath('main_road_skill_notice') });
-    await tap(page, 'btn_ok');
+    await tap(page, 'btn_confirm');
 
     await play_battle(page, 2, 'main_road_gold_2');
     await wait_for_member(page, 'btn_video_star');
@@ -71,7 +71,7 @@ describe('a new player', () => {
   it('with too little energy for the second match lands in the hall after the first battle', async () => {
     const page = await openGame(browser, 'debug=true&trace=1', before_game({ item_manager: { items: { 1: 500, 2: 100, 4: 5 } } }));
     await play_battle(page, 1, 'first_path_gold');
-    await tap(page, 'btn_ok');
+    await tap(page, 'btn_confirm');
     await wait_for_member(page, 'btn_start');
     await page.waitForTimeout(1500);
     await page.screenshot({ path: shotPath('first_path_hall') });

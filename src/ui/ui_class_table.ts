@@ -22,6 +22,12 @@ import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_v
 import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
 import { ui_flag_soldier_hud } from '../script_new/ui/battle/ui_flag_soldier_hud';
 import { ui_match } from '../script_new/ui/hall/ui_match';
+import { ui_energy } from '../script_new/ui/hall/ui_energy';
+import { ui_option } from '../script_new/ui/hall/ui_option';
+import { ui_change_name } from '../script_new/ui/hall/ui_change_name';
+import { ui_jiesuo } from '../script_new/ui/hall/ui_jiesuo';
+import { ui_jiangli } from '../script_new/ui/hall/ui_jiangli';
+import { ui_guide_hand } from '../script_new/ui/hall/ui_guide_hand';
 import { ui_hall_back } from './ui_hall_back';
 import { ui_shop } from '../script_new/ui/shop/ui_shop';
 import { ui_shop_box_pop } from '../script_new/ui/shop/ui_shop_box_pop';
@@ -135,6 +141,12 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_offline_reward', ui_offline_reward],
   ['ui_add_gold', ui_add_gold],
   ['ui_get_item_pop', ui_get_item_pop],
+  ['ui_energy', ui_energy],
+  ['ui_option', ui_option],
+  ['ui_change_name', ui_change_name],
+  ['ui_jiesuo', ui_jiesuo],
+  ['ui_jiangli', ui_jiangli],
+  ['ui_guide_hand', ui_guide_hand],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
 ];

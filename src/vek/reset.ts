@@ -2,6 +2,7 @@ import { resetLoader } from '../engine/loader';
 import { broadcast_manager } from './broadcast_manager';
 import { id_manager } from './id_manager';
 import { phone_manager } from './phone_manager';
+import { phone_vibrate_manager } from './phone_vibrate_manager';
 import { save_records } from './save_records';
 import { stat_manager } from './stat_manager';
 import { Time } from './time';
@@ -33,6 +34,7 @@ export function reset_vek(): void {
   vek_config_manager.reset();
   vek_resources_utils.reset();
   vek_audio_manager.reset();
+  phone_vibrate_manager.reset();
   stat_manager.reset();
   vek_login_manager.reset();
   vek_main.reset();

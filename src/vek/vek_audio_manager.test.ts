@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loader } from '../engine/loader';
 import { type HostAudio, type HostSound } from '../host/host';
+import { MemoryStorage } from '../host/memory_storage';
 import { NodeHost } from '../host/node_host';
 import { temp_assets } from '../host/temp_assets';
 import { headless_run } from './headless';
@@ -68,6 +69,28 @@ describe('audio', () => {
     await run.until(() => host.audio.played.length >= 1);
     await run.settle();
     expect(host.audio.played.map((p) => p.id)).toEqual(['button']);
+  });
+
+  it('keeps sounds and music off while audio is switched off, and the choice across a new page', async () => {
+    const storage = new MemoryStorage();
+    const host = new audio_host({ assetsDir: pack(), storage });
+    const run = new headless_run({ host });
+    expect(vek_audio_manager.check_enable_audio()).toBe(true);
+    vek_audio_manager.play_music(1);
+    await run.until(() => host.audio.played.length >= 1);
+    vek_audio_manager.enable_audio(false);
+    expect([vek_audio_manager.playing_music, host.audio.played[0].stopped]).toEqual([null, true]);
+    vek_audio_manager.play_sound(19);
+    vek_audio_manager.play_music(1);
+    await run.settle();
+    expect(host.audio.played.map((p) => p.id)).toEqual(['bgm']);
+
+    const again = new headless_run({ host: new audio_host({ assetsDir: pack(), storage }) });
+    expect(vek_audio_manager.check_enable_audio()).toBe(false);
+    vek_audio_manager.enable_audio(true);
+    vek_audio_manager.play_music(1);
+    await again.settle();
+    expect(vek_audio_manager.playing_music).toBe(1);
   });
 
   it('stays silent and reads nothing where the host has no audio', async () => {

@@ -1,5 +1,6 @@
 import { loader } from '../engine/loader';
 import { host, type HostAudio, type HostSound, type HostVoice } from '../host/host';
+import { stored_switch } from './stored_switch';
 import { vek_manager_base } from './vek_manager_base';
 
 /** Where the sound of an id lies in the pack. */
@@ -10,7 +11,8 @@ export function sound_path(id: number): string {
 /**
  * Sounds and the background music, by sound id, through the host's audio output. Where the host
  * has none (Node) it stays silent and reads nothing. A sound whose file is missing or cannot be
- * decoded is skipped, and not tried again.
+ * decoded is skipped, and not tried again. The player's audio setting switches sounds and music
+ * off together.
  */
 export class vek_audio_manager_class extends vek_manager_base {
   override _class_name = 'vek_audio_manager';
@@ -20,6 +22,7 @@ export class vek_audio_manager_class extends vek_manager_base {
   private music_id: number | null = null;
   /** Changes with every music request, so a late load never starts music that was replaced. */
   private music_token = 0;
+  private readonly setting = new stored_switch('vek_audio_enable');
 
   get sound_volume(): number {
     return this.volume;
@@ -35,17 +38,27 @@ export class vek_audio_manager_class extends vek_manager_base {
     return this.music_id;
   }
 
+  /** Turns all audio on or off; off stops the music. */
+  enable_audio(on: boolean): void {
+    this.setting.enabled = on;
+    if (!on) this.stop_music();
+  }
+
+  check_enable_audio(): boolean {
+    return this.setting.enabled;
+  }
+
   play_sound(id: number): void {
     const audio = host().audio;
-    if (!audio) return;
+    if (!audio || !this.check_enable_audio()) return;
     void this.sound(id, audio).then((sound) => {
       if (sound) audio.play(sound, false, this.volume);
     });
   }
 
-  /** Loops the music of `id`; asking for the music already playing changes nothing. */
+  /** Loops the music of `id`; asking for the music already playing, or with audio off, changes nothing. */
   play_music(id: number): void {
-    if (this.music_id === id) return;
+    if (this.music_id === id || !this.check_enable_audio()) return;
     this.stop_music();
     this.music_id = id;
     const audio = host().audio;
@@ -67,6 +80,7 @@ export class vek_audio_manager_class extends vek_manager_base {
     this.stop_music();
     this.sounds.clear();
     this.volume = 1;
+    this.setting.reset();
   }
 
   private sound(id: number, audio: HostAudio): Promise<HostSound | null> {

@@ -5,8 +5,7 @@ import { phone_ids } from '../../core/phone_ids';
 import type { ui_settle_dan } from '../../script_new/ui/battle/ui_settle_dan';
 import type { ui_hall } from '../../script_new/ui/hall/ui_hall';
 import type { ui_settle_dan_pre } from '../../script_new/ui/battle/ui_settle_dan_pre';
-import { stand_in_requests } from '../../ui/stand_in/stand_in_requests';
-import type { ui_popup_stand_in } from '../../ui/stand_in/ui_popup_stand_in';
+import type { ui_jiangli } from '../../script_new/ui/hall/ui_jiangli';
 import { vek } from '../../vek';
 import { game_manager } from './game_manager';
 import { start_main_road, type main_road } from './main_road_env';
@@ -72,11 +71,11 @@ describe('the main road from a fresh save', () => {
     expect(road.payloads('game_init').at(-1)).toEqual({ dont_show_ui: true });
     expect(road.shown('ui_settle_dan')).toBeUndefined();
     expect(dan()).toMatchObject({ dan_id: 1, cur_star: FIRST_PLACE.star, total_star: FIRST_PLACE.star });
-    const notice = road.shown<ui_popup_stand_in>('ui_jiangli')!;
-    expect(stand_in_requests.at(-1)).toEqual({ key: 'ui_jiangli', param: { tag: 'skill_get_tips' } });
+    const notice = road.shown<ui_jiangli>('ui_jiangli')!;
+    expect([notice.tag, notice.img_icon.skin, notice.img_tips2.visible]).toEqual(['skill_get_tips', 'zhaoshi/zhaoshi_icon_02.png', false]);
 
     // Its confirm pays the energy, closes the first settlement and opens the second match.
-    road.tap(notice.btn_ok);
+    road.tap(notice.btn_confirm);
     expect(road.amount(e_item_id.energy)).toBe(INIT_ENERGY - 2 * COST);
     expect(road.shown('ui_settle_dan_pre')).toBeUndefined();
     expect(road.shown('ui_match')).toBeDefined();

@@ -36,16 +36,20 @@ export function timeline(name: string, id: number, nodes: TimelineTrack[], loop 
   return { name, id, frameRate: LAYOUT_FRAME_RATE, action: loop ? 2 : 0, nodes };
 }
 
+/** The panel picture of the equipment dialogs. */
+const EQUIP_DIALOG_BG = 'zhuangbei/zb_bg_dialog.png';
+
 /**
  * The nodes of a dialog over the whole screen: the half-dark mask `zhezhao` that takes every
- * touch, then a centred panel of w x h with its background `dialog_bg`, its `title` picture at
- * the top and the given nodes. compIds `first` to `first + 3` are taken.
+ * touch, then a centred panel of w x h with its background `dialog_bg` (the equipment dialogs'
+ * unless given), its `title` picture at the top and the given nodes. compIds `first` to
+ * `first + 3` are taken.
  */
-export function dialog(first: number, w: number, h: number, title: string, child: LayoutNode[]): LayoutNode[] {
+export function dialog(first: number, w: number, h: number, title: string, child: LayoutNode[], bg = EQUIP_DIALOG_BG): LayoutNode[] {
   return [
     node('Rect', first, { var: 'zhezhao', fillColor: '#000000', alpha: 0.65, left: 0, right: 0, top: 0, bottom: 0 }),
     node('Box', first + 1, { width: w, height: h, centerX: 0, centerY: 0 }, [
-      node('Image', first + 2, { var: 'dialog_bg', skin: 'zhuangbei/zb_bg_dialog.png', x: 0, y: 0, width: w, height: h, sizeGrid: '70,70,70,70' }),
+      node('Image', first + 2, { var: 'dialog_bg', skin: bg, x: 0, y: 0, width: w, height: h, sizeGrid: '70,70,70,70' }),
       node('Image', first + 3, { var: 'title', skin: title, x: w / 2, y: 76, anchorX: 0.5, anchorY: 0.5 }),
       ...child,
     ]),

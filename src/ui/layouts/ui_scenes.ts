@@ -50,6 +50,12 @@ import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
 import { ui_get_item_popUI } from './ui_get_item_popUI';
 import { ui_get_rewardUI } from './ui_get_rewardUI';
 import { ui_offline_rewardUI } from './ui_offline_rewardUI';
+import { ui_energyUI } from './ui_energyUI';
+import { ui_optionUI } from './ui_optionUI';
+import { ui_change_nameUI } from './ui_change_nameUI';
+import { ui_jiesuoUI } from './ui_jiesuoUI';
+import { ui_jiangliUI } from './ui_jiangliUI';
+import { ui_guide_handUI } from './ui_guide_handUI';
 import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
@@ -108,6 +114,12 @@ export const ui_scenes = {
   ui_get_item_popUI,
   ui_get_rewardUI,
   ui_offline_rewardUI,
+  ui_energyUI,
+  ui_optionUI,
+  ui_change_nameUI,
+  ui_jiesuoUI,
+  ui_jiangliUI,
+  ui_guide_handUI,
   ui_skillUI,
   ui_skill_descUI,
   ui_skill_list_itemUI,

@@ -22,6 +22,7 @@ export const city: picture_spec[] = [
   { path: 'city/icon_finger_down.png', kind: 'icon', icon: 'finger', color: 'orange', w: 136, h: 136 },
   { path: 'city/txt_sign.png', kind: 'text', text: '签到', size: 40, fill: '#ffffff' },
   { path: 'city/txt_desktop.png', kind: 'text', text: '桌面', size: 40, fill: '#ffffff' },
+  { path: 'city/zhiyin_shou_05.png', kind: 'svg', body: ring(200, 12, palette.gold_light, true), w: 200, h: 200 },
 ];
 
 /** The offline earnings and gold popups: headers, the title, the gold pile, the double caption and the sparkle. */

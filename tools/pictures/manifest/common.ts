@@ -45,7 +45,7 @@ export const common_shop: picture_spec[] = [
   { path: 'common/common_tet_077.png', kind: 'text', text: '次后必得稀有奖励', size: 40, fill: '#ffffff', stroke: '#3a1606', stroke_width: 4, weight: 900 },
 ];
 
-/** The back arrow of the full-screen hall popups, the sign-in day-7 gift and the video mark of a doubled claim. */
+/** The back arrow of the full-screen hall popups, the sign-in day-7 gift and the confirm plate of the small hall popups. */
 export const common_hall_popups: picture_spec[] = [
   {
     path: 'common/bt_xdt_fh.png',
@@ -55,6 +55,7 @@ export const common_hall_popups: picture_spec[] = [
     h: 120,
   },
   { path: 'common/icon_sp_2.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },
+  { path: 'common/bt_common_tl.png', kind: 'button', color: 'gold', w: 360, h: 130, round: true },
 ];
 
 /** The reward popups: the reward title, lights, wallet icons, captions, the yellow button and the close button. */

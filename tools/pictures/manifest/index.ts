@@ -15,18 +15,22 @@ import { head } from './head';
 import { item } from './item';
 import { jiesuo } from './jiesuo';
 import { jiesuan } from './jiesuan';
+import { jiangli } from './jiangli';
 import { jiesuan_new } from './jiesuan_new';
 import { loading } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
 import { nub } from './nub';
+import { option } from './option';
 import { shop, shop_backdrop } from './shop';
 import { sign } from './sign';
 import { skill } from './skill';
 import { soldier } from './soldier';
+import { tili } from './tili';
 import { tongyong } from './tongyong';
 import { tt } from './tt';
 import { zhandou } from './zhandou';
+import { zhaoshi } from './zhaoshi';
 import { zhiyin } from './zhiyin';
 import { zhuangbei } from './zhuangbei';
 
@@ -35,5 +39,6 @@ export const manifest: readonly picture_spec[] = [
   ...bro, ...zhuangbei, ...jiesuo, ...common_screens, ...first, ...chapter, ...jiesuan, ...jiesuan_new, ...tt, ...tongyong,
   ...duanwei_ladder, ...chapter_picker, ...shop_backdrop, ...sign, ...common_hall_popups,
   ...common_rewards, ...city_rewards, ...first_rewards,
+  ...tili, ...option, ...jiangli, ...zhaoshi,
   ...common_shop,
 ];

@@ -33,6 +33,6 @@ export const zhiyin: picture_spec[] = [
   { path: 'zhiyin/txt_battle_zy3.png', kind: 'text', text: '点击右侧技能，扭转战局', size: 40, fill: '#ffffff' },
   { path: 'zhiyin/om_battle_zy.png', kind: 'svg', body: trail(), w: 730, h: 340 },
   { path: 'zhiyin/om_battle_shou.png', kind: 'icon', icon: 'finger', w: 110, h: 130 },
-  { path: 'zhiyin/zhiyin_shou_01.png', kind: 'icon', icon: 'finger', w: 140, h: 160 },
-  { path: 'zhiyin/zhiyin_shou_02.png', kind: 'icon', icon: 'finger', w: 120, h: 137 },
+  { path: 'zhiyin/zhiyin_shou_01.png', kind: 'icon', icon: 'finger', w: 120, h: 140 },
+  { path: 'zhiyin/zhiyin_shou_02.png', kind: 'icon', icon: 'finger', color: 'orange', w: 120, h: 140 },
 ];

@@ -7,7 +7,7 @@ import { Animation, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
 import { stand_in_requests } from '../../../ui/stand_in/stand_in_requests';
-import type { ui_popup_stand_in } from '../../../ui/stand_in/ui_popup_stand_in';
+import type { ui_jiangli } from '../hall/ui_jiangli';
 import { vek } from '../../../vek';
 import type { ui_hall_list } from '../hall/ui_hall_list';
 import type { ui_settle_dan } from './ui_settle_dan';
@@ -104,7 +104,7 @@ describe('placing and gold', () => {
     road.tap(road.shown<ui_settle_dan_pre>('ui_settle_dan_pre')!.btn_recv1);
     expect(await road.wait_for(() => road.shown('ui_jiangli') !== undefined, 3)).toBe(true);
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount: -road.amount(e_item_id.energy) + 4 });
-    road.tap(road.shown<ui_popup_stand_in>('ui_jiangli')!.btn_ok);
+    road.tap(road.shown<ui_jiangli>('ui_jiangli')!.btn_confirm);
     expect(road.requests('show_tips').at(-1)).toEqual({ desc: '体力不足' });
     expect(road.amount(e_item_id.energy)).toBe(4);
     expect(road.shown('ui_settle_dan_pre')).toBeUndefined();
