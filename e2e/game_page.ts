@@ -66,6 +66,19 @@ export function largest_chapter_cap(): number {
   return own ?? (cap_of(join(process.cwd(), 'assets_src/configs/levels00.csv')) as number);
 }
 
+/**
+ * The stored records of a player past the newbie guide at the rank that opens the shop and the
+ * marshal module (its notice already seen), with 5000 gold, 800 diamonds and 30 energy.
+ */
+export function hall_player_save(): Record<string, object> {
+  return {
+    guide_manager: { first_battle_begin: true, first_battle: true, second_battle: true },
+    dan_manager: { dan_id: 4, main_dan: 2, sub_dan: 1, cur_star: 0, total_star: 15, reward_op: { 1: false, 2: false, 3: false, 4: false }, record_high_dan_id: 4 },
+    hall_manager: { last_check_dan: 4 },
+    item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
+  };
+}
+
 /** Records left to start afresh: a stored last time online brings the offline earnings notice up over the hall. */
 const FRESH_RECORDS = ['game_time_manager'];
 

@@ -1,18 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
+import { before_game, hall_player_save, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
 
 let browser: Browser;
 let page: Page;
 
-/** A player past the newbie guide at a dan that opens the shop, with gold and diamonds to spend. */
-const SAVE: Record<string, object> = {
-  guide_manager: { first_battle_begin: true, first_battle: true, second_battle: true },
-  dan_manager: { dan_id: 4, main_dan: 2, sub_dan: 1, cur_star: 0, total_star: 15, reward_op: { 1: false, 2: false, 3: false, 4: false }, record_high_dan_id: 4 },
-  hall_manager: { last_check_dan: 4 },
-  item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
-};
+
 
 /** The shop page (the screen with the list) and the box opening (the screen with its chest timeline). */
 const PAGE = 'list_shop';
@@ -49,7 +43,7 @@ async function diamonds(): Promise<number> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(SAVE));
+  page = await openGame(browser, 'trace=1', before_game(hall_player_save()));
   await until_event(page, 'game_init', 1, 30_000);
 });
 
