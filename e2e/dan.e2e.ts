@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, events, member_point, screen_open, tap, until_event, wait_for_member } from './game_page';
+import { before_game, events, member_point, screen_open, screen_value, tap, tap_path, until_event, wait_for_member } from './game_page';
 
 let browser: Browser;
 let page: Page;
@@ -43,14 +43,13 @@ function reward_card(dan_id: number): { x: number; y: number; taken: boolean } |
   return { ...stage.stageToPage(at.x, at.y), taken: cell.has_got?.visible === true };
 }
 
-/** The reward popup's confirmation, whichever build of the popup is in the game. */
+/** Closes the reward popup by its confirm button, or by its close button where it offers a second claim. */
 async function confirm_reward(): Promise<void> {
   const until = Date.now() + 15_000;
   for (;;) {
-    for (const member of ['btn_confirm', 'btn_ok']) {
-      const p = await member_point(page, member);
-      if (p) {
-        await page.mouse.click(p.x, p.y);
+    for (const button of ['btn_confirm', 'btn_close']) {
+      if ((await screen_value(page, 'btn_recv_again', `${button}.visible`)) === true) {
+        await tap_path(page, 'btn_recv_again', button);
         return;
       }
     }
