@@ -18,17 +18,17 @@ const GAP = { x: 50, y: 40 };
 const LIST = { w: 3 * CELL.w + 2 * GAP.x, h: 2 * CELL.h + GAP.y };
 
 /** compIds the timelines target. */
-const ID = { glow: 4, title: 9, list: 11, btn_get: 15, btn_quit: 19 } as const;
+const ID = { glow: 4, title: 9, list: 11, get_box: 21, btn_quit: 19 } as const;
 const SPARKLE_FIRST = 30;
 const SPARKLE_FRAMES = 70;
 /** Where the sparkles twinkle about the set of pieces, in the view's frame. */
 const SPARKLE_AT: readonly [number, number][] = [
-  [300, 720],
-  [790, 760],
-  [250, 1010],
-  [830, 1050],
-  [420, 1180],
-  [700, 650],
+  [300, 640],
+  [790, 680],
+  [250, 930],
+  [830, 970],
+  [420, 1040],
+  [700, 570],
 ];
 
 function equip_cell(): LayoutNode {
@@ -68,7 +68,7 @@ function entrance_tracks(): TimelineTrack[] {
   return [
     track(ID.title, { scaleX: [[0, 0], [5, 1.2], [9, 0.9], [12, 1], [54, 1]] }),
     track(ID.list, { alpha: [[0, 0, null], [6, 0], [11, 1], [54, 1]], scaleX: list_scale, scaleY: list_scale }),
-    track(ID.btn_get, { alpha: [[0, 0, null], [24, 0], [28, 1], [54, 1]], scaleX: get_scale, scaleY: get_scale }),
+    track(ID.get_box, { alpha: [[0, 0, null], [24, 0], [28, 1], [54, 1]], scaleX: get_scale, scaleY: get_scale }),
     track(ID.btn_quit, { alpha: [[0, 0, null], [48, 0], [54, 1]] }),
   ];
 }
@@ -80,7 +80,7 @@ function entrance_tracks(): TimelineTrack[] {
 export class ui_add_desktopUI extends View {
   declare model_box: Sprite;
   declare list_equip: List;
-  declare btn_get: Box;
+  declare btn_get: Button;
   declare btn_quit: Button;
   declare box_anim: Box;
   declare xx: Box;
@@ -95,24 +95,27 @@ export class ui_add_desktopUI extends View {
     child: [
       node('Sprite', 2, { var: 'model_box', x: 0, y: 0 }),
       node('Image', 3, { skin: DIMMER, left: 0, right: 0, top: 0, bottom: 0, alpha: 0.7 }),
-      node('Image', ID.glow, { skin: GLOW, centerX: 0, centerY: -80, width: 1100, height: 1100, alpha: 0.5, blendMode: 'lighter' }),
-      node('Image', 5, { skin: LIGHT, centerX: 0, centerY: -80, width: 900, height: 900, alpha: 0.35, blendMode: 'lighter' }),
+      node('Image', ID.glow, { skin: GLOW, centerX: 0, centerY: -160, width: 860, height: 860, alpha: 0.5, blendMode: 'lighter' }),
+      node('Image', 5, { skin: LIGHT, centerX: 0, centerY: -160, width: 760, height: 760, alpha: 0.25, blendMode: 'lighter' }),
       node('Box', 6, { width: 1080, height: 1920, centerX: 0, centerY: 0 }, [
-        node('Image', 7, { skin: FRAME, x: 540, y: 880, width: 900, height: 1150, anchorX: 0.5, anchorY: 0.5 }),
-        node('Image', 8, { skin: FLASH, x: 540, y: 470, width: 700, height: 300, anchorX: 0.5, anchorY: 0.5, alpha: 0.8, blendMode: 'lighter' }),
-        node('Image', ID.title, { skin: TITLE, x: 540, y: 470, anchorX: 0.5, anchorY: 0.5 }),
-        node('Box', 10, { var: 'box_anim', x: 540, y: 880, width: 216, height: 142, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
+        node('Image', 7, { skin: FRAME, x: 540, y: 800, width: 900, height: 1050, anchorX: 0.5, anchorY: 0.5 }),
+        node('Image', 8, { skin: FLASH, x: 860, y: 360, width: 200, height: 200, anchorX: 0.5, anchorY: 0.5, alpha: 0.7, blendMode: 'lighter' }),
+        node('Image', ID.title, { skin: TITLE, x: 540, y: 420, anchorX: 0.5, anchorY: 0.5 }),
+        node('Box', 10, { var: 'box_anim', x: 540, y: 800, width: 216, height: 142, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false }),
         node(
           'List',
           ID.list,
-          { var: 'list_equip', x: 540, y: 880, width: LIST.w, height: LIST.h, anchorX: 0.5, anchorY: 0.5, repeatX: 3, repeatY: 2, spaceX: GAP.x, spaceY: GAP.y },
+          { var: 'list_equip', x: 540, y: 800, width: LIST.w, height: LIST.h, anchorX: 0.5, anchorY: 0.5, repeatX: 3, repeatY: 2, spaceX: GAP.x, spaceY: GAP.y },
           [equip_cell()],
         ),
-        node('Button', ID.btn_get, { var: 'btn_get', skin: GET_PLATE, stateNum: 1, x: 540, y: 1250, width: 460, height: 160, anchorX: 0.5, anchorY: 0.5, sizeGrid: '40,60,40,60' }, [
-          node('Image', 16, { skin: GET_CAPTION, x: 230, y: 76, anchorX: 0.5, anchorY: 0.5 }),
-          button_scale(17),
+        // the entrance scales this box, so that the button's press keeps its own scale of 1
+        node('Box', ID.get_box, { x: 540, y: 1140, width: 460, height: 160, anchorX: 0.5, anchorY: 0.5 }, [
+          node('Button', 15, { var: 'btn_get', skin: GET_PLATE, stateNum: 1, x: 230, y: 80, width: 460, height: 160, anchorX: 0.5, anchorY: 0.5, sizeGrid: '40,60,40,60' }, [
+            node('Image', 16, { skin: GET_CAPTION, x: 230, y: 76, anchorX: 0.5, anchorY: 0.5 }),
+            button_scale(17),
+          ]),
         ]),
-        node('Button', ID.btn_quit, { var: 'btn_quit', skin: QUIT, stateNum: 1, x: 540, y: 1420, width: 300, height: 90, anchorX: 0.5, anchorY: 0.5 }, [button_scale(20)]),
+        node('Button', ID.btn_quit, { var: 'btn_quit', skin: QUIT, stateNum: 1, x: 540, y: 1290, width: 300, height: 90, anchorX: 0.5, anchorY: 0.5 }, [button_scale(20)]),
         sparkles(),
       ]),
     ],
