@@ -20,6 +20,7 @@ const RECORD_KEY = 'vek_1.tt_share_manager';
 /** What the framework was asked to share, with its callbacks. */
 interface inner_video {
   is_link: boolean;
+  title: string;
   user_id: string;
   videoTopics: string[];
   imageUrl?: string;
@@ -151,20 +152,23 @@ describe('the screen-record share outside QQ', () => {
   it("the revive screen's share on a phone pays on success and counts as a video result", () => {
     const t = new share_run('tt');
     t.share({ is_link: false, reward_type: 0 });
-    const [video] = t.videos;
-    expect(video).toMatchObject({ is_link: false, user_id: 'video', videoTopics: ['Velkaro', expect.any(String), '抖音小游戏'] });
+    expect(t.videos[0]).toMatchObject({ is_link: false, user_id: 'video', title: 'Velkaro', videoTopics: ['Velkaro', expect.any(String), '抖音小游戏'] });
+    expect(t.host.log).toEqual(['share Velkaro']);
     expect(t.log).toEqual([]);
-    video.on_succeed();
-    video.on_failed();
+    t.run.frames(2);
     expect(t.log).toEqual(['call_back']);
     expect(t.points).toEqual([e_user_point_event.tt_normal_share_record, e_user_point_event.tt_get_box_success_by_video]);
     expect(t.stored().share_type_list).toEqual([video_success]);
   });
 
-  it('a failed recording share calls fail_back once and pays nothing', () => {
-    const t = new share_run('tt');
+  it.each<[string, channel_type, (h: channel_host_double) => void]>([
+    ['the host reports a failure', 'tt', (h) => (h.share_outcome = 'fail')],
+    ['the channel has no share dialog', 'vivo_qg', () => {}],
+  ])('when %s the share calls fail_back once and pays nothing', (_name, channel, set_up) => {
+    const t = new share_run(channel);
+    set_up(t.host);
     t.share({ reward_type: 1, gold_num: 50 });
-    t.videos[0].on_failed();
+    t.run.frames(2);
     t.videos[0].on_succeed();
     expect(t.log).toEqual(['fail_back']);
     expect(t.grants).toEqual([]);
