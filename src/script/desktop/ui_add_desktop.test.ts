@@ -182,7 +182,8 @@ describe('adding the icon', () => {
     expect(vek.phone_manager.call(phone_ids.has_already_got_desktop_reward)).toBe(false);
   });
 
-  it('closing the offer while the host is checking still grants the set', async () => {
+  /** Adds the icon, then quits the offer while the host's answer is still to be checked. */
+  async function quit_while_checking(): Promise<{ road: main_road; offer: ui_add_desktop }> {
     const { road, host } = await on_channel();
     business('add_desktop_delay', 1);
     const offer = await open_offer(road);
@@ -190,6 +191,11 @@ describe('adding the icon', () => {
     road.tap(offer.btn_get);
     await road.wait_for(() => host.shortcut_on_desktop, 1);
     road.tap(offer.btn_quit);
+    return { road, offer };
+  }
+
+  it('closing the offer while the host is checking still grants the set', async () => {
+    const { road } = await quit_while_checking();
     expect(road.shown('ui_add_desktop')).toBeUndefined();
     await road.wait(0.4);
     expect(points(road)).toContain(desktop_compelete);
@@ -198,13 +204,7 @@ describe('adding the icon', () => {
   });
 
   it('a late answer for a closed showing does not close the next showing', async () => {
-    const { road, host } = await on_channel();
-    business('add_desktop_delay', 1);
-    const offer = await open_offer(road);
-    await road.wait(1.1);
-    road.tap(offer.btn_get);
-    await road.wait_for(() => host.shortcut_on_desktop, 1);
-    road.tap(offer.btn_quit);
+    const { road, offer } = await quit_while_checking();
     const again = await open_offer(road);
     await road.wait(0.4);
     expect(again).toBe(offer);
