@@ -147,6 +147,7 @@ describe('adding the icon', () => {
     }
     expect(worn_ids()).toEqual([...DESKTOP_REWARD_SET]);
     expect(vek.phone_manager.call(phone_ids.bag_get_equip_list, {})).toHaveLength(6);
+    expect(road.shown<ui_hall>('ui_hall')!.btn_add_desktop.visible).toBe(false);
     expect(vek.phone_manager.call(phone_ids.has_already_got_desktop_reward)).toBe(true);
   });
 
