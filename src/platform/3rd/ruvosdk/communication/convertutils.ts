@@ -5,7 +5,7 @@ function isUint(value: number, bits: 16 | 32): boolean {
   return Number.isInteger(value) && value >= 0 && value <= MAX_UINT[bits];
 }
 
-function utf8Bytes(text: string): Uint8Array {
+function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
