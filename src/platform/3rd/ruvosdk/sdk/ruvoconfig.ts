@@ -19,7 +19,7 @@ interface config_answer {
 }
 
 const FAILED: config_answer = { ok: false, version: '', text: '' };
-export const CONFIG_TIMEOUT_MS = 10000;
+const CONFIG_TIMEOUT_MS = 10000;
 
 /** The request's fields in a fixed order, as they are signed. */
 function canonical(fields: Readonly<Record<string, string>>): string {
@@ -55,7 +55,10 @@ function parse_answer(status: number, body: string): config_answer {
 
 /** The platform's remote configuration: named texts with versions, fetched over https. */
 export class ruvoconfig {
-  constructor(private readonly params: Readonly<ruvo_config_params>) {}
+  constructor(
+    private readonly params: Readonly<ruvo_config_params>,
+    private readonly timeoutMs = CONFIG_TIMEOUT_MS,
+  ) {}
 
   /** Asks for the configuration `key` newer than `version`; `callback` runs exactly once, later. */
   httpGetconfig(key: string, version: string | null | undefined, nowMs: number, callback: ruvo_config_callback): void {
@@ -71,7 +74,7 @@ export class ruvoconfig {
     const fields = { appId, channelId, key, version, time: String(Math.floor(nowMs)) };
     const query = { ...fields, sign: await sign(appKey, canonical(fields)) };
     try {
-      const res = await HttpUtils.get(configUrl, query, CONFIG_TIMEOUT_MS);
+      const res = await HttpUtils.get(configUrl, query, this.timeoutMs);
       return parse_answer(res.status, res.text);
     } catch {
       return FAILED;

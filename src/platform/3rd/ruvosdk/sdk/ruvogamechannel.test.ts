@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProtoChannel } from '../communication/protochannel';
 import { from_hex, hex, ruvo_test_host } from '../ruvo_test_host';
 import { ruvoclientsdk } from './ruvoclientsdk';
@@ -32,6 +32,7 @@ function attached() {
 beforeEach(() => {
   ruvo_test_host();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('sending a game message', () => {
   it('sends the given 43 bytes for message 5 with body 01 02 03 from application 7', () => {
