@@ -40,7 +40,12 @@ class WebSocketConnection implements HostSocket {
   }
 
   close(code: number, reason: string): void {
-    this.socket.close(page_close_code(code), reason);
+    try {
+      this.socket.close(page_close_code(code), reason);
+    } catch {
+      // a reason the browser refuses (too long) must not keep the socket open
+      this.socket.close(1000);
+    }
   }
 }
 
