@@ -98,7 +98,7 @@ describe('the socket client state', () => {
 
   it('reports a socket that could not be made as an error and stays closed', () => {
     const { ws, log } = client_with_log();
-    ws.connect('not a url', () => {
+    ws.connect('wss://platform.test', () => {
       throw new Error('bad address');
     });
     expect(log.map((entry) => entry[0])).toEqual(['error']);
@@ -192,5 +192,20 @@ describe('received messages', () => {
     after(ws);
     await finish();
     expect(log).toEqual([]);
+  });
+});
+
+describe('the addresses connected', () => {
+  it.each([
+    ['wss://platform.test:18192', true],
+    ['ws://127.0.0.1:18092', true],
+    ['ws://localhost:18092', true],
+    ['ws://192.0.2.1:18092', false],
+    ['https://platform.test', false],
+    ['platform', false],
+  ])('%s is connected: %s', (url, connected) => {
+    const { ws, log } = client_with_log();
+    ws.connect(url);
+    expect([t.network.sockets.length, log.length]).toEqual(connected ? [1, 0] : [0, 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { host } from '../../../../host/host';
 import type { HostSocket, HostSocketMessage, HostSocketOptions } from '../../../../host/host_network';
 import { globalparams } from '../common/globalparams';
+import { is_secure_address } from './secure_address';
 
 /** Makes the socket for a url, in place of the host's own choice. */
 export type socket_factory = (url: string) => HostSocket;
@@ -36,10 +37,12 @@ export class WsClient {
     this.platType = String(globalparams.get('platType') ?? '');
   }
 
+  /** Only wss addresses (ws to this machine) are connected; any other one is reported as an error. */
   connect(url: string, factory?: socket_factory): void {
     this.forget_socket();
     let socket: HostSocket;
     try {
+      if (!is_secure_address(url, 'ws')) throw new Error('address not allowed');
       socket = factory ? factory(url) : host().network.openSocket(url, this.socket_options());
     } catch (error) {
       this.handlers.on_error?.(error);

@@ -1,5 +1,6 @@
 import { ConvertUtils } from '../communication/convertutils';
 import { HttpUtils } from '../communication/httputils';
+import { is_secure_address } from '../communication/secure_address';
 
 /** What the remote-configuration client is made with; every value as text. */
 export interface ruvo_config_params {
@@ -70,7 +71,7 @@ export class ruvoconfig {
 
   private async fetch(key: string, version: string, nowMs: number): Promise<config_answer> {
     const { appId, appKey, channelId, configUrl } = this.params;
-    if (appKey === '' || !HttpUtils.isAllowedUrl(configUrl)) return FAILED;
+    if (appKey === '' || !is_secure_address(configUrl, 'http')) return FAILED;
     const fields = { appId, channelId, key, version, time: String(Math.floor(nowMs)) };
     const query = { ...fields, sign: await sign(appKey, canonical(fields)) };
     try {
