@@ -45,12 +45,12 @@ export class adv_item_banner_data extends adv_item_data {
 
   override hide_ad(): void {
     this.is_showing = false;
-    vek.vek_main.hide_ad(this.host_record());
+    vek.vek_main.hide_ad(this.host_target(vek.e_ad_type.banner));
   }
 
   override destroy_ad(): void {
     this.is_showing = false;
-    vek.vek_main.destroy_ad(this.host_record());
+    vek.vek_main.destroy_ad(this.host_target(vek.e_ad_type.banner));
   }
 
   show_backup_ad(): void {
@@ -63,10 +63,6 @@ export class adv_item_banner_data extends adv_item_data {
     vek.broadcast_manager.broadcast(broadcast_ids.hide_normal_native_banner);
     vek.broadcast_manager.broadcast(broadcast_ids.banner_visible_change, { visible: true });
     if (vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: RESULT_SCREEN_ONE })) vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
-  }
-
-  private host_record(): vek.ad_target {
-    return { ad_type: vek.e_ad_type.banner, ad_id: this.adv_id, ad_pos_id: this.cfg_id, ad_event: this.adv_id, ad_scene: this.adv_id };
   }
 }
 
