@@ -13,6 +13,7 @@ import { headless_run } from '../../vek/headless';
 import { ui_class_table } from '../../ui/ui_class_table';
 import { adv_manager } from '../adv_manager';
 import type { adv_config_row } from './adv_config_row';
+import type { adv_item_data } from './adv_item_data';
 import type { show_adv_param } from './show_adv_param';
 
 /** The authored table sources, read once. */
@@ -116,6 +117,11 @@ export class ad_test_run {
       return true;
     });
     return screens;
+  }
+
+  /** The ad item of a placement, as the ad manager answers it. */
+  item<T extends adv_item_data = adv_item_data>(cfg_id: number): T {
+    return vek.phone_manager.call<T>(phone_ids.get_item_data_by_id, { cfg_id }) as T;
   }
 
   /** Today's count of a placement as the stored record holds it. */
