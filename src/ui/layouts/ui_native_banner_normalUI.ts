@@ -38,7 +38,7 @@ export class ui_native_banner_normalUI extends Scene {
         node('Label', 9, { var: 'native_desc_big', x: 300, y: 76, width: 283, height: 71, text: '', font: 'SimHei', fontSize: 30, color: TEXT, wordWrap: true }),
         node('Image', 10, { var: 'btn_click_check', skin: CHECK_BUTTON, x: 716, y: 42 }),
         node('Box', 11, { var: 'btn_ad_click', x: 0, y: 0, width: 976, height: 173 }),
-        node('Image', 12, { var: 'icon_close', skin: CLOSE, x: 0, y: 0, scaleX: 0.7, scaleY: 0.7 }),
+        node('Image', 12, { var: 'icon_close', skin: CLOSE, x: 0, y: 0, width: 80, height: 80, scaleX: 0.7, scaleY: 0.7 }),
         node('Image', 13, { skin: MARK_BACK, x: 906, y: 137 }, [node('Image', 14, { skin: MARK_TEXT, x: 35, y: 18, anchorX: 0.5, anchorY: 0.5 })]),
       ]),
     ],
