@@ -2,7 +2,7 @@ import { game_setting } from '../../core/game_setting';
 import { vek } from '../../vek';
 import { ad_switch_on } from './ad_settings';
 import type { adv_config_row } from './adv_config_row';
-import { adv_item_data } from './adv_item_data';
+import { adv_item_kept_data } from './adv_item_kept_data';
 import { current_ad_scene } from './native_ad_load';
 import type { adv_done, show_adv_param } from './show_adv_param';
 
@@ -20,8 +20,8 @@ function place_field(extra: unknown, field: 'left' | 'top'): number {
 }
 
 /** A block ad: a host-drawn column of game icons at a fixed place, kept on screen like a banner. */
-export class adv_item_block_data extends adv_item_data {
-  is_showing = false;
+export class adv_item_block_data extends adv_item_kept_data {
+  protected readonly kept_kind = vek.e_ad_type.block;
   left = 0;
   top = 0;
 
@@ -35,12 +35,7 @@ export class adv_item_block_data extends adv_item_data {
 
   override show_real_ad(_request: show_adv_param, done: adv_done): void {
     if (!ad_switch_on('show_ad')) return;
-    if (!vek.vek_main.on_phone && ad_switch_on('skip_video_ad')) {
-      done();
-      this.is_showing = true;
-      return;
-    }
-    this.is_showing = false;
+    if (this.shown_without_host(done)) return;
     vek.vek_main.create_ad({
       ad_type: vek.e_ad_type.block,
       ad_id: this.adv_id,
@@ -55,19 +50,5 @@ export class adv_item_block_data extends adv_item_data {
         this.is_showing = true;
       },
     });
-  }
-
-  override check_ad_is_show(): boolean {
-    return this.is_showing;
-  }
-
-  override hide_ad(): void {
-    this.is_showing = false;
-    vek.vek_main.hide_ad(this.host_target(vek.e_ad_type.block));
-  }
-
-  override destroy_ad(): void {
-    this.is_showing = false;
-    vek.vek_main.destroy_ad(this.host_target(vek.e_ad_type.block));
   }
 }

@@ -86,11 +86,6 @@ export class adv_item_data {
   /** Removes the host's ad; only kinds that keep one on screen have it. */
   destroy_ad?(): void;
 
-  /** The host's ad of this placement, for the kinds that stay on screen. */
-  protected host_target(ad_type: vek.ad_target['ad_type']): vek.ad_target {
-    return { ad_type, ad_id: this.adv_id, ad_pos_id: this.cfg_id, ad_event: this.adv_id, ad_scene: this.adv_id };
-  }
-
   check_in_cd(): boolean {
     if (this.cd_second <= 0 || this.show_time_stamp === 0) return false;
     return vek.time_manager.get_server_time() <= this.show_time_stamp + this.cd_second * 1000;
