@@ -64,4 +64,18 @@ describe('native ads through the game on oppo', () => {
     // the click refreshes the banner two frames later with fresh content, shown and reported anew
     expect(host.log.filter((l) => l.startsWith('report_'))).toEqual(['report_show native-7', 'report_click native-7', 'report_show native-7']);
   });
+
+  it("draws the battle start's native list in the settlement's block, and a tap on its button is reported", async () => {
+    const { road, host } = await oppo_road();
+    host.natives = [{ ...CONTENT, title: '列表广告', adUnitId: 'list-1' }];
+    vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_list_success });
+    await road.wait(0.1);
+    host.natives = [{ ...CONTENT, adUnitId: 'card-2' }];
+    const settle = await road.open<ui_settle_dan_pre>('ui_settle_dan_pre', { rank: 2, ko_count: 0, ko_static_count: 0, is_win: false });
+    await road.wait_for(() => settle.box_native_banner.visible && settle.native_banner_node.visible, 5);
+    expect([settle.txt_title.text, settle.icon_video.skin]).toEqual(['列表广告', 'https://ads.example/big.png']);
+    road.tap(settle.btn_native_get);
+    await road.wait(0.1);
+    expect(host.log.filter((l) => l.startsWith('report_') && l.endsWith('list-1'))).toEqual(['report_show list-1', 'report_click list-1']);
+  });
 });
