@@ -42,6 +42,8 @@ import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
 import { ui_get_reward } from '../script/reward/ui_get_reward';
 import { ui_offline_reward } from '../script/reward/ui_offline_reward';
 import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
+import { ui_adv_native } from '../script/native/ui_adv_native';
+import { ui_native_banner_normal } from '../script/native/ui_native_banner_normal';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -149,6 +151,8 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
   ['ui_add_desktop', ui_add_desktop],
+  ['ui_adv_native', ui_adv_native],
+  ['ui_native_banner_normal', ui_native_banner_normal],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -60,6 +60,8 @@ import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
 import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
+import { ui_adv_nativeUI } from './ui_adv_nativeUI';
+import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -124,6 +126,8 @@ export const ui_scenes = {
   ui_skill_descUI,
   ui_skill_list_itemUI,
   ui_skill_using_itemUI,
+  ui_adv_nativeUI,
+  ui_native_banner_normalUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

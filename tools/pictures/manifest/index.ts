@@ -8,7 +8,7 @@ import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter, chapter_picker } from './chapter';
 import { city, city_rewards } from './city';
-import { common, common_hall_popups, common_rewards, common_screens, common_shop } from './common';
+import { common, common_hall_popups, common_native, common_rewards, common_screens, common_shop } from './common';
 import { duanwei, duanwei_ladder } from './duanwei';
 import { first, first_rewards } from './first';
 import { head } from './head';
@@ -32,6 +32,7 @@ import { tt } from './tt';
 import { zhandou } from './zhandou';
 import { zhaoshi } from './zhaoshi';
 import { zhiyin } from './zhiyin';
+import { yuansheng } from './yuansheng';
 import { zhuangbei } from './zhuangbei';
 
 export const manifest: readonly picture_spec[] = [
@@ -41,4 +42,5 @@ export const manifest: readonly picture_spec[] = [
   ...common_rewards, ...city_rewards, ...first_rewards,
   ...tili, ...option, ...jiangli, ...zhaoshi,
   ...common_shop,
+  ...common_native, ...yuansheng,
 ];
