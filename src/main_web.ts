@@ -1,3 +1,5 @@
+import { show_screen } from './ui/ui_requests';
+import type { ui_key } from './ui/ui_class_table';
 import { vek } from './vek';
 import { boot_web_game } from './web_boot';
 
@@ -9,4 +11,6 @@ boot_web_game((page, stage, view, loop) => {
   page.publish('__loop', loop);
   // lets the browser tests read what the screens read, through the same requests
   page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  // opens a screen by its key, for screens whose content only a host brings (native ads)
+  page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
 });
