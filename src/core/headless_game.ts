@@ -2,7 +2,8 @@ import { headlessPictureLoader, installPictures } from '../engine/ui/pictures';
 import { installStage } from '../engine/ui/stage';
 import { vek, type trace_record } from '../vek';
 import { headless_run, type headless_options } from '../vek/headless';
-import { build_channel_from, set_build_channel } from './game_setting';
+import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
+import { build_channel_from, game_setting, set_build_channel } from './game_setting';
 import type { Main } from './main';
 import { stage_config } from './stage_config';
 import { start_game } from './start_game';
@@ -28,6 +29,8 @@ export interface headless_game_options extends headless_options {
 export function start_headless_game(options: headless_game_options = {}): headless_game {
   set_build_channel(build_channel_from(options.channel ?? 'web'));
   const run = new headless_run({ ...options, drive_vek: false });
+  quobe_sdk.reset();
+  game_setting.reset_sdk_param();
   installStage(stage_config.stage_options());
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   if (options.on_bus) vek.trace.enable(options.on_bus);
