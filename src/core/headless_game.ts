@@ -3,6 +3,8 @@ import { installStage } from '../engine/ui/stage';
 import { vek, type trace_record } from '../vek';
 import { headless_run, type headless_options } from '../vek/headless';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
+import { quobe_sdk_impl } from '../platform/quobe_sdk/quobe_sdk_impl';
+import type { remote_config_client } from '../platform/quobe_sdk/remote_config_client';
 import { build_channel_from, game_setting, set_build_channel } from './game_setting';
 import type { Main } from './main';
 import { stage_config } from './stage_config';
@@ -23,6 +25,11 @@ export interface headless_game_options extends headless_options {
   on_step?: (step: startup_step) => void;
   /** Receives every request and broadcast on the two buses. */
   on_bus?: (record: trace_record) => void;
+  /**
+   * Where the cross-promotion SDK's remote fetches go; a headless run has no network, so by
+   * default none goes out and the SDK falls back to its stored and shipped copies.
+   */
+  remote_config?: remote_config_client | null;
 }
 
 /** Starts the game in Node on a virtual clock, the way the page's loader does. */
@@ -30,6 +37,8 @@ export function start_headless_game(options: headless_game_options = {}): headle
   set_build_channel(build_channel_from(options.channel ?? 'web'));
   const run = new headless_run({ ...options, drive_vek: false });
   quobe_sdk.reset();
+  const remote = options.remote_config ?? null;
+  quobe_sdk_impl.remote_config = () => remote;
   game_setting.reset_sdk_param();
   installStage(stage_config.stage_options());
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
