@@ -1,3 +1,5 @@
+import { pictures } from '../../engine/ui';
+import { vek } from '../../vek';
 import { e_push_view_type } from './quobe_sdk_enums';
 import { sdk_utils } from './sdk_utils';
 import { game_box_view } from './components/game_box_view';
@@ -21,6 +23,9 @@ const MAKERS: Readonly<Partial<Record<e_push_view_type, () => sdk_view_base>>> =
   [e_push_view_type.guess_like]: () => new guess_like_view(),
 };
 
+/** The atlas of the cross-promotion views' pictures. */
+const PUSH_ATLAS = 'ui/atlas/multual_push.atlas';
+
 /** The cross-promotion views in the order `hide_all_push_view` hides them. */
 const PUSH_VIEWS: readonly e_push_view_type[] = [
   e_push_view_type.unit,
@@ -42,6 +47,8 @@ export class push_view_registry {
       sdk_utils.log('尝试获取不存在的视图类型', type);
       return undefined;
     }
+    // pictures asked for while the atlas loads are filled from it once it is in
+    void pictures().loadAtlas(vek.vek_resources_utils.get_url(PUSH_ATLAS));
     const view = make();
     push_view_registry.viewMap.set(type, view);
     return view;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Event } from '../../../engine/ui';
+import { Event, headlessPictureLoader, installPictures, pictures } from '../../../engine/ui';
 import { vek } from '../../../vek';
 import { e_push_stat_id, e_push_view_type, e_sdk_push_position } from '../quobe_sdk_enums';
 import { push_view_registry } from '../push_view_registry';
@@ -245,5 +245,17 @@ describe('tapping a game', () => {
     expect(t.events(CLICK_ICON)).toEqual([]);
     expect(t.events(multual_push_game_click)).toEqual([[e_sdk_push_position.button, multual_push_game_click, '0', 'ui_hall_list', 'G0.0', '', '', '', '']]);
     expect(vek.vek_main.jumps).toHaveLength(1);
+  });
+});
+
+describe('the pictures of the views', () => {
+  it('are all found in the cross-promotion atlas, also for views made before it is in', async () => {
+    const t = await loaded(list_of(9, 1, { tag: '热门', playing: '1-2' }));
+    installPictures(headlessPictureLoader((path) => t.run.host.readFile(path)));
+    quobe_sdk.hide_all_push_view();
+    for (const type of [e_push_view_type.game_box, e_push_view_type.left_more_game, e_push_view_type.guess_like]) quobe_sdk.show(type, 40001, 's', 1);
+    await t.run.settle();
+    expect(pictures().missing()).toEqual([]);
+    expect(pictures().hasAtlas('ui/atlas/multual_push.atlas')).toBe(true);
   });
 });
