@@ -1,35 +1,7 @@
-/** One channel's row of the SDK's own application configuration (read only when the SDK starts the framework). */
-export interface quobe_sdk_channel_config {
-  app_id: number;
-  ad_app_id: number;
-  app_version: string;
-  pkg_name: string;
-  channel_type: number;
-  channel_id: number;
-  engin_type: number;
-  engin_version: string;
-  log_level: number;
-  pay_key: string;
-  login_key: string;
-  plat_key: string;
-  stat_key: string;
-  pay_url: string;
-  pay_query_url: string;
-  pay_last_query_url: string;
-  login_url: string;
-  ws_url: string;
-  ws_cert_url: string;
-  stat_event_url: string;
-  batch_stat_event_url: string;
-  configUrl: string;
-  configAppSecKey: string;
-  retry_connect: boolean;
-  basic_config_version: string;
-  is_login_soon: boolean;
-  is_auto_relogin_full: boolean;
-  has_red_envelop: boolean;
-  has_multual_push: boolean;
-}
+import type { app_config_record } from '../../core/app_config_table';
+
+/** One channel's row of the SDK's own application configuration: the game's row without its config key. */
+export type quobe_sdk_channel_config = Omit<app_config_record, 'config_key' | 'needAuth' | 'share_config'>;
 
 /** Placeholders: nothing real is committed; the platform endpoints are example hosts. */
 const PLACEHOLDER_APP_ID = 100000;

@@ -2,7 +2,6 @@ import { Event } from '../../../engine/ui';
 import type { push_game } from '../multual_push_data';
 import { e_sdk_push_position } from '../quobe_sdk_enums';
 import { push_icon_skin } from './push_icon';
-import { push_stats } from './push_stats';
 import { ui_game_itemUI } from './ui_game_itemUI';
 
 /** An item of the game box and the strip: shows its game; a tap reports it and jumps to it. */
@@ -20,15 +19,6 @@ export class game_item_view extends ui_game_itemUI {
   }
 
   on_click(): void {
-    if (!this.app) return;
-    const p = this.push_param;
-    push_stats.click(this.app, {
-      place: p.push_view ?? e_sdk_push_position.popular,
-      place_id: p.position ?? 0,
-      chapter: p.chapter ?? 0,
-      scene_name: p.scene_name ?? '',
-      report_place_id: String(p.position ?? 0),
-      report_chapter_id: p.chapter ?? 0,
-    });
+    if (this.app) this.click_game(this.app, e_sdk_push_position.popular, 'chapter');
   }
 }

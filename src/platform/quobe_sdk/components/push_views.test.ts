@@ -237,6 +237,15 @@ describe('tapping a game', () => {
     expect(vek.vek_main.jumps.map((j) => [j.app_id, j.targetAppId, j.placeId, j.chapterId])).toEqual([['pkg.1.0', 'app-1-0', 2, 1]]);
   });
 
+  it('a drawer item sends its place id as a number and its chapter as text', async () => {
+    const t = await loaded(list_of(2));
+    const drawer = quobe_sdk.create_leftmoregame()?.view as left_more_game_view;
+    drawer.show(40001, 'ui_hall_list', 1);
+    drawer.v_list.cells[0].event(Event.CLICK);
+    expect(t.events(CLICK_ICON)).toEqual([[e_sdk_push_position.side, CLICK_ICON, 1, 'ui_hall_list', '', String(TEST_APP_ID), 'app-0-0', 0, '1']]);
+    expect(t.events(multual_push_game_click)[0].slice(0, 5)).toEqual([e_sdk_push_position.side, multual_push_game_click, '1', 'ui_hall_list', 'G0.0']);
+  });
+
   it('a game without app id sends no click-icon event; the click and the jump still go', async () => {
     const t = await loaded(list_of(1, 1, { appId: '' }));
     const unit = quobe_sdk.create_unitgame({ x: 0, y: 0 })?.view as unit_game_view;
