@@ -16,7 +16,6 @@ import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
 import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
 import { ui_skill } from '../script_new/ui/skill/ui_skill';
 import { ui_skill_desc } from '../script_new/ui/skill/ui_skill_desc';
-import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_battle } from '../script_new/ui/battle/ui_battle';
 import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
 import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
@@ -42,6 +41,7 @@ import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
 import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
 import { ui_get_reward } from '../script/reward/ui_get_reward';
 import { ui_offline_reward } from '../script/reward/ui_offline_reward';
+import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -106,7 +106,6 @@ export type ui_class_entry = readonly [ui_key, ui_screen_class];
  * imports are still being evaluated.
  */
 const ui_class_entries = (): readonly ui_class_entry[] => [
-  ...stand_in_entries(),
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
@@ -149,6 +148,7 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_guide_hand', ui_guide_hand],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
+  ['ui_add_desktop', ui_add_desktop],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */
