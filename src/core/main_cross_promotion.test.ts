@@ -10,8 +10,8 @@ import { game_setting } from './game_setting';
 import { start_headless_game } from './headless_game';
 
 describe('start-up and the cross-promotion SDK', () => {
-  it('starts the SDK on the channel; with no remote answer the shipped business configuration comes in', async () => {
-    const game = start_headless_game({ channel: 'web' });
+  it('starts the SDK on the channel; without a platform client the shipped business configuration comes in', async () => {
+    const game = start_headless_game({ channel: 'web', remote_config: null });
     expect(await game.until_game_init()).toBe(true);
     await game.run.until(() => game_setting.sdk_param.inited);
     expect(game_setting.sdk_param.inited).toBe(true);
