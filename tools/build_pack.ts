@@ -3,6 +3,7 @@ import { pathToFileURL } from 'node:url';
 import { make_animations } from './make_animations';
 import { make_pictures_if_stale } from './make_pictures';
 import { make_sounds } from './make_sounds';
+import { make_push_files } from './make_push_files';
 import { pack_assets } from './pack_assets';
 
 /** Makes every generated part of the content pack, then packs the tables and writes the version file. */
@@ -11,6 +12,7 @@ export function build_content_pack(root: string): { tables: number } {
   make_sounds(pack);
   make_pictures_if_stale(pack);
   make_animations(pack);
+  make_push_files(join(root, 'assets_src'), pack);
   return pack_assets(join(root, 'assets_src'), pack);
 }
 

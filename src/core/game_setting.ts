@@ -122,6 +122,11 @@ export const game_setting = {
    * The cross-promotion SDK's start-up callback. Only a success with a well-formed business
    * configuration changes anything; a failure leaves the SDK's state as it was.
    */
+  /** Forgets the SDK's business configuration (a new headless run). */
+  reset_sdk_param(): void {
+    game_setting.sdk_param.inited = false;
+    game_setting.sdk_param.business_config = empty_business_config();
+  },
   on_sdk_init(ok: boolean, data?: sdk_init_data): void {
     if (ok !== true) return;
     const rows = checked_business_config(data?.business_config);

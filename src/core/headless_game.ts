@@ -2,7 +2,10 @@ import { headlessPictureLoader, installPictures } from '../engine/ui/pictures';
 import { installStage } from '../engine/ui/stage';
 import { vek, type trace_record } from '../vek';
 import { headless_run, type headless_options } from '../vek/headless';
-import { build_channel_from, set_build_channel } from './game_setting';
+import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
+import { quobe_sdk_impl } from '../platform/quobe_sdk/quobe_sdk_impl';
+import type { remote_config_client } from '../platform/quobe_sdk/remote_config_client';
+import { build_channel_from, game_setting, set_build_channel } from './game_setting';
 import type { Main } from './main';
 import { stage_config } from './stage_config';
 import { start_game } from './start_game';
@@ -22,12 +25,26 @@ export interface headless_game_options extends headless_options {
   on_step?: (step: startup_step) => void;
   /** Receives every request and broadcast on the two buses. */
   on_bus?: (record: trace_record) => void;
+  /**
+   * Where the cross-promotion SDK's remote fetches go. A headless run has no network: by default
+   * the fetches are never answered, so the SDK's callback never comes and the business values
+   * stay those of the packed tables; null means no platform client (the SDK falls back to its
+   * stored and shipped copies).
+   */
+  remote_config?: remote_config_client | null;
 }
+
+/** A remote-configuration client whose fetches never come back. */
+const UNANSWERED_REMOTE: remote_config_client = { httpGetconfig: () => undefined };
 
 /** Starts the game in Node on a virtual clock, the way the page's loader does. */
 export function start_headless_game(options: headless_game_options = {}): headless_game {
   set_build_channel(build_channel_from(options.channel ?? 'web'));
   const run = new headless_run({ ...options, drive_vek: false });
+  quobe_sdk.reset();
+  const remote = options.remote_config === undefined ? UNANSWERED_REMOTE : options.remote_config;
+  quobe_sdk_impl.remote_config = () => remote;
+  game_setting.reset_sdk_param();
   installStage(stage_config.stage_options());
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   if (options.on_bus) vek.trace.enable(options.on_bus);

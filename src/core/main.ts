@@ -18,6 +18,7 @@ import { startup_trace } from './startup_trace';
 import { is_development_build } from './build_env';
 import { ui_manager } from '../ui/ui_manager';
 import { registerMaterials } from '../render/materials/register_materials';
+import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
 
 /** The build version handed to the resource set-up. */
 export const BUILD_VERSION = '1.0.0.30';
@@ -39,6 +40,7 @@ export class Main {
     if (!is_development_build()) silence_console();
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
+    start_cross_promotion(channel);
     // Poses are only drawn in the page; a headless run leaves its models in their first pose.
     if (host().kind === 'web') new AnimatorDriver(engine(), stage3d()).start();
     host().onResize((size) => {
@@ -220,6 +222,19 @@ function channel_resources(version: string): Partial<Record<channel_type, channe
     },
     oppo_qg: { remote: '', local: ['version.json', 'configs', 'ui', 'levels', 'audio', 'models', 'effects'] },
   };
+}
+
+/** The cross-promotion SDK's shipped copies, named from the build's root. */
+const PUSH_LIST_PATH = 'bin/3rd/multual_push_v3.json';
+const BUSINESS_CONFIG_PATH = 'bin/3rd/business_config.csv';
+
+/** Starts the cross-promotion SDK; nothing waits for it, and its callback fills the business settings. */
+function start_cross_promotion(channel: channel_type): void {
+  const param = vek.vek_main.app_config.game_param;
+  quobe_sdk.quobe_sdk_channel_type = channel;
+  quobe_sdk.init(param.app_id, param.app_version, param.pkg_name, param.stat_key, param.config_key, PUSH_LIST_PATH, BUSINESS_CONFIG_PATH, (ok, data) =>
+    game_setting.on_sdk_init(ok, data),
+  );
 }
 
 function silence_console(): void {

@@ -11,6 +11,7 @@ const PAGES: Record<string, { title: string; load: () => Promise<unknown> }> = {
   effect: { title: 'Effect test view', load: () => import('./effect_test') },
   unit: { title: 'Battle unit test view', load: () => import('./unit_test') },
   render: { title: 'Material check page', load: () => import('./render_test') },
+  push: { title: 'Cross-promotion views on the OPPO channel', load: () => import('./push_check') },
 };
 
 /** The 2D layer's check mounts into a full-page element of its own, on a dark page that takes no touch gestures. */

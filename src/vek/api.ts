@@ -39,7 +39,7 @@ export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';
 export { utils_manager } from './utils_manager';
 export type { tween_done, tween_step } from './vek_tween';
-export { e_channel_type, e_login_type, ui_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type } from './vek_enums';
+export { e_channel_type, e_login_type, ui_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type, e_multual_push_report } from './vek_enums';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
 export type { vek_handler, vek_owner } from './vek_handler';
 export { trace } from './trace';

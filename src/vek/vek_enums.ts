@@ -56,3 +56,9 @@ export const e_ad_native_type = {
   native_banner_normal: 4,
 } as const;
 export type e_ad_native_type = (typeof e_ad_native_type)[keyof typeof e_ad_native_type];
+
+/** Event types of the framework's cross-promotion reports. */
+export const e_multual_push_report = {
+  click_multual_push_icon: 310,
+} as const;
+export type e_multual_push_report = (typeof e_multual_push_report)[keyof typeof e_multual_push_report];

@@ -20,6 +20,7 @@ import { jiesuan_new } from './jiesuan_new';
 import { loading } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
+import { multual_push } from './multual_push';
 import { nub } from './nub';
 import { option } from './option';
 import { shop, shop_backdrop } from './shop';
@@ -43,4 +44,5 @@ export const manifest: readonly picture_spec[] = [
   ...tili, ...option, ...jiangli, ...zhaoshi,
   ...common_shop,
   ...common_native, ...yuansheng,
+  ...multual_push,
 ];
