@@ -18,6 +18,7 @@ import { startup_trace } from './startup_trace';
 import { is_development_build } from './build_env';
 import { ui_manager } from '../ui/ui_manager';
 import { registerMaterials } from '../render/materials/register_materials';
+import { random } from './random';
 
 /** The build version handed to the resource set-up. */
 export const BUILD_VERSION = '1.0.0.30';
@@ -39,6 +40,7 @@ export class Main {
     if (!is_development_build()) silence_console();
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
+    vek.vek_result_turntable_manager.use_random(() => random.next());
     // Poses are only drawn in the page; a headless run leaves its models in their first pose.
     if (host().kind === 'web') new AnimatorDriver(engine(), stage3d()).start();
     host().onResize((size) => {
