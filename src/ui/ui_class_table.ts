@@ -42,6 +42,10 @@ import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
 import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
 import { ui_get_reward } from '../script/reward/ui_get_reward';
 import { ui_offline_reward } from '../script/reward/ui_offline_reward';
+import { vek_get_reward } from '../script/vek_general/vek_get_reward';
+import { vek_open_box_effect } from '../script/vek_general/vek_open_box_effect';
+import { vek_result_sign } from '../script/vek_general/vek_result_sign';
+import { vek_result_turntable } from '../script/vek_general/vek_result_turntable';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -149,6 +153,10 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_guide_hand', ui_guide_hand],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
+  ['vek_get_reward', vek_get_reward],
+  ['vek_open_box_effect', vek_open_box_effect],
+  ['vek_result_sign', vek_result_sign],
+  ['vek_result_turntable', vek_result_turntable],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

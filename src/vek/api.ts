@@ -44,6 +44,7 @@ export { vek_result_sign_manager } from './vek_result_sign_manager';
 export { vek_result_turntable_manager } from './vek_result_turntable_manager';
 export type { turntable_config, turntable_sector } from './vek_result_turntable_manager';
 export type { general_ui_param } from './general_ui_param';
+export * as result_rows from './result_rows';
 export type { tween_done, tween_step } from './vek_tween';
 export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_reward_type, e_skin_use_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type } from './vek_enums';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
