@@ -134,7 +134,7 @@ export class vek_get_rewardUI extends Scene {
             number_label(24, 'add_diamond', VEK_NUM2, 370, 75, '+0'),
             picture(25, SHINE, 60, 75, { alpha: 0.35, blendMode: 'lighter' }),
           ]),
-          node('Image', 26, { var: 'btn_cancle', skin: CANCEL, x: 540, y: 1440, anchorX: 0.5, anchorY: 0.5 }),
+          node('Image', 26, { var: 'btn_cancle', skin: CANCEL, x: 540, y: 1440, width: 300, height: 110, anchorX: 0.5, anchorY: 0.5 }),
         ]),
         node('Box', 29, { var: 'tt_node', x: 0, y: 0, width: 1080, height: 1920 }, [
           tick_box(30, 540, 1110, AGAIN_CAPTION),

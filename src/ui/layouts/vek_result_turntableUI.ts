@@ -95,7 +95,7 @@ export class vek_result_turntableUI extends Scene {
           picture(63, VIDEO_CAPTION, 300, 75),
           picture(ID.shine, SHINE, 60, 75, { alpha: 0, blendMode: 'lighter' }),
         ]),
-        picture(64, CANCEL, 540, 330, { var: 'btn_cancle' }),
+        picture(64, CANCEL, 540, 330, { var: 'btn_cancle', width: 300, height: 110 }),
       ]),
     ],
     animations: [
