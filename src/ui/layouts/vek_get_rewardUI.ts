@@ -114,7 +114,7 @@ export class vek_get_rewardUI extends Scene {
     child: [
       node('Image', 3, { var: 'bg', skin: BACKDROP, alpha: 0.5, left: 0, right: 0, top: 0, bottom: 0 }),
       node('Box', 4, { var: 'zhezhao', width: 1080, height: 1920, scaleX: 0.7, scaleY: 0.7, centerX: 0, centerY: 0 }, [
-        picture(ID.guang, LIGHT, REWARD_AT.x, REWARD_AT.y, { var: 'guang' }),
+        picture(ID.guang, LIGHT, REWARD_AT.x, REWARD_AT.y, { var: 'guang', alpha: 0.7 }),
         picture(ID.glow, GLOW, REWARD_AT.x, REWARD_AT.y, { alpha: 0, blendMode: 'lighter' }),
         picture(ID.ring, RING, REWARD_AT.x, REWARD_AT.y, { alpha: 0, blendMode: 'lighter' }),
         ...STARS.map((s) => picture(s.id, STAR, s.x, s.y, { alpha: 0.2, blendMode: 'lighter' })),

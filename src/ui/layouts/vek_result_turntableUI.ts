@@ -83,7 +83,7 @@ export class vek_result_turntableUI extends Scene {
         picture(5, LAMPS, HUB.x, HUB.y, { var: 'light1' }),
         picture(ID.light2, LAMPS, HUB.x, HUB.y, { var: 'light2', rotation: 30 }),
         picture(9, WHEEL, HUB.x, HUB.y, { var: 'turntable', rotation: -30 }, [1, 2, 3, 4, 5, 6].map(sector_reward).concat(skin_reward())),
-        picture(50, POINTER, HUB.x, HUB.y - 330, { var: 'arrow' }),
+        picture(50, POINTER, HUB.x, HUB.y - 420, { var: 'arrow' }),
       ]),
       node('Box', 51, { var: 'tt_node', width: 1080, height: 500, centerX: 0, bottom: 120 }, [
         picture_box('btn_video_tt', 52, { x: 540, y: 120 }, 520, 150, SPIN_BUTTON, [picture(54, SPIN_CAPTION_ON, 260, 75, { var: 'icon_btn_turntable' })]),

@@ -18,12 +18,12 @@ function wheel(w: number): string {
   return body + `<circle cx="${c}" cy="${c}" r="${w * 0.09}" fill="${palette.gold}" stroke="${palette.brown}" stroke-width="6"/>`;
 }
 
-/** The pointer: a red drop pointing up from a gold knob. */
+/** The pointer: a red drop hanging from a gold knob, its tip down at the wheel's top. */
 function pointer(w: number, h: number): string {
   const c = w / 2;
   return (
-    `<path d="M${c} 0 L${w - 12} ${h * 0.62} Q${c} ${h} 12 ${h * 0.62} Z" fill="${palette.red}" stroke="${palette.gold_light}" stroke-width="6"/>` +
-    `<circle cx="${c}" cy="${h * 0.62}" r="${w * 0.22}" fill="${palette.gold}" stroke="${palette.brown}" stroke-width="5"/>`
+    `<path d="M${c} ${h} L${w - 12} ${h * 0.38} Q${c} 0 12 ${h * 0.38} Z" fill="${palette.red}" stroke="${palette.gold_light}" stroke-width="6"/>` +
+    `<circle cx="${c}" cy="${h * 0.38}" r="${w * 0.22}" fill="${palette.gold}" stroke="${palette.brown}" stroke-width="5"/>`
   );
 }
 
