@@ -7,7 +7,6 @@ import { phone_ids } from '../src/core/phone_ids';
 import { to_number } from '../src/core/utils/value_utils';
 import { Point, stage, type Sprite } from '../src/engine/ui';
 import type { headless_run } from '../src/vek/headless';
-import { ui_popup_stand_in } from '../src/ui/stand_in/ui_popup_stand_in';
 import { ui_keys } from '../src/ui/ui_class_table';
 import { battle_cost_energy } from '../src/script_new/ui/hall/battle_energy';
 import { vek } from '../src/vek';
@@ -18,7 +17,6 @@ interface tap_targets {
   btn_recv1?: Sprite;
   btn_recv2?: Sprite;
   btn_close?: Sprite;
-  btn_ok?: Sprite;
   btn_confirm?: Sprite;
 }
 
@@ -55,9 +53,8 @@ function on_screen(): string {
   return ui_keys.filter((key) => shown(key)).join(', ') || 'no screen';
 }
 
-/** The confirm button of a shown notice: a stand-in's, or a notice screen's own; none for other screens. */
+/** The confirm button of a shown notice screen; none for other screens. */
 function notice_confirm(key: string, screen: tap_targets | undefined): Sprite | null {
-  if (screen instanceof ui_popup_stand_in) return screen.btn_ok;
   return screen && OWN_NOTICES.includes(key) ? (screen.btn_confirm ?? null) : null;
 }
 

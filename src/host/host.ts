@@ -1,4 +1,5 @@
 import type { Clock } from '../engine/clock';
+import type { HostNetwork } from './host_network';
 
 /** The host's key-value store. */
 export interface HostStorage {
@@ -64,6 +65,8 @@ export interface Host {
   publish(name: string, value: unknown): void;
   /** The shell's native loading view, where the page offers one (the global `loadingView`). */
   nativeLoadingView(): NativeLoadingView | null;
+  /** Sockets and web requests to online services. */
+  readonly network: HostNetwork;
 }
 
 let current: Host | null = null;

@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { VirtualClock } from '../engine/clock';
 import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
+import type { HostNetwork } from './host_network';
 import { MemoryStorage } from './memory_storage';
+import { NodeNetwork } from './node_network';
 
 export interface NodeHostOptions {
   assetsDir?: string;
@@ -11,6 +13,7 @@ export interface NodeHostOptions {
   clock?: VirtualClock;
   size?: WindowSize;
   lowEnd?: boolean;
+  network?: HostNetwork;
 }
 
 /** Headless host: memory storage, files from the content pack on disk, one virtual clock. */
@@ -25,6 +28,7 @@ export class NodeHost implements Host {
   /** Node plays no sound. */
   readonly audio: HostAudio | null = null;
   readonly lowEnd: boolean;
+  readonly network: HostNetwork;
   /** Every vibration asked for, in milliseconds. */
   readonly vibrations: number[] = [];
   /** Every resource path read, in order (tests count loads with it). */
@@ -43,6 +47,7 @@ export class NodeHost implements Host {
     this.clock = options.clock ?? new VirtualClock();
     this.size = options.size ?? { width: 540, height: 960 };
     this.lowEnd = options.lowEnd ?? false;
+    this.network = options.network ?? new NodeNetwork();
   }
 
   windowSize(): WindowSize {

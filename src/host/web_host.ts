@@ -2,6 +2,7 @@ import { RealClock } from '../engine/clock';
 import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
 import { MemoryStorage } from './memory_storage';
 import { WebAudioOutput } from './web_audio';
+import { WebNetwork } from './web_network';
 
 function pageStorage(): HostStorage {
   try {
@@ -29,6 +30,7 @@ export class WebHost implements Host {
   readonly query: Readonly<Record<string, string>> = Object.fromEntries(new URLSearchParams(window.location.search));
   readonly audio: HostAudio | null = typeof AudioContext === 'function' ? new WebAudioOutput() : null;
   readonly lowEnd: boolean = isLowEnd();
+  readonly network = new WebNetwork();
 
   windowSize(): WindowSize {
     return { width: window.innerWidth, height: window.innerHeight };

@@ -16,7 +16,6 @@ import { ui_hall_list } from '../script_new/ui/hall/ui_hall_list';
 import { ui_player_info } from '../script_new/ui/hall/ui_player_info';
 import { ui_skill } from '../script_new/ui/skill/ui_skill';
 import { ui_skill_desc } from '../script_new/ui/skill/ui_skill_desc';
-import { stand_in_entries } from './stand_in/stand_ins';
 import { ui_battle } from '../script_new/ui/battle/ui_battle';
 import { ui_control_panel_ver } from '../script_new/ui/battle/ui_control_panel_ver';
 import { ui_enemy_sign } from '../script_new/ui/battle/ui_enemy_sign';
@@ -46,6 +45,7 @@ import { vek_get_reward } from '../script/vek_general/vek_get_reward';
 import { vek_open_box_effect } from '../script/vek_general/vek_open_box_effect';
 import { vek_result_sign } from '../script/vek_general/vek_result_sign';
 import { vek_result_turntable } from '../script/vek_general/vek_result_turntable';
+import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -110,7 +110,6 @@ export type ui_class_entry = readonly [ui_key, ui_screen_class];
  * imports are still being evaluated.
  */
 const ui_class_entries = (): readonly ui_class_entry[] => [
-  ...stand_in_entries(),
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
@@ -157,6 +156,7 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['vek_open_box_effect', vek_open_box_effect],
   ['vek_result_sign', vek_result_sign],
   ['vek_result_turntable', vek_result_turntable],
+  ['ui_add_desktop', ui_add_desktop],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

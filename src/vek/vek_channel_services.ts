@@ -1,4 +1,5 @@
 import { app_config } from './app_config';
+import { broadcast_manager } from './broadcast_manager';
 import { ad_click_policy } from './channel/ad_click_policy';
 import type { channel_host } from './channel/channel_host';
 import type {
@@ -12,7 +13,9 @@ import type {
   share_record,
 } from './channel/channel_records';
 import { channel_services } from './channel/channel_services';
+import { inner_video_share } from './channel/inner_video_share';
 import { e_channel_type } from './vek_enums';
+import { vek_broadcast_ids } from './vek_ids';
 
 
 export interface share_menu_record {
@@ -35,6 +38,10 @@ export class vek_channel_services {
   share_menu: share_menu_record | null = null;
   private given_host: channel_host | null = null;
   private current: channel_services | null = null;
+
+  constructor() {
+    this.listen();
+  }
 
   /** Runs the channel services on `host` from now on; null goes back to the plain page. */
   use_channel_host(host: channel_host | null): void {
@@ -113,6 +120,16 @@ export class vek_channel_services {
     this.given_host = null;
     this.drop_services();
     ad_click_policy.reset();
+    this.listen();
+  }
+
+  /** The game asks for the battle's recording (or a link) to be shared with an event. */
+  private listen(): void {
+    broadcast_manager.add_listener(vek_broadcast_ids.share_inner_video, this, this.on_share_inner_video);
+  }
+
+  private on_share_inner_video(_first: unknown, record: unknown): void {
+    this.share(inner_video_share(record));
   }
 
   /** The services of the running channel, made again when the channel or the host changed. */

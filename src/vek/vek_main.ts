@@ -1,4 +1,5 @@
 import { engine } from '../engine/engine';
+import type { ruvoClientSdkImpl } from '../platform/3rd/ruvosdk/sdk/ruvoclientsdkimpl';
 import { app_config, type app_config_record, type app_config_table } from './app_config';
 import { broadcast_manager } from './broadcast_manager';
 import { save_records } from './save_records';
@@ -11,6 +12,7 @@ import { vek_broadcast_ids } from './vek_ids';
 import { vek_resources_utils } from './vek_resources_utils';
 import { vek_result_sign_manager } from './vek_result_sign_manager';
 import { vek_result_turntable_manager } from './vek_result_turntable_manager';
+import { build_ruvo_sdk } from './vek_ruvo_sdk';
 import { vek_skin_manager } from './vek_skin_manager';
 import { vek_timer } from './vek_timer';
 
@@ -23,15 +25,23 @@ export class vek_main_class extends vek_channel_services {
   /** The build channel's application configuration, once `init_wrap` ran. */
   readonly app_config: { readonly game_param: app_config_record } = app_config;
   private last_tick_ms: number | null = null;
+  private ruvo_client: ruvoClientSdkImpl | null = null;
 
   get channel(): e_channel_type | null {
     return app_config.channel;
+  }
+
+  /** The online platform's client, built on the channel's configuration at its first use. */
+  get ruvo_sdk(): ruvoClientSdkImpl {
+    this.ruvo_client ??= build_ruvo_sdk(this.channel, app_config.game_param);
+    return this.ruvo_client;
   }
 
   /** Brings the framework up on `channel`; `app_config.game_param` is that channel's record from here on. Its result features' records are restored at login. */
   init_wrap(channel: e_channel_type, table: app_config_table): void {
     app_config.set(channel, table);
     save_records.register([vek_skin_manager, vek_result_sign_manager, vek_result_turntable_manager]);
+    this.drop_ruvo_sdk();
     this.last_tick_ms = time_manager.get_server_time();
   }
 
@@ -59,8 +69,14 @@ export class vek_main_class extends vek_channel_services {
     if (last !== null && !utils_manager.check_is_same_day(last, now)) broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
   }
 
+  private drop_ruvo_sdk(): void {
+    this.ruvo_client?.uninit();
+    this.ruvo_client = null;
+  }
+
   reset(): void {
     this.last_tick_ms = null;
+    this.drop_ruvo_sdk();
     this.reset_channel_services();
   }
 }

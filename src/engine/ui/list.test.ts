@@ -126,4 +126,19 @@ describe('List', () => {
     ]);
     expect([grid.width, grid.height]).toEqual([804, 612]);
   });
+
+  it('keeps its cells when the same grid is set again, and builds new ones when it changes', () => {
+    const grid = new List();
+    grid.itemRender = { type: 'Box', props: { width: 50, height: 50 } };
+    grid.repeatX = 5;
+    grid.array = [1, 2, 3, 4, 5];
+    const before = grid.cells.slice();
+    grid.repeatX = 5;
+    grid.spaceX = 0;
+    grid.array = [5, 4, 3, 2, 1];
+    expect(grid.cells.every((c, i) => c === before[i])).toBe(true);
+    expect(before.every((c) => c.parent !== null)).toBe(true);
+    grid.repeatX = 4;
+    expect(grid.cells.some((c) => before.includes(c))).toBe(false);
+  });
 });

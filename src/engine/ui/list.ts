@@ -62,32 +62,28 @@ export class List extends Box {
     return this.repX;
   }
   set repeatX(v: number) {
-    this.repX = Math.max(0, Math.floor(Number(v) || 0));
-    this.rebuildCells();
+    this.relayout(() => (this.repX = Math.max(0, Math.floor(Number(v) || 0))));
   }
 
   get repeatY(): number {
     return this.repY;
   }
   set repeatY(v: number) {
-    this.repY = Math.max(0, Math.floor(Number(v) || 0));
-    this.rebuildCells();
+    this.relayout(() => (this.repY = Math.max(0, Math.floor(Number(v) || 0))));
   }
 
   get spaceX(): number {
     return this.gapX;
   }
   set spaceX(v: number) {
-    this.gapX = Number(v) || 0;
-    this.rebuildCells();
+    this.relayout(() => (this.gapX = Number(v) || 0));
   }
 
   get spaceY(): number {
     return this.gapY;
   }
   set spaceY(v: number) {
-    this.gapY = Number(v) || 0;
-    this.rebuildCells();
+    this.relayout(() => (this.gapY = Number(v) || 0));
   }
 
   /** Setting it (an empty skin too) makes the list scroll vertically. */
@@ -205,6 +201,20 @@ export class List extends Box {
 
   /** The list's size does not follow its cells. */
   protected override childResized(): void {}
+
+  /**
+   * Applies a change of the grid and rebuilds the cells only when the grid changed: a screen that
+   * sets the same grid at every refresh keeps its cells, and with them a press in progress on one.
+   */
+  private relayout(apply: () => void): void {
+    const before = this.gridKey();
+    apply();
+    if (this.gridKey() !== before) this.rebuildCells();
+  }
+
+  private gridKey(): string {
+    return `${this.repX}x${this.repY}+${this.gapX}x${this.gapY}`;
+  }
 
   private sizeKey(): string {
     return `${this.explicitWidth}x${this.explicitHeight}`;

@@ -31,7 +31,6 @@ import { ui_settle_zaxingUI } from './ui_settle_zaxingUI';
 import { ui_match_player_itemUI } from './ui_match_player_itemUI';
 import { ui_matchUI } from './ui_matchUI';
 import { ui_solider_hudUI } from './ui_solider_hudUI';
-import { ui_stand_inUI } from './ui_stand_inUI';
 import { ui_starUI } from './ui_starUI';
 import { ui_toastUI } from './ui_toastUI';
 import { ui_shopUI } from './ui_shopUI';
@@ -45,6 +44,7 @@ import { ui_select_chapterUI } from './ui_select_chapterUI';
 import { ui_chapter_itemUI } from './ui_chapter_itemUI';
 import { ui_signUI } from './ui_signUI';
 import { testUI } from './testUI';
+import { ui_add_desktopUI } from './ui_add_desktopUI';
 import { ui_add_goldUI } from './ui_add_goldUI';
 import { ui_add_gold_effectUI } from './ui_add_gold_effectUI';
 import { ui_get_item_popUI } from './ui_get_item_popUI';
@@ -97,7 +97,6 @@ export const ui_scenes = {
   ui_match_player_itemUI,
   ui_matchUI,
   ui_solider_hudUI,
-  ui_stand_inUI,
   ui_starUI,
   ui_toastUI,
   ui_shopUI,
@@ -114,6 +113,7 @@ export const ui_scenes = {
   ui_chapter_itemUI,
   ui_signUI,
   testUI,
+  ui_add_desktopUI,
   ui_add_goldUI,
   ui_add_gold_effectUI,
   ui_get_item_popUI,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { headless_run } from '../headless';
 import { e_channel_type } from '../vek_enums';
+import { broadcast_manager } from '../broadcast_manager';
+import { vek_broadcast_ids } from '../vek_ids';
 import { vek_main } from '../vek_main';
 import { channel_host_double, type share_outcome } from './channel_host_double';
 
@@ -50,6 +52,33 @@ describe('sharing', () => {
     host.come_back();
     host.come_back();
     expect(log).toEqual(['back', 'back']);
+  });
+});
+
+describe('the recording share', () => {
+  it.each([
+    [e_channel_type.tt, 'success', ['shared']],
+    [e_channel_type.tt, 'fail', ['failed', 'share_fail']],
+    [e_channel_type.oppo_qg, 'success', ['failed', 'share_fail']],
+  ] as [e_channel_type, share_outcome, string[]][])('on %s, a host answering %s -> %j', (channel, outcome, answers) => {
+    const { run, host, log } = on_channel(channel, (h) => (h.share_outcome = outcome));
+    broadcast_manager.broadcast(vek_broadcast_ids.share_inner_video, {
+      title: 'clip',
+      imageUrl: 'clip.png',
+      on_succeed: () => log.push('shared'),
+      on_failed: () => log.push('failed'),
+      share_fail: () => log.push('share_fail'),
+    });
+    run.frames(2);
+    expect(log).toEqual(answers);
+    expect(host.log.filter((l) => l.startsWith('share'))).toEqual(channel === e_channel_type.tt ? ['share clip'] : []);
+  });
+
+  it.each([undefined, null, 3, { title: 7, on_succeed: 'no' }])('a record of %j shares a plain card and breaks nothing', (record) => {
+    const { run, host } = on_channel(e_channel_type.tt);
+    expect(() => broadcast_manager.broadcast(vek_broadcast_ids.share_inner_video, record)).not.toThrow();
+    expect(() => run.frames(2)).not.toThrow();
+    expect(host.log).toEqual(['share ']);
   });
 });
 

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channel_type } from '../../../core/channel_type';
-import { e_hall_module, e_hall_tab, e_item_id } from '../../../core/enums';
+import { e_hall_module, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
 import { set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Animation, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
-import { stand_in_requests } from '../../../ui/stand_in/stand_in_requests';
 import type { ui_jiangli } from '../hall/ui_jiangli';
 import { vek } from '../../../vek';
 import type { ui_hall_list } from '../hall/ui_hall_list';
@@ -230,12 +229,14 @@ describe('rank stars', () => {
 
   it("offers the desktop at the day's 3rd and 6th close on OPPO only, and on QQ pays the new dan's rank gold once more", async () => {
     const road = await start_main_road({ storage: veteran() });
-    const before = stand_in_requests.length;
-    const offers = (): number => stand_in_requests.slice(before).filter((r) => r.key === 'ui_add_desktop').length;
+    const offers = (): number =>
+      road.requests('send_user_point_event').filter((p) => (p as { event_type?: number }).event_type === e_user_point_event.desktop_show).length;
     const close_times = async (n: number): Promise<void> => {
       for (let i = 0; i < n; i++) {
         const screen = await road.open<ui_settle_dan>('ui_settle_dan', { rank: 12 });
         screen.on_close_click();
+        // an offer shows once its pictures are in
+        await road.wait(0.2);
         for (const key of ['ui_player_info', 'ui_hall_list', 'ui_add_desktop'] as const) vek.phone_manager.call(phone_ids.hide_ui, { instance: road.shown(key) });
       }
     };

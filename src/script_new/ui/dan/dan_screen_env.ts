@@ -1,23 +1,19 @@
-// Shared set-up of the rank ladder, chapter picker and sign-in popup Node tests: the screen
-// framework with these screens, the progression managers, the sign-in manager and the game
-// manager (which keeps the record of a rank reward just paid) on the game's own tables, without
-// atlas rows so that nothing waits for pictures; pointer input at stage points.
-import { join } from 'node:path';
+// Shared set-up of the rank ladder, chapter picker and sign-in popup Node tests: these screens with
+// the sign-in manager and the game manager (which keeps the record of a rank reward just paid) on
+// the game's own tables; pointer input at stage points.
 import { game_manager } from '../../../battle/armies/game_manager';
 import { phone_ids } from '../../../core/phone_ids';
-import { Point, type Sprite } from '../../../engine/ui';
+import type { Sprite } from '../../../engine/ui';
 import type { dan_data } from '../../../progression/progression_records';
-import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression_fixture';
 import { sign_manager } from '../../../progression/sign_manager';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import type { screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
-import { read_tables } from '../../../../tools/pack_assets';
+import { setup_authored_screens } from '../authored_screens';
 import { ui_sign } from '../hall/ui_sign';
 import { ui_dan } from './ui_dan';
 import { ui_select_dan } from './ui_select_dan';
-
-const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
 
 export interface reward_payload {
   type?: unknown;
@@ -49,10 +45,6 @@ export interface dan_screen_env extends screen_env {
   count(name: string): number;
 }
 
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
 /** `tables` replaces tables of the game's own by name. */
 export function setup_dan_screens(tables: Record<string, unknown> = {}): dan_screen_env {
   const screens: [string, ui_screen_class][] = [
@@ -60,10 +52,7 @@ export function setup_dan_screens(tables: Record<string, unknown> = {}): dan_scr
     ['ui_select_dan', ui_select_dan],
     ['ui_sign', ui_sign],
   ];
-  const { ui_atlas: _atlases, ...own } = structuredClone(authored);
-  const all = { ...own, ...tables };
-  const env = setup_screens({ screens, tables: { ui: all.ui, ui_container: all.ui_container } });
-  const p = start_progression({ run: env.run, tables: all as progression_options['tables'] });
+  const { env, p, tables: all, tap } = setup_authored_screens(screens, tables);
   const sign = new sign_manager();
   const game = new game_manager();
   sign.set_instance(sign);
@@ -85,11 +74,7 @@ export function setup_dan_screens(tables: Record<string, unknown> = {}): dan_scr
     },
     open: <T extends ui_screen>(ui: new () => T) => env.show(ui as unknown as ui_screen_class) as T,
     shown: (ui) => env.manager.get_ui_by_name(ui.name),
-    tap: (node) => {
-      const at = centre(node);
-      input.pointerDown(1, at.x, at.y);
-      input.pointerUp(1, at.x, at.y);
-    },
+    tap,
     drag: (points) => {
       const [[x0, y0], ...rest] = points;
       input.pointerDown(1, x0, y0);

@@ -1,21 +1,16 @@
-// Shared set-up of the hall popups' Node tests: the screen framework with these popups, the
-// progression managers with energy, hall modules and names on the game's own tables (without
-// atlas rows: nothing waits for pictures), the save's battle count served as a test sets it, and
-// taps at a node's centre through the stage's pointer input.
-import { join } from 'node:path';
+// Shared set-up of the hall popups' Node tests: these popups with energy, hall modules and names
+// on the game's own tables, and the save's battle count served as a test sets it.
 import { phone_ids } from '../../../core/phone_ids';
 import { nickname_manager } from '../../../core/nickname_manager';
-import { Point, Scene, type Sprite } from '../../../engine/ui';
+import { Scene, type Sprite } from '../../../engine/ui';
 import { energy_manager } from '../../../progression/energy_manager';
 import { hall_manager } from '../../../progression/hall_manager';
-import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression_fixture';
 import { ui_class_table, type ui_key } from '../../../ui/ui_class_table';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import type { screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
-import { read_tables } from '../../../../tools/pack_assets';
-
-const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
+import { setup_authored_screens } from '../authored_screens';
 
 /** The popups under test as the game registers them, and the match screen the skill notice opens. */
 const POPUPS: readonly ui_key[] = ['ui_energy', 'ui_option', 'ui_change_name', 'ui_jiesuo', 'ui_jiangli', 'ui_guide_hand', 'ui_match'];
@@ -40,10 +35,6 @@ export interface hall_popup_env extends screen_env {
   amount(id: number): number;
 }
 
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
 function start_manager<T extends vek.vek_manager_base<object>>(m: T): T {
   m.set_instance(m);
   m.init();
@@ -56,9 +47,7 @@ export function setup_hall_popups(): hall_popup_env {
     ...POPUPS.map((key): [string, ui_screen_class] => [key, ui_class_table.class_of(key) as ui_screen_class]),
     ['ui_settle_dan_pre', settle_stand_in],
   ];
-  const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
-  const env = setup_screens({ screens, tables: { ui: tables.ui, ui_container: tables.ui_container } });
-  const p = start_progression({ run: env.run, tables: tables as progression_options['tables'] });
+  const { env, p, tap } = setup_authored_screens(screens);
   const self = {
     ...env,
     p,
@@ -70,13 +59,8 @@ export function setup_hall_popups(): hall_popup_env {
   vek.phone_manager.add_listener(phone_ids.get_game_over_times, null, () => self.game_over_times);
   vek.vek_timer.loop(1, vek.vek_main, vek.vek_main.update_per_second);
   const names = (name: string) => p.trace.filter((r) => r.name === name);
-  const input = env.stage.input;
   Object.assign(self, {
-    tap: (node: Sprite) => {
-      const at = centre(node);
-      input.pointerDown(1, at.x, at.y);
-      input.pointerUp(1, at.x, at.y);
-    },
+    tap,
     shown: (key: string) => env.manager.get_ui_by_name(key),
     count: (name: string) => names(name).length,
     payloads: (name: string) => names(name).map((r) => r.payload),

@@ -1,22 +1,17 @@
-// Shared set-up of the marshal and equipment screens' Node tests: the screen framework with these
-// screens, the progression managers on the game's own tables (without atlas rows: nothing waits
-// for pictures), a box in place of the hall pager's page box, and taps at a node's centre through
-// the stage's pointer input.
-import { join } from 'node:path';
+// Shared set-up of the marshal and equipment screens' Node tests: these screens on the game's own
+// tables, a box in place of the hall pager's page box, and pointer input at nodes' centres.
 import { phone_ids } from '../../../core/phone_ids';
 import { Box, type Sprite } from '../../../engine/ui';
-import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression_fixture';
 import type { marshal_data } from '../../../progression/progression_records';
-import { node_centre as centre, bus_log, setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre as centre, bus_log, type screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
-import { read_tables } from '../../../../tools/pack_assets';
+import { setup_authored_screens } from '../authored_screens';
 import { ui_bag_equip_info } from '../bag/ui_bag_equip_info';
 import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
 import { ui_marshal } from './ui_marshal';
 import { ui_marshal_skill_tip } from './ui_marshal_skill_tip';
 import { ui_marshal_suc_pop } from './ui_marshal_suc_pop';
-
-const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
 
 export const FIRST = 200000001;
 export const SECOND = 200000002;
@@ -48,9 +43,7 @@ export function setup_marshal_screens(more: readonly [string, ui_screen_class][]
     ['ui_bag_equip_info', ui_bag_equip_info],
     ...more,
   ];
-  const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
-  const env = setup_screens({ screens, tables: { ui: tables.ui, ui_container: tables.ui_container } });
-  const p = start_progression({ run: env.run, tables: tables as progression_options['tables'] });
+  const { env, p, tap } = setup_authored_screens(screens);
   const box = env.stage.addChild(new Box());
   box.size(env.stage.width, env.stage.height);
   const input = env.stage.input;
@@ -60,11 +53,7 @@ export function setup_marshal_screens(more: readonly [string, ui_screen_class][]
     box,
     open_page: () => env.show(ui_marshal, { parent_instance: box, call_back: () => undefined }) as ui_marshal,
     record: (id = FIRST) => p.call<marshal_data>(phone_ids.marshal_get_data, { marshal_id: id }) as marshal_data,
-    tap: (node) => {
-      const at = centre(node);
-      input.pointerDown(1, at.x, at.y);
-      input.pointerUp(1, at.x, at.y);
-    },
+    tap,
     tap_at: (x, y) => {
       input.pointerDown(1, x, y);
       input.pointerUp(1, x, y);

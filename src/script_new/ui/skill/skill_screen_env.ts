@@ -1,18 +1,14 @@
-// Shared set-up of the skill screens' Node tests: the screen framework with these screens, the
-// progression managers on the game's own tables (without atlas rows: nothing waits for pictures),
-// a box in place of the hall pager's page box, and taps at a node's centre through the stage.
-import { join } from 'node:path';
-import { Box, Point, type Sprite } from '../../../engine/ui';
-import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+// Shared set-up of the skill screens' Node tests: the skill screens on the game's own tables, with a
+// box in place of the hall pager's page box.
+import { Box, type Sprite } from '../../../engine/ui';
+import type { progression_run } from '../../../progression/progression_fixture';
 import type { skill_row } from '../../../progression/progression_rows';
 import { config_row } from '../../../progression/progression_tables';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import type { screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
-import { read_tables } from '../../../../tools/pack_assets';
+import { setup_authored_screens } from '../authored_screens';
 import { ui_skill } from './ui_skill';
 import { ui_skill_desc } from './ui_skill_desc';
-
-const authored = Object.fromEntries(read_tables(join(import.meta.dirname, '../../../../assets_src/configs')));
 
 export interface skill_screen_env extends screen_env {
   p: progression_run;
@@ -28,21 +24,14 @@ export interface skill_screen_env extends screen_env {
   payloads(name: string): unknown[];
 }
 
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
 export function setup_skill_screens(): skill_screen_env {
   const screens: [string, ui_screen_class][] = [
     ['ui_skill', ui_skill],
     ['ui_skill_desc', ui_skill_desc],
   ];
-  const { ui_atlas: _atlases, ...tables } = structuredClone(authored);
-  const env = setup_screens({ screens, tables: { ui: tables.ui, ui_container: tables.ui_container } });
-  const p = start_progression({ run: env.run, tables: tables as progression_options['tables'] });
+  const { env, p, tap } = setup_authored_screens(screens);
   const box = env.stage.addChild(new Box());
   box.size(env.stage.width, env.stage.height);
-  const input = env.stage.input;
   return {
     ...env,
     p,
@@ -57,11 +46,7 @@ export function setup_skill_screens(): skill_screen_env {
       if (!row) throw new Error(`no skill row ${id}`);
       return row;
     },
-    tap: (node) => {
-      const at = centre(node);
-      input.pointerDown(1, at.x, at.y);
-      input.pointerUp(1, at.x, at.y);
-    },
+    tap,
     shown: (ui) => env.manager.get_ui_by_name(ui.name),
     payloads: (name) => p.trace.filter((r) => r.name === name).map((r) => r.payload),
   };

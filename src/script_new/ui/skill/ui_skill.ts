@@ -5,6 +5,7 @@ import type { skill_entry } from '../../../progression/skill_manager';
 import { whole_number } from '../../../progression/whole_number';
 import { ui_skillUI } from '../../../ui/layouts/ui_skillUI';
 import { vek } from '../../../vek';
+import { forward_hall_pointer, stop_forwarding_hall_pointer } from '../hall/hall_pointer_forwarding';
 import type { hall_page_param } from '../hall/ui_hall_list';
 import { is_owned, skill_entry_of, skill_lists, slot_of, text_of } from './skill_screen_calls';
 import { ui_skill_list_item } from './ui_skill_list_item';
@@ -66,9 +67,7 @@ export class ui_skill extends ui_skillUI {
   }
 
   private bind(): void {
-    this.on(Event.MOUSE_DOWN, this, this.forward, [broadcast_ids.hall_mouse_down]);
-    this.on(Event.MOUSE_MOVE, this, this.forward, [broadcast_ids.hall_mouse_move]);
-    this.on(Event.MOUSE_UP, this, this.forward, [broadcast_ids.hall_mouse_up]);
+    forward_hall_pointer(this);
     this.to_change_cancel.on(Event.CLICK, this, this.hide_skill_change);
     for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
     this.list_skill.renderHandler = new Handler(this, this.render_card);
@@ -76,9 +75,7 @@ export class ui_skill extends ui_skillUI {
   }
 
   private unbind(): void {
-    this.off(Event.MOUSE_DOWN, this, this.forward);
-    this.off(Event.MOUSE_MOVE, this, this.forward);
-    this.off(Event.MOUSE_UP, this, this.forward);
+    stop_forwarding_hall_pointer(this);
     this.to_change_cancel.off(Event.CLICK, this, this.hide_skill_change);
     for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
     this.list_skill.renderHandler = null;
@@ -95,9 +92,6 @@ export class ui_skill extends ui_skillUI {
     ];
   }
 
-  private forward(id: number, e: Event): void {
-    vek.broadcast_manager.broadcast(id, { e });
-  }
 
   /** The skill manager buys the free skills not owned yet, answering with `skill_unlock_rsp` before this returns. */
   update_init_skill(): void {

@@ -6,6 +6,7 @@ import { Event, Handler, type Sprite } from '../../../engine/ui';
 import { whole_number } from '../../../progression/whole_number';
 import { ui_soldierUI } from '../../../ui/layouts/ui_soldierUI';
 import { vek } from '../../../vek';
+import { forward_hall_pointer, stop_forwarding_hall_pointer } from '../hall/hall_pointer_forwarding';
 import type { hall_page_param } from '../hall/ui_hall_list';
 import { marshal_full, marshal_use, show_screen, text_of } from '../marshal/marshal_screen_calls';
 import { soldier_lock_requests } from './soldier_lock_requests';
@@ -46,18 +47,14 @@ export class ui_soldier extends ui_soldierUI {
   }
 
   private bind(): void {
-    this.on(Event.MOUSE_DOWN, this, this.forward_mouse, [broadcast_ids.hall_mouse_down]);
-    this.on(Event.MOUSE_MOVE, this, this.forward_mouse, [broadcast_ids.hall_mouse_move]);
-    this.on(Event.MOUSE_UP, this, this.forward_mouse, [broadcast_ids.hall_mouse_up]);
+    forward_hall_pointer(this);
     this.btn_strong.on(Event.CLICK, this, this.on_strong_click);
     for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
     this.list_soldier.renderHandler = new Handler(this, this.update_item);
   }
 
   private unbind(): void {
-    this.off(Event.MOUSE_DOWN, this, this.forward_mouse);
-    this.off(Event.MOUSE_MOVE, this, this.forward_mouse);
-    this.off(Event.MOUSE_UP, this, this.forward_mouse);
+    stop_forwarding_hall_pointer(this);
     this.btn_strong.off(Event.CLICK, this, this.on_strong_click);
     for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
     this.list_soldier.renderHandler = null;
@@ -120,7 +117,4 @@ export class ui_soldier extends ui_soldierUI {
     vek.broadcast_manager.broadcast(broadcast_ids.click_change_page, { page: e_hall_tab.marshal });
   }
 
-  private forward_mouse(id: number, e: Event): void {
-    vek.broadcast_manager.broadcast(id, { e });
-  }
 }

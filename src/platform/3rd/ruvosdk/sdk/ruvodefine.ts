@@ -1,0 +1,78 @@
+const eventTypeNames = [
+  'ON_ACCOUNT_LOGIN_RESULT',
+  'ON_PLAT_LOGIN_RESULT',
+  'ON_PLAT_RELOGIN_RESULT',
+  'ON_PLAT_DISCONNECT',
+  'ON_PLAT_CONNECT_ERROR',
+  'ON_PLAT_MATCH_RSP',
+  'ON_PLAT_MATCH_CANCEL_RSP',
+  'ON_PLAT_MATCH_RESULT',
+  'ON_PLAT_USERINFO_RSP',
+  'ON_PLAT_RANKINFO_RSP',
+  'ON_PLAT_USER_RANKINFO_RSP',
+  'ON_PLAT_USER_BATTLEINFO_RSP',
+  'ON_PLAT_UPD_RNAK_RSP',
+  'ON_PLAT_UPD_STORAGE_RSP',
+  'ON_PLAT_USER_STORAGE_INFO_RSP',
+  'ON_PLAT_BOX_DETAIL_RSP',
+  'ON_PLAT_BOX_AWARD_RSP',
+  'ON_PLAT_UPD_RNAK_ONE_PARAM_RSP',
+  'ON_PLAT_FORCE_OFFLINE',
+  'ON_PLAT_CONNECT',
+  'ON_PLAT_BATTLE_CONNECTED',
+  'ON_PLAT_BATTLE_DISCONNECT',
+  'ON_PLAT_BATTLE_CONNECT_ERR',
+  'ON_PLAT_HEART_BEAT',
+  'ON_GAME_CONFIG_RSP',
+  'ON_GAME_RANDOM_RSP',
+  'ON_ENTER_MATCH_POOL_RSP',
+  'ON_LEAVE_MATCH_POOL_RSP',
+  'ON_FETCH_FROM_MATCH_POOL_RSP',
+  'ON_SEND_MSG_FROM_STAND_CLIENT_RSP',
+  'ON_STAND_CLIENT_NEW_MSG',
+  'ON_SEND_MODEL_RSP',
+  'ON_GET_MODEL_RSP',
+  'ON_PLAT_RANK_INFO_RSP_V2',
+  'ON_PLAT_USER_RANK_INFO_RSP_V2',
+  'ON_MARK_MODEL_RSP',
+  'ON_DETAIL_MODEL_ANNEX_RSP',
+  'ON_PROMOTION_BEHAVIOR_RSP',
+  'ON_PROMOTION_INFO_RSP',
+  'ON_PROMOTION_REWARD_RSP',
+  'ON_REDENVELOPE_DETAIL_RSP',
+  'ON_REDENVELOPE_REWARD_RSP',
+  'ON_PLAT_UPD_RNAK_RSP_V2',
+] as const;
+
+export type ruvo_event_type_name = (typeof eventTypeNames)[number];
+
+/** The platform events, numbered from 1 in the platform's order. */
+const eventType = Object.freeze(
+  Object.fromEntries(eventTypeNames.map((name, index) => [name, index + 1])) as Record<ruvo_event_type_name, number>,
+);
+
+/** The online platform's constants. */
+export const ruvodefine = Object.freeze({
+  msgVersion: 1,
+  retCode: Object.freeze({
+    OK: 0,
+    TIMEOUT: 1,
+    ACCOUNT_LOGIN_FAILED: 2,
+    PLAT_CONNECT_FAILED: 3,
+    PLAT_LOGIN_FAILED: 4,
+    PLAT_MATCH_REQ_FAILED: 5,
+    PLAT_MATCH_RESULT_FAILED: 6,
+    PLAT_USER_INFO_ERROR: 7,
+  }),
+  eventType,
+  pipModelType: Object.freeze({
+    MAIL: 1,
+    MSG_BOARD: 10,
+    CHAT: 20,
+    ANNOUNCEMENT: 30,
+    MAIL_ADMIN: 'MAIL_001',
+    CHAT_ADMIN: 'CHAT_001',
+    MSG_ADMIN: 'MSG_001',
+    ANNO_ADMIN: 'ANNO_001',
+  }),
+});
