@@ -41,8 +41,8 @@ describe('opening', () => {
   it.each<[string, number, boolean, string, string, [boolean, boolean, boolean], [boolean, boolean, boolean]]>([
     ['nothing claimed yet', 0, false, '1', 'H..............', [true, false, false], [true, true, false]],
     ['3 days, today claimed', 3, true, '3', 'SSH............', [true, false, false], [true, false, true]],
-    ['15 days, today not claimed', 15, false, '1', 'SSSSSSSSSSSSSSS', [false, false, true], [false, false, true]],
-    ['15 days, the last today', 15, true, '1', 'SSSSSSSSSSSSSSH', [false, false, true], [false, false, true]],
+    ['15 days, today not claimed: the title shows the last day', 15, false, '15', 'SSSSSSSSSSSSSSS', [false, false, true], [false, false, true]],
+    ['15 days, the last today', 15, true, '15', 'SSSSSSSSSSSSSSH', [false, false, true], [false, false, true]],
   ])('%s', (_, day, today, title, expected_marks, at_once, after_delay) => {
     const s = open(day, today);
     expect([s.txt_day.value, marks(s)]).toEqual([title, expected_marks]);

@@ -68,6 +68,7 @@ export class vek_result_sign extends vek_result_signUI {
     this.today_is_sign = state.today_is_sign;
     this.has_sign_day = state.has_sign_day;
     if (this.has_sign_day >= SIGN_DAYS) {
+      this.txt_day.value = String(SIGN_DAYS);
       this.btn_video.visible = this.btn_get.visible = false;
       this.btn_cancel.visible = true;
       return;
