@@ -398,10 +398,25 @@ describe('requests about placements', () => {
   });
 
   it('builds the item kinds by the row, the others as plain items', () => {
-    const rows = [adv_row(1, video), adv_row(2, banner), adv_row(3, interstitial), adv_row(4, native, { sub_adv_type: native_banner_normal }), adv_row(5, 99)];
-    new ad_test_run({ channel: 'tt', rows });
-    const names = [1, 2, 3, 4, 5].map((cfg_id) => vek.phone_manager.call<object>(phone_ids.get_item_data_by_id, { cfg_id })?.constructor.name);
-    expect(names).toEqual(['video_item_data', 'adv_item_banner_data', 'adv_item_interstitial_data', 'adv_item_data', 'adv_item_data']);
+    const { app_box, feed, block } = vek.e_ad_type;
+    const { native_list, native_banner_dialog } = vek.e_ad_native_type;
+    const kinds: [number, number, string][] = [
+      [video, 0, 'video_item_data'],
+      [banner, 0, 'adv_item_banner_data'],
+      [interstitial, 0, 'adv_item_interstitial_data'],
+      [native, native_inter, 'adv_item_native_data'],
+      [native, native_list, 'adv_item_native_list_data'],
+      [native, native_banner_dialog, 'adv_item_native_banner_dialog_data'],
+      [native, native_banner_normal, 'adv_item_native_banner_normal_data'],
+      [native, 0, 'adv_item_data'],
+      [app_box, 0, 'adv_item_app_box_data'],
+      [feed, 0, 'adv_item_feed_data'],
+      [block, 0, 'adv_item_block_data'],
+      [99, 0, 'adv_item_data'],
+    ];
+    new ad_test_run({ channel: 'tt', rows: kinds.map(([adv_type, sub_adv_type], i) => adv_row(i + 1, adv_type, { sub_adv_type })) });
+    const names = kinds.map((_, i) => vek.phone_manager.call<object>(phone_ids.get_item_data_by_id, { cfg_id: i + 1 })?.constructor.name);
+    expect(names).toEqual(kinds.map(([, , name]) => name));
   });
 
   it('keeps the ad scene of the last result', () => {

@@ -46,6 +46,8 @@ import { vek_open_box_effect } from '../script/vek_general/vek_open_box_effect';
 import { vek_result_sign } from '../script/vek_general/vek_result_sign';
 import { vek_result_turntable } from '../script/vek_general/vek_result_turntable';
 import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
+import { ui_adv_native } from '../script/native/ui_adv_native';
+import { ui_native_banner_normal } from '../script/native/ui_native_banner_normal';
 
 /** Every screen key of the game, in the table's order. */
 export const ui_keys = [
@@ -157,6 +159,8 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['vek_result_sign', vek_result_sign],
   ['vek_result_turntable', vek_result_turntable],
   ['ui_add_desktop', ui_add_desktop],
+  ['ui_adv_native', ui_adv_native],
+  ['ui_native_banner_normal', ui_native_banner_normal],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -42,6 +42,8 @@ export interface main_road_options {
   clock?: VirtualClock;
   /** AI armies of each battle the double sets up. */
   enemies?: number;
+  /** The build's channel; the web when absent. */
+  channel?: string;
 }
 
 const SAVED_USER = 'savedplayer';
@@ -61,6 +63,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
   const game = start_headless_game({
     storage: options.storage,
     clock: options.clock,
+    channel: options.channel,
     on_bus: (r) => {
       (r.bus === 'broadcast' ? records : calls).push({ name: r.name, payload: r.payload });
     },

@@ -10,8 +10,10 @@ import { read_tables } from '../../../tools/pack_assets';
 import { vek } from '../../vek';
 import { channel_host_double } from '../../vek/channel/channel_host_double';
 import { headless_run } from '../../vek/headless';
+import { ui_class_table } from '../../ui/ui_class_table';
 import { adv_manager } from '../adv_manager';
 import type { adv_config_row } from './adv_config_row';
+import type { adv_item_data } from './adv_item_data';
 import type { show_adv_param } from './show_adv_param';
 
 /** The authored table sources, read once. */
@@ -38,6 +40,13 @@ export interface ad_run_options {
   storage?: HostStorage;
   /** Wall-clock start, ms. */
   wall?: number;
+}
+
+/** One screen a test's stand-in screen service opened. */
+export interface opened_screen {
+  key: string;
+  param: unknown;
+  open: boolean;
 }
 
 /** What a show request heard back. */
@@ -86,6 +95,33 @@ export class ad_test_run {
     };
     vek.phone_manager.call(phone_ids.show_adv_by_id, outcome.param);
     return outcome;
+  }
+
+  /**
+   * Serves the screen requests the ad items make (open, find by name, hide) with stand-in
+   * screens that only record what was asked.
+   */
+  record_screens(): opened_screen[] {
+    const screens: opened_screen[] = [];
+    const find = (key: unknown): opened_screen | undefined => [...screens].reverse().find((s) => s.open && s.key === key);
+    vek.phone_manager.add_listener(phone_ids.show_ui, this, (_f: unknown, p: { ui?: unknown; param?: unknown }) => {
+      const key = ui_class_table.key_of(p.ui) ?? 'unknown';
+      const screen = { key, param: p.param, open: true };
+      screens.push(screen);
+      return screen;
+    });
+    vek.phone_manager.add_listener(phone_ids.get_ui_by_name, this, (_f: unknown, p: { ui_name?: unknown }) => find(p.ui_name) ?? null);
+    vek.phone_manager.add_listener(phone_ids.hide_ui, this, (_f: unknown, p: { instance?: opened_screen }) => {
+      if (!p.instance?.open) return false;
+      p.instance.open = false;
+      return true;
+    });
+    return screens;
+  }
+
+  /** The ad item of a placement, as the ad manager answers it. */
+  item<T extends adv_item_data = adv_item_data>(cfg_id: number): T {
+    return vek.phone_manager.call<T>(phone_ids.get_item_data_by_id, { cfg_id }) as T;
   }
 
   /** Today's count of a placement as the stored record holds it. */

@@ -3,7 +3,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { vek } from '../../vek';
 import { ad_config, ad_number, ad_switch_on } from './ad_settings';
-import { adv_item_data } from './adv_item_data';
+import { adv_item_kept_data } from './adv_item_kept_data';
 import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
 
 /** The host's banner width the game asks for. */
@@ -12,17 +12,12 @@ export const BANNER_WIDTH = 128;
 export const RESULT_SCREEN_ONE = 'ui_game_result1';
 
 /** A banner: counted each time the host shows it. */
-export class adv_item_banner_data extends adv_item_data {
-  is_showing = false;
+export class adv_item_banner_data extends adv_item_kept_data {
+  protected readonly kept_kind = vek.e_ad_type.banner;
 
   override show_real_ad(request: show_adv_param, done: adv_done, fail: adv_fail): void {
     if (!ad_switch_on('show_ad')) return;
-    if (!vek.vek_main.on_phone && ad_switch_on('skip_video_ad')) {
-      done();
-      this.is_showing = true;
-      return;
-    }
-    this.is_showing = false;
+    if (this.shown_without_host(done)) return;
     const ad_scene = vek.phone_manager.call<number>(phone_ids.get_ad_scene);
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.change_scene, { ad_scene });
     vek.vek_main.create_ad({
@@ -39,20 +34,6 @@ export class adv_item_banner_data extends adv_item_data {
     });
   }
 
-  override check_ad_is_show(): boolean {
-    return this.is_showing;
-  }
-
-  override hide_ad(): void {
-    this.is_showing = false;
-    vek.vek_main.hide_ad(this.host_record());
-  }
-
-  override destroy_ad(): void {
-    this.is_showing = false;
-    vek.vek_main.destroy_ad(this.host_record());
-  }
-
   show_backup_ad(): void {
     if (this.backup_id !== 0) vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: this.backup_id });
   }
@@ -63,10 +44,6 @@ export class adv_item_banner_data extends adv_item_data {
     vek.broadcast_manager.broadcast(broadcast_ids.hide_normal_native_banner);
     vek.broadcast_manager.broadcast(broadcast_ids.banner_visible_change, { visible: true });
     if (vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: RESULT_SCREEN_ONE })) vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
-  }
-
-  private host_record(): vek.ad_target {
-    return { ad_type: vek.e_ad_type.banner, ad_id: this.adv_id, ad_pos_id: this.cfg_id, ad_event: this.adv_id, ad_scene: this.adv_id };
   }
 }
 

@@ -65,6 +65,8 @@ import { vek_open_box_effectUI } from './vek_open_box_effectUI';
 import { vek_result_signUI } from './vek_result_signUI';
 import { vek_result_turntableUI } from './vek_result_turntableUI';
 import { vek_sign_itemUI } from './vek_sign_itemUI';
+import { ui_adv_nativeUI } from './ui_adv_nativeUI';
+import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -134,6 +136,8 @@ export const ui_scenes = {
   vek_result_signUI,
   vek_result_turntableUI,
   vek_sign_itemUI,
+  ui_adv_nativeUI,
+  ui_native_banner_normalUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

@@ -74,3 +74,12 @@ export const common_rewards: picture_spec[] = [
   { path: 'common/common_tet_07.png', kind: 'text', text: '关闭', size: 48, fill: '#ffffff', stroke: '#1a1a1a', stroke_width: 4, weight: 700 },
   { path: 'common/common_tet_09.png', kind: 'text', text: '查看广告', size: 40, fill: '#ffffff', stroke: '#1a1a1a', stroke_width: 3, weight: 700 },
 ];
+
+/** The native ad screens' call-to-action, the bottom banner's plate and button, and its "ad" mark. */
+export const common_native: picture_spec[] = [
+  { path: 'common/bt_common_yx.png', kind: 'button', color: 'gold', w: 400, h: 146, round: true },
+  { path: 'common/common_bg_01.png', kind: 'panel', style: 'cream', radius: 24, w: 200, h: 173 },
+  { path: 'common/common_btn_01.png', kind: 'button', color: 'green', text: '查看', text_size: 40, w: 200, h: 90, round: true },
+  { path: 'common/common_ggbg_03.png', kind: 'panel', style: 'dark', radius: 8, w: 70, h: 36 },
+  { path: 'common/common_tet_01.png', kind: 'text', text: '广告', size: 24, fill: '#ffffff' },
+];

@@ -8,7 +8,7 @@ import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter, chapter_picker } from './chapter';
 import { city, city_results, city_rewards } from './city';
-import { common, common_hall_popups, common_rewards, common_screens, common_shop } from './common';
+import { common, common_hall_popups, common_native, common_rewards, common_screens, common_shop } from './common';
 import { duanwei, duanwei_ladder } from './duanwei';
 import { first, first_rewards } from './first';
 import { head } from './head';
@@ -33,6 +33,7 @@ import { zhandou } from './zhandou';
 import { zhaoshi } from './zhaoshi';
 import { zhiyin } from './zhiyin';
 import { vek_general } from './vek_general';
+import { yuansheng } from './yuansheng';
 import { zhuangbei } from './zhuangbei';
 
 export const manifest: readonly picture_spec[] = [
@@ -43,4 +44,5 @@ export const manifest: readonly picture_spec[] = [
   ...tili, ...option, ...jiangli, ...zhaoshi,
   ...common_shop,
   ...vek_general, ...tt_results, ...nub_results, ...city_results, ...loading_results,
+  ...common_native, ...yuansheng,
 ];

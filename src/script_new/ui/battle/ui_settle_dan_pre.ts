@@ -255,7 +255,8 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     const report = this.ad_report();
     if (!report) return;
     this.is_click_native = true;
-    vek.broadcast_manager.broadcast(broadcast_ids.report_click, report);
+    // a tap on the card or its button: the only click the ad service reports
+    vek.broadcast_manager.broadcast(broadcast_ids.report_click, { ...report, click_source: 'tap' });
   }
 
   show_native_success(): void {
