@@ -19,6 +19,7 @@ import { is_development_build } from './build_env';
 import { ui_manager } from '../ui/ui_manager';
 import { registerMaterials } from '../render/materials/register_materials';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
+import { random } from './random';
 
 /** The build version handed to the resource set-up. */
 export const BUILD_VERSION = '1.0.0.30';
@@ -41,6 +42,7 @@ export class Main {
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
     start_cross_promotion(channel);
+    vek.vek_result_turntable_manager.use_random(() => random.next());
     // Poses are only drawn in the page; a headless run leaves its models in their first pose.
     if (host().kind === 'web') new AnimatorDriver(engine(), stage3d()).start();
     host().onResize((size) => {

@@ -13,6 +13,7 @@ import { ui_shop_gold_item } from '../script_new/ui/shop/ui_shop_gold_item';
 import { ui_dan_item } from '../script_new/ui/dan/ui_dan_item';
 import { ui_skill_list_item } from '../script_new/ui/skill/ui_skill_list_item';
 import { ui_skill_using_item } from '../script_new/ui/skill/ui_skill_using_item';
+import { vek_sign_item } from '../script/vek_general/vek_sign_item';
 
 /** The source paths under which layouts name their list-cell and behaviour scripts, in registration order. */
 export const script_paths = [
@@ -52,4 +53,5 @@ export const script_registry: script_entry[] = [
   ['script_new/ui/dan/ui_dan_item', ui_dan_item],
   ['script_new/ui/skill/ui_skill_using_item', ui_skill_using_item],
   ['script_new/ui/skill/ui_skill_list_item', ui_skill_list_item],
+  ['script/vek_general/vek_sign_item', vek_sign_item],
 ];

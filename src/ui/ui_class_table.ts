@@ -41,6 +41,10 @@ import { ui_add_gold_effect } from '../script/reward/ui_add_gold_effect';
 import { ui_get_item_pop } from '../script/reward/ui_get_item_pop';
 import { ui_get_reward } from '../script/reward/ui_get_reward';
 import { ui_offline_reward } from '../script/reward/ui_offline_reward';
+import { vek_get_reward } from '../script/vek_general/vek_get_reward';
+import { vek_open_box_effect } from '../script/vek_general/vek_open_box_effect';
+import { vek_result_sign } from '../script/vek_general/vek_result_sign';
+import { vek_result_turntable } from '../script/vek_general/vek_result_turntable';
 import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
 import { ui_adv_native } from '../script/native/ui_adv_native';
 import { ui_native_banner_normal } from '../script/native/ui_native_banner_normal';
@@ -150,6 +154,10 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_guide_hand', ui_guide_hand],
   ['ui_skill', ui_skill],
   ['ui_skill_desc', ui_skill_desc],
+  ['vek_get_reward', vek_get_reward],
+  ['vek_open_box_effect', vek_open_box_effect],
+  ['vek_result_sign', vek_result_sign],
+  ['vek_result_turntable', vek_result_turntable],
   ['ui_add_desktop', ui_add_desktop],
   ['ui_adv_native', ui_adv_native],
   ['ui_native_banner_normal', ui_native_banner_normal],

@@ -17,6 +17,9 @@ import { vek_login_manager } from './vek_login_manager';
 import { vek_main } from './vek_main';
 import { vek_resources_utils } from './vek_resources_utils';
 import { vek_timer } from './vek_timer';
+import { vek_result_sign_manager } from './vek_result_sign_manager';
+import { vek_result_turntable_manager } from './vek_result_turntable_manager';
+import { vek_skin_manager } from './vek_skin_manager';
 
 /** Puts the whole framework back to its state at load, for a new headless run. */
 export function reset_vek(): void {
@@ -37,6 +40,9 @@ export function reset_vek(): void {
   phone_vibrate_manager.reset();
   stat_manager.reset();
   vek_login_manager.reset();
+  vek_skin_manager.reset();
+  vek_result_sign_manager.reset();
+  vek_result_turntable_manager.reset();
   vek_main.reset();
   resetLoader();
 }

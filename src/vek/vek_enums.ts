@@ -24,6 +24,37 @@ export const ui_type = {
 } as const;
 export type ui_type = (typeof ui_type)[keyof typeof ui_type];
 
+/** The framework feature a generic reward comes from. */
+export const func_type = {
+  result_sign: 1,
+  result_turntable: 2,
+  result_box: 3,
+  result_key: 4,
+} as const;
+export type func_type = (typeof func_type)[keyof typeof func_type];
+
+/** What a generic reward is. */
+export const reward_type = {
+  diamond: 1,
+  box: 2,
+  skin: 3,
+} as const;
+export type reward_type = (typeof reward_type)[keyof typeof reward_type];
+
+/** How a generic reward was taken, as its statistics event says. */
+export const get_reward_type = {
+  normal: 1,
+  again: 2,
+} as const;
+export type get_reward_type = (typeof get_reward_type)[keyof typeof get_reward_type];
+
+/** The feature that offers a skin. */
+export const e_skin_use_type = {
+  result_sign: 1,
+  result_turntable: 2,
+} as const;
+export type e_skin_use_type = (typeof e_skin_use_type)[keyof typeof e_skin_use_type];
+
 export const e_share_type = {
   normal: 1,
 } as const;

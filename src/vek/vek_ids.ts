@@ -51,6 +51,8 @@ export const vek_broadcast_ids = numbered(
     'window_resize',
     'multual_push_show_side_guess_like',
     'multual_push_show_update_icon',
+    'show_result_sign',
+    'show_result_turntable',
   ] as const,
   FIRST_ID,
 );

@@ -10,7 +10,10 @@ import { vek_channel_services } from './vek_channel_services';
 import type { e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
 import { vek_resources_utils } from './vek_resources_utils';
+import { vek_result_sign_manager } from './vek_result_sign_manager';
+import { vek_result_turntable_manager } from './vek_result_turntable_manager';
 import { build_ruvo_sdk } from './vek_ruvo_sdk';
+import { vek_skin_manager } from './vek_skin_manager';
 import { vek_timer } from './vek_timer';
 
 /**
@@ -34,9 +37,10 @@ export class vek_main_class extends vek_channel_services {
     return this.ruvo_client;
   }
 
-  /** Brings the framework up on `channel`; `app_config.game_param` is that channel's record from here on. */
+  /** Brings the framework up on `channel`; `app_config.game_param` is that channel's record from here on. Its result features' records are restored at login. */
   init_wrap(channel: e_channel_type, table: app_config_table): void {
     app_config.set(channel, table);
+    save_records.register([vek_skin_manager, vek_result_sign_manager, vek_result_turntable_manager]);
     this.drop_ruvo_sdk();
     this.last_tick_ms = time_manager.get_server_time();
   }

@@ -60,6 +60,11 @@ import { ui_skillUI } from './ui_skillUI';
 import { ui_skill_descUI } from './ui_skill_descUI';
 import { ui_skill_list_itemUI } from './ui_skill_list_itemUI';
 import { ui_skill_using_itemUI } from './ui_skill_using_itemUI';
+import { vek_get_rewardUI } from './vek_get_rewardUI';
+import { vek_open_box_effectUI } from './vek_open_box_effectUI';
+import { vek_result_signUI } from './vek_result_signUI';
+import { vek_result_turntableUI } from './vek_result_turntableUI';
+import { vek_sign_itemUI } from './vek_sign_itemUI';
 import { ui_adv_nativeUI } from './ui_adv_nativeUI';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 
@@ -126,6 +131,11 @@ export const ui_scenes = {
   ui_skill_descUI,
   ui_skill_list_itemUI,
   ui_skill_using_itemUI,
+  vek_get_rewardUI,
+  vek_open_box_effectUI,
+  vek_result_signUI,
+  vek_result_turntableUI,
+  vek_sign_itemUI,
   ui_adv_nativeUI,
   ui_native_banner_normalUI,
 } as const;

@@ -1,4 +1,4 @@
-import { pencil, ring, sparkle, stand } from '../effects';
+import { pencil, rays, ring, sparkle, stand } from '../effects';
 import type { picture_spec } from '../kinds';
 import { palette } from '../palette';
 
@@ -34,3 +34,6 @@ export const city_rewards: picture_spec[] = [
   { path: 'city/txt_lxjl_sbjl.png', kind: 'text', text: '双倍奖励', size: 56, fill: '#4a250c', stroke: '#fff0b3', stroke_width: 3, weight: 900 },
   { path: 'city/tanchuan_guan_01.png', kind: 'svg', body: sparkle(90, palette.gold_light), w: 90, h: 90 },
 ];
+
+/** The light that turns behind a result screen's reward. */
+export const city_results: picture_spec[] = [{ path: 'city/zhuan_02.png', kind: 'svg', body: rays('city/zhuan_02.png', 900, 16, palette.gold_light), w: 900, h: 900 }];

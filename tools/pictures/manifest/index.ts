@@ -7,7 +7,7 @@
 import type { picture_spec } from '../kinds';
 import { bro } from './bro';
 import { chapter, chapter_picker } from './chapter';
-import { city, city_rewards } from './city';
+import { city, city_results, city_rewards } from './city';
 import { common, common_hall_popups, common_native, common_rewards, common_screens, common_shop } from './common';
 import { duanwei, duanwei_ladder } from './duanwei';
 import { first, first_rewards } from './first';
@@ -17,11 +17,11 @@ import { jiesuo } from './jiesuo';
 import { jiesuan } from './jiesuan';
 import { jiangli } from './jiangli';
 import { jiesuan_new } from './jiesuan_new';
-import { loading } from './loading';
+import { loading, loading_results } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
 import { multual_push } from './multual_push';
-import { nub } from './nub';
+import { nub, nub_results } from './nub';
 import { option } from './option';
 import { shop, shop_backdrop } from './shop';
 import { sign } from './sign';
@@ -29,10 +29,11 @@ import { skill } from './skill';
 import { soldier } from './soldier';
 import { tili } from './tili';
 import { tongyong } from './tongyong';
-import { tt } from './tt';
+import { tt, tt_results } from './tt';
 import { zhandou } from './zhandou';
 import { zhaoshi } from './zhaoshi';
 import { zhiyin } from './zhiyin';
+import { vek_general } from './vek_general';
 import { yuansheng } from './yuansheng';
 import { zhuangbei } from './zhuangbei';
 
@@ -43,6 +44,7 @@ export const manifest: readonly picture_spec[] = [
   ...common_rewards, ...city_rewards, ...first_rewards,
   ...tili, ...option, ...jiangli, ...zhaoshi,
   ...common_shop,
+  ...vek_general, ...tt_results, ...nub_results, ...city_results, ...loading_results,
   ...common_native, ...yuansheng,
   ...multual_push,
 ];

@@ -9,3 +9,6 @@ export const loading: picture_spec[] = [
   { path: 'loading/txt_loading_1.png', kind: 'text', text: '加载中', size: 40, fill: '#ffffff' },
   { path: 'loading/txt_loading_2.png', kind: 'text', text: '.', size: 40, fill: '#ffffff', w: 9, h: 40 },
 ];
+
+/** The backdrop of the result sign-in and the lucky wheel. */
+export const loading_results: picture_spec[] = [{ path: 'loading/pifi_bg_01.png', kind: 'background', scene: 'hall', w: 1080, h: 1920 }];
