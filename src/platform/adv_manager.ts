@@ -41,15 +41,9 @@ const BANNER_REFRESH_CHANNELS: readonly string[] = [tt, qq, apk];
 const BANNER_DESTROY_CHANNELS: readonly string[] = [tt, qq, vivo_qg, oppo_qg, wx];
 const RESULT_SCREEN_TWO = 'ui_game_result2';
 
-/** The framework's cross-promotion limits, where it has that service. */
-interface push_limits {
-  check_is_limit_multual(type: unknown): boolean;
-}
-
-/** True when the popular-games place must stay hidden; a place without a cross-promotion service does. */
+/** True when the popular-games place must stay hidden; a place without cross-promotion data does. */
 function popular_push_limited(): boolean {
-  const framework = vek as unknown as { multual_push_manager?: push_limits; e_push_type?: { popular?: unknown } };
-  return framework.multual_push_manager?.check_is_limit_multual(framework.e_push_type?.popular) ?? true;
+  return vek.multual_push_manager.check_is_limit_multual(vek.e_push_type.popular);
 }
 
 function placement_id(param: cfg_id_param | undefined): number | undefined {

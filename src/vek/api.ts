@@ -33,7 +33,8 @@ export type {
   native_report_record,
   share_record,
 } from './channel/channel_records';
-export type { share_menu_record, invite_query } from './vek_channel_services';
+export type { share_menu_record, invite_query, system_info_record } from './vek_channel_services';
+export type { host_system_info } from './channel/channel_host';
 export type { channel_host } from './channel/channel_host';
 export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';
@@ -46,7 +47,8 @@ export type { turntable_config, turntable_sector } from './vek_result_turntable_
 export type { general_ui_param } from './general_ui_param';
 export * as result_rows from './result_rows';
 export type { tween_done, tween_step } from './vek_tween';
-export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_reward_type, e_skin_use_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type, e_multual_push_report } from './vek_enums';
+export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_reward_type, e_skin_use_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type, e_multual_push_report, e_push_type } from './vek_enums';
+export { multual_push_manager } from './vek_multual_push_manager';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
 export type { vek_handler, vek_owner } from './vek_handler';
 export { trace } from './trace';

@@ -20,6 +20,7 @@ import { vek_timer } from './vek_timer';
 import { vek_result_sign_manager } from './vek_result_sign_manager';
 import { vek_result_turntable_manager } from './vek_result_turntable_manager';
 import { vek_skin_manager } from './vek_skin_manager';
+import { multual_push_manager } from './vek_multual_push_manager';
 
 /** Puts the whole framework back to its state at load, for a new headless run. */
 export function reset_vek(): void {
@@ -44,5 +45,6 @@ export function reset_vek(): void {
   vek_result_sign_manager.reset();
   vek_result_turntable_manager.reset();
   vek_main.reset();
+  multual_push_manager.reset();
   resetLoader();
 }

@@ -1,7 +1,7 @@
 import { app_config } from './app_config';
 import { broadcast_manager } from './broadcast_manager';
 import { ad_click_policy } from './channel/ad_click_policy';
-import type { channel_host } from './channel/channel_host';
+import type { channel_host, host_system_info } from './channel/channel_host';
 import type {
   ad_record,
   ad_target,
@@ -14,6 +14,7 @@ import type {
 } from './channel/channel_records';
 import { channel_services } from './channel/channel_services';
 import { inner_video_share } from './channel/inner_video_share';
+import { once } from './channel/once';
 import { e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
 
@@ -21,6 +22,11 @@ import { vek_broadcast_ids } from './vek_ids';
 export interface share_menu_record {
   txt: string;
   url: string;
+}
+
+export interface system_info_record {
+  success(info: host_system_info): void;
+  fail(): void;
 }
 
 export interface invite_query {
@@ -105,6 +111,18 @@ export class vek_channel_services {
 
   navigate_to_mini_program(record: jump_record): void {
     this.services().jumps.navigate_to_mini_program(record);
+  }
+
+  /**
+   * Asks the host for its system information; false, with no answer, when the host has no such
+   * request. Otherwise exactly one of `success` and `fail` runs, later.
+   */
+  get_system_info(record: system_info_record): boolean {
+    const host = this.services().host;
+    if (!host.system_info) return false;
+    const answer = once<host_system_info | null>((info) => (info ? record.success(info) : record.fail()));
+    host.system_info(answer);
+    return true;
   }
 
   get_invite_query(): invite_query {

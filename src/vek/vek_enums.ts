@@ -93,3 +93,7 @@ export const e_multual_push_report = {
   click_multual_push_icon: 310,
 } as const;
 export type e_multual_push_report = (typeof e_multual_push_report)[keyof typeof e_multual_push_report];
+
+/** The places of the framework's cross-promotion overlay. */
+export const e_push_type = { gif: 1, side: 2, guess: 3, popular: 4 } as const;
+export type e_push_type = (typeof e_push_type)[keyof typeof e_push_type];

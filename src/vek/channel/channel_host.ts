@@ -44,6 +44,11 @@ export interface host_jump_request {
   by: 'app_id' | 'pkg_name';
 }
 
+/** What a host tells about itself; `core_version` is the quick-game engine's version text. */
+export interface host_system_info {
+  core_version?: string;
+}
+
 /**
  * A mini-game host's services, as the framework uses them. A host adapter (or a test double)
  * implements it; every answer may come later, on the same thread.
@@ -67,4 +72,6 @@ export interface channel_host {
   /** Runs the host's add-to-desktop flow; false when it was refused or failed. */
   install_shortcut(done: (ok: boolean) => void): void;
   navigate(request: host_jump_request, done: (ok: boolean) => void): void;
+  /** Hosts that tell their system information answer it, or null when the request failed; others lack it. */
+  system_info?(done: (info: host_system_info | null) => void): void;
 }

@@ -1,6 +1,6 @@
 import { e_ad_type } from '../vek_enums';
 import { vek_timer } from '../vek_timer';
-import type { channel_host, host_ad_listener, host_ad_style, host_ad_unit, host_jump_request, host_share_request } from './channel_host';
+import type { channel_host, host_ad_listener, host_ad_style, host_ad_unit, host_jump_request, host_share_request, host_system_info } from './channel_host';
 import type { native_ad_item } from './channel_records';
 
 /** How the double's videos end. */
@@ -86,6 +86,8 @@ export class channel_host_double implements channel_host {
   shortcut_on_desktop = false;
   install_ok = true;
   jump_ok = true;
+  /** The system information the double answers; null makes the request fail. */
+  system: host_system_info | null = { core_version: '1.3.2' };
   readonly log: string[] = [];
   readonly units: double_ad_unit[] = [];
   private readonly foreground_listeners: (() => void)[] = [];
@@ -130,6 +132,11 @@ export class channel_host_double implements channel_host {
   navigate(request: host_jump_request, done: (ok: boolean) => void): void {
     this.log.push(`navigate ${request.by} ${request.target}`);
     this.later(() => done(this.jump_ok));
+  }
+
+  system_info(done: (info: host_system_info | null) => void): void {
+    this.log.push('system_info');
+    this.later(() => done(this.system ? { ...this.system } : null));
   }
 
   later(answer: () => void): void {
