@@ -47,6 +47,7 @@ import { vek_result_sign } from '../script/vek_general/vek_result_sign';
 import { vek_result_turntable } from '../script/vek_general/vek_result_turntable';
 import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
 import { ui_adv_native } from '../script/native/ui_adv_native';
+import { ui_guess_like } from '../script/guess_like/ui_guess_like';
 import { ui_native_banner_normal } from '../script/native/ui_native_banner_normal';
 
 /** Every screen key of the game, in the table's order. */
@@ -160,6 +161,7 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['vek_result_turntable', vek_result_turntable],
   ['ui_add_desktop', ui_add_desktop],
   ['ui_adv_native', ui_adv_native],
+  ['ui_guess_like', ui_guess_like],
   ['ui_native_banner_normal', ui_native_banner_normal],
 ];
 

@@ -76,7 +76,7 @@ export class ui_container_base {
       console.log('ui_container_base:get ui_adv_native repeat');
       return null;
     }
-    const pooled = this.ui_pool.get(name)?.shift();
+    const pooled = this.take_pooled(name);
     if (pooled) return pooled;
     const cls = this.screens.class_of(name);
     if (!cls) {
@@ -84,6 +84,14 @@ export class ui_container_base {
       return null;
     }
     return new cls();
+  }
+
+  /** The oldest pooled instance of a key; one that destroyed itself (withdrew) is dropped. */
+  private take_pooled(name: string): ui_screen | undefined {
+    const pool = this.ui_pool.get(name);
+    let pooled = pool?.shift();
+    while (pooled?.destroyed) pooled = pool?.shift();
+    return pooled;
   }
 
   /** Puts a hidden instance at the end of its key's pool. */

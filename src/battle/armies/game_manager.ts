@@ -487,6 +487,24 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     if (key) show_screen(key, p?.param);
   }
 
+  /**
+   * Opens the cross-promotion overlay where the channel has cross-promotion; until the remote
+   * list arrives the framework works from the shipped "mutual_push" table.
+   */
+  show_multal_push(): void {
+    const channel = game_setting.game.channel_type;
+    if (channel === channel_type.apk) return;
+    if (vek.vek_login_manager.get_config(channel).has_multual_push === true) {
+      show_screen('ui_guess_like', {});
+      const push = vek.multual_push_manager;
+      if (!push._config_remote_init) {
+        push._multual_push_data = vek.vek_config_manager.configs_data.mutual_push ?? null;
+        push.init_chapter_limit();
+      }
+    }
+    broadcast(vek.vek_broadcast_ids.multual_push_show, true);
+  }
+
   private random_tip(type: number, fallback: string): string {
     if (!this.tips) this.tips = this.gather_tips();
     const list = this.tips[type] ?? [];

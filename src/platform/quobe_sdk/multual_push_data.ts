@@ -7,6 +7,8 @@ export interface push_game {
   popular?: number;
   priority?: number;
   weight?: number;
+  /** Games of the gif place: the address of its animation. */
+  gif?: string;
   /** Side games: the corner tag's text; empty for none. */
   tag?: string;
   /** Side games: "low-high", the player figure's range in ten thousands. */
@@ -39,7 +41,7 @@ export interface multual_push_data {
 const SECTIONS = ['side', 'guess_like', 'most_popular', 'button_one'] as const;
 const TEXT_FIELDS = ['appId', 'name', 'pkgName', 'icon'] as const;
 const OPTIONAL_NUMBERS = ['popular', 'priority', 'weight', 'chapterLimit'] as const;
-const OPTIONAL_TEXTS = ['tag', 'playing'] as const;
+const OPTIONAL_TEXTS = ['tag', 'playing', 'gif'] as const;
 
 function is_record(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,11 +58,11 @@ function is_game(value: unknown): value is push_game {
   return optional_of(value, OPTIONAL_NUMBERS, 'number') && optional_of(value, OPTIONAL_TEXTS, 'string');
 }
 
-function is_game_list(value: unknown): value is push_game[] {
+export function is_game_list(value: unknown): value is push_game[] {
   return Array.isArray(value) && value.every(is_game);
 }
 
-function is_cell(value: unknown): value is push_cell {
+export function is_cell(value: unknown): value is push_cell {
   return is_record(value) && typeof value.displayMode === 'number' && is_game_list(value.gameList1) && is_game_list(value.gameList2);
 }
 

@@ -66,6 +66,7 @@ import { vek_result_signUI } from './vek_result_signUI';
 import { vek_result_turntableUI } from './vek_result_turntableUI';
 import { vek_sign_itemUI } from './vek_sign_itemUI';
 import { ui_adv_nativeUI } from './ui_adv_nativeUI';
+import { guess_likeUI } from './guess_likeUI';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
@@ -138,6 +139,7 @@ export const ui_scenes = {
   vek_sign_itemUI,
   ui_adv_nativeUI,
   ui_native_banner_normalUI,
+  guess_likeUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

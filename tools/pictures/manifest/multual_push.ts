@@ -32,5 +32,9 @@ export const multual_push: picture_spec[] = [
   { path: 'multual_push/tab_close.png', kind: 'svg', body: tab(arrow(true)), w: 111, h: 200 },
   { path: 'multual_push/tab_icon.png', kind: 'svg', body: '<rect x="6" y="6" width="68" height="68" rx="16" fill="#3aa6d8" stroke="#ffffff" stroke-width="5"/><path d="M22 40 H58 M40 22 V58" stroke="#ffffff" stroke-width="9" stroke-linecap="round"/>', w: 80, h: 80 },
   { path: 'multual_push/red_dot.png', kind: 'svg', body: '<circle cx="22" cy="22" r="19" fill="#e0302a" stroke="#ffffff" stroke-width="4"/>', w: 44, h: 44 },
+  { path: 'multual_push/box_gif.png', kind: 'svg', body: '<rect x="6" y="6" width="288" height="288" rx="48" fill="#ffd34a" stroke="#7a3a08" stroke-width="10"/><rect x="22" y="22" width="256" height="256" rx="36" fill="#2a3550"/>', w: 300, h: 300 },
+  { path: 'multual_push/bt_room_hebi.png', kind: 'svg', body: tab(arrow(false)), w: 111, h: 200 },
+  { path: 'multual_push/bt_room_zhankai.png', kind: 'svg', body: tab(arrow(true)), w: 111, h: 200 },
+  { path: 'multual_push/tag_hot.png', kind: 'text', text: '热门', size: 28, stroke: '#8a1010', stroke_width: 4 },
   { path: 'multual_push/tag_bg.png', kind: 'svg', body: '<path d="M0 0 H70 L56 20 L70 40 H0 Z" fill="#e0302a"/>', w: 70, h: 40 },
 ];

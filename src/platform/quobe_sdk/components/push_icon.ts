@@ -5,6 +5,15 @@ export const DEFAULT_PUSH_ICON = 'multual_push/game_default.png';
 const LOCAL_PICTURE = /^multual_push\/[A-Za-z0-9_-]{1,64}\.(png|jpg)$/;
 const HOST = /^https:\/\/[^\s"'<>?#]+\/$/;
 const FILE = /^[A-Za-z0-9_./-]{1,128}\.(png|jpg)$/;
+const ATLAS_FILE = /^[A-Za-z0-9_./-]{1,128}\.atlas$/;
+
+/** The address when it lies below the configured icon host and its file matches `file`; null otherwise. */
+function below_icon_host(address: string, file: RegExp): string | null {
+  const host = game_config_manager.instance.get_config('push_icon_host');
+  if (typeof host !== 'string' || !HOST.test(host) || !address.startsWith(host)) return null;
+  const rest = address.slice(host.length);
+  return file.test(rest) && !rest.split('/').includes('..') ? address : null;
+}
 
 /**
  * The picture of a promoted game's icon: one of the game's own pictures, or a picture below the
@@ -13,8 +22,10 @@ const FILE = /^[A-Za-z0-9_./-]{1,128}\.(png|jpg)$/;
 export function push_icon_skin(icon: unknown): string {
   if (typeof icon !== 'string') return DEFAULT_PUSH_ICON;
   if (LOCAL_PICTURE.test(icon)) return icon;
-  const host = game_config_manager.instance.get_config('push_icon_host');
-  if (typeof host !== 'string' || !HOST.test(host) || !icon.startsWith(host)) return DEFAULT_PUSH_ICON;
-  const rest = icon.slice(host.length);
-  return FILE.test(rest) && !rest.split('/').includes('..') ? icon : DEFAULT_PUSH_ICON;
+  return below_icon_host(icon, FILE) ?? DEFAULT_PUSH_ICON;
+}
+
+/** An animation atlas of a promoted game, only below the configured icon host; null for any other address. */
+export function push_atlas_address(address: unknown): string | null {
+  return typeof address === 'string' ? below_icon_host(address, ATLAS_FILE) : null;
 }
