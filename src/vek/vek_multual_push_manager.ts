@@ -37,6 +37,11 @@ class vek_multual_push_manager_class {
     }
   }
 
+  /** True once the framework holds a list, remote or given. */
+  has_data(): boolean {
+    return this._multual_push_data !== null;
+  }
+
   check_is_limit_multual(place: unknown): boolean {
     return !this.open_places.has(place as e_push_type);
   }

@@ -46,8 +46,15 @@ function gif_cell_of(info: unknown): push_cell | null {
   return { displayMode: info.displayMode, gameList1: is_game_list(info.gameList1) ? info.gameList1 : [], gameList2: is_game_list(info.gameList2) ? info.gameList2 : [] };
 }
 
-function child<T extends Node>(parent: Node | null | undefined, name: string): T | null {
-  return (parent?.getChildByName(name) as T | null) ?? null;
+/** The first node of that name below `parent`, at any depth. */
+export function find_named<T extends Node>(parent: Node | null | undefined, name: string): T | null {
+  if (!parent) return null;
+  for (const node of parent.children) {
+    if (node.name === name) return node as T;
+    const below = find_named<T>(node, name);
+    if (below) return below;
+  }
+  return null;
 }
 
 /**
@@ -88,9 +95,11 @@ export class ui_guess_like extends guess_likeUI {
 
   awake(): void {}
 
+  /** Data that arrived before the opening completed (pictures loading first) builds the places at once. */
   on_enable(): void {
     this.addListener();
     this.checkIsCanOpenMultual();
+    if (vek.multual_push_manager.has_data()) this.onPushConfigLoaded(null, true);
   }
 
   on_disable(): void {}
@@ -257,7 +266,7 @@ export class ui_guess_like extends guess_likeUI {
     this.vStrip.rewind();
     for (const record of this.vGuessLikeCellList) {
       const game = this.draw_cell(record, 'app_icon', 'app_name');
-      const tag = child<Image>(record.item, 'app_tag');
+      const tag = find_named<Image>(record.item, 'app_tag');
       if (tag) tag.visible = game?.popular === 1;
     }
   }
@@ -342,7 +351,7 @@ export class ui_guess_like extends guess_likeUI {
 
   initMostPopular(): void {
     this.mostPopularRoot.visible = false;
-    const box = child<Sprite>(this.mostPopularRoot, 'box');
+    const box = find_named<Sprite>(this.mostPopularRoot, 'box');
     const nodes = box ? (box.children as readonly Sprite[]) : [];
     const cells = cells_of(vek.multual_push_manager.get_multual_push_info(vek.e_push_type.popular));
     this.mostPopularCellList = this.bind_cells(cells, nodes);
@@ -363,7 +372,7 @@ export class ui_guess_like extends guess_likeUI {
     const rows = p.row === 1 ? 1 : 2;
     this.place_root(this.mostPopularRoot, p);
     this.popularUiPlace = p.uiPlaceType;
-    const bg = child<Sprite>(this.mostPopularRoot, 'bg');
+    const bg = find_named<Sprite>(this.mostPopularRoot, 'bg');
     if (bg) bg.height = POPULAR_BG_HEIGHT[rows];
     this.mostPopularCellList.forEach((record, i) => {
       const shown = i < POPULAR_COLUMNS * rows;
@@ -414,8 +423,8 @@ export class ui_guess_like extends guess_likeUI {
   /** Draws a fresh game into a cell's icon and name; a cell without a game shows the default face. */
   private draw_cell(record: push_cell_record, icon: string, name: string): push_game | null {
     const game = refreshGame(record);
-    const picture = child<Image>(record.item, icon);
-    const label = child<Label>(record.item, name);
+    const picture = find_named<Image>(record.item, icon);
+    const label = find_named<Label>(record.item, name);
     if (picture) picture.skin = push_icon_skin(game?.icon);
     if (label) label.text = game?.name ?? '';
     return game;

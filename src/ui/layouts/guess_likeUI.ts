@@ -72,23 +72,23 @@ export class guess_likeUI extends View {
     props: { left: 0, right: 0, top: 0, bottom: 0, mouseThrough: true },
     compId: 1,
     child: [
-      node('Box', 2, { var: 'gifRoot', right: 10, centerY: 260, width: 300, height: 300, scaleX: 0.6, scaleY: 0.6 }, [
+      node('Box', 2, { var: 'gifRoot', visible: false, right: 10, centerY: 260, width: 300, height: 300, scaleX: 0.6, scaleY: 0.6 }, [
         node('Image', 3, { skin: GIF_FRAME, x: 0, y: 0, width: 300, height: 300 }),
         node('Box', 4, { var: 'update_icon', x: 22, y: 22, width: 256, height: 256 }),
         node('Box', 5, { var: 'update_icon_btn', x: 0, y: 0, width: 300, height: 300, mouseEnabled: true }),
       ]),
-      node('Box', 6, { var: 'vGuessLikeRoot', x: -240, top: 48, width: 580, height: 1720, scaleX: 0.6, scaleY: 0.6 }, [
+      node('Box', 6, { var: 'vGuessLikeRoot', visible: false, x: -240, top: 48, width: 580, height: 1720, scaleX: 0.6, scaleY: 0.6 }, [
         node('Image', 7, { var: 'bg', skin: DRAWER_BG, x: 0, y: 0, width: 440, height: 1720, sizeGrid: '40,40,40,40' }),
         node('Image', 8, { skin: POPULAR_TITLE, x: 220, y: 40, anchorX: 0.5, anchorY: 0.5, scaleX: 0.6, scaleY: 0.6 }),
         node('Box', 9, { var: 'vGuessLikePanel', x: 95, y: 90, width: 280, height: 1600 }, [
           node('VBox', 10, { var: 'vGuessLikeList', x: 15, y: 0, width: 250, space: 0 }, cells(CELLS, 100, side_cell)),
         ]),
-        node('Image', 11, { var: 'show_btn', skin: TAB_CLOSED, x: 561, y: 860, anchorX: 1, anchorY: 0.5 }, [
+        node('Image', 11, { var: 'show_btn', skin: TAB_CLOSED, x: 561, y: 860, width: 111, height: 200, anchorX: 1, anchorY: 0.5 }, [
           node('Image', 12, { skin: RED_DOT, x: 80, y: -10 }),
         ]),
-        node('Image', 13, { var: 'hide_btn', skin: TAB_OPEN, x: 561, y: 860, anchorX: 1, anchorY: 0.5, visible: false }),
+        node('Image', 13, { var: 'hide_btn', skin: TAB_OPEN, x: 561, y: 860, width: 111, height: 200, anchorX: 1, anchorY: 0.5, visible: false }),
       ]),
-      node('Box', 14, { var: 'hGuessLikeRoot', centerX: 0, top: 610, width: 998, height: 308, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5 }, [
+      node('Box', 14, { var: 'hGuessLikeRoot', visible: false, centerX: 0, top: 610, width: 998, height: 308, scaleX: 0.8, scaleY: 0.8, anchorX: 0.5 }, [
         node('Image', 15, { name: 'bg', skin: STRIP_BG, x: 0, y: 0, width: 998, height: 308, sizeGrid: '40,40,40,40' }, [
           node('Image', 16, { skin: GUESS_TITLE, x: 80, y: 154, anchorX: 0.5, anchorY: 0.5, rotation: -90 }),
         ]),
@@ -96,7 +96,7 @@ export class guess_likeUI extends View {
           node('HBox', 18, { var: 'hGuessLikeList', x: 0, y: 10, height: 272, space: 20 }, cells(CELLS, 200, (id, i) => card_cell(id, i, 0, 0))),
         ]),
       ]),
-      node('Box', 19, { var: 'mostPopularRoot', centerX: 0, centerY: 0, width: 938, height: 700, scaleX: 0.6, scaleY: 0.6, anchorX: 0.5, anchorY: 0.5 }, [
+      node('Box', 19, { var: 'mostPopularRoot', visible: false, centerX: 0, centerY: 0, width: 938, height: 700, scaleX: 0.6, scaleY: 0.6, anchorX: 0.5, anchorY: 0.5 }, [
         node('Image', 20, { name: 'bg', skin: BOX_BG, x: 0, y: 80, width: 938, height: 596, sizeGrid: '60,60,60,60' }),
         node('Image', 21, { skin: POPULAR_TITLE, x: 469, y: 50, anchorX: 0.5, anchorY: 0.5 }),
         node('Box', 22, { name: 'box', x: 31, y: 100, width: 876, height: 562 }, cells(POPULAR_CELLS, 300, (id, i) => card_cell(id, i, (i % 4) * 224, Math.floor(i / 4) * 290))),
