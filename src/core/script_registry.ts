@@ -32,6 +32,7 @@ export const script_paths = [
   'script_new/ui/skill/ui_skill_using_item',
   'script_new/ui/skill/ui_skill_list_item',
   'script_new/ui/soldier/ui_soldier_item',
+  'quobe_sdk/components/quobe_ui_button_scale',
 ] as const;
 export type script_path = (typeof script_paths)[number];
 
@@ -54,4 +55,6 @@ export const script_registry: script_entry[] = [
   ['script_new/ui/skill/ui_skill_using_item', ui_skill_using_item],
   ['script_new/ui/skill/ui_skill_list_item', ui_skill_list_item],
   ['script/vek_general/vek_sign_item', vek_sign_item],
+  // the house interstitials name the press-scale behaviour under the SDK's own path
+  ['quobe_sdk/components/quobe_ui_button_scale', ui_button_scale],
 ];

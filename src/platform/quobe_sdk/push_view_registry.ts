@@ -2,8 +2,11 @@ import { pictures } from '../../engine/ui';
 import { vek } from '../../vek';
 import { e_push_view_type } from './quobe_sdk_enums';
 import { sdk_utils } from './sdk_utils';
+import { banner_view } from './components/banner_view';
 import { game_box_view } from './components/game_box_view';
 import { guess_like_view } from './components/guess_like_view';
+import { inner_interstitial_view } from './components/inner_interstitial_view';
+import { interstitial_view } from './components/interstitial_view';
 import { left_more_game_view } from './components/left_more_game_view';
 import { right_more_game_view } from './components/right_more_game_view';
 import type { sdk_view_base, view_size, view_style } from './components/sdk_view_base';
@@ -21,10 +24,15 @@ const MAKERS: Readonly<Partial<Record<e_push_view_type, () => sdk_view_base>>> =
   [e_push_view_type.left_more_game]: () => new left_more_game_view(),
   [e_push_view_type.right_more_game]: () => new right_more_game_view(),
   [e_push_view_type.guess_like]: () => new guess_like_view(),
+  [e_push_view_type.banner]: () => new banner_view(),
+  [e_push_view_type.interstitial]: () => new interstitial_view(),
+  [e_push_view_type.inner_interstitial]: () => new inner_interstitial_view(),
 };
 
-/** The atlas of the cross-promotion views' pictures. */
+/** The atlas of the cross-promotion views' pictures, and of the house ads'. */
 const PUSH_ATLAS = 'ui/atlas/multual_push.atlas';
+const ADS_ATLAS = 'ui/atlas/ads.atlas';
+const HOUSE_ADS: readonly e_push_view_type[] = [e_push_view_type.banner, e_push_view_type.interstitial, e_push_view_type.inner_interstitial];
 
 /** The cross-promotion views in the order `hide_all_push_view` hides them. */
 const PUSH_VIEWS: readonly e_push_view_type[] = [
@@ -48,7 +56,7 @@ export class push_view_registry {
       return undefined;
     }
     // pictures asked for while the atlas loads are filled from it once it is in
-    void pictures().loadAtlas(vek.vek_resources_utils.get_url(PUSH_ATLAS));
+    void pictures().loadAtlas(vek.vek_resources_utils.get_url(HOUSE_ADS.includes(type) ? ADS_ATLAS : PUSH_ATLAS));
     const view = make();
     push_view_registry.viewMap.set(type, view);
     return view;

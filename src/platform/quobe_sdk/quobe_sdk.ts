@@ -54,6 +54,18 @@ export class quobe_sdk {
     return push_view_registry.create_view(e_push_view_type.right_more_game, style);
   }
 
+  static create_banner(style?: view_style | null): view_handle | undefined {
+    return push_view_registry.create_view(e_push_view_type.banner, style);
+  }
+
+  static create_interstitial(style?: view_style | null): view_handle | undefined {
+    return push_view_registry.create_view(e_push_view_type.interstitial, style);
+  }
+
+  static create_inner_interstitial(style?: view_style | null): view_handle | undefined {
+    return push_view_registry.create_view(e_push_view_type.inner_interstitial, style);
+  }
+
   static hide(type: e_push_view_type): void {
     push_view_registry.hide(type);
   }

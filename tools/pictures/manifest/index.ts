@@ -21,6 +21,7 @@ import { loading, loading_results } from './loading';
 import { marshal } from './marshal';
 import { match } from './match';
 import { multual_push } from './multual_push';
+import { ads } from './ads';
 import { nub, nub_results } from './nub';
 import { option } from './option';
 import { shop, shop_backdrop } from './shop';
@@ -47,4 +48,5 @@ export const manifest: readonly picture_spec[] = [
   ...vek_general, ...tt_results, ...nub_results, ...city_results, ...loading_results,
   ...common_native, ...yuansheng,
   ...multual_push,
+  ...ads,
 ];

@@ -25,6 +25,17 @@ export function push_icon_skin(icon: unknown): string {
   return below_icon_host(icon, FILE) ?? DEFAULT_PUSH_ICON;
 }
 
+/** The game's own picture for a house ad whose picture cannot be shown. */
+export const DEFAULT_HOUSE_AD_PICTURE = 'ads/ad_default.png';
+const LOCAL_AD_PICTURE = /^ads\/[A-Za-z0-9_-]{1,64}\.(png|jpg)$/;
+
+/** The picture of a house ad: one of the game's own ad pictures or one below the configured icon host; else the default. */
+export function house_ad_skin(address: unknown): string {
+  if (typeof address !== 'string') return DEFAULT_HOUSE_AD_PICTURE;
+  if (LOCAL_AD_PICTURE.test(address)) return address;
+  return below_icon_host(address, FILE) ?? DEFAULT_HOUSE_AD_PICTURE;
+}
+
 /** An animation atlas of a promoted game, only below the configured icon host; null for any other address. */
 export function push_atlas_address(address: unknown): string | null {
   return typeof address === 'string' ? below_icon_host(address, ATLAS_FILE) : null;
