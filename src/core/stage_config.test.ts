@@ -28,6 +28,7 @@ const expected_paths = [
   'script_new/ui/skill/ui_skill_using_item',
   'script_new/ui/skill/ui_skill_list_item',
   'script_new/ui/soldier/ui_soldier_item',
+  'quobe_sdk/components/quobe_ui_button_scale',
 ];
 
 const stub = (): RegisteredClass => class {};
@@ -58,7 +59,7 @@ describe('stage_config', () => {
     expect(registry.getClass('script_new/ui/ui_animation/ui_sound')).toBe(sound);
   });
 
-  it('registers the fifteen scripts under their source paths in order once all are supplied', () => {
+  it('registers the sixteen scripts under their source paths in order once all are supplied', () => {
     const entries: script_entry[] = [...script_paths].reverse().map((path) => [path, stub()]);
     stage_config.init(entries);
     expect(script_paths).toEqual(expected_paths);

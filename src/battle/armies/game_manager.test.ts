@@ -5,6 +5,8 @@ import { VirtualClock } from '../../engine/clock';
 import { MemoryStorage } from '../../host/memory_storage';
 import { e_item_id } from '../../core/enums';
 import type { ui_offline_reward } from '../../script/reward/ui_offline_reward';
+import type { ui_guess_like } from '../../script/guess_like/ui_guess_like';
+import { set_build_channel } from '../../core/game_setting';
 import { vek } from '../../vek';
 import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
@@ -162,5 +164,29 @@ describe('launches', () => {
     vek.phone_manager.call(phone_ids.send_user_point_event, { event_id: 3 });
     vek.phone_manager.call(phone_ids.send_user_point_event, { event_type: 5, extra: { a: 1 } });
     expect(vek.stat_manager.take_pending().map((e) => e.values)).toEqual([[1, 5, '', '', '{"a":1}', undefined, undefined, undefined, undefined]]);
+  });
+});
+
+describe('the cross-promotion opener', () => {
+  it('opens the overlay only where the channel has cross-promotion, feeding it the shipped table, and never on apk', async () => {
+    const road = await start_main_road();
+    const config = vek.vek_login_manager.get_config(vek.e_channel_type.web);
+    const opens = (): number => count(road, 'multual_push_show');
+    set_build_channel('apk');
+    manager().show_multal_push();
+    set_build_channel('web');
+    expect(opens()).toBe(0);
+    manager().show_multal_push();
+    expect([opens(), road.shown('ui_guess_like')]).toEqual([1, undefined]);
+    config.has_multual_push = true;
+    manager().show_multal_push();
+    expect(opens()).toBe(2);
+    // its pictures load first, so the overlay opens after the broadcast and builds from the data it finds
+    expect(await road.wait_for(() => road.shown('ui_guess_like') !== undefined, 10)).toBe(true);
+    const overlay = road.shown<ui_guess_like>('ui_guess_like');
+    expect(vek.multual_push_manager.get_multual_push_info(vek.e_push_type.side)).toBe((vek.vek_config_manager.configs_data.mutual_push as Record<string, unknown>).side);
+    expect(overlay?.is_init_success).toBe(true);
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.multual_push_show_most_popular, { isShow: true });
+    expect(overlay?.mostPopularRoot.visible).toBe(true);
   });
 });

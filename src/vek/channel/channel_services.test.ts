@@ -117,3 +117,24 @@ describe('jumps to other mini-games', () => {
     expect(vek_main.jumps).toHaveLength(1);
   });
 });
+
+describe('system information', () => {
+  it.each([
+    [{ core_version: '1.4.0' }, ['core 1.4.0']],
+    [null, ['failed']],
+  ])('a host answering %j is heard once: %j', (system, answers) => {
+    const { run, host, log } = on_channel(e_channel_type.oppo_qg, (h) => (h.system = system));
+    const asked = vek_main.get_system_info({ success: (info) => log.push(`core ${info.core_version}`), fail: () => log.push('failed') });
+    run.frames(2);
+    expect([asked, log, host.log]).toEqual([true, answers, ['system_info']]);
+  });
+
+  it('a page without a mini-game host has no such request and answers nothing', () => {
+    const run = new headless_run();
+    vek_main.init_wrap(e_channel_type.oppo_qg, {});
+    const log: string[] = [];
+    expect(vek_main.get_system_info({ success: () => log.push('ok'), fail: () => log.push('failed') })).toBe(false);
+    run.frames(2);
+    expect(log).toEqual([]);
+  });
+});

@@ -67,7 +67,7 @@ describe('when a view may show', () => {
 
   it('an unknown view type gives none', () => {
     new push_view_test_run();
-    expect(push_view_registry.get_view_by_type(e_push_view_type.banner)).toBeUndefined();
+    expect(push_view_registry.get_view_by_type(99 as e_push_view_type)).toBeUndefined();
   });
 });
 
