@@ -16,6 +16,11 @@ function ask(request: string, args?: unknown): Promise<unknown> {
   );
 }
 
+/** Calls one of the check page's own helpers. */
+function helper(name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(([n, a]) => (window as unknown as Record<string, (...v: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
+}
+
 async function shot(name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: shotPath(name) });
@@ -67,6 +72,50 @@ describe('the cross-promotion views on the OPPO channel', () => {
     await shot('cross_promotion_guess_like');
     await ask('hide_all_multual_push');
     expect(await member_point(page, 'hbox')).toBeNull();
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('the framework cross-promotion overlay and the house ads', () => {
+  it('opens the overlay and shows its four places, the side drawer sliding out on its tab', async () => {
+    await helper('__open_overlay');
+    await page.waitForTimeout(1500);
+    await helper('__broadcast', 'multual_push_show_update_icon', { isShow: true });
+    await helper('__broadcast', 'multual_push_show_side_guess_like', { isShow: true, uiPlaceType: 1 });
+    await helper('__broadcast', 'multual_push_show_horizontal_guess_like', { isShow: true });
+    await wait_for_member(page, 'hGuessLikeList');
+    await wait_for_member(page, 'vGuessLikeList');
+    await wait_for_member(page, 'update_icon');
+    await page.waitForTimeout(1500);
+    await shot('guess_like_places');
+    await tap(page, 'show_btn');
+    await wait_for_member(page, 'hide_btn');
+    await shot('guess_like_drawer_open');
+    await helper('__broadcast', 'multual_push_show_horizontal_guess_like', { isShow: false });
+    await helper('__broadcast', 'multual_push_show_most_popular', { isShow: true, row: 2 });
+    await wait_for_member(page, 'mostPopularRoot');
+    await shot('guess_like_popular');
+    await helper('__broadcast', 'multual_push_temp_show', true);
+    expect(await member_point(page, 'mostPopularRoot')).toBeNull();
+    await helper('__broadcast', 'multual_push_temp_show', false);
+    await helper('__broadcast', 'multual_push_show_most_popular', { isShow: false });
+    await helper('__broadcast', 'multual_push_show_side_guess_like', { isShow: false });
+    await helper('__broadcast', 'multual_push_show_update_icon', { isShow: false });
+    expect(await member_point(page, 'mostPopularRoot')).toBeNull();
+  });
+
+  it('shows the house banner and the masked interstitial, each closed by its cross', async () => {
+    await helper('__house_ad', 5);
+    await wait_for_member(page, 'icon_close');
+    await helper('__house_ad', 7);
+    await wait_for_member(page, 'box_close');
+    await shot('house_ads');
+    await tap(page, 'box_close');
+    await page.waitForTimeout(300);
+    expect(await member_point(page, 'box_close')).toBeNull();
+    await tap(page, 'icon_close');
+    await page.waitForTimeout(300);
+    expect(await member_point(page, 'btn_click_check')).toBeNull();
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 // The whole game on the OPPO channel, the one channel whose cross-promotion views show; their
-// browser test opens it and calls the game's requests through the page.
+// browser test opens it and calls the game's requests through the page, opens the framework's
+// cross-promotion overlay through its opener and shows the SDK's house ads.
+import { game_manager } from '../battle/armies/game_manager';
 import { set_build_channel } from '../core/game_setting';
+import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
+import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
 import { vek } from '../vek';
 import { boot_web_game } from '../web_boot';
 
@@ -10,9 +14,27 @@ Object.assign(root.style, { position: 'fixed', inset: '0' });
 document.body.appendChild(root);
 Object.assign(document.body.style, { background: '#101418', touchAction: 'none' });
 
+/** Opens the overlay as a build with cross-promotion on this channel would. */
+function open_overlay(): void {
+  vek.vek_login_manager.get_config(vek.e_channel_type.oppo_qg).has_multual_push = true;
+  game_manager.stored_instance()?.show_multal_push();
+}
+
+/** Shows one house ad, made by the SDK's create operation first. */
+function show_house_ad(type: e_push_view_type): void {
+  if (type === e_push_view_type.banner) quobe_sdk.create_banner();
+  else if (type === e_push_view_type.interstitial) quobe_sdk.create_interstitial();
+  else quobe_sdk.create_inner_interstitial();
+  quobe_sdk.show(type);
+}
+
 set_build_channel('oppo_qg');
 boot_web_game((page, stage) => {
   page.publish('__trace', vek.trace.keep());
   page.publish('__stage', stage);
   page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  page.publish('__broadcast', (name: keyof typeof vek.vek_broadcast_ids, payload?: unknown) => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids[name], payload));
+  page.publish('__open_overlay', open_overlay);
+  page.publish('__house_ad', show_house_ad);
+  page.publish('__hide_house_ad', (type: e_push_view_type) => quobe_sdk.hide(type));
 });
