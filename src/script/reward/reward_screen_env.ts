@@ -4,9 +4,9 @@
 import { join } from 'node:path';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
-import { Point, type Sprite } from '../../engine/ui';
+import type { Sprite } from '../../engine/ui';
 import type { show_adv_param } from '../../platform/ad/show_adv_param';
-import { setup_screens, type screen_env } from '../../ui/ui_test_env';
+import { node_centre, setup_screens, type screen_env } from '../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../ui/ui_screen';
 import { vek } from '../../vek';
 import { read_tables } from '../../../tools/pack_assets';
@@ -46,10 +46,6 @@ export interface reward_screen_env extends screen_env {
 
 const HEARD_EVENTS = ['show_item_effect', 'hide_all_banner', 'manual_click_ad'] as const;
 
-function centre(node: Sprite): Point {
-  return node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
-}
-
 export function setup_reward_screens(): reward_screen_env {
   const screens: [string, ui_screen_class][] = [
     ['ui_get_reward', ui_get_reward],
@@ -71,7 +67,7 @@ export function setup_reward_screens(): reward_screen_env {
     log: [],
     shown: <T extends ui_screen>(ui: ui_screen_class) => env.manager.get_ui_by_name(ui.name) as T | undefined,
     tap: (node) => {
-      const at = centre(node);
+      const at = node_centre(node);
       env.stage.input.pointerDown(1, at.x, at.y);
       env.stage.input.pointerUp(1, at.x, at.y);
     },

@@ -239,12 +239,7 @@ describe('the challenge page', () => {
 
   it('opens the name popup from anywhere on the player box, its star row included', async () => {
     await open_hall();
-    const hall = road.shown<ui_hall>('ui_hall')!;
-    const stars = hall.list_star;
-    const p = stars.localToGlobal(new Point(stars.width / 2, stars.height / 2), true);
-    const input = stage().input;
-    input.pointerDown(1, p.x, p.y);
-    input.pointerUp(1, p.x, p.y);
+    road.tap(road.shown<ui_hall>('ui_hall')!.list_star);
     expect(await road.wait_for(() => road.shown('ui_change_name') !== undefined, 2)).toBe(true);
   });
 });
