@@ -12,13 +12,18 @@ export async function launch(): Promise<Browser> {
  * A phone-sized page of the game (or of one of its check pages, by its file name), with the query
  * given; `init` runs in the page before the game's code.
  */
-export async function openGame(browser: Browser, query = '', init?: () => void, file = ''): Promise<Page> {
+export function openGame(browser: Browser, query = '', init?: () => void, file = ''): Promise<Page> {
+  return openPage(browser, `${inject('baseUrl')}${file}${query ? `?${query}` : ''}`, init);
+}
+
+/** A phone-sized page at an address of its own (a build served apart), keeping its errors for `pageErrors`. */
+export async function openPage(browser: Browser, url: string, init?: () => void): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
   if (init) await page.addInitScript(init);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(`${inject('baseUrl')}${file}${query ? `?${query}` : ''}`);
+  await page.goto(url);
   return page;
 }
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, pageErrors, shotPath } from './browser';
+import { launch, openPage, pageErrors, shotPath } from './browser';
 import { before_game, events, hall_player_save, member_point, screen_open, tap, until_event, wait_for_member } from './game_page';
 
 const OUT_DIR = join(process.cwd(), 'test-results', 'dist_oppo');
@@ -29,20 +29,10 @@ async function serve_oppo_build(): Promise<string> {
   return url;
 }
 
-async function open_oppo_game(url: string): Promise<Page> {
-  const p = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 2 });
-  await p.addInitScript(before_game(hall_player_save()));
-  const errors: string[] = [];
-  p.on('pageerror', (e) => errors.push(String(e)));
-  (p as Page & { errors: string[] }).errors = errors;
-  await p.goto(`${url}?trace=1`);
-  return p;
-}
-
 beforeAll(async () => {
   const url = await serve_oppo_build();
   browser = await launch();
-  page = await open_oppo_game(url);
+  page = await openPage(browser, `${url}?trace=1`, before_game(hall_player_save()));
   await until_event(page, 'game_init', 1, 60_000);
 }, 240_000);
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openGame } from './browser';
 
 /** What the page publishes with trace=1: the bus records and the 2D stage. */
 interface trace_window {
@@ -77,6 +78,13 @@ export function hall_player_save(): Record<string, object> {
     hall_manager: { last_check_dan: 4 },
     item_manager: { items: { 1: 5000, 2: 800, 4: 30 } },
   };
+}
+
+/** The game in trace mode with the hall player's save, once the hall is up. */
+export async function open_hall_player(browser: Browser): Promise<Page> {
+  const page = await openGame(browser, 'trace=1', before_game(hall_player_save()));
+  await until_event(page, 'game_init', 1, 30_000);
+  return page;
 }
 
 /** Records left to start afresh: a stored last time online brings the offline earnings notice up over the hall. */

@@ -2,8 +2,8 @@
 // web channel no host brings native ads, so the test hands the card its content itself.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, events, hall_player_save, screen_open, tap, until_event, wait_for_member } from './game_page';
+import { launch, pageErrors, shotPath } from './browser';
+import { events, open_hall_player, screen_open, tap, wait_for_member } from './game_page';
 
 let browser: Browser;
 let page: Page;
@@ -24,8 +24,7 @@ function show_card(): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(hall_player_save()));
-  await until_event(page, 'game_init', 1, 30_000);
+  page = await open_hall_player(browser);
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, hall_player_save, screen_open, screen_value, tap, tap_path, until_event } from './game_page';
+import { launch, pageErrors, shotPath } from './browser';
+import { open_hall_player, screen_open, screen_value, tap, tap_path } from './game_page';
 
 let browser: Browser;
 let page: Page;
@@ -43,8 +43,7 @@ async function diamonds(): Promise<number> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(hall_player_save()));
-  await until_event(page, 'game_init', 1, 30_000);
+  page = await open_hall_player(browser);
 });
 
 afterAll(async () => {
