@@ -34,7 +34,7 @@ export type {
   share_record,
 } from './channel/channel_records';
 export type { share_menu_record, invite_query, system_info_record } from './vek_channel_services';
-export type { host_system_info } from './channel/channel_host';
+export type { host_share_menu, host_system_info } from './channel/channel_host';
 export type { channel_host } from './channel/channel_host';
 export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';
