@@ -18,8 +18,10 @@ export class screen_badge extends badge_slot {
     super(left, top, right, bottom);
   }
 
-  /** Where the screen put the node; the node is moved there too. */
+  /** Where the screen put the node for that army; the node is moved there too. */
   put(id: number, x: number, y: number): void {
+    // a node handed on to another army keeps no order of the last one
+    if (id !== this.id) this.laid_run = -1;
     this.id = id;
     this.want_x = this.node.x = x;
     this.want_y = this.node.y = y;
@@ -36,7 +38,7 @@ export function box_badge(node: Sprite): screen_badge {
   return new screen_badge(node, -node.pivotX, -node.pivotY, node.width - node.pivotX, node.height - node.pivotY);
 }
 
-/** A box anchored where its pivot is: its badge covers what its shown children draw. */
+/** A box anchored where its pivot is: its badge covers the boxes of its shown children. */
 export function content_badge(node: Sprite): screen_badge {
   let left = Infinity;
   let top = Infinity;

@@ -162,7 +162,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   need_update = false;
   need_update_unit = false;
   private player_entry: banner_entry | null = null;
-  /** What an army banner draws around its anchor: the plate, the name and the power above them. */
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_ids: number[] = [];
@@ -180,8 +179,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   ];
 
   awake(): void {
-    this.banner_shape = content_badge(this.hud);
-    this.recycle_huds = [banner_of(this.hud, this.banner_shape)];
+    this.recycle_huds = [banner_of(this.hud, this.shape())];
     this.recycle_hp_huds = [bar_of(this.player_hp_hud)];
     for (let i = 0; i < FIRST_BARS; i++) this.recycle_hp_huds.push(this.copy_bar());
     for (let i = 0; i < FIRST_STARS; i++) this.star_pool.push(new_star());
@@ -425,6 +423,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     return entry;
   }
 
+  /** What an army banner draws around its anchor: the plate, the name and the power above them. */
   private shape(): badge_slot {
     return (this.banner_shape ??= content_badge(this.hud));
   }
