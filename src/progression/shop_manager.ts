@@ -164,7 +164,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   /** A new day since the last reset: every offer's record goes; the crystal box's counter stays. */
   check_next_day(): void {
     const time = now();
-    if (vek.utils_manager.check_is_same_day(as_number(this.save_data.last_login), time)) return;
+    if (vek.utils_manager.check_is_today(as_number(this.save_data.last_login), time)) return;
     this.save_data.last_login = time;
     for (const row of this.row_list()) delete this.save_data[String(row.id)];
     this.save();

@@ -79,7 +79,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
   }
 
   private signed_today(): boolean {
-    return game_utils.check_is_same_day(this.save_data.t, now());
+    return game_utils.check_is_today(this.save_data.t, now());
   }
 
   private day_count(): number {
