@@ -73,7 +73,9 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
    * stored from the first run on, so that the next run counts its time away too.
    */
   override on_load_save_end(): void {
-    this.save_data.ad = Math.max(0, whole_number(this.save_data.ad));
+    const ad = this.save_data.ad;
+    this.save_data.ad = Math.max(0, whole_number(ad));
+    if (this.save_data.ad !== ad) this.keep_stored_text();
     this.save_data.last_ad_t = as_number(this.save_data.last_ad_t);
     const start = as_number(this.save_data.last_recover_energy_t);
     this.save_data.last_recover_energy_t = start > 0 ? start : now();
