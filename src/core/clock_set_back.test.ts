@@ -81,12 +81,13 @@ const SERVICES: Record<string, daily_service> = {
 };
 
 /**
- * The player's clock moves: set back a day from the real day, put right again, then forward to the
- * next day (a new day, where the claim opens again and is taken), then back to the real day. At each step the
- * claims are read in the running game, a few seconds later (the framework's midnight tick has
- * run), and after a restart of the game at that time.
+ * The player takes every claim on the real day; then the clock is set back a day, put right
+ * again, moved forward to the next day (a new day: the claims open again and are taken) and back
+ * to the real day. At each step the claims are read in the running game, a few seconds later (the
+ * framework's midnight tick has run), and after a restart of the game at that time.
  */
 const STEPS: [string, number, boolean][] = [
+  ['taken', TODAY, false],
   ['set back a day', TODAY - DAY_MS, false],
   ['put right again, later the real day', TODAY + 3600 * 1000, false],
   ['forward to the next day', TODAY + DAY_MS, true],
@@ -106,7 +107,7 @@ async function play_clock_jumps(): Promise<seen> {
   let game = await start(storage, TODAY);
   const names = Object.keys(SERVICES);
   for (const name of names) await SERVICES[name].take(game);
-  const out: seen = Object.fromEntries(names.map((n) => [n, [{ step: 'taken', running: true, restarted: true }]]));
+  const out: seen = Object.fromEntries(names.map((n) => [n, []]));
   for (const [step, wall, take_again] of STEPS) {
     vek.time_manager.set_server_time(wall);
     game.run.seconds(3);
