@@ -12,6 +12,9 @@ export interface root_key_source {
 /** Suffix of the key under which a record that could not be read is kept, untouched. */
 export const BROKEN_SUFFIX = '.broken';
 
+/** Suffix of the key under which a record's stored text is kept when a value of it was not used as stored. */
+export const ORIGINAL_SUFFIX = '.original';
+
 /**
  * The managers' stored records. Each record is JSON in host storage under the root key, a dot and
  * the manager's `_class_name`. The records of the registered managers are put in place at login,
@@ -23,6 +26,8 @@ export class vek_save_records {
   private readonly managers: manager[] = [];
   private readonly restored = new Set<manager>();
   private readonly dirty = new Set<manager>();
+  /** The stored text of each record being put in place, until its hooks have run. */
+  private readonly restoring = new Map<manager, string>();
   private root: root_key_source | null = null;
   private open = false;
 
@@ -70,6 +75,7 @@ export class vek_save_records {
     this.managers.length = 0;
     this.restored.clear();
     this.dirty.clear();
+    this.restoring.clear();
     this.root = null;
     this.open = false;
   }
@@ -79,6 +85,22 @@ export class vek_save_records {
     this.restored.add(m);
     m.on_load_save_begin?.();
     m.on_load_save_end?.();
+    this.restoring.delete(m);
+  }
+
+  /**
+   * A value of a record being put in place (in its completion or by its hooks) is not used as
+   * stored: the record's stored text is kept aside, once, so that what was stored is never lost.
+   */
+  keep_original(m: manager): void {
+    const text = this.restoring.get(m);
+    if (text === undefined) return;
+    this.restoring.delete(m);
+    try {
+      host().storage.setItem(this.key_of(m) + ORIGINAL_SUFFIX, text);
+    } catch {
+      // a full store takes no copy: the stored text stays in place as long as the store refuses the record's writes too
+    }
   }
 
   /** The stored record completed from the defaults; the defaults when there is none. */
@@ -98,7 +120,8 @@ export class vek_save_records {
       this.keep_broken(key, text);
       return m.save_data;
     }
-    return complete_record(stored, m.save_data);
+    this.restoring.set(m, text);
+    return complete_record(stored, m.save_data, () => this.keep_original(m));
   }
 
   private keep_broken(key: string, text: string): void {
