@@ -641,10 +641,14 @@ export class character_group {
 
   // ---- power -----------------------------------------------------------------------------
 
+  /**
+   * Only taking the old power off is floored at 0; a leaving unit's negative power may take the
+   * total below 0, which the refresh then rebuilds from the units (it is below 4).
+   */
   change_total_ce(old_ce: number, new_ce: number): void {
     this._total_ce -= old_ce;
     if (this._total_ce < 0) this._total_ce = 0;
-    this._total_ce = Math.max(0, this._total_ce + Math.ceil(new_ce));
+    this._total_ce += Math.ceil(new_ce);
     if (this._ce_change) return;
     this._ce_change = true;
     vek.vek_timer.once(CE_REFRESH_DELAY, this, this.do_change_total_ce);
