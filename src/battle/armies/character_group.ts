@@ -1065,12 +1065,15 @@ export class character_group {
     for (const [id, until] of this.ignoreTargetIDList) if (until < now) this.ignoreTargetIDList.delete(id);
   }
 
+  /** Whether a noticed army is still listed, not dismissed and still comes at this army. */
+  still_pursues(record: chasing_record): boolean {
+    const g = this.find_group(record.id);
+    return g !== null && !g.is_dismissed && g._attackTarget === this;
+  }
+
   /** Notices, while farming or patrolling, the armies that come at this one. */
   CheckBeTargetOfOthers(): void {
-    for (const [id, record] of this.chasingMeEnemies) {
-      const g = record.group;
-      if (g.is_dismissed || g._attackTarget !== this) this.chasingMeEnemies.delete(id);
-    }
+    for (const [id, record] of this.chasingMeEnemies) if (!this.still_pursues(record)) this.chasingMeEnemies.delete(id);
     if (this.character_type !== e_character_type.enemy) return;
     const state = this.aiFSM?._currentState?.name;
     if (state !== AIStateName.Farming && state !== AIStateName.Patroling) return;
