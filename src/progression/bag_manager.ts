@@ -219,11 +219,12 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
 
   /**
    * Pays a piece's `grade_spend` (all or nothing) for one piece of the next grade, which is worn
-   * when the slot's piece (as worn before paying) has a lower grade.
+   * when the slot's piece (as worn before paying) has a lower grade. Only an owned piece is graded
+   * up, whether or not its `grade_spend` asks for copies of it.
    */
   private grade_up(id: number): boolean {
     const piece = equipment_of(id);
-    if (id === 0 || item_row(id)?.type !== e_item_type.equipment || piece === null) return false;
+    if (id === 0 || item_row(id)?.type !== e_item_type.equipment || piece === null || this.count_of(id) <= 0) return false;
     const grade_id = whole_number(piece.grade_id);
     const grade_row = item_row(grade_id);
     if (grade_id <= 0 || grade_row === null || equipment_of(grade_id) === null) return false;

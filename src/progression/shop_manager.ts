@@ -84,16 +84,17 @@ export function is_first_free(row: shop_row): boolean {
 }
 
 /**
- * Openings of a wooden or golden box a day: one per step, plus the free one when the row has
- * `first_free`. The service refuses and the page counts by this one limit.
+ * Openings of a wooden or golden box a day: one per step and one more, the first of them free
+ * when the row has `first_free`, after a video otherwise. The service refuses and the page counts
+ * by this one limit.
  */
-export function box_open_limit(row: shop_row, data: shop_data): number {
-  return data.max + (is_first_free(row) ? 1 : 0);
+export function box_open_limit(data: shop_data): number {
+  return data.max + 1;
 }
 
 /** Whether an offer can be taken now: not locked and takes left today. */
 export function shop_can_take(row: shop_row, data: shop_data, now: number): boolean {
-  const limit = as_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(row, data) : data.max;
+  const limit = as_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(data) : data.max;
   return data.lock_time < now && data.count < limit;
 }
 
@@ -357,7 +358,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private box(row: shop_row): boolean {
     const data = this.data_of(row);
     if (data.count < 0) data.count = 0;
-    if (data.count >= box_open_limit(row, data) || current_pool_row() === null) return false;
+    if (data.count >= box_open_limit(data) || current_pool_row() === null) return false;
     if (is_first_free(row) && data.count === 0) return steps_of(row).length > 0 && this.open_box(row);
     const video = whole_number(row.id) === e_shop_item_id.box_wood ? e_adv_cfg_id.video_shop_wood_box_open : e_adv_cfg_id.video_shop_jingzhi_box_open;
     show_reward_video(video, () => this.open_box(row));
@@ -367,7 +368,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private open_box(row: shop_row): boolean {
     const data = this.data_of(row);
     const pool = current_pool_row();
-    if (pool === null || data.count >= box_open_limit(row, data)) return false;
+    if (pool === null || data.count >= box_open_limit(data)) return false;
     const list = whole_number(row.id) === e_shop_item_id.box_wood ? pool.wood_equip_list : pool.gold_equip_list;
     const items = draw_box(list, rank_gold());
     if (items === null) return false;
