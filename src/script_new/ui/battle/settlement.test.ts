@@ -7,6 +7,7 @@ import { Animation, Point, stage, WRAP_REVERSE, type Sprite } from '../../../eng
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
 import type { ui_jiangli } from '../hall/ui_jiangli';
+import type { ui_adv_native } from '../../../script/native/ui_adv_native';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { game_box_view } from '../../../platform/quobe_sdk/components/game_box_view';
 import { vek } from '../../../vek';
@@ -157,7 +158,7 @@ describe('placing and gold under the game box on OPPO', () => {
     expect(box?.parent).toBeNull();
   });
 
-  it('puts the result and the buttons back in their places at the next show, which gives the area to a native card', async () => {
+  it('puts the result and the buttons back in their places at the next show, which gives the area to a native card that fits', async () => {
     const road = await start_main_road({ storage: veteran(), channel: channel_type.oppo_qg, remote_config: null });
     expect(await road.wait_for(() => game_setting.sdk_param.inited === true, 10)).toBe(true);
     stage().setScreenSize(1080, 1440);
@@ -178,6 +179,15 @@ describe('placing and gold under the game box on OPPO', () => {
     expect(moved).toEqual([expect.any(Number), 60, expect.any(Number)]);
     expect(moved[0]).toBeLessThan(1);
     expect([carded.box_result.scaleX, carded.box_result.top, carded.box_multual_push.top]).toEqual([1, 220, 920]);
+    // the native interstitial over it closed, its native box and buttons fit on the short stage, under the result
+    expect(await road.wait_for(() => road.shown('ui_adv_native') !== undefined, 5)).toBe(true);
+    road.tap(road.shown<ui_adv_native>('ui_adv_native')!.btn_click_close);
+    expect(await road.wait_for(() => carded.btn_recv2.visible && road.shown('ui_adv_native') === undefined, 4)).toBe(true);
+    expect(edges(carded.box_native_banner).top).toBeGreaterThanOrEqual(edges(carded.box_result).bottom);
+    for (const button of [carded.btn_native_get, carded.btn_recv2]) {
+      expect(takes_taps(button)).toBe(true);
+      expect(edges(button).bottom).toBeLessThanOrEqual(1440);
+    }
   });
 });
 

@@ -31,6 +31,8 @@ const MULTUAL_PUSH_TOP = 920;
 /** The highest the result panel goes to stay clear of the game box, and the room kept around the box. */
 const RESULT_TOP_MIN = 60;
 const BOX_GAP = 30;
+/** Room kept under the native-ad box at the stage's bottom edge. */
+const BOTTOM_MARGIN = 40;
 
 function call<R>(id: number, args?: unknown): R | undefined {
   return vek.phone_manager.call<R>(id, args);
@@ -242,9 +244,17 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   set_box_native_banner(show: boolean, delay: boolean): void {
     this.box_native_banner.visible = show;
     if (!show) return;
+    this.fit_native_banner();
     this.btn_recv2.visible = !delay;
     this.btn_close.visible = !delay;
     if (delay) vek.vek_timer.once(button_delay('delay_time_watch_ad'), this, this.delay_show_native_banner);
+  }
+
+  /** The native card and its two buttons shrink where the stage is too short to hold them under the result. */
+  private fit_native_banner(): void {
+    const box = this.box_native_banner;
+    const scale = Math.max(0, Math.min(1, (this.height - BOTTOM_MARGIN - (box.top ?? 0)) / box.height));
+    box.scale(scale, scale);
   }
 
   private delay_show_native_banner(): void {
@@ -290,6 +300,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   show_native_success(): void {
     this.box_multual_push.visible = false;
     this.box_native_banner.visible = true;
+    this.fit_native_banner();
     this.native_banner_node.visible = false;
   }
 
