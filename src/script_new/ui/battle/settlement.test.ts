@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { broadcast_ids } from '../../../core/broadcast_ids';
 import { channel_type } from '../../../core/channel_type';
 import { e_hall_module, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
 import { game_setting, set_build_channel } from '../../../core/game_setting';
@@ -7,7 +8,6 @@ import { Animation, Point, stage, WRAP_REVERSE, type Sprite } from '../../../eng
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
 import type { ui_jiangli } from '../hall/ui_jiangli';
-import type { ui_adv_native } from '../../../script/native/ui_adv_native';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { game_box_view } from '../../../platform/quobe_sdk/components/game_box_view';
 import { vek } from '../../../vek';
@@ -134,7 +134,7 @@ describe('placing and gold under the game box on OPPO', () => {
   afterEach(() => set_build_channel(channel_type.web));
 
   // from the widest window the portrait stage fills (3:4) to the tallest phones
-  it.each([1440, 1600, 1920, 2340, 2520])('on a stage %i high the result shows above the box, take and double below it, and the take pays', async (height) => {
+  it.each([1440, 1600, 1920, 2340, 2520])('on a stage %i high the result shows above the box, take and double below it, or the native-ad buttons in their place, and the take pays', async (height) => {
     const road = await start_main_road({ storage: veteran(), channel: channel_type.oppo_qg, remote_config: null });
     expect(await road.wait_for(() => game_setting.sdk_param.inited === true, 10)).toBe(true);
     stage().setScreenSize(1080, height);
@@ -151,7 +151,14 @@ describe('placing and gold under the game box on OPPO', () => {
     }
     expect(edges(screen.box_result).bottom).toBeLessThanOrEqual(area.top);
     expect(edges(screen.box_result).top).toBeGreaterThanOrEqual(0);
-    road.tap(screen.btn_recv1);
+    // a native ad reporting its show puts the native box's buttons in their place, without its card
+    vek.broadcast_manager.broadcast(broadcast_ids.show_native_success);
+    for (const button of [screen.btn_native_get, screen.btn_recv2]) {
+      expect(takes_taps(button)).toBe(true);
+      expect(edges(button).top).toBeGreaterThanOrEqual(area.bottom);
+      expect(edges(button).bottom).toBeLessThanOrEqual(height);
+    }
+    road.tap(screen.btn_recv2);
     expect(road.amount(e_item_id.gold)).toBe(gold + screen.gold);
     expect(screen.gold).toBeGreaterThan(0);
     expect(await road.wait_for(() => road.shown('ui_settle_dan') !== undefined, 3)).toBe(true);
@@ -173,17 +180,17 @@ describe('placing and gold under the game box on OPPO', () => {
     vek.vek_main.use_channel_host(host);
     vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_list_success });
     await road.wait(0.1);
+    // no content left for a native interstitial over the settlement: the card stays in its box
+    host.natives = [];
     const carded = await road.open<ui_settle_dan_pre>('ui_settle_dan_pre', { rank: 3 });
     expect(carded).toBe(boxed);
-    expect(carded.box_native_banner.visible).toBe(true);
     expect(moved).toEqual([expect.any(Number), 60, expect.any(Number)]);
     expect(moved[0]).toBeLessThan(1);
     expect([carded.box_result.scaleX, carded.box_result.top, carded.box_multual_push.top]).toEqual([1, 220, 920]);
-    // the native interstitial over it closed, its native box and buttons fit on the short stage, under the result
-    expect(await road.wait_for(() => road.shown('ui_adv_native') !== undefined, 5)).toBe(true);
-    road.tap(road.shown<ui_adv_native>('ui_adv_native')!.btn_click_close);
-    expect(await road.wait_for(() => carded.btn_recv2.visible && road.shown('ui_adv_native') === undefined, 4)).toBe(true);
-    expect(edges(carded.box_native_banner).top).toBeGreaterThanOrEqual(edges(carded.box_result).bottom);
+    // the card and its buttons fit on the short stage, under the result
+    expect(await road.wait_for(() => carded.btn_recv2.visible, 4)).toBe(true);
+    expect([carded.box_native_banner.visible, carded.native_banner_node.visible, road.shown('ui_adv_native')]).toEqual([true, true, undefined]);
+    expect(edges(carded.native_banner_node).top).toBeGreaterThanOrEqual(edges(carded.box_result).bottom);
     for (const button of [carded.btn_native_get, carded.btn_recv2]) {
       expect(takes_taps(button)).toBe(true);
       expect(edges(button).bottom).toBeLessThanOrEqual(1440);

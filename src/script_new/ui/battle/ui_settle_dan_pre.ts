@@ -31,8 +31,14 @@ const MULTUAL_PUSH_TOP = 920;
 /** The highest the result panel goes to stay clear of the game box, and the room kept around the box. */
 const RESULT_TOP_MIN = 60;
 const BOX_GAP = 30;
-/** Room kept under the native-ad box at the stage's bottom edge. */
+/** Where the native-ad box stands with its card, and the room kept under it at the stage's bottom edge. */
+const NATIVE_TOP = 880;
 const BOTTOM_MARGIN = 40;
+
+/** A node's top edge in its parent, whatever its anchor. */
+function top_in_parent(node: Sprite): number {
+  return node.y - node.pivotY * node.scaleY;
+}
 
 function call<R>(id: number, args?: unknown): R | undefined {
   return vek.phone_manager.call<R>(id, args);
@@ -244,16 +250,17 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   set_box_native_banner(show: boolean, delay: boolean): void {
     this.box_native_banner.visible = show;
     if (!show) return;
-    this.fit_native_banner();
+    this.place_native_banner(NATIVE_TOP);
     this.btn_recv2.visible = !delay;
     this.btn_close.visible = !delay;
     if (delay) vek.vek_timer.once(button_delay('delay_time_watch_ad'), this, this.delay_show_native_banner);
   }
 
-  /** The native card and its two buttons shrink where the stage is too short to hold them under the result. */
-  private fit_native_banner(): void {
+  /** The native-ad box at a height, smaller where the stage is too short to hold it there. */
+  private place_native_banner(top: number): void {
     const box = this.box_native_banner;
-    const scale = Math.max(0, Math.min(1, (this.height - BOTTOM_MARGIN - (box.top ?? 0)) / box.height));
+    box.top = top;
+    const scale = Math.max(0, Math.min(1, (this.height - BOTTOM_MARGIN - top) / box.height));
     box.scale(scale, scale);
   }
 
@@ -297,10 +304,11 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     vek.broadcast_manager.broadcast(broadcast_ids.report_click, { ...report, click_source: 'tap' });
   }
 
+  /** Without its card the native box's two buttons take the place of the double and take buttons, clear of the game box. */
   show_native_success(): void {
     this.box_multual_push.visible = false;
     this.box_native_banner.visible = true;
-    this.fit_native_banner();
+    this.place_native_banner(this.box_multual_push.y + top_in_parent(this.btn_ad_double) - top_in_parent(this.btn_native_get));
     this.native_banner_node.visible = false;
   }
 
