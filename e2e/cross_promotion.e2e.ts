@@ -39,7 +39,7 @@ async function show_place(request: string, member: string): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'page=push&trace=1', before_game(hall_player_save()), 'check.html');
+  page = await openGame(browser, 'page=push&debug=true&trace=1', before_game(hall_player_save()), 'check.html');
   await wait_for_member(page, 'btn_start', 60_000);
 });
 
