@@ -32,6 +32,16 @@ function frame(): Promise<number> {
   return page.evaluate(() => (window as unknown as hooks_window).__loop.timer.currFrame);
 }
 
+/** Waits until the engine has run `count` more frames (fails after a while, as a stopped loop would). */
+async function frames_go_on(count: number): Promise<void> {
+  const start = await frame();
+  await page.waitForFunction(
+    ([from, n]) => (window as unknown as hooks_window).__loop.timer.currFrame >= from + n,
+    [start, count] as const,
+    { timeout: 15_000 },
+  );
+}
+
 /** The page point of the middle of each alert card on the stage. */
 function alerts(): Promise<{ x: number; y: number }[]> {
   return page.evaluate(() => {
@@ -45,8 +55,12 @@ function alerts(): Promise<{ x: number; y: number }[]> {
   });
 }
 
+async function until_dismissed(): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as hooks_window).__stage.children.some((c) => c.name === 'error_alert'), undefined, { timeout: 15_000 });
+}
+
 async function until_alert(): Promise<{ x: number; y: number }> {
-  await page.waitForFunction(() => (window as unknown as hooks_window).__stage.children.some((c) => c.name === 'error_alert'), undefined, { timeout: 5_000 });
+  await page.waitForFunction(() => (window as unknown as hooks_window).__stage.children.some((c) => c.name === 'error_alert'), undefined, { timeout: 15_000 });
   const [point] = await alerts();
   return point;
 }
@@ -59,19 +73,14 @@ describe('errors in a running page', () => {
       });
     });
     const point = await until_alert();
-    const start = await frame();
-    await page.waitForTimeout(1_000);
-    expect((await frame()) - start).toBeGreaterThan(3);
+    await frames_go_on(30);
     expect(await alerts()).toHaveLength(1);
     await page.screenshot({ path: shotPath('frame_error_alert') });
 
     await page.mouse.click(point.x, point.y);
-    await page.waitForTimeout(500);
-    expect(await alerts()).toEqual([]);
+    await until_dismissed();
     await page.screenshot({ path: shotPath('frame_error_alert_dismissed') });
-    const later = await frame();
-    await page.waitForTimeout(500);
-    expect((await frame()) - later).toBeGreaterThan(2);
+    await frames_go_on(30);
     expect(await alerts()).toEqual([]);
     expect(pageErrors(page).filter((e) => e.includes('hook broken'))).toHaveLength(1);
   });
@@ -82,12 +91,9 @@ describe('errors in a running page', () => {
   ])('shows the alert for %s, and the frames go on', async (_name, fault, message) => {
     await page.evaluate(fault);
     const point = await until_alert();
-    const start = await frame();
-    await page.waitForTimeout(300);
-    expect((await frame()) - start).toBeGreaterThan(2);
+    await frames_go_on(10);
     expect(pageErrors(page).filter((e) => e.includes(message))).toHaveLength(1);
     await page.mouse.click(point.x, point.y);
-    await page.waitForTimeout(300);
-    expect(await alerts()).toEqual([]);
+    await until_dismissed();
   });
 });

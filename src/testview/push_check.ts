@@ -1,6 +1,6 @@
 // The whole game on the OPPO channel, the one channel whose cross-promotion views show; their
-// browser test opens it (with debug=true) and calls the game's requests through the page, opens the framework's
-// cross-promotion overlay through its opener and shows the SDK's house ads.
+// browser test opens it with debug=true and calls the game's requests through the page, opens the
+// framework's cross-promotion overlay through its opener and shows the SDK's house ads.
 import { game_manager } from '../battle/armies/game_manager';
 import { apply_debug_setting, set_build_channel } from '../core/game_setting';
 import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
