@@ -57,7 +57,7 @@ function roster_cell_centre(marshal_id: number): { x: number; y: number } | null
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(records()));
+  page = await openGame(browser, 'debug=true&trace=1', before_game(records()));
   await until_event(page, 'game_init', 1, 30_000);
 });
 
