@@ -68,6 +68,7 @@ import { vek_sign_itemUI } from './vek_sign_itemUI';
 import { ui_adv_nativeUI } from './ui_adv_nativeUI';
 import { guess_likeUI } from './guess_likeUI';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
+import { ui_open_elsewhereUI } from './ui_open_elsewhereUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -140,6 +141,7 @@ export const ui_scenes = {
   ui_adv_nativeUI,
   ui_native_banner_normalUI,
   guess_likeUI,
+  ui_open_elsewhereUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */
