@@ -82,13 +82,13 @@ export class vek_save_records {
   save(m: manager, now: boolean): void {
     if (!this.restored.has(m) || this.blocked) return;
     this.dirty.add(m);
-    if (now) this.write_out([m]);
+    if (now) this.write_out();
   }
 
   /** Writes the records saved with a later flag, and those a refusal kept pending once their try is due. */
   flush(): void {
     if (this.dirty.size === 0 || this.blocked) return;
-    this.write_out([...this.dirty]);
+    this.write_out();
   }
 
   key_of(m: manager): string {
@@ -118,7 +118,7 @@ export class vek_save_records {
   /** The player id under which the records are kept: written now, then before the records at every write. */
   use_user_entry(key: string, value: string): void {
     this.user_entry = { key, value };
-    if (!this.blocked) this.write_out([]);
+    if (!this.blocked) this.write_out();
   }
 
   /** A stored text, null when there is none; a read that throws counts as none and stops every write of the run. */
@@ -172,13 +172,16 @@ export class vek_save_records {
     }
   }
 
-  /** Tries the player id, then `list`, unless a refusal's wait is still running. */
-  private write_out(list: readonly manager[]): void {
+  /**
+   * Tries the player id, then every pending record, unless a refusal's wait is still running. The
+   * wait starts again from its shortest only once nothing is pending.
+   */
+  private write_out(): void {
     if (this.retry_ms > 0 && host().clock.nowMs() < this.retry_at) return;
     const entry = this.user_entry;
     let refused = entry !== null && !this.try_write(entry.key, () => entry.value);
     if (!refused) {
-      for (const m of list) {
+      for (const m of [...this.dirty]) {
         if (this.try_write(this.key_of(m), () => JSON.stringify(m.save_data))) this.dirty.delete(m);
         else refused = true;
       }
