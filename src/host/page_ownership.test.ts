@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from './memory_storage';
 import { PageOwnership, type PageLocks } from './page_ownership';
 
 /** One browser's lock manager, shared by its pages: exclusive locks, `ifAvailable` and `steal`, granted a task later. */
@@ -20,10 +21,11 @@ class LocksDouble implements PageLocks {
 
 const settled = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-function page(locks: PageLocks | undefined): { ownership: PageOwnership; restarts: number[]; losses: number[] } {
+/** A page of a tab whose session store is `session`. */
+function page(locks: PageLocks | undefined, session = new MemoryStorage()): { ownership: PageOwnership; restarts: number[]; losses: number[] } {
   const restarts: number[] = [];
   const losses: number[] = [];
-  const ownership = new PageOwnership(locks, () => restarts.push(1));
+  const ownership = new PageOwnership(locks, () => restarts.push(1), () => session as unknown as Storage);
   ownership.onLost(() => losses.push(1));
   return { ownership, restarts, losses };
 }
@@ -41,10 +43,11 @@ describe('the page that plays', () => {
     expect([first.ownership.claim(), second.ownership.claim()]).toEqual([true, false]);
   });
 
-  it('moves to a page that takes over: the other stops at once, and the taker starts again', async () => {
+  it('moves to a page that takes over: the other stops at once, and the taker plays after its reload', async () => {
     const locks = new LocksDouble();
     const first = page(locks);
-    const second = page(locks);
+    const tab = new MemoryStorage();
+    const second = page(locks, tab);
     first.ownership.claim();
     await settled();
     second.ownership.claim();
@@ -53,6 +56,15 @@ describe('the page that plays', () => {
     await settled();
     expect([first.ownership.claim(), first.losses.length]).toEqual([false, 1]);
     expect([second.restarts.length, second.losses.length]).toEqual([1, 0]);
+    // the reloaded page, while the page it replaces still holds the lock
+    const reloaded = page(locks, tab);
+    reloaded.ownership.claim();
+    await settled();
+    expect(reloaded.ownership.claim()).toBe(true);
+    const later = page(locks, tab);
+    later.ownership.claim();
+    await settled();
+    expect(later.ownership.claim()).toBe(false);
   });
 
   it.each([

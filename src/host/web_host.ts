@@ -34,7 +34,11 @@ export class WebHost implements Host {
   readonly kind = 'web' as const;
   readonly clock = new RealClock();
   readonly storage: HostStorage = new PageStorage();
-  readonly ownership: HostOwnership = new PageOwnership(navigator.locks, () => window.location.reload());
+  readonly ownership: HostOwnership = new PageOwnership(
+    navigator.locks,
+    () => window.location.reload(),
+    () => window.sessionStorage,
+  );
   readonly query: Readonly<Record<string, string>> = Object.fromEntries(new URLSearchParams(window.location.search));
   readonly audio: HostAudio | null = typeof AudioContext === 'function' ? new WebAudioOutput() : null;
   readonly lowEnd: boolean = isLowEnd();
