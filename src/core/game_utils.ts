@@ -1,5 +1,6 @@
 import { vek } from '../vek';
 import { get_battle_bg_color, get_circle_color } from './utils/army_colors';
+import { effect_3d_to_2d } from './utils/effect_3d_to_2d';
 import { angle_to_radian, clamp, compute_ce, position_to_coordinate } from './utils/math_utils';
 import { changeToMb, formatTime } from './utils/number_format';
 import {
@@ -43,6 +44,11 @@ export class game_utils {
     return vek.utils_manager.check_is_same_day(a_ms, b_ms);
   }
 
+  /** True when a daily stamp counts as today: today's calendar day, or later than now (the clock was set back). */
+  static check_is_today(stamp_ms: number, now_ms: number): boolean {
+    return vek.utils_manager.check_is_today(stamp_ms, now_ms);
+  }
+
   static readonly random_range = random_range;
   static readonly random_int = random_int;
   static readonly shuffle_array = shuffle_array;
@@ -57,6 +63,7 @@ export class game_utils {
   static readonly ui_open_animation = ui_open_animation;
   static readonly add_black_filter = add_black_filter;
   static readonly get_window_display_height = get_window_display_height;
+  static readonly effect_3d_to_2d = effect_3d_to_2d;
 
   static readonly get_grade_skin = get_grade_skin;
   static readonly get_grade_back_skin = get_grade_back_skin;

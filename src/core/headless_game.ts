@@ -1,6 +1,7 @@
 import { headlessPictureLoader, installPictures } from '../engine/ui/pictures';
 import { installStage } from '../engine/ui/stage';
 import { vek, type trace_record } from '../vek';
+import type { channel_host } from '../vek/channel/channel_host';
 import { headless_run, type headless_options } from '../vek/headless';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
 import { quobe_sdk_impl } from '../platform/quobe_sdk/quobe_sdk_impl';
@@ -32,6 +33,8 @@ export interface headless_game_options extends headless_options {
    * stored and shipped copies).
    */
   remote_config?: remote_config_client | null;
+  /** The mini-game host the channel services and start-up's own host calls go to; a plain page without. */
+  channel_host?: channel_host;
 }
 
 /** A remote-configuration client whose fetches never come back. */
@@ -41,6 +44,7 @@ const UNANSWERED_REMOTE: remote_config_client = { httpGetconfig: () => undefined
 export function start_headless_game(options: headless_game_options = {}): headless_game {
   set_build_channel(build_channel_from(options.channel ?? 'web'));
   const run = new headless_run({ ...options, drive_vek: false });
+  if (options.channel_host) vek.vek_main.use_channel_host(options.channel_host);
   quobe_sdk.reset();
   const remote = options.remote_config === undefined ? UNANSWERED_REMOTE : options.remote_config;
   quobe_sdk_impl.remote_config = () => remote;

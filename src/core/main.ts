@@ -27,6 +27,10 @@ const NETWORK_TIMEOUT_S = 30;
 const HEARTBEAT_S = 60;
 const SOUND_VOLUME = 0.1;
 const NETWORK_ERROR = '网络错误，请稍后重试';
+const WX_LOADING_TITLE = '加载中';
+/** The first OPPO platform version that takes the game-scene monitor report. */
+const OPPO_SCENE_REPORT_VERSION = 1060;
+const LOADING_COMPLETE_DELAY_S = 1;
 
 /**
  * The game's entry: brings the framework up on the build's channel, creates every manager in its
@@ -48,6 +52,7 @@ export class Main {
     host().onResize((size) => {
       vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.window_resize, { new_width: size.width, new_height: size.height });
     });
+    if (channel === channel_type.oppo_qg) report_game_scene();
     this.game_init(BUILD_VERSION);
     if (channel === channel_type.apk) {
       vek.vek_main.create_ad({ ad_type: vek.e_ad_type.splash, ad_id: '', ad_pos_id: '开屏', ad_event: '开屏', ad_scene: '开屏' });
@@ -76,22 +81,27 @@ export class Main {
   load_game_preload(done: () => void): void {
     this.preload_wave = build_preload_wave();
     const wave = this.preload_wave;
-    vek.vek_resources_utils.async_load([...wave].reverse(), () => {
-      this.init_wave(wave, 'preload');
-      vek.vek_timer.frameLoop(1, this, this.update_preload_wave);
-      this.show_loading(0);
-      vek.vek_resources_utils.async_load_delay(
-        [...wave].reverse(),
-        () => {
-          this.show_loading(0.33);
-          done();
-        },
-        (p) => {
-          this.show_loading(0.33 * p);
-          return true;
-        },
-      );
-    });
+    vek.vek_resources_utils.async_load([...wave].reverse(), () => this.on_preload_loaded(wave, done), report_preload_progress);
+  }
+
+  private on_preload_loaded(wave: wave_member[], done: () => void): void {
+    this.init_wave(wave, 'preload');
+    vek.vek_timer.frameLoop(1, this, this.update_preload_wave);
+    this.show_loading(0);
+    // the game's own loading screen takes over from the host's dialog, which would keep touches off the game
+    if (on_channel(channel_type.wx)) vek.vek_main.channel_host.hide_loading_dialog?.();
+    vek.vek_resources_utils.async_load_delay(
+      [...wave].reverse(),
+      () => {
+        this.show_loading(0.33);
+        done();
+        if (on_channel(channel_type.oppo_qg)) vek.vek_timer.once(LOADING_COMPLETE_DELAY_S, this, this.report_loading_complete);
+      },
+      (p) => {
+        this.show_loading(0.33 * p);
+        return true;
+      },
+    );
   }
 
   load_game_must(done: () => void): void {
@@ -134,6 +144,10 @@ export class Main {
 
   network_timeout(): void {
     vek.phone_manager.call(phone_ids.show_tips, { desc: NETWORK_ERROR });
+  }
+
+  private report_loading_complete(): void {
+    vek.vek_main.channel_host.loading_complete?.();
   }
 
   private load_start_map(): void {
@@ -183,6 +197,7 @@ export class Main {
       res.set_remote_path(own.remote);
       res.set_local_files(own.local);
     }
+    if (on_channel(channel_type.wx)) vek.vek_main.channel_host.show_loading_dialog?.(WX_LOADING_TITLE, true);
     res.force_conventional();
     res.set_packed_folders(PACKED_FOLDERS);
     res.set_all_in_one_packed_folder('configs');
@@ -237,6 +252,26 @@ function start_cross_promotion(channel: channel_type): void {
   quobe_sdk.init(param.app_id, param.app_version, param.pkg_name, param.stat_key, param.config_key, PUSH_LIST_PATH, BUSINESS_CONFIG_PATH, (ok, data) =>
     game_setting.on_sdk_init(ok, data),
   );
+}
+
+function on_channel(channel: channel_type): boolean {
+  return game_setting.game.channel_type === channel;
+}
+
+/** The OPPO host shows the preload's progress on its own loading bar. */
+function report_preload_progress(p: number): boolean {
+  if (on_channel(channel_type.oppo_qg)) vek.vek_main.channel_host.set_loading_progress?.(100 * p);
+  return true;
+}
+
+/** Newer OPPO platforms are told that the game scene is up. */
+function report_game_scene(): void {
+  vek.vek_main.get_system_info({
+    success: (info) => {
+      if (Number(info.platform_version) >= OPPO_SCENE_REPORT_VERSION) vek.vek_main.channel_host.report_monitor?.('game_scene', 0);
+    },
+    fail: () => {},
+  });
 }
 
 function silence_console(): void {

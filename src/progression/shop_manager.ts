@@ -16,6 +16,7 @@ import {
   reward_item,
   type box_reward_item,
 } from './shop_box_rewards';
+import { to_number } from '../core/utils/value_utils';
 import { as_number, whole_number } from './whole_number';
 
 /** One take of an offer's daily cycle. */
@@ -115,8 +116,8 @@ function is_locked(data: shop_data): boolean {
 function repaired(value: unknown, max: number): shop_data | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const data = value as Partial<Record<keyof shop_data, unknown>>;
-  const max_value = as_number(data.max);
-  return { count: as_number(data.count), cd: 0, lock_time: as_number(data.lock_time), max: max_value > 0 ? max_value : max };
+  const max_value = to_number(data.max);
+  return { count: to_number(data.count), cd: 0, lock_time: to_number(data.lock_time), max: max_value > 0 ? max_value : max };
 }
 
 /**
@@ -144,18 +145,28 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     listen_events(this, [[vek.vek_broadcast_ids.time_zero, this.check_next_day]]);
   }
 
-  /** Offers and counters of a stored record that are not of their form are made anew. */
+  /**
+   * Offers of a stored record that are not of their form are made anew, numbers stored as text
+   * read as numbers; the stored text is kept aside when an offer or a box counter was not usable.
+   */
   override on_load_save_end(): void {
     for (const row of this.row_list()) {
       const id = String(row.id);
       if (!(id in this.save_data)) continue;
       const fixed = repaired(this.save_data[id], steps_of(row).length);
-      if (fixed === null) delete this.save_data[id];
-      else this.save_data[id] = fixed;
+      if (fixed === null) {
+        delete this.save_data[id];
+        this.keep_stored_text();
+      } else this.save_data[id] = fixed;
     }
     const times = this.save_data.total_times;
     const kept: Record<string, number> = {};
-    if (typeof times === 'object' && times !== null) for (const [id, n] of Object.entries(times)) kept[id] = as_number(n);
+    if (typeof times === 'object' && times !== null) {
+      for (const [id, n] of Object.entries(times)) {
+        kept[id] = to_number(n);
+        if (kept[id] !== n) this.keep_stored_text();
+      }
+    }
     this.save_data.total_times = kept;
     this.save_data.last_login = as_number(this.save_data.last_login);
     this.check_next_day();
@@ -164,7 +175,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   /** A new day since the last reset: every offer's record goes; the crystal box's counter stays. */
   check_next_day(): void {
     const time = now();
-    if (vek.utils_manager.check_is_same_day(as_number(this.save_data.last_login), time)) return;
+    if (vek.utils_manager.check_is_today(as_number(this.save_data.last_login), time)) return;
     this.save_data.last_login = time;
     for (const row of this.row_list()) delete this.save_data[String(row.id)];
     this.save();

@@ -18,7 +18,7 @@ export type { load_item } from './vek_resources_utils';
 export { vek_audio_manager } from './vek_audio_manager';
 export { performance_manager } from './performance_manager';
 export { phone_vibrate_manager } from './phone_vibrate_manager';
-export { stat_manager } from './stat_manager';
+export { stat_manager, type stat_value } from './stat_manager';
 export { vek_login_manager } from './vek_login_manager';
 export { vek_main } from './vek_main';
 export type { app_config_record, app_config_table } from './app_config';
@@ -35,7 +35,7 @@ export type {
   share_record,
 } from './channel/channel_records';
 export type { share_menu_record, invite_query, system_info_record } from './vek_channel_services';
-export type { host_system_info } from './channel/channel_host';
+export type { host_share_menu, host_system_info } from './channel/channel_host';
 export type { channel_host } from './channel/channel_host';
 export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';

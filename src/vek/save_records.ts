@@ -14,6 +14,9 @@ export interface root_key_source {
 /** Suffix of the key under which a record that could not be read is kept, untouched. */
 export const BROKEN_SUFFIX = '.broken';
 
+/** Suffix of the key under which a record's stored text is kept when a value of it was not used as stored. */
+export const ORIGINAL_SUFFIX = '.original';
+
 /** Why the store is written no more this run: one of its reads threw, or another page plays. */
 export type save_block = 'unreadable' | 'elsewhere';
 
@@ -35,14 +38,19 @@ const RETRY_LONGEST_MS = 60_000;
  *
  * The store may fail. A read that throws counts as no record, and from then on nothing is written
  * this run, so what could not be read stays stored for a later start. A refused write stays
- * pending and is tried again on a back-off, the player id the root key is made of always first:
- * no record is stored under an id that is not. The first of these failures is told, once per
+ * pending and is tried again on a back-off, the player id the root key is made of always first,
+ * then the stored texts kept aside: no record is stored under an id that is not, nor written over
+ * before its stored text is kept. The first of these failures is told, once per
  * run, by the broadcast `save_unavailable`.
  */
 export class vek_save_records {
   private readonly managers: manager[] = [];
   private readonly restored = new Set<manager>();
   private readonly dirty = new Set<manager>();
+  /** The stored text of each record being put in place, until its hooks have run. */
+  private readonly restoring = new Map<manager, string>();
+  /** Stored texts to keep aside, by record, written before the record's next write. */
+  private readonly asides = new Map<manager, string>();
   private root: root_key_source | null = null;
   private open = false;
   private blocked: save_block | null = null;
@@ -100,6 +108,8 @@ export class vek_save_records {
     this.managers.length = 0;
     this.restored.clear();
     this.dirty.clear();
+    this.restoring.clear();
+    this.asides.clear();
     this.root = null;
     this.open = false;
     this.blocked = null;
@@ -142,6 +152,21 @@ export class vek_save_records {
     this.restored.add(m);
     m.on_load_save_begin?.();
     m.on_load_save_end?.();
+    this.restoring.delete(m);
+  }
+
+  /**
+   * A value of a record being put in place (in its completion or by its hooks) is not used as
+   * stored: the record's stored text is kept aside, once, so that what was stored is never lost.
+   */
+  keep_original(m: manager): void {
+    const text = this.restoring.get(m);
+    if (text === undefined) return;
+    this.restoring.delete(m);
+    if (this.blocked) return;
+    // the record is not written over before its stored text is kept: a refused copy waits with it
+    this.asides.set(m, text);
+    this.write_out();
   }
 
   /** The stored record completed from the defaults; the defaults when there is none. */
@@ -160,7 +185,8 @@ export class vek_save_records {
       this.keep_broken(key, text);
       return m.save_data;
     }
-    return complete_record(stored, m.save_data);
+    this.restoring.set(m, text);
+    return complete_record(stored, m.save_data, () => this.keep_original(m));
   }
 
   private keep_broken(key: string, text: string): void {
@@ -173,15 +199,21 @@ export class vek_save_records {
   }
 
   /**
-   * Tries the player id, then every pending record, unless a refusal's wait is still running. The
-   * wait starts again from its shortest only once nothing is pending.
+   * Tries the player id, then the stored texts to keep aside, then every pending record whose text
+   * is kept, unless a refusal's wait is still running. The wait starts again from its shortest only
+   * once nothing is pending.
    */
   private write_out(): void {
     if (this.retry_ms > 0 && host().clock.nowMs() < this.retry_at) return;
     const entry = this.user_entry;
     let refused = entry !== null && !this.try_write(entry.key, () => entry.value);
     if (!refused) {
+      for (const [m, text] of [...this.asides]) {
+        if (this.try_write(this.key_of(m) + ORIGINAL_SUFFIX, () => text)) this.asides.delete(m);
+        else refused = true;
+      }
       for (const m of [...this.dirty]) {
+        if (this.asides.has(m)) continue;
         if (this.try_write(this.key_of(m), () => JSON.stringify(m.save_data))) this.dirty.delete(m);
         else refused = true;
       }
@@ -210,6 +242,7 @@ export class vek_save_records {
   private stop(block: save_block): void {
     this.blocked ??= block;
     this.dirty.clear();
+    this.asides.clear();
   }
 
   private tell(reason: save_unavailable_param['reason']): void {

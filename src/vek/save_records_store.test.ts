@@ -5,6 +5,7 @@ import { WebHost } from '../host/web_host';
 import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
 import { phone_manager } from './phone_manager';
+import { ORIGINAL_SUFFIX } from './save_records';
 import { e_channel_type, e_login_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
 import { LOCAL_USER_KEY, vek_login_manager } from './vek_login_manager';
@@ -23,6 +24,10 @@ class wallet_manager extends vek_manager_base<wallet> {
   }
 
   override on_load_save_begin(): void {
+    if (this.save_data.gold < 0) {
+      this.keep_stored_text();
+      this.save_data.gold = 0;
+    }
     this.save();
   }
 
@@ -119,6 +124,21 @@ describe('a store that refuses writes', () => {
     wallet.earn(1);
     expect(JSON.parse(store.getItem(RECORD) ?? '{}')).toEqual({ gold: 502 });
     expect(notices).toEqual([{ reason: 'refused' }]);
+  });
+
+  it('writes a mended record only once its stored text is kept aside', async () => {
+    const negative = JSON.stringify({ gold: -5 });
+    const { run, store, wallet } = await start({ ...SAVED, [RECORD]: negative }, (s) => (s.refuses = (key) => key.endsWith(ORIGINAL_SUFFIX)));
+    expect(wallet.save_data.gold).toBe(0);
+    wallet.earn(3);
+    run.seconds(3);
+    expect(store.getItem(RECORD)).toBe(negative);
+    store.full = false;
+    const accepted_at = store.writes.length;
+    run.seconds(5);
+    const taken = store.writes.slice(accepted_at).filter((w) => w.taken);
+    expect(taken.map((w) => w.key)).toEqual([LOCAL_USER_KEY, RECORD + ORIGINAL_SUFFIX, RECORD]);
+    expect([store.getItem(RECORD + ORIGINAL_SUFFIX), store.getItem(RECORD)]).toEqual([negative, JSON.stringify({ gold: 3 })]);
   });
 
   it('tries again on a back-off from 1 s doubling to 60 s, not at every save or frame', async () => {

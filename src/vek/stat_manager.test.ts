@@ -17,3 +17,24 @@ describe('statistics', () => {
     expect(stat_manager.pending.length).toBe(0);
   });
 });
+
+describe('the statistics user', () => {
+  it('queues register and login reports, and tags the events made after set_uid with that user', () => {
+    new headless_run();
+    stat_manager.send_user_login();
+    stat_manager.set_uid('u-7', 'open-7');
+    stat_manager.send_user_register();
+    stat_manager.send_user_event(1, 2);
+    stat_manager.set_uid('u-8');
+    stat_manager.send_heart_beat();
+    expect(stat_manager.take_pending().map((e) => [e.kind, e.user])).toEqual([
+      ['user_login', undefined],
+      ['user_register', { uid: 'u-7', channel_uid: 'open-7' }],
+      ['user_event', { uid: 'u-7', channel_uid: 'open-7' }],
+      ['heart_beat', { uid: 'u-8', channel_uid: undefined }],
+    ]);
+    stat_manager.reset();
+    stat_manager.send_user_login();
+    expect(stat_manager.pending[0]).not.toHaveProperty('user');
+  });
+});

@@ -40,8 +40,6 @@ export interface invite_query {
  * without one the build runs in a plain page, where only the web channel's test videos play.
  */
 export class vek_channel_services {
-  /** What the last share menu set-up asked for. */
-  share_menu: share_menu_record | null = null;
   private given_host: channel_host | null = null;
   private current: channel_services | null = null;
 
@@ -53,6 +51,11 @@ export class vek_channel_services {
   use_channel_host(host: channel_host | null): void {
     this.given_host = host;
     this.drop_services();
+  }
+
+  /** The mini-game host the channel services run on, for the calls start-up makes to it itself. */
+  get channel_host(): channel_host {
+    return this.services().host;
   }
 
   /** False on a desktop machine: the game is not running on a phone. */
@@ -130,11 +133,10 @@ export class vek_channel_services {
   }
 
   set_show_share_menu(record: share_menu_record): void {
-    this.share_menu = { ...record };
+    this.services().host.show_share_menu?.({ title: record.txt, image_url: record.url });
   }
 
   protected reset_channel_services(): void {
-    this.share_menu = null;
     this.given_host = null;
     this.drop_services();
     ad_click_policy.reset();

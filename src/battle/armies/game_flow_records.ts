@@ -15,6 +15,16 @@ export interface settle_param {
   is_win: boolean;
 }
 
+/** A battle's result as `show_next_result_view` reads it. */
+export interface result_view_param {
+  /** The player's place, from 1. */
+  rank?: number;
+  /** Diamonds the lucky wheel is told the chapter gives. */
+  reward?: number;
+  /** Gold of the battle, paid again on some channels with a result screen. */
+  reward_gold?: number;
+}
+
 /** The payload of `do_bullet_time`. */
 export interface bullet_time_request {
   /** Milliseconds of slow motion; 1000 when absent. */

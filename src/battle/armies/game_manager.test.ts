@@ -8,9 +8,10 @@ import type { ui_offline_reward } from '../../script/reward/ui_offline_reward';
 import type { ui_guess_like } from '../../script/guess_like/ui_guess_like';
 import { set_build_channel } from '../../core/game_setting';
 import { vek } from '../../vek';
+import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
-import { start_main_road, type main_road } from './main_road_env';
+import { saved_game, start_main_road, type main_road } from './main_road_env';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });
@@ -188,5 +189,65 @@ describe('the cross-promotion opener', () => {
     expect(overlay?.is_init_success).toBe(true);
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.multual_push_show_most_popular, { isShow: true });
     expect(overlay?.mostPopularRoot.visible).toBe(true);
+  });
+});
+
+describe('the next result view after a battle', () => {
+  /** A player past the first battle, at dan `dan_id`, so the hall opens without starting a match. */
+  function at_dan(dan_id: number): MemoryStorage {
+    return saved_game({ guide_manager: { first_battle_begin: true }, dan_manager: { dan_id, main_dan: 1, sub_dan: dan_id, cur_star: 0, total_star: 0 } });
+  }
+
+  const RESULT_EVENTS = ['show_result_sign', 'show_result_turntable', 'hide_all_banner', 'add_exp'];
+
+  /** Sends the event with a result record of that place; answers the result events it set off. */
+  function show_next(road: main_road, rank?: number): string[] {
+    const before = road.events.length;
+    const record = rank === undefined ? undefined : { rank, reward: 30, reward_gold: 120 };
+    vek.broadcast_manager.broadcast(broadcast_ids.show_next_result_view, record);
+    return road.events.slice(before).filter((e) => RESULT_EVENTS.includes(e));
+  }
+
+  it.each([
+    ['vivo_qg', 1],
+    ['web', 2],
+    ['apk', undefined],
+  ] as const)('on %s with place %s asks for nothing and pays nothing', async (channel, rank) => {
+    const road = await start_main_road({ channel, storage: at_dan(3) });
+    const gold = road.amount(e_item_id.gold);
+    expect(show_next(road, rank)).toEqual([]);
+    await road.wait(2);
+    expect(road.requests('check_can_show_result_sign')).toEqual([]);
+    expect([road.shown('vek_result_sign'), road.shown('vek_result_turntable'), road.amount(e_item_id.gold)]).toEqual([undefined, undefined, gold]);
+  });
+
+  it.each([
+    ['apk', 120, 0],
+    ['qq', 120, 1],
+    ['web', 0, 0],
+  ] as const)('on %s opens the due sign-in through the framework, pays %i gold again and asks for %i native ads', async (channel, paid, natives) => {
+    const road = await start_main_road({ channel, storage: at_dan(3) });
+    const gold = road.amount(e_item_id.gold);
+    expect(show_next(road, 1)).toEqual(['show_result_sign', 'add_exp', 'hide_all_banner']);
+    expect(road.payloads('show_result_sign')).toEqual([{ chapter_id: 2 }]);
+    expect(road.payloads('show_result_turntable')).toEqual([]);
+    expect(road.requests('check_can_show_result_turntable')).toEqual([{ chapter_id: 2, chapter_diamond: 30 }]);
+    expect(await road.wait_for(() => road.shown('vek_result_sign') !== undefined, 10)).toBe(true);
+    expect(road.amount(e_item_id.gold)).toBe(gold + paid);
+    expect(road.requests('show_adv_by_id').filter((r) => (r as { cfg_id?: number }).cfg_id === e_adv_cfg_id.native_inter_success)).toHaveLength(natives);
+  });
+
+  it('opens the lucky wheel when the sign-in was claimed today, and nothing from the first chapter', async () => {
+    const road = await start_main_road({ storage: at_dan(3) });
+    vek.vek_result_sign_manager.save_data = { day: 1, t: vek.time_manager.get_server_time(), video_t: 0 };
+    expect(show_next(road, 1)).toEqual(['show_result_turntable', 'add_exp', 'hide_all_banner']);
+    expect(road.payloads('show_result_turntable')).toEqual([{ chapter_id: 2, chapter_diamond: 30 }]);
+    expect(await road.wait_for(() => road.shown('vek_result_turntable') !== undefined, 10)).toBe(true);
+
+    const first = await start_main_road({ storage: at_dan(1) });
+    vek.vek_result_sign_manager.save_data = { day: 1, t: vek.time_manager.get_server_time(), video_t: 0 };
+    expect(show_next(first, 1)).toEqual([]);
+    await first.wait(2);
+    expect(first.shown('vek_result_turntable')).toBeUndefined();
   });
 });

@@ -21,6 +21,7 @@ import type {
   dan_reward_data,
   game_init_param,
   game_over_param,
+  result_view_param,
   settle_param,
 } from './game_flow_records';
 import { map_shrink, type shrink_level } from './map_shrink';
@@ -82,6 +83,8 @@ const DESKTOP_EXISTS = '已经添加过桌面图标了';
 const DESKTOP_CHECK_MS = 200;
 /** The battle screens closed at once at the result; the overlay closes with the settlement's opening. */
 const BATTLE_SCREENS: readonly ui_key[] = ['ui_enemy_sign', 'ui_control_panel_ver', 'ui_flag_soldier_hud'];
+/** Channels that pay a won battle's gold again when a generic result screen follows it. */
+const RESULT_GOLD_CHANNELS: readonly channel_type[] = [channel_type.tt, channel_type.apk, channel_type.qq];
 const GENERAL_SCREENS: Readonly<Record<number, ui_key>> = {
   [vek.ui_type.result_sign]: 'vek_result_sign',
   [vek.ui_type.result_turntable]: 'vek_result_turntable',
@@ -159,6 +162,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
       [broadcast_ids.get_desktop_reward, this.on_desktop_reward],
       [broadcast_ids.manual_add_desktop, this.on_manual_add_desktop],
       [broadcast_ids.clear_bullet_time, this.on_clear_bullet_time],
+      [broadcast_ids.show_next_result_view, this.on_show_next_result_view],
       [broadcast_ids.game_init_finished, () => broadcast(broadcast_ids.hide_ui_powerup)],
       [broadcast_ids.hide_ui_powerup, () => {}],
     ];
@@ -188,7 +192,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   /** Daily counters restart at the first launch of a new day. */
   override on_load_save_begin(): void {
     const d = this.save_data;
-    if (!vek.utils_manager.check_is_same_day(d.last_timestamp, vek.time_manager.get_server_time())) {
+    if (!vek.utils_manager.check_is_today(d.last_timestamp, vek.time_manager.get_server_time())) {
       d.desktop_pop_times = 0;
       d.settle_close_times = 0;
       d.native_banner_close_times = 0;
@@ -199,7 +203,8 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   override on_load_save_end(): void {
     const d = this.save_data;
     if (d.last_timestamp !== 0) d.is_new_player = false;
-    d.last_timestamp = vek.time_manager.get_server_time();
+    // the stamp never moves back with a clock set back, so the counts of its day stay counted
+    d.last_timestamp = Math.max(to_number(d.last_timestamp), vek.time_manager.get_server_time());
     this.save(true);
     if (game_setting.game.channel_type === channel_type.tt) this.report_invite();
   }
@@ -485,6 +490,33 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private on_general_show_ui(_: unknown, p?: { ui?: number; param?: unknown }): void {
     const key = p?.ui === undefined ? undefined : GENERAL_SCREENS[p.ui];
     if (key) show_screen(key, p?.param);
+  }
+
+  /**
+   * After a first place, the framework's result sign-in when it is due, else its lucky wheel;
+   * either one also pays the battle's experience, honour and, on some channels, its gold again.
+   * Nothing in this game sends the event: the result screens open on the framework's own request.
+   */
+  private on_show_next_result_view(_: unknown, p?: result_view_param): void {
+    const channel = game_setting.game.channel_type;
+    if (channel === channel_type.vivo_qg || to_number(p?.rank) !== 1) return;
+    const chapter_id = to_number(call(phone_ids.get_current_chapter)) - 1;
+    const chapter_diamond = to_number(p?.reward);
+    const wheel_due = call<boolean>(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id, chapter_diamond }) === true;
+    const sign_due = call<boolean>(vek.vek_phone_ids.check_can_show_result_sign, { chapter_id }) === true;
+    if (sign_due) broadcast(vek.vek_broadcast_ids.show_result_sign, { chapter_id });
+    else if (wheel_due) broadcast(vek.vek_broadcast_ids.show_result_turntable, { chapter_id, chapter_diamond });
+    else return;
+    this.pay_result_view(channel, to_number(p?.reward_gold));
+    broadcast(broadcast_ids.hide_all_banner);
+  }
+
+  private pay_result_view(channel: channel_type, gold: number): void {
+    broadcast(broadcast_ids.add_exp, { exp: to_number(call(phone_ids.get_add_exp)) });
+    const honor = to_number(call(phone_ids.get_add_honor));
+    if (honor > 0) call(phone_ids.add_item, { id: e_item_id.honor, amount: honor });
+    if (gold > 0 && RESULT_GOLD_CHANNELS.includes(channel)) call(phone_ids.add_item, { id: e_item_id.gold, amount: gold });
+    if (channel === channel_type.qq) call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_inter_success });
   }
 
   /**

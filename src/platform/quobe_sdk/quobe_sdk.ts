@@ -22,6 +22,18 @@ export class quobe_sdk {
     quobe_sdk_impl.init(quobe_sdk.quobe_sdk_channel_type, app_id, app_version, pkg_name, stat_key, config_sec_key, push_json_path, business_csv_path, callback);
   }
 
+  static init_param(...values: Parameters<typeof quobe_sdk_impl.init_param>): void {
+    quobe_sdk_impl.init_param(...values);
+  }
+
+  static send_user_register(): void {
+    quobe_sdk_impl.send_user_register();
+  }
+
+  static send_user_login(): void {
+    quobe_sdk_impl.send_user_login();
+  }
+
   static send_user_event(...values: Parameters<typeof quobe_sdk_impl.send_user_event>): void {
     quobe_sdk_impl.send_user_event(...values);
   }

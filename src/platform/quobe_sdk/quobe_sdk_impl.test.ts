@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { vek } from '../../vek';
+import { headless_run } from '../../vek/headless';
+import { quobe_sdk } from './quobe_sdk';
 import { quobe_sdk_constants } from './quobe_sdk_constants';
 import { e_push_view_type } from './quobe_sdk_enums';
 import { quobe_sdk_impl } from './quobe_sdk_impl';
@@ -185,5 +188,25 @@ describe('open places and list sections', () => {
     expect(quobe_sdk_impl.get_multual_push_info(e_push_view_type.game_box)).toBe(data?.most_popular);
     expect(quobe_sdk_impl.get_multual_push_info(e_push_view_type.unit)).toBe(data?.button_one);
     expect(quobe_sdk_impl.get_multual_push_info(e_push_view_type.banner)).toBeUndefined();
+  });
+});
+
+describe('the statistics operations', () => {
+  // the facade forwards each of them unchanged to the core, which hands it to the statistics service
+  it.each([
+    ['the core', quobe_sdk_impl],
+    ['the facade', quobe_sdk],
+  ] as const)('%s sets the statistics user and reports register, login and events', (_, sdk) => {
+    new headless_run();
+    sdk.init_param('u-3', 'open-3');
+    sdk.send_user_register();
+    sdk.send_user_login();
+    sdk.send_user_event(4, 5, 'p', 't', 'x', '', '', 'e2', '');
+    const user = { uid: 'u-3', channel_uid: 'open-3' };
+    expect(vek.stat_manager.take_pending().map((e) => [e.kind, e.user, e.values])).toEqual([
+      ['user_register', user, []],
+      ['user_login', user, []],
+      ['user_event', user, [4, 5, 'p', 't', 'x', '', '', 'e2', '']],
+    ]);
   });
 });

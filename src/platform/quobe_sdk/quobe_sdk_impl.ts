@@ -146,6 +146,19 @@ export class quobe_sdk_impl {
     return quobe_sdk_impl.interstitial_ads[0];
   }
 
+  /** The statistics user. */
+  static init_param(uid: vek.stat_value, channel_uid?: vek.stat_value): void {
+    vek.stat_manager.set_uid(uid, channel_uid);
+  }
+
+  static send_user_register(): void {
+    vek.stat_manager.send_user_register();
+  }
+
+  static send_user_login(): void {
+    vek.stat_manager.send_user_login();
+  }
+
   static send_user_event(...values: Parameters<typeof vek.stat_manager.send_user_event>): void {
     vek.stat_manager.send_user_event(...values);
   }

@@ -44,9 +44,18 @@ export interface host_jump_request {
   by: 'app_id' | 'pkg_name';
 }
 
-/** What a host tells about itself; `core_version` is the quick-game engine's version text. */
+/** What a host tells about itself. */
 export interface host_system_info {
+  /** The quick-game engine's version text. */
   core_version?: string;
+  /** The quick-game platform's version number (1060 and above report the game scene). */
+  platform_version?: number;
+}
+
+/** What the host's share menu shares. */
+export interface host_share_menu {
+  title: string;
+  image_url: string;
 }
 
 /**
@@ -74,4 +83,17 @@ export interface channel_host {
   navigate(request: host_jump_request, done: (ok: boolean) => void): void;
   /** Hosts that tell their system information answer it, or null when the request failed; others lack it. */
   system_info?(done: (info: host_system_info | null) => void): void;
+  /** Puts up the host's share menu with what it shares; hosts without one lack it. */
+  show_share_menu?(menu: host_share_menu): void;
+
+  // What start-up tells the hosts that have these calls; each answers nothing.
+  /** The host's own loading dialog; `mask` keeps touches off the game below it. */
+  show_loading_dialog?(title: string, mask: boolean): void;
+  hide_loading_dialog?(): void;
+  /** A monitor report of the quick-game platform. */
+  report_monitor?(name: string, value: number): void;
+  /** The host's loading bar, 0 to 100. */
+  set_loading_progress?(percent: number): void;
+  /** Tells the host that the game has loaded, so that it takes its own loading view down. */
+  loading_complete?(): void;
 }

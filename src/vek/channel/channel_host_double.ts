@@ -1,6 +1,15 @@
 import { e_ad_type } from '../vek_enums';
 import { vek_timer } from '../vek_timer';
-import type { channel_host, host_ad_listener, host_ad_style, host_ad_unit, host_jump_request, host_share_request, host_system_info } from './channel_host';
+import type {
+  channel_host,
+  host_ad_listener,
+  host_ad_style,
+  host_ad_unit,
+  host_jump_request,
+  host_share_menu,
+  host_share_request,
+  host_system_info,
+} from './channel_host';
 import type { native_ad_item } from './channel_records';
 
 /** How the double's videos end. */
@@ -73,7 +82,8 @@ class double_ad_unit implements host_ad_unit {
 
 /**
  * A mini-game host for tests, standing in for any channel's: its ads, share dialog, desktop
- * icon and jumps end as the test sets them, on the next frame, and it logs what it was asked.
+ * icon and jumps end as the test sets them, on the next frame, and it logs what it was asked,
+ * start-up's own calls included.
  */
 export class channel_host_double implements channel_host {
   on_phone = true;
@@ -87,7 +97,7 @@ export class channel_host_double implements channel_host {
   install_ok = true;
   jump_ok = true;
   /** The system information the double answers; null makes the request fail. */
-  system: host_system_info | null = { core_version: '1.3.2' };
+  system: host_system_info | null = { core_version: '1.3.2', platform_version: 1060 };
   readonly log: string[] = [];
   readonly units: double_ad_unit[] = [];
   private readonly foreground_listeners: (() => void)[] = [];
@@ -137,6 +147,30 @@ export class channel_host_double implements channel_host {
   system_info(done: (info: host_system_info | null) => void): void {
     this.log.push('system_info');
     this.later(() => done(this.system ? { ...this.system } : null));
+  }
+
+  show_share_menu(menu: host_share_menu): void {
+    this.log.push(`share_menu ${menu.title} ${menu.image_url}`);
+  }
+
+  show_loading_dialog(title: string, mask: boolean): void {
+    this.log.push(`loading_dialog ${title}${mask ? ' masked' : ''}`);
+  }
+
+  hide_loading_dialog(): void {
+    this.log.push('hide_loading_dialog');
+  }
+
+  report_monitor(name: string, value: number): void {
+    this.log.push(`report_monitor ${name} ${value}`);
+  }
+
+  set_loading_progress(percent: number): void {
+    this.log.push(`loading_progress ${percent}`);
+  }
+
+  loading_complete(): void {
+    this.log.push('loading_complete');
   }
 
   later(answer: () => void): void {

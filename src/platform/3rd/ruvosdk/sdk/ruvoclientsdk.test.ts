@@ -204,6 +204,55 @@ describe('the platform session', () => {
   });
 });
 
+/** The operations that exist so that the interface is whole, and do nothing. */
+const EMPTY_OPERATIONS: readonly (readonly ['client' | 'plat', string])[] = [
+  ...['loginAccountAndBinding', 'loginWxAccount', 'loginQQNewAccount', 'loginQQAccount', 'loginAccount'].map((name) => ['client', name] as const),
+  ...[
+    'getUserInfo', 'updateStorage', 'getStorageInfo', 'updateOneParamRank', 'updateRank', 'getRankInfo', 'getRankInfoV2',
+    'getRankInfoByTime', 'getUserRankInfo', 'getUserRankInfoByTime', 'getUserRankInfoV2', 'updateRankV2', 'getGameConfig',
+    'getRandom', 'getRandomByTime', 'getRedEnvelopeDetail', 'getRedEnvelopeReward', 'getBattleInfoByMatchResult',
+    '_onPlatConnected', '_onPlatDisconnected', '_onPlatConnectError', '_onPlatLogin', '_onHeartbeatTimer', '_heartBeat',
+    '_onPlatReLogin', '_onForceOffline', '_onHeartbeat', '_onMatchRsp', '_onMathCancel', '_onMatchResult', '_onUserInfoRsp',
+    '_onRankInfoRsp', '_onRankInfoRspV2', '_onUpdRankRsp', '_onUpdRankRspV2', '_onUpdRankOneParamRsp', '_onUpdateStorageRsp',
+    '_onUserStorageInfoRsp', '_onUserInRankInfoRsp', '_onUserInRankInfoRspV2', '_onUserBattleInfoRsp', '_onBoxDetailRsp',
+    '_onBoxAwardRsp', '_onGameCfgRsp', '_onRandomRsp', '_onStandGameAddMatchPoolRsp', '_onStandGameQuitMatchPoolRsp',
+    '_onStandGameMatchRsp', '_onSendModelRsp', '_onGetModelRsp', '_onMarkModelRsp', '_onDetailModelAnnexRsp',
+    '_onPromotionBehaviorRsp', '_onPromotionInfoRsp', '_onPromotionRewardRsp', '_onSendMsgsFromStandClientRsp',
+    '_onRecentRecordsRsp', '_onRedEnvelopeDetailRsp', '_onRedEnvelopeRewardRsp',
+  ].map((name) => ['plat', name] as const),
+];
+
+describe('the operations that do nothing', () => {
+  it.each(EMPTY_OPERATIONS)('%s.%s exists, sends nothing, answers nothing and changes nothing', (owner, name) => {
+    const client = full_builder().build();
+    const event = vi.fn();
+    client.setEventHandler('on_event', event);
+    client.init();
+    client._updatePlatUserInfo({ id: 'u1', token: 'tok' });
+    const plat = client.getPlat()!;
+    plat.connectAndLoginPlat('wss://platform.test');
+    t.socket().accept();
+    const state = (): unknown => ({
+      plat: { ...plat, platUserInfo: { ...plat.platUserInfo } },
+      user: client.getPlatUserInfo(),
+      fake: client.isFakeLoginAccount,
+      socket: [t.socket().closes.length, client.getGameChannel() !== null],
+    });
+    const before = state();
+    const request = vi.spyOn(t.network, 'request');
+    const target = (owner === 'client' ? client : plat) as unknown as Record<string, unknown>;
+    expect(typeof target[name]).toBe('function');
+    const callback = vi.fn();
+    const answer = (target[name] as (...args: unknown[]) => unknown).call(target, { id: 'u2', token: 'other' }, callback, 1000);
+    expect(answer).toBeUndefined();
+    expect(state()).toEqual(before);
+    expect([t.socket().sent, t.network.sockets.length]).toEqual([[], 1]);
+    expect(request).not.toHaveBeenCalled();
+    expect(callback).not.toHaveBeenCalled();
+    expect(event).not.toHaveBeenCalled();
+  });
+});
+
 function frame_of(msgId: number): Uint8Array {
   return new ProtoProxy().encode(msgId, new Uint8Array(0))!;
 }

@@ -153,6 +153,13 @@ export class ruvoClientSdkImpl {
     this.plat?.setPlatUserInfo(info.id, info.token);
   }
 
+  // Logging in is the framework's own login service's; the client's login operations do nothing.
+  loginAccountAndBinding(..._args: unknown[]): void {}
+  loginWxAccount(..._args: unknown[]): void {}
+  loginQQNewAccount(..._args: unknown[]): void {}
+  loginQQAccount(..._args: unknown[]): void {}
+  loginAccount(..._args: unknown[]): void {}
+
   private create_services(): void {
     const text = (value: string | number): string => String(value);
     this.stat = new ruvostat({
