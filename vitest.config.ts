@@ -6,5 +6,6 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     globalSetup: ['tools/vitest_pack.ts'],
+    setupFiles: ['tools/vitest_errors.ts'],
   },
 });

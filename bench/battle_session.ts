@@ -5,6 +5,7 @@
 // on the wall clock (the game thread's CPU clock counts in scheduler ticks, too coarse for one
 // frame); the battle's total is also taken on the CPU clock, which other work does not inflate.
 import { performance } from 'node:perf_hooks';
+import { errorReporter } from '../src/engine/error_reporter';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_emotion, e_god_skill } from '../src/core/enums';
 import { start_headless_game, type headless_game } from '../src/core/headless_game';
@@ -88,6 +89,12 @@ export function percentile(sorted: ArrayLike<number>, p: number): number {
   return sorted[at];
 }
 
+/** The frame loop reports a fault instead of throwing it: a battle that met one fails, so that no figure comes from a broken run. */
+function fail_on_reported_error(): void {
+  const [first] = errorReporter().errors;
+  if (first !== undefined) throw first instanceof Error ? first : new Error(String(first));
+}
+
 function round3(v: number): number {
   return Math.round(v * 1000) / 1000;
 }
@@ -102,6 +109,7 @@ export class battle_session {
     const storage = new MemoryStorage(options.save);
     const game = start_headless_game({ storage, on_bus: options.on_bus });
     if (!(await game.until_game_init())) throw new Error('the game did not start');
+    fail_on_reported_error();
     for (const skill_id of options.skills ?? []) vek.phone_manager.call(phone_ids.skill_unlock_req, { skill_id, ignore_cost: true });
     options.prepare?.();
     return new battle_session(game);
@@ -156,6 +164,7 @@ export class battle_session {
       run.frame();
       frame_ms[frames] = performance.now() - t0;
       cpu_ms += this.cpu() - c0;
+      fail_on_reported_error();
       const units = Number(vek.phone_manager.call<number>(phone_ids.get_character_amount) ?? 0);
       frame_units[frames] = units;
       if (units > peak) peak = units;
@@ -173,6 +182,7 @@ export class battle_session {
     // A battle that ends without bullet time ends at the countdown.
     const end: battle_end = bullet === null ? 'countdown' : bullet ? 'victory' : 'defeat';
     await leave_settlement(run);
+    fail_on_reported_error();
     const sorted = Float64Array.from(frame_ms.subarray(0, frames)).sort();
     return {
       record: {

@@ -13,7 +13,7 @@ interface ground {
   z: number;
 }
 
-/** What the page publishes with trace=1 that these tests read. */
+/** What the page publishes with debug=true&trace=1 that these tests read. */
 interface battle_window extends request_window {
   __stage: { stageToPage(x: number, y: number): point };
 }
@@ -91,7 +91,7 @@ async function shown(names: string[]): Promise<string[]> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(save));
+  page = await openGame(browser, 'debug=true&trace=1', before_game(save));
   await wait_for_member(page, 'btn_start', 60_000);
 });
 

@@ -32,7 +32,7 @@ async function serve_oppo_build(): Promise<string> {
 beforeAll(async () => {
   const url = await serve_oppo_build();
   browser = await launch();
-  page = await openPage(browser, `${url}?trace=1`, before_game(hall_player_save()));
+  page = await openPage(browser, `${url}?debug=true&trace=1`, before_game(hall_player_save()));
   await until_event(page, 'game_init', 1, 60_000);
 }, 240_000);
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { openGame } from './browser';
 
-/** What the page publishes with trace=1: the bus records and the 2D stage. */
+/** What the page publishes with debug=true&trace=1 that these helpers read: the 2D stage. */
 interface trace_window {
   __stage?: stage_like;
 }
@@ -80,9 +80,9 @@ export function hall_player_save(): Record<string, object> {
   };
 }
 
-/** The game in trace mode with the hall player's save, once the hall is up. */
+/** The game with its test hooks (debug=true&trace=1) with the hall player's save, once the hall is up. */
 export async function open_hall_player(browser: Browser): Promise<Page> {
-  const page = await openGame(browser, 'trace=1', before_game(hall_player_save()));
+  const page = await openGame(browser, 'debug=true&trace=1', before_game(hall_player_save()));
   await until_event(page, 'game_init', 1, 30_000);
   return page;
 }
@@ -186,13 +186,13 @@ export async function wait_for_member(page: Page, member: string, timeout = 15_0
 const STALL_MS = 10_000;
 
 /** Calls a debug command of the page's `test` global (the page runs with debug=true). */
-/** What the page publishes with trace=1 for calling the game's requests: the request ids and the call. */
+/** What the page publishes with debug=true&trace=1 for calling the game's requests: the request ids and the call. */
 export interface request_window {
   phone_ids: Record<string, number>;
   __call(id: number, args?: unknown): unknown;
 }
 
-/** Whether the screen of that name is open, as the game's own screen lookup answers (needs trace=1). */
+/** Whether the screen of that name is open, as the game's own screen lookup answers (needs debug=true&trace=1). */
 export function screen_open(page: Page, ui_name: string): Promise<boolean> {
   return page.evaluate((name) => {
     const w = window as unknown as request_window;
@@ -254,7 +254,7 @@ interface loop_like {
   tick(): void;
 }
 
-/** The view's render as the page publishes it with trace=1. */
+/** The view's render as the page publishes it with debug=true&trace=1. */
 interface view_like {
   render(): void;
   readonly stats: { drawCalls: number; triangles: number };

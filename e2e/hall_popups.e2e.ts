@@ -14,7 +14,7 @@ const SAVE = {
   item_manager: { items: { 1: 5000, 2: 100, 4: 12 } },
 };
 
-/** Reads a value through the game's requests (the page runs with trace=1). */
+/** Reads a value through the game's requests (the page runs with debug=true&trace=1). */
 function ask<T>(request: string, args?: unknown): Promise<T> {
   return page.evaluate(
     ([name, a]) => {

@@ -83,7 +83,7 @@ afterAll(async () => {
 
 describe('the loading screen with login held back', () => {
   it('rises 0 %, 33 %, 66 % without falling, shows the network toast once at 30 s, and hands over once login comes', async () => {
-    page = await openGame(browser, 'trace=1&hold_login=1', install_sampler);
+    page = await openGame(browser, 'debug=true&trace=1&hold_login=1', install_sampler);
 
     await page.waitForFunction(() => (window as unknown as { __percent: string[] }).__percent.includes('66%'), undefined, { timeout: 20_000 });
     const seen = await percents();

@@ -105,7 +105,7 @@ async function level(want: string): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', seed_player);
+  page = await openGame(browser, 'debug=true&trace=1', seed_player);
   await page.waitForFunction(() => ((window as unknown as { __trace?: trace_record[] }).__trace ?? []).some((r) => r.name === 'game_init'), undefined, { timeout: 30_000 });
 });
 

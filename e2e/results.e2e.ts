@@ -43,7 +43,7 @@ async function shot(name: string, wait = 600): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(SAVE));
+  page = await openGame(browser, 'debug=true&trace=1', before_game(SAVE));
   await until_event(page, 'game_init', 1, 60_000);
   await wait_for_member(page, 'btn_start', 60_000);
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { before_game, screen_open, tap, until_event, wait_for_member, type request_window } from './game_page';
+import { before_game, member_point, screen_open, tap, until_event, wait_for_member, type request_window } from './game_page';
 
 const SECOND_MARSHAL = 200000002;
 const HOUR_MS = 3600 * 1000;
@@ -57,7 +57,7 @@ function roster_cell_centre(marshal_id: number): { x: number; y: number } | null
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(records()));
+  page = await openGame(browser, 'debug=true&trace=1', before_game(records()));
   await until_event(page, 'game_init', 1, 30_000);
 });
 
@@ -72,6 +72,8 @@ describe('reward screens in the hall', () => {
     await page.screenshot({ path: shotPath('reward_offline_waiting') });
     await wait_for_member(page, 'btn_close', 5000);
     await page.screenshot({ path: shotPath('reward_offline_ready') });
+    // its ad button would only report a click, which the ad service refuses
+    expect(await member_point(page, 'btn_adv')).toBeNull();
     const before = await gold();
     const offered = await offline_amount();
     expect(offered).toBeGreaterThan(0);

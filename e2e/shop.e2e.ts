@@ -73,6 +73,8 @@ describe('the shop page in the hall', () => {
     await page.screenshot({ path: shotPath('shop_box_refill') });
     await expect.poll(() => screen_value(page, POPUP, 'btn_close.visible'), { timeout: 8000 }).toBe(true);
     await page.screenshot({ path: shotPath('shop_box_choices') });
+    // the watch-ad button would only report a click, which the ad service refuses
+    expect(await screen_value(page, POPUP, 'btn_watch_ad.visible')).toBe(false);
     await tap_path(page, POPUP, 'btn_close');
     await page.waitForTimeout(500);
     expect(await screen_open(page, 'ui_shop_box_pop')).toBe(false);

@@ -42,7 +42,7 @@ async function tap_card(id: number): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  page = await openGame(browser, 'trace=1', before_game(SAVE));
+  page = await openGame(browser, 'debug=true&trace=1', before_game(SAVE));
   await until_event(page, 'game_init', 1, 30_000);
 });
 

@@ -1,3 +1,4 @@
+import { apply_debug_setting } from './core/game_setting';
 import { show_screen } from './ui/ui_requests';
 import type { ui_key } from './ui/ui_class_table';
 import { vek } from './vek';
@@ -6,6 +7,8 @@ import { boot_web_game } from './web_boot';
 boot_web_game((page, stage, view, loop) => {
   if (page.query.trace !== '1') return;
   page.publish('__trace', vek.trace.keep());
+  // the hooks below can change the game, so they come only with the debug setting, as the debug commands do
+  if (!apply_debug_setting(page.query)) return;
   page.publish('__stage', stage);
   page.publish('__view', view);
   page.publish('__loop', loop);

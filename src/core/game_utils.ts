@@ -44,6 +44,11 @@ export class game_utils {
     return vek.utils_manager.check_is_same_day(a_ms, b_ms);
   }
 
+  /** True when a daily stamp counts as today: today's calendar day, or later than now (the clock was set back). */
+  static check_is_today(stamp_ms: number, now_ms: number): boolean {
+    return vek.utils_manager.check_is_today(stamp_ms, now_ms);
+  }
+
   static readonly random_range = random_range;
   static readonly random_int = random_int;
   static readonly shuffle_array = shuffle_array;

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { errorReporter } from '../engine/error_reporter';
+import { ERROR_ALERT_NAME, errorAlert, stage } from '../engine/ui';
+import { saved_game } from '../battle/armies/main_road_env';
+import { character_manager } from '../battle/units/character_manager';
+import { ui_manager } from '../ui/ui_manager';
 import { vek } from '../vek';
+import { ObjectPoolManager } from './ObjectPoolManager';
 import { start_headless_game } from './headless_game';
 import { phone_ids } from './phone_ids';
 import type { startup_step } from './startup_trace';
@@ -91,5 +97,32 @@ describe('start-up', () => {
     expect(toasts).toHaveLength(1);
     vek.vek_login_manager.release_hold();
     expect(await game.until_game_init()).toBe(true);
+  });
+
+  it('keeps the manager and screen loops going past a manager and a screen that throw every frame, with one alert', async () => {
+    // past the guide, so that the hall stays up
+    const game = start_headless_game({ storage: saved_game({ guide_manager: { first_battle_begin: true } }) });
+    expect(await game.until_game_init()).toBe(true);
+    const screens = [...(ui_manager.stored_instance() as ui_manager).ui_containers.values()].flatMap((c) => c.ui_container.map((e) => e.instance));
+    expect(screens.length).toBeGreaterThanOrEqual(2);
+    const [broken_screen, ...other_screens] = screens;
+    const screen_updates = vi.fn();
+    broken_screen.update = () => {
+      throw new Error('screen broken');
+    };
+    for (const s of other_screens) s.update = screen_updates;
+    vi.spyOn(character_manager.stored_instance() as character_manager, 'update').mockImplementation(() => {
+      throw new Error('manager broken');
+    });
+    const last_manager = vi.spyOn(ObjectPoolManager.stored_instance() as ObjectPoolManager, 'update');
+    const shows = errorAlert().shows;
+
+    game.run.frames(30);
+
+    expect(last_manager).toHaveBeenCalledTimes(30);
+    expect(screen_updates).toHaveBeenCalledTimes(30 * other_screens.length);
+    expect(errorReporter().take().map(String).sort()).toEqual(['Error: manager broken', 'Error: screen broken']);
+    expect(errorAlert().shows - shows).toBe(2);
+    expect(stage().children.filter((c) => c.name === ERROR_ALERT_NAME)).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 import { AnimatorDriver } from '../engine/d3/animator_driver';
 import { stage3d } from '../engine/d3/stage3d';
 import { engine } from '../engine/engine';
+import { reportLoopError } from '../engine/error_reporter';
 import { loader } from '../engine/loader';
+import { errorAlert } from '../engine/ui';
 import { host } from '../host/host';
 import { vek } from '../vek';
 import { app_config_table } from './app_config_table';
@@ -68,6 +70,7 @@ export class Main {
     vek.vek_timer.loop(1, vek.vek_main, vek.vek_main.update_per_second);
     registerMaterials();
     engine().timer.frameLoop(1, vek.vek_main, vek.vek_main.Update);
+    errorAlert().enable();
     void loader()
       .readVersion()
       .then(() => vek.vek_main.patch_unpack(() => this.onConfigLoaded()));
@@ -182,11 +185,11 @@ export class Main {
   }
 
   private update_preload_wave(): void {
-    for (const m of this.preload_wave) m.update?.();
+    update_each(this.preload_wave);
   }
 
   private update_must_wave(): void {
-    for (const m of this.must_wave) m.update?.();
+    update_each(this.must_wave);
   }
 
   private setup_resources(version: string): void {
@@ -201,6 +204,17 @@ export class Main {
     res.force_conventional();
     res.set_packed_folders(PACKED_FOLDERS);
     res.set_all_in_one_packed_folder('configs');
+  }
+}
+
+/** One frame of a wave's managers: one that throws is reported, and the others still update. */
+function update_each(wave: wave_member[]): void {
+  for (const m of wave) {
+    try {
+      m.update?.();
+    } catch (error) {
+      reportLoopError(error);
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import { reportLoopError } from './error_reporter';
 import { Timer } from './timer';
 
 /** Something run once per frame after the game's timers, such as a renderer. */
@@ -7,7 +8,8 @@ export type FrameHook = (nowMs: number) => void;
 /**
  * The engine's frame loop. Each frame reads the clock, runs the engine timer (frame loops,
  * millisecond timers, tweens) and then the after-frame hooks. Whoever drives it calls `tick`:
- * the page's animation frames in the browser, a runner with a virtual clock in Node.
+ * the page's animation frames in the browser, a runner with a virtual clock in Node. A timer or
+ * hook that throws is reported and the rest of the frame still runs, so `tick` does not throw.
  */
 export class EngineLoop {
   readonly timer = new Timer();
@@ -27,6 +29,12 @@ export class EngineLoop {
   tick(): void {
     const now = this.clock.nowMs();
     this.timer.update(now);
-    for (const hook of this.hooks.slice()) hook(now);
+    for (const hook of this.hooks.slice()) {
+      try {
+        hook(now);
+      } catch (error) {
+        reportLoopError(error);
+      }
+    }
   }
 }

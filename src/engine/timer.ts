@@ -1,3 +1,5 @@
+import { reportLoopError } from './error_reporter';
+
 /** A timer callback bound to its caller; any method with any parameters may be armed. */
 export type TimerFn = (...args: never[]) => unknown;
 
@@ -80,7 +82,7 @@ export class Timer {
     return false;
   }
 
-  /** Advances to `nowMs`, counts one frame and runs what is due, in arming order. */
+  /** Advances to `nowMs`, counts one frame and runs what is due, in arming order; a timer that throws is reported and the others still run. */
   update(nowMs: number): void {
     const raw = this.lastNow === null ? 0 : Math.max(0, nowMs - this.lastNow);
     this.lastNow = nowMs;
@@ -101,7 +103,11 @@ export class Timer {
       } else {
         h.alive = false;
       }
-      h.method.apply(h.caller, h.args as never[]);
+      try {
+        h.method.apply(h.caller, h.args as never[]);
+      } catch (error) {
+        reportLoopError(error);
+      }
     }
     this.compact();
   }

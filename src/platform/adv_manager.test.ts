@@ -197,6 +197,15 @@ describe('the day reset', () => {
     expect(restarted.manager.adv_data.count_of(e_adv_cfg_id.video_add_gold)).toBe(1);
   });
 
+  it('a midnight while the clock is set back below the counts\' day keeps the counts', () => {
+    const storage = new MemoryStorage();
+    played_yesterday(storage);
+    const t = new ad_test_run({ channel: 'web', storage, wall: noon - 24 * 3600_000 });
+    expect(t.manager.adv_data.count_of(e_adv_cfg_id.video_add_gold)).toBe(2);
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.time_zero);
+    expect([t.manager.adv_data.count_of(e_adv_cfg_id.video_add_gold), t.stored_count(e_adv_cfg_id.video_add_gold)]).toEqual([2, 2]);
+  });
+
   it('a request after midnight that the tick has not announced yet sees the new day', () => {
     const t = new ad_test_run({ channel: 'tt', rows: [adv_row(7, video, { max_show_count: 1 })], wall: evening });
     t.show(7);

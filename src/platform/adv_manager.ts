@@ -127,7 +127,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   check_new_day(): void {
     if (!this.loaded) return;
     const now = vek.time_manager.get_server_time();
-    if (vek.utils_manager.check_is_same_day(this.save_data.last_record_timestamp, now)) return;
+    if (vek.utils_manager.check_is_today(this.save_data.last_record_timestamp, now)) return;
     this.save_data.last_record_timestamp = now;
     this.save(true);
     vek.broadcast_manager.broadcast(broadcast_ids.reset_data_next_day);
@@ -249,7 +249,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
       if (typeof param?.ad_scene === 'number') this.ad_scene = param.ad_scene;
     });
     listen(broadcast_ids.reset_data_next_day, () => this.reset_counts());
-    listen(vek.vek_broadcast_ids.time_zero, () => this.reset_counts());
+    listen(vek.vek_broadcast_ids.time_zero, () => this.on_time_zero());
     listen(broadcast_ids.save_native_banner_data, (param: native_save_param | undefined) => this.save_native_banner_data(param));
     listen(broadcast_ids.clear_native_banner_data, (param: cfg_id_param | undefined) => this.clear_native_banner_data(param));
     listen(broadcast_ids.report_close, (param: ad_report_param | undefined) => this.report_close(param));
@@ -263,6 +263,14 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   }
 
   /** The counts go back to 0 and are stored so, so a restart cannot bring back the old day. */
+  /**
+   * Midnight resets the counts and leaves the start-up stamp; a stamp that still counts as today
+   * (the clock was set back below the day the counts were made on) keeps them.
+   */
+  private on_time_zero(): void {
+    if (!vek.utils_manager.check_is_today(this.save_data.last_record_timestamp, vek.time_manager.get_server_time())) this.reset_counts();
+  }
+
   private reset_counts(): void {
     this.adv_data.reset_data_next_day();
     this.save(true);

@@ -75,25 +75,27 @@ describe('whether a place may show', () => {
 });
 
 describe('showing and hiding the places', () => {
-  it('shows the game box once, at z-order 40001, however often it is asked', async () => {
+  it('shows the game box once, at z-order 40001, however often it is asked, and answers where it stands', async () => {
     const t = new manager_run();
     await t.load();
     t.call(phone_ids.set_multual_push_gamebox, { b_show: true, scene: 'ui_settle_dan_pre' });
-    t.call(phone_ids.set_multual_push_gamebox, { b_show: true, scene: 'ui_settle_dan_pre' });
+    const placed = t.call(phone_ids.set_multual_push_gamebox, { b_show: true, scene: 'ui_settle_dan_pre' });
     const box = t.view(e_push_view_type.game_box);
+    const [w, h] = [938 * 0.9, 650 * 0.9];
+    expect(placed).toEqual({ x: (t.stage.width - w) / 2, y: (t.stage.height - h) / 2, width: w, height: h });
     expect(push_view_registry.viewMap.size).toBe(1);
     expect(t.stage.children.filter((c) => c === box)).toHaveLength(1);
     expect(box?.zOrder).toBe(multual_push_manager.multual_push_z_order);
     expect(box?.show_count).toBe(1);
     expect([box?.scene_name, box?.chapter]).toEqual(['ui_settle_dan_pre', 1]);
-    t.call(phone_ids.set_multual_push_gamebox, { b_show: false });
+    expect(t.call(phone_ids.set_multual_push_gamebox, { b_show: false })).toBeUndefined();
     expect(box?.parent).toBeNull();
   });
 
   it('a closed place does nothing: no view is made', async () => {
     const t = new manager_run();
     await t.load(undefined, { multual_push_open_popular: [0] });
-    t.call(phone_ids.set_multual_push_gamebox, { b_show: true });
+    expect(t.call(phone_ids.set_multual_push_gamebox, { b_show: true })).toBeUndefined();
     expect(push_view_registry.viewMap.size).toBe(0);
   });
 
@@ -131,7 +133,7 @@ describe('showing and hiding the places', () => {
   it('outside OPPO the views are made but stay off the stage', async () => {
     const t = new manager_run('vivo_qg');
     await t.load();
-    t.call(phone_ids.set_multual_push_gamebox, { b_show: true });
+    expect(t.call(phone_ids.set_multual_push_gamebox, { b_show: true })).toBeUndefined();
     t.call(phone_ids.set_multual_push_leftmoregame, { b_show: true });
     expect(push_view_registry.viewMap.size).toBe(2);
     expect(t.stage.numChildren).toBe(0);

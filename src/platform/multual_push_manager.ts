@@ -23,6 +23,14 @@ interface show_param {
   scene?: unknown;
 }
 
+/** Where a shown view stands on the stage, scaled, in stage pixels. */
+export interface view_rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 type handle_name = 'unitgame' | 'gamebox' | 'guess_like' | 'leftmoregame' | 'rightmoregame';
 
 /** One promotion place's show request: its switch, its handle, and how its view is made. */
@@ -102,16 +110,21 @@ export class multual_push_manager extends vek.vek_manager_base {
     if (game_setting.sdk_param.inited === true) quobe_sdk.hide_all_push_view();
   }
 
-  /** A show (b_show true) or hide of one place's view; nothing at all before the SDK is in or while the place is closed. */
-  set_place(request: place_request, param: show_param | undefined): void {
+  /**
+   * A show (b_show true) or hide of one place's view; nothing at all before the SDK is in or while
+   * the place is closed. A show answers where the view stands when it is on the stage, so that the
+   * screen under it can keep its own controls clear of it.
+   */
+  set_place(request: place_request, param: show_param | undefined): view_rect | undefined {
     const scene = typeof param?.scene === 'string' && param.scene !== '' ? param.scene : 'none';
-    if (game_setting.sdk_param.inited !== true || !this.check_multual_push_is_open(request.position)) return;
+    if (game_setting.sdk_param.inited !== true || !this.check_multual_push_is_open(request.position)) return undefined;
     if (param?.b_show === true) {
       const handle = (this[request.handle] ??= request.create());
       handle?.view.show(multual_push_manager.multual_push_z_order, scene, SHOW_CHAPTER);
-      return;
+      return handle?.view.displayedInStage ? { x: handle.view.x, y: handle.view.y, ...handle.view.get_size() } : undefined;
     }
     this[request.handle]?.view.hide();
+    return undefined;
   }
 
   /** The threshold of a configuration key: its business value, 3 when it has none. */

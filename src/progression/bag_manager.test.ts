@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { MARSHAL_UNLOCK_REWARD, MARSHAL_UNLOCK_REWARD_DESKTOP } from './bag_manager';
-import { start_progression, stored_record, type progression_run } from './progression_fixture';
+import { fixture_tables, start_progression, stored_record, type progression_run } from './progression_fixture';
 import type { bag_item_data } from './progression_records';
 
 /** Fixture pieces: id 1, slot, grade, 001, grades 1 to 3; grading grade g up costs 10g diamonds and 5 copies. */
@@ -117,14 +117,18 @@ describe('grading up', () => {
   });
 
   it.each([
-    ['a piece with no next grade', W3],
-    ['an id of no equipment', 200000001],
-    ['no id', undefined],
-  ])('refuses %s without a toast', (_, id) => {
-    const p = start_progression();
+    ['a piece with no next grade', W3, null],
+    ['an id of no equipment', 200000001, null],
+    ['no id', undefined, null],
+    ['a piece not owned', W1, null],
+    ['a piece not owned whose grade-up asks no copies of it', W1, { 2: 10 }],
+  ])('refuses %s without a toast', (_, id, spend) => {
+    const tables = fixture_tables();
+    if (spend) tables.equipment[String(W1)].grade_spend = spend;
+    const p = start_progression({ tables });
     give(p, W3, 5);
     expect(p.call(phone_ids.bag_equip_grade_req, { item_id: id })).toBe(false);
-    expect(p.toasts).toEqual([]);
+    expect([p.toasts, owned(p, 2), owned(p, W2)]).toEqual([[], 50, 0]);
   });
 });
 

@@ -7,7 +7,7 @@ import type { bag_item_data, marshal_data } from './progression_records';
 import type { equipment_row, item_base_row, marshal_fragment_row } from './progression_rows';
 import { config_row } from './progression_tables';
 import { first_short_entry, pay_spend, show_toast } from './spend';
-import { as_number, is_absent, whole_number } from './whole_number';
+import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
 
 export interface bag_save {
   /** Slot -> the worn piece; 0 or absent: empty. */
@@ -68,13 +68,28 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
     ]);
   }
 
-  /** A stored piece worn with no copy left is taken off (older saves kept such pieces worn). */
+  /**
+   * Stored counts are brought into range (text read as a number, negatives as 0), the stored text
+   * kept aside when one changed; a stored piece worn with no copy left is taken off (older saves
+   * kept such pieces worn).
+   */
   override on_load_save_end(): void {
+    const groups = [this.save_data.marshal_fragment, ...Object.values(this.save_data.equipment)];
+    for (const counts of groups) if (typeof counts === 'object' && counts !== null) this.repair_counts(counts);
     for (const slot of Object.keys(this.save_data.wear)) {
       const id = whole_number(this.save_data.wear[slot]);
       if (id > 0 && this.count_of(id) <= 0) delete this.save_data.wear[slot];
     }
     this.save();
+  }
+
+  private repair_counts(counts: Record<string, number>): void {
+    for (const [id, stored] of Object.entries(counts)) {
+      const count = stored_amount(stored);
+      if (count === stored) continue;
+      counts[id] = count;
+      this.keep_stored_text();
+    }
   }
 
   /** The map that holds a bag item's count (made when missing if `create`); null for items the bag does not keep. */
@@ -95,7 +110,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
   }
 
   private count_of(id: number): number {
-    return as_number(this.counts_of(id)?.[String(id)]);
+    return whole_number(this.counts_of(id)?.[String(id)]);
   }
 
   private worn_in(slot: number): number {
@@ -104,8 +119,8 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
 
   /** Moves a count by `delta`, saves and announces it; `shown` is the change the event reports. */
   private change_count(id: number, counts: Record<string, number>, delta: number, shown: number): void {
-    const old_amount = as_number(counts[String(id)]);
-    counts[String(id)] = old_amount + delta;
+    const old_amount = whole_number(counts[String(id)]);
+    counts[String(id)] = saturating_add(old_amount, delta);
     this.save();
     vek.broadcast_manager.broadcast(broadcast_ids.bag_item_update, { id, amount: counts[String(id)], old_amount, change_amount: shown });
     this.take_off_if_spent(id);
@@ -133,7 +148,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
   private use(id: number, amount: number): boolean {
     const counts = this.counts_of(id, true);
     if (counts === null) return false;
-    const owned = as_number(counts[String(id)]);
+    const owned = whole_number(counts[String(id)]);
     if (amount > owned) {
       vek.broadcast_manager.broadcast(broadcast_ids.bag_item_update_failed, { id, amount: owned, change_amount: amount, gap: amount - owned });
       return false;
@@ -204,11 +219,12 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
 
   /**
    * Pays a piece's `grade_spend` (all or nothing) for one piece of the next grade, which is worn
-   * when the slot's piece (as worn before paying) has a lower grade.
+   * when the slot's piece (as worn before paying) has a lower grade. Only an owned piece is graded
+   * up, whether or not its `grade_spend` asks for copies of it.
    */
   private grade_up(id: number): boolean {
     const piece = equipment_of(id);
-    if (id === 0 || item_row(id)?.type !== e_item_type.equipment || piece === null) return false;
+    if (id === 0 || item_row(id)?.type !== e_item_type.equipment || piece === null || this.count_of(id) <= 0) return false;
     const grade_id = whole_number(piece.grade_id);
     const grade_row = item_row(grade_id);
     if (grade_id <= 0 || grade_row === null || equipment_of(grade_id) === null) return false;

@@ -7,6 +7,7 @@ import type { dan_data } from './progression_records';
 import type { dan_row, dan_updown_row, rank_outcome } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { amount_entries } from './spend';
+import { clamp } from '../core/utils/math_utils';
 import { as_number, whole_number } from './whole_number';
 
 interface dan_args {
@@ -67,11 +68,22 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     ]);
   }
 
-  /** A stored dan above the ladder's top (the table shrank) puts the player full at the top. */
+  /**
+   * A stored dan above the ladder's top (the table shrank) puts the player full at the top; one
+   * below the ladder, or star counts below 0, are brought into range. The stored text is kept
+   * aside when either changed something.
+   */
   override on_load_save_begin(): void {
     const top = this.top_row();
     const rows = dan_rows();
-    if (top === null || rows === null || this.save_data.dan_id <= top.id) return;
+    if (top === null || rows === null) return;
+    if (this.save_data.dan_id > top.id) this.put_full_at_top(top, rows);
+    else if (!this.bring_into_range(top)) return;
+    this.keep_stored_text();
+    this.save();
+  }
+
+  private put_full_at_top(top: dan_row, rows: Readonly<Record<string, dan_row>>): void {
     const data = this.save_data;
     data.dan_id = top.id;
     data.main_dan = as_number(top.main_dan);
@@ -79,7 +91,25 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     data.cur_star = as_number(top.star);
     data.total_star = Object.values(rows).reduce((sum, row) => sum + as_number(row?.star), 0);
     data.record_high_dan_id = top.id;
-    this.save();
+  }
+
+  /** Dan ids as whole ids of the ladder, star counts not below 0; true when one changed. */
+  private bring_into_range(top: dan_row): boolean {
+    const data = this.save_data;
+    const fixed = {
+      dan_id: clamp(Math.trunc(data.dan_id), 1, top.id),
+      cur_star: Math.max(0, data.cur_star),
+      total_star: Math.max(0, data.total_star),
+      record_high_dan_id: clamp(Math.trunc(data.record_high_dan_id), 1, top.id),
+    };
+    if ((Object.keys(fixed) as (keyof typeof fixed)[]).every((field) => fixed[field] === data[field])) return false;
+    if (fixed.dan_id !== data.dan_id) {
+      const row = dan_row_of(fixed.dan_id);
+      data.main_dan = as_number(row?.main_dan);
+      data.sub_dan = as_number(row?.sub_dan);
+    }
+    Object.assign(data, fixed);
+    return true;
   }
 
   /** Writes the record as restored and completed, so its repaired form is what is stored. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
+import { vek } from '../vek';
 import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy_fixture';
 import type { energy_save_data } from './energy_manager';
 import { stored_record } from './progression_fixture';
@@ -75,6 +76,25 @@ describe('energy regeneration', () => {
     expect(energy(p)).toBe(30);
   });
 
+  it.each([
+    ['found at the start', 'restart'],
+    ['found while the game runs', 'running'],
+  ])('an interval start ahead of the clock (the clock was ahead, then put right) restarts the interval from now, %s', (_, when) => {
+    const first = start_economy();
+    set_energy(first, 10);
+    first.item.save();
+    const now = first.clock.wallMs();
+    first.energy.save_data.last_recover_energy_t = now + 49 * HOUR_MS;
+    first.energy.save();
+    const p = when === 'restart' ? start_economy({ storage: first.storage, wall: now }) : first;
+    p.run.seconds(1.1);
+    const start = p.clock.wallMs();
+    expect(next_step(p) - start).toBeLessThanOrEqual(INTERVAL_MS);
+    expect((stored_record(p.storage, 'energy_manager') as energy_save_data).last_recover_energy_t).toBeLessThanOrEqual(start);
+    p.run.seconds(INTERVAL_MS / 1000 + 1.1);
+    expect(energy(p)).toBe(15);
+  });
+
   it('sends recover_energy_change at every check', () => {
     const p = start_economy();
     p.take_events();
@@ -120,6 +140,18 @@ describe('energy refills', () => {
     expect(record?.ad).toBe(0);
     expect(p.take_events()).toContain('ad_energy_time_change');
     expect(stored_record(p.storage, 'energy_manager')).toMatchObject({ ad: 0, last_ad_t: record?.last_ad_t });
+  });
+
+  it('a video refill while the clock is set back a day keeps the day\'s stamp, so putting the clock right opens no new count', () => {
+    const p = start_economy();
+    p.call(phone_ids.add_energy, { crystal: 0, energy: 10 });
+    const stamp = p.energy.save_data.last_ad_t;
+    vek.time_manager.set_server_time(p.clock.wallMs() - DAY_MS);
+    p.call(phone_ids.add_energy, { crystal: 0, energy: 10 });
+    expect([p.energy.save_data.ad, p.energy.save_data.last_ad_t]).toEqual([2, stamp]);
+    vek.time_manager.set_server_time(p.clock.wallMs());
+    p.run.seconds(1.1);
+    expect(p.call<energy_save_data>(phone_ids.get_ad_data)?.ad).toBe(2);
   });
 
   it('a video refill after midnight, before the check of the new day, is the new day\'s first', () => {

@@ -73,7 +73,9 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
    * stored from the first run on, so that the next run counts its time away too.
    */
   override on_load_save_end(): void {
-    this.save_data.ad = Math.max(0, whole_number(this.save_data.ad));
+    const ad = this.save_data.ad;
+    this.save_data.ad = Math.max(0, whole_number(ad));
+    if (this.save_data.ad !== ad) this.keep_stored_text();
     this.save_data.last_ad_t = as_number(this.save_data.last_ad_t);
     const start = as_number(this.save_data.last_recover_energy_t);
     this.save_data.last_recover_energy_t = start > 0 ? start : now();
@@ -108,6 +110,11 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
   check_energy(): void {
     const time = now();
     const interval = this.tuning.energy_recovery_interval;
+    if (this.save_data.last_recover_energy_t > time) {
+      // the clock was ahead and has been put right: the interval starts now, not in the clock's future
+      this.save_data.last_recover_energy_t = time;
+      this.save();
+    }
     if (interval > 0 && time >= this.get_recover_energy_time()) {
       const steps = Math.floor((time - this.get_recover_energy_time()) / 1000 / interval) + 1;
       const room = Math.max(0, this.tuning.max_energy - energy());
@@ -122,7 +129,7 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
 
   private check_new_day(): void {
     const time = now();
-    if (game_utils.check_is_same_day(this.save_data.last_ad_t, time)) return;
+    if (game_utils.check_is_today(this.save_data.last_ad_t, time)) return;
     this.save_data.last_ad_t = time;
     this.save_data.ad = 0;
     this.save();
@@ -144,7 +151,8 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
     if (crystal > 0) return;
     this.check_new_day();
     this.save_data.ad += 1;
-    this.save_data.last_ad_t = now();
+    // a clock set back never moves the day's stamp back, so the refills of its day stay counted
+    this.save_data.last_ad_t = Math.max(this.save_data.last_ad_t, now());
     this.check_energy();
     this.save();
     vek.broadcast_manager.broadcast(broadcast_ids.ad_energy_time_change);

@@ -5,10 +5,10 @@ import { phone_ids } from '../core/phone_ids';
 import { game_config_manager } from '../core/game_config_manager';
 import { ui_class_table } from '../ui/ui_class_table';
 import { listen_events, serve_requests } from './progression_bus';
-import { as_number, is_absent, whole_number } from './whole_number';
+import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
 
 export interface item_save {
-  /** Wallet item id -> amount; amounts have no bound. */
+  /** Wallet item id -> amount; additions saturate at the largest safe amount, else amounts have no bound. */
   items: Record<string, number>;
 }
 
@@ -59,8 +59,19 @@ export class item_manager extends vek.vek_manager_base<item_save> {
     ]);
   }
 
-  /** Writes the record as restored and completed, so its repaired form is what is stored. */
+  /**
+   * Brings stored amounts into range (text read as a number, negatives as 0, at most the largest
+   * safe amount) and writes the record so, its stored text kept aside when anything changed.
+   */
   override on_load_save_end(): void {
+    const items = this.save_data.items;
+    for (const [id, stored] of Object.entries(items)) {
+      if (is_absent(stored)) continue;
+      const amount = stored_amount(stored);
+      if (amount === stored) continue;
+      items[id] = amount;
+      this.keep_stored_text();
+    }
     this.save();
   }
 
@@ -70,12 +81,12 @@ export class item_manager extends vek.vek_manager_base<item_save> {
     if (!(String(id) in items) || is_absent(items[String(id)])) {
       items[String(id)] = id === e_item_id.energy ? whole_number(game_config_manager.instance.get_config('Initial_energy')) : 0;
     }
-    return as_number(items[String(id)]);
+    return whole_number(items[String(id)]);
   }
 
   private wallet_add(id: number, amount: number): true {
     const old_amount = this.entry(id);
-    this.save_data.items[String(id)] = old_amount + amount;
+    this.save_data.items[String(id)] = saturating_add(old_amount, amount);
     this.save();
     const new_amount = this.save_data.items[String(id)];
     vek.broadcast_manager.broadcast(broadcast_ids.item_update, { id, amount: new_amount, old_amount, change_amount: new_amount - old_amount });

@@ -138,21 +138,18 @@ describe('free diamonds and fragments', () => {
 });
 
 describe('wooden and golden boxes', () => {
-  it('a box with first_free opens steps + 1 times a day, the first free, and a box without it steps times', () => {
+  it.each([
+    ['the first free with first_free, the others after a video', 3, 3, e_adv_cfg_id.video_shop_wood_box_open],
+    ['every one after a video without first_free', 4, 3, e_adv_cfg_id.video_shop_jingzhi_box_open],
+  ])('a box opens steps + 1 times a day, %s', (_, type, videos, video) => {
     const p = economy();
-    const opened = (type: number): number => {
-      let n = 0;
-      while (take(p, type) === true) n++;
-      return n;
-    };
-    expect(opened(3)).toBe(4);
-    expect(p.videos).toEqual(Array(3).fill(e_adv_cfg_id.video_shop_wood_box_open));
-    expect(opened(4)).toBe(2);
-    expect(p.videos.slice(3)).toEqual(Array(2).fill(e_adv_cfg_id.video_shop_jingzhi_box_open));
-    const wood = view(p, 3);
-    const gold = view(p, 4);
-    expect([box_open_limit(wood.shop_config, wood.shop_data), wood.shop_data.count]).toEqual([4, 4]);
-    expect([box_open_limit(gold.shop_config, gold.shop_data), gold.shop_data.count]).toEqual([2, 2]);
+    const steps = view(p, type).shop_config.computer_param?.length ?? 0;
+    let opened = 0;
+    while (take(p, type) === true) opened++;
+    expect(opened).toBe(steps + 1);
+    expect(p.videos).toEqual(Array(videos).fill(video));
+    const { shop_data } = view(p, type);
+    expect([box_open_limit(shop_data), shop_data.count]).toEqual([steps + 1, steps + 1]);
   });
 
   it('gives two pieces and the whole part of the box gold, shown in the popup, replayed there when it is open', () => {
@@ -193,7 +190,7 @@ describe('wooden and golden boxes', () => {
       p.sleep(DAY_MS);
     }
     const given = p.shown.flatMap((s) => (s.param.items as { id: number; type: number }[]).filter((i) => i.type === 100).map((i) => slot_of(i.id)));
-    expect(given).toHaveLength(20 * (4 + 2) * 2);
+    expect(given).toHaveLength(20 * (4 + 3) * 2);
     expect([...new Set(given)].sort()).toEqual([2, 3, 4, 5, 6]);
     for (let grade = 1; grade <= 3; grade++) expect(amount(p, piece_id(1, grade))).toBe(0);
   });

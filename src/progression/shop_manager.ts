@@ -16,6 +16,7 @@ import {
   reward_item,
   type box_reward_item,
 } from './shop_box_rewards';
+import { to_number } from '../core/utils/value_utils';
 import { as_number, whole_number } from './whole_number';
 
 /** One take of an offer's daily cycle. */
@@ -83,16 +84,17 @@ export function is_first_free(row: shop_row): boolean {
 }
 
 /**
- * Openings of a wooden or golden box a day: one per step, plus the free one when the row has
- * `first_free`. The service refuses and the page counts by this one limit.
+ * Openings of a wooden or golden box a day: one per step and one more, the first of them free
+ * when the row has `first_free`, after a video otherwise. The service refuses and the page counts
+ * by this one limit.
  */
-export function box_open_limit(row: shop_row, data: shop_data): number {
-  return data.max + (is_first_free(row) ? 1 : 0);
+export function box_open_limit(data: shop_data): number {
+  return data.max + 1;
 }
 
 /** Whether an offer can be taken now: not locked and takes left today. */
 export function shop_can_take(row: shop_row, data: shop_data, now: number): boolean {
-  const limit = as_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(row, data) : data.max;
+  const limit = as_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(data) : data.max;
   return data.lock_time < now && data.count < limit;
 }
 
@@ -115,8 +117,8 @@ function is_locked(data: shop_data): boolean {
 function repaired(value: unknown, max: number): shop_data | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const data = value as Partial<Record<keyof shop_data, unknown>>;
-  const max_value = as_number(data.max);
-  return { count: as_number(data.count), cd: 0, lock_time: as_number(data.lock_time), max: max_value > 0 ? max_value : max };
+  const max_value = to_number(data.max);
+  return { count: to_number(data.count), cd: 0, lock_time: to_number(data.lock_time), max: max_value > 0 ? max_value : max };
 }
 
 /**
@@ -144,18 +146,28 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     listen_events(this, [[vek.vek_broadcast_ids.time_zero, this.check_next_day]]);
   }
 
-  /** Offers and counters of a stored record that are not of their form are made anew. */
+  /**
+   * Offers of a stored record that are not of their form are made anew, numbers stored as text
+   * read as numbers; the stored text is kept aside when an offer or a box counter was not usable.
+   */
   override on_load_save_end(): void {
     for (const row of this.row_list()) {
       const id = String(row.id);
       if (!(id in this.save_data)) continue;
       const fixed = repaired(this.save_data[id], steps_of(row).length);
-      if (fixed === null) delete this.save_data[id];
-      else this.save_data[id] = fixed;
+      if (fixed === null) {
+        delete this.save_data[id];
+        this.keep_stored_text();
+      } else this.save_data[id] = fixed;
     }
     const times = this.save_data.total_times;
     const kept: Record<string, number> = {};
-    if (typeof times === 'object' && times !== null) for (const [id, n] of Object.entries(times)) kept[id] = as_number(n);
+    if (typeof times === 'object' && times !== null) {
+      for (const [id, n] of Object.entries(times)) {
+        kept[id] = to_number(n);
+        if (kept[id] !== n) this.keep_stored_text();
+      }
+    }
     this.save_data.total_times = kept;
     this.save_data.last_login = as_number(this.save_data.last_login);
     this.check_next_day();
@@ -164,7 +176,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   /** A new day since the last reset: every offer's record goes; the crystal box's counter stays. */
   check_next_day(): void {
     const time = now();
-    if (vek.utils_manager.check_is_same_day(as_number(this.save_data.last_login), time)) return;
+    if (vek.utils_manager.check_is_today(as_number(this.save_data.last_login), time)) return;
     this.save_data.last_login = time;
     for (const row of this.row_list()) delete this.save_data[String(row.id)];
     this.save();
@@ -346,7 +358,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private box(row: shop_row): boolean {
     const data = this.data_of(row);
     if (data.count < 0) data.count = 0;
-    if (data.count >= box_open_limit(row, data) || current_pool_row() === null) return false;
+    if (data.count >= box_open_limit(data) || current_pool_row() === null) return false;
     if (is_first_free(row) && data.count === 0) return steps_of(row).length > 0 && this.open_box(row);
     const video = whole_number(row.id) === e_shop_item_id.box_wood ? e_adv_cfg_id.video_shop_wood_box_open : e_adv_cfg_id.video_shop_jingzhi_box_open;
     show_reward_video(video, () => this.open_box(row));
@@ -356,7 +368,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private open_box(row: shop_row): boolean {
     const data = this.data_of(row);
     const pool = current_pool_row();
-    if (pool === null || data.count >= box_open_limit(row, data)) return false;
+    if (pool === null || data.count >= box_open_limit(data)) return false;
     const list = whole_number(row.id) === e_shop_item_id.box_wood ? pool.wood_equip_list : pool.gold_equip_list;
     const items = draw_box(list, rank_gold());
     if (items === null) return false;

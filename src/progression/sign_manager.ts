@@ -58,10 +58,12 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
     ]);
   }
 
-  /** A stored record whose fields are not numbers counts from the cycle's start. */
+  /** A stored record whose fields are not numbers counts from the cycle's start; its text is then kept aside. */
   override on_load_save_end(): void {
-    this.save_data.day = Math.max(0, whole_number(this.save_data.day));
-    this.save_data.t = as_number(this.save_data.t);
+    const { day, t } = this.save_data;
+    this.save_data.day = Math.max(0, whole_number(day));
+    this.save_data.t = as_number(t);
+    if (this.save_data.day !== day || this.save_data.t !== t) this.keep_stored_text();
   }
 
   /** The record itself, once a cycle finished on an earlier day has started over. */
@@ -79,7 +81,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
   }
 
   private signed_today(): boolean {
-    return game_utils.check_is_same_day(this.save_data.t, now());
+    return game_utils.check_is_today(this.save_data.t, now());
   }
 
   private day_count(): number {

@@ -8,6 +8,7 @@ import type { skill_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { owned_amount, show_toast, SHORT_DIAMOND } from './spend';
 import { free_skill_slot, owned_skill_record } from './skill_slots';
+import { to_number } from '../core/utils/value_utils';
 import { as_number, whole_number } from './whole_number';
 
 export interface skill_save {
@@ -66,11 +67,21 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
     ]);
   }
 
-  /** Writes the record as restored and completed, so its repaired form is what is stored. */
+  /**
+   * Writes the record as restored and completed, so its repaired form is what is stored: entries
+   * that are no records go, a level stored as text reads as its number, and the stored text is
+   * kept aside when either happened.
+   */
   override on_load_save_end(): void {
     for (const key of Object.keys(this.save_data.skill)) {
       const record = this.save_data.skill[key] as unknown;
-      if (typeof record !== 'object' || record === null) delete this.save_data.skill[key];
+      if (typeof record !== 'object' || record === null) {
+        delete this.save_data.skill[key];
+        this.keep_stored_text();
+      } else if (typeof (record as skill_data).level === 'string') {
+        (record as skill_data).level = to_number((record as skill_data).level);
+        this.keep_stored_text();
+      }
     }
     this.save();
   }

@@ -1,3 +1,5 @@
+import { clamp } from '../core/utils/math_utils';
+import { to_number } from '../core/utils/value_utils';
 import { vek } from '../vek';
 import { is_cooling, lock_stamp } from './lock_time_units';
 import type { soldier_data } from './progression_records';
@@ -292,7 +294,11 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
     return numeric_keys(this.records());
   }
 
-  /** Fills the fields that a stored record lacks or holds with another type, from a new record. */
+  /**
+   * Mends the stored records: a field held as numeric text reads as its number, one missing or held
+   * with another type takes a new record's value, and the level and grade are brought into the
+   * range of the unit's rows. The stored text is kept aside when a stored value changed.
+   */
   protected repair_records(): void {
     const records = this.records();
     for (const key of Object.keys(records)) {
@@ -300,15 +306,42 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
       const stored = records[key] as unknown;
       if (id === null || typeof stored !== 'object' || stored === null) {
         delete records[key];
+        this.keep_stored_text();
         continue;
       }
-      const fresh = this.new_record(Number(id)) as unknown as Record<string, unknown>;
       const record = stored as Record<string, unknown>;
-      for (const field of Object.keys(fresh)) {
-        if (typeof record[field] !== typeof fresh[field] || (typeof fresh[field] === 'number' && !Number.isFinite(record[field]))) {
-          record[field] = fresh[field];
-        }
-      }
+      if (this.repair_fields(record, this.new_record(Number(id)) as unknown as Record<string, unknown>)) this.keep_stored_text();
+      if (this.repair_steps(id, stored as D)) this.keep_stored_text();
     }
+  }
+
+  /** True when a stored field was changed (not when one was only missing). */
+  private repair_fields(record: Record<string, unknown>, fresh: Record<string, unknown>): boolean {
+    let changed = false;
+    for (const [field, value] of Object.entries(fresh)) {
+      const stored = record[field];
+      const fits = typeof stored === typeof value && (typeof value !== 'number' || Number.isFinite(stored));
+      if (fits) continue;
+      record[field] = typeof value === 'number' ? to_number(stored, value) : value;
+      if (stored !== undefined) changed = true;
+    }
+    return changed;
+  }
+
+  /** Level and grade as whole steps from 1 to the unit's last row (a unit without rows keeps its top); true when one changed. */
+  private repair_steps(key: string, record: D): boolean {
+    const level = clamp(Math.trunc(record.level), 1, this.last_step(this.kind.level_table, key) || Number.MAX_SAFE_INTEGER);
+    const grade = clamp(Math.trunc(record.grade), 1, this.last_step(this.kind.grade_table, key) || Number.MAX_SAFE_INTEGER);
+    if (level === record.level && grade === record.grade) return false;
+    record.level = level;
+    record.grade = grade;
+    return true;
+  }
+
+  /** The last step of a unit's chain of rows from step 1; 0 when it has none. */
+  private last_step(table: string, key: string): number {
+    let step = 0;
+    while (step_row(table, key, step + 1) !== null) step++;
+    return step;
   }
 }

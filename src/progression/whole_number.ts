@@ -1,3 +1,5 @@
+import { clamp } from '../core/utils/math_utils';
+
 /** A payload value is absent when it was left out or set to null. */
 export function is_absent(value: unknown): boolean {
   return value === undefined || value === null;
@@ -23,4 +25,20 @@ export function whole_number(value: unknown): number {
 export function unit_key(value: unknown): string | null {
   const n = whole_number(value);
   return n > 0 ? String(n) : null;
+}
+
+/**
+ * An amount as it is read from a stored record: a whole number from a number or a numeric text,
+ * 0 for a negative one or for anything else, and at most the largest safe amount.
+ */
+export function stored_amount(value: unknown): number {
+  return clamp(whole_number(value), 0, Number.MAX_SAFE_INTEGER);
+}
+
+/**
+ * The sum of two amounts, saturating at plus or minus the largest safe amount: beyond it whole
+ * numbers lose their exactness and the text of the sum, and a sum past every number is stored as null.
+ */
+export function saturating_add(a: number, b: number): number {
+  return clamp(a + b, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
 }

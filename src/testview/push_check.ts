@@ -1,8 +1,10 @@
 // The whole game on the OPPO channel, the one channel whose cross-promotion views show; their
-// browser test opens it and calls the game's requests through the page, opens the framework's
-// cross-promotion overlay through its opener and shows the SDK's house ads.
+// browser test opens it with debug=true and calls the game's requests through the page, opens screens
+// by their keys, opens the framework's cross-promotion overlay through its opener and shows the SDK's house ads.
 import { game_manager } from '../battle/armies/game_manager';
-import { set_build_channel } from '../core/game_setting';
+import { apply_debug_setting, set_build_channel } from '../core/game_setting';
+import type { ui_key } from '../ui/ui_class_table';
+import { show_screen } from '../ui/ui_requests';
 import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
 import { vek } from '../vek';
@@ -31,8 +33,11 @@ function show_house_ad(type: e_push_view_type): void {
 set_build_channel('oppo_qg');
 boot_web_game((page, stage) => {
   page.publish('__trace', vek.trace.keep());
+  // hooks that change the game, only with the debug setting
+  if (!apply_debug_setting(page.query)) return;
   page.publish('__stage', stage);
   page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
   page.publish('__broadcast', (name: keyof typeof vek.vek_broadcast_ids, payload?: unknown) => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids[name], payload));
   page.publish('__open_overlay', open_overlay);
   page.publish('__house_ad', show_house_ad);

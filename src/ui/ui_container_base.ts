@@ -1,4 +1,5 @@
 import { Event, type Sprite } from '../engine/ui';
+import { reportLoopError } from '../engine/error_reporter';
 import { ui_key_of_instance, type ui_screen, type ui_screen_lookup } from './ui_screen';
 import type { ui_container_row, ui_row } from './ui_tables';
 
@@ -123,12 +124,16 @@ export class ui_container_base {
     this.ui_container.length = 0;
   }
 
-  /** Calls `update` on every shown screen, newest first; a screen may hide itself or others meanwhile. */
+  /** Calls `update` on every shown screen, newest first; a screen may hide itself or others meanwhile, and one that throws is reported while the others still update. */
   update(): void {
     const list = this.ui_container;
     for (let i = list.length - 1; i >= 0; i--) {
       const entry = list[i];
-      if (entry) entry.instance.update?.();
+      try {
+        entry?.instance.update?.();
+      } catch (error) {
+        reportLoopError(error);
+      }
     }
   }
 

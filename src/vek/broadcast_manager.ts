@@ -1,3 +1,4 @@
+import { reportLoopError } from '../engine/error_reporter';
 import { trace } from './trace';
 import type { vek_handler, vek_owner } from './vek_handler';
 
@@ -17,7 +18,8 @@ interface listener_list {
 /**
  * The event bus: any number of listeners per id, keyed by (id, owner, handler). A broadcast calls
  * every listener, in registration order, before it returns. A listener removed during a broadcast
- * is not called later in it; one added during a broadcast is first called by the next one.
+ * is not called later in it; one added during a broadcast is first called by the next one. A
+ * listener that throws is reported, and the others are still called.
  */
 export class vek_broadcast_manager {
   private readonly lists = new Map<number, listener_list>();
@@ -56,7 +58,7 @@ export class vek_broadcast_manager {
     try {
       for (let i = 0; i < count; i++) {
         const l = list.items[i];
-        if (l.alive) l.handler.call(l.owner, id, payload as never);
+        if (l.alive) this.deliver(l, id, payload);
       }
     } finally {
       list.running--;
@@ -66,6 +68,14 @@ export class vek_broadcast_manager {
 
   reset(): void {
     this.lists.clear();
+  }
+
+  private deliver(l: listener, id: number, payload: unknown): void {
+    try {
+      l.handler.call(l.owner, id, payload as never);
+    } catch (error) {
+      reportLoopError(error);
+    }
   }
 
   private drop(list: listener_list, match: (l: listener) => boolean): void {

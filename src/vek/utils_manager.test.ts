@@ -101,3 +101,19 @@ describe('same day', () => {
     expect(utils_manager.check_is_same_day(b, a)).toBe(same);
   });
 });
+
+describe('daily stamps', () => {
+  const now = new Date(2026, 4, 10, 9, 0, 0).getTime();
+  const hour = 3600 * 1000;
+  it.each([
+    ['earlier the same day', now - 8 * hour, true],
+    ['the evening before', now - 10 * hour, false],
+    ['a week before', now - 7 * 24 * hour, false],
+    ['later the same day', now + hour, true],
+    ['on a later day (the clock was set back)', now + 30 * 24 * hour, true],
+    ['no stamp', 0, false],
+    ['not a number', Number.NaN, false],
+  ])('a stamp made %s counts as today: %s', (_, stamp, today) => {
+    expect(utils_manager.check_is_today(stamp, now)).toBe(today);
+  });
+});

@@ -34,6 +34,15 @@ export class vek_utils_manager {
     return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
   }
 
+  /**
+   * True when a daily stamp (a claim, a counter's day) counts as today: it lies on today's local
+   * calendar day, or later than now. A clock set back must not open the day again, so a stamp
+   * from the device's future is today until the clock has caught up with it.
+   */
+  check_is_today(stamp_ms: number, now_ms: number): boolean {
+    return stamp_ms > now_ms || this.check_is_same_day(stamp_ms, now_ms);
+  }
+
   /** Runs one frame of tweens (called by `vek_main.Update`). */
   update(): void {
     this.tweens.update(Time.deltaTime, Time.unscaledDeltaTime);

@@ -4,6 +4,7 @@ import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
 import { e_ad_type, e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
+import { time_manager } from './time_manager';
 import { vek_main } from './vek_main';
 import { vek_timer } from './vek_timer';
 
@@ -20,6 +21,27 @@ describe('per-second tick', () => {
     run.seconds(2);
     expect(midnights).toBe(1);
     run.seconds(10);
+    expect(midnights).toBe(1);
+  });
+});
+
+describe('per-second tick with a clock that jumps', () => {
+  it('announces no midnight when the clock goes back over one, nor when it comes forward again into a day already seen', () => {
+    const after_midnight = new Date(2026, 4, 10, 0, 0, 5).getTime();
+    const run = new headless_run({ clock: new VirtualClock(after_midnight) });
+    vek_main.init_wrap(e_channel_type.web, {});
+    let midnights = 0;
+    broadcast_manager.add_listener(vek_broadcast_ids.time_zero, null, () => midnights++);
+    vek_timer.loop(1, vek_main, vek_main.update_per_second);
+    run.seconds(1.5);
+    time_manager.set_server_time(after_midnight - 3600 * 1000);
+    run.seconds(2);
+    expect(midnights).toBe(0);
+    time_manager.set_server_time(after_midnight + 10_000);
+    run.seconds(2);
+    expect(midnights).toBe(0);
+    time_manager.set_server_time(after_midnight + 24 * 3600 * 1000);
+    run.seconds(2);
     expect(midnights).toBe(1);
   });
 });

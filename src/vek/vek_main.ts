@@ -61,12 +61,16 @@ export class vek_main_class extends vek_channel_services {
     save_records.flush();
   }
 
-  /** The framework's second tick: announces `time_zero` when server time passed a local midnight. */
+  /**
+   * The framework's second tick: announces `time_zero` when server time passed a local midnight
+   * into a day later than any it has seen. A clock set back keeps the latest time seen, so going
+   * back over midnight, or forward again into a day already seen, is no new day.
+   */
   update_per_second(): void {
     const now = time_manager.get_server_time();
     const last = this.last_tick_ms;
-    this.last_tick_ms = now;
-    if (last !== null && !utils_manager.check_is_same_day(last, now)) broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
+    if (last === null || now > last) this.last_tick_ms = now;
+    if (last !== null && !utils_manager.check_is_today(last, now)) broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
   }
 
   private drop_ruvo_sdk(): void {

@@ -39,6 +39,14 @@ export class vek_manager_base<S extends object = Record<string, unknown>> {
     save_records.save(this, flag);
   }
 
+  /**
+   * Tells the save service, while the stored record is being put in place, that a stored value is
+   * not used as stored (brought into range, read from text): the stored text is kept aside.
+   */
+  keep_stored_text(): void {
+    save_records.keep_original(this);
+  }
+
   /** The instance a class stored with `set_instance`, if any (not one of a parent class). */
   static stored_instance<T>(this: abstract new (...args: never[]) => T): T | null {
     return Object.hasOwn(this, '__do_no_use_me') ? ((this as unknown as { __do_no_use_me: T | null }).__do_no_use_me ?? null) : null;

@@ -70,7 +70,7 @@ export class vek_result_sign_manager_class extends vek_manager_base<result_sign_
 
   private is_today(t: unknown): boolean {
     const ms = Number(t);
-    return Number.isFinite(ms) && ms > 0 && utils_manager.check_is_same_day(ms, time_manager.get_server_time());
+    return Number.isFinite(ms) && ms > 0 && utils_manager.check_is_today(ms, time_manager.get_server_time());
   }
 
   private on_show_result_sign(): void {

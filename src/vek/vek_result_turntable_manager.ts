@@ -71,7 +71,7 @@ export class vek_result_turntable_manager_class extends vek_manager_base<result_
   /** Due after a battle of a chapter from the first on, once a day. */
   can_show(chapter_id: unknown): boolean {
     const t = count_of(this.save_data, 't');
-    return Number(chapter_id) >= 1 && !(t > 0 && utils_manager.check_is_same_day(t, time_manager.get_server_time()));
+    return Number(chapter_id) >= 1 && !(t > 0 && utils_manager.check_is_today(t, time_manager.get_server_time()));
   }
 
   /** Chooses the stop of the next spin by the sectors' weights; sector 1 without a table or weights. */

@@ -1,3 +1,5 @@
+import { reportLoopError } from '../engine/error_reporter';
+
 /** Called every tick of a tween with its progress t from 0 to 1; callers interpolate themselves. */
 export type tween_step<T, V> = (target: T, from: V, to: V, t: number) => void;
 /** Called once when a tween ends: true when it ran to its end. */
@@ -92,7 +94,7 @@ export class vek_tween_runner {
     return this.live;
   }
 
-  /** Advances every tween started before this tick. */
+  /** Advances every tween started before this tick; one whose step or done throws is reported and stopped, and the others go on. */
   update(game_dt: number, real_dt: number): void {
     const count = this.active_count;
     for (let i = 0; i < count; i++) {
@@ -100,13 +102,11 @@ export class vek_tween_runner {
       if (!t.alive) continue;
       const dt = t.real_time ? real_dt : game_dt;
       if (dt <= 0) continue;
-      t.elapsed += dt;
-      const progress = Math.min(1, t.elapsed / t.duration);
-      t.step?.(t.target, t.from, t.to, progress);
-      if (progress >= 1 && t.alive) {
-        const done = t.done;
-        this.end(t);
-        done?.(true);
+      try {
+        this.advance(t, dt);
+      } catch (error) {
+        if (t.alive) this.end(t);
+        reportLoopError(error);
       }
     }
     this.compact();
@@ -120,6 +120,17 @@ export class vek_tween_runner {
     this.free_count = 0;
     this.live = 0;
     this.ended_at_once = 0;
+  }
+
+  private advance(t: tween, dt: number): void {
+    t.elapsed += dt;
+    const progress = Math.min(1, t.elapsed / t.duration);
+    t.step?.(t.target, t.from, t.to, progress);
+    if (progress >= 1 && t.alive) {
+      const done = t.done;
+      this.end(t);
+      done?.(true);
+    }
   }
 
   /** A new record; none once every slot is taken (the tween then ends at once). */

@@ -109,6 +109,19 @@ const painters: Record<string, icon_painter> = {
     path('M30 44 L30 30 Q30 10 50 10 Q70 10 70 30 L70 44', { fill: 'none', stroke: '#c9ced8', 'stroke-width': 7 }) +
     rrect(16, 42, 68, 48, 8, { fill: ramp_grad(ctx, defs, ramps.gold), ...OUTLINE }) +
     path('M50 56 L50 74', { stroke: palette.brown, 'stroke-width': 8, 'stroke-linecap': 'round' }),
+  cage: (ctx, defs, c) => {
+    const steel = vgrad(ctx, defs, [[0, '#ffffff'], [1, '#9aa7bd']]);
+    const bars = [24, 41, 59, 76].map((x) => `M${x} 34 L${x} 84`).join(' ');
+    return (
+      path('M30 86 Q30 72 50 70 Q70 72 70 86 Z', { fill: ramp_grad(ctx, defs, ramps.purple), ...OUTLINE }) +
+      `<circle cx="50" cy="58" r="11" fill="#f2c9a0" stroke="${palette.brown}" stroke-width="4"/>` +
+      path(bars, { stroke: palette.brown, 'stroke-width': 10, 'stroke-linecap': 'round' }) +
+      path(bars, { stroke: steel, 'stroke-width': 5, 'stroke-linecap': 'round' }) +
+      path('M16 36 Q50 2 84 36 L84 42 L16 42 Z', { fill: ramp_grad(ctx, defs, c), ...OUTLINE }) +
+      `<circle cx="50" cy="12" r="6" fill="none" stroke="${palette.brown}" stroke-width="8"/><circle cx="50" cy="12" r="6" fill="none" stroke="${palette.gold}" stroke-width="4"/>` +
+      rrect(12, 82, 76, 12, 4, { fill: ramp_grad(ctx, defs, c), ...OUTLINE })
+    );
+  },
   close: (ctx, defs) =>
     `<circle cx="50" cy="50" r="42" fill="${ramp_grad(ctx, defs, ramps.red)}" stroke="${palette.gold}" stroke-width="6"/>` +
     path('M34 34 L66 66 M66 34 L34 66', { stroke: palette.white, 'stroke-width': 10, 'stroke-linecap': 'round' }),

@@ -1,6 +1,7 @@
 // The kinds of pictures the manifest names, each drawn as SVG for its own w x h box.
 import { draw_icon } from './icons';
 import { palette, ramp_of, ramps, type ramp, type ramp_name } from './palette';
+import { portrait_picture, type portrait_spec } from './portrait_picture';
 import { gold_text_fill, path, ramp_grad, rgrad, rrect, text_block, text_size, vgrad, with_defs, type draw_context, type text_paint } from './svg_kit';
 
 /** A text fill: a colour ramp name (drawn as a gradient) or a plain colour. */
@@ -35,7 +36,8 @@ export type picture_spec =
   | (sized & { kind: 'logo'; title: string; subtitle?: string })
   | (sized & { kind: 'svg'; body: string })
   | (sized & { kind: 'digits'; sheet: string } & text_style)
-  | (sized & { kind: 'glow'; color: string; shape: glow_shape });
+  | (sized & { kind: 'glow'; color: string; shape: glow_shape })
+  | portrait_spec;
 
 /** Light shapes of the effect pictures: a soft disc, a ring, a rising beam, a four-point sparkle, a flat streak. */
 export type glow_shape = 'disc' | 'ring' | 'beam' | 'sparkle' | 'streak';
@@ -321,6 +323,7 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   svg: (_ctx, _defs, s) => s.body,
   digits,
   glow,
+  portrait: portrait_picture,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */
@@ -346,6 +349,8 @@ export function picture_texts(spec: picture_spec): string[] {
       return spec.title ? [spec.title] : [];
     case 'logo':
       return [spec.title, spec.subtitle ?? ''];
+    case 'portrait':
+      return spec.unknown ? ['?'] : [];
     default:
       return [];
   }

@@ -4,6 +4,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { all_plate_pictures } from '../../src/core/utils/army_colors';
 import { all_table_pictures } from '../../src/core/utils/picture_paths';
+import { progression_tables } from '../progression_tables';
 import { build_folder, folder_of, make_context, make_pictures, pictures_by_folder, pictures_stale } from '../make_pictures';
 import { has_icon } from './icons';
 import { picture_texts } from './kinds';
@@ -56,6 +57,15 @@ describe('the picture manifest', () => {
     expect(() => pictures_by_folder(manifest)).not.toThrow();
     const unknown = manifest.flatMap((s) => (s.kind === 'icon' && !has_icon(s.icon) ? [s.path] : []));
     expect(unknown).toEqual([]);
+  });
+
+  it('draws each god skill its own icon, none of them the padlock that marks what is locked', () => {
+    const skills = Object.values(progression_tables().skill) as { icon: string; circle: string }[];
+    for (const field of ['icon', 'circle'] as const) {
+      const drawings = skills.map((s) => manifest.find((m) => m.path === s[field])).map((m) => (m?.kind === 'icon' ? m.icon : m?.kind));
+      expect(new Set(drawings).size).toBe(skills.length);
+      expect(drawings).not.toContain('lock');
+    }
   });
 
   it('draws every text with glyphs of the game font', () => {

@@ -186,11 +186,25 @@ describe('power', () => {
     expect(army.group_power()).toBe(2 * Math.ceil(4 * 10 + 100 / 3));
   });
 
-  it('never lets a leaving unit push the total below 0', () => {
+  it.each([
+    ['a leaving unit takes its power off below 0', (army: test_army) => world.units_of(army)[1].kill_by(null), -7],
+    ['an old power is taken off down to 0 before the new one is added', (army: test_army) => army.change_total_ce(10, 6), 6],
+    ['a new power is added rounded up', (army: test_army) => army.change_total_ce(0, 2.2), 6],
+  ])('floors the running total only when the old power goes: %s', (_case, change, want) => {
     const army = make(0, 0, [soldier_of_type.changmao]);
+    world.seconds(2.2);
+    army._total_ce = 3;
+    change(army);
+    expect(army._total_ce).toBe(want);
+  });
+
+  it('rebuilds a total that a leaving unit took below 0 from the units left at the next refresh', () => {
+    const army = make(0, 0, [soldier_of_type.changmao]);
+    world.seconds(2.2);
     army._total_ce = 3;
     world.units_of(army)[1].kill_by(null);
-    expect(army._total_ce).toBe(0);
+    world.seconds(2.2);
+    expect(army.group_power()).toBe(Math.ceil(4 * 10 + 100 / 3));
   });
 });
 

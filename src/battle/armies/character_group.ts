@@ -641,10 +641,14 @@ export class character_group {
 
   // ---- power -----------------------------------------------------------------------------
 
+  /**
+   * Only taking the old power off is floored at 0; a leaving unit's negative power may take the
+   * total below 0, which the refresh then rebuilds from the units (it is below 4).
+   */
   change_total_ce(old_ce: number, new_ce: number): void {
     this._total_ce -= old_ce;
     if (this._total_ce < 0) this._total_ce = 0;
-    this._total_ce = Math.max(0, this._total_ce + Math.ceil(new_ce));
+    this._total_ce += Math.ceil(new_ce);
     if (this._ce_change) return;
     this._ce_change = true;
     vek.vek_timer.once(CE_REFRESH_DELAY, this, this.do_change_total_ce);
@@ -1063,12 +1067,15 @@ export class character_group {
     for (const [id, until] of this.ignoreTargetIDList) if (until < now) this.ignoreTargetIDList.delete(id);
   }
 
+  /** Whether a noticed army is still listed, not dismissed and still comes at this army. */
+  still_pursues(record: chasing_record): boolean {
+    const g = this.find_group(record.id);
+    return g !== null && !g.is_dismissed && g._attackTarget === this;
+  }
+
   /** Notices, while farming or patrolling, the armies that come at this one. */
   CheckBeTargetOfOthers(): void {
-    for (const [id, record] of this.chasingMeEnemies) {
-      const g = record.group;
-      if (g.is_dismissed || g._attackTarget !== this) this.chasingMeEnemies.delete(id);
-    }
+    for (const [id, record] of this.chasingMeEnemies) if (!this.still_pursues(record)) this.chasingMeEnemies.delete(id);
     if (this.character_type !== e_character_type.enemy) return;
     const state = this.aiFSM?._currentState?.name;
     if (state !== AIStateName.Farming && state !== AIStateName.Patroling) return;

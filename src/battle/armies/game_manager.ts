@@ -192,7 +192,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   /** Daily counters restart at the first launch of a new day. */
   override on_load_save_begin(): void {
     const d = this.save_data;
-    if (!vek.utils_manager.check_is_same_day(d.last_timestamp, vek.time_manager.get_server_time())) {
+    if (!vek.utils_manager.check_is_today(d.last_timestamp, vek.time_manager.get_server_time())) {
       d.desktop_pop_times = 0;
       d.settle_close_times = 0;
       d.native_banner_close_times = 0;
@@ -203,7 +203,8 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   override on_load_save_end(): void {
     const d = this.save_data;
     if (d.last_timestamp !== 0) d.is_new_player = false;
-    d.last_timestamp = vek.time_manager.get_server_time();
+    // the stamp never moves back with a clock set back, so the counts of its day stay counted
+    d.last_timestamp = Math.max(to_number(d.last_timestamp), vek.time_manager.get_server_time());
     this.save(true);
     if (game_setting.game.channel_type === channel_type.tt) this.report_invite();
   }

@@ -6,6 +6,7 @@ import { to_number } from '../../core/utils/value_utils';
 import { Point, stage, type Sprite } from '../../engine/ui';
 import type { VirtualClock } from '../../engine/clock';
 import type { HostStorage } from '../../host/host';
+import type { remote_config_client } from '../../platform/quobe_sdk/remote_config_client';
 import { MemoryStorage } from '../../host/memory_storage';
 import { LOCAL_USER_KEY } from '../../vek/vek_login_manager';
 import type { ui_key } from '../../ui/ui_class_table';
@@ -44,6 +45,8 @@ export interface main_road_options {
   enemies?: number;
   /** The build's channel; the web when absent. */
   channel?: string;
+  /** Where the cross-promotion SDK's fetches go (`start_headless_game`); null lets it load its shipped copies. */
+  remote_config?: remote_config_client | null;
 }
 
 const SAVED_USER = 'savedplayer';
@@ -64,6 +67,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
     storage: options.storage,
     clock: options.clock,
     channel: options.channel,
+    remote_config: options.remote_config,
     on_bus: (r) => {
       (r.bus === 'broadcast' ? records : calls).push({ name: r.name, payload: r.payload });
     },

@@ -70,15 +70,23 @@ describe('spawn points', () => {
     expect(hits[3] / hits[2]).toBeCloseTo(0.5, 1);
   });
 
+  /** Where a drawn place came from: the player's pool, the AI pool or a random place. */
+  const source = (p: Vector3): string => (p.x >= 200 ? 'own' : p.x >= 100 ? 'ai' : 'random');
+
   it.each([
-    ['its own pool', { group1: 1 }, { group1: 2 }, 200],
-    ['the AI pool when its distribution is empty', {}, { group1: 2 }, 100],
-    ['the AI pool when its own groups hold no point', { group1: 1 }, { group1: 0 }, 100],
-  ])('spawns the player from %s', (_case, player_weights, player_counts, x_base) => {
+    ['its own pool', { group1: 1 }, { group1: 2 }, ['own']],
+    ['the AI pool when its distribution is empty', {}, { group1: 2 }, ['ai']],
+    ['a random place when its own groups hold no point', { group1: 1 }, { group1: 0 }, ['random']],
+    ['a random place when its distribution names no group of the scene', { group9: 1 }, { group1: 2 }, ['random']],
+    ['a random place once its own points are used', { group1: 1, group2: 1 }, { group1: 1, group2: 1 }, ['own', 'own', 'random', 'random']],
+    ['its own other group after a group without points', { group1: 5, group2: 1 }, { group1: 0, group2: 1 }, ['own', 'random']],
+  ])('spawns the player from %s', (_case, player_weights, player_counts, want) => {
     set_seed(1);
     const s = pools({ group1: 2 }, player_counts);
-    const p = s.draw(true, player_weights, { group1: 1 }, new Vector3());
-    expect(p.x).toBe(x_base);
+    const got = want.map(() => source(s.draw(true, player_weights, { group1: 1 }, new Vector3())));
+    expect(got).toEqual(want);
+    const ai = Array.from({ length: 2 }, () => source(s.draw(false, null, { group1: 1 }, new Vector3())));
+    expect(ai.filter((k) => k === 'ai')).toHaveLength(2 - got.filter((k) => k === 'ai').length);
   });
 
   it('gives an AI army no point the player took from the AI pool', () => {

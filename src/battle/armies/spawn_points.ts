@@ -49,13 +49,13 @@ export class spawn_points {
 
   /**
    * A spawn place for the player's army (its own distribution and pool while the distribution
-   * names a group, then the AI pool) or for an AI army (the AI distribution and pool).
+   * names a group; the AI pool only when it names none) or for an AI army (the AI distribution
+   * and pool). A pool whose groups are used up gives a random place, never points of the other.
    */
   draw(for_player: boolean, player: spawn_distribution | null | undefined, enemy: spawn_distribution | null | undefined, out: Vector3): Vector3 {
-    const enemy_weights = enemy ?? {};
-    if (for_player && player && Object.keys(player).length > 0 && this.draw_from(player, this.player_cachedPoints, out)) return out;
-    if (this.draw_from(enemy_weights, this.cachedPoints, out)) return out;
-    return this.random_place(out);
+    const own = for_player && player && Object.keys(player).length > 0;
+    const drawn = own ? this.draw_from(player, this.player_cachedPoints, out) : this.draw_from(enemy ?? {}, this.cachedPoints, out);
+    return drawn ? out : this.random_place(out);
   }
 
   /** A point of the pool drawn by the distribution's weights; false once no group of it has points. */

@@ -4,6 +4,7 @@ export { Box } from './box';
 export { Button } from './button';
 export { cssColor } from './color';
 export { Ease, easeByName, type EaseFn, type EaseName } from './ease';
+export { ERROR_ALERT_CLOSE, ERROR_ALERT_NAME, ERROR_ALERT_TEXT, ErrorAlert, errorAlert } from './error_alert';
 export { Event } from './event';
 export { EventDispatcher } from './event_dispatcher';
 export { ColorFilter } from './filters';

@@ -1,4 +1,5 @@
 import { engine } from '../engine';
+import { reportLoopError } from '../error_reporter';
 import type { Timer } from '../timer';
 import type { EaseFn } from './ease';
 import { runCallback, type Callback } from './handler';
@@ -122,11 +123,21 @@ export class Tween {
     const timer = Tween.timer;
     if (!timer) return;
     const dt = timer.delta;
-    for (const t of Tween.active.slice()) if (!t.done) t.step(dt);
+    for (const t of Tween.active.slice()) if (!t.done) t.guardedStep(dt);
     for (let i = Tween.active.length - 1; i >= 0; i--) if (Tween.active[i].done) Tween.active.splice(i, 1);
     if (Tween.active.length === 0) {
       timer.clear(Tween.driver, Tween.stepAll);
       Tween.timer = null;
+    }
+  }
+
+  /** A tween whose step or callback throws is reported and stopped where it stands; the others go on. */
+  private guardedStep(dt: number): void {
+    try {
+      this.step(dt);
+    } catch (error) {
+      this.done = true;
+      reportLoopError(error);
     }
   }
 

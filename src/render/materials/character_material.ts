@@ -21,9 +21,11 @@ export class CharacterMaterial extends UnlitMaterial3D {
   static readonly SHADOW_LIGHT_DIR = propertyNameToId('u_ShadowLightDir');
   static readonly SHADOW_PLANE = propertyNameToId('u_ShadowPlane');
 
+  /** World units the outline shell stands out per unit of `_LineWidth`. */
+  static readonly OUTLINE_FACTOR = 0.008;
   static readonly UnlitVS = UNLIT_VS;
   static readonly UnlitPS = UNLIT_PS;
-  static readonly OutlineVS = outlineVertexProgram('0.008');
+  static readonly OutlineVS = outlineVertexProgram(String(CharacterMaterial.OUTLINE_FACTOR));
   static readonly OutlinePs = outlineFragmentProgram(true);
   static readonly ShadowVS = PLANAR_SHADOW_VS;
   static readonly ShadowPs = PLANAR_SHADOW_PS;

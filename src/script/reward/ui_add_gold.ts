@@ -6,7 +6,7 @@ import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { ui_add_goldUI } from '../../ui/layouts/ui_add_goldUI';
 import { hide_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
-import { amount_text, bind_clicks, reveal_after_delay, unbind_clicks, type click_list } from './reward_controls';
+import { amount_text, bind_clicks, reveal_after_delay, show_ad_button, unbind_clicks, type click_list } from './reward_controls';
 import { amount_of, item_type_of } from './reward_param';
 
 /** What the gold popup is opened with. */
@@ -78,7 +78,7 @@ export class ui_add_gold extends ui_add_goldUI {
   }
 
   show_btn_watch_ad(): void {
-    this.btn_adv.visible = false;
+    show_ad_button(this, false);
   }
 
   on_adv(): void {}

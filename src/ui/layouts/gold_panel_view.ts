@@ -2,6 +2,7 @@ import { View, type Box, type FontClip, type Image, type Timeline } from '../../
 
 /** The members of the gold panel's layouts (the offline earnings and the gold popup), each with its own record and main button. */
 export class gold_panel_view extends View {
+  declare box_panel: Box;
   declare mp_icon_title: Image;
   declare box_gold: Box;
   declare img_item: Image;

@@ -46,6 +46,9 @@ export const AD_CAPTION = 'common/common_tet_09.png';
 const AD_PLATE = 'common/common_bg_03.png';
 export const PANEL_BACK = 'common/common_bg_popup.png';
 
+/** The panel's centre above the screen's, which makes room for the ad button under it. */
+export const PANEL_CENTER_Y_WITH_AD = -60;
+
 /** Where the gold panel's main button sits. */
 export const MAIN_BUTTON_AT: button_place = { x: PANEL_W / 2, y: 700 };
 
@@ -53,7 +56,7 @@ export const MAIN_BUTTON_AT: button_place = { x: PANEL_W / 2, y: 700 };
 const SPARKLE_IDS = [30, 31, 32] as const;
 
 /**
- * The gold panel: a 0.6 veil, the panel with its header `mp_icon_title` and the static title,
+ * The gold panel: a 0.6 veil, the panel `box_panel` with its header `mp_icon_title` and the static title,
  * the gold pile `img_item` in `box_gold` with its three sparkles, the amount `mp_label_gold`,
  * the close button `btn_close` at the top-right corner, the given main button, and the small ad
  * button `btn_adv` under the panel. compIds 3 to 40 are taken; the main button, placed at
@@ -62,7 +65,7 @@ const SPARKLE_IDS = [30, 31, 32] as const;
 export function gold_panel(header_visible: boolean, main_button: LayoutNode): LayoutNode[] {
   return [
     node('Rect', 3, { fillColor: '#000000', alpha: 0.6, left: 0, right: 0, top: 0, bottom: 0 }),
-    node('Box', 4, { width: PANEL_W, height: PANEL_H, centerX: 0, centerY: -60 }, [
+    node('Box', 4, { var: 'box_panel', width: PANEL_W, height: PANEL_H, centerX: 0, centerY: PANEL_CENTER_Y_WITH_AD }, [
       node('Image', 5, { skin: PANEL_BACK, x: 0, y: 0, width: PANEL_W, height: PANEL_H, sizeGrid: '60,60,60,60' }),
       node('Image', 6, { var: 'mp_icon_title', skin: 'city/tanchuan_biaotou_hyhl.png', x: PANEL_W / 2, y: 0, anchorX: 0.5, anchorY: 0.5, visible: header_visible }),
       node('Image', 7, { skin: OFFLINE_TITLE, x: PANEL_W / 2, y: 140, anchorX: 0.5, anchorY: 0.5 }),

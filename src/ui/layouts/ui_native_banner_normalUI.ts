@@ -1,6 +1,6 @@
-import type { Box, Image, Label, LayoutRecord } from '../../engine/ui';
+import type { Box, Image, Label, LayoutRecord, Timeline } from '../../engine/ui';
 import { Scene } from '../../engine/ui';
-import { node } from './layout_kit';
+import { node, timeline, track } from './layout_kit';
 
 const PLATE = 'common/common_bg_01.png';
 const CHECK_BUTTON = 'common/common_btn_01.png';
@@ -8,6 +8,8 @@ const CLOSE = 'yuansheng/guanbi.png';
 const MARK_BACK = 'common/common_ggbg_03.png';
 const MARK_TEXT = 'common/common_tet_01.png';
 const TEXT = '#4a250c';
+/** The node that `shengdengji` animates; the record holds none under this compId, so the timeline animates nothing. */
+const ABSENT_LIGHT = 15;
 
 /** The bottom native banner: an icon or a wide picture with the ad's title and description, a cross and the "ad" mark. */
 export class ui_native_banner_normalUI extends Scene {
@@ -22,6 +24,7 @@ export class ui_native_banner_normalUI extends Scene {
   declare btn_click_check: Image;
   declare btn_ad_click: Box;
   declare icon_close: Image;
+  declare shengdengji: Timeline;
 
   static override uiView: LayoutRecord = {
     type: 'Scene',
@@ -40,6 +43,17 @@ export class ui_native_banner_normalUI extends Scene {
         node('Box', 11, { var: 'btn_ad_click', x: 0, y: 0, width: 976, height: 173 }),
         node('Image', 12, { var: 'icon_close', skin: CLOSE, x: 0, y: 0, width: 80, height: 80, scaleX: 0.7, scaleY: 0.7 }),
         node('Image', 13, { skin: MARK_BACK, x: 906, y: 137 }, [node('Image', 14, { skin: MARK_TEXT, x: 35, y: 18, anchorX: 0.5, anchorY: 0.5 })]),
+      ]),
+    ],
+    animations: [
+      timeline('shengdengji', 1, [
+        track(ABSENT_LIGHT, {
+          alpha: [
+            [0, 0],
+            [6, 1],
+            [12, 0],
+          ],
+        }),
       ]),
     ],
     loadList: [PLATE, CHECK_BUTTON, CLOSE, MARK_BACK, MARK_TEXT],

@@ -68,6 +68,9 @@ import { vek_sign_itemUI } from './vek_sign_itemUI';
 import { ui_adv_nativeUI } from './ui_adv_nativeUI';
 import { guess_likeUI } from './guess_likeUI';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
+import { guide_managerUI } from './guide_managerUI';
+import { ui_dialog_nativeUI } from './ui_dialog_nativeUI';
+import { ui_open_elsewhereUI } from './ui_open_elsewhereUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -140,6 +143,9 @@ export const ui_scenes = {
   ui_adv_nativeUI,
   ui_native_banner_normalUI,
   guess_likeUI,
+  guide_managerUI,
+  ui_dialog_nativeUI,
+  ui_open_elsewhereUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */

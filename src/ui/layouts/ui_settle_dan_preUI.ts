@@ -14,6 +14,7 @@ function button(var_name: string, y: number, back: string, caption: string, id: 
 
 /** The first settlement screen: placing, the gold it earns, take or double, and the ad area. */
 export class ui_settle_dan_preUI extends View {
+  declare box_result: Box;
   declare img_no1: Image;
   declare img_rank: Image;
   declare rank_num: FontClip;
@@ -39,7 +40,7 @@ export class ui_settle_dan_preUI extends View {
       { type: 'Image', props: { skin: 'loading/bg_common_01.jpg', top: 0, right: 0, bottom: 0, left: 0 }, compId: 3 },
       {
         type: 'Box',
-        props: { width: 940, height: 620, centerX: 0, top: 220 },
+        props: { var: 'box_result', width: 940, height: 620, centerX: 0, top: 220 },
         compId: 4,
         child: [
           { type: 'Image', props: { skin: 'jiesuan/jiesuan_bg_panel.png', x: 0, y: 0, width: 940, height: 620, sizeGrid: '60,60,60,60' }, compId: 5 },

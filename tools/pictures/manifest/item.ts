@@ -1,8 +1,8 @@
 import { e_item_type } from '../../../src/core/enums';
 import type { picture_spec } from '../kinds';
 import { grade_ramps, type ramp_name } from '../palette';
+import { player_model_id } from '../portraits';
 import { progression_tables } from '../../progression_tables';
-import { PORTRAIT_COLOURS } from './marshal';
 
 interface item_row {
   id: number;
@@ -22,15 +22,21 @@ function name_picture(path: string, name: string, fill: ramp_name): picture_spec
   return { path, kind: 'text', text: name, size: 36, fill };
 }
 
+/** The model of the marshal whose fragment the item is. */
+function fragment_model(item_id: number): number {
+  const tables = progression_tables();
+  const marshal_id = String(tables.marshal_fragment[item_id]?.marshal_id);
+  const marshal = tables.marshal[marshal_id];
+  if (!marshal) throw new Error(`fragment ${item_id} names no marshal`);
+  return player_model_id(marshal);
+}
+
 function pictures_of(row: item_row): picture_spec[] {
   const colour = grade_ramps[(row.grade ?? 1) - 1] ?? 'gold';
   const out: picture_spec[] = [];
   if (row.name_icon?.startsWith('item/')) out.push(name_picture(row.name_icon, row.name, row.type === EQUIPMENT ? colour : 'gold'));
   if (row.type === EQUIPMENT && row.icon) out.push({ path: row.icon, kind: 'icon', icon: SLOT_ICONS[(row.sub_type ?? 1) - 1], color: colour, w: 120, h: 120 });
-  if (row.type === FRAGMENT && row.icon) {
-    const colour = PORTRAIT_COLOURS[(row.id - 1) % PORTRAIT_COLOURS.length];
-    out.push({ path: row.icon, kind: 'icon', icon: 'soldier', color: colour, back: 'navy', w: 120, h: 120 });
-  }
+  if (row.type === FRAGMENT && row.icon) out.push({ path: row.icon, kind: 'portrait', model: fragment_model(row.id), crop: 'bust', back: 'navy', shard: true, w: 120, h: 120 });
   return out;
 }
 

@@ -1,15 +1,13 @@
 import type { picture_spec } from '../kinds';
-import { grade_ramps, type ramp_name } from '../palette';
+import { grade_ramps } from '../palette';
+import { player_model_id } from '../portraits';
 import { progression_tables } from '../../progression_tables';
 import { auto_skill_icons } from './auto_skills';
 
-/** The portrait colours of the marshals, in id order; their fragments take the same. */
-export const PORTRAIT_COLOURS: readonly ramp_name[] = ['blue', 'red', 'orange', 'green', 'gold', 'purple'];
-
-/** Each marshal's portrait and name, from its row of the marshal table. */
+/** Each marshal's portrait (its whole figure, for the stands of the hall and the marshal page) and name, from its row of the marshal table. */
 function marshal_pictures(): picture_spec[] {
-  return Object.values(progression_tables().marshal).flatMap((row, i): picture_spec[] => [
-    { path: String(row.icon), kind: 'icon', icon: 'soldier', color: PORTRAIT_COLOURS[i % PORTRAIT_COLOURS.length], w: 640, h: 640 },
+  return Object.values(progression_tables().marshal).flatMap((row): picture_spec[] => [
+    { path: String(row.icon), kind: 'portrait', model: player_model_id(row), crop: 'figure', w: 640, h: 640 },
     { path: String(row.name_icon), kind: 'text', text: String(row.name), size: 56, weight: 900 },
   ]);
 }

@@ -1,4 +1,6 @@
 import type { picture_spec } from '../kinds';
+import { player_model_id } from '../portraits';
+import { progression_tables } from '../../progression_tables';
 
 /** White words with a dark edge, as the shop's buttons and covers carry them. */
 function words(path: string, text: string, size: number, stroke = '#3a1606', w?: number, h?: number): picture_spec {
@@ -51,7 +53,8 @@ export const shop: picture_spec[] = [
   words('shop/txt_shop_hmf.png', '后免费', 36),
   words('shop/sc_bnt_mf.png', '免费', 40, '#1d5e1f'),
   { path: 'shop/sc_icon_ksp.png', kind: 'icon', icon: 'video', w: 64, h: 50 },
-  { path: 'shop/icon_shop_frag.png', kind: 'icon', icon: 'soldier', color: 'purple', w: 130, h: 130 },
+  // A fragment of a marshal drawn at random: a marshal's shard in shadow behind a question mark.
+  { path: 'shop/icon_shop_frag.png', kind: 'portrait', model: player_model_id(Object.values(progression_tables().marshal)[0]), crop: 'bust', back: 'purple', shard: true, unknown: true, w: 130, h: 130 },
   { path: 'shop/icon_jb_01.png', kind: 'icon', icon: 'gold', w: 140, h: 140 },
   { path: 'shop/icon_jb_02.png', kind: 'icon', icon: 'gold', w: 170, h: 170 },
   { path: 'shop/icon_jb_03.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },

@@ -4,7 +4,7 @@ import { progression_tables } from '../../progression_tables';
 /** The drawing of each god skill: belief, cage, dead, immortal, invincible, run, sword, thor, treat. */
 const SKILL_ICONS: Record<number, string> = {
   10001: 'flag',
-  10002: 'lock',
+  10002: 'cage',
   10003: 'skull',
   10004: 'crown',
   10005: 'shield',

@@ -1,9 +1,10 @@
 import type { picture_spec } from '../kinds';
 import type { ramp_name } from '../palette';
+import { player_model_id } from '../portraits';
 import { progression_tables } from '../../progression_tables';
 
-/** Each soldier kind's colour: spear, bow, berserker, strategist, war chariot. */
-const TYPE_COLOURS: Record<number, ramp_name> = { 1: 'blue', 2: 'green', 3: 'red', 4: 'purple', 5: 'orange' };
+/** Each soldier kind's card colour: spear, bow, berserker, strategist, war chariot (none red, as every figure wears the player's red). */
+const TYPE_COLOURS: Record<number, ramp_name> = { 1: 'blue', 2: 'green', 3: 'gold', 4: 'purple', 5: 'orange' };
 
 interface soldier_row {
   type: number;
@@ -11,6 +12,7 @@ interface soldier_row {
   img_path: string;
   img_bg_path: string;
   img_ver_path: string;
+  model_id: number[];
 }
 
 /** White words with a dark edge, as the card's labels and button faces take them. */
@@ -31,12 +33,12 @@ const page: picture_spec[] = [
   { path: 'soldier/txt_soldier_jn.png', kind: 'text', text: '士兵技能', size: 40 },
 ];
 
-/** Each kind's figure, its card back and its name. */
+/** Each kind's whole figure, its card back and its name. */
 const kinds: picture_spec[] = Object.values(progression_tables().soldier).flatMap((value): picture_spec[] => {
   const row = value as unknown as soldier_row;
   const colour = TYPE_COLOURS[row.type] ?? 'gray';
   return [
-    { path: row.img_path, kind: 'icon', icon: 'soldier', color: colour, w: 320, h: 320 },
+    { path: row.img_path, kind: 'portrait', model: player_model_id(row), crop: 'figure', w: 320, h: 320 },
     { path: row.img_bg_path, kind: 'frame', color: colour, fill: true, w: 360, h: 360 },
     { path: row.img_ver_path, kind: 'text', text: row.name, size: 44, fill: colour },
   ];

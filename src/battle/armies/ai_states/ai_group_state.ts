@@ -116,8 +116,7 @@ export class AIGroupState extends FSMState {
     const now = vek.Time.time;
     for (const [id, record] of army.chasingMeEnemies) {
       if (now <= record.timeout_time) continue;
-      const group = record.group;
-      if (!group.is_dismissed && group.attackTarget === army) return group;
+      if (army.still_pursues(record)) return record.group;
       army.chasingMeEnemies.delete(id);
     }
     return null;

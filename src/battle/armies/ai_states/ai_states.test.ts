@@ -287,6 +287,35 @@ describe('the safe zone', () => {
   });
 });
 
+/** `army` leaves the battle's AI list without being dismissed. */
+function unlist(army: character_group): void {
+  const rest = world.manager.enemy_groups.groups.filter((g) => g !== army);
+  world.manager.enemy_groups.clear();
+  for (const g of rest) world.manager.add_enemy_group(g);
+}
+
+describe('noticed pursuers', () => {
+  it.each([
+    ['still comes at it', () => undefined, true],
+    ['is no longer listed', (hunter: character_group) => unlist(hunter), false],
+    ['is dismissed', (hunter: character_group) => hunter.dismiss(-1), false],
+    ['turns on another army', (hunter: character_group, other: character_group) => (hunter.attackTarget = other), false],
+  ])('keeps the record of a noticed army while it %s', (_case, change, kept) => {
+    const { me, others } = arena([10, 40, 50, 30, 20, 15]);
+    const [hunter, other] = others;
+    hunter.position = new Vector3(8, 0, 0);
+    world.real_start();
+    machine(me).ChangeState(AIStateName.Patroling);
+    hunter.attackTarget = me;
+    me.CheckBeTargetOfOthers();
+    expect(me.chasingMeEnemies.has(hunter.instance_id)).toBe(true);
+    machine(me).ChangeState(AIStateName.Idle);
+    change(hunter, other);
+    me.CheckBeTargetOfOthers();
+    expect(me.chasingMeEnemies.has(hunter.instance_id)).toBe(kept);
+  });
+});
+
 describe('farming and patrol', () => {
   it('finding no neutral group at the entry of Farming leaves the army idle with its units following', () => {
     const me = make_enemy(0, 0, [soldier_of_type.changmao]);

@@ -6,6 +6,7 @@ import { stage as currentStage, type Stage } from '../stage';
 import { setTextMeasurer } from '../text_measure';
 import { CanvasRenderer } from './canvas_renderer';
 import { fontCss } from './fonts';
+import { capturePageErrors } from './page_errors';
 import { PageInput } from './page_input';
 import { TextInputEditor } from './text_input_editor';
 import { webPictureLoader } from './web_picture_loader';
@@ -27,8 +28,9 @@ export interface WebUiOptions {
   loop?: EngineLoop;
 }
 
-/** Puts the 2D layer on the page: pictures, text measure, renderer, pointer and key input, text editing. */
+/** Puts the 2D layer on the page: pictures, text measure, renderer, pointer and key input, text editing, and the page's errors for the reporter. */
 export function mountWebUi(options: WebUiOptions): WebUi {
+  const releaseErrors = capturePageErrors();
   const stage = options.stage ?? currentStage();
   const pictures = installPictures(webPictureLoader((path) => options.host.readFile(path)));
   const measure = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
@@ -55,16 +57,17 @@ export function mountWebUi(options: WebUiOptions): WebUi {
       editor.destroy();
       input.destroy();
       renderer.destroy();
+      releaseErrors();
     },
   };
 }
 
-/** Drives the engine from the page's animation frames. */
+/** Drives the engine from the page's animation frames; the next frame is asked for first, so nothing a frame does can end the loop. */
 export function startFrameLoop(loop: EngineLoop = engine()): () => void {
   let id = 0;
   const frame = (): void => {
-    loop.tick();
     id = requestAnimationFrame(frame);
+    loop.tick();
   };
   id = requestAnimationFrame(frame);
   return () => cancelAnimationFrame(id);

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { broadcast_ids } from '../../../core/broadcast_ids';
 import { channel_type } from '../../../core/channel_type';
 import { e_hall_module, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
-import { set_build_channel } from '../../../core/game_setting';
+import { game_setting, set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
-import { Animation, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
+import { Animation, Point, stage, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
 import { debug_commands } from '../../../core/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
 import type { ui_jiangli } from '../hall/ui_jiangli';
+import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
+import { game_box_view } from '../../../platform/quobe_sdk/components/game_box_view';
 import { vek } from '../../../vek';
+import { channel_host_double } from '../../../vek/channel/channel_host_double';
 import type { ui_hall_list } from '../hall/ui_hall_list';
 import type { ui_settle_dan } from './ui_settle_dan';
 import type { ui_settle_dan_pre } from './ui_settle_dan_pre';
@@ -111,6 +115,86 @@ describe('placing and gold', () => {
     expect(await road.wait_for(() => road.shown('ui_hall') !== undefined, 3)).toBe(true);
     expect(road.shown('ui_player_info')).toBeDefined();
     expect(vek.phone_manager.call(phone_ids.skill_first_unlock_popup_finished)).toBe(true);
+  });
+});
+
+/** A node's area on the stage: top and bottom edges, in stage pixels. */
+function edges(node: Sprite): { top: number; bottom: number } {
+  return { top: node.localToGlobal(new Point(0, 0), true).y, bottom: node.localToGlobal(new Point(node.width, node.height), true).y };
+}
+
+/** Whether the stage's hit test at the middle of a node lands on it or inside it. */
+function takes_taps(node: Sprite): boolean {
+  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+  for (let n: unknown = stage().input.hitTest(p.x, p.y); n; n = (n as Sprite).parent) if (n === node) return true;
+  return false;
+}
+
+describe('placing and gold under the game box on OPPO', () => {
+  afterEach(() => set_build_channel(channel_type.web));
+
+  // from the widest window the portrait stage fills (3:4) to the tallest phones
+  it.each([1440, 1600, 1920, 2340, 2520])('on a stage %i high the result shows above the box, take and double below it, or the native-ad buttons in their place, and the take pays', async (height) => {
+    const road = await start_main_road({ storage: veteran(), channel: channel_type.oppo_qg, remote_config: null });
+    expect(await road.wait_for(() => game_setting.sdk_param.inited === true, 10)).toBe(true);
+    stage().setScreenSize(1080, height);
+    const gold = road.amount(e_item_id.gold);
+    const screen = await road.open<ui_settle_dan_pre>('ui_settle_dan_pre', { rank: 3 });
+    expect(await road.wait_for(() => screen.btn_recv1.visible, 4)).toBe(true);
+    const box = stage().children.find((c) => c instanceof game_box_view && c.displayedInStage) as Sprite | undefined;
+    expect(box).toBeDefined();
+    const area = edges(box as Sprite);
+    for (const button of [screen.btn_ad_double, screen.btn_recv1]) {
+      expect(takes_taps(button)).toBe(true);
+      expect(edges(button).top).toBeGreaterThanOrEqual(area.bottom);
+      expect(edges(button).bottom).toBeLessThanOrEqual(height);
+    }
+    expect(edges(screen.box_result).bottom).toBeLessThanOrEqual(area.top);
+    expect(edges(screen.box_result).top).toBeGreaterThanOrEqual(0);
+    // a native ad reporting its show puts the native box's buttons in their place, without its card
+    vek.broadcast_manager.broadcast(broadcast_ids.show_native_success);
+    for (const button of [screen.btn_native_get, screen.btn_recv2]) {
+      expect(takes_taps(button)).toBe(true);
+      expect(edges(button).top).toBeGreaterThanOrEqual(area.bottom);
+      expect(edges(button).bottom).toBeLessThanOrEqual(height);
+    }
+    road.tap(screen.btn_recv2);
+    expect(road.amount(e_item_id.gold)).toBe(gold + screen.gold);
+    expect(screen.gold).toBeGreaterThan(0);
+    expect(await road.wait_for(() => road.shown('ui_settle_dan') !== undefined, 3)).toBe(true);
+    expect(box?.parent).toBeNull();
+  });
+
+  it('puts the result and the buttons back in their places at the next show, which gives the area to a native card that fits', async () => {
+    const road = await start_main_road({ storage: veteran(), channel: channel_type.oppo_qg, remote_config: null });
+    expect(await road.wait_for(() => game_setting.sdk_param.inited === true, 10)).toBe(true);
+    stage().setScreenSize(1080, 1440);
+    const boxed = await road.open<ui_settle_dan_pre>('ui_settle_dan_pre', { rank: 3 });
+    const moved = [boxed.box_result.scaleX, boxed.box_result.top, boxed.box_multual_push.top];
+    expect(await road.wait_for(() => boxed.btn_recv1.visible, 4)).toBe(true);
+    road.tap(boxed.btn_recv1);
+    expect(await road.wait_for(() => road.shown('ui_settle_dan') !== undefined, 3)).toBe(true);
+    vek.phone_manager.call(phone_ids.hide_ui, { instance: road.shown('ui_settle_dan') });
+    const host = new channel_host_double();
+    host.natives = [{ title: '三国战场', desc: '立即开战', imgUrlList: ['https://ads.example/big.png'], iconUrlList: [], adUnitId: 'native-7' }];
+    vek.vek_main.use_channel_host(host);
+    vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_list_success });
+    await road.wait(0.1);
+    // no content left for a native interstitial over the settlement: the card stays in its box
+    host.natives = [];
+    const carded = await road.open<ui_settle_dan_pre>('ui_settle_dan_pre', { rank: 3 });
+    expect(carded).toBe(boxed);
+    expect(moved).toEqual([expect.any(Number), 60, expect.any(Number)]);
+    expect(moved[0]).toBeLessThan(1);
+    expect([carded.box_result.scaleX, carded.box_result.top, carded.box_multual_push.top]).toEqual([1, 220, 920]);
+    // the card and its buttons fit on the short stage, under the result
+    expect(await road.wait_for(() => carded.btn_recv2.visible, 4)).toBe(true);
+    expect([carded.box_native_banner.visible, carded.native_banner_node.visible, road.shown('ui_adv_native')]).toEqual([true, true, undefined]);
+    expect(edges(carded.native_banner_node).top).toBeGreaterThanOrEqual(edges(carded.box_result).bottom);
+    for (const button of [carded.btn_native_get, carded.btn_recv2]) {
+      expect(takes_taps(button)).toBe(true);
+      expect(edges(button).bottom).toBeLessThanOrEqual(1440);
+    }
   });
 });
 

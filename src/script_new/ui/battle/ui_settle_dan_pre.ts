@@ -4,8 +4,9 @@ import { is_quick_game_channel } from '../../../core/game_setting';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';
-import { Event, type Sprite } from '../../../engine/ui';
+import { Event, Point, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
+import type { view_rect } from '../../../platform/multual_push_manager';
 import type { settle_param } from '../../../battle/armies/game_flow_records';
 import { ui_settle_dan_preUI } from '../../../ui/layouts/ui_settle_dan_preUI';
 import { hide_screen, show_screen } from '../../../ui/ui_requests';
@@ -24,6 +25,20 @@ interface native_list_data {
 const HAND_OVER_S = 1;
 const SCENE = 'ui_settle_dan_pre';
 const LONG_TITLE = 6;
+/** Where the result panel and the take and double buttons stand when nothing lies over the screen. */
+const RESULT_TOP = 220;
+const MULTUAL_PUSH_TOP = 920;
+/** The highest the result panel goes to stay clear of the game box, and the room kept around the box. */
+const RESULT_TOP_MIN = 60;
+const BOX_GAP = 30;
+/** Where the native-ad box stands with its card, and the room kept under it at the stage's bottom edge. */
+const NATIVE_TOP = 880;
+const BOTTOM_MARGIN = 40;
+
+/** A node's top edge in its parent, whatever its anchor. */
+function top_in_parent(node: Sprite): number {
+  return node.y - node.pivotY * node.scaleY;
+}
 
 function call<R>(id: number, args?: unknown): R | undefined {
   return vek.phone_manager.call<R>(id, args);
@@ -175,7 +190,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
       this.set_box_multual_push(false, delay);
       this.set_box_native_banner(true, delay);
       this.update_banner_native();
-      this.set_gamebox(false);
+      this.keep_clear_of(this.set_gamebox(false));
       call(phone_ids.set_next_show_multual_push, { can_show_multual: true, config_key: MULTUAL_PUSH_KEY });
       return;
     }
@@ -183,18 +198,39 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   }
 
   private cross_promotion_mode(delay: boolean): void {
-    this.set_gamebox(true);
+    this.keep_clear_of(this.set_gamebox(true));
     call(phone_ids.set_next_show_multual_push, { can_show_multual: false, config_key: MULTUAL_PUSH_KEY });
     this.set_box_multual_push(true, delay);
     this.set_box_native_banner(false, delay);
+  }
+
+  /**
+   * The game box stands centred over the screen: the result panel goes above it (smaller where the
+   * stage is short) and the take and double buttons below it, so that both stay in sight and take
+   * their taps. Without the box both keep their places.
+   */
+  private keep_clear_of(box: view_rect | undefined): void {
+    if (!box) {
+      this.box_result.scale(1, 1);
+      this.box_result.top = RESULT_TOP;
+      this.box_multual_push.top = MULTUAL_PUSH_TOP;
+      return;
+    }
+    const top = this.globalToLocal(new Point(box.x, box.y), true).y;
+    const bottom = this.globalToLocal(new Point(box.x, box.y + box.height), true).y;
+    const scale = Math.max(0, Math.min(1, (top - BOX_GAP - RESULT_TOP_MIN) / this.box_result.height));
+    this.box_result.scale(scale, scale);
+    this.box_result.top = Math.min(RESULT_TOP, top - BOX_GAP - this.box_result.height * scale);
+    this.box_multual_push.top = bottom + BOX_GAP;
   }
 
   private hide_all_banner(): void {
     vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
   }
 
-  set_gamebox(show: boolean): void {
-    call(phone_ids.set_multual_push_gamebox, { b_show: show, scene: SCENE });
+  /** Shows or hides the game box; answers where it stands when it shows. */
+  set_gamebox(show: boolean): view_rect | undefined {
+    return call<view_rect>(phone_ids.set_multual_push_gamebox, { b_show: show, scene: SCENE });
   }
 
   set_box_multual_push(show: boolean, delay: boolean): void {
@@ -214,9 +250,18 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   set_box_native_banner(show: boolean, delay: boolean): void {
     this.box_native_banner.visible = show;
     if (!show) return;
+    this.place_native_banner(NATIVE_TOP);
     this.btn_recv2.visible = !delay;
     this.btn_close.visible = !delay;
     if (delay) vek.vek_timer.once(button_delay('delay_time_watch_ad'), this, this.delay_show_native_banner);
+  }
+
+  /** The native-ad box at a height, smaller where the stage is too short to hold it there. */
+  private place_native_banner(top: number): void {
+    const box = this.box_native_banner;
+    box.top = top;
+    const scale = Math.max(0, Math.min(1, (this.height - BOTTOM_MARGIN - top) / box.height));
+    box.scale(scale, scale);
   }
 
   private delay_show_native_banner(): void {
@@ -259,9 +304,11 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     vek.broadcast_manager.broadcast(broadcast_ids.report_click, { ...report, click_source: 'tap' });
   }
 
+  /** Without its card the native box's two buttons take the place of the double and take buttons, clear of the game box. */
   show_native_success(): void {
     this.box_multual_push.visible = false;
     this.box_native_banner.visible = true;
+    this.place_native_banner(this.box_multual_push.y + top_in_parent(this.btn_ad_double) - top_in_parent(this.btn_native_get));
     this.native_banner_node.visible = false;
   }
 

@@ -108,6 +108,19 @@ describe('the hall frame', () => {
     road.tap(road.shown<ui_hall>('ui_hall')!.btn_start);
     expect(vek.phone_manager.call(phone_ids.get_bg_y)).toBeUndefined();
   });
+
+  it('shrinks an amount too wide for its frame, the largest one included, and gives a short one its size back', async () => {
+    await open_hall();
+    const gold = frame().txt_gold;
+    const scale = gold.scaleX;
+    const end_of_text = (): number => gold.x + gold.width * gold.scaleX;
+    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: Number.MAX_SAFE_INTEGER });
+    expect(gold.value).toBe('9007.20T');
+    expect(gold.scaleX).toBeLessThan(scale);
+    expect(end_of_text()).toBeLessThanOrEqual(frame().gold_bpx.width - 20);
+    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: -Number.MAX_SAFE_INTEGER + 100 });
+    expect([gold.value, gold.scaleX]).toEqual(['100', scale]);
+  });
 });
 
 describe('the hall pager', () => {

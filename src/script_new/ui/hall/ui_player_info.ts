@@ -4,7 +4,7 @@ import { is_quick_game_channel } from '../../../core/game_setting';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';
-import { Event, type Box, type Image } from '../../../engine/ui';
+import { Event, type Box, type FontClip, type Image } from '../../../engine/ui';
 import { ui_player_infoUI } from '../../../ui/layouts/ui_player_infoUI';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
@@ -28,6 +28,9 @@ const TAB_SKINS: Readonly<Record<number, readonly [string, string]>> = {
 };
 
 
+/** Design pixels kept clear at the right end of an amount's frame: its rounded end. */
+const FRAME_END = 20;
+
 function amount_of(id: number): number {
   return to_number(vek.phone_manager.call(phone_ids.get_item_amount, { id }));
 }
@@ -40,6 +43,8 @@ export class ui_player_info extends ui_player_infoUI {
   /** The highlighted tab, an `e_hall_module` value. */
   cur_tag: number = e_hall_module.challenge;
   private tabs: tab_nodes[] = [];
+  /** The amounts' scale and top in the layout, before any shrinking to fit. */
+  private amount_layout: { scale: number; y: number } | null = null;
 
   on_enable(param?: { call_back?: () => void }): void {
     this.cur_tag = e_hall_module.challenge;
@@ -114,9 +119,21 @@ export class ui_player_info extends ui_player_infoUI {
   }
 
   private update_amount(id: number): void {
-    const text = game_utils.changeToMb(amount_of(id));
-    if (id === e_item_id.gold) this.txt_gold.value = text;
-    else this.txt_diamond.value = text;
+    const clip = id === e_item_id.gold ? this.txt_gold : this.txt_diamond;
+    clip.value = game_utils.changeToMb(amount_of(id));
+    this.fit_amount(clip);
+  }
+
+  /**
+   * An amount too wide for its frame (the largest read 9007.20T) shrinks to fit it, around the
+   * same middle line; others keep the layout's size.
+   */
+  private fit_amount(clip: FontClip): void {
+    const layout = (this.amount_layout ??= { scale: clip.scaleX, y: clip.y });
+    const room = (clip.parent as Box).width - clip.x - FRAME_END;
+    const scale = clip.width > 0 ? Math.min(layout.scale, room / clip.width) : layout.scale;
+    clip.scale(scale, scale);
+    clip.y = layout.y + (clip.height * (layout.scale - scale)) / 2;
   }
 
   private update_energy(): void {

@@ -63,7 +63,7 @@ export class ui_sign extends ui_signUI {
 
   refresh(): void {
     this.read_sign_data();
-    this.today_signed = game_utils.check_is_same_day(as_number(this.sign_data.t), vek.time_manager.get_server_time());
+    this.today_signed = game_utils.check_is_today(as_number(this.sign_data.t), vek.time_manager.get_server_time());
     const day = whole_number(this.sign_data.day);
     this.today_to_sign = this.today_signed ? day : day + 1;
     this.list_sign.refresh();

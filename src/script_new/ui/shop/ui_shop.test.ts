@@ -209,18 +209,17 @@ describe('the wooden and golden boxes', () => {
     expect(env.record(e_shop_item_id.box_wood).count).toBe(4);
   });
 
-  it('use the one limit of the service for a row without a free opening', () => {
+  it('use the one limit of the service for a row without a free opening: steps + 1 openings, each after a video', () => {
     const page = env.open_page();
     const cell = env.cell(page);
     const face = () => chest_face(cell.box_gold_box, cell.btn_gold_box);
-    expect(face()).toMatchObject({ mask: false, count_shown: true, left: '2/2', video: true, free_x: 117 });
-    open_box(cell.btn_gold_box);
-    open_box(cell.btn_gold_box);
-    expect(face()).toMatchObject({ mask: true, left: '0/2' });
+    expect(face()).toMatchObject({ mask: false, count_shown: true, left: '3/3', video: true, free_x: 117 });
+    for (let i = 0; i < 3; i++) open_box(cell.btn_gold_box);
+    expect(face()).toMatchObject({ mask: true, left: '0/3' });
     env.tap(cell.btn_gold_box);
     expect(env.popup()).toBeUndefined();
-    expect(env.record(e_shop_item_id.box_gold).count).toBe(2);
-    expect(face().left).toBe('0/2');
+    expect(env.record(e_shop_item_id.box_gold).count).toBe(3);
+    expect(face().left).toBe('0/3');
   });
 });
 

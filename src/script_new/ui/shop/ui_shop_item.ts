@@ -261,7 +261,9 @@ export class ui_shop_item extends ui_shop_itemUI {
     if (!view) return;
     const { shop_data: data, shop_config: row } = view;
     const free_pending = is_first_free(row) && data.count === 0;
-    const total = box_open_limit(row, data);
+    const total = box_open_limit(data);
+    // The count shows the openings after a video; a free first opening shows by itself.
+    const by_video = total - (is_first_free(row) ? 1 : 0);
     s.mask.visible = false;
     s.reddot.visible = false;
     s.free.x = free_pending ? FREE_X.alone : FREE_X.after_video;
@@ -272,7 +274,7 @@ export class ui_shop_item extends ui_shop_itemUI {
       s.next.visible = false;
       s.lock.visible = false;
     } else s.reddot.visible = true;
-    s.num_left.value = left_text(total - data.count, data.max);
+    s.num_left.value = left_text(total - data.count, by_video);
     this.rock_or_hold(s.rock, s.mask.visible);
   }
 
