@@ -666,7 +666,9 @@ export class character_group {
       }
       this._total_ce = total;
     }
-    this.send_update_hud(leader.position);
+    // The plate follows the ring every frame; one refresh at the marshal, who walks ahead of it, would make it blink.
+    const ring = this.circle_instance;
+    this.send_update_hud(ring?.sprite3d ? ring.position : leader.position);
   }
 
   group_power(): number {

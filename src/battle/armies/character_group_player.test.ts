@@ -62,6 +62,21 @@ describe('show and start', () => {
   });
 });
 
+describe('name plate', () => {
+  it('stays over the ring when the power shown changes, though the marshal stands ahead of it', () => {
+    // the payload is one object sent again each time: keep what each sending carried
+    const plates: { at: number[]; power: number }[] = [];
+    vek.broadcast_manager.add_listener(broadcast_ids.update_hud, plates, (_: unknown, p: { position: Vector3; power: number }) => plates.push({ at: p.position.toArray(), power: p.power }));
+    const player = make_player(10, 5, [soldier_of_type.changmao]);
+    (player.leader_instance as unit_double).place(13, 5);
+    player.change_total_ce(0, 1);
+    world.seconds(2.2);
+    const refresh = plates.filter((p) => p.power === player.group_power());
+    expect(refresh.length).toBeGreaterThan(0);
+    expect(refresh.map((p) => p.at)).toEqual(refresh.map(() => [10, 0, 5]));
+  });
+});
+
 describe('joystick', () => {
   it('begin takes control, moves steer along the joystick clamped to the map, end sleeps and then wakes idle or chasing', () => {
     world.map_size.set(60, 0, 60);

@@ -4,6 +4,7 @@ import { game_utils } from '../../../core/game_utils';
 import type { Box, FontClip, Image, Sprite } from '../../../engine/ui';
 import { ui_enemy_signUI } from '../../../ui/layouts/ui_enemy_signUI';
 import { vek } from '../../../vek';
+import { battle_badges, box_badge, type screen_badge } from './battle_badges';
 import { character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
@@ -16,6 +17,8 @@ export interface enemy_sign {
   bg: Image;
   /** The power last written, so that its text is made only when it changes. */
   shown_power: number;
+  /** Its place among the battle's badges, which keeps it clear of the others. */
+  badge: screen_badge;
 }
 
 interface enemy_record {
@@ -36,6 +39,7 @@ function sign_of(box: Box): enemy_sign {
     count: game_utils.GetChildByName(box, 'count') as FontClip,
     bg: game_utils.GetChildByName(box, 'bg') as Image,
     shown_power: NaN,
+    badge: box_badge(box),
   };
 }
 
@@ -71,6 +75,9 @@ export class ui_enemy_sign extends ui_enemy_signUI {
 
   on_enable(): void {
     for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    battle_badges.width = this.screen.width;
+    battle_badges.height = this.screen.height;
+    battle_badges.open_markers(this);
   }
 
   on_disable(): void {
@@ -78,6 +85,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
     this.positions.clear();
     this.ids.length = 0;
     this.update_enemy_sign_ui();
+    battle_badges.close(this);
   }
 
   update(): void {
@@ -131,11 +139,15 @@ export class ui_enemy_sign extends ui_enemy_signUI {
     sign.shown_power = NaN;
   }
 
-  /** Hides every marker, then shows one beside the screen edge for each enemy out of view. */
+  /**
+   * Hides every marker, then shows one beside the screen edge for each enemy out of view; markers
+   * that would cover another badge are moved along the edge once the frame's badges are known.
+   */
   update_enemy_sign_ui(): void {
     this.need_redraw = false;
     for (const s of this.signs) s.sign.visible = false;
     this.signs_dict.clear();
+    const listed = battle_badges.restart_markers(this);
     let next = 0;
     for (const id of this.ids) {
       const record = this.positions.get(id) as enemy_record;
@@ -151,8 +163,8 @@ export class ui_enemy_sign extends ui_enemy_signUI {
       if (!point || is_on_screen(this.screen, point)) continue;
       sign.sign.visible = true;
       const at = place_marker(this.screen, point, sign.sign.width, sign.sign.height, this.intersect_position);
-      sign.sign.x = at.x;
-      sign.sign.y = at.y;
+      sign.badge.put(id, at.x, at.y);
+      if (listed) battle_badges.add_marker(sign.badge);
     }
   }
 

@@ -3,6 +3,8 @@ import { game_utils } from '../../../core/game_utils';
 import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
+import type { badge_slot } from './badge_layout';
+import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
@@ -56,6 +58,8 @@ export interface banner_entry {
   skill_bubble: Image;
   /** The power last written, so that the text is made only when it changes. */
   shown_power: number;
+  /** Its place among the battle's badges, which keeps it clear of the others. */
+  badge: screen_badge;
 }
 
 export interface bar_entry {
@@ -106,8 +110,9 @@ function child<T>(box: Sprite, name: string): T {
   return game_utils.GetChildByName(box, name) as T;
 }
 
-function banner_of(box: Box): banner_entry {
-  return { box, bg: child(box, 'bg'), nick: child(box, 'nick'), power: child(box, 'power'), skill_bubble: child(box, 'skill_bubble'), shown_power: NaN };
+/** A banner's entry; its badge covers what an army banner draws (a name fits an army banner's plate). */
+function banner_of(box: Box, shape: badge_slot): banner_entry {
+  return { box, bg: child(box, 'bg'), nick: child(box, 'nick'), power: child(box, 'power'), skill_bubble: child(box, 'skill_bubble'), shown_power: NaN, badge: badge_like(box, shape) };
 }
 
 function bar_of(box: Box): bar_entry {
@@ -157,6 +162,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   need_update = false;
   need_update_unit = false;
   private player_entry: banner_entry | null = null;
+  private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_ids: number[] = [];
 
@@ -173,7 +179,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   ];
 
   awake(): void {
-    this.recycle_huds = [banner_of(this.hud)];
+    this.recycle_huds = [banner_of(this.hud, this.shape())];
     this.recycle_hp_huds = [bar_of(this.player_hp_hud)];
     for (let i = 0; i < FIRST_BARS; i++) this.recycle_hp_huds.push(this.copy_bar());
     for (let i = 0; i < FIRST_STARS; i++) this.star_pool.push(new_star());
@@ -184,6 +190,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   on_enable(param?: { call_back?: () => void }): void {
     for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    battle_badges.open_plates(this);
     vek.broadcast_manager.broadcast(broadcast_ids.start_register_hud);
     if (typeof param?.call_back === 'function') param.call_back();
   }
@@ -201,6 +208,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   on_disable(): void {
     for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    battle_badges.close(this);
     for (const entry of this.active_hp_huds.values()) {
       for (const star of entry.box_star.children) (star as Sprite).visible = false;
       entry.box_star.visible = false;
@@ -324,6 +332,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.clear_battle();
   }
 
+  /** Puts each banner above its army; banners that would cover another badge are nudged once the frame's badges are known. */
   update_hud_ui(): void {
     for (const id of this.army_ids) {
       const record = this.positions.get(id) as army_record;
@@ -334,8 +343,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const y = point.y - BANNER_RISE;
       const group = character_group(id);
       if (!group) continue;
-      entry.box.x = x;
-      entry.box.y = y;
+      entry.badge.put(id, x, y);
       const power = group.group_power();
       if (power !== entry.shown_power) {
         entry.shown_power = power;
@@ -345,6 +353,15 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       entry.box.visible = true;
       const plate = game_utils.get_battle_bg_color(group.color);
       if (entry.bg.skin !== plate) entry.bg.skin = plate;
+    }
+    this.list_banners();
+  }
+
+  private list_banners(): void {
+    if (!battle_badges.restart_plates(this)) return;
+    for (const id of this.army_ids) {
+      const entry = this.active_huds.get(id);
+      if (entry) battle_badges.add_plate(entry.badge);
     }
   }
 
@@ -393,17 +410,22 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const active = this.active_huds.get(id);
     if (active) return active;
     let entry: banner_entry;
-    if (is_player) entry = this.player_entry ??= banner_of(this.player_hud);
+    if (is_player) entry = this.player_entry ??= banner_of(this.player_hud, this.shape());
     else if (this.recycle_huds.length > 1) entry = this.recycle_huds.pop() as banner_entry;
     else {
       const box = game_utils.clone_ui(this.hud) as Box;
       box.name = 'power_hud';
       box.visible = false;
       this.box_group.addChild(box);
-      entry = banner_of(box);
+      entry = banner_of(box, this.shape());
     }
     this.active_huds.set(id, entry);
     return entry;
+  }
+
+  /** What an army banner draws around its anchor: the plate, the name and the power above them. */
+  private shape(): badge_slot {
+    return (this.banner_shape ??= content_badge(this.hud));
   }
 
   private bar_for(id: number): bar_entry {
