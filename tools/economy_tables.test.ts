@@ -94,6 +94,10 @@ describe('sign-in, hall and energy data', () => {
     }
   });
 
+  it('sells energy for diamonds in three times the amount a video gives, as the popup draws three bolts to one', () => {
+    expect(config('buy_howmany_energy')).toBe(3 * config('movie_howmany_energy'));
+  });
+
   it('tunes energy so that a battle costs the 5 the start button shows and a full bar holds several battles', () => {
     expect(config('battle_cost_energy')).toBe(5);
     for (const key of ['max_energy', 'energy_recovery_interval', 'once_energy_recovery', 'ad_energy_time', 'buy_energy_cost', 'buy_howmany_energy', 'movie_howmany_energy']) {
