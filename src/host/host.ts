@@ -8,6 +8,22 @@ export interface HostStorage {
   removeItem(key: string): void;
 }
 
+/**
+ * Which page plays when the game is open in several pages of one browser: one at a time, so that
+ * no page writes over the progress another page saved.
+ */
+export interface HostOwnership {
+  /**
+   * Asks to be the page that plays (the first call asks, later ones read the answer): true when
+   * this page plays, false when another page does, null while that is not known yet.
+   */
+  claim(): boolean | null;
+  /** Runs `listener` once another page has taken the game over from this one. */
+  onLost(listener: () => void): void;
+  /** Takes the game over from the page that plays, then starts this page again on the stored progress. */
+  takeOver(): void;
+}
+
 export interface WindowSize {
   width: number;
   height: number;
@@ -46,6 +62,7 @@ export interface Host {
   readonly kind: 'web' | 'node';
   readonly clock: Clock;
   readonly storage: HostStorage;
+  readonly ownership: HostOwnership;
   /** The page address's query parameters (or the process's options in Node). */
   readonly query: Readonly<Record<string, string>>;
   windowSize(): WindowSize;

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { VirtualClock } from '../engine/clock';
-import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
+import type { Host, HostAudio, HostOwnership, HostStorage, NativeLoadingView, WindowSize } from './host';
 import type { HostNetwork } from './host_network';
 import { MemoryStorage } from './memory_storage';
 import { NodeNetwork } from './node_network';
@@ -14,13 +14,22 @@ export interface NodeHostOptions {
   size?: WindowSize;
   lowEnd?: boolean;
   network?: HostNetwork;
+  ownership?: HostOwnership;
 }
+
+/** A process runs one game: it always plays. */
+const SINGLE_OWNER: HostOwnership = {
+  claim: () => true,
+  onLost: () => undefined,
+  takeOver: () => undefined,
+};
 
 /** Headless host: memory storage, files from the content pack on disk, one virtual clock. */
 export class NodeHost implements Host {
   readonly kind = 'node' as const;
   readonly clock: VirtualClock;
   readonly storage: HostStorage;
+  readonly ownership: HostOwnership;
   readonly query: Readonly<Record<string, string>>;
   readonly published = new Map<string, unknown>();
   /** A shell loading view that a test puts in place; none by default. */
@@ -43,6 +52,7 @@ export class NodeHost implements Host {
   constructor(options: NodeHostOptions = {}) {
     this.assetsDir = options.assetsDir ?? join(process.cwd(), 'assets');
     this.storage = options.storage ?? new MemoryStorage();
+    this.ownership = options.ownership ?? SINGLE_OWNER;
     this.query = options.query ?? {};
     this.clock = options.clock ?? new VirtualClock();
     this.size = options.size ?? { width: 540, height: 960 };

@@ -1,18 +1,25 @@
 import { RealClock } from '../engine/clock';
-import type { Host, HostAudio, HostStorage, NativeLoadingView, WindowSize } from './host';
-import { MemoryStorage } from './memory_storage';
+import type { Host, HostAudio, HostOwnership, HostStorage, NativeLoadingView, WindowSize } from './host';
+import { PageOwnership } from './page_ownership';
 import { WebAudioOutput } from './web_audio';
 import { WebNetwork } from './web_network';
 
-function pageStorage(): HostStorage {
-  try {
-    const probe = '__probe__';
-    window.localStorage.setItem(probe, '1');
-    window.localStorage.removeItem(probe);
-    return window.localStorage;
-  } catch {
-    // Private modes may refuse storage; the run still plays, it just forgets.
-    return new MemoryStorage();
+/**
+ * The page's localStorage, reached at each use. A full store still reads, so the save is found
+ * and its writes wait in the save service until the store takes them; where the page refuses its
+ * store, every use throws, and the save service plays in memory without writing.
+ */
+class PageStorage implements HostStorage {
+  getItem(key: string): string | null {
+    return window.localStorage.getItem(key);
+  }
+
+  setItem(key: string, value: string): void {
+    window.localStorage.setItem(key, value);
+  }
+
+  removeItem(key: string): void {
+    window.localStorage.removeItem(key);
   }
 }
 
@@ -26,7 +33,12 @@ function isLowEnd(): boolean {
 export class WebHost implements Host {
   readonly kind = 'web' as const;
   readonly clock = new RealClock();
-  readonly storage: HostStorage = pageStorage();
+  readonly storage: HostStorage = new PageStorage();
+  readonly ownership: HostOwnership = new PageOwnership(
+    navigator.locks,
+    () => window.location.reload(),
+    () => window.sessionStorage,
+  );
   readonly query: Readonly<Record<string, string>> = Object.fromEntries(new URLSearchParams(window.location.search));
   readonly audio: HostAudio | null = typeof AudioContext === 'function' ? new WebAudioOutput() : null;
   readonly lowEnd: boolean = isLowEnd();

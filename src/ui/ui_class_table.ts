@@ -33,6 +33,7 @@ import { ui_shop_box_pop } from '../script_new/ui/shop/ui_shop_box_pop';
 import { ui_loading } from './ui_loading';
 import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
 import { ui_toast } from './ui_toast';
+import { ui_open_elsewhere } from './ui_open_elsewhere';
 import { ui_dan } from '../script_new/ui/dan/ui_dan';
 import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
 import { ui_sign } from '../script_new/ui/hall/ui_sign';
@@ -102,6 +103,7 @@ export const ui_keys = [
   'ui_jiesuo',
   'ui_jiangli',
   'ui_add_desktop',
+  'ui_open_elsewhere',
 ] as const;
 export type ui_key = (typeof ui_keys)[number];
 
@@ -163,6 +165,7 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_adv_native', ui_adv_native],
   ['ui_guess_like', ui_guess_like],
   ['ui_native_banner_normal', ui_native_banner_normal],
+  ['ui_open_elsewhere', ui_open_elsewhere],
 ];
 
 /** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */

@@ -8,6 +8,7 @@ export type { load_done, load_progress } from './vek_manager_base';
 export { vek_please_do_not_use_manager_base } from './vek_please_do_not_use_manager_base';
 export { vek_serializable_object } from './vek_serializable_object';
 export { vek_save_manager } from './vek_save_manager';
+export type { save_unavailable_param } from './save_records';
 export { vek_timer } from './vek_timer';
 export { Time } from './time';
 export { time_manager } from './time_manager';

@@ -139,7 +139,7 @@ describe('stored records', () => {
     expect(JSON.parse(stored(m) ?? '{}').gold).toBe(30);
   });
 
-  it('keeps a record pending when the store refuses it and writes it at the next flush', async () => {
+  it('keeps a record pending when the store refuses it and writes it at the next try, a second later', async () => {
     const m = new wallet_manager();
     m.init();
     vek_save_manager.register([m]);
@@ -153,6 +153,8 @@ describe('stored records', () => {
     m.save();
     storage.setItem = real;
     run.frame();
+    expect(JSON.parse(stored(m) ?? '{}').gold).toBe(10);
+    run.seconds(1);
     expect(JSON.parse(stored(m) ?? '{}').gold).toBe(77);
   });
 

@@ -53,6 +53,8 @@ export const vek_broadcast_ids = numbered(
     'multual_push_show_update_icon',
     'show_result_sign',
     'show_result_turntable',
+    'save_unavailable',
+    'game_open_elsewhere',
   ] as const,
   FIRST_ID,
 );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../host/memory_storage';
+import { OwnershipDouble } from '../host/ownership_double';
 import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
 import { phone_manager } from './phone_manager';
@@ -62,6 +63,18 @@ describe('login', () => {
     const release = run.host.published.get(RELEASE_LOGIN_NAME) as () => void;
     release();
     vek_login_manager.release_hold();
+    run.frames(2);
+    expect(seen.count).toBe(1);
+  });
+
+  it('waits for the host to say whether this page plays before it puts the records in place', () => {
+    const ownership = new OwnershipDouble(null);
+    const run = new headless_run({ ownership });
+    const seen = count_logins();
+    login();
+    run.frames(10);
+    expect([seen.count, vek_login_manager.is_logged_in]).toEqual([0, false]);
+    ownership.answer = true;
     run.frames(2);
     expect(seen.count).toBe(1);
   });

@@ -22,8 +22,10 @@ type login_state = 'idle' | 'held' | 'pending' | 'done';
 
 /**
  * Login. Our channels have no platform account: the player is a local id kept in storage. Login
- * ends on the next frame: the stored records are put in place, then `platform_login_success` is
- * broadcast, once per run. With the host setting `hold_login=1` it waits for `release_hold`.
+ * ends on the next frame, once the host has said whether this page plays (another page of the game
+ * may): the stored records are put in place, then `platform_login_success` is broadcast, once per
+ * run. A page that does not play, or stops playing because another page took over, writes nothing
+ * and hears `game_open_elsewhere`. With the host setting `hold_login=1` it waits for `release_hold`.
  */
 export class vek_login_manager_class extends vek_manager_base {
   override _class_name = 'vek_login_manager';
@@ -64,6 +66,11 @@ export class vek_login_manager_class extends vek_manager_base {
     if (this.state === 'held') this.proceed();
   }
 
+  /** Takes the game over from the page that plays: this page starts again on the stored progress. */
+  take_over(): void {
+    host().ownership.takeOver();
+  }
+
   /** The application configuration of a channel, from the table given to `init_wrap`. */
   get_config(channel: e_channel_type): app_config_record {
     return app_config.table[channel] ?? {};
@@ -85,27 +92,38 @@ export class vek_login_manager_class extends vek_manager_base {
 
   private proceed(): void {
     this.state = 'pending';
+    host().ownership.claim();
     vek_timer.frameOnce(1, this, this.finish);
   }
 
   private finish(): void {
+    const ownership = host().ownership;
+    const plays = ownership.claim();
+    if (plays === null) {
+      // the host has not answered yet
+      vek_timer.frameOnce(1, this, this.finish);
+      return;
+    }
+    if (plays) ownership.onLost(() => this.give_up());
+    else save_records.give_up();
     this.user_id = this.local_user_id();
     this.state = 'done';
     save_records.restore_all();
     broadcast_manager.broadcast(vek_broadcast_ids.platform_login_success, { user_id: this.user_id });
+    if (!plays) broadcast_manager.broadcast(vek_broadcast_ids.game_open_elsewhere, {});
   }
 
+  private give_up(): void {
+    save_records.give_up();
+    broadcast_manager.broadcast(vek_broadcast_ids.game_open_elsewhere, {});
+  }
+
+  /** The stored id, or a new one, which the save service stores before the first record. */
   private local_user_id(): string {
-    const storage = host().storage;
-    const stored = storage.getItem(LOCAL_USER_KEY);
-    if (stored !== null && USER_ID.test(stored)) return stored;
-    const made = Math.floor(time_manager.get_local_time()).toString(36);
-    try {
-      storage.setItem(LOCAL_USER_KEY, made);
-    } catch {
-      // an unwritable store: the id lasts for this run
-    }
-    return made;
+    const stored = save_records.read_text(LOCAL_USER_KEY);
+    const id = stored !== null && USER_ID.test(stored) ? stored : Math.floor(time_manager.get_local_time()).toString(36);
+    save_records.use_user_entry(LOCAL_USER_KEY, id);
+    return id;
   }
 }
 

@@ -22,6 +22,8 @@ const GAME_LAYOUTS = [
   'ui_skill_descUI', 'ui_skill_list_itemUI', 'ui_skill_using_itemUI', 'ui_soldierUI', 'ui_soldier_itemUI',
   'ui_soldier_suc_popUI', 'ui_solider_hudUI', 'ui_starUI', 'ui_toastUI', 'vek_get_rewardUI', 'vek_open_box_effectUI',
   'vek_result_signUI', 'vek_result_turntableUI', 'vek_sign_itemUI',
+  // the notice of a game already open in another tab
+  'ui_open_elsewhereUI',
 ] as const;
 
 function comp_ids(node: LayoutNode, into = new Set<number>()): Set<number> {

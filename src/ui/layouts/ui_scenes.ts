@@ -70,6 +70,7 @@ import { guess_likeUI } from './guess_likeUI';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 import { guide_managerUI } from './guide_managerUI';
 import { ui_dialog_nativeUI } from './ui_dialog_nativeUI';
+import { ui_open_elsewhereUI } from './ui_open_elsewhereUI';
 
 /** The layout classes by name; every screen feature adds its own layouts here. */
 export const ui_scenes = {
@@ -144,6 +145,7 @@ export const ui_scenes = {
   guess_likeUI,
   guide_managerUI,
   ui_dialog_nativeUI,
+  ui_open_elsewhereUI,
 } as const;
 
 /** Registers every layout class under "ui.scenes." and its name, the key by which records embed a layout. */
