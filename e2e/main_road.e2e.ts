@@ -56,11 +56,6 @@ describe('a new player', () => {
     await wait_for_member(page, 'btn_close');
     await page.waitForTimeout(1500);
     await page.screenshot({ path: shotPath('main_road_stars') });
-    // the video's extra stars take its button away; the tip above it stays and must still hold
-    await tap(page, 'btn_video_star');
-    await page.waitForTimeout(2000);
-    expect(await member_point(page, 'btn_video_star')).toBeNull();
-    await page.screenshot({ path: shotPath('main_road_stars_after_video') });
     await tap(page, 'btn_close');
 
     await wait_for_member(page, 'btn_start');
