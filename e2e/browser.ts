@@ -24,19 +24,45 @@ export function openGame(browser: Browser, query = '', init?: () => void, file =
   return openPage(browser, `${inject('baseUrl')}${file}${query ? `?${query}` : ''}`, init, size);
 }
 
-/** A phone-sized page at an address of its own (a build served apart), keeping its errors for `pageErrors`. */
+/** What a person with the console open would see go wrong in a page, from its first request on. */
+export interface page_trouble {
+  /** Console messages of the error level, each with the address it names. */
+  console: string[];
+  /** Requests that got no answer, or an answer of 400 or more. */
+  failed: string[];
+}
+
+type kept_page = Page & { errors?: string[]; trouble?: page_trouble };
+
+/**
+ * A phone-sized page at an address of its own (a build served apart), keeping its errors for
+ * `pageErrors` and its console errors and failed requests for `pageTrouble`.
+ */
 export async function openPage(browser: Browser, url: string, init?: () => void, size = PHONE): Promise<Page> {
-  const page = await browser.newPage({ viewport: size, deviceScaleFactor: 2 });
+  const page: kept_page = await browser.newPage({ viewport: size, deviceScaleFactor: 2 });
   if (init) await page.addInitScript(init);
   const errors: string[] = [];
+  const trouble: page_trouble = { console: [], failed: [] };
   page.on('pageerror', (e) => errors.push(String(e)));
-  (page as Page & { errors: string[] }).errors = errors;
+  page.on('console', (m) => {
+    if (m.type() === 'error') trouble.console.push(`${m.text()} (${m.location().url})`);
+  });
+  page.on('requestfailed', (r) => trouble.failed.push(`${r.url()}: ${r.failure()?.errorText ?? 'failed'}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) trouble.failed.push(`${r.url()}: ${r.status()}`);
+  });
+  page.errors = errors;
+  page.trouble = trouble;
   await page.goto(url);
   return page;
 }
 
 export function pageErrors(page: Page): string[] {
-  return (page as Page & { errors?: string[] }).errors ?? [];
+  return (page as kept_page).errors ?? [];
+}
+
+export function pageTrouble(page: Page): page_trouble {
+  return (page as kept_page).trouble ?? { console: [], failed: [] };
 }
 
 /** Where browser tests keep their screenshots for people to look at. */

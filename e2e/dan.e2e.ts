@@ -143,4 +143,20 @@ describe('the challenge page\'s popups', () => {
     expect(await events(page, 'sign_changed')).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('the stars screen takes a video\'s extra stars and keeps a tip that still holds once the video button is gone', async () => {
+    await tap(page, 'btn_close');
+    await page.waitForTimeout(400);
+    expect(await screen_open(page, 'ui_sign')).toBe(false);
+    await page.evaluate(() => (window as unknown as { __show(key: string, param: unknown): void }).__show('ui_settle_dan', { rank: 1 }));
+    await wait_for_member(page, 'btn_video_star');
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: shotPath('dan_stars') });
+    await tap(page, 'btn_video_star');
+    await page.waitForTimeout(2500);
+    expect(await member_point(page, 'btn_video_star')).toBeNull();
+    expect(await member_point(page, 'img_tips2')).not.toBeNull();
+    await page.screenshot({ path: shotPath('dan_stars_after_video') });
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

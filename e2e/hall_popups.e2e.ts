@@ -74,10 +74,10 @@ describe('the hall popups', () => {
     expect(await shown_text('font_times')).toBe('5/5');
     await shot('hall_popups_energy');
     await tap(page, 'btn_crystal');
-    expect([await amount(4), await amount(2)]).toEqual([22, 80]);
+    expect([await amount(4), await amount(2)]).toEqual([42, 80]);
     await tap(page, 'btn_ad');
     await page.waitForTimeout(300);
-    expect([await amount(4), await shown_text('font_times')]).toEqual([32, '4/5']);
+    expect([await amount(4), await shown_text('font_times')]).toEqual([52, '4/5']);
     await shot('hall_popups_energy_after');
     await tap(page, 'btn_close');
     await wait_for_member(page, 'btn_start');

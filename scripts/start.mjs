@@ -3,7 +3,9 @@ import { execSync, spawn } from 'node:child_process';
 import { ensureDeps } from './ensure_deps.mjs';
 
 ensureDeps();
-execSync('npm run build', { stdio: 'inherit' });
+execSync('npm run --silent pack', { stdio: 'inherit' });
+// the build's list of every file it wrote (the font alone has hundreds) is left out; its warnings and errors show
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const port = process.env.PORT ?? '4173';
 const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort'], { stdio: ['ignore', 'pipe', 'inherit'] });
 server.stdout.on('data', (chunk) => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { e_hall_module, e_item_type, e_shop_item_id, e_shop_item_kind } from '../src/core/enums';
 import { parse_csv } from '../src/engine/csv';
 import { FRAGMENT_KEY, find_piece } from '../src/progression/shop_box_rewards';
+import { ui_player_infoUI } from '../src/ui/layouts/ui_player_infoUI';
 import { vek } from '../src/vek';
 import { economy_tables } from './economy_tables';
 import { manifest } from './pictures/manifest';
@@ -85,6 +86,16 @@ describe('sign-in, hall and energy data', () => {
     for (const id of new Set(named)) expect(pictures.has(progression.item_base[id].icon as string), id).toBe(true);
   });
 
+  it('names each module as its hall tab does', () => {
+    const captions: string[] = [];
+    const walk = (n: { type: string; props?: Record<string, unknown>; child?: unknown[] }): void => {
+      if (n.type === 'Label' && typeof n.props?.text === 'string') captions.push(n.props.text);
+      for (const c of n.child ?? []) walk(c as typeof n);
+    };
+    walk(ui_player_infoUI.uiView as Parameters<typeof walk>[0]);
+    for (const m of Object.values(e_hall_module)) expect(captions).toContain(tables.hall[String(m)].module_name);
+  });
+
   it('opens each module at the dan whose unlocks name it, the others from dan 1', () => {
     for (const m of Object.values(e_hall_module)) {
       const row = tables.hall[String(m)];
@@ -92,6 +103,10 @@ describe('sign-in, hall and energy data', () => {
       expect(row.unlock_dan).toBe(naming[0]?.id ?? 1);
       expect(typeof row.module_name).toBe('string');
     }
+  });
+
+  it('sells energy for diamonds in three times the amount a video gives, as the popup draws three bolts to one', () => {
+    expect(config('buy_howmany_energy')).toBe(3 * config('movie_howmany_energy'));
   });
 
   it('tunes energy so that a battle costs the 5 the start button shows and a full bar holds several battles', () => {

@@ -131,9 +131,10 @@ function sign_table(): table {
   return Object.fromEntries(rows.map((r) => [String(r.id), r]));
 }
 
+/** Each module under the name its hall tab shows, so that an unlock notice or toast names what the player sees. */
 const MODULE_NAMES: Record<number, string> = {
-  [e_hall_module.shop]: '商城',
-  [e_hall_module.marshal]: '主将',
+  [e_hall_module.shop]: '商店',
+  [e_hall_module.marshal]: '将帅',
   [e_hall_module.challenge]: '挑战',
   [e_hall_module.soldier]: '士兵',
   [e_hall_module.skill]: '技能',

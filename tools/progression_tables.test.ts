@@ -116,6 +116,15 @@ describe('unit data', () => {
     }
   });
 
+  it('words each soldier skill so that it fits the card\'s two lines with its grade mark', () => {
+    // the card's rich text box: 440 wide at 32 px, and the mark "（优秀解锁）" after the text
+    const per_line = Math.floor(440 / 32);
+    for (const s of rows('soldier')) {
+      const shown = String(s.skill_desc).replace(/<[^>]*>/g, '') + '（优秀解锁）';
+      expect(shown.length, shown).toBeLessThanOrEqual(2 * per_line);
+    }
+  });
+
   it('has the nine god skills open, with the battle fields they read', () => {
     const skills = rows('skill');
     expect(skills.map((s) => s.id)).toEqual([10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10009]);

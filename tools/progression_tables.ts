@@ -282,11 +282,11 @@ interface soldier_def {
 
 /** Spear, bow, berserker, strategist and war chariot: each with its own speed, reach and strength. */
 const SOLDIERS: soldier_def[] = [
-  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，觉醒后受到攻击时反击攻击者' },
-  { n: 2, type: 2, name: '弓箭手', dan: 3, hp: 110, attack: 14, move_speed: 5.4, radius: 6, attack_ms: 1300, cost_scale: 1.1, atk_sound: 900000005, skill_desc: '弓箭手：<font color="#ffd800">远程齐射</font>，觉醒后射程内伤害提高' },
-  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，觉醒后攻击追加额外伤害' },
-  { n: 4, type: 4, name: '军师', dan: 10, hp: 120, attack: 20, move_speed: 5.2, radius: 5, attack_ms: 1600, cost_scale: 1.35, skill_desc: '军师：<font color="#ffd800">妙计迟敌</font>，觉醒后攻击使敌人减速' },
-  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，觉醒后冲撞前方敌人并使其眩晕' },
+  { n: 1, type: 1, name: '长枪兵', dan: 1, hp: 180, attack: 16, move_speed: 5.6, radius: 1.6, attack_ms: 1000, cost_scale: 1, atk_sound: 900000004, skill_desc: '长枪兵：<font color="#ffd800">坚守阵线</font>，受击时反击攻击者' },
+  { n: 2, type: 2, name: '弓箭手', dan: 3, hp: 110, attack: 14, move_speed: 5.4, radius: 6, attack_ms: 1300, cost_scale: 1.1, atk_sound: 900000005, skill_desc: '弓箭手：<font color="#ffd800">远程齐射</font>，射程内伤害提高' },
+  { n: 3, type: 3, name: '狂战士', dan: 6, hp: 150, attack: 24, move_speed: 6.4, radius: 1.4, attack_ms: 800, cost_scale: 1.2, atk_sound: 900000006, skill_desc: '狂战士：<font color="#ffd800">嗜血狂攻</font>，攻击追加额外伤害' },
+  { n: 4, type: 4, name: '军师', dan: 10, hp: 120, attack: 20, move_speed: 5.2, radius: 5, attack_ms: 1600, cost_scale: 1.35, skill_desc: '军师：<font color="#ffd800">妙计迟敌</font>，攻击使敌人减速' },
+  { n: 5, type: 5, name: '战车', dan: 15, hp: 420, attack: 30, move_speed: 5, radius: 2, attack_ms: 1500, cost_scale: 1.5, atk_sound: 900000004, skill_desc: '战车：<font color="#ffd800">铁甲冲撞</font>，撞晕前方敌人' },
 ];
 
 export function soldier_id(n: number): number {

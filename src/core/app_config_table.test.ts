@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { is_placeholder_setting } from '../vek/placeholder_setting';
 import { app_config_table, type app_config_record } from './app_config_table';
 
 const configured = ['qq', 'oppo_qg', 'vivo_qg', 'tt', 'web', 'apk'] as const;
@@ -82,12 +83,12 @@ describe('app_config_table', () => {
     }
   });
 
-  it('commits only placeholders: example hosts and zero keys', () => {
+  it('commits only placeholders, as the platform client tells them: example hosts and zero keys', () => {
     for (const [, r] of records) {
-      for (const url of [r.pay_url, r.pay_query_url, r.pay_last_query_url, r.login_url, r.ws_url, r.stat_event_url, r.batch_stat_event_url, r.configUrl]) {
-        if (url !== '') expect(new URL(url).hostname).toMatch(/(\.invalid|^192\.0\.2\.\d+)$/);
+      for (const setting of [r.pay_url, r.pay_query_url, r.pay_last_query_url, r.login_url, r.ws_url, r.stat_event_url, r.batch_stat_event_url, r.configUrl]) {
+        expect(is_placeholder_setting(setting), setting).toBe(true);
       }
-      for (const key of [r.stat_key, r.configAppSecKey, r.plat_key, r.config_key]) expect(key).toMatch(/^0*$/);
+      for (const key of [r.stat_key, r.configAppSecKey, r.plat_key, r.config_key]) expect(is_placeholder_setting(key), key).toBe(true);
       expect(String(r.ad_app_id ?? '')).toMatch(/^(10*|0*)$/);
     }
   });

@@ -60,7 +60,9 @@ export class WebHost implements Host {
     return new Uint8Array(await res.arrayBuffer());
   }
 
+  /** Before the player has touched the page the browser refuses a vibration with a console error: none is asked then. */
   vibrate(ms: number): void {
+    if (navigator.userActivation?.hasBeenActive === false) return;
     navigator.vibrate?.(ms);
   }
 

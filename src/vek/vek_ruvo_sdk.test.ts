@@ -22,7 +22,8 @@ describe('the framework platform client', () => {
     const client = vek_main.ruvo_sdk;
     const record = app_config_table[channel];
     expect([client.platType, client.appId, client.channelId, client.getClientVersion()]).toEqual([platType, record.app_id, channelId, record.app_version]);
-    expect([client.configUrl, client.statEventUrl]).toEqual([record.configUrl, record.stat_event_url]);
+    // the committed settings are placeholders: the client gets them as unset
+    expect([client.configUrl, client.statEventUrl, client.appKey]).toEqual(['', '', '']);
     expect(client.getRuvoConfig()).not.toBeNull();
     expect(globalparams.get('wsCertUrl')).toBe('');
     expect(log).not.toHaveBeenCalled();
@@ -38,5 +39,22 @@ describe('the framework platform client', () => {
     vek_main.reset();
     expect([same === first, second === first, vek_main.ruvo_sdk === second]).toEqual([true, false, false]);
     expect(first.getRuvoConfig()).toBeNull();
+  });
+
+  it('hands a deployment\'s own keys and endpoints on, and with the committed placeholders asks no one for the remote configuration', async () => {
+    const { network } = ruvo_test_host();
+    const request = vi.spyOn(network, 'request').mockResolvedValue({ status: 200, text: JSON.stringify({ code: 0, version: '2', data: 'id,value' }) });
+    const fetch = (): Promise<boolean> =>
+      new Promise((resolve) => vek_main.ruvo_sdk.getRuvoConfig()?.httpGetconfig('business_config', '', 1700000000000, (ok) => resolve(ok)));
+    vek_main.init_wrap(e_channel_type.web, app_config_table);
+    expect(await fetch()).toBe(false);
+    expect(request).not.toHaveBeenCalled();
+
+    const own = { ...app_config_table.web, plat_key: '3f9a0c', configAppSecKey: '5e2b71', configUrl: 'https://config.dolvin.cn/api/config', stat_event_url: 'https://stat.dolvin.cn/e' };
+    vek_main.init_wrap(e_channel_type.web, { web: own });
+    const client = vek_main.ruvo_sdk;
+    expect([client.appKey, client.configAppSecKey, client.configUrl, client.statEventUrl]).toEqual(['3f9a0c', '5e2b71', own.configUrl, own.stat_event_url]);
+    expect(await fetch()).toBe(true);
+    expect(request.mock.calls.map(([r]) => new URL(r.url).origin)).toEqual(['https://config.dolvin.cn']);
   });
 });

@@ -68,6 +68,15 @@ describe('the picture manifest', () => {
     }
   });
 
+  it.each([
+    ['the battle hints, shown in a first battle, which has no skill button yet', /^zhiyin\/txt_battle_zy\d\.png$/, 3, /技能/],
+    ['the stars screen\'s tips, which stay once a video has taken its button away', /^jiesuan\/(txt_jiesuan_tips|common_tet_05)\.png$/, 2, /视频/],
+  ] as const)('words %s without naming what may be missing', (_, paths, count, missing) => {
+    const texts = manifest.filter((s) => paths.test(s.path)).map((s) => (s.kind === 'text' ? s.text : s.path));
+    expect(texts).toHaveLength(count);
+    for (const text of texts) expect(text).not.toMatch(missing);
+  });
+
   it('draws every text with glyphs of the game font', () => {
     const ctx = make_context();
     const missing = manifest.flatMap((s) => picture_texts(s).flatMap((t) => ctx.font(700).missing(t).map((ch) => `${s.path}: ${ch}`)));

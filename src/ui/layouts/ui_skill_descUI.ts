@@ -1,5 +1,5 @@
 import { View, type Button, type FontClip, type HTMLDivElement, type Image, type LayoutRecord } from '../../engine/ui';
-import { NUB_9 } from './bitmap_fonts';
+import { VEK_NUM4 } from './vek_result_parts';
 import { button_scale, node } from './layout_kit';
 
 const PANEL = 'skill/skill_bg_desc.png';
@@ -27,7 +27,8 @@ export class ui_skill_descUI extends View {
         node('Image', 6, { var: 'img_skill_name', skin: '', x: 360, y: 330, anchorX: 0.5, anchorY: 0.5 }),
         node('HBox', 7, { x: 360, y: 400, anchorX: 0.5, anchorY: 0.5, space: 8, align: 'middle' }, [
           node('Image', 8, { skin: COOL_LABEL }),
-          node('FontClip', 9, { var: 'cool_num', skin: NUB_9.skin, sheet: NUB_9.sheet, value: '0', scaleX: 0.6, scaleY: 0.6 }),
+          // whole seconds in the brown digits drawn for light panels, like the words beside them
+          node('FontClip', 9, { var: 'cool_num', skin: VEK_NUM4.skin, sheet: VEK_NUM4.sheet, value: '0', scaleX: 0.6, scaleY: 0.6 }),
           node('Image', 10, { skin: SECONDS }),
         ]),
         node('HTMLDivElement', 11, { var: 'html_div', x: 70, y: 460, width: 580, height: 150 }),
@@ -35,7 +36,7 @@ export class ui_skill_descUI extends View {
       ]),
     ],
     animations: [],
-    loadList: [PANEL, COOL_LABEL, SECONDS, ENSURE, NUB_9.skin],
+    loadList: [PANEL, COOL_LABEL, SECONDS, ENSURE, VEK_NUM4.skin],
     loadList3D: [],
   };
 }

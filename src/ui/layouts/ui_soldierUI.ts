@@ -7,6 +7,13 @@ const STRONGER = 'soldier/btn_soldier_strong.png';
 /** The hall's top bar reaches over the header's upper part: its panel and row sit below the bar. */
 const PANEL_TOP = 64;
 const ROW_Y = 160;
+/**
+ * The portrait (a whole standing figure) shows through its mask from the helmet down, the mask's
+ * top just under the bar; what hangs below the header the first card covers.
+ */
+const PORTRAIT_WINDOW_TOP = PANEL_TOP + 2;
+const PORTRAIT_SIZE = 640;
+const PORTRAIT_SCALE = 0.5;
 
 /**
  * The soldier page: a header with the power and the portrait of the marshal in use and the way
@@ -26,9 +33,23 @@ export class ui_soldierUI extends Scene {
     child: [
       node('Box', 2, { var: 'box_me', width: 1031, height: 248, centerX: 0, centerY: -712 }, [
         node('Image', 3, { skin: HEADER, x: 0, y: PANEL_TOP, width: 1031, height: 248 - PANEL_TOP, sizeGrid: '40,40,40,40' }),
-        node('Image', 4, { var: 'img_marshal', x: 190, y: 240, width: 640, height: 640, anchorX: 0.5, anchorY: 1, scaleX: 0.5, scaleY: 0.5, mouseEnabled: false }, [
-          node('Rect', 5, { x: 145, y: 240, width: 350, height: 400, renderType: 'mask' }),
-        ]),
+        node(
+          'Image',
+          4,
+          {
+            var: 'img_marshal',
+            x: 190,
+            y: PORTRAIT_WINDOW_TOP + PORTRAIT_SIZE * PORTRAIT_SCALE,
+            width: PORTRAIT_SIZE,
+            height: PORTRAIT_SIZE,
+            anchorX: 0.5,
+            anchorY: 1,
+            scaleX: PORTRAIT_SCALE,
+            scaleY: PORTRAIT_SCALE,
+            mouseEnabled: false,
+          },
+          [node('Rect', 5, { x: 145, y: 0, width: 350, height: 400, renderType: 'mask' })],
+        ),
         node('Image', 6, { skin: 'marshal/txt_hero_zl.png', x: 380, y: ROW_Y, anchorY: 0.5, mouseEnabled: false }),
         node('FontClip', 7, { var: 'dan_num', skin: NUB_10.skin, sheet: NUB_10.sheet, value: '0', x: 480, y: ROW_Y, anchorY: 0.5, mouseEnabled: false }),
         node('Button', 8, { var: 'btn_strong', skin: STRONGER, stateNum: 1, x: 880, y: ROW_Y, width: 240, height: 110, anchorX: 0.5, anchorY: 0.5 }, [button_scale(9)]),

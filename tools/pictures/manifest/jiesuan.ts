@@ -9,8 +9,9 @@ export const jiesuan: picture_spec[] = [
   { path: 'jiesuan/txt_jiesuan_dym.png', kind: 'text', text: '第一名', size: 120, weight: 900, spacing: 10 },
   { path: 'jiesuan/txt_jiesuan_ming.png', kind: 'text', text: '第名', size: 120, weight: 900, spacing: 190 },
   { path: 'jiesuan/txt_jiesuan_sbjl.png', kind: 'text', text: '双倍领取', size: 56, ...ON_YELLOW },
-  { path: 'jiesuan/txt_jiesuan_tips.png', kind: 'text', text: '看视频找回失去的星星', size: 42, fill: '#ffffff' },
-  { path: 'jiesuan/common_tet_05.png', kind: 'text', text: '看视频额外获得星星', size: 42, fill: '#ffffff' },
+  // the stars screen keeps its tips after a video has hidden its button: they speak of the placing, not of the video
+  { path: 'jiesuan/txt_jiesuan_tips.png', kind: 'text', text: '名次靠后会失去星星', size: 42, fill: '#ffffff' },
+  { path: 'jiesuan/common_tet_05.png', kind: 'text', text: '名次越高，获得的星星越多', size: 42, fill: '#ffffff' },
   { path: 'jiesuan/common_tet_03.png', kind: 'text', text: '更多星星', size: 56, ...ON_YELLOW },
   { path: 'jiesuan/common_tet_01.png', kind: 'text', text: '找回星星', size: 56, ...ON_YELLOW },
   { path: 'jiesuan/common_bg_01.png', kind: 'button', color: 'red', text: '最多+2星', text_size: 34, w: 210, h: 74, round: true },

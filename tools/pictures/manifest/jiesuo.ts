@@ -12,7 +12,7 @@ const SHOP_WAY: picture_spec = { path: 'jiesuo/icon_jiesuo_1.png', kind: 'button
 export const jiesuo: picture_spec[] = [
   SHOP_WAY,
   { path: 'jiesuo/icon_jiesuo_2.png', kind: 'button', color: 'green', text: '士兵', w: 400, h: 130 },
-  { path: 'jiesuo/icon_jiesuo_3.png', kind: 'button', color: 'red', text: '主将', w: 400, h: 130 },
+  { path: 'jiesuo/icon_jiesuo_3.png', kind: 'button', color: 'red', text: '将帅', w: 400, h: 130 },
   { path: 'jiesuo/icon_jiesuo_4.png', kind: 'button', color: 'blue', text: '技能', w: 400, h: 130 },
   { path: 'jiesuo/txt_jiesuo_jsxjn.png', kind: 'text', text: '解锁新功能', size: 80, weight: 900, spacing: 6 },
   { path: 'jiesuo/txt_jiesuo_1.png', kind: 'text', text: '段位达到', size: 48, fill: '#ffffff' },

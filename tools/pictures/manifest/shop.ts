@@ -1,4 +1,5 @@
 import type { picture_spec } from '../kinds';
+import { palette } from '../palette';
 import { player_model_id } from '../portraits';
 import { progression_tables } from '../../progression_tables';
 
@@ -15,6 +16,23 @@ function title(path: string, text: string, size: number): picture_spec {
 /** A section ribbon over its panels. */
 function ribbon(path: string, text: string): picture_spec {
   return { path, kind: 'banner', color: 'red', text, text_size: 46, w: 520, h: 86 };
+}
+
+/** Where a box card's name label stands (its layout's 35 px line at y 262), with room around it. */
+const CARD_NAME_BAND = { y: 250, h: 66 } as const;
+
+/**
+ * A reward card of the box opening: a gold card whose lower part is a dark band, so that the
+ * card's white name reads on it.
+ */
+function card_frame(w: number, h: number): string {
+  const band = CARD_NAME_BAND;
+  return (
+    `<defs><radialGradient id="kbx_fill" cx="0.5" cy="0.35" r="0.75"><stop offset="0" stop-color="${palette.gold_light}"/>` +
+    `<stop offset="0.7" stop-color="${palette.gold}"/><stop offset="1" stop-color="${palette.gold_dark}"/></radialGradient></defs>` +
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="30" fill="url(#kbx_fill)" stroke="${palette.gold_dark}" stroke-width="4"/>` +
+    `<rect x="14" y="${band.y}" width="${w - 28}" height="${band.h}" rx="16" fill="#16203c" fill-opacity="0.92" stroke="${palette.gold_dark}" stroke-width="3"/>`
+  );
 }
 
 /**
@@ -58,7 +76,7 @@ export const shop: picture_spec[] = [
   { path: 'shop/icon_jb_01.png', kind: 'icon', icon: 'gold', w: 140, h: 140 },
   { path: 'shop/icon_jb_02.png', kind: 'icon', icon: 'gold', w: 170, h: 170 },
   { path: 'shop/icon_jb_03.png', kind: 'icon', icon: 'chest', color: 'gold', w: 200, h: 200 },
-  { path: 'shop/box_shop_kbx.png', kind: 'frame', color: 'gold', fill: true, w: 281, h: 336 },
+  { path: 'shop/box_shop_kbx.png', kind: 'svg', body: card_frame(281, 336), w: 281, h: 336 },
   { path: 'shop/ef_box_guang.png', kind: 'glow', shape: 'disc', color: 'rgba(255,220,120,0.85)', w: 300, h: 300 },
   { path: 'shop/ef_box_quan.png', kind: 'glow', shape: 'ring', color: 'rgba(255,236,170,0.9)', w: 300, h: 300 },
   { path: 'shop/ef_box_xing.png', kind: 'glow', shape: 'sparkle', color: 'rgba(255,230,130,0.95)', w: 70, h: 70 },

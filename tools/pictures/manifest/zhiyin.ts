@@ -30,7 +30,8 @@ export const zhiyin: picture_spec[] = [
   { path: 'zhiyin/box_battle_zy.png', kind: 'panel', style: 'glass', w: 620, h: 150 },
   { path: 'zhiyin/txt_battle_zy1.png', kind: 'text', text: '按住屏幕拖动，指挥军团移动', size: 40, fill: '#ffffff' },
   { path: 'zhiyin/txt_battle_zy2.png', kind: 'text', text: '靠近中立士兵，壮大你的军团', size: 40, fill: '#ffffff' },
-  { path: 'zhiyin/txt_battle_zy3.png', kind: 'text', text: '点击右侧技能，扭转战局', size: 40, fill: '#ffffff' },
+  // a first battle has no skill button yet: the hints speak only of what every guided battle holds
+  { path: 'zhiyin/txt_battle_zy3.png', kind: 'text', text: '避开强敌，吞并弱小的军团', size: 40, fill: '#ffffff' },
   { path: 'zhiyin/om_battle_zy.png', kind: 'svg', body: trail(), w: 730, h: 340 },
   { path: 'zhiyin/om_battle_shou.png', kind: 'icon', icon: 'finger', w: 110, h: 130 },
   { path: 'zhiyin/zhiyin_shou_01.png', kind: 'icon', icon: 'finger', w: 120, h: 140 },

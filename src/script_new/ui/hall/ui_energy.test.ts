@@ -8,8 +8,8 @@ import { ui_energy } from './ui_energy';
 
 let env: hall_popup_env;
 
-/** The game's tuning: 10 energy for 20 diamonds, 10 per video, 5 videos a day. */
-const BUY = { energy: 10, cost: 20, video: 10, per_day: 5 };
+/** The game's tuning: 30 energy for 20 diamonds, 10 per video, 5 videos a day. */
+const BUY = { energy: 30, cost: 20, video: 10, per_day: 5 };
 
 function set_amount(id: number, amount: number): void {
   vek.phone_manager.call(phone_ids.add_item, { id, amount: amount - env.amount(id) });

@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openGame, pageErrors, pageTrouble, shotPath } from './browser';
+import { before_game, events, screen_value, until_event } from './game_page';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Drags the joystick round a circle for `ms` milliseconds from the lower middle of the screen. */
+async function steer(page: Page, ms: number): Promise<void> {
+  const view = page.viewportSize() ?? { width: 405, height: 720 };
+  const x = view.width / 2;
+  const y = view.height * 0.78;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const until = Date.now() + ms;
+  for (let i = 0; Date.now() < until; i++) {
+    const a = (i / 40) * Math.PI * 2;
+    await page.mouse.move(x + Math.cos(a) * 70, y + Math.sin(a) * 70);
+    await page.waitForTimeout(100);
+  }
+  await page.mouse.up();
+}
+
+/** The battle overlay's hint picture while its box shows; null otherwise. */
+function shown_hint(page: Page): Promise<unknown> {
+  return screen_value(page, 'box_guide', 'guide_tips.skin');
+}
+
+const LAST_HINT = 'zhiyin/txt_battle_zy3.png';
+
+describe('a new player with the console open', () => {
+  it('sees no console error, page error or failed request over the start, the hall and the first battle', { timeout: 180_000 }, async () => {
+    const page = await openGame(browser, 'debug=true&trace=1', before_game());
+    await until_event(page, 'game_init');
+    await until_event(page, 'game_begin', 1, 90_000);
+    // untouched until the hint has rotated to its last picture (every 5 s): the page may not make
+    // sound or vibrate yet, and the last hint must hold in a first battle too
+    await page.waitForFunction(
+      ([hint]) => {
+        type node = { visible: boolean; skin?: string; parent: node | null; children: node[] } & Record<string, unknown>;
+        const stage = (window as unknown as { __stage: node }).__stage;
+        const find = (n: node): node | null => (n.box_guide ? n : n.children.map(find).find((c) => c) ?? null);
+        const battle = find(stage);
+        const box = battle?.box_guide as node | undefined;
+        return !!box?.visible && (battle?.guide_tips as node | undefined)?.skin === hint;
+      },
+      [LAST_HINT] as const,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(500);
+    expect(await shown_hint(page)).toBe(LAST_HINT);
+    await page.screenshot({ path: shotPath('console_first_battle_last_hint') });
+    const until = Date.now() + 20_000;
+    while (Date.now() < until && (await events(page, 'game_over')) === 0) await steer(page, 2500);
+    await page.screenshot({ path: shotPath('console_first_battle_later') });
+    expect(pageTrouble(page)).toEqual({ console: [], failed: [] });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
