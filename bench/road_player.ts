@@ -7,7 +7,7 @@ import { phone_ids } from '../src/core/phone_ids';
 import { to_number } from '../src/core/utils/value_utils';
 import { Point, stage, type Sprite } from '../src/engine/ui';
 import type { headless_run } from '../src/vek/headless';
-import { ui_keys } from '../src/ui/ui_class_table';
+import { ui_keys } from '../src/ui/ui_keys';
 import { battle_cost_energy } from '../src/script_new/ui/hall/battle_energy';
 import { vek } from '../src/vek';
 

@@ -1,6 +1,6 @@
 import { apply_debug_setting } from './core/game_setting';
 import { show_screen } from './ui/ui_requests';
-import type { ui_key } from './ui/ui_class_table';
+import type { ui_key } from './ui/ui_keys';
 import { vek } from './vek';
 import { boot_web_game } from './web_boot';
 

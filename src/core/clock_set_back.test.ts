@@ -7,7 +7,7 @@ import { adv_manager } from '../platform/adv_manager';
 import type { shop_view } from '../progression/shop_manager';
 import type { energy_save_data } from '../progression/energy_manager';
 import type { ui_sign } from '../script_new/ui/hall/ui_sign';
-import { ui_class_table } from '../ui/ui_class_table';
+import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { start_headless_game, type headless_game } from './headless_game';
 import { phone_ids } from './phone_ids';
@@ -22,7 +22,7 @@ function call<R>(id: number, args?: unknown): R | undefined {
 
 async function sign_popup(game: headless_game): Promise<ui_sign> {
   const shown = (): ui_sign | undefined => call<ui_sign>(phone_ids.get_ui_by_name, { ui_name: 'ui_sign' });
-  if (!shown()) call(phone_ids.show_ui, { ui: ui_class_table.class_of('ui_sign') });
+  if (!shown()) show_screen('ui_sign');
   expect(await game.run.until(() => shown() !== undefined, 600)).toBe(true);
   return shown() as ui_sign;
 }

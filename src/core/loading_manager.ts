@@ -1,4 +1,5 @@
 import { ui_loading } from '../ui/ui_loading';
+import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { broadcast_ids } from './broadcast_ids';
 import { e_loading_type } from './enums';
@@ -26,7 +27,7 @@ export class loading_manager extends vek.vek_please_do_not_use_manager_base {
       return;
     }
     if (kind !== e_loading_type.enter_battle) {
-      const shown = vek.phone_manager.call(phone_ids.show_ui, { ui: ui_loading });
+      const shown = show_screen('ui_loading');
       this.ui_instance = shown instanceof ui_loading ? shown : null;
     }
     vek.vek_timer.frameLoop(creep_frames, this, this.creep);

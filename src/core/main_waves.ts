@@ -3,6 +3,7 @@ import { game_config_manager } from './game_config_manager';
 import { loading_manager } from './loading_manager';
 import { nickname_manager } from './nickname_manager';
 import { save_manager } from './save_manager';
+import { ui_class_table } from './ui_class_table';
 import { vek } from '../vek';
 import { ui_manager } from '../ui/ui_manager';
 import { tips_manager } from '../ui/tips_manager';
@@ -36,20 +37,27 @@ export type wave_member = InstanceType<typeof vek.vek_manager_base>;
 
 type manager_class = new () => wave_member;
 
-function create(cls: manager_class): wave_member {
-  const m = new cls();
+function installed<M extends wave_member>(m: M): M {
   m.set_instance(m);
   return m;
 }
 
-/** The preload wave: the framework's services, the configuration lookup, then the screens, saves and loading. */
+function create(cls: manager_class): wave_member {
+  return installed(new cls());
+}
+
+/**
+ * The preload wave: the framework's services, the configuration lookup, then the screens (with
+ * the screen table, complete before any screen opens), saves and loading.
+ */
 export function build_preload_wave(): wave_member[] {
   return [
     vek.vek_config_manager,
     vek.id_manager,
     vek.vek_login_manager,
     game_config_manager.instance,
-    ...[ui_manager, save_manager, loading_manager].map(create),
+    installed(new ui_manager(ui_class_table())),
+    ...[save_manager, loading_manager].map(create),
   ];
 }
 

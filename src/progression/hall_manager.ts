@@ -1,5 +1,6 @@
 import { phone_ids } from '../core/phone_ids';
-import { ui_class_table } from '../ui/ui_class_table';
+import type { ui_key } from '../ui/ui_keys';
+import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { current_dan_id, serve_requests } from './progression_bus';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
@@ -22,7 +23,7 @@ interface module_args {
   need_tips?: unknown;
 }
 
-const UNLOCK_NOTICE = 'ui_jiesuo';
+const UNLOCK_NOTICE: ui_key = 'ui_jiesuo';
 
 /**
  * Opens the hall's modules by rank: a module is open from its unlock dan on, and the unlocked
@@ -70,7 +71,7 @@ export class hall_manager extends vek.vek_manager_base<hall_save_data> {
     const rows = config_rows<hall_row>('hall');
     const module_id = rows === null ? undefined : numeric_keys(rows).find((key) => as_number(rows[String(key)]?.unlock_dan) === dan_id);
     if (module_id !== undefined) {
-      vek.phone_manager.call(phone_ids.show_ui, { ui: ui_class_table.class_of(UNLOCK_NOTICE), param: { dan_id, module_id } });
+      show_screen(UNLOCK_NOTICE, { dan_id, module_id });
     }
     this.save();
   }

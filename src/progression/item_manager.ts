@@ -3,7 +3,7 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { game_config_manager } from '../core/game_config_manager';
-import { ui_class_table } from '../ui/ui_class_table';
+import { show_screen } from '../ui/ui_requests';
 import { listen_events, serve_requests } from './progression_bus';
 import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
 
@@ -128,7 +128,7 @@ export class item_manager extends vek.vek_manager_base<item_save> {
   }
 
   private on_show_add_gold_offline(_: unknown, args?: { item_type?: unknown; amount?: unknown }): void {
-    vek.phone_manager.call(phone_ids.show_ui, { ui: ui_class_table.class_of('ui_offline_reward'), param: { item_type: args?.item_type, amount: args?.amount } });
+    show_screen('ui_offline_reward', { item_type: args?.item_type, amount: args?.amount });
   }
 
   private on_get_log_config(): { can_gold_log: boolean; can_diamond_log: boolean } {
@@ -144,7 +144,7 @@ export class item_manager extends vek.vek_manager_base<item_save> {
   private on_show_item_effect(_: unknown, param?: unknown): void {
     const open = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: 'ui_add_gold_effect' });
     if (open) vek.phone_manager.call(phone_ids.show_item_effect, { param });
-    else vek.phone_manager.call(phone_ids.show_ui, { ui: ui_class_table.class_of('ui_add_gold_effect'), param });
+    else show_screen('ui_add_gold_effect', param);
   }
 
   private on_gm_close(_: unknown, args?: gm_log_args): void {

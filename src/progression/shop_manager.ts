@@ -2,7 +2,8 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { e_item_id, e_item_type, e_shop_item_id, e_shop_item_kind } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
-import { ui_class_table } from '../ui/ui_class_table';
+import type { ui_key } from '../ui/ui_keys';
+import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { listen_events, serve_requests } from './progression_bus';
 import { config_rows, numeric_keys } from './progression_tables';
@@ -76,7 +77,7 @@ interface reward_args {
 }
 
 const NO_DIAMONDS = '勾玉不足';
-const BOX_POP = 'ui_shop_box_pop';
+const BOX_POP: ui_key = 'ui_shop_box_pop';
 
 /** Whether the row's first take of a day needs no video. */
 export function is_first_free(row: shop_row): boolean {
@@ -454,7 +455,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     const box_type = whole_number(row.id);
     const shown = vek.phone_manager.call<{ manual_open_box?: (param: unknown) => void }>(phone_ids.get_ui_by_name, { ui_name: BOX_POP });
     if (typeof shown?.manual_open_box === 'function') shown.manual_open_box({ box_type, items, call_back: null });
-    else vek.phone_manager.call(phone_ids.show_ui, { ui: ui_class_table.class_of(BOX_POP), param: { box_type, items, call_back: null, cfg: row } });
+    else show_screen(BOX_POP, { box_type, items, call_back: null, cfg: row });
     for (const item of items) vek.phone_manager.call(phone_ids.add_item, { id: item.id, amount: item.num });
   }
 

@@ -3,7 +3,7 @@
 // by their keys, opens the framework's cross-promotion overlay through its opener and shows the SDK's house ads.
 import { game_manager } from '../battle/armies/game_manager';
 import { apply_debug_setting, set_build_channel } from '../core/game_setting';
-import type { ui_key } from '../ui/ui_class_table';
+import type { ui_key } from '../ui/ui_keys';
 import { show_screen } from '../ui/ui_requests';
 import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';

@@ -3,7 +3,6 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { View, type LayoutRecord } from '../engine/ui';
 import { vek } from '../vek';
-import { ui_screen_table } from './ui_class_table';
 import type { ui_screen_class } from './ui_screen';
 import { setup_screens, type screen_env } from './ui_test_env';
 import { tips_manager, type reward_popup_param } from './tips_manager';
@@ -37,7 +36,7 @@ beforeEach(() => {
       game_configs: { toast_duration: { value: [2] }, toast_move_distance: { value: [200] } },
     },
   });
-  new tips_manager(new ui_screen_table(screens));
+  new tips_manager();
 });
 
 function toasts(): ui_toast[] {

@@ -1,6 +1,5 @@
-import { ui_class_table } from './ui_class_table';
-import type { ui_screen_lookup } from './ui_screen';
-import { ui_toast } from './ui_toast';
+import type { ui_key } from './ui_keys';
+import { find_screen, screen_class, show_screen } from './ui_requests';
 import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
@@ -17,7 +16,7 @@ export interface reward_popup_param {
   sign_param?: { is_double?: boolean; video_item_id?: number; video_item_amount?: number };
 }
 
-const reward_popup = 'ui_get_reward';
+const reward_popup: ui_key = 'ui_get_reward';
 
 interface graded_item {
   base_config?: { name_icon?: string; icon?: string };
@@ -33,8 +32,7 @@ export class tips_manager extends vek.vek_manager_base {
   /** A popup was asked for and has not come up yet. */
   private reward_waiting = false;
 
-  /** Tests hand in a table of their own screens; the game uses the screen table. */
-  constructor(private readonly screens: ui_screen_lookup = ui_class_table) {
+  constructor() {
     super();
     vek.phone_manager.add_listener(phone_ids.show_tips, this, this.show_tips);
     vek.phone_manager.add_listener(phone_ids.show_reward, this, this.show_reward);
@@ -44,7 +42,7 @@ export class tips_manager extends vek.vek_manager_base {
   }
 
   private show_tips(_: unknown, args?: { desc?: string }): void {
-    vek.phone_manager.call(phone_ids.show_ui, { ui: ui_toast, param: args });
+    show_screen('ui_toast', args);
   }
 
   private show_reward(_: unknown, param?: reward_popup_param): void {
@@ -53,13 +51,12 @@ export class tips_manager extends vek.vek_manager_base {
   }
 
   private open_reward(param: reward_popup_param): void {
-    const ui = this.screens.class_of(reward_popup);
-    const shown = vek.phone_manager.call(phone_ids.show_ui, { ui, param });
-    this.reward_waiting = shown === undefined && ui !== undefined;
+    const shown = show_screen(reward_popup, param);
+    this.reward_waiting = shown === undefined && screen_class(reward_popup) !== undefined;
   }
 
   private reward_busy(): boolean {
-    return this.reward_waiting || vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: reward_popup }) !== undefined;
+    return this.reward_waiting || find_screen(reward_popup) !== undefined;
   }
 
   private on_enter_view(_: unknown, args?: { view_name?: string }): void {

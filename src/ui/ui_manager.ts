@@ -2,7 +2,6 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { atlasPathsFor, Event, pictures, stage as ui_stage, type Sprite } from '../engine/ui';
 import { vek } from '../vek';
-import { ui_class_table } from './ui_class_table';
 import { ui_container_base, type ui_entry } from './ui_container_base';
 import { ui_container_list } from './ui_container_list';
 import { ui_container_stack } from './ui_container_stack';
@@ -51,9 +50,14 @@ export class ui_manager extends vek.vek_manager_base {
   private stage: Sprite | null = null;
   private atlas_table: Map<string, ui_atlas_row> | null = null;
 
-  /** Tests hand in a table of their own screens; the game uses the screen table. */
-  constructor(private readonly screens: ui_screen_lookup = ui_class_table) {
+  /** Start-up hands in the game's screen table; tests a table of their own screens. */
+  constructor(private readonly screens: ui_screen_lookup) {
     super();
+  }
+
+  /** The class of a screen key, as `show_ui` takes it. */
+  class_of(key: string): ui_screen_class | undefined {
+    return this.screens.class_of(key);
   }
 
   /** The "loading" atlases, before any manager's `init`, so the loading screen opens at once. */

@@ -1,11 +1,17 @@
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { ui_class_table, type ui_key } from './ui_class_table';
-import type { ui_screen } from './ui_screen';
+import type { ui_key } from './ui_keys';
+import { ui_manager } from './ui_manager';
+import type { ui_screen, ui_screen_class } from './ui_screen';
+
+/** The class of a screen key in the table that start-up installed in the screen manager. */
+export function screen_class(key: ui_key): ui_screen_class | undefined {
+  return ui_manager.stored_instance()?.class_of(key);
+}
 
 /** Opens a screen by its key; answers its instance, nothing when refused or still loading its atlases. */
 export function show_screen(key: ui_key, param?: unknown): ui_screen | undefined {
-  return vek.phone_manager.call<ui_screen>(phone_ids.show_ui, { ui: ui_class_table.class_of(key), param });
+  return vek.phone_manager.call<ui_screen>(phone_ids.show_ui, { ui: screen_class(key), param });
 }
 
 /** The newest shown instance of a screen key. */

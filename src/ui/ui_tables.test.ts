@@ -7,7 +7,8 @@ import { read_tables } from '../../tools/pack_assets';
 import { manifest } from '../../tools/pictures/manifest/index';
 import { stage_config } from '../core/stage_config';
 import { ui_loadingUI } from './layouts/ui_loadingUI';
-import { ui_class_table, ui_keys } from './ui_class_table';
+import { ui_class_table } from '../core/ui_class_table';
+import { ui_keys } from './ui_keys';
 import type { ui_screen_class } from './ui_screen';
 import { read_ui_atlas_table, read_ui_container_table, read_ui_table } from './ui_tables';
 import { setup_screens } from './ui_test_env';
@@ -16,6 +17,7 @@ const tables = read_tables(join(import.meta.dirname, '../../assets_src/configs')
 const ui = read_ui_table(tables.get('ui'));
 const containers = read_ui_container_table(tables.get('ui_container'));
 const atlases = read_ui_atlas_table(tables.get('ui_atlas'));
+const screen_table = ui_class_table();
 const zorder_of = (key: string): number => containers.find((c) => c.name === ui.get(key)?.container)?.zorder ?? Number.NaN;
 
 beforeEach(() => {
@@ -62,33 +64,33 @@ describe('the screen tables of the content pack', () => {
     stage_config.init();
     const keys = ['ui_player_info', 'ui_hall_list', 'ui_hall', 'ui_hall_back'] as const;
     const env = setup_screens({
-      screens: keys.map((key) => [key, ui_class_table.class_of(key) as ui_screen_class]),
+      screens: keys.map((key) => [key, screen_table.class_of(key) as ui_screen_class]),
       tables: Object.fromEntries(['ui', 'ui_container', 'ui_atlas'].map((name) => [name, tables.get(name)])),
     });
-    env.show(ui_class_table.class_of('ui_player_info'), {
+    env.show(screen_table.class_of('ui_player_info'), {
       call_back: () => {
-        env.show(ui_class_table.class_of('ui_hall_list'), {});
-        env.show(ui_class_table.class_of('ui_hall_back'));
+        env.show(screen_table.class_of('ui_hall_list'), {});
+        env.show(screen_table.class_of('ui_hall_back'));
       },
     });
     expect(await env.until(() => keys.every((key) => env.manager.get_ui_by_name(key) !== undefined))).toBe(true);
     const drawn = [...env.stage.children].sort((a, b) => a.zOrder - b.zOrder);
-    const order = drawn.map((c) => ['ui_hall_back', 'ui_hall_list', 'ui_player_info'].findIndex((key) => c instanceof (ui_class_table.class_of(key) as ui_screen_class)));
+    const order = drawn.map((c) => ['ui_hall_back', 'ui_hall_list', 'ui_player_info'].findIndex((key) => c instanceof (screen_table.class_of(key) as ui_screen_class)));
     expect(order).toEqual([0, 1, 2]);
   });
 });
 
 describe('the screen table', () => {
-  it('opens every screen built so far through show_ui and finds it again by its key', async () => {
+  it('holds every screen key, opens each through show_ui and finds it again by its key', async () => {
     stage_config.init();
-    const built = ui_class_table.registered();
-    expect(built).toEqual(expect.arrayContaining(['ui_loading', 'ui_toast', 'ui_hall_back']));
+    const built = screen_table.registered();
+    expect([...built].sort()).toEqual([...ui_keys].sort());
     const env = setup_screens({
-      screens: built.map((key) => [key, ui_class_table.class_of(key) as ui_screen_class]),
+      screens: built.map((key) => [key, screen_table.class_of(key) as ui_screen_class]),
       tables: { ui: tables.get('ui'), ui_container: tables.get('ui_container'), game_configs: tables.get('game_configs') },
     });
-    for (const key of built) env.show(ui_class_table.class_of(key));
+    for (const key of built) env.show(screen_table.class_of(key));
     expect(await env.until(() => built.every((key) => env.manager.get_ui_by_name(key) !== undefined))).toBe(true);
-    expect(built.every((key) => env.manager.get_ui_by_name(key) instanceof (ui_class_table.class_of(key) as ui_screen_class))).toBe(true);
+    expect(built.every((key) => env.manager.get_ui_by_name(key) instanceof (screen_table.class_of(key) as ui_screen_class))).toBe(true);
   });
 });

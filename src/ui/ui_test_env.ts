@@ -8,7 +8,7 @@ import { temp_assets } from '../host/temp_assets';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
 import { register_ui_scenes } from './layouts/ui_scenes';
-import { ui_screen_table } from './ui_class_table';
+import { ui_screen_table } from './ui_screen_table';
 import { ui_manager } from './ui_manager';
 import type { ui_screen, ui_screen_class } from './ui_screen';
 
@@ -47,6 +47,7 @@ export function setup_screens(options: screen_env_options): screen_env {
   installPictures(headlessPictureLoader((path) => run.host.readFile(path)));
   Object.assign(vek.vek_config_manager.configs_data, { ui_container: test_containers, ...options.tables });
   const manager = new ui_manager(new ui_screen_table(options.screens));
+  manager.set_instance(manager);
   manager.init();
   vek.vek_timer.frameLoop(1, manager, manager.update);
   return {

@@ -10,7 +10,7 @@ import { random_int } from '../../core/utils/random_picks';
 import { linearNone } from '../../engine/d3/property_tween';
 import { engine } from '../../engine/engine';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
-import type { ui_key } from '../../ui/ui_class_table';
+import type { ui_key } from '../../ui/ui_keys';
 import { hide_screen_by_name, show_screen, show_toast } from '../../ui/ui_requests';
 import { to_number } from '../../core/utils/value_utils';
 import { config_row, config_rows } from '../../progression/progression_tables';

@@ -9,7 +9,7 @@ import type { HostStorage } from '../../host/host';
 import type { remote_config_client } from '../../platform/quobe_sdk/remote_config_client';
 import { MemoryStorage } from '../../host/memory_storage';
 import { LOCAL_USER_KEY } from '../../vek/vek_login_manager';
-import type { ui_key } from '../../ui/ui_class_table';
+import type { ui_key } from '../../ui/ui_keys';
 import { show_screen } from '../../ui/ui_requests';
 import type { ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';

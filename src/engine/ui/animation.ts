@@ -3,6 +3,7 @@ import type { Timer } from '../timer';
 import { Event } from './event';
 import type { Handler } from './handler';
 import type { LayoutRecord } from './layout_record';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { pictures } from './pictures';
 import { Sprite } from './sprite';
@@ -239,3 +240,5 @@ export class EffectAnimation extends Animation {
     if (record) this.effectData = record;
   }
 }
+
+regNodeKind('Animation', Animation);

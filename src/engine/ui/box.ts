@@ -1,3 +1,4 @@
+import { regNodeKind } from './node_kinds';
 import { Sprite } from './sprite';
 
 /** Right and bottom extent of a node's children that do not follow the node's own edges. */
@@ -22,3 +23,5 @@ export class Box extends Sprite {
     return Math.max(super.measureHeight(), childrenExtent(this).height);
   }
 }
+
+regNodeKind('Box', Box);

@@ -2,6 +2,7 @@ import { cssColor } from './color';
 import { Event } from './event';
 import type { Handler } from './handler';
 import { drawNineSlice } from './nine_slice';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { Skinned } from './skinned';
 import { DEFAULT_FONT } from './text';
@@ -138,3 +139,5 @@ export class Button extends Skinned {
     this.repaint();
   }
 }
+
+regNodeKind('Button', Button);

@@ -1,3 +1,4 @@
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { Skinned } from './skinned';
 
@@ -120,3 +121,5 @@ export class FontClip extends Skinned {
     }
   }
 }
+
+regNodeKind('FontClip', FontClip);

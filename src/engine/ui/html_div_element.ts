@@ -1,5 +1,6 @@
 import { cssColor } from './color';
 import { parseRichText, type RichRun, type RunStyle } from './html_text';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { Sprite } from './sprite';
 import { DEFAULT_FONT } from './text';
@@ -216,3 +217,5 @@ function breakUnits(text: string): string[] {
   if (cur) out.push(cur);
   return out;
 }
+
+regNodeKind('HTMLDivElement', HTMLDivElement);

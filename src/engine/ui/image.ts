@@ -1,4 +1,5 @@
 import { drawNineSlice } from './nine_slice';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { Skinned } from './skinned';
 import type { Texture } from './texture';
@@ -23,3 +24,5 @@ export class Image extends Skinned {
     super.paintSelf(p);
   }
 }
+
+regNodeKind('Image', Image);

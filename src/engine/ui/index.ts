@@ -1,4 +1,5 @@
 // The engine's 2D layer, headless-safe: everything here runs in Node; the browser renderer lives in web/.
+// Loading it registers every node kind that the view builder creates by a record's node type.
 export { Animation, EffectAnimation, WRAP_PINGPONG, WRAP_POSITIVE, WRAP_REVERSE } from './animation';
 export { Box } from './box';
 export { Button } from './button';
@@ -53,4 +54,5 @@ export { Texture } from './texture';
 export { TextureNode } from './texture_node';
 export { Timeline, sampleTrack } from './timeline';
 export { Tween, type TweenProps } from './tween';
-export { LayoutError, UI_HTML_CLASS, UI_TEXT_CLASS, buildLayout, createComp, nodeTypes } from './view_builder';
+export { UI_HTML_CLASS, UI_TEXT_CLASS, nodeTypes } from './node_kinds';
+export { LayoutError, buildLayout, createComp } from './view_builder';

@@ -1,4 +1,5 @@
 import { Box } from './box';
+import { regNodeKind } from './node_kinds';
 import { Sprite } from './sprite';
 
 /** A box that lines up its visible children with `space` between them whenever they change. */
@@ -85,3 +86,6 @@ export class VBox extends LineBox {
     }
   }
 }
+
+regNodeKind('HBox', HBox);
+regNodeKind('VBox', VBox);

@@ -1,5 +1,6 @@
 import { Box } from './box';
 import type { LayoutRecord } from './layout_record';
+import { regNodeKind } from './node_kinds';
 import { atlasPathsFor } from './pictures';
 import type { Timeline } from './timeline';
 import { buildLayout } from './view_builder';
@@ -40,3 +41,6 @@ export class Scene extends LayoutView {}
 export function layoutAtlases(cls: { uiView?: LayoutRecord }): string[] {
   return atlasPathsFor(cls.uiView?.loadList ?? []);
 }
+
+regNodeKind('View', View);
+regNodeKind('Scene', Scene);

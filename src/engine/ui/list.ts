@@ -4,6 +4,7 @@ import type { Handler } from './handler';
 import type { LayoutNode } from './layout_record';
 import { Rectangle } from './matrix';
 import type { Node } from './node';
+import { regNodeKind } from './node_kinds';
 import { ScrollBar } from './scroll_bar';
 import { Sprite } from './sprite';
 import { Tween } from './tween';
@@ -339,3 +340,5 @@ export class List extends Box {
     return -1;
   }
 }
+
+regNodeKind('List', List);

@@ -2,6 +2,7 @@ import { Box, childrenExtent } from './box';
 import { Event } from './event';
 import { Rectangle } from './matrix';
 import type { Node } from './node';
+import { regNodeKind } from './node_kinds';
 import { ScrollBar } from './scroll_bar';
 
 /**
@@ -135,3 +136,5 @@ export class Panel extends Box {
     this.content.scrollRect = new Rectangle(this.hBar?.scrollValue ?? 0, this.vBar?.scrollValue ?? 0, w, h);
   }
 }
+
+regNodeKind('Panel', Panel);

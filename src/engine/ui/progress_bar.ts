@@ -1,6 +1,7 @@
 import { Event } from './event';
 import type { Handler } from './handler';
 import { drawNineSlice } from './nine_slice';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { pictures } from './pictures';
 import { Skinned } from './skinned';
@@ -48,3 +49,5 @@ export class ProgressBar extends Skinned {
     if (this.bar?.ready && this.amount > 0) drawNineSlice(p, this.bar, this.grid, this.width * this.amount, this.height);
   }
 }
+
+regNodeKind('ProgressBar', ProgressBar);

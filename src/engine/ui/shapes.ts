@@ -1,5 +1,6 @@
 import { cssColor } from './color';
 import { shapeContains, type ShapeCommand } from './graphics';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { Sprite } from './sprite';
 
@@ -106,3 +107,7 @@ export class Pie extends Shape {
     return { kind: 'pie', x: 0, y: 0, r: this.r, start: this.from, end: this.to, ...this.stroke() };
   }
 }
+
+regNodeKind('Rect', Rect);
+regNodeKind('Circle', Circle);
+regNodeKind('Pie', Pie);

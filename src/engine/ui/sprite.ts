@@ -3,6 +3,7 @@ import type { ColorFilter } from './filters';
 import { Graphics } from './graphics';
 import { Matrix, Point, Rectangle } from './matrix';
 import { Node } from './node';
+import { regNodeKind } from './node_kinds';
 import type { Painter } from './painter';
 import { pictures } from './pictures';
 import type { Texture } from './texture';
@@ -539,3 +540,5 @@ export class Sprite extends Node {
 }
 
 const scratch = new Matrix();
+
+regNodeKind('Sprite', Sprite);

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { VirtualClock } from '../clock';
 import { installEngine } from '../engine';
 import type { EngineLoop } from '../loop';
+// The node kinds register themselves as their modules load; the layer's index loads them all.
+import './index';
 import { headlessPictureLoader, installPictures, type PictureStore } from './pictures';
 import { installStage, type Stage } from './stage';
 

@@ -1,4 +1,5 @@
 import { cssColor } from './color';
+import { regNodeKind } from './node_kinds';
 import type { Painter, TextStyle } from './painter';
 import { Sprite } from './sprite';
 import { layoutLines, type TextLines } from './text_layout';
@@ -253,3 +254,5 @@ export class Text extends Sprite {
     if (clipped) p.restore();
   }
 }
+
+regNodeKind('Text', Text);

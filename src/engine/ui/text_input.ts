@@ -1,6 +1,7 @@
 import { cssColor } from './color';
 import { Event } from './event';
 import { Label } from './label';
+import { regNodeKind } from './node_kinds';
 
 /**
  * An editable text. The model lives here; in the browser an editor places a real input field
@@ -87,3 +88,5 @@ export class TextInput extends Label {
     return this.text ? this.color : this.hintColor;
   }
 }
+
+regNodeKind('TextInput', TextInput);

@@ -1,72 +1,15 @@
-import { getClass, regClass } from '../class_registry';
-import { Animation } from './animation';
-import { Box } from './box';
-import { Button } from './button';
-import { FontClip } from './font_clip';
-import { HTMLDivElement } from './html_div_element';
-import { Image } from './image';
-import { Label } from './label';
-import { HBox, VBox } from './layout_box';
+import { getClass } from '../class_registry';
 import { coerce, isSettable, type LayoutNode, type LayoutRecord, type PropValue } from './layout_record';
-import { Scene, View } from './layout_view';
-import { List } from './list';
+import type { List } from './list';
 import type { Node } from './node';
-import { Panel } from './panel';
-import { ProgressBar } from './progress_bar';
+import { nodeKind } from './node_kinds';
 import { Script } from './script';
-import { Circle, Pie, Rect } from './shapes';
 import { Sprite } from './sprite';
-import { Text } from './text';
-import { TextInput } from './text_input';
-import { TextureNode } from './texture_node';
 import { Timeline } from './timeline';
 
 /** A layout record that cannot be built: a bad type, an unregistered runtime, an unknown property. */
 export class LayoutError extends Error {
   override name = 'LayoutError';
-}
-
-/** Registry keys of the engine's text classes, for records whose text nodes name them as runtime. */
-export const UI_TEXT_CLASS = 'engine.ui.Text';
-export const UI_HTML_CLASS = 'engine.ui.HTMLDivElement';
-regClass(UI_TEXT_CLASS, Text);
-regClass(UI_HTML_CLASS, HTMLDivElement);
-
-type SpriteClass = new () => Sprite;
-
-let kinds: Record<string, SpriteClass> | null = null;
-
-/** The engine's class for each node type of the records. */
-function kindTable(): Record<string, SpriteClass> {
-  kinds ??= {
-    View,
-    Scene,
-    Box,
-    Image,
-    Sprite,
-    Texture: TextureNode,
-    Label,
-    Text,
-    HTMLDivElement,
-    FontClip,
-    List,
-    Panel,
-    HBox,
-    VBox,
-    Button,
-    TextInput,
-    Animation,
-    ProgressBar,
-    Rect,
-    Circle,
-    Pie,
-  };
-  return kinds;
-}
-
-/** The node types a record may use besides "Script" and embedded layouts (which name a runtime). */
-export function nodeTypes(): string[] {
-  return Object.keys(kindTable());
 }
 
 const RESERVED = new Set(['var', 'runtime', 'renderType']);
@@ -114,9 +57,9 @@ function instantiate(rec: LayoutNode): Sprite {
     if (!(obj instanceof Sprite)) throw new LayoutError(`runtime "${runtime}" of ${describe(rec)} is not a display node`);
     return obj;
   }
-  const kind = kindTable()[rec.type];
+  const kind = nodeKind(rec.type);
   if (!kind) throw new LayoutError(`unknown node type ${describe(rec)} (an embedded layout names its class as runtime)`);
-  return new kind();
+  return new (kind as new () => Sprite)();
 }
 
 function attachScript(rec: LayoutNode, owner: Node): void {
@@ -136,8 +79,9 @@ function buildNode(rec: LayoutNode, parent: Sprite, ctx: Context): void {
   }
   const renderType = rec.props?.renderType;
   if (renderType === 'render') {
-    if (!(parent instanceof List)) throw new LayoutError(`cell template ${describe(rec)} is not inside a list`);
-    parent.itemRender = rec;
+    const list = nodeKind('List');
+    if (!list || !(parent instanceof list)) throw new LayoutError(`cell template ${describe(rec)} is not inside a list`);
+    (parent as List).itemRender = rec;
     return;
   }
   const node = createNode(rec, ctx);

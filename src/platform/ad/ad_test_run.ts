@@ -10,7 +10,8 @@ import { read_tables } from '../../../tools/pack_assets';
 import { vek } from '../../vek';
 import { channel_host_double } from '../../vek/channel/channel_host_double';
 import { headless_run } from '../../vek/headless';
-import { ui_class_table } from '../../ui/ui_class_table';
+import { ui_class_table } from '../../core/ui_class_table';
+import { ui_manager } from '../../ui/ui_manager';
 import { adv_manager } from '../adv_manager';
 import type { adv_config_row } from './adv_config_row';
 import type { adv_item_data } from './adv_item_data';
@@ -99,13 +100,17 @@ export class ad_test_run {
 
   /**
    * Serves the screen requests the ad items make (open, find by name, hide) with stand-in
-   * screens that only record what was asked.
+   * screens that only record what was asked. The game's screen table is installed as start-up
+   * does, in a screen manager that serves nothing itself.
    */
   record_screens(): opened_screen[] {
+    const table = ui_class_table();
+    const manager = new ui_manager(table);
+    manager.set_instance(manager);
     const screens: opened_screen[] = [];
     const find = (key: unknown): opened_screen | undefined => [...screens].reverse().find((s) => s.open && s.key === key);
     vek.phone_manager.add_listener(phone_ids.show_ui, this, (_f: unknown, p: { ui?: unknown; param?: unknown }) => {
-      const key = ui_class_table.key_of(p.ui) ?? 'unknown';
+      const key = table.key_of(p.ui) ?? 'unknown';
       const screen = { key, param: p.param, open: true };
       screens.push(screen);
       return screen;

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { phone_ids } from '../../core/phone_ids';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { tips_manager, type reward_popup_param } from '../../ui/tips_manager';
-import { ui_class_table } from '../../ui/ui_class_table';
 import { vek } from '../../vek';
 import { setup_reward_screens, type reward_screen_env } from './reward_screen_env';
 import { ui_get_reward } from './ui_get_reward';
@@ -206,7 +205,7 @@ describe('sign-in receive-again', () => {
 
 describe('through show_reward', () => {
   it('opens the real popup from the request and queues a second reward so its callback runs too', () => {
-    new tips_manager(ui_class_table);
+    new tips_manager();
     const ran: string[] = [];
     vek.phone_manager.call(phone_ids.show_reward, { type: 1, amount: 100, ensure_callback: () => ran.push('first') });
     vek.phone_manager.call(phone_ids.show_reward, { type: 2, amount: 7, ensure_callback: () => ran.push('second') });

@@ -15,6 +15,8 @@ import type { Sprite } from '../sprite';
 import { installStage } from '../stage';
 import type { TextInput } from '../text_input';
 import { Tween } from '../tween';
+// The node kinds register themselves as their modules load; the layer's index loads them all.
+import '../index';
 import { mountWebUi, startFrameLoop } from './mount';
 
 const files: Record<string, string> = { 'ui/atlas/uitest.atlas': atlasText, 'ui/atlas/uitest.svg': pageSvg };

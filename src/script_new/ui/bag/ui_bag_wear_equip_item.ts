@@ -5,12 +5,12 @@ import { Event } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH, ui_bag_wear_equip_itemUI } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
+import { show_screen } from '../../../ui/ui_requests';
 import type { ui_screen } from '../../../ui/ui_screen';
 import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
-import { show_screen, text_of } from '../marshal/marshal_screen_calls';
+import { text_of } from '../marshal/marshal_screen_calls';
 import { copies_ratio, copies_text, GRADE_UP_COPIES } from './equip_copies';
-import { ui_bag_equip_info } from './ui_bag_equip_info';
 
 /** One row of a slot's list: wear the piece, open its detail, or open the detail for a grade-up. */
 export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) {
@@ -53,10 +53,10 @@ export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) 
   }
 
   on_click_grade_equip(): void {
-    if (this.equip_data) show_screen(ui_bag_equip_info, { equip_data: this.equip_data, is_grade: true });
+    if (this.equip_data) show_screen('ui_bag_equip_info', { equip_data: this.equip_data, is_grade: true });
   }
 
   on_click_equip_info(): void {
-    if (this.equip_data) show_screen(ui_bag_equip_info, { equip_data: this.equip_data });
+    if (this.equip_data) show_screen('ui_bag_equip_info', { equip_data: this.equip_data });
   }
 }

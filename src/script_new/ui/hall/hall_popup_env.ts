@@ -6,7 +6,8 @@ import { Scene, type Sprite } from '../../../engine/ui';
 import { energy_manager } from '../../../progression/energy_manager';
 import { hall_manager } from '../../../progression/hall_manager';
 import type { progression_run } from '../../../progression/progression_fixture';
-import { ui_class_table, type ui_key } from '../../../ui/ui_class_table';
+import { ui_class_table } from '../../../core/ui_class_table';
+import type { ui_key } from '../../../ui/ui_keys';
 import type { screen_env } from '../../../ui/ui_test_env';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
@@ -43,8 +44,9 @@ function start_manager<T extends vek.vek_manager_base<object>>(m: T): T {
 }
 
 export function setup_hall_popups(): hall_popup_env {
+  const game_screens = ui_class_table();
   const screens: [string, ui_screen_class][] = [
-    ...POPUPS.map((key): [string, ui_screen_class] => [key, ui_class_table.class_of(key) as ui_screen_class]),
+    ...POPUPS.map((key): [string, ui_screen_class] => [key, game_screens.class_of(key) as ui_screen_class]),
     ['ui_settle_dan_pre', settle_stand_in],
   ];
   const { env, p, tap } = setup_authored_screens(screens);

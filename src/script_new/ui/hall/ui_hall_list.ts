@@ -5,7 +5,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';
 import { Ease, Event, Tween, stage, type Box } from '../../../engine/ui';
 import { ui_hall_listUI } from '../../../ui/layouts/ui_hall_listUI';
-import type { ui_key } from '../../../ui/ui_class_table';
+import type { ui_key } from '../../../ui/ui_keys';
 import { find_screen, hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 

@@ -7,8 +7,8 @@ import { random } from '../../../core/random';
 import { Handler } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { ui_matchUI } from '../../../ui/layouts/ui_matchUI';
+import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
-import { ui_flag_soldier_hud } from '../battle/ui_flag_soldier_hud';
 import type { match_player, ui_match_player_item } from './ui_match_player_item';
 
 /** Avatars the match draws its players from. */
@@ -102,7 +102,7 @@ export class ui_match extends ui_matchUI {
   /** The heads-up display opens first; its callback starts loading the battle. */
   enter_battle(): void {
     const call_back = (): void => vek.broadcast_manager.broadcast(broadcast_ids.restart_game, { battle_type: e_battle_type.normal });
-    vek.phone_manager.call(phone_ids.show_ui, { ui: ui_flag_soldier_hud, param: { call_back } });
+    show_screen('ui_flag_soldier_hud', { call_back });
   }
 
   real_enter_battle(): void {

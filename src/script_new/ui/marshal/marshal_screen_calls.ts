@@ -4,7 +4,6 @@ import { phone_ids } from '../../../core/phone_ids';
 import type { marshal_full_data, spend_entry } from '../../../progression/marshal_manager';
 import type { bag_item_data, marshal_data } from '../../../progression/progression_records';
 import { whole_number } from '../../../progression/whole_number';
-import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 
 function record<T>(value: unknown): T | null {
@@ -49,10 +48,6 @@ export function bag_amount(id: number): number {
 /** A red-dot flag; a red dot nobody serves stays off. */
 export function reddot(request: number, id: number): boolean {
   return vek.phone_manager.call(request, { id }) === true;
-}
-
-export function show_screen(ui: ui_screen_class, param?: unknown): ui_screen | undefined {
-  return vek.phone_manager.call<ui_screen>(phone_ids.show_ui, { ui, param });
 }
 
 export function toast(desc: string): void {

@@ -9,14 +9,14 @@ import type { marshal_row } from '../../../progression/progression_rows';
 import { config_rows, numeric_keys } from '../../../progression/progression_tables';
 import { whole_number } from '../../../progression/whole_number';
 import { ui_marshalUI } from '../../../ui/layouts/ui_marshalUI';
+import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import type { hall_page_param } from '../hall/ui_hall_list';
 import { LEVEL_STEP_BUTTONS, level_step_face } from './marshal_level_step';
-import { bag_amount, item_icon, marshal_full, marshal_use, reddot, show_screen, spend_of, text_of } from './marshal_screen_calls';
+import { bag_amount, item_icon, marshal_full, marshal_use, reddot, spend_of, text_of } from './marshal_screen_calls';
 import { ui_marshal_equip_item } from './ui_marshal_equip_item';
 import { ui_marshal_marshal_item } from './ui_marshal_marshal_item';
 import { ui_marshal_skill_item, type marshal_skill_entry } from './ui_marshal_skill_item';
-import { ui_marshal_suc_pop } from './ui_marshal_suc_pop';
 
 /** The grade glow under the portrait: back glow, floor ring and light column by grade. */
 const GRADE_GLOWS: Readonly<Record<number, readonly [string, string, string]>> = {
@@ -314,7 +314,7 @@ export class ui_marshal extends ui_marshalUI {
   }
 
   private marshal_gradeup_rsp(): void {
-    show_screen(ui_marshal_suc_pop, { is_grade: true, level_type: null, marshal_full_data: this.marshal_full_data });
+    show_screen('ui_marshal_suc_pop', { is_grade: true, level_type: null, marshal_full_data: this.marshal_full_data });
     vek.vek_audio_manager.play_sound(e_sound_id.grade_up);
     this.init_view();
   }
@@ -322,7 +322,7 @@ export class ui_marshal extends ui_marshalUI {
   private marshal_levelup_rsp(_: unknown, args?: { levelup_type?: unknown }): void {
     const kind = args?.levelup_type;
     if (kind === e_upgrade_kind.star || kind === e_upgrade_kind.break) {
-      show_screen(ui_marshal_suc_pop, { is_grade: false, level_type: kind, marshal_full_data: this.marshal_full_data });
+      show_screen('ui_marshal_suc_pop', { is_grade: false, level_type: kind, marshal_full_data: this.marshal_full_data });
     }
     this.init_view();
     this.yingxiong_shengji.visible = true;

@@ -4,10 +4,10 @@ import { Event } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { ui_marshal_equip_itemUI } from '../../../ui/layouts/ui_marshal_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
+import { show_screen } from '../../../ui/ui_requests';
 import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
-import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
-import { bag_item, reddot, show_screen, text_of } from './marshal_screen_calls';
+import { bag_item, reddot, text_of } from './marshal_screen_calls';
 
 /** The silhouette of each slot, weapon to necklace. */
 const SLOT_SILHOUETTES: Readonly<Record<number, string>> = {
@@ -62,6 +62,6 @@ export class ui_marshal_equip_item extends list_cell(ui_marshal_equip_itemUI) {
   }
 
   private on_click(): void {
-    show_screen(ui_bag_wear_equip, { sub_type: this.equip_type });
+    show_screen('ui_bag_wear_equip', { sub_type: this.equip_type });
   }
 }

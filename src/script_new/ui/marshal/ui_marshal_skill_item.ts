@@ -3,8 +3,8 @@ import { game_utils } from '../../../core/game_utils';
 import { Event } from '../../../engine/ui';
 import type { auto_skill_row } from '../../../progression/progression_rows';
 import { ui_marshal_skill_itemUI } from '../../../ui/layouts/ui_marshal_skill_itemUI';
-import { show_screen, text_of, toast } from './marshal_screen_calls';
-import { ui_marshal_skill_tip } from './ui_marshal_skill_tip';
+import { show_screen } from '../../../ui/ui_requests';
+import { text_of, toast } from './marshal_screen_calls';
 
 /** A passive skill as the page lists it: its row, and whether the marshal's grade has opened it. */
 export interface marshal_skill_entry {
@@ -57,7 +57,7 @@ export class ui_marshal_skill_item extends ui_marshal_skill_itemUI {
   }
 
   private on_click(): void {
-    if (this.skill_config) show_screen(ui_marshal_skill_tip, { skill_config: this.skill_config });
+    if (this.skill_config) show_screen('ui_marshal_skill_tip', { skill_config: this.skill_config });
     else toast(COMING_SOON);
   }
 }

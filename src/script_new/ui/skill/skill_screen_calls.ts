@@ -5,7 +5,7 @@ import type { skill_entry } from '../../../progression/skill_manager';
 import type { dan_row, skill_row } from '../../../progression/progression_rows';
 import { config_row } from '../../../progression/progression_tables';
 import { as_number, whole_number } from '../../../progression/whole_number';
-import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
+import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 
 /** The page's two lists of god skills: those in a slot and the others. */
@@ -66,8 +66,8 @@ export function can_unlock(skill_id: number): boolean {
 }
 
 /** Shows the detail popup of a skill row. */
-export function show_skill_desc(cls: ui_screen_class, data: skill_row): void {
-  vek.phone_manager.call<ui_screen>(phone_ids.show_ui, { ui: cls, param: { data } });
+export function show_skill_desc(data: skill_row): void {
+  show_screen('ui_skill_desc', { data });
 }
 
 /** A text of a table row; empty for anything else. */

@@ -8,7 +8,6 @@ import { as_number, whole_number } from '../../../progression/whole_number';
 import { ui_skill_list_itemUI } from '../../../ui/layouts/ui_skill_list_itemUI';
 import { vek } from '../../../vek';
 import { can_unlock, current_dan_id, dan_row_of, is_owned, show_skill_desc, text_of } from './skill_screen_calls';
-import { ui_skill_desc } from './ui_skill_desc';
 
 /** Decimals of a shortened price: 1500 shows as 1.5K. */
 const COST_DIGITS = 1;
@@ -86,6 +85,6 @@ export class ui_skill_list_item extends ui_skill_list_itemUI {
   }
 
   private on_icon_click(): void {
-    if (this.skill_data) show_skill_desc(ui_skill_desc, this.skill_data);
+    if (this.skill_data) show_skill_desc(this.skill_data);
   }
 }

@@ -6,7 +6,6 @@ import { whole_number } from '../../../progression/whole_number';
 import { ui_skill_using_itemUI } from '../../../ui/layouts/ui_skill_using_itemUI';
 import { vek } from '../../../vek';
 import { show_skill_desc, slot_of, text_of, use_entries } from './skill_screen_calls';
-import { ui_skill_desc } from './ui_skill_desc';
 
 /** An entry of the slot list: a skill in use or a blank, marked selectable in replace mode. */
 export interface skill_slot_entry {
@@ -56,7 +55,7 @@ export class ui_skill_using_item extends ui_skill_using_itemUI {
 
   private on_click(): void {
     if (this.img_select.visible) this.change_into_slot();
-    else if (this._skill_data) show_skill_desc(ui_skill_desc, this._skill_data);
+    else if (this._skill_data) show_skill_desc(this._skill_data);
   }
 
   /** The skill now in this slot leaves it; 0 when the slot is empty. */

@@ -5,14 +5,15 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, type Sprite } from '../../../engine/ui';
 import { whole_number } from '../../../progression/whole_number';
 import { ui_soldierUI } from '../../../ui/layouts/ui_soldierUI';
+import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import { forward_hall_pointer, stop_forwarding_hall_pointer } from '../hall/hall_pointer_forwarding';
 import type { hall_page_param } from '../hall/ui_hall_list';
-import { marshal_full, marshal_use, show_screen, text_of } from '../marshal/marshal_screen_calls';
+import { marshal_full, marshal_use, text_of } from '../marshal/marshal_screen_calls';
 import { soldier_lock_requests } from './soldier_lock_requests';
 import { as_soldier_full, soldier_full_list } from './soldier_screen_calls';
 import { ui_soldier_item } from './ui_soldier_item';
-import { ui_soldier_suc_pop, type soldier_suc_pop_param } from './ui_soldier_suc_pop';
+import type { soldier_suc_pop_param } from './ui_soldier_suc_pop';
 
 const LIST_ELASTIC = 200;
 
@@ -108,7 +109,7 @@ export class ui_soldier extends ui_soldierUI {
   }
 
   private soldier_gradeup_rsp(_: unknown, args?: { before_data?: soldier_suc_pop_param['before_data']; soldier_data?: soldier_suc_pop_param['after_data'] }): void {
-    show_screen(ui_soldier_suc_pop, { before_data: args?.before_data, after_data: args?.soldier_data });
+    show_screen('ui_soldier_suc_pop', { before_data: args?.before_data, after_data: args?.soldier_data });
     vek.vek_audio_manager.play_sound(e_sound_id.grade_up);
   }
 

@@ -27,13 +27,12 @@ import { ui_change_name } from '../script_new/ui/hall/ui_change_name';
 import { ui_jiesuo } from '../script_new/ui/hall/ui_jiesuo';
 import { ui_jiangli } from '../script_new/ui/hall/ui_jiangli';
 import { ui_guide_hand } from '../script_new/ui/hall/ui_guide_hand';
-import { ui_hall_back } from './ui_hall_back';
+import { ui_hall_back } from '../ui/ui_hall_back';
 import { ui_shop } from '../script_new/ui/shop/ui_shop';
 import { ui_shop_box_pop } from '../script_new/ui/shop/ui_shop_box_pop';
-import { ui_loading } from './ui_loading';
-import type { ui_screen_class, ui_screen_lookup } from './ui_screen';
-import { ui_toast } from './ui_toast';
-import { ui_open_elsewhere } from './ui_open_elsewhere';
+import { ui_loading } from '../ui/ui_loading';
+import { ui_toast } from '../ui/ui_toast';
+import { ui_open_elsewhere } from '../ui/ui_open_elsewhere';
 import { ui_dan } from '../script_new/ui/dan/ui_dan';
 import { ui_select_dan } from '../script_new/ui/dan/ui_select_dan';
 import { ui_sign } from '../script_new/ui/hall/ui_sign';
@@ -50,71 +49,10 @@ import { ui_add_desktop } from '../script/desktop/ui_add_desktop';
 import { ui_adv_native } from '../script/native/ui_adv_native';
 import { ui_guess_like } from '../script/guess_like/ui_guess_like';
 import { ui_native_banner_normal } from '../script/native/ui_native_banner_normal';
+import { ui_screen_table, type ui_class_entry } from '../ui/ui_screen_table';
 
-/** Every screen key of the game, in the table's order. */
-export const ui_keys = [
-  'ui_loading',
-  'ui_battle_prepare',
-  'ui_control_panel_ver',
-  'ui_enemy_sign',
-  'ui_flag_soldier_hud',
-  'ui_battle_revive',
-  'ui_add_gold',
-  'ui_offline_reward',
-  'ui_get_reward',
-  'ui_player_info',
-  'ui_hall',
-  'ui_guess_like',
-  'ui_adv_native',
-  'ui_battle_result',
-  'ui_add_gold_effect',
-  'vek_get_reward',
-  'vek_result_sign',
-  'vek_open_box_effect',
-  'vek_result_turntable',
-  'ui_toast',
-  'ui_native_banner_normal',
-  'ui_marshal',
-  'ui_hall_list',
-  'ui_soldier',
-  'ui_soldier_suc_pop',
-  'ui_hall_back',
-  'ui_dan',
-  'ui_bag_wear_equip',
-  'ui_bag_equip_info',
-  'ui_match',
-  'ui_settle_dan_pre',
-  'ui_settle_dan',
-  'ui_skill',
-  'ui_skill_desc',
-  'ui_battle_test',
-  'ui_marshal_suc_pop',
-  'ui_get_item_pop',
-  'ui_shop',
-  'ui_shop_box_pop',
-  'ui_battle',
-  'ui_marshal_skill_tip',
-  'ui_option',
-  'ui_change_name',
-  'ui_select_dan',
-  'ui_sign',
-  'ui_energy',
-  'ui_guide_hand',
-  'ui_jiesuo',
-  'ui_jiangli',
-  'ui_add_desktop',
-  'ui_open_elsewhere',
-] as const;
-export type ui_key = (typeof ui_keys)[number];
-
-export type ui_class_entry = readonly [ui_key, ui_screen_class];
-
-/**
- * The screens built so far, each under its key; every screen feature adds its own line here. Read
- * on the first lookup, not at load, so that a screen may reach the table while the table's own
- * imports are still being evaluated.
- */
-const ui_class_entries = (): readonly ui_class_entry[] => [
+/** Every screen under its key. */
+const ui_class_entries: readonly ui_class_entry[] = [
   ['ui_loading', ui_loading],
   ['ui_toast', ui_toast],
   ['ui_hall_back', ui_hall_back],
@@ -168,41 +106,10 @@ const ui_class_entries = (): readonly ui_class_entry[] => [
   ['ui_open_elsewhere', ui_open_elsewhere],
 ];
 
-/** A screen table: screen key to class, and a class back to its key (a screen's class name is its key). */
-export class ui_screen_table implements ui_screen_lookup {
-  private readonly classes = new Map<string, ui_screen_class>();
-  private readonly keys = new Map<unknown, string>();
-  private pending: (() => readonly (readonly [string, ui_screen_class])[]) | null;
-
-  /** A later entry of a key replaces an earlier one. */
-  constructor(entries: readonly (readonly [string, ui_screen_class])[] | (() => readonly (readonly [string, ui_screen_class])[])) {
-    this.pending = typeof entries === 'function' ? entries : () => entries;
-  }
-
-  class_of(key: string): ui_screen_class | undefined {
-    return this.filled().classes.get(key);
-  }
-
-  key_of(cls: unknown): string | undefined {
-    return this.filled().keys.get(cls);
-  }
-
-  /** The registered keys, in registration order. */
-  registered(): string[] {
-    return [...this.filled().classes.keys()];
-  }
-
-  private filled(): this {
-    const entries = this.pending;
-    if (!entries) return this;
-    this.pending = null;
-    for (const [key, cls] of entries()) {
-      this.classes.set(key, cls);
-      this.keys.set(cls, key);
-    }
-    return this;
-  }
+/**
+ * The game's screen table, built by start-up and handed to the screen manager before the first
+ * screen opens. Only start-up imports every screen, so no screen depends on the table.
+ */
+export function ui_class_table(): ui_screen_table {
+  return new ui_screen_table(ui_class_entries);
 }
-
-/** The game's screen table, fixed once the code is loaded. */
-export const ui_class_table = new ui_screen_table(ui_class_entries);

@@ -1,0 +1,198 @@
+// Prints what breaks the code's floors, one report after another, and exits 1 when any report
+// found something. Reports: the runtime import loops. Run: npm run floors
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import ts from 'typescript';
+
+/** Each project file reached from the entries, with the project files it imports at run time. */
+export type import_graph = ReadonlyMap<string, readonly string[]>;
+
+/** One report: a title and the lines of what it found (none when the floor holds). */
+export interface floor_report {
+  title: string;
+  findings: string[];
+}
+
+const resolve_options: ts.CompilerOptions = {
+  module: ts.ModuleKind.ESNext,
+  moduleResolution: ts.ModuleResolutionKind.Bundler,
+  resolveJsonModule: true,
+};
+
+const source_ending = /\.(c|m)?tsx?$/;
+
+function is_test_file(path: string): boolean {
+  return /\.(test|e2e)\.ts$/.test(path);
+}
+
+function ts_files_under(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && source_ending.test(entry.name) && !entry.name.endsWith('.d.ts'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** The module scripts a page loads; a leading "/" is the project's root, as the dev server serves it. */
+function page_scripts(root: string, page: string): string[] {
+  const html = readFileSync(join(root, page), 'utf8');
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc\s*=\s*["']([^"']+)["']/g)].map((m) => m[1]);
+  return scripts.map((src) => (src.startsWith('/') ? join(root, src) : join(root, dirname(page), src)));
+}
+
+/** Where the product starts: the two pages, the headless boot, and every tool and benchmark (tests left out). */
+export function product_entries(root: string): string[] {
+  const pages = ['index.html', 'check.html'].filter((page) => existsSync(join(root, page)));
+  const scripts = ts_files_under(join(root, 'tools')).concat(ts_files_under(join(root, 'bench')));
+  return [
+    ...pages.flatMap((page) => page_scripts(root, page)),
+    ...[join(root, 'src/main_node.ts')].filter((path) => existsSync(path)),
+    ...scripts.filter((path) => !is_test_file(path)),
+  ].map((path) => resolve(path));
+}
+
+/** `import type`, or named imports that all carry `type`: erased before anything runs. */
+function import_is_type_only(clause: ts.ImportClause | undefined): boolean {
+  if (!clause) return false;
+  if (clause.isTypeOnly) return true;
+  if (clause.name) return false;
+  const bindings = clause.namedBindings;
+  return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+}
+
+function export_is_type_only(node: ts.ExportDeclaration): boolean {
+  if (node.isTypeOnly) return true;
+  const clause = node.exportClause;
+  return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
+}
+
+/** The module names a file imports at run time: static imports and re-exports that are not type-only, and `import()` calls. */
+export function runtime_specifiers(file_name: string, text: string): string[] {
+  const source = ts.createSourceFile(file_name, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!import_is_type_only(node.importClause)) found.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!export_is_type_only(node)) found.push(node.moduleSpecifier.text);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const name = node.moduleReference.expression;
+      if (!node.isTypeOnly && ts.isStringLiteral(name)) found.push(name.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [name] = node.arguments;
+      if (name && ts.isStringLiteralLike(name)) found.push(name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The project source file a module name resolves to; nothing for packages, declarations and non-code files. */
+function resolve_import(specifier: string, from: string): string | undefined {
+  const bare = specifier.replace(/\?.*$/, '');
+  const resolved = ts.resolveModuleName(bare, from, resolve_options, ts.sys).resolvedModule;
+  if (!resolved || resolved.isExternalLibraryImport) return undefined;
+  const path = resolve(resolved.resolvedFileName);
+  return source_ending.test(path) && !path.endsWith('.d.ts') ? path : undefined;
+}
+
+/** The runtime import graph of every project file reached from the entries. */
+export function read_import_graph(entries: readonly string[]): import_graph {
+  const graph = new Map<string, string[]>();
+  const queue = [...entries];
+  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+    if (graph.has(file)) continue;
+    const imports = runtime_specifiers(file, readFileSync(file, 'utf8'))
+      .map((specifier) => resolve_import(specifier, file))
+      .filter((path): path is string => path !== undefined);
+    const unique = [...new Set(imports)];
+    graph.set(file, unique);
+    queue.push(...unique);
+  }
+  return graph;
+}
+
+/**
+ * The import loops: every strongly connected part of the graph with more than one file, or with a
+ * file that imports itself (Tarjan's algorithm, walked without recursion). Files sorted in each.
+ */
+export function import_loops(graph: import_graph): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const on_stack = new Set<string>();
+  const loops: string[][] = [];
+  let next = 0;
+  const enter = (file: string): void => {
+    index.set(file, next);
+    low.set(file, next);
+    next++;
+    stack.push(file);
+    on_stack.add(file);
+  };
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    enter(start);
+    const walk: { file: string; at: number }[] = [{ file: start, at: 0 }];
+    while (walk.length > 0) {
+      const top = walk[walk.length - 1];
+      const targets = graph.get(top.file) ?? [];
+      if (top.at < targets.length) {
+        const target = targets[top.at++];
+        if (!index.has(target)) {
+          enter(target);
+          walk.push({ file: target, at: 0 });
+        } else if (on_stack.has(target)) {
+          low.set(top.file, Math.min(low.get(top.file)!, index.get(target)!));
+        }
+        continue;
+      }
+      walk.pop();
+      const parent = walk[walk.length - 1];
+      if (parent) low.set(parent.file, Math.min(low.get(parent.file)!, low.get(top.file)!));
+      if (low.get(top.file) !== index.get(top.file)) continue;
+      const part: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        on_stack.delete(member);
+        part.push(member);
+      } while (member !== top.file);
+      if (part.length > 1 || targets.includes(top.file)) loops.push(part.sort());
+    }
+  }
+  return loops.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
+}
+
+/** Each loop, then each of its files with the files of the same loop it imports. */
+export function import_loop_report(root: string, graph: import_graph): floor_report {
+  const name = (path: string): string => relative(root, path);
+  const findings = import_loops(graph).flatMap((loop) => {
+    const members = new Set(loop);
+    return [
+      `loop of ${loop.length} files:`,
+      ...loop.map((file) => `  ${name(file)} -> ${(graph.get(file) ?? []).filter((t) => members.has(t)).map(name).join(', ')}`),
+    ];
+  });
+  return { title: 'runtime import loops', findings };
+}
+
+/** Every report on the project at `root`. */
+export function floor_reports(root: string): floor_report[] {
+  const graph = read_import_graph(product_entries(root));
+  return [import_loop_report(root, graph)];
+}
+
+function main(): number {
+  const reports = floor_reports(process.cwd());
+  for (const report of reports) {
+    const lines = report.findings.length === 0 ? [`${report.title}: none`] : [`${report.title}:`, ...report.findings];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  }
+  return reports.some((report) => report.findings.length > 0) ? 1 : 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  process.exitCode = main();
+}
