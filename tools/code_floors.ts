@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { is_test_code, is_test_file, release_pages, test_build_pages } from './test_support';
 
-/** Each project file reached from the entries, with the project files it imports at run time. */
+/** Each project file reached from the entries, with the project files it imports (at run time unless told otherwise). */
 export type import_graph = ReadonlyMap<string, readonly string[]>;
 
 /** One report: a title and the lines of what it found (none when the floor holds). */
@@ -91,11 +91,6 @@ export function module_specifiers(file_name: string, text: string, with_types: b
   };
   visit(source);
   return found;
-}
-
-/** The module names a file imports at run time: static imports and re-exports that are not type-only, and `import()` calls. */
-export function runtime_specifiers(file_name: string, text: string): string[] {
-  return module_specifiers(file_name, text, false);
 }
 
 /** The project source file a module name resolves to; nothing for packages, declarations and non-code files. */

@@ -12,7 +12,8 @@ export const check_page_folder = 'src/testview/';
 
 /**
  * Test support under src/battle/ that keeps its old name while the unit tables there are rebuilt,
- * to move to `name.fixture.ts` once that work has landed; delete each entry with its move.
+ * to move to `name.fixture.ts` once that work has landed; delete each entry with its move (a test
+ * fails on an entry whose file is gone).
  */
 export const battle_support_awaiting_move: readonly string[] = [
   'src/battle/armies/army_fixture.ts',
