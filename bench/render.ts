@@ -1,4 +1,4 @@
-// npm run bench:render: builds the game, plays the largest chapter in Chromium (software WebGL)
+// npm run bench:render: makes the test build (the build the browser tests serve), plays the largest chapter in Chromium (software WebGL)
 // from a save at the top dan, fills its twelve armies to the unit cap through the debug commands,
 // and prints the draw calls of a frame and the render loop's JavaScript time per frame (the 3D
 // view's frame: the scene's matrices, the batches' walk and the draw submission), then the same
@@ -67,8 +67,8 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
   }
 }
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+execSync('npx vite build --mode test --logLevel warn', { stdio: 'inherit' });
+const server = await preview({ mode: 'test', preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
 const base = server.resolvedUrls?.local[0];
 if (!base) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });

@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { floor_reports, import_loop_report, import_loops, product_entries, read_import_graph } from './code_floors';
+import { floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
+import { battle_support_awaiting_move } from './test_support';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -19,21 +20,30 @@ describe('the runtime import graph of the project', () => {
   it('has no import loop', () => {
     expect(import_loop_report(root, graph).findings).toEqual([]);
   });
+
+  it('keeps test code out of product files, and no product file under src/ serves only tests', { timeout: 60_000 }, () => {
+    expect(test_import_report(root).findings).toEqual([]);
+    expect(test_only_report(root).findings).toEqual([]);
+  });
+
+  it('lists only support files awaiting their move that are still there under their old names', () => {
+    expect(battle_support_awaiting_move.filter((path) => !existsSync(join(root, path)))).toEqual([]);
+  });
 });
 
-describe('import loops of a small project', () => {
-  let dir = '';
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+let dir = '';
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  function project(files: Record<string, string>): string {
-    dir = mkdtempSync(join(tmpdir(), 'code-floors-'));
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(dir, path)), { recursive: true });
-      writeFileSync(join(dir, path), text);
-    }
-    return dir;
+function project(files: Record<string, string>): string {
+  dir = mkdtempSync(join(tmpdir(), 'code-floors-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
   }
+  return dir;
+}
 
+describe('import loops of a small project', () => {
   // The page loads main.ts, which imports a.ts; a.ts imports b.ts at run time; b.ts imports a.ts as given.
   const back_imports: [string, string, boolean][] = [
     ['a plain import', "import { a } from './a';\nexport const b = a;", true],
@@ -69,5 +79,33 @@ describe('import loops of a small project', () => {
     });
     const graph = read_import_graph(product_entries(at));
     expect(import_loops(graph).map((loop) => loop.map((file) => relative(at, file)))).toEqual([['src/a.ts', 'src/b.ts', 'src/c.ts']]);
+  });
+});
+
+describe('test code of a small project', () => {
+  // The release page loads main.ts, the check page its own code; a tool loads bad.ts.
+  const files = {
+    'index.html': '<script type="module" src="/src/main.ts"></script>',
+    'check.html': '<script type="module" src="/src/testview/check_page.ts"></script>',
+    'src/main.ts': "import { a } from './a';\nimport type { T } from './types';\nexport const m: T = a;",
+    'src/a.ts': 'export const a = 1;',
+    'src/types.ts': 'export type T = number;',
+    'src/helper.ts': 'export const h = 2;',
+    'src/view_only.ts': 'export const v = 3;',
+    'src/dead.ts': 'export const d = 4;',
+    'src/a.fixture.ts': "import { a } from './a';\nimport { h } from './helper';\nexport type F = number;\nexport const f = a + h;",
+    'src/a.test.ts': "import { f } from './a.fixture';\nconsole.log(f);",
+    'src/testview/check_page.ts': "import { v } from '../view_only';\nconsole.log(v);",
+    'src/bad.ts': "import type { F } from './a.fixture';\nimport { open } from '../e2e/page';\nexport const b: F = open();",
+    'e2e/page.ts': 'export const open = () => 1;',
+    'tools/make.ts': "import { b } from '../src/bad';\nconsole.log(b);",
+  };
+
+  it('names each product file that imports a fixture (even for a type) or a browser test helper', () => {
+    expect(test_import_report(project(files)).findings).toEqual(['src/bad.ts -> src/a.fixture.ts, e2e/page.ts']);
+  });
+
+  it('names the product files only a fixture or a check page reaches, not those a type-only import or nothing reaches', () => {
+    expect(test_only_report(project(files)).findings).toEqual(['src/helper.ts', 'src/view_only.ts']);
   });
 });

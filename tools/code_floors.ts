@@ -1,11 +1,13 @@
 // Prints what breaks the code's floors, one report after another, and exits 1 when any report
-// found something. Reports: the runtime import loops. Run: npm run floors
+// found something. Reports: the runtime import loops, product files that import test code, and
+// product files under src/ that only tests reach. Run: npm run floors
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { is_test_code, is_test_file, release_pages, test_build_pages } from './test_support';
 
-/** Each project file reached from the entries, with the project files it imports at run time. */
+/** Each project file reached from the entries, with the project files it imports (at run time unless told otherwise). */
 export type import_graph = ReadonlyMap<string, readonly string[]>;
 
 /** One report: a title and the lines of what it found (none when the floor holds). */
@@ -22,10 +24,6 @@ const resolve_options: ts.CompilerOptions = {
 
 const source_ending = /\.(c|m)?tsx?$/;
 
-function is_test_file(path: string): boolean {
-  return /\.(test|e2e)\.ts$/.test(path);
-}
-
 function ts_files_under(folder: string): string[] {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true, recursive: true })
@@ -40,12 +38,14 @@ function page_scripts(root: string, page: string): string[] {
   return scripts.map((src) => (src.startsWith('/') ? join(root, src) : join(root, dirname(page), src)));
 }
 
-/** Where the product starts: the two pages, the headless boot, and every tool and benchmark (tests left out). */
-export function product_entries(root: string): string[] {
-  const pages = ['index.html', 'check.html'].filter((page) => existsSync(join(root, page)));
+/**
+ * Where the product starts: the pages (the release's and the test build's unless told), the headless
+ * boot, and every tool and benchmark (tests left out).
+ */
+export function product_entries(root: string, pages: readonly string[] = [...release_pages, ...test_build_pages]): string[] {
   const scripts = ts_files_under(join(root, 'tools')).concat(ts_files_under(join(root, 'bench')));
   return [
-    ...pages.flatMap((page) => page_scripts(root, page)),
+    ...pages.filter((page) => existsSync(join(root, page))).flatMap((page) => page_scripts(root, page)),
     ...[join(root, 'src/main_node.ts')].filter((path) => existsSync(path)),
     ...scripts.filter((path) => !is_test_file(path)),
   ].map((path) => resolve(path));
@@ -66,21 +66,26 @@ function export_is_type_only(node: ts.ExportDeclaration): boolean {
   return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
 }
 
-/** The module names a file imports at run time: static imports and re-exports that are not type-only, and `import()` calls. */
-export function runtime_specifiers(file_name: string, text: string): string[] {
+/**
+ * The module names a file imports: static imports and re-exports, `import()` calls, and with
+ * `with_types` the type-only imports and type positions too; without it only what runs.
+ */
+export function module_specifiers(file_name: string, text: string, with_types: boolean): string[] {
   const source = ts.createSourceFile(file_name, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!import_is_type_only(node.importClause)) found.push(node.moduleSpecifier.text);
+      if (with_types || !import_is_type_only(node.importClause)) found.push(node.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!export_is_type_only(node)) found.push(node.moduleSpecifier.text);
+      if (with_types || !export_is_type_only(node)) found.push(node.moduleSpecifier.text);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const name = node.moduleReference.expression;
-      if (!node.isTypeOnly && ts.isStringLiteral(name)) found.push(name.text);
+      if ((with_types || !node.isTypeOnly) && ts.isStringLiteral(name)) found.push(name.text);
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [name] = node.arguments;
       if (name && ts.isStringLiteralLike(name)) found.push(name.text);
+    } else if (with_types && ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      found.push(node.argument.literal.text);
     }
     ts.forEachChild(node, visit);
   };
@@ -97,16 +102,27 @@ function resolve_import(specifier: string, from: string): string | undefined {
   return source_ending.test(path) && !path.endsWith('.d.ts') ? path : undefined;
 }
 
-/** The runtime import graph of every project file reached from the entries. */
-export function read_import_graph(entries: readonly string[]): import_graph {
+/** The project files a file imports (at run time, or with `with_types` type-only as well). */
+function imported_files(file: string, with_types: boolean): string[] {
+  const imports = module_specifiers(file, readFileSync(file, 'utf8'), with_types)
+    .map((specifier) => resolve_import(specifier, file))
+    .filter((path): path is string => path !== undefined);
+  return [...new Set(imports)];
+}
+
+/** How to walk the imports: type-only ones too, and files not to walk into. */
+export interface graph_options {
+  with_types?: boolean;
+  skip?: (file: string) => boolean;
+}
+
+/** The import graph of every project file reached from the entries: runtime imports unless told otherwise. */
+export function read_import_graph(entries: readonly string[], { with_types = false, skip }: graph_options = {}): import_graph {
   const graph = new Map<string, string[]>();
   const queue = [...entries];
   for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
-    if (graph.has(file)) continue;
-    const imports = runtime_specifiers(file, readFileSync(file, 'utf8'))
-      .map((specifier) => resolve_import(specifier, file))
-      .filter((path): path is string => path !== undefined);
-    const unique = [...new Set(imports)];
+    if (graph.has(file) || skip?.(file)) continue;
+    const unique = imported_files(file, with_types);
     graph.set(file, unique);
     queue.push(...unique);
   }
@@ -178,10 +194,53 @@ export function import_loop_report(root: string, graph: import_graph): floor_rep
   return { title: 'runtime import loops', findings };
 }
 
+/** The product's own files under the given folders: source files that are no test code. */
+function product_files(root: string, folders: readonly string[]): string[] {
+  return folders
+    .flatMap((folder) => ts_files_under(join(root, folder)))
+    .filter((path) => !is_test_code(relative(root, path)))
+    .map((path) => resolve(path))
+    .sort();
+}
+
+/**
+ * Each product file of src/ or tools/ that imports test code (type-only imports too), with what it
+ * imports. The benchmarks are left out: they drive the test build with the browser tests' helpers.
+ */
+export function test_import_report(root: string): floor_report {
+  const name = (path: string): string => relative(root, path);
+  const findings = product_files(root, ['src', 'tools']).flatMap((file) => {
+    const test_code = imported_files(file, true).filter((path) => is_test_code(name(path)));
+    return test_code.length === 0 ? [] : [`${name(file)} -> ${test_code.map(name).join(', ')}`];
+  });
+  return { title: 'product files that import test code', findings };
+}
+
+/** Tests and the check pages: what the test runs start from. */
+function test_entries(root: string): string[] {
+  const tests = ['src', 'tools', 'bench', 'e2e'].flatMap((folder) => ts_files_under(join(root, folder))).filter(is_test_file);
+  const pages = test_build_pages.filter((page) => existsSync(join(root, page))).flatMap((page) => page_scripts(root, page));
+  return [...tests, ...pages].map((path) => resolve(path));
+}
+
+/**
+ * Each product file under src/ that tests or the check pages reach and neither the release page,
+ * the headless boot, a tool nor a benchmark does (type-only imports count; what a product file
+ * reaches through test code it imports does not, as the report above names that import).
+ */
+export function test_only_report(root: string): floor_report {
+  const product = read_import_graph(product_entries(root, release_pages), { with_types: true, skip: (file) => is_test_code(relative(root, file)) });
+  const tests = read_import_graph(test_entries(root), { with_types: true });
+  const findings = product_files(root, ['src'])
+    .filter((file) => tests.has(file) && !product.has(file))
+    .map((file) => relative(root, file));
+  return { title: 'product files under src/ that only tests reach', findings };
+}
+
 /** Every report on the project at `root`. */
 export function floor_reports(root: string): floor_report[] {
   const graph = read_import_graph(product_entries(root));
-  return [import_loop_report(root, graph)];
+  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root)];
 }
 
 function main(): number {

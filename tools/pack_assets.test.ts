@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { unzip, utf8_text } from '../src/engine/zip';
-import { temp_assets } from '../src/host/temp_assets';
+import { temp_assets } from '../src/host/temp_assets.fixture';
 import { pack_assets, read_tables } from './pack_assets';
 
 function fixture(files: Record<string, string>): string {

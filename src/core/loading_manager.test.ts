@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ui_loading } from '../ui/ui_loading';
-import { setup_screens, type screen_env } from '../ui/ui_test_env';
+import { setup_screens, type screen_env } from '../ui/screens.fixture';
 import { vek } from '../vek';
 import { broadcast_ids } from './broadcast_ids';
 import { channel_type } from './channel_type';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { remote_config_double } from '../platform/quobe_sdk/remote_config_double';
-import { business_text } from '../platform/quobe_sdk/quobe_sdk_test_run';
+import { remote_config_double } from '../platform/quobe_sdk/remote_config_double.fixture';
+import { business_text } from '../platform/quobe_sdk/quobe_sdk_run.fixture';
 import { quobe_sdk_impl } from '../platform/quobe_sdk/quobe_sdk_impl';
 import { vek } from '../vek';
 import { app_config_table } from './app_config_table';

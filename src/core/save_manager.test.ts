@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { stage, type Sprite } from '../engine/ui';
 import type { HostOwnership } from '../host/host';
-import { OwnershipDouble } from '../host/ownership_double';
-import { StorageDouble } from '../host/storage_double';
+import { OwnershipDouble } from '../host/ownership_double.fixture';
+import { StorageDouble } from '../host/storage_double.fixture';
 import type { ui_open_elsewhere } from '../ui/ui_open_elsewhere';
-import { node_centre } from '../ui/ui_test_env';
+import { node_centre } from '../ui/screens.fixture';
 import { find_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { start_headless_game, type headless_game } from './headless_game';

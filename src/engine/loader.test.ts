@@ -7,7 +7,7 @@ import type { UnlitMaterial3D } from './d3/unlit_material';
 import { encodePng } from './png';
 import { setHost } from '../host/host';
 import { NodeHost } from '../host/node_host';
-import { temp_assets } from '../host/temp_assets';
+import { temp_assets } from '../host/temp_assets.fixture';
 import { ResourceLoader, resource_path } from './loader';
 
 let host: NodeHost;

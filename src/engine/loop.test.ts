@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { errorReporter } from './error_reporter';
 import { ERROR_ALERT_NAME, ERROR_ALERT_TEXT, errorAlert } from './ui/error_alert';
-import { setupUi, type UiEnv } from './ui/test_env';
+import { setupUi, type UiEnv } from './ui/ui.fixture';
 import type { Stage } from './ui/stage';
 import type { Sprite } from './ui/sprite';
 import type { Label } from './ui/label';

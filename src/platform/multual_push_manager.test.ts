@@ -5,7 +5,7 @@ import { vek } from '../vek';
 import { multual_push_manager } from './multual_push_manager';
 import { push_view_registry } from './quobe_sdk/push_view_registry';
 import { e_push_view_type } from './quobe_sdk/quobe_sdk_enums';
-import { push_view_test_run } from './quobe_sdk/push_view_test_run';
+import { push_view_test_run } from './quobe_sdk/push_view_run.fixture';
 import type { push_view_base } from './quobe_sdk/components/push_view_base';
 
 const { popular, side, guess, button, gif } = e_push_position;

@@ -9,7 +9,7 @@ import { set_seed } from '../core/random';
 import type { HostStorage } from '../host/host';
 import { MemoryStorage } from '../host/memory_storage';
 import { vek } from '../vek';
-import { channel_host_double } from '../vek/channel/channel_host_double';
+import { channel_host_double } from '../vek/channel/channel_host_double.fixture';
 import { headless_run } from '../vek/headless';
 import type { share_record_param } from './share/share_record_param';
 import { TIP_SHARE_FAILED, tt_share_manager, type tt_share_record } from './tt_share_manager';

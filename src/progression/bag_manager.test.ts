@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { MARSHAL_UNLOCK_REWARD, MARSHAL_UNLOCK_REWARD_DESKTOP } from './bag_manager';
-import { fixture_tables, start_progression, stored_record, type progression_run } from './progression_fixture';
+import { fixture_tables, start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { bag_item_data } from './progression_records';
 
 /** Fixture pieces: id 1, slot, grade, 001, grades 1 to 3; grading grade g up costs 10g diamonds and 5 copies. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import type { dan_change_result } from './dan_ladder';
-import { fixture_tables, start_progression, stored_record } from './progression_fixture';
+import { fixture_tables, start_progression, stored_record } from './progression.fixture';
 import type { dan_data } from './progression_records';
 
 /** The fixture's placings: 1 gives +2 stars, 2 and 3 give +1, 4 to 7 keep, 8 to 12 lose 1. Every dan holds 3 stars; 4 is the top. */

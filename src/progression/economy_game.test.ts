@@ -6,7 +6,7 @@ import { phone_ids } from '../core/phone_ids';
 import { VirtualClock } from '../engine/clock';
 import { MemoryStorage } from '../host/memory_storage';
 import { vek } from '../vek';
-import { MONDAY_10AM } from './economy_fixture';
+import { MONDAY_10AM } from './economy.fixture';
 import type { shop_view } from './shop_manager';
 
 const ENERGY = 4;

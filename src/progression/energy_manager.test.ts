@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy_fixture';
+import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy.fixture';
 import type { energy_save_data } from './energy_manager';
-import { stored_record } from './progression_fixture';
+import { stored_record } from './progression.fixture';
 
 /** The fixture: cap 30, 5 energy every 300 s, 20 energy at the first read, 3 video refills a day. */
 const INTERVAL_MS = 300 * 1000;

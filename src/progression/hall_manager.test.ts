@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { MARSHAL_UNLOCK_REWARD } from './bag_manager';
-import { economy_tables, start_economy, type economy_run } from './economy_fixture';
-import { stored_record } from './progression_fixture';
+import { economy_tables, start_economy, type economy_run } from './economy.fixture';
+import { stored_record } from './progression.fixture';
 
 /** The fixture's modules: shop from dan 3, marshal from 4, challenge never (unlock dan 0), soldier from 1, skill from 2. */
 function at_dan(dan_id: number, p: economy_run = start_economy()): economy_run {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { start_progression, stored_record } from './progression_fixture';
+import { start_progression, stored_record } from './progression.fixture';
 
 const PIECE = 10101001;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
-import { start_progression, stored_record, type progression_run } from './progression_fixture';
+import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { marshal_data } from './progression_records';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 

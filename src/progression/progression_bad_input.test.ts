@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { fixture_tables, start_progression } from './progression_fixture';
+import { fixture_tables, start_progression } from './progression.fixture';
 
 const REQUESTS = [
   'add_item', 'use_item', 'get_item_amount', 'show_add_gold_offline', 'get_log_config',

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
 import { ORIGINAL_SUFFIX } from '../vek/save_records';
-import { start_economy } from './economy_fixture';
+import { start_economy } from './economy.fixture';
 import type { energy_save_data } from './energy_manager';
-import { start_progression, stored_record, type progression_run } from './progression_fixture';
+import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { dan_data, marshal_data, soldier_data } from './progression_records';
 
 const GOLD = 1;

@@ -4,7 +4,7 @@ import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
 import { vek } from '../vek';
 import { BROKEN_SUFFIX } from '../vek/save_records';
-import { start_progression, stored_record, type progression_run } from './progression_fixture';
+import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { marshal_data } from './progression_records';
 
 const MANAGERS = ['bag_manager', 'item_manager', 'dan_manager', 'marshal_manager', 'soldier_manager', 'skill_manager'] as const;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { DAY_MS, piece_id, start_economy, type economy_run } from './economy_fixture';
+import { DAY_MS, piece_id, start_economy, type economy_run } from './economy.fixture';
 
 const NECKLACE = 6;
 const FRAGMENT = 200000002;

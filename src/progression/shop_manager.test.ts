@@ -3,8 +3,8 @@ import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { phone_ids } from '../core/phone_ids';
 import { set_seed } from '../core/random';
 import { vek } from '../vek';
-import { DAY_MS, economy_tables, piece_id, start_economy, with_rank_gold, type economy_run } from './economy_fixture';
-import { stored_record } from './progression_fixture';
+import { DAY_MS, economy_tables, piece_id, start_economy, with_rank_gold, type economy_run } from './economy.fixture';
+import { stored_record } from './progression.fixture';
 import { draw_piece } from './shop_box_rewards';
 import { box_open_limit, type shop_view } from './shop_manager';
 

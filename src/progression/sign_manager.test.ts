@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
-import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy_fixture';
-import { stored_record } from './progression_fixture';
+import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy.fixture';
+import { stored_record } from './progression.fixture';
 import type { sign_save_data } from './sign_manager';
 
 const GOLD = 1;

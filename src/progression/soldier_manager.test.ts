@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { start_progression, stored_record, type progression_run } from './progression_fixture';
+import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { soldier_data } from './progression_records';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 

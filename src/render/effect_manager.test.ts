@@ -6,7 +6,7 @@ import { getPosition, isActive } from '../engine/d3/node3d';
 import { SCENE_FORMAT, type SceneFile } from '../engine/d3/scene_format';
 import { stage3d } from '../engine/d3/stage3d';
 import { Sprite } from '../engine/ui';
-import { temp_assets } from '../host/temp_assets';
+import { temp_assets } from '../host/temp_assets.fixture';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { battle_scene } from '../battle/armies/battle_scene';

@@ -4,7 +4,7 @@ const PAGES: Record<string, { title: string; load: () => Promise<unknown> }> = {
     title: '2D layer check',
     load: () => {
       appRoot();
-      return import('../engine/ui/web/ui_test_main');
+      return import('./ui_test');
     },
   },
   model: { title: '3D model test view', load: () => import('./model_test') },

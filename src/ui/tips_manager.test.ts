@@ -4,7 +4,7 @@ import { phone_ids } from '../core/phone_ids';
 import { View, type LayoutRecord } from '../engine/ui';
 import { vek } from '../vek';
 import type { ui_screen_class } from './ui_screen';
-import { setup_screens, type screen_env } from './ui_test_env';
+import { setup_screens, type screen_env } from './screens.fixture';
 import { tips_manager, type reward_popup_param } from './tips_manager';
 import { ui_toast } from './ui_toast';
 

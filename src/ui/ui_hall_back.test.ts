@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { ui_hall_back } from './ui_hall_back';
-import { setup_screens, type screen_env } from './ui_test_env';
+import { setup_screens, type screen_env } from './screens.fixture';
 
 let env: screen_env;
 

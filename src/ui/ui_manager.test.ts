@@ -4,7 +4,7 @@ import { phone_ids } from '../core/phone_ids';
 import { Box, Event, View, type LayoutRecord } from '../engine/ui';
 import { vek } from '../vek';
 import type { ui_screen_class } from './ui_screen';
-import { setup_screens, type screen_env } from './ui_test_env';
+import { setup_screens, type screen_env } from './screens.fixture';
 
 const log: string[] = [];
 

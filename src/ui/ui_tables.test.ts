@@ -11,7 +11,7 @@ import { ui_class_table } from '../core/ui_class_table';
 import { ui_keys } from './ui_keys';
 import type { ui_screen_class } from './ui_screen';
 import { read_ui_atlas_table, read_ui_container_table, read_ui_table } from './ui_tables';
-import { setup_screens } from './ui_test_env';
+import { setup_screens } from './screens.fixture';
 
 const tables = read_tables(join(import.meta.dirname, '../../assets_src/configs'));
 const ui = read_ui_table(tables.get('ui'));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostStorage } from '../host/host';
-import { StorageDouble } from '../host/storage_double';
+import { StorageDouble } from '../host/storage_double.fixture';
 import { WebHost } from '../host/web_host';
 import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';

@@ -3,7 +3,7 @@ import { loader } from '../engine/loader';
 import { type HostAudio, type HostSound } from '../host/host';
 import { MemoryStorage } from '../host/memory_storage';
 import { NodeHost } from '../host/node_host';
-import { temp_assets } from '../host/temp_assets';
+import { temp_assets } from '../host/temp_assets.fixture';
 import { headless_run } from './headless';
 import { sound_path, vek_audio_manager } from './vek_audio_manager';
 

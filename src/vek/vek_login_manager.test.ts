@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../host/memory_storage';
-import { OwnershipDouble } from '../host/ownership_double';
+import { OwnershipDouble } from '../host/ownership_double.fixture';
 import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
 import { phone_manager } from './phone_manager';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loader } from '../engine/loader';
 import { utf8_bytes, zip } from '../engine/zip';
-import { temp_assets } from '../host/temp_assets';
+import { temp_assets } from '../host/temp_assets.fixture';
 import { headless_run } from './headless';
 import { vek_config_manager } from './vek_config_manager';
 import { vek_manager_base, type load_done, type load_progress } from './vek_manager_base';

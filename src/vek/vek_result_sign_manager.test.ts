@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../host/host';
 import { broadcast_manager } from './broadcast_manager';
 import { phone_manager } from './phone_manager';
-import { setup_result_features, type result_feature_env } from './result_feature_env';
+import { setup_result_features, type result_feature_env } from './result_feature.fixture';
 import { save_records } from './save_records';
 import { func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app_config_table } from '../core/app_config_table';
 import { globalparams } from '../platform/3rd/ruvosdk/common/globalparams';
-import { ruvo_test_host } from '../platform/3rd/ruvosdk/ruvo_test_host';
+import { ruvo_test_host } from '../platform/3rd/ruvosdk/ruvo_host.fixture';
 import { e_channel_type } from './vek_enums';
 import { vek_main } from './vek_main';
 

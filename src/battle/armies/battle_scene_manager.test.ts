@@ -5,7 +5,7 @@ import { levelPath } from '../../engine/d3/loader3d';
 import { isActive } from '../../engine/d3/node3d';
 import { SCENE_FORMAT, type NodeDef, type SceneFile } from '../../engine/d3/scene_format';
 import { stage3d } from '../../engine/d3/stage3d';
-import { temp_assets } from '../../host/temp_assets';
+import { temp_assets } from '../../host/temp_assets.fixture';
 import { broadcast_id_name, broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { registerMaterials } from '../../render/materials/register_materials';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { set_build_channel } from '../../core/game_setting';
-import { temp_assets } from '../../host/temp_assets';
+import { temp_assets } from '../../host/temp_assets.fixture';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { chapter_manager } from './chapter_manager';

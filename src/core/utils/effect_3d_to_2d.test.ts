@@ -4,7 +4,7 @@ import type { ui_scene } from '../../battle/armies/ui_scene';
 import { SCENE_FORMAT, type SceneFile } from '../../engine/d3/scene_format';
 import { stage3d } from '../../engine/d3/stage3d';
 import { Sprite, installStage, stage } from '../../engine/ui';
-import { temp_assets } from '../../host/temp_assets';
+import { temp_assets } from '../../host/temp_assets.fixture';
 import { effect_manager } from '../../render/effect_manager';
 import type { effect_object } from '../../render/effects/effect_object';
 import { registerMaterials } from '../../render/materials/register_materials';

@@ -4,7 +4,7 @@ import { Event } from './event';
 import { Handler } from './handler';
 import type { LayoutRecord } from './layout_record';
 import type { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 
 const effect: LayoutRecord = {
   type: 'Animation',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HTMLDivElement } from './html_div_element';
 import { escapeHtml, parseRichText } from './html_text';
-import { setupUi } from './test_env';
+import { setupUi } from './ui.fixture';
 
 describe('parseRichText', () => {
   it('reads colours, sizes, bold and line breaks', () => {

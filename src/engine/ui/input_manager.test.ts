@@ -6,7 +6,7 @@ import { Event } from './event';
 import { Panel } from './panel';
 import { Circle } from './shapes';
 import { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 import { TextInput } from './text_input';
 
 function box(x: number, y: number, w: number, h: number, name = ''): Box {

@@ -6,7 +6,7 @@ import type { LayoutNode } from './layout_record';
 import { List } from './list';
 import { Point } from './matrix';
 import type { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 
 const cell: LayoutNode = {
   type: 'Box',

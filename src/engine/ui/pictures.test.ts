@@ -3,7 +3,7 @@ import { Event } from './event';
 import { Image } from './image';
 import { imageSize } from './image_size';
 import { PictureStore, atlasPathForPicture, atlasPathsFor, headlessPictureLoader, type PictureLoader } from './pictures';
-import { fixtureFile, setupUi } from './test_env';
+import { fixtureFile, setupUi } from './ui.fixture';
 
 function countingLoader(extra: Record<string, Uint8Array> = {}): PictureLoader & { reads: string[] } {
   const reads: string[] = [];

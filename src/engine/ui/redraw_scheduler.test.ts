@@ -4,7 +4,7 @@ import type { LayoutRecord } from './layout_record';
 import { View } from './layout_view';
 import { RedrawScheduler } from './redraw_scheduler';
 import { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 import { Tween } from './tween';
 
 describe('RedrawScheduler', () => {

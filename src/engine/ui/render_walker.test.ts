@@ -14,7 +14,7 @@ import { notifyFontsChanged, paintTree } from './render_walker';
 import { approximateMeasure, setTextMeasurer } from './text_measure';
 import { Pie } from './shapes';
 import { Sprite } from './sprite';
-import { setupUi } from './test_env';
+import { setupUi } from './ui.fixture';
 import type { Texture } from './texture';
 
 /** Records what a tree walk draws, with the opacity in force. */

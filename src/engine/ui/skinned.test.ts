@@ -3,7 +3,7 @@ import { Box } from './box';
 import { Image } from './image';
 import { HBox } from './layout_box';
 import { Sprite } from './sprite';
-import { FIXTURE_ATLAS, setupUi } from './test_env';
+import { FIXTURE_ATLAS, setupUi } from './ui.fixture';
 
 beforeEach(async () => {
   await setupUi().pictures.loadAtlas(FIXTURE_ATLAS);

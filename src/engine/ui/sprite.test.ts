@@ -8,7 +8,7 @@ import { Node } from './node';
 import { Script } from './script';
 import { Sprite } from './sprite';
 import { Image } from './image';
-import { FIXTURE_ATLAS, setupUi, type UiEnv } from './test_env';
+import { FIXTURE_ATLAS, setupUi, type UiEnv } from './ui.fixture';
 
 describe('display list', () => {
   beforeEach(() => setupUi());

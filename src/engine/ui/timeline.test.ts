@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Event } from './event';
 import type { KeyFrame, TimelineRecord } from './layout_record';
 import { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 import { Timeline, sampleTrack } from './timeline';
 
 const kf = (index: number, value: number | boolean, tween = true): KeyFrame => ({ index, value, tween, tweenMethod: 'linearNone' });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Ease } from './ease';
 import { Handler } from './handler';
 import { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 import { Tween } from './tween';
 
 describe('Ease', () => {

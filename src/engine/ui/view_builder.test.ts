@@ -9,7 +9,7 @@ import { List } from './list';
 import { Script } from './script';
 import { Circle } from './shapes';
 import type { Sprite } from './sprite';
-import { setupUi, type UiEnv } from './test_env';
+import { setupUi, type UiEnv } from './ui.fixture';
 import type { Timeline } from './timeline';
 import { LayoutError, createComp } from './view_builder';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
-import { authored_table } from './ad_test_run';
+import { authored_table } from './ad_run.fixture';
 import { e_adv_cfg_id } from './e_adv_cfg_id';
 
 const rows = Object.values(authored_table('adv_configs'));

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { channel_type } from '../../core/channel_type';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { ad_test_run } from './ad_test_run';
+import { ad_test_run } from './ad_run.fixture';
 import { e_adv_cfg_id } from './e_adv_cfg_id';
 
 const { app_box } = vek.e_ad_type;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { channel_type } from '../../core/channel_type';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { ad_test_run, adv_row } from './ad_test_run';
+import { ad_test_run, adv_row } from './ad_run.fixture';
 import type { adv_item_block_data } from './adv_item_block_data';
 
 const { block } = vek.e_ad_type;

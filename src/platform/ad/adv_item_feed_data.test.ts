@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { channel_type } from '../../core/channel_type';
 import { vek } from '../../vek';
-import { ad_test_run } from './ad_test_run';
+import { ad_test_run } from './ad_run.fixture';
 import { e_adv_cfg_id } from './e_adv_cfg_id';
 
 const { feed, interstitial } = vek.e_ad_type;

@@ -3,7 +3,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_ad_point_id } from '../../core/enums/platform_enums';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { ad_test_run, authored_table, type opened_screen } from './ad_test_run';
+import { ad_test_run, authored_table, type opened_screen } from './ad_run.fixture';
 import { e_adv_cfg_id } from './e_adv_cfg_id';
 
 const BANNER = e_adv_cfg_id.native_banner_normal_hall;

@@ -5,7 +5,7 @@ import { quobe_sdk } from './quobe_sdk';
 import { quobe_sdk_constants } from './quobe_sdk_constants';
 import { e_push_view_type } from './quobe_sdk_enums';
 import { quobe_sdk_impl } from './quobe_sdk_impl';
-import { business_text, push_list, quobe_sdk_test_run } from './quobe_sdk_test_run';
+import { business_text, push_list, quobe_sdk_test_run } from './quobe_sdk_run.fixture';
 
 const { local_multual_push_version, local_multual_push_data, local_business_config_version, local_business_config_data } = quobe_sdk_constants;
 const LIST = 'multual_push_v3';

@@ -10,7 +10,7 @@ import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { bag_item_data } from '../../progression/progression_records';
 import type { ui_hall } from '../../script_new/ui/hall/ui_hall';
 import { vek } from '../../vek';
-import { channel_host_double } from '../../vek/channel/channel_host_double';
+import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import { DESKTOP_REWARD_SET, TIP_DESKTOP_REWARD, TIP_HOST_TOO_OLD, TIP_ICON_EXISTS, type ui_add_desktop } from './ui_add_desktop';
 
 const { desktop_show, click_ui_desktop_add, close_ui_add_desktop, show_system_add_desktop, desktop_compelete, desktop_cancle, click_desktop } = e_user_point_event;

@@ -2,10 +2,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { set_build_channel } from '../../core/game_setting';
 import type { push_game } from '../../platform/quobe_sdk/multual_push_data';
-import { setup_screens, node_centre, type screen_env } from '../../ui/ui_test_env';
+import { setup_screens, node_centre, type screen_env } from '../../ui/screens.fixture';
 import type { Image, Label, Sprite } from '../../engine/ui';
 import { vek } from '../../vek';
-import { channel_host_double } from '../../vek/channel/channel_host_double';
+import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import { read_tables } from '../../../tools/pack_assets';
 import { find_named, ui_guess_like } from './ui_guess_like';
 

@@ -8,7 +8,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { Point, stage } from '../../engine/ui';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { vek } from '../../vek';
-import { channel_host_double } from '../../vek/channel/channel_host_double';
+import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import type { ui_settle_dan_pre } from '../../script_new/ui/battle/ui_settle_dan_pre';
 import type { ui_adv_native } from './ui_adv_native';
 import type { ui_native_banner_normal } from './ui_native_banner_normal';

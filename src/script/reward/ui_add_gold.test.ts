@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { hide_screen_by_name } from '../../ui/ui_requests';
-import { setup_reward_screens, type reward_screen_env } from './reward_screen_env';
+import { setup_reward_screens, type reward_screen_env } from './reward_screen.fixture';
 import { get_video_cfg_id, ui_add_gold, type add_gold_param } from './ui_add_gold';
 
 let env: reward_screen_env;

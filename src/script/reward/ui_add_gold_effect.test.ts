@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { phone_ids } from '../../core/phone_ids';
 import { Box, Event } from '../../engine/ui';
 import { vek } from '../../vek';
-import { setup_reward_screens, type reward_screen_env } from './reward_screen_env';
+import { setup_reward_screens, type reward_screen_env } from './reward_screen.fixture';
 import { ui_add_gold_effect, type item_effect_param } from './ui_add_gold_effect';
 
 let env: reward_screen_env;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
-import { setup_reward_screens, type reward_screen_env } from './reward_screen_env';
+import { setup_reward_screens, type reward_screen_env } from './reward_screen.fixture';
 import { ui_get_item_pop, type get_item_pop_param } from './ui_get_item_pop';
 
 let env: reward_screen_env;

@@ -3,7 +3,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { tips_manager, type reward_popup_param } from '../../ui/tips_manager';
 import { vek } from '../../vek';
-import { setup_reward_screens, type reward_screen_env } from './reward_screen_env';
+import { setup_reward_screens, type reward_screen_env } from './reward_screen.fixture';
 import { ui_get_reward } from './ui_get_reward';
 
 let env: reward_screen_env;

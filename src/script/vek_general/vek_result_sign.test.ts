@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { vek } from '../../vek';
-import { setup_result_screens, type result_screen_env } from './result_screen_env';
+import { setup_result_screens, type result_screen_env } from './result_screen.fixture';
 import type { vek_get_reward } from './vek_get_reward';
 import type { vek_result_sign } from './vek_result_sign';
 import type { vek_sign_item } from './vek_sign_item';

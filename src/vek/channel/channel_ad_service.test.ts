@@ -4,7 +4,7 @@ import { e_ad_type, e_channel_type } from '../vek_enums';
 import { vek_main } from '../vek_main';
 import { ad_click_policy, type ad_click_source } from './ad_click_policy';
 import { ad_request } from './ad_request';
-import { channel_host_double } from './channel_host_double';
+import { channel_host_double } from './channel_host_double.fixture';
 import type { ad_record } from './channel_records';
 
 const { video, banner, interstitial, native, app_box } = e_ad_type;

@@ -4,7 +4,7 @@ import { e_channel_type } from '../vek_enums';
 import { broadcast_manager } from '../broadcast_manager';
 import { vek_broadcast_ids } from '../vek_ids';
 import { vek_main } from '../vek_main';
-import { channel_host_double, type share_outcome } from './channel_host_double';
+import { channel_host_double, type share_outcome } from './channel_host_double.fixture';
 
 function on_channel(channel: e_channel_type, set_up: (host: channel_host_double) => void = () => {}): { run: headless_run; host: channel_host_double; log: string[] } {
   const run = new headless_run();

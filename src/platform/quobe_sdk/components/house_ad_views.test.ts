@@ -4,11 +4,11 @@ import { Sprite } from '../../../engine/ui';
 import { e_push_view_type } from '../quobe_sdk_enums';
 import { quobe_sdk } from '../quobe_sdk';
 import { quobe_sdk_impl } from '../quobe_sdk_impl';
-import { push_view_test_run } from '../push_view_test_run';
+import { push_view_test_run } from '../push_view_run.fixture';
 import { BANNER_REFRESH_MS, type banner_view } from './banner_view';
 import type { interstitial_view } from './interstitial_view';
 import type { interstitial_view_base } from './interstitial_view_base';
-import { node_centre } from '../../../ui/ui_test_env';
+import { node_centre } from '../../../ui/screens.fixture';
 
 const { banner, interstitial, inner_interstitial } = e_push_view_type;
 

@@ -3,7 +3,7 @@ import { Event, headlessPictureLoader, installPictures, pictures } from '../../.
 import { vek } from '../../../vek';
 import { e_push_stat_id, e_push_view_type, e_sdk_push_position } from '../quobe_sdk_enums';
 import { push_view_registry } from '../push_view_registry';
-import { push_view_test_run, TEST_APP_ID } from '../push_view_test_run';
+import { push_view_test_run, TEST_APP_ID } from '../push_view_run.fixture';
 import { quobe_sdk } from '../quobe_sdk';
 import type { game_box_view } from './game_box_view';
 import type { guess_like_view } from './guess_like_view';

@@ -4,7 +4,7 @@ import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
 import { INFO_BAR } from '../../../ui/layouts/ui_bag_equip_infoUI';
 import { vek } from '../../../vek';
-import { setup_marshal_screens, type marshal_screen_env } from '../marshal/marshal_screen_env';
+import { setup_marshal_screens, type marshal_screen_env } from '../marshal/marshal_screen.fixture';
 import { ui_marshal_equip_item } from '../marshal/ui_marshal_equip_item';
 import { ui_bag_equip_info } from './ui_bag_equip_info';
 import { ui_bag_wear_equip } from './ui_bag_wear_equip';

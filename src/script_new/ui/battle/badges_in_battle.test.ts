@@ -8,7 +8,7 @@ import { debug_commands } from '../../../core/debug_commands';
 import { phone_ids } from '../../../core/phone_ids';
 import type { Box, FontClip, Sprite } from '../../../engine/ui';
 import { vek } from '../../../vek';
-import { drawn_bounds, rects_meet, shows, type stage_rect } from './drawn_bounds';
+import { drawn_bounds, rects_meet, shows, type stage_rect } from './drawn_bounds.fixture';
 import type { ui_enemy_sign } from './ui_enemy_sign';
 import type { ui_flag_soldier_hud } from './ui_flag_soldier_hud';
 

@@ -3,7 +3,7 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { vek } from '../../../vek';
 import { badges_overlap } from './badge_layout';
 import { battle_badges, type screen_badge } from './battle_badges';
-import { setup_battle_world, type battle_world } from './battle_screen_fixture';
+import { setup_battle_world, type battle_world } from './battle_screen.fixture';
 import { ui_enemy_sign } from './ui_enemy_sign';
 import { ui_flag_soldier_hud } from './ui_flag_soldier_hud';
 

@@ -7,7 +7,7 @@ import { pictures } from '../../../engine/ui';
 import { MemoryStorage } from '../../../host/memory_storage';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
-import { hear } from './battle_screen_fixture';
+import { hear } from './battle_screen.fixture';
 import type { ui_battle } from './ui_battle';
 import type { ui_control_panel_ver } from './ui_control_panel_ver';
 

@@ -11,7 +11,7 @@ import type { ui_jiangli } from '../hall/ui_jiangli';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { game_box_view } from '../../../platform/quobe_sdk/components/game_box_view';
 import { vek } from '../../../vek';
-import { channel_host_double } from '../../../vek/channel/channel_host_double';
+import { channel_host_double } from '../../../vek/channel/channel_host_double.fixture';
 import type { ui_hall_list } from '../hall/ui_hall_list';
 import type { ui_settle_dan } from './ui_settle_dan';
 import type { ui_settle_dan_pre } from './ui_settle_dan_pre';

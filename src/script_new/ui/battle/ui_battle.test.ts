@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { vek } from '../../../vek';
-import { hear, setup_battle_world, type battle_world } from './battle_screen_fixture';
+import { hear, setup_battle_world, type battle_world } from './battle_screen.fixture';
 import { e_kill_streak, kill_streak_images, kill_streak_of } from './kill_streak';
 import { ui_battle, type game_over_param } from './ui_battle';
 

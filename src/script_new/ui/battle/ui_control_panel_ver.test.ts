@@ -3,7 +3,7 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { vek } from '../../../vek';
-import { hear, setup_battle_world, type battle_world } from './battle_screen_fixture';
+import { hear, setup_battle_world, type battle_world } from './battle_screen.fixture';
 import type { ui_battle_skill_item } from './ui_battle_skill_item';
 import { ui_control_panel_ver } from './ui_control_panel_ver';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_color } from '../../../core/enums';
 import { vek } from '../../../vek';
-import { setup_battle_world, type battle_world } from './battle_screen_fixture';
+import { setup_battle_world, type battle_world } from './battle_screen.fixture';
 import { intersect, place_marker, screen_edges_of } from './marker_placement';
 import { ui_enemy_sign } from './ui_enemy_sign';
 

@@ -3,7 +3,7 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_color } from '../../../core/enums';
 import type { Image, Label } from '../../../engine/ui';
 import { vek } from '../../../vek';
-import { hear, setup_battle_world, type battle_world } from './battle_screen_fixture';
+import { hear, setup_battle_world, type battle_world } from './battle_screen.fixture';
 import { ui_flag_soldier_hud } from './ui_flag_soldier_hud';
 
 let world: battle_world;

@@ -4,7 +4,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Point } from '../../../engine/ui';
 import { vek } from '../../../vek';
 import type { dan_face_row } from './dan_rows';
-import { setup_dan_screens, type dan_screen_env } from './dan_screen_env';
+import { setup_dan_screens, type dan_screen_env } from './dan_screen.fixture';
 import { ladder_rows, ui_dan } from './ui_dan';
 import { ui_dan_item, type dan_list_row } from './ui_dan_item';
 

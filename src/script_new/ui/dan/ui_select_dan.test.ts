@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Point } from '../../../engine/ui';
-import { setup_dan_screens, type dan_screen_env } from './dan_screen_env';
+import { setup_dan_screens, type dan_screen_env } from './dan_screen.fixture';
 import { ui_chapter_item } from './ui_chapter_item';
 import { ui_select_dan } from './ui_select_dan';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { phone_ids } from '../../../core/phone_ids';
 import { vek } from '../../../vek';
-import { setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import { ui_change_name } from './ui_change_name';
 
 let env: hall_popup_env;

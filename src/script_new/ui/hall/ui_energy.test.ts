@@ -3,7 +3,7 @@ import { e_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { vek } from '../../../vek';
-import { setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import { ui_energy } from './ui_energy';
 
 let env: hall_popup_env;

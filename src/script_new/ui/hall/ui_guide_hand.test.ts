@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Sprite } from '../../../engine/ui';
-import { setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import { ui_guide_hand, type guide_hand_param } from './ui_guide_hand';
 
 let env: hall_popup_env;

@@ -3,7 +3,7 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
 import { vek } from '../../../vek';
-import { settle_stand_in, setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { settle_stand_in, setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import { SKILL_GET_TIPS, SKILL_MODULE_UNLOCK_TIPS, ui_jiangli, type jiangli_param } from './ui_jiangli';
 
 let env: hall_popup_env;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { e_hall_module } from '../../../core/enums';
-import { setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import type { ui_jiangli } from './ui_jiangli';
 import { get_module_icon, ui_jiesuo, type jiesuo_param } from './ui_jiesuo';
 

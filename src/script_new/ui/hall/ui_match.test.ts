@@ -5,7 +5,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { ui_hall_back } from '../../../ui/ui_hall_back';
 import { vek } from '../../../vek';
-import { hear, setup_battle_world, type battle_world } from '../battle/battle_screen_fixture';
+import { hear, setup_battle_world, type battle_world } from '../battle/battle_screen.fixture';
 import { ui_flag_soldier_hud } from '../battle/ui_flag_soldier_hud';
 import { avatar_address, match_slot_count, ui_match } from './ui_match';
 import type { ui_match_player_item } from './ui_match_player_item';

@@ -3,7 +3,7 @@ import { e_sound_id } from '../../../core/enums';
 import { Box, type Sprite } from '../../../engine/ui';
 import type { NodeHost } from '../../../host/node_host';
 import { vek } from '../../../vek';
-import { setup_hall_popups, type hall_popup_env } from './hall_popup_env';
+import { setup_hall_popups, type hall_popup_env } from './hall_popup.fixture';
 import { set_box_item_with_boolean, ui_option } from './ui_option';
 
 let env: hall_popup_env;

@@ -4,7 +4,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import type { FontClip, Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { vek } from '../../../vek';
-import { setup_dan_screens, type dan_screen_env } from '../dan/dan_screen_env';
+import { setup_dan_screens, type dan_screen_env } from '../dan/dan_screen.fixture';
 import { ui_sign } from './ui_sign';
 
 const DAY_MS = 24 * 3600 * 1000;

@@ -6,7 +6,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import type { Sprite } from '../../../engine/ui';
 import { vek } from '../../../vek';
 import { LEVEL_STEP_BUTTONS, type level_step_button } from './marshal_level_step';
-import { FIRST, SECOND, setup_marshal_screens, type marshal_screen_env } from './marshal_screen_env';
+import { FIRST, SECOND, setup_marshal_screens, type marshal_screen_env } from './marshal_screen.fixture';
 import { ui_marshal } from './ui_marshal';
 import { ui_marshal_skill_item } from './ui_marshal_skill_item';
 import { ui_marshal_skill_tip } from './ui_marshal_skill_tip';

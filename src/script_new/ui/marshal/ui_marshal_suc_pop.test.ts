@@ -4,7 +4,7 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import type { marshal_full_data } from '../../../progression/marshal_manager';
 import { vek } from '../../../vek';
-import { FIRST, setup_marshal_screens, type marshal_screen_env } from './marshal_screen_env';
+import { FIRST, setup_marshal_screens, type marshal_screen_env } from './marshal_screen.fixture';
 import { ui_marshal_suc_pop, type marshal_suc_pop_param } from './ui_marshal_suc_pop';
 
 let env: marshal_screen_env;

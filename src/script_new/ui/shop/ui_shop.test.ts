@@ -8,7 +8,7 @@ import { ui_shop_itemUI } from '../../../ui/layouts/ui_shop_itemUI';
 import { ui_shopUI } from '../../../ui/layouts/ui_shopUI';
 import { vek } from '../../../vek';
 import { named } from './shop_screen_calls';
-import { setup_shop_screens, type shop_screen_env } from './shop_screen_env';
+import { setup_shop_screens, type shop_screen_env } from './shop_screen.fixture';
 import { ui_shop } from './ui_shop';
 import type { ui_shop_item } from './ui_shop_item';
 

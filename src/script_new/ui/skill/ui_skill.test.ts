@@ -8,7 +8,7 @@ import type { dan_row } from '../../../progression/progression_rows';
 import { config_row } from '../../../progression/progression_tables';
 import type { skill_entry } from '../../../progression/skill_manager';
 import { vek } from '../../../vek';
-import { setup_skill_screens, type skill_screen_env } from './skill_screen_env';
+import { setup_skill_screens, type skill_screen_env } from './skill_screen.fixture';
 import { slot_entries, ui_skill } from './ui_skill';
 import { ui_skill_desc } from './ui_skill_desc';
 import { ui_skill_list_item } from './ui_skill_list_item';

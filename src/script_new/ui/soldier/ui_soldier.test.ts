@@ -5,7 +5,7 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import type { soldier_data } from '../../../progression/progression_records';
 import { vek } from '../../../vek';
-import { setup_marshal_screens, type marshal_screen_env } from '../marshal/marshal_screen_env';
+import { setup_marshal_screens, type marshal_screen_env } from '../marshal/marshal_screen.fixture';
 import { as_soldier_full } from './soldier_screen_calls';
 import { ui_soldier } from './ui_soldier';
 import { ui_soldier_item } from './ui_soldier_item';

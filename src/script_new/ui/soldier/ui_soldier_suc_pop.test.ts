@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { setup_screens, type screen_env } from '../../../ui/screens.fixture';
 import { ui_soldier_suc_pop, type soldier_suc_pop_param } from './ui_soldier_suc_pop';
 
 let env: screen_env;

@@ -3,7 +3,7 @@ import { e_sound_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
 import { regClass } from '../../../engine/class_registry';
 import { Event, View, type Box, type LayoutRecord } from '../../../engine/ui';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { setup_screens, type screen_env } from '../../../ui/screens.fixture';
 import { vek } from '../../../vek';
 import { ui_button_scale } from './ui_button_scale';
 import { ui_sound } from './ui_sound';

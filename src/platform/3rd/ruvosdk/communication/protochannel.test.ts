@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { from_hex, hex, ruvo_test_host } from '../ruvo_test_host';
+import { from_hex, hex, ruvo_test_host } from '../ruvo_host.fixture';
 import { ProtoChannel } from './protochannel';
 
 let t: ReturnType<typeof ruvo_test_host>;

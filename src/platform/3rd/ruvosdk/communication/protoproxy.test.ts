@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { from_hex as bytes, hex } from '../ruvo_test_host';
+import { from_hex as bytes, hex } from '../ruvo_host.fixture';
 import { ProtoProxy } from './protoproxy';
 
 /** A frame written field by field, for received frames the proxy would never build itself. */

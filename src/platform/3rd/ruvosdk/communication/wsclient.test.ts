@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostSocketBlob } from '../../../../host/host_network';
 import { SocketDouble } from '../../../../host/socket_double';
 import { globalparams } from '../common/globalparams';
-import { ruvo_test_host } from '../ruvo_test_host';
+import { ruvo_test_host } from '../ruvo_host.fixture';
 import { WsClient } from './wsclient';
 
 /** A blob whose read ends when the test says so. */

@@ -3,7 +3,7 @@ import { SocketDouble } from '../../../../host/socket_double';
 import { globalparams } from '../common/globalparams';
 import type { ProtoChannel } from '../communication/protochannel';
 import { ProtoProxy } from '../communication/protoproxy';
-import { ruvo_test_host } from '../ruvo_test_host';
+import { ruvo_test_host } from '../ruvo_host.fixture';
 import { ruvoclientsdk } from './ruvoclientsdk';
 import type { ruvo_module } from './ruvoclientsdkimpl';
 

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ruvo_test_host } from '../ruvo_test_host';
+import { ruvo_test_host } from '../ruvo_host.fixture';
 import { ruvoconfig } from './ruvoconfig';
 
 const SECRET = 'abcdef0123456789abcdef0123456789';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProtoChannel } from '../communication/protochannel';
-import { from_hex, hex, ruvo_test_host } from '../ruvo_test_host';
+import { from_hex, hex, ruvo_test_host } from '../ruvo_host.fixture';
 import { ruvoclientsdk } from './ruvoclientsdk';
 import { ruvogamechannel } from './ruvogamechannel';
 

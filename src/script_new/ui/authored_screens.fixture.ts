@@ -3,8 +3,8 @@
 // for pictures, and taps at a node's centre through the stage's pointer input.
 import { join } from 'node:path';
 import type { Sprite } from '../../engine/ui';
-import { start_progression, type progression_options, type progression_run } from '../../progression/progression_fixture';
-import { node_centre, setup_screens, type screen_env } from '../../ui/ui_test_env';
+import { start_progression, type progression_options, type progression_run } from '../../progression/progression.fixture';
+import { node_centre, setup_screens, type screen_env } from '../../ui/screens.fixture';
 import type { ui_screen_class } from '../../ui/ui_screen';
 import { read_tables } from '../../../tools/pack_assets';
 

@@ -5,13 +5,13 @@ import { nickname_manager } from '../../../core/nickname_manager';
 import { Scene, type Sprite } from '../../../engine/ui';
 import { energy_manager } from '../../../progression/energy_manager';
 import { hall_manager } from '../../../progression/hall_manager';
-import type { progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression.fixture';
 import { ui_class_table } from '../../../core/ui_class_table';
 import type { ui_key } from '../../../ui/ui_keys';
-import type { screen_env } from '../../../ui/ui_test_env';
+import type { screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
-import { setup_authored_screens } from '../authored_screens';
+import { setup_authored_screens } from '../authored_screens.fixture';
 
 /** The popups under test as the game registers them, and the match screen the skill notice opens. */
 const POPUPS: readonly ui_key[] = ['ui_energy', 'ui_option', 'ui_change_name', 'ui_jiesuo', 'ui_jiangli', 'ui_guide_hand', 'ui_match'];

@@ -3,7 +3,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { energy_manager } from './energy_manager';
 import { hall_manager } from './hall_manager';
-import { fixture_tables, keyed, start_progression, type progression_options, type progression_run } from './progression_fixture';
+import { fixture_tables, keyed, start_progression, type progression_options, type progression_run } from './progression.fixture';
 import { reddot_manager } from './reddot_manager';
 import { shop_manager } from './shop_manager';
 import { sign_manager } from './sign_manager';

@@ -1,23 +1,23 @@
 // The 2D layer's check page: one layout with every common kind, drawn by the canvas renderer.
-import atlasText from '../fixture/uitest.atlas?raw';
-import pageSvg from '../fixture/uitest.svg?raw';
-import { installEngine } from '../../engine';
-import { RealClock } from '../../clock';
-import { Event } from '../event';
-import { Handler } from '../handler';
-import type { HTMLDivElement } from '../html_div_element';
-import type { Image } from '../image';
-import type { Label } from '../label';
-import type { LayoutRecord } from '../layout_record';
-import { View } from '../layout_view';
-import type { List } from '../list';
-import type { Sprite } from '../sprite';
-import { installStage } from '../stage';
-import type { TextInput } from '../text_input';
-import { Tween } from '../tween';
+import atlasText from '../engine/ui/fixture/uitest.atlas?raw';
+import pageSvg from '../engine/ui/fixture/uitest.svg?raw';
+import { installEngine } from '../engine/engine';
+import { RealClock } from '../engine/clock';
+import { Event } from '../engine/ui/event';
+import { Handler } from '../engine/ui/handler';
+import type { HTMLDivElement } from '../engine/ui/html_div_element';
+import type { Image } from '../engine/ui/image';
+import type { Label } from '../engine/ui/label';
+import type { LayoutRecord } from '../engine/ui/layout_record';
+import { View } from '../engine/ui/layout_view';
+import type { List } from '../engine/ui/list';
+import type { Sprite } from '../engine/ui/sprite';
+import { installStage } from '../engine/ui/stage';
+import type { TextInput } from '../engine/ui/text_input';
+import { Tween } from '../engine/ui/tween';
 // The node kinds register themselves as their modules load; the layer's index loads them all.
-import '../index';
-import { mountWebUi, startFrameLoop } from './mount';
+import '../engine/ui/index';
+import { mountWebUi, startFrameLoop } from '../engine/ui/web/mount';
 
 const files: Record<string, string> = { 'ui/atlas/uitest.atlas': atlasText, 'ui/atlas/uitest.svg': pageSvg };
 

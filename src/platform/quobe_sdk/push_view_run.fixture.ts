@@ -6,7 +6,7 @@ import { vek } from '../../vek';
 import type { stat_value } from '../../vek/stat_manager';
 import { quobe_sdk } from './quobe_sdk';
 import { quobe_sdk_impl } from './quobe_sdk_impl';
-import { business_text, push_list, quobe_sdk_test_run } from './quobe_sdk_test_run';
+import { business_text, push_list, quobe_sdk_test_run } from './quobe_sdk_run.fixture';
 
 /** The game's own app id in the test runs' application configuration. */
 export const TEST_APP_ID = 777;

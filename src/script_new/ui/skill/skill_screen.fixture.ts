@@ -1,12 +1,12 @@
 // Shared set-up of the skill screens' Node tests: the skill screens on the game's own tables, with a
 // box in place of the hall pager's page box.
 import { Box, type Sprite } from '../../../engine/ui';
-import type { progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression.fixture';
 import type { skill_row } from '../../../progression/progression_rows';
 import { config_row } from '../../../progression/progression_tables';
-import type { screen_env } from '../../../ui/ui_test_env';
+import type { screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
-import { setup_authored_screens } from '../authored_screens';
+import { setup_authored_screens } from '../authored_screens.fixture';
 import { ui_skill } from './ui_skill';
 import { ui_skill_desc } from './ui_skill_desc';
 

@@ -5,10 +5,10 @@
 import { join } from 'node:path';
 import { phone_ids } from '../../../core/phone_ids';
 import { Box, type Sprite } from '../../../engine/ui';
-import { economy_tables, with_rank_gold } from '../../../progression/economy_fixture';
-import { start_progression, type progression_options, type progression_run } from '../../../progression/progression_fixture';
+import { economy_tables, with_rank_gold } from '../../../progression/economy.fixture';
+import { start_progression, type progression_options, type progression_run } from '../../../progression/progression.fixture';
 import { shop_manager, type shop_data } from '../../../progression/shop_manager';
-import { node_centre, bus_log, setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre, bus_log, setup_screens, type screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
 import { read_tables } from '../../../../tools/pack_assets';

@@ -2,7 +2,7 @@ import { MemoryStorage } from '../../host/memory_storage';
 import { headless_run } from '../../vek/headless';
 import type { business_config_rows } from './business_config_data';
 import { quobe_sdk_impl, type quobe_sdk_init_data } from './quobe_sdk_impl';
-import { remote_config_double } from './remote_config_double';
+import { remote_config_double } from './remote_config_double.fixture';
 
 /** A minimal business configuration text in the SDK's form. */
 export function business_text(rows: Record<string, unknown[]>): string {

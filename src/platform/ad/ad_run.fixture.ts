@@ -8,7 +8,7 @@ import { game_setting, set_build_channel } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';
 import { read_tables } from '../../../tools/pack_assets';
 import { vek } from '../../vek';
-import { channel_host_double } from '../../vek/channel/channel_host_double';
+import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import { headless_run } from '../../vek/headless';
 import { ui_class_table } from '../../core/ui_class_table';
 import { ui_manager } from '../../ui/ui_manager';

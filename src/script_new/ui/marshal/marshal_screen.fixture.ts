@@ -2,11 +2,11 @@
 // tables, a box in place of the hall pager's page box, and pointer input at nodes' centres.
 import { phone_ids } from '../../../core/phone_ids';
 import { Box, type Sprite } from '../../../engine/ui';
-import type { progression_run } from '../../../progression/progression_fixture';
+import type { progression_run } from '../../../progression/progression.fixture';
 import type { marshal_data } from '../../../progression/progression_records';
-import { node_centre as centre, bus_log, type screen_env } from '../../../ui/ui_test_env';
+import { node_centre as centre, bus_log, type screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
-import { setup_authored_screens } from '../authored_screens';
+import { setup_authored_screens } from '../authored_screens.fixture';
 import { ui_bag_equip_info } from '../bag/ui_bag_equip_info';
 import { ui_bag_wear_equip } from '../bag/ui_bag_wear_equip';
 import { ui_marshal } from './ui_marshal';

@@ -4,7 +4,7 @@
 import { phone_ids } from '../../../core/phone_ids';
 import { e_character_type, e_color } from '../../../core/enums';
 import { vek } from '../../../vek';
-import { setup_screens, type screen_env } from '../../../ui/ui_test_env';
+import { setup_screens, type screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen_class } from '../../../ui/ui_screen';
 import type { point3, screen_group, screen_unit } from './battle_lookups';
 

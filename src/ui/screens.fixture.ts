@@ -4,7 +4,7 @@
 import { phone_ids } from '../core/phone_ids';
 import { stage_config } from '../core/stage_config';
 import { headlessPictureLoader, installPictures, installStage, Point, type Sprite, type Stage } from '../engine/ui';
-import { temp_assets } from '../host/temp_assets';
+import { temp_assets } from '../host/temp_assets.fixture';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
 import { register_ui_scenes } from './layouts/ui_scenes';

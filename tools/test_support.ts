@@ -1,0 +1,48 @@
+// Where tests and their support live, read by the build (which keeps them out of the release) and
+// by the floors report (which keeps product code from importing them).
+
+/** The pages of the release build. */
+export const release_pages: readonly string[] = ['index.html'];
+
+/** The pages only the test build adds: the check pages of the engine layers. */
+export const test_build_pages: readonly string[] = ['check.html'];
+
+/** The folder of the check pages' code, which only `check.html` loads. */
+export const check_page_folder = 'src/testview/';
+
+/**
+ * Test support under src/battle/ that keeps its old name while the unit tables there are rebuilt,
+ * to move to `name.fixture.ts` once that work has landed; delete each entry with its move (a test
+ * fails on an entry whose file is gone).
+ */
+export const battle_support_awaiting_move: readonly string[] = [
+  'src/battle/armies/army_fixture.ts',
+  'src/battle/armies/battle_double.ts',
+  'src/battle/armies/main_road_env.ts',
+  'src/battle/armies/real_battle_world.ts',
+  'src/battle/units/god_skills/god_skill_test_world.ts',
+  'src/battle/units/unit_test_world.ts',
+];
+
+function slashed(path: string): string {
+  return path.replaceAll('\\', '/');
+}
+
+/** A Node or browser test file. */
+export function is_test_file(path: string): boolean {
+  return /\.(test|e2e)\.ts$/.test(path);
+}
+
+/** Tests, their support, and the browser tests' own helpers under e2e/: nothing a product file may import. */
+export function is_test_code(path: string): boolean {
+  return is_test_file(path) || is_test_support(path) || slashed(path).startsWith('e2e/');
+}
+
+/**
+ * What only tests and the test build may load: `name.fixture.ts` files beside the code they serve,
+ * and the check pages. `path` is relative to the project's root.
+ */
+export function is_test_support(path: string): boolean {
+  const name = slashed(path);
+  return name.endsWith('.fixture.ts') || name.startsWith(check_page_folder) || battle_support_awaiting_move.includes(name);
+}
