@@ -1,14 +1,14 @@
-import { stage_config } from './core/stage_config';
-import { resource_manager } from './core/resource_manager';
-import { start_game } from './core/start_game';
-import { compileVariant } from './engine/d3/web/shader_variants';
-import { WebView3D } from './engine/d3/web/webgl_view';
-import { installEngine } from './engine/engine';
-import type { EngineLoop } from './engine/loop';
-import { installStage, type Stage } from './engine/ui/stage';
-import { mountWebUi, startFrameLoop } from './engine/ui/web/mount';
-import { setHost } from './host/host';
-import { WebHost } from './host/web_host';
+import { stage_config } from './stage_config';
+import { resource_manager } from '../resource_manager';
+import { start_game } from './start_game';
+import { compileVariant } from '../../engine/d3/web/shader_variants';
+import { WebView3D } from '../../engine/d3/web/webgl_view';
+import { installEngine } from '../../engine/engine';
+import type { EngineLoop } from '../../engine/loop';
+import { installStage, type Stage } from '../../engine/ui/stage';
+import { mountWebUi, startFrameLoop } from '../../engine/ui/web/mount';
+import { setHost } from '../../host/host';
+import { WebHost } from '../../host/web_host';
 
 /**
  * Starts the game on its page: the host, the engine, the 3D view and the 2D layer over the page's
