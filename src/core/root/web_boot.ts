@@ -9,13 +9,15 @@ import { installStage, type Stage } from '../../engine/ui/stage';
 import { mountWebUi, startFrameLoop } from '../../engine/ui/web/mount';
 import { setHost } from '../../host/host';
 import { WebHost } from '../../host/web_host';
+import { vek_context } from '../../vek';
 
 /**
  * Starts the game on its page: the host, the engine, the 3D view and the 2D layer over the page's
- * "game" element, then start-up and the frame loop. `before_start` runs once everything stands,
- * just before start-up.
+ * "game" element, then start-up and the frame loop, on a framework run of its own. `before_start`
+ * runs once everything stands, just before start-up.
  */
 export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop) => void): void {
+  new vek_context().start();
   const page = new WebHost();
   setHost(page);
   const loop = installEngine(page.clock);
