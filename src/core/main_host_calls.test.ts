@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { saved_game } from '../battle/armies/main_road_env';
+import { saved_game } from '../battle/armies/main_road.fixture';
 import { adv_data } from '../platform/ad/adv_data';
 import { ruvodefine } from '../platform/3rd/ruvosdk/sdk/ruvodefine';
 import { ruvologicdef } from '../platform/3rd/ruvosdk/sdk/ruvologicdef';
