@@ -1,5 +1,6 @@
 import type { VirtualClock } from '../engine/clock';
 import { installEngine } from '../engine/engine';
+import { resetLoader3D } from '../engine/d3/loader3d';
 import { resetLoader } from '../engine/loader';
 import type { EngineLoop } from '../engine/loop';
 import { setHost } from '../host/host';
@@ -34,6 +35,7 @@ export class headless_run {
   constructor(options: headless_options = {}) {
     this.context = new vek_context().start();
     resetLoader();
+    resetLoader3D();
     this.host = options.host ?? new NodeHost(options);
     this.clock = this.host.clock;
     setHost(this.host);

@@ -5,6 +5,7 @@ import { compileVariant } from '../../engine/d3/web/shader_variants';
 import { WebView3D } from '../../engine/d3/web/webgl_view';
 import { installEngine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
+import { stageCovered } from '../../engine/ui/opaque_cover';
 import { installStage, type Stage } from '../../engine/ui/stage';
 import { mountWebUi, startFrameLoop } from '../../engine/ui/web/mount';
 import { setHost } from '../../host/host';
@@ -29,6 +30,7 @@ export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view:
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
   mountWebUi({ parent: root, host: page, loop });
+  view.hideWhile(() => stageCovered(stage));
   before_start?.(page, stage, view, loop);
   start_game();
   startFrameLoop(loop);

@@ -45,6 +45,8 @@ export function match_slot_count(chapter: { enemy_dan_list?: unknown } | null | 
  * `match_over`, and the real start of the battle closes the screen with the hall background.
  */
 export class ui_match extends ui_matchUI {
+  /** The hall background fills it while the battle's map loads behind it. */
+  override opaque = true;
   icon_path_list: string[] = [];
   player_max = 0;
   player_info: match_player[] = [];
