@@ -4,7 +4,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { listen_events, serve_requests } from './progression_bus';
 import { shop_can_take, type shop_view } from './shop_manager';
-import { as_number, whole_number } from './whole_number';
+import { finite_number, whole_number } from '../vek/values';
 
 /** Flags by id (marshal, soldier, skill, shop id or slot). */
 type flag_map = Record<string, boolean>;
@@ -204,8 +204,8 @@ export class reddot_manager extends vek.vek_manager_base {
       if (!data || data.active) continue;
       const spend = call<{ count?: unknown }>(phone_ids.marshal_get_gradeup_spend, { marshal_id: data.id });
       if (!spend) continue;
-      const held = as_number(call(phone_ids.bag_get_item_amount, { id: entry.base_config?.fragment_id }));
-      this.marshal_can_unlock[String(data.id)] = held >= as_number(spend.count);
+      const held = finite_number(call(phone_ids.bag_get_item_amount, { id: entry.base_config?.fragment_id }));
+      this.marshal_can_unlock[String(data.id)] = held >= finite_number(spend.count);
     }
   }
 
@@ -217,7 +217,7 @@ export class reddot_manager extends vek.vek_manager_base {
       if (held.length === 0) continue;
       const worn = call<Record<string, equip_entry>>(phone_ids.bag_get_equip_wear, { sub_type: slot })?.[String(slot)];
       if (!worn) this.marshal_can_wear[slot] = true;
-      else if (held.some((piece) => as_number(piece?.item_ce) > as_number(worn.item_ce))) this.marshal_can_wear[slot] = true;
+      else if (held.some((piece) => finite_number(piece?.item_ce) > finite_number(worn.item_ce))) this.marshal_can_wear[slot] = true;
     }
   }
 

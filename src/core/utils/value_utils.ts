@@ -16,9 +16,3 @@ export function deep_copy<T>(value: T): T {
     return null as T;
   }
 }
-
-/** A number, or a text that reads as one; `fallback` for anything else (tables and payloads may hold either). */
-export function to_number(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}

@@ -3,10 +3,10 @@
 import { phone_ids } from '../../../core/phone_ids';
 import type { skill_entry } from '../../../progression/skill_manager';
 import type { dan_row, skill_row } from '../../../progression/progression_rows';
-import { config_row } from '../../../progression/progression_tables';
-import { as_number, whole_number } from '../../../progression/whole_number';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { finite_number, whole_number } from '../../../vek/values';
+import { config_row } from '../../../vek/config_reader';
 
 /** The page's two lists of god skills: those in a slot and the others. */
 export interface skill_lists {
@@ -42,7 +42,7 @@ export function use_entries(): skill_entry[] {
 }
 
 export function is_owned(entry: skill_entry): boolean {
-  return as_number(entry.skill_data.level) > 0;
+  return finite_number(entry.skill_data.level) > 0;
 }
 
 /** The slot a skill in use sits in; -1 for anything else. */

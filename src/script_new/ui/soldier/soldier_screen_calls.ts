@@ -3,8 +3,8 @@
 import { phone_ids } from '../../../core/phone_ids';
 import type { soldier_full_data } from '../../../progression/soldier_manager';
 import type { item_amounts } from '../../../progression/progression_rows';
-import { as_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
+import { finite_number } from '../../../vek/values';
 
 /** The fields of a `soldier` row that the soldier screens draw. */
 export interface soldier_card_row {
@@ -45,12 +45,12 @@ export function soldier_check(request: number, soldier_id: number): boolean {
 }
 
 export function soldier_power(soldier_id: number, level: number, grade: number): number {
-  return as_number(vek.phone_manager.call(phone_ids.soldier_compute_ce, { soldier_id, level, grade }));
+  return finite_number(vek.phone_manager.call(phone_ids.soldier_compute_ce, { soldier_id, level, grade }));
 }
 
 /** The amount of one item of a cost; 0 when the cost does not name it. */
 export function spend_amount(spend: item_amounts | undefined, item_id: number): number {
-  return is_record(spend) ? as_number(spend[String(item_id)]) : 0;
+  return is_record(spend) ? finite_number(spend[String(item_id)]) : 0;
 }
 
 /** The player's current dan row, or null when the rank data is missing. */
