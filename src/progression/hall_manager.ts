@@ -6,13 +6,7 @@ import { current_dan_id, serve_requests } from './progression_bus';
 import { numeric_keys } from './progression_tables';
 import { finite_number, whole_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
-
-/** `hall`: a hall module, keyed by `e_hall_module`. */
-export interface hall_row {
-  /** Dan id from which the module is open; absent or 0 keeps it closed. */
-  unlock_dan?: number;
-  module_name?: string;
-}
+import type { hall_row } from './progression_rows';
 
 export interface hall_save_data {
   /** The dan id seen by the last new-module check. */

@@ -1,43 +1,10 @@
 import { e_equip_slot, e_item_id } from '../core/enums';
 import { get_weight, random_int } from '../core/utils/random_picks';
 import { current_dan_id } from './progression_bus';
-import type { equipment_row, item_base_row } from './progression_rows';
+import type { box_list, crystal_list, equipment_row, item_base_row, shop_pool_row, weights } from './progression_rows';
 import { numeric_keys } from './progression_tables';
 import { finite_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
-
-/** Grade (or another key) -> whole-number weight. */
-export type weights = Readonly<Record<string, number>>;
-/** [lowest, highest], both included. */
-export type int_range = readonly [number, number];
-
-/** The wooden and golden boxes' draw: two pieces and a share of the rank gold. */
-export interface box_list {
-  first: weights;
-  second: weights;
-  /** Per cent of the rank gold. */
-  gold: int_range;
-}
-
-/** The crystal box's draw: a piece, then a piece or fragments ("suipian"), and gold. */
-export interface crystal_list {
-  first: weights;
-  second: { weight: weights };
-  gold: int_range;
-}
-
-/** `shop_pool`: the boxes' and free fragments' draws at one dan. */
-export interface shop_pool_row {
-  id: number;
-  dan_id: number;
-  frag_range: int_range;
-  /** Fragment item id -> weight. */
-  marshal_list: weights;
-  wood_equip_list: box_list;
-  gold_equip_list: box_list;
-  crystal_equip_list: crystal_list;
-  crystal_equip_totalreward_list: crystal_list;
-}
 
 /** A card of the box-opening popup. */
 export interface box_reward_item {

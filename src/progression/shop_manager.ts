@@ -19,35 +19,7 @@ import {
 } from './shop_box_rewards';
 import { finite_number, numeric, whole_number } from '../vek/values';
 import { config_rows } from '../vek/config_reader';
-
-/** One take of an offer's daily cycle. */
-export interface shop_step {
-  /** Gold rules: per cent of the rank gold. */
-  rate?: number;
-  /** Seconds the offer locks after this take. */
-  cd?: number;
-  /** Free diamonds: [lowest, highest]. */
-  reward?: readonly [number, number];
-}
-
-/** `shop`: one daily offer. */
-export interface shop_row {
-  id: number;
-  /** The shop id by which requests name the offer. */
-  type: number;
-  /** `e_shop_item_kind`. */
-  computer_type: number;
-  computer_param?: readonly shop_step[];
-  first_free?: boolean | number;
-  diamond_cost?: number;
-  /** Seconds of the lock after the last gold take of a cycle. */
-  big_cd?: number;
-  /** Crystal box: every this-many-th opening is special. */
-  total_times?: number;
-  /** Crystal box: seconds a video cuts from its lock. */
-  ad_speed_time?: number;
-  is_ad?: boolean | number;
-}
+import type { shop_step, shop_row } from './progression_rows';
 
 /** An offer's state for the day; handed to the page by reference. */
 export interface shop_data {

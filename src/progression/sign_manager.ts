@@ -4,19 +4,11 @@ import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { vek } from '../vek';
 import { serve_requests } from './progression_bus';
-import type { item_base_row } from './progression_rows';
+import type { item_base_row, sign_row } from './progression_rows';
 import { numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
 import { finite_number, whole_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
-
-/** `sign`: the reward of one day of the cycle, keyed by day 1 to N. */
-export interface sign_row {
-  item: number;
-  amount: number;
-  /** 1: the day is offered as doubled. */
-  double?: number;
-}
 
 export interface sign_save_data {
   /** Days claimed in the current cycle; the next claim is day `day` + 1. */

@@ -1,17 +1,11 @@
 import { finite_number } from '../vek/values';
+import type { stat_row } from './progression_rows';
 
 /** The three stats that make a unit's combat power. */
 export interface unit_stats {
   hp: number;
   attack: number;
   hp_recover: number;
-}
-
-/** A table row that carries a share of the stats; absent columns count 0. */
-export interface stat_row {
-  hp?: number;
-  attack?: number;
-  hp_recover?: number;
 }
 
 /** The stats of a level row plus a grade row. */

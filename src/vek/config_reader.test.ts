@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { config_row, config_rows, config_value } from './config_reader';
+import type { configs_data } from './vek_config_manager';
 import { vek_context } from './vek_context';
 import { vek_config_manager } from './vek_services';
 
@@ -9,7 +10,7 @@ beforeEach(() => {
     shop: { 1: { id: 1, price: 5 }, 2: [3, 4], 3: 'broken' },
     list: [{ id: 1 }],
     battle: { speed: { value: ['2.5', 9] }, flat: { value: 3 } },
-  };
+  } as unknown as configs_data;
 });
 
 describe('the rows of the configuration tables', () => {

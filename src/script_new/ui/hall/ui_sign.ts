@@ -4,12 +4,13 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, FontClip, Handler, type Node, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
-import type { sign_row, sign_save_data } from '../../../progression/sign_manager';
+import type { sign_save_data } from '../../../progression/sign_manager';
 import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_signUI } from '../../../ui/layouts/ui_signUI';
 import { vek } from '../../../vek';
 import { finite_number, whole_number } from '../../../vek/values';
 import { config_rows } from '../../../vek/config_reader';
+import type { sign_row } from '../../../progression/progression_rows';
 
 /** Seconds before the plain claim and the close button show, when the business setting gives none. */
 const DEFAULT_DELAY_S = 3;

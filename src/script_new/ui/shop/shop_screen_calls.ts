@@ -3,9 +3,10 @@
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import type { Node, Sprite } from '../../../engine/ui';
-import type { shop_data, shop_row, shop_view } from '../../../progression/shop_manager';
+import type { shop_data, shop_view } from '../../../progression/shop_manager';
 import { vek } from '../../../vek';
 import { finite_number } from '../../../vek/values';
+import type { shop_row } from '../../../progression/progression_rows';
 
 /** The record and row of a shop id; null when the service has none. */
 export function shop_view_of(shop_id: number): shop_view | null {

@@ -1,11 +1,12 @@
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
-import type { shop_data, shop_row, shop_step } from '../../../progression/shop_manager';
+import type { shop_data } from '../../../progression/shop_manager';
 import { ui_shop_gold_itemUI } from '../../../ui/layouts/ui_shop_gold_itemUI';
 import { vek } from '../../../vek';
 import { ask_reward, left_text, lock_left, shop_view_of } from './shop_screen_calls';
 import { finite_number, whole_number } from '../../../vek/values';
+import type { shop_row, shop_step } from '../../../progression/progression_rows';
 
 /** Name and picture of each gold pack by its row id. */
 const PACK_FACES: Readonly<Record<number, readonly [title: string, icon: string]>> = {

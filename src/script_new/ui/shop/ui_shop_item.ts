@@ -2,13 +2,14 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_shop_item_id } from '../../../core/enums';
 import { game_utils } from '../../../core/game_utils';
 import { Event, type Box, type FontClip, type Image, type Sprite, type Timeline } from '../../../engine/ui';
-import { box_open_limit, is_first_free, type shop_row } from '../../../progression/shop_manager';
+import { box_open_limit, is_first_free } from '../../../progression/shop_manager';
 import { ui_shop_itemUI } from '../../../ui/layouts/ui_shop_itemUI';
 import { vek } from '../../../vek';
 import { ask_reward, left_text, lock_left, named, open_times_left, server_now, shop_view_of } from './shop_screen_calls';
 import { ui_shop_gold_item } from './ui_shop_gold_item';
 import { finite_number } from '../../../vek/values';
 import { config_row } from '../../../vek/config_reader';
+import type { shop_row } from '../../../progression/progression_rows';
 
 /** What every free offer and box panel shows: its cover with caption and countdown, its red dot and its count left. */
 interface free_section {
