@@ -17,7 +17,7 @@ function largest_unit_cap(): number {
   return Math.max(...caps);
 }
 
-/** The legs of the drive: to the middle of an edge, then along each edge into the next corner and against it. */
+/** The legs of the drive: to the middle of an edge, then along each edge into the next corner and against it, and a turn back. */
 const s = Math.SQRT1_2;
 const glance = (x: number, z: number): [number, number] => [x * 0.77 - z * 0.64, x * 0.64 + z * 0.77];
 const LEGS: { name: string; normal: [number, number]; seconds: number }[] = [
@@ -30,12 +30,8 @@ const LEGS: { name: string; normal: [number, number]; seconds: number }[] = [
   { name: 'south-west corner', normal: [-s, -s], seconds: 4 },
   { name: 'along the south edge', normal: glance(0, -1), seconds: 17 },
   { name: 'south-east corner', normal: [s, -s], seconds: 4 },
-  { name: 'back to the east edge', normal: [0, 1], seconds: 8 },
-  { name: 'south edge', normal: [0, -1], seconds: 12 },
-  { name: 'west edge', normal: [-1, 0], seconds: 14 },
-  { name: 'north edge', normal: [0, 1], seconds: 14 },
-  { name: 'turning back from the north edge', normal: [0, -1], seconds: 1 },
-  { name: 'north edge again', normal: [0, 1], seconds: 3 },
+  { name: 'turning back from the south edge', normal: [0, 1], seconds: 1 },
+  { name: 'south edge again', normal: [0, -1], seconds: 2 },
 ];
 
 interface sample {

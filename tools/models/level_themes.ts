@@ -1,5 +1,4 @@
 import type { Rgb } from '../../src/engine/d3/scene_format';
-import { CHAPTER_NAMES } from '../pictures/manifest/chapter';
 import type { building_colours, building_kind, cover_kind, tree_colours, tree_kind, tower_kind, wall_kind } from './level_props';
 
 /** The look of one chapter's map: the same arena laid out in its own ground, walls, props and light. */
@@ -133,8 +132,8 @@ const LOOKS: theme_look[] = [
     sun: { color: [1, 0.97, 0.9], intensity: 0.74 },
     ambient: [0.42, 0.44, 0.5],
     field: [[0.66, 0.66, 0.64], [0.61, 0.61, 0.6]],
-    apron: [0.52, 0.54, 0.52],
-    outside: [0.44, 0.54, 0.4],
+    apron: [0.58, 0.58, 0.62],
+    outside: [0.86, 0.9, 0.96],
     wall: { kind: 'crenel', stone: [0.88, 0.86, 0.82], trim: [0.3, 0.32, 0.3] },
     tower: { kind: 'pavilion', body: [0.72, 0.2, 0.16], roof: [0.2, 0.3, 0.32] },
     building: { kind: 'pagoda', count: 16, body: [0.78, 0.24, 0.18], roof: [0.22, 0.32, 0.34], trim: [0.9, 0.76, 0.3] },
@@ -149,8 +148,8 @@ const LOOKS: theme_look[] = [
     sun: { color: [1, 0.92, 0.76], intensity: 0.76 },
     ambient: [0.44, 0.38, 0.36],
     field: [[0.84, 0.76, 0.6], [0.79, 0.71, 0.56]],
-    apron: [0.68, 0.62, 0.54],
-    outside: [0.5, 0.44, 0.4],
+    apron: [0.7, 0.6, 0.5],
+    outside: [0.46, 0.3, 0.26],
     wall: { kind: 'palace', stone: [0.72, 0.16, 0.12], trim: [0.96, 0.74, 0.2] },
     tower: { kind: 'pavilion', body: [0.74, 0.16, 0.12], roof: [0.95, 0.72, 0.18] },
     building: { kind: 'palace', count: 22, body: [0.76, 0.18, 0.14], roof: [0.96, 0.74, 0.2], trim: [0.3, 0.5, 0.46] },
@@ -159,6 +158,9 @@ const LOOKS: theme_look[] = [
     cover: { kind: 'flowers', colors: [[0.96, 0.74, 0.2], [0.9, 0.2, 0.2], [0.98, 0.6, 0.7]], count: 110 },
   },
 ];
+
+/** Chapter names by main dan, lowest first; the `chapter` table names its rows after them. */
+export const CHAPTER_NAMES = ['烽火边关', '黄沙古道', '冰封雪原', '密林深处', '烈焰峡谷', '星落平原', '大师之巅', '王者之城'] as const;
 
 /** One map per chapter, level ids 3001 onwards in chapter order. */
 export const THEMES: readonly level_theme[] = CHAPTER_NAMES.map((name, i) => ({ chapter: i + 1, level_id: 3001 + i, name, ...LOOKS[i] }));
