@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { start_real_battle, table } from '../../src/battle/armies/real_battle_world';
+import { start_real_battle, table } from '../../src/battle/armies/real_battle_world.fixture';
 import { broadcast_ids } from '../../src/core/broadcast_ids';
 import { vek } from '../../src/vek';
 import { LARGEST_ARMY, MAP_SIZE, level_layout, type level_layout as layout } from './level';
