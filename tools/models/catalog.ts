@@ -1,6 +1,7 @@
 import type { SceneFile } from '../../src/engine/d3/scene_format';
 import { encodePng } from '../../src/engine/png';
 import { UNIT_STATES } from './clips';
+import { check_material_keys } from '../scene_material_check';
 import { serialise } from './doc';
 import { FIRST_LEVEL_ID, MAP_SIZE, firstLevel } from './level';
 import { MARSHAL_LOOKS, MARSHAL_SCALE, marshalModel } from './marshals';
@@ -32,7 +33,9 @@ export interface GeneratedFile {
   data: string | Uint8Array;
 }
 
+/** A scene file, refused when a material of it holds a value that the game could not apply. */
 function file(path: string, scene: SceneFile): GeneratedFile {
+  check_material_keys([{ path, scene }]);
   return { path, data: serialise(scene) };
 }
 
