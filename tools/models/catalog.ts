@@ -1,8 +1,9 @@
 import type { SceneFile } from '../../src/engine/d3/scene_format';
 import { encodePng } from '../../src/engine/png';
 import { UNIT_STATES } from './clips';
+import { check_material_keys } from '../scene_material_check';
 import { serialise } from './doc';
-import { MAP_SIZE, level_data, level_layout, level_scene } from './level';
+import { MAP_SIZE, level_data, level_layout, level_pictures, level_scene } from './level';
 import { THEMES } from './level_themes';
 import { MARSHAL_LOOKS, MARSHAL_SCALE, marshalModel } from './marshals';
 import { ARMY_COLOUR_INDEXES, colourName } from './palette';
@@ -33,7 +34,9 @@ export interface GeneratedFile {
   data: string | Uint8Array;
 }
 
+/** A scene file, refused when a material of it holds a value that the game could not apply. */
 function file(path: string, scene: SceneFile): GeneratedFile {
+  check_material_keys([{ path, scene }]);
   return { path, data: serialise(scene) };
 }
 
@@ -53,6 +56,7 @@ export function generateAll(): GeneratedFile[] {
     for (const c of [0, ...ARMY_COLOUR_INDEXES]) out.push(file(`models/${soldierModelId(type, c)}.lh`, soldierModel(type, c)));
   }
   for (const theme of THEMES) {
+    for (const picture of level_pictures(theme)) out.push({ path: picture.path, data: encodePng(picture.image) });
     out.push(file(`levels/level${theme.level_id}.ls`, level_scene(theme)));
     out.push({ path: `configs/levels/${theme.level_id}.json`, data: level_data(theme) });
   }

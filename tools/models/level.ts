@@ -3,39 +3,75 @@ import { join } from 'node:path';
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import { parse_csv } from '../../src/engine/csv';
 import type { MaterialDef, NodeDef, PartDef, Quat, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import type { RgbaImage } from '../../src/engine/png';
 import { SceneDoc, quat } from './doc';
 import { WALL_DEPTH, WALL_LENGTH, building_shape, cover_parts, rock_shape, tower_parts, tree_shape, wall_parts } from './level_props';
 import type { level_theme } from './level_themes';
+import { box } from './parts';
+import { GROUND_NORMAL_TEXTURE, LEAVES_TEXTURE, MASONRY_NORMAL_TEXTURE, ambientOcclusionLightmap, groundPicture, type Occluder } from './textures';
 
 /** Side of the square battle map (the `map_size` the level tables should give). */
 export const MAP_SIZE = 60;
 export const FIRST_LEVEL_ID = 3001;
 
-/** Buildings: lit with a warm rim at their silhouettes, a faint sheen and a dark outline like the units'. */
-const BUILDING_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2Outline',
+/** Buildings: lit with a warm rim at their silhouettes, a faint sheen, masonry joints and a dark outline like the units'. */
+function buildingMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'BlinnPhong2Outline',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _DiffuseParam: [0.5, 0.5, 0.12, 0],
+      _FresnelParam: [0.8, 1.6, 0, 1],
+      _FresnelColor: [1, 0.9, 0.62, 1],
+      _EdgeColor: [0.16, 0.11, 0.08, 1],
+      _LineWidth: 0.32,
+      _NormalTex: doc.texture(MASONRY_NORMAL_TEXTURE),
+    },
+    defines: ['ENABLEVERTEXCOLOR'],
+  };
+}
+/** Rocks: lit with the rim and a cool, tight highlight, no outline. */
+const ROCK_MATERIAL: MaterialDef = {
+  type: 'BlinnPhong2',
   values: {
     _Color: [1, 1, 1, 1],
-    _DiffuseParam: [0.5, 0.5, 0.12, 0],
-    _FresnelParam: [0.8, 1.6, 0, 1],
-    _FresnelColor: [1, 0.9, 0.62, 1],
-    _EdgeColor: [0.16, 0.11, 0.08, 1],
-    _LineWidth: 0.32,
+    _DiffuseParam: [0.5, 0.5, 0.2, 0],
+    _FresnelParam: [0.45, 2.5, 0, 1],
+    _FresnelColor: [0.95, 0.95, 1, 1],
+    _SpecColor: [0.9, 0.95, 1, 1],
+    _Shininess: 0.16,
   },
   defines: ['ENABLEVERTEXCOLOR'],
 };
-/** Rocks: lit with the rim, no outline. */
-const ROCK_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2',
-  values: { _Color: [1, 1, 1, 1], _DiffuseParam: [0.5, 0.5, 0.2, 0], _FresnelParam: [0.45, 2.5, 0, 1], _FresnelColor: [0.95, 0.95, 1, 1] },
-  defines: ['ENABLEVERTEXCOLOR'],
-};
-/** Plants and the ground beyond the walls: wrapped diffuse under the sun. */
+/** Trunks, ground cover and the ground inside and beyond the walls: wrapped diffuse under the sun. */
 const PLANT_MATERIAL: MaterialDef = { type: 'Lambert', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
-/** The battlefield: a two-colour checkerboard of 2 x 2 cells, drawn opaque. */
-function field_material(theme: level_theme): MaterialDef {
-  const [a, b] = theme.field;
-  return { type: 'GridMaterial', values: { _Count: MAP_SIZE / 4, _GridColor0: [...a, 1], _GridColor1: [...b, 1] }, renderState: { blend: false } };
+/** Tree crowns: cut out by the alpha test, seen from both sides. */
+function leafMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'Lambert',
+    values: { _Color: [1, 1, 1, 1], _MainTex: doc.texture(LEAVES_TEXTURE), _Cutoff: 0.5, _TilingOffset: [4, 1, 0, 0] },
+    defines: ['ENABLEVERTEXCOLOR', 'ALPHATEST'],
+    renderState: { cull: 'none' },
+  };
+}
+/** A map's ground picture and lightmap, pictures of the content pack made with the level. */
+export function ground_texture_path(theme: level_theme): string {
+  return `textures/level${theme.level_id}_ground.png`;
+}
+export function lightmap_path(theme: level_theme): string {
+  return `textures/level${theme.level_id}_lightmap.png`;
+}
+/** The battlefield: its two-colour checkerboard of 2 x 2 cells, in the sun, with mounds and the baked sky light. */
+function fieldMaterial(doc: SceneDoc, theme: level_theme): MaterialDef {
+  return {
+    type: 'BlinnPhong2',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _MainTex: doc.texture({ file: ground_texture_path(theme), wrap: 'repeat' }),
+      _NormalTex: doc.texture(GROUND_NORMAL_TEXTURE),
+      _TilingOffset: [MAP_SIZE / 4, MAP_SIZE / 4, 0, 0],
+    },
+  };
 }
 /** The safe zone's edge: a dashed line of warning colours. */
 const BORDER_MATERIAL: MaterialDef = {
@@ -275,7 +311,23 @@ export function level_layout(theme: level_theme): level_layout {
   return { theme, inner, wall_at, walls, towers, buildings, trees, rocks, cover, solids };
 }
 
-/** Decoration: the walls with corner towers, ground inside and beyond them, buildings, trees and rocks outside, cover inside. */
+/** The stone edging round the battlefield, low enough to walk over: it shows where the ring stops. */
+const KERB = { width: 0.5, height: 0.14 };
+
+function kerb_parts(theme: level_theme): PartDef[] {
+  const at = MAP_SIZE / 2 + KERB.width / 2;
+  const long = MAP_SIZE + 2 * KERB.width;
+  const y = KERB.height / 2;
+  const c = theme.wall.trim;
+  return [
+    box([long, KERB.height, KERB.width], [0, y, at], c),
+    box([long, KERB.height, KERB.width], [0, y, -at], c),
+    box([KERB.width, KERB.height, long], [at, y, 0], c),
+    box([KERB.width, KERB.height, long], [-at, y, 0], c),
+  ];
+}
+
+/** Decoration: the walls with corner towers, ground inside and beyond them, buildings, trees and rocks outside, cover inside; all but the ground cast shadows. */
 function decoration(doc: SceneDoc, layout: level_layout): NodeDef {
   const t = layout.theme;
   const merged = (name: string, groups: [PartDef[], Instance[]][], material: MaterialDef, extra: PartDef[] = []): NodeDef => ({
@@ -284,22 +336,65 @@ function decoration(doc: SceneDoc, layout: level_layout): NodeDef {
   });
   const ground: PartDef = { shape: 'plane', size: [300, 300], position: [0, -0.05, 0], color: t.outside };
   const apron: PartDef = { shape: 'plane', size: [2 * layout.wall_at, 2 * layout.wall_at], position: [0, -0.02, 0], color: t.apron };
+  const tree = tree_shape(t.tree.kind, t.tree);
+  const buildings = merged(
+    'buildings',
+    [
+      [wall_parts(t.wall.kind, t.wall.stone, t.wall.trim), layout.walls],
+      [tower_parts(t.tower.kind, t.tower.body, t.tower.roof), layout.towers],
+      [building_shape(t.building.kind, t.building).parts, layout.buildings],
+    ],
+    buildingMaterial(doc),
+    kerb_parts(t),
+  );
+  const plants = merged('plants', [[tree.trunk, layout.trees], [cover_parts(t.cover.kind, t.cover.colors), layout.cover]], PLANT_MATERIAL, [ground, apron]);
+  const leaves = merged('leaves', [[tree.crown, layout.trees]], leafMaterial(doc));
   return {
     name: 'changjing',
     children: [
-      merged(
-        'buildings',
-        [
-          [wall_parts(t.wall.kind, t.wall.stone, t.wall.trim), layout.walls],
-          [tower_parts(t.tower.kind, t.tower.body, t.tower.roof), layout.towers],
-          [building_shape(t.building.kind, t.building).parts, layout.buildings],
-        ],
-        BUILDING_MATERIAL,
-      ),
-      merged('plants', [[tree_shape(t.tree.kind, t.tree).parts, layout.trees], [cover_parts(t.cover.kind, t.cover.colors), layout.cover]], PLANT_MATERIAL, [ground, apron]),
-      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rock_shape(t.rock.color).parts, bake: false }), material: doc.material(ROCK_MATERIAL), instances: layout.rocks } },
+      { ...buildings, mesh: { ...buildings.mesh!, castShadow: true } },
+      { ...plants, mesh: { ...plants.mesh!, receiveShadow: true } },
+      { ...leaves, mesh: { ...leaves.mesh!, castShadow: true } },
+      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rock_shape(t.rock.color).parts, bake: false }), material: doc.material(ROCK_MATERIAL), instances: layout.rocks, castShadow: true } },
     ],
   };
+}
+
+/** What keeps sky light off the battlefield: the edging round it, and the walls, towers and rocks beyond. */
+function field_occluders(layout: level_layout): Occluder[] {
+  const kerb = MAP_SIZE / 2 + KERB.width / 2;
+  const long = MAP_SIZE / 2 + KERB.width;
+  const line = (at: number, height: number, half_depth: number, reach: number): Occluder[] => [
+    { x: 0, z: -at, halfX: reach, halfZ: half_depth, height },
+    { x: 0, z: at, halfX: reach, halfZ: half_depth, height },
+    { x: -at, z: 0, halfX: half_depth, halfZ: reach, height },
+    { x: at, z: 0, halfX: half_depth, halfZ: reach, height },
+  ];
+  const towers = layout.towers.map((t): Occluder => ({ x: t[0], z: t[2], radius: 2, height: 5 }));
+  const rocks = layout.rocks.map((r): Occluder => ({ x: r[0], z: r[2], radius: 0.85 * r[7], height: 0.6 * r[7] }));
+  return [...line(kerb, KERB.height * 4, KERB.width / 2, long), ...line(layout.wall_at, 1.7, WALL_DEPTH / 2, layout.wall_at + 2), ...towers, ...rocks];
+}
+
+/** A map's pictures: the battlefield's ground, and its baked sky light, darker at the foot of what stands round it. */
+export function level_pictures(theme: level_theme): { path: string; image: RgbaImage }[] {
+  return [
+    { path: ground_texture_path(theme), image: groundPicture(theme.field) },
+    { path: lightmap_path(theme), image: ambientOcclusionLightmap(256, MAP_SIZE, theme.ambient, field_occluders(level_layout(theme))) },
+  ];
+}
+
+/** The battlefield: a square of side 1 facing up (the game scales it to the map), its lightmap coordinates running over it once. */
+function field_part(): PartDef {
+  const corners = [
+    [-0.5, -0.5],
+    [-0.5, 0.5],
+    [0.5, 0.5],
+    [-0.5, -0.5],
+    [0.5, 0.5],
+    [0.5, -0.5],
+  ];
+  const uvs = corners.flatMap(([x, z]) => [x + 0.5, 0.5 - z]);
+  return { shape: 'custom', positions: corners.flatMap(([x, z]) => [x, 0, z]), uvs, uvs2: uvs, bake: false };
 }
 
 /**
@@ -323,12 +418,21 @@ export function level_scene(theme: level_theme): SceneFile {
         rotation: lookAtQuat(eye, [0, 0, 0]),
         camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [...theme.sky, 1] },
       },
-      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]), light: { type: 'directional', color: theme.sun.color, intensity: theme.sun.intensity } },
+      {
+        name: 'Directional Light',
+        rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]),
+        light: { type: 'directional', color: theme.sun.color, intensity: theme.sun.intensity, shadow: { size: 140, distance: 140, mapSize: 2048 } },
+      },
       { name: 'Ambient Light', light: { type: 'ambient', color: theme.ambient, intensity: 1 } },
       {
         name: 'DiMianTravel',
         scale: [MAP_SIZE, 1, MAP_SIZE],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [1, 1] }], bake: false }), material: doc.material(field_material(theme)) },
+        mesh: {
+          geometry: doc.geometry({ parts: [field_part()], bake: false }),
+          material: doc.material(fieldMaterial(doc, theme)),
+          lightmap: { texture: doc.texture({ file: lightmap_path(theme) }).texture },
+          receiveShadow: true,
+        },
       },
       {
         name: 'border',

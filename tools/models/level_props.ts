@@ -15,6 +15,13 @@ export interface prop_shape {
   footprint: number;
 }
 
+/** A tree: its trunk and branches, and its crown, which is drawn cut out. */
+export interface tree_shape_parts {
+  trunk: PartDef[];
+  crown: PartDef[];
+  footprint: number;
+}
+
 /** Colours of a building: walls, roof and the trim of doors and beams. */
 export interface building_colours {
   body: Rgb;
@@ -168,65 +175,53 @@ export function building_shape(kind: building_kind, c: building_colours): prop_s
 }
 
 /** A tree beyond the walls. */
-export function tree_shape(kind: tree_kind, c: tree_colours): prop_shape {
+export function tree_shape(kind: tree_kind, c: tree_colours): tree_shape_parts {
   const trunk = cylinder(0.18, 0.24, 1, [0, 0.5, 0], c.trunk, undefined, undefined, 6);
   switch (kind) {
     case 'pine':
-      return { footprint: 1.1, parts: [trunk, cone(1.1, 1.6, [0, 1.6, 0], c.leaf, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], c.leaf_dark, undefined, undefined, 7)] };
+      return { footprint: 1.1, trunk: [trunk], crown: [cone(1.1, 1.6, [0, 1.6, 0], c.leaf, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], c.leaf_dark, undefined, undefined, 7)] };
     case 'snow_pine':
       return {
         footprint: 1.1,
-        parts: [trunk, cone(1.1, 1.5, [0, 1.5, 0], c.leaf, undefined, undefined, 7), cone(0.85, 1.2, [0, 2.3, 0], c.leaf, undefined, undefined, 7), cone(0.5, 0.8, [0, 3, 0], c.leaf_dark, undefined, undefined, 7)],
+        trunk: [trunk],
+        crown: [cone(1.1, 1.5, [0, 1.5, 0], c.leaf, undefined, undefined, 7), cone(0.85, 1.2, [0, 2.3, 0], c.leaf, undefined, undefined, 7), cone(0.5, 0.8, [0, 3, 0], c.leaf_dark, undefined, undefined, 7)],
       };
     case 'poplar':
       return {
         footprint: 1.2,
-        parts: [
-          cylinder(0.2, 0.3, 1.6, [0, 0.8, 0], c.trunk, undefined, undefined, 6),
-          ball(1, [0, 2.1, 0], c.leaf, undefined, [1.1, 0.7, 1.1], [8, 5]),
-          ball(0.7, [0.5, 2.5, 0.3], c.leaf_dark, undefined, [1, 0.7, 1], [7, 4]),
-        ],
+        trunk: [cylinder(0.2, 0.3, 1.6, [0, 0.8, 0], c.trunk, undefined, undefined, 6)],
+        crown: [ball(1, [0, 2.1, 0], c.leaf, undefined, [1.1, 0.7, 1.1], [8, 5]), ball(0.7, [0.5, 2.5, 0.3], c.leaf_dark, undefined, [1, 0.7, 1], [7, 4])],
       };
     case 'oak':
       return {
         footprint: 1.5,
-        parts: [
-          cylinder(0.3, 0.4, 1.6, [0, 0.8, 0], c.trunk, undefined, undefined, 7),
-          ball(1.4, [0, 2.4, 0], c.leaf_dark, undefined, [1, 0.85, 1], [9, 6]),
-          ball(1, [0.6, 3, 0.4], c.leaf, undefined, undefined, [8, 5]),
-          ball(0.9, [-0.7, 2.8, -0.3], c.leaf, undefined, undefined, [8, 5]),
-        ],
+        trunk: [cylinder(0.3, 0.4, 1.6, [0, 0.8, 0], c.trunk, undefined, undefined, 7)],
+        crown: [ball(1.4, [0, 2.4, 0], c.leaf_dark, undefined, [1, 0.85, 1], [9, 6]), ball(1, [0.6, 3, 0.4], c.leaf, undefined, undefined, [8, 5]), ball(0.9, [-0.7, 2.8, -0.3], c.leaf, undefined, undefined, [8, 5])],
       };
     case 'dead':
       return {
         footprint: 0.9,
-        parts: [
+        trunk: [
           cylinder(0.16, 0.3, 2.2, [0, 1.1, 0], c.trunk, undefined, undefined, 6),
           rod([0, 1.5, 0], [0.8, 2.3, 0.2], 0.08, c.trunk),
           rod([0, 1.9, 0], [-0.6, 2.6, -0.3], 0.07, c.trunk),
-          rod([0, 2.1, 0], [0.2, 2.8, -0.6], 0.06, c.leaf_dark),
           ball(0.25, [0, 0.05, 0], c.leaf, undefined, [2.4, 0.5, 2.4], [6, 3]),
         ],
+        crown: [ball(0.35, [0.8, 2.35, 0.2], c.leaf_dark, undefined, undefined, [6, 4]), ball(0.3, [-0.6, 2.65, -0.3], c.leaf_dark, undefined, undefined, [6, 4]), ball(0.3, [0.2, 2.8, -0.6], c.leaf_dark, undefined, undefined, [6, 4])],
       };
     case 'crystal':
       return {
         footprint: 1,
-        parts: [
-          cone(0.45, 2.6, [0, 1.3, 0], c.leaf, undefined, undefined, 5),
-          cone(0.3, 1.6, [0.55, 0.7, 0.2], c.leaf_dark, undefined, [0, 0, -18], 5),
-          cone(0.28, 1.4, [-0.45, 0.6, -0.25], c.leaf_dark, undefined, [14, 0, 16], 5),
-          ball(0.5, [0, 0.05, 0], c.trunk, undefined, [1.8, 0.4, 1.8], [6, 3]),
-        ],
+        trunk: [ball(0.5, [0, 0.05, 0], c.trunk, undefined, [1.8, 0.4, 1.8], [6, 3]), cone(0.45, 2.6, [0, 1.3, 0], c.leaf, undefined, undefined, 5)],
+        crown: [cone(0.3, 1.6, [0.55, 0.7, 0.2], c.leaf_dark, undefined, [0, 0, -18], 5), cone(0.28, 1.4, [-0.45, 0.6, -0.25], c.leaf_dark, undefined, [14, 0, 16], 5)],
       };
     case 'cypress':
-      return {
-        footprint: 0.9,
-        parts: [trunk, ball(0.75, [0, 2.2, 0], c.leaf, undefined, [1, 2, 1], [8, 6]), ball(0.5, [0.15, 3.2, 0.1], c.leaf_dark, undefined, [1, 1.6, 1], [7, 5])],
-      };
+      return { footprint: 0.9, trunk: [trunk], crown: [ball(0.75, [0, 2.2, 0], c.leaf, undefined, [1, 2, 1], [8, 6]), ball(0.5, [0.15, 3.2, 0.1], c.leaf_dark, undefined, [1, 1.6, 1], [7, 5])] };
     case 'round':
       return {
         footprint: 1.2,
-        parts: [cylinder(0.16, 0.22, 1.3, [0, 0.65, 0], c.trunk, undefined, undefined, 6), ball(1.05, [0, 1.9, 0], c.leaf, undefined, undefined, [9, 6]), ball(0.45, [0.4, 2.5, -0.5], c.leaf_dark, undefined, undefined, [6, 4])],
+        trunk: [cylinder(0.16, 0.22, 1.3, [0, 0.65, 0], c.trunk, undefined, undefined, 6)],
+        crown: [ball(1.05, [0, 1.9, 0], c.leaf, undefined, undefined, [9, 6]), ball(0.45, [0.4, 2.5, -0.5], c.leaf_dark, undefined, undefined, [6, 4])],
       };
   }
 }
