@@ -27,16 +27,19 @@ function colour_bins(png: Uint8Array): number[] {
 
 describe('each chapter map in Chromium', () => {
   it('draws its ground, walls and props with the units on it, each map in colours of its own', { timeout: 120_000 }, async () => {
-    const looks: number[][] = [];
-    const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
-    for (const theme of THEMES) {
-      await page.goto(`${inject('baseUrl')}check.html?page=model&level=${theme.level_id}&size=56&at=-20,30`);
-      await page.waitForFunction(() => (window as map_window).__d3ready === true || (window as map_window).__d3error !== undefined, null, { timeout: 60_000 });
-      expect(await page.evaluate(() => (window as map_window).__d3error ?? null), theme.name).toBeNull();
-      await page.waitForTimeout(300);
-      looks.push(colour_bins(await page.screenshot({ path: shotPath(`map-${theme.level_id}`) })));
-    }
-    await page.close();
+    // the maps load side by side, each in its own page
+    const looks = await Promise.all(
+      THEMES.map(async (theme) => {
+        const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
+        await page.goto(`${inject('baseUrl')}check.html?page=model&level=${theme.level_id}&army=40&ring=-12,38,0&size=56&at=-20,30`);
+        await page.waitForFunction(() => (window as map_window).__d3ready === true || (window as map_window).__d3error !== undefined, null, { timeout: 90_000 });
+        expect(await page.evaluate(() => (window as map_window).__d3error ?? null), theme.name).toBeNull();
+        await page.waitForTimeout(300);
+        const look = colour_bins(await page.screenshot({ path: shotPath(`map-${theme.level_id}`) }));
+        await page.close();
+        return look;
+      }),
+    );
     // two maps look alike when nearly all their pixels fall in the same colour bins; the poisoned
     // band outside the safe zone tints the ground beyond the field of every map alike
     for (let i = 0; i < looks.length; i++) {
