@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { battle_session, new_player_skills, type battle_record } from '../bench/battle_session';
-import { current_context, vek, type vek_context } from '../src/vek';
+import { vek, type vek_context } from '../src/vek';
 
 /** An id no part of the game serves. */
 const FREE_ID = 9_900_001;
@@ -13,7 +13,7 @@ function line_of(record: battle_record): string {
 
 async function one_battle(): Promise<{ context: vek_context; line: string }> {
   const session = await battle_session.start({ seed: 5, skills: new_player_skills });
-  const context = current_context();
+  const context = session.game.run.context;
   const { record } = await session.play(1, 5);
   return { context, line: line_of(record) };
 }
