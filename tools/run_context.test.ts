@@ -18,6 +18,7 @@ async function one_battle(): Promise<{ context: vek_context; line: string }> {
   return { context, line: line_of(record) };
 }
 
+// Two whole battles take about ten seconds alone and many times that while the other test files run.
 describe('two headless runs in one process', () => {
   it('share no framework service, and play the same battle from the same seed', async () => {
     const first = await one_battle();
@@ -39,5 +40,5 @@ describe('two headless runs in one process', () => {
     expect(first.context.broadcast_manager.has_listener(FREE_ID, owner)).toBe(false);
 
     expect(second.line).toEqual(first.line);
-  }, 120_000);
+  }, 600_000);
 });
