@@ -5,6 +5,7 @@ import { vek } from '../../vek';
 import type { adv_config_row } from './adv_config_row';
 import type { adv_item_data } from './adv_item_data';
 import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
+import { is_record } from '../../core/utils/value_utils';
 
 /** The saved part: today's completed shows by placement id (absent means 0). */
 export interface adv_data_record {
@@ -20,10 +21,6 @@ function checked_counts(record: unknown): Record<string, number> {
     if (typeof count === 'number' && Number.isInteger(count) && count >= 0) counts[id] = count;
   }
   return counts;
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -8,6 +8,7 @@ import { vek } from '../../vek';
 import { compareVersion, version_order } from './compare_version';
 import { endless_strip } from './endless_strip';
 import { make_cell_record, refreshGame, type push_cell_record } from './push_game_choice';
+import { is_record } from '../../core/utils/value_utils';
 
 /** The payload of the four show broadcasts. */
 export interface push_panel_param {
@@ -30,10 +31,6 @@ const GIF_RANDOM_PLACE = 999;
 const GIF_SIZE = 256;
 /** Node properties a show request may set on a place's root. */
 const POSITION_FIELDS = ['x', 'y', 'top', 'bottom', 'left', 'right', 'centerX', 'centerY', 'scaleX', 'scaleY'] as const;
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The cells of a place's data; cells of the wrong shape are left out. */
 function cells_of(info: unknown): push_cell[] {

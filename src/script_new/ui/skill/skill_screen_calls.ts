@@ -7,15 +7,12 @@ import { config_row } from '../../../progression/progression_tables';
 import { as_number, whole_number } from '../../../progression/whole_number';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { is_record } from '../../../core/utils/value_utils';
 
 /** The page's two lists of god skills: those in a slot and the others. */
 export interface skill_lists {
   use_list: skill_entry[];
   nouse_list: skill_entry[];
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function is_entry(value: unknown): value is skill_entry {

@@ -5,6 +5,7 @@ import type { soldier_full_data } from '../../../progression/soldier_manager';
 import type { item_amounts } from '../../../progression/progression_rows';
 import { as_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
+import { is_record } from '../../../core/utils/value_utils';
 
 /** The fields of a `soldier` row that the soldier screens draw. */
 export interface soldier_card_row {
@@ -22,10 +23,6 @@ export interface soldier_dan_row {
   main_dan?: number;
   sub_dan?: number;
   recommend_level?: number;
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** One card's record: a full record with its soldier's data; null for anything else. */
