@@ -17,7 +17,7 @@ const DAY_MS = 24 * 3600 * 1000;
 const TODAY = new Date(2026, 0, 14, 10, 0, 0).getTime();
 
 function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
+  return vek.phone_manager.call_by_number(id, args) as R | undefined;
 }
 
 async function sign_popup(game: headless_game): Promise<ui_sign> {

@@ -13,7 +13,7 @@ const ENERGY = 4;
 const DIAMOND = 2;
 
 function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
+  return vek.phone_manager.call_by_number(id, args) as R | undefined;
 }
 
 async function game(storage: MemoryStorage, wall: number) {

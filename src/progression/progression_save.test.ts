@@ -38,13 +38,13 @@ describe('stored progression', () => {
     play(first);
     const before = records(first);
     expect(first.dan.save_data).toMatchObject({ dan_id: 2, cur_star: 2, reward_op: { 1: false, 2: true } });
-    expect(first.call<marshal_data>(phone_ids.marshal_get_use)).toMatchObject({ id: 200000002, level: 2, hp_total: 1010 + 50 + 101 });
+    expect(first.call(phone_ids.marshal_get_use)).toMatchObject({ id: 200000002, level: 2, hp_total: 1010 + 50 + 101 });
     for (const name of MANAGERS) expect(stored_record(first.storage, name)).toEqual(before[MANAGERS.indexOf(name)]);
 
     const second = start_progression({ storage: first.storage });
     expect(records(second)).toEqual(before);
     expect(second.call(phone_ids.get_item_amount, { id: 1 })).toBe(first.item.save_data.items[1]);
-    expect(second.call<marshal_data>(phone_ids.marshal_get_use)).toEqual(first.marshal.save_data.marshal[200000002]);
+    expect(second.call(phone_ids.marshal_get_use)).toEqual(first.marshal.save_data.marshal[200000002]);
     expect(second.call(phone_ids.bag_get_equip_wear, { sub_type: 2 })).toMatchObject({ 2: { item_id: HEAD, item_num: 2 } });
     expect(second.call(phone_ids.skill_check_own, { skill_id: 10001 })).toBe(true);
     expect(second.call(phone_ids.dan_get_reward, { dan_id: 1, is_auto: false })).toBeUndefined();
@@ -105,7 +105,7 @@ describe('the whole game, headless', () => {
     const storage = new MemoryStorage();
     const first = start_headless_game({ storage });
     expect(await first.until_game_init()).toBe(true);
-    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args);
+    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args) as R | undefined;
     call(phone_ids.add_item, { id: 1, amount: 3000 });
     call(phone_ids.add_item, { id: 2, amount: 500 });
     for (let battle = 0; battle < 6; battle++) call(phone_ids.dan_change, { rank: 1 });
@@ -136,7 +136,7 @@ describe('the whole game, headless', () => {
   it('skips a soldier cool-down through the web channel\'s rewarded video', async () => {
     const game = start_headless_game();
     expect(await game.until_game_init()).toBe(true);
-    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args);
+    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args) as R | undefined;
     call(phone_ids.add_item, { id: 1, amount: 100000 });
     for (let step = 0; step < 9; step++) call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
     const soldier = call<{ level: number; level_lock_time: number }>(phone_ids.soldier_get_data, { soldier_id: 300000001 })!;

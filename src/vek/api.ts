@@ -52,4 +52,5 @@ export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_rewa
 export { multual_push_manager } from './vek_multual_push_manager';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
 export type { vek_handler, vek_owner } from './vek_handler';
+export type { phone_requests, broadcast_events, request_args, request_answer, request_entry, event_entry, request_handler, event_listener, request_ids_for, event_ids_for, achieve_sync_param } from './bus_maps';
 export { trace } from './trace';

@@ -114,7 +114,7 @@ export class ui_guess_like extends guess_likeUI {
     this.hGuessLikePanel.on(Event.MOUSE_UP, this, this.onHGuessLikeMouseUp);
     this.gifRoot.on(Event.CLICK, this, this.onClickGif);
     this.once(Event.REMOVED, this, this.onRelease);
-    for (const [id, handler] of this.broadcasts()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.broadcasts());
   }
 
   removeEventListener(): void {
@@ -129,7 +129,7 @@ export class ui_guess_like extends guess_likeUI {
     this.hGuessLikePanel.off(Event.MOUSE_UP, this, this.onHGuessLikeMouseUp);
     this.gifRoot.off(Event.CLICK, this, this.onClickGif);
     this.off(Event.REMOVED, this, this.onRelease);
-    for (const [id, handler] of this.broadcasts()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.broadcasts());
   }
 
   /** The node left the stage: every listener of `addListener` goes, until the next opening. */
@@ -496,7 +496,7 @@ export class ui_guess_like extends guess_likeUI {
     this.destroy();
   }
 
-  private broadcasts(): readonly (readonly [number, (first: unknown, payload: unknown) => void])[] {
+  private broadcasts(): readonly vek.event_entry[] {
     const ids = vek.vek_broadcast_ids;
     return [
       [ids.multual_push_show, this.onPushConfigLoaded],

@@ -32,12 +32,12 @@ export function as_soldier_full(value: unknown): soldier_full_data | null {
 
 /** Every soldier in table order; entries that are no full record are left out. */
 export function soldier_full_list(): soldier_full_data[] {
-  const list = vek.phone_manager.call<unknown>(phone_ids.soldier_get_data_full_list);
+  const list = vek.phone_manager.call(phone_ids.soldier_get_data_full_list);
   return Array.isArray(list) ? list.filter((e): e is soldier_full_data => as_soldier_full(e) !== null) : [];
 }
 
 /** A yes-or-no check of the soldier manager, asked without its toasts. */
-export function soldier_check(request: number, soldier_id: number): boolean {
+export function soldier_check(request: vek.request_ids_for<[{ soldier_id: number; need_tips: boolean }], boolean>, soldier_id: number): boolean {
   return vek.phone_manager.call(request, { soldier_id, need_tips: false }) === true;
 }
 
@@ -52,13 +52,13 @@ export function spend_amount(spend: item_amounts | undefined, item_id: number): 
 
 /** The player's current dan row, or null when the rank data is missing. */
 export function current_dan_row(): soldier_dan_row | null {
-  const data = vek.phone_manager.call<unknown>(phone_ids.dan_get_data);
+  const data = vek.phone_manager.call(phone_ids.dan_get_data);
   if (!is_record(data) || !is_record(data.dan_data) || !is_record(data.dan_config)) return null;
   return data.dan_config as soldier_dan_row;
 }
 
 export function dan_row(dan_id: number): soldier_dan_row | null {
-  const row = vek.phone_manager.call<unknown>(phone_ids.dan_get_config_data, { dan_id });
+  const row = vek.phone_manager.call(phone_ids.dan_get_config_data, { dan_id });
   return is_record(row) ? (row as soldier_dan_row) : null;
 }
 
