@@ -9,6 +9,7 @@ import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_god_skill, PlayerStateName } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
+import type { controller_move_payload } from '../src/core/root/broadcast_events';
 
 /** What the autopilot reads of an army. */
 interface seen_army {
@@ -41,7 +42,7 @@ export class autopilot {
 
   private held = false;
   private readonly normal = new Vector3();
-  private readonly payload = { normal: this.normal };
+  private readonly payload: controller_move_payload = { normal: this.normal };
   private readonly at = new Vector3();
   private readonly scratch = new Vector3();
   /** The army whose skills `skills` lists. */

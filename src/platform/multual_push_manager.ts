@@ -1,5 +1,4 @@
 import { game_config_manager } from '../core/game_config_manager';
-import type { push_place_args } from '../core/phone_requests';
 import { game_setting } from '../core/game_setting';
 import { phone_ids } from '../core/phone_ids';
 import { e_push_position } from '../core/enums/platform_enums';
@@ -17,6 +16,12 @@ export interface type_param {
 export interface next_show_param {
   can_show_multual?: unknown;
   config_key?: unknown;
+}
+
+/** Where a cross-promotion view is placed, and whether it shows. */
+export interface push_place_args {
+  b_show: boolean;
+  scene: string;
 }
 
 export interface show_param {

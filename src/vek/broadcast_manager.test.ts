@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { vek_broadcast_manager } from './broadcast_manager';
+import { vek_context } from './vek_context';
 
 /** The ids of these tests carry anything. */
 type test_events = Record<number, unknown>;
@@ -13,6 +14,11 @@ function recorder(log: string[]): (name: string, then?: () => void) => test_list
       then?.();
     }) as test_listener;
 }
+
+// the buses name what they carry in the trace of the run in use
+beforeEach(() => {
+  new vek_context().start();
+});
 
 describe('event bus', () => {
   it('calls every listener in registration order before broadcast returns, owner as this', () => {

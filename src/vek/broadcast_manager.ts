@@ -1,7 +1,7 @@
 import { reportLoopError } from '../engine/error_reporter';
 import type { broadcast_events, event_args, event_entry, event_listener } from './bus_maps';
-import { trace } from './trace';
 import type { vek_handler, vek_owner } from './vek_handler';
+import { trace } from './vek_services';
 
 interface listener {
   owner: vek_owner;
@@ -94,9 +94,6 @@ export class vek_broadcast_manager<M = broadcast_events> {
     }
   }
 
-  reset(): void {
-    this.lists.clear();
-  }
 
   private deliver(l: listener, id: number, payload: unknown): void {
     try {
@@ -121,5 +118,3 @@ export class vek_broadcast_manager<M = broadcast_events> {
     list.removed = false;
   }
 }
-
-export const broadcast_manager = new vek_broadcast_manager();

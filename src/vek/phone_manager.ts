@@ -1,6 +1,6 @@
 import type { phone_requests, request_answer, request_args, request_entry, request_handler } from './bus_maps';
-import { trace } from './trace';
 import type { vek_handler, vek_owner } from './vek_handler';
+import { trace } from './vek_services';
 
 interface served {
   owner: vek_owner;
@@ -49,10 +49,6 @@ export class vek_phone_manager<M = phone_requests> {
     return this.answer(id, args);
   }
 
-  reset(): void {
-    this.handlers.clear();
-  }
-
   private answer(id: number, args: unknown): unknown {
     trace.record('phone', id, args);
     const h = this.handlers.get(id);
@@ -60,5 +56,3 @@ export class vek_phone_manager<M = phone_requests> {
     return h.handler.call(h.owner, id as never, args as never);
   }
 }
-
-export const phone_manager = new vek_phone_manager();

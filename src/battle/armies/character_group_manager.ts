@@ -14,7 +14,7 @@ import { config_row, type army_unit_row, type chapter_dan_enemy_row } from '../u
 import { ai_color_bag, color_of_index } from './ai_color_bag';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
 import { model_size, soldier_model, soldier_row } from './army_tables';
-import type { army_object } from '../../core/phone_requests';
+import type { unit_army } from '../units/unit_army';
 import type { god_skill_status } from '../units/god_skills/god_skill_base';
 import type { chapter_row } from './chapter_manager';
 import type { character_group, ko_enemy_group_payload } from './character_group';
@@ -26,6 +26,9 @@ import { group_search_service } from './group_search';
 import { neutral_waves, read_phases, type neutral_wave_host } from './neutral_waves';
 import { random_position_x } from './safe_zone';
 import { spawn_points, type spawn_distribution } from './spawn_points';
+
+/** An army as the request bus hands it out: the army object, which is also what its units read of it. */
+export type army_object = character_group & unit_army;
 
 export interface instance_payload {
   instance_id: number;

@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import type { controller_move_payload } from '../../core/broadcast_events';
+import type { controller_move_payload } from '../../core/root/broadcast_events';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { PlayerStateName, e_character_type, e_sound_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';

@@ -1,5 +1,6 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../../core/broadcast_ids';
+import type { controller_move_payload } from '../../../core/root/broadcast_events';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, stage, type Node, type Sprite } from '../../../engine/ui';
@@ -56,7 +57,7 @@ export class ui_control_panel_ver extends ui_control_panel_verUI {
   private readonly knob: vec2 = { x: 0, y: 0 };
   private readonly point: vec2 = { x: 0, y: 0 };
   private readonly centre: vec2 = { x: 0, y: 0 };
-  private readonly move_payload = { normal: this.normal };
+  private readonly move_payload: controller_move_payload = { normal: this.normal };
 
   awake(): void {
     this.small_x = this.small.x;

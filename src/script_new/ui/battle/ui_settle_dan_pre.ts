@@ -38,6 +38,8 @@ function top_in_parent(node: Sprite): number {
  * after a save's very first battle it applies the rank change itself and opens the skill notice.
  */
 export class ui_settle_dan_pre extends ui_settle_dan_preUI {
+  /** Its background picture fills the screen. */
+  override opaque = true;
   param: Partial<settle_param> | null = null;
   /** The rank gold of this show. */
   gold = 0;

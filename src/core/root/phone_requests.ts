@@ -1,56 +1,46 @@
-import type { view_rect } from '../platform/multual_push_manager';
-import type { scene_ui_row } from '../battle/armies/chapter_manager';
-import type { instance_payload, skill_data_payload } from '../battle/armies/character_group_manager';
-import type { show_ui_args } from '../ui/ui_manager';
-import type { pool_key_param } from './ObjectPoolManager';
-import type { battle_scene } from '../battle/armies/battle_scene';
-import type { chapter_row } from '../battle/armies/chapter_manager';
-import type { character_group } from '../battle/armies/character_group';
-import type { dan_reward_data } from '../battle/armies/game_flow_records';
-import type { level_config } from '../battle/armies/level_config';
-import type { character_base } from '../battle/units/character_base';
-import type { unit_army } from '../battle/units/unit_army';
-import type { character_spawn_param } from '../battle/units/character_manager';
-import type { Animation } from '../engine/ui/animation';
-import type { adv_item_data } from '../platform/ad/adv_item_data';
-import type { adv_native_data_cache, native_ad_data } from '../platform/ad/adv_native_data_cache';
-import type { show_adv_param } from '../platform/ad/show_adv_param';
-import type { dan_view } from '../progression/dan_manager';
-import type { energy_save_data } from '../progression/energy_manager';
-import type { marshal_full_data, spend_entry } from '../progression/marshal_manager';
-import type { bag_item_data, marshal_data, soldier_data } from '../progression/progression_records';
-import type { auto_skill_row, dan_row } from '../progression/progression_rows';
-import type { shop_data, shop_view } from '../progression/shop_manager';
-import type { sign_row, sign_save_data } from '../progression/sign_manager';
-import type { skill_entry } from '../progression/skill_manager';
-import type { soldier_full_data } from '../progression/soldier_manager';
-import type { create_animation_request } from '../render/atlas_animation_manager';
-import type { show_ui_effect_request } from '../render/effect_manager';
-import type { effect_object } from '../render/effects/effect_object';
-import type { show_resource_request } from '../render/effects/onetime_resource_manager';
-import type { item_effect_param } from '../script/reward/ui_add_gold_effect';
-import type { reward_popup_param } from '../ui/tips_manager';
-import type { ui_entry } from '../ui/ui_container_base';
-import type { ui_screen, ui_screen_class } from '../ui/ui_screen';
-import type { create_pool_param } from './ObjectPoolManager';
-import type { e_adv_state, e_native_ad_state } from './enums/platform_enums';
-import type { ObjectPool } from './object_pool/object_pool';
-import type { pool_object } from './object_pool/pool_object';
+import type { push_place_args, view_rect } from '../../platform/multual_push_manager';
+import type { scene_ui_row } from '../../battle/armies/chapter_manager';
+import type { army_object, instance_payload, skill_data_payload } from '../../battle/armies/character_group_manager';
+import type { show_ui_args } from '../../ui/ui_manager';
+import type { pool_key_param } from '../ObjectPoolManager';
+import type { battle_scene } from '../../battle/armies/battle_scene';
+import type { chapter_row } from '../../battle/armies/chapter_manager';
+import type { character_group } from '../../battle/armies/character_group';
+import type { dan_reward_data } from '../../battle/armies/game_flow_records';
+import type { level_config } from '../../battle/armies/level_config';
+import type { character_base } from '../../battle/units/character_base';
+import type { character_spawn_param } from '../../battle/units/character_manager';
+import type { Animation } from '../../engine/ui/animation';
+import type { adv_item_data } from '../../platform/ad/adv_item_data';
+import type { adv_native_data_cache, native_ad_data } from '../../platform/ad/adv_native_data_cache';
+import type { show_adv_param } from '../../platform/ad/show_adv_param';
+import type { dan_view } from '../../progression/dan_manager';
+import type { energy_save_data } from '../../progression/energy_manager';
+import type { marshal_full_data, spend_entry } from '../../progression/marshal_manager';
+import type { bag_item_data, marshal_data, soldier_data } from '../../progression/progression_records';
+import type { auto_skill_row, dan_row } from '../../progression/progression_rows';
+import type { shop_data, shop_view } from '../../progression/shop_manager';
+import type { sign_row, sign_save_data } from '../../progression/sign_manager';
+import type { skill_entry } from '../../progression/skill_manager';
+import type { soldier_full_data } from '../../progression/soldier_manager';
+import type { create_animation_request } from '../../render/atlas_animation_manager';
+import type { show_ui_effect_request } from '../../render/effect_manager';
+import type { effect_object } from '../../render/effects/effect_object';
+import type { show_resource_request } from '../../render/effects/onetime_resource_manager';
+import type { item_effect_param } from '../../script/reward/ui_add_gold_effect';
+import type { reward_popup_param } from '../../ui/tips_manager';
+import type { ui_entry } from '../../ui/ui_container_base';
+import type { ui_screen, ui_screen_class } from '../../ui/ui_screen';
+import type { create_pool_param } from '../ObjectPoolManager';
+import type { e_adv_state, e_native_ad_state } from '../enums/platform_enums';
+import type { ObjectPool } from '../object_pool/object_pool';
+import type { pool_object } from '../object_pool/pool_object';
 import type { Object3D, Vector2, Vector3, Vector4 } from 'three';
-import type { god_skill_status } from '../battle/units/god_skills/god_skill_base';
-import type { e_skin_type } from './enums/platform_enums';
-import type { e_unlock_kind } from './enums/battle_enums';
-import type { Sprite } from '../engine/ui/sprite';
-import { phone_ids } from './phone_ids';
-
-/** Where a cross-promotion view is placed, and whether it shows. */
-export interface push_place_args {
-  b_show: boolean;
-  scene: string;
-}
-
-/** An army as the request bus hands it out: the army object, which is also what its units read of it. */
-export type army_object = character_group & unit_army;
+import type { god_skill_status } from '../../battle/units/god_skills/god_skill_base';
+import type { e_skin_type } from '../enums/platform_enums';
+import type { e_unlock_kind } from '../enums/battle_enums';
+import type { Sprite } from '../../engine/ui/sprite';
+import { phone_ids } from '../phone_ids';
 
 /** A marshal and, for the checks and the power, what to count. */
 export interface marshal_request {
@@ -115,7 +105,7 @@ export interface item_request {
   show_effect?: boolean;
 }
 
-declare module '../vek/bus_maps' {
+declare module '../../vek/bus_maps' {
   interface phone_requests {
     [phone_ids.get_add_exp]: () => number;
     [phone_ids.get_total_diamond_node]: () => Sprite | undefined;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { saved_game } from '../battle/armies/main_road.fixture';
-import { adv_data } from '../platform/ad/adv_data';
-import { ruvodefine } from '../platform/3rd/ruvosdk/sdk/ruvodefine';
-import { ruvologicdef } from '../platform/3rd/ruvosdk/sdk/ruvologicdef';
-import { vek } from '../vek';
-import { channel_host_double } from '../vek/channel/channel_host_double.fixture';
+import { saved_game } from '../../battle/armies/main_road.fixture';
+import { adv_data } from '../../platform/ad/adv_data';
+import { ruvodefine } from '../../platform/3rd/ruvosdk/sdk/ruvodefine';
+import { ruvologicdef } from '../../platform/3rd/ruvosdk/sdk/ruvologicdef';
+import { vek } from '../../vek';
+import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import { start_headless_game } from './headless_game';
 
 /** Whole start-ups take longer than unit tests, the more so on a busy machine. */

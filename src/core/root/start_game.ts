@@ -1,14 +1,14 @@
-import { host } from '../host/host';
-import { vek } from '../vek';
-import { broadcast_id_name, broadcast_ids } from './broadcast_ids';
-import { apply_debug_setting, game_setting } from './game_setting';
+import { host } from '../../host/host';
+import { vek } from '../../vek';
+import { broadcast_id_name, broadcast_ids } from '../broadcast_ids';
+import { apply_debug_setting, game_setting } from '../game_setting';
 import { Main } from './main';
-import { phone_id_name, phone_ids } from './phone_ids';
+import { phone_id_name, phone_ids } from '../phone_ids';
 import { stage_config } from './stage_config';
-import { register_ui_scenes } from '../ui/layouts/ui_scenes';
-import { adv_data } from '../platform/ad/adv_data';
-import { ruvodefine } from '../platform/3rd/ruvosdk/sdk/ruvodefine';
-import { ruvologicdef } from '../platform/3rd/ruvosdk/sdk/ruvologicdef';
+import { register_ui_scenes } from '../../ui/layouts/ui_scenes';
+import { adv_data } from '../../platform/ad/adv_data';
+import { ruvodefine } from '../../platform/3rd/ruvosdk/sdk/ruvodefine';
+import { ruvologicdef } from '../../platform/3rd/ruvosdk/sdk/ruvologicdef';
 
 /** The orientation the mini-game hosts read from the page before the game starts. */
 const SCREEN_ORIENTATION = 'sensor_portrait';

@@ -1,35 +1,35 @@
-import type { effect_object } from '../render/effects/effect_object';
-import type { dismiss_payload } from '../battle/armies/character_group_manager';
-import type { addressed } from '../battle/units/character_manager';
-import type { cfg_id_param, native_save_param } from '../platform/adv_manager';
-import type { gm_log_args } from '../progression/item_manager';
-import type { skill_args } from '../progression/skill_manager';
-import type { ko_enemy_update_param } from '../script_new/ui/battle/ui_battle';
-import type { load_battle_scene_payload } from '../battle/armies/battle_scene_manager';
-import type { set_camera_anim_param } from '../battle/armies/camera_manager';
-import type { ko_enemy_group_payload } from '../battle/armies/character_group';
-import type { bullet_time_param } from '../battle/armies/character_group_player';
-import type { game_init_param, game_over_param, result_view_param } from '../battle/armies/game_flow_records';
-import type { scene_base } from '../battle/armies/scene_base';
-import type { animation_change } from '../battle/units/character_base';
-import type { Event } from '../engine/ui/event';
-import type { ad_report_param } from '../platform/ad/adv_native_data_cache';
-import type { dan_change_result } from '../progression/dan_ladder';
-import type { marshal_data, soldier_data } from '../progression/progression_records';
-import type { dan_row, skill_row, upgrade_row } from '../progression/progression_rows';
-import type { shop_data, shop_row } from '../progression/shop_manager';
-import type { end_all_animation_event, end_animation_event } from '../render/atlas_animation_manager';
-import type { soldier_before_data } from '../script_new/ui/soldier/ui_soldier_suc_pop';
+import type { effect_object } from '../../render/effects/effect_object';
+import type { dismiss_payload } from '../../battle/armies/character_group_manager';
+import type { addressed } from '../../battle/units/character_manager';
+import type { cfg_id_param, native_save_param } from '../../platform/adv_manager';
+import type { gm_log_args } from '../../progression/item_manager';
+import type { skill_args } from '../../progression/skill_manager';
+import type { ko_enemy_update_param } from '../../script_new/ui/battle/ui_battle';
+import type { load_battle_scene_payload } from '../../battle/armies/battle_scene_manager';
+import type { set_camera_anim_param } from '../../battle/armies/camera_manager';
+import type { ko_enemy_group_payload } from '../../battle/armies/character_group';
+import type { bullet_time_param } from '../../battle/armies/character_group_player';
+import type { game_init_param, game_over_param, result_view_param } from '../../battle/armies/game_flow_records';
+import type { scene_base } from '../../battle/armies/scene_base';
+import type { animation_change } from '../../battle/units/character_base';
+import type { Event } from '../../engine/ui/event';
+import type { ad_report_param } from '../../platform/ad/adv_native_data_cache';
+import type { dan_change_result } from '../../progression/dan_ladder';
+import type { marshal_data, soldier_data } from '../../progression/progression_records';
+import type { dan_row, skill_row, upgrade_row } from '../../progression/progression_rows';
+import type { shop_data, shop_row } from '../../progression/shop_manager';
+import type { end_all_animation_event, end_animation_event } from '../../render/atlas_animation_manager';
+import type { soldier_before_data } from '../../script_new/ui/soldier/ui_soldier_suc_pop';
 import type { Vector3 } from 'three';
-import type { share_record_param } from '../platform/share/share_record_param';
-import type { e_emotion } from './enums/emotion_enums';
-import type { remove_character_payload } from '../battle/armies/character_group_manager';
-import type { item_effect_param } from '../script/reward/ui_add_gold_effect';
-import type { character_base } from '../battle/units/character_base';
-import type { e_damage_source } from './enums/unit_enums';
-import { broadcast_ids } from './broadcast_ids';
-import { vek_broadcast_ids } from '../vek/vek_ids';
-import type { push_panel_param } from '../script/guess_like/ui_guess_like';
+import type { share_record_param } from '../../platform/share/share_record_param';
+import type { e_emotion } from '../enums/emotion_enums';
+import type { remove_character_payload } from '../../battle/armies/character_group_manager';
+import type { item_effect_param } from '../../script/reward/ui_add_gold_effect';
+import type { character_base } from '../../battle/units/character_base';
+import type { e_damage_source } from '../enums/unit_enums';
+import { broadcast_ids } from '../broadcast_ids';
+import { vek_broadcast_ids } from '../../vek/vek_ids';
+import type { push_panel_param } from '../../script/guess_like/ui_guess_like';
 
 /** An army's plate over the battle: where it stands, its units and its marshal's life. */
 export interface army_hud_payload {
@@ -101,7 +101,7 @@ export interface item_update_payload {
   change?: number;
 }
 
-declare module '../vek/bus_maps' {
+declare module '../../vek/bus_maps' {
   interface broadcast_events {
     [broadcast_ids.game_time_elapsed]: { time: number };
     [broadcast_ids.add_exp]: { exp: number };
