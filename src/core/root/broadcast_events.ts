@@ -1,9 +1,6 @@
 import type { effect_object } from '../../render/effects/effect_object';
 import type { dismiss_payload } from '../../battle/armies/character_group_manager';
 import type { addressed } from '../../battle/units/character_manager';
-import type { cfg_id_param, native_save_param } from '../../platform/adv_manager';
-import type { gm_log_args } from '../../progression/item_manager';
-import type { skill_args } from '../../progression/skill_manager';
 import type { ko_enemy_update_param } from '../../script_new/ui/battle/ui_battle';
 import type { load_battle_scene_payload } from '../../battle/armies/battle_scene_manager';
 import type { set_camera_anim_param } from '../../battle/armies/camera_manager';
@@ -13,7 +10,7 @@ import type { game_init_param, game_over_param, result_view_param } from '../../
 import type { scene_base } from '../../battle/armies/scene_base';
 import type { animation_change } from '../../battle/units/character_base';
 import type { Event } from '../../engine/ui/event';
-import type { ad_report_param } from '../../platform/ad/adv_native_data_cache';
+import type { ad_report_param, native_ad_data } from '../../platform/ad/adv_native_data_cache';
 import type { dan_change_result } from '../../progression/dan_ladder';
 import type { marshal_data, soldier_data } from '../../progression/progression_records';
 import type { dan_row, skill_row, upgrade_row } from '../../progression/progression_rows';
@@ -133,8 +130,8 @@ declare module '../../vek/bus_maps' {
     [broadcast_ids.attack_character]: addressed;
     [broadcast_ids.attack_character_damage]: damage_payload;
     [broadcast_ids.skill_first_game_over_unlock]: undefined;
-    [broadcast_ids.skill_init_skilllist]: skill_args;
-    [broadcast_ids.skill_fillblank_or_aimindex]: skill_args;
+    [broadcast_ids.skill_init_skilllist]: { skill_list: number[] };
+    [broadcast_ids.skill_fillblank_or_aimindex]: { skill_id: number; index?: number };
     [broadcast_ids.skill_first_unlock_popup_finish]: undefined;
     [broadcast_ids.item_update]: item_update_payload;
     [broadcast_ids.item_update_failed]: { id: number; change: number; };
@@ -144,7 +141,7 @@ declare module '../../vek/bus_maps' {
     [broadcast_ids.effect_hidden]: { instance_id?: number | undefined; };
     [broadcast_ids.recycle_scene_effect]: { scene: scene_base };
     [broadcast_ids.battle_revive]: { instance_id: number | undefined; ko_count: number | undefined; ko_static_count: number | undefined; };
-    [broadcast_ids.ui_gm_close]: gm_log_args;
+    [broadcast_ids.ui_gm_close]: { can_gold_log: boolean; can_diamond_log: boolean };
     [broadcast_ids.enter_some_view]: { view_name: string };
     [broadcast_ids.close_some_view]: { view_name: string };
     [broadcast_ids.do_after_account]: undefined;
@@ -159,8 +156,8 @@ declare module '../../vek/bus_maps' {
     [broadcast_ids.banner_visible_change]: { visible: boolean };
     [broadcast_ids.reset_data_next_day]: undefined;
     [broadcast_ids.adv_data_reset_complete]: undefined;
-    [broadcast_ids.clear_native_banner_data]: cfg_id_param;
-    [broadcast_ids.save_native_banner_data]: native_save_param;
+    [broadcast_ids.clear_native_banner_data]: { cfg_id: number };
+    [broadcast_ids.save_native_banner_data]: { cfg_id: number; native_data: native_ad_data; sub_adv_type: number };
     [broadcast_ids.click_update_native_list_view]: undefined;
     [broadcast_ids.ad_show_max]: { cfg_id: number; };
     [broadcast_ids.ad_count_change]: { cfg_id: number; };

@@ -55,7 +55,7 @@ const SERVICES: Record<string, daily_service> = {
     taken: () => call(vek.vek_phone_ids.get_today_is_sign) === true,
   },
   'the lucky wheel': {
-    take: () => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.get_turntable_reward, { target: call(vek.vek_phone_ids.get_turntable_target) }),
+    take: () => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.get_turntable_reward, { target: call(vek.vek_phone_ids.get_turntable_target) as number }),
     taken: () => call(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id: 1 }) === false,
   },
   "the game manager's desktop offers": {
