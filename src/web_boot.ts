@@ -7,6 +7,7 @@ import { installEngine } from './engine/engine';
 import type { EngineLoop } from './engine/loop';
 import { stageCovered } from './engine/ui/opaque_cover';
 import { installStage, type Stage } from './engine/ui/stage';
+import type { CanvasRenderer } from './engine/ui/web/canvas_renderer';
 import { mountWebUi, startFrameLoop } from './engine/ui/web/mount';
 import { setHost } from './host/host';
 import { WebHost } from './host/web_host';
@@ -16,7 +17,7 @@ import { WebHost } from './host/web_host';
  * "game" element, then start-up and the frame loop. `before_start` runs once everything stands,
  * just before start-up.
  */
-export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop) => void): void {
+export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop, renderer: CanvasRenderer) => void): void {
   const page = new WebHost();
   setHost(page);
   const loop = installEngine(page.clock);
@@ -27,9 +28,9 @@ export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view:
   resource_manager.instance.set_shader_compiler((shader, sub_shader, pass, defines) => {
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
-  mountWebUi({ parent: root, host: page, loop });
+  const ui = mountWebUi({ parent: root, host: page, loop });
   view.hideWhile(() => stageCovered(stage));
-  before_start?.(page, stage, view, loop);
+  before_start?.(page, stage, view, loop, ui.renderer);
   start_game();
   startFrameLoop(loop);
 }
