@@ -1,5 +1,5 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import { debug_commands } from '../../../core/debug_commands';
+import { debug_commands } from '../../../core/root/debug_commands';
 import { e_battle_type } from '../../../core/enums';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { phone_ids } from '../../../core/phone_ids';
