@@ -36,11 +36,20 @@ describe('DirtyRegion', () => {
     expect(r.intersects(121, 100, 130, 110)).toBe(false);
   });
 
+  it('keeps rectangles that together cover much of the surface as their one bounding rectangle', () => {
+    const r = new DirtyRegion();
+    r.reset(1000, 1000);
+    r.add(0, 0, 300, 300);
+    r.add(0, 400, 300, 700);
+    expect(r.rects).toEqual([{ x0: 0, y0: 0, x1: 301, y1: 701 }]);
+    expect(r.full).toBe(false);
+  });
+
   it('keeps many scattered rectangles as their one bounding rectangle', () => {
     const r = new DirtyRegion();
     r.reset(1000, 1000);
     for (let i = 0; i < 20; i++) r.add(i * 40, i * 40, i * 40 + 4, i * 40 + 4);
-    expect(r.rects.length).toBeLessThanOrEqual(12);
+    expect(r.rects.length).toBeLessThanOrEqual(4);
     for (let i = 0; i < 20; i++) expect(r.intersects(i * 40, i * 40, i * 40 + 4, i * 40 + 4)).toBe(true);
   });
 });

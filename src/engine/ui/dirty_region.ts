@@ -11,10 +11,15 @@ export interface PixelRect {
  * redrawn too: an antialiased edge or a picture snapped to whole pixels may touch the next one.
  */
 const EDGE = 1;
-/** More rectangles than this are drawn as their one bounding rectangle. */
-const MAX_RECTS = 12;
+/**
+ * Rectangles kept apart at most, and the share of the surface up to which they are: the canvas
+ * masks every drawing under a clip of several rectangles, which only pays while they are few and
+ * small (a corner glow and a pulsing button); beyond, they are redrawn as their bounding rectangle.
+ */
+const MAX_RECTS = 4;
+const SPLIT_SHARE = 0.15;
 /** Above this share of the surface a whole redraw is as cheap as the clipping. */
-const FULL_SHARE = 0.6;
+const FULL_SHARE = 0.5;
 
 /**
  * The rectangles of a drawing surface to redraw this frame, in whole device pixels, kept apart
@@ -50,8 +55,9 @@ export class DirtyRegion {
     };
     if (r.x1 <= r.x0 || r.y1 <= r.y0) return;
     this.merge(r);
-    if (this.rects.length > MAX_RECTS) this.collapse();
-    if (this.area() > this.width * this.height * FULL_SHARE) {
+    const surface = this.width * this.height;
+    if (this.rects.length > MAX_RECTS || (this.rects.length > 1 && this.area() > surface * SPLIT_SHARE)) this.collapse();
+    if (this.area() > surface * FULL_SHARE) {
       this.full = true;
       this.rects.length = 0;
     }

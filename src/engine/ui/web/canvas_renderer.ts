@@ -32,6 +32,7 @@ export class CanvasRenderer {
   private readonly tracker = new DirtyTracker();
   private applied = '';
   private wholeNext = true;
+  private fontsArrived = false;
   private drawings = 0;
   private check: CheckSurface | null = null;
 
@@ -45,10 +46,10 @@ export class CanvasRenderer {
     Object.assign(this.canvas.style, { position: 'absolute', zIndex: '10', touchAction: 'none', userSelect: 'none' });
     parent.appendChild(this.canvas);
     this.ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
+    // parts of the face arrive in bursts: the texts measure again once, at the next drawing
     this.glyphs = new GlyphLoader(() => {
-      bumpFontEpoch();
-      notifyFontsChanged(this.stage);
-      this.redrawAll();
+      this.fontsArrived = true;
+      this.stage.invalidate();
     });
     this.painter = new CanvasPainter(this.ctx, this.glyphs);
     this.scheduler = new RedrawScheduler(stage, () => this.draw()).attach(loop);
@@ -92,6 +93,14 @@ export class CanvasRenderer {
   }
 
   private draw(): void {
+    if (this.fontsArrived) {
+      this.fontsArrived = false;
+      bumpFontEpoch();
+      notifyFontsChanged(this.stage);
+      this.stage.takeDirty();
+      this.wholeNext = true;
+      this.tracker.clear();
+    }
     const v = this.stage.viewport;
     const whole = this.fit(v) || this.wholeNext || this.wholeRedraws;
     this.wholeNext = false;
