@@ -67,6 +67,9 @@ export class WebView3D {
     this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
     this.renderer.autoClear = false;
     this.renderer.info.autoReset = false;
+    // Programs differ by whether shadow maps are on: on from the start, so that what is compiled ahead stays
+    // valid. A frame draws a shadow map only for a light that casts shadows.
+    this.renderer.shadowMap.enabled = true;
     this.batcher = (options.batching ?? true) ? new InstanceBatcher() : null;
     const batcher = this.batcher;
     this.stopPriming = batcher ? onTreeBuilt((root) => batcher.prime(root)) : null;
