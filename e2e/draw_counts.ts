@@ -63,3 +63,98 @@ export function draws_per_frame(page: Page, frames: number): Promise<frame_draws
     frames,
   );
 }
+
+/** What `check_frames` found: frames compared, frames the partial drawing drew, and those whose pixels differ from a whole redraw. */
+export interface frame_check {
+  frames: number;
+  drawn: number;
+  /** Frame numbers (from the start of the check) with differing pixels, and the most pixels differing in one. */
+  differing: number[];
+  worst: number;
+  /** Where the first differing frame differs, in device pixels, and by how much at most in one channel. */
+  first: { x0: number; y0: number; x1: number; y1: number; delta: number } | null;
+  /** The most pixels of one frame that differ by more than `FRINGE` but within the tolerance. */
+  fringe: number;
+}
+
+/**
+ * Starts comparing, after every engine frame, the game's 2D canvas with a whole redraw of the same
+ * frame into a second canvas (needs debug=true&trace=1); `end_check` stops and answers.
+ */
+export function start_check(page: Page): Promise<void> {
+  return page.evaluate(([WARM_READBACKS, TOLERANCE, FRINGE]) => {
+    type renderer_like = { checkInto(c: HTMLCanvasElement | null): void; drawCount: number };
+    type loop_like = { addAfterFrame(hook: () => void): void; removeAfterFrame(hook: () => void): void };
+    const w = window as unknown as { __renderer: renderer_like; __loop: loop_like; __check: { result: frame_check; stop(): void } };
+    const shown = document.querySelector('canvas.ui-layer') as HTMLCanvasElement;
+    const whole = document.createElement('canvas');
+    // read back often, both canvases draw in software; the game's canvas goes over to it after a few
+    // readbacks, so the frames are compared from a whole redraw after those on
+    (whole.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D).getImageData(0, 0, 1, 1);
+    let warm = WARM_READBACKS;
+    w.__renderer.checkInto(whole);
+    const result: frame_check = { frames: 0, drawn: 0, differing: [], worst: 0, first: null, fringe: 0 };
+    let drawn = w.__renderer.drawCount;
+
+    const hook = (): void => {
+      if (warm > 0) {
+        (shown.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, shown.width, shown.height);
+        if (--warm === 0) w.__renderer.checkInto(whole);
+        drawn = w.__renderer.drawCount;
+        return;
+      }
+      if (w.__renderer.drawCount !== drawn) result.drawn++;
+      drawn = w.__renderer.drawCount;
+      const a = (shown.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, shown.width, shown.height).data;
+      const b = (whole.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, whole.width, whole.height).data;
+      let diff = a.length === b.length ? 0 : a.length;
+      let fringe = 0;
+      const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity, delta: 0 };
+      for (let i = 0; i < a.length && diff < a.length; i += 4) {
+        const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]), Math.abs(a[i + 3] - b[i + 3]));
+        if (d > FRINGE) fringe++;
+        if (d <= TOLERANCE) continue;
+        diff++;
+        const x = (i / 4) % shown.width;
+        const y = Math.floor(i / 4 / shown.width);
+        box.x0 = Math.min(box.x0, x);
+        box.y0 = Math.min(box.y0, y);
+        box.x1 = Math.max(box.x1, x + 1);
+        box.y1 = Math.max(box.y1, y + 1);
+        box.delta = Math.max(box.delta, d);
+      }
+      result.fringe = Math.max(result.fringe, fringe);
+      if (diff > 0) result.differing.push(result.frames);
+      if (diff > 0 && !result.first) result.first = box;
+      result.worst = Math.max(result.worst, diff);
+      result.frames++;
+    };
+    w.__loop.addAfterFrame(hook);
+    w.__check = {
+      result,
+      stop: () => {
+        w.__loop.removeAfterFrame(hook);
+        w.__renderer.checkInto(null);
+      },
+    };
+  }, [WARM_READBACKS, TOLERANCE, FRINGE] as const);
+}
+
+/** Readbacks of the game's canvas before the comparison starts. */
+const WARM_READBACKS = 10;
+/**
+ * Channel difference taken as equal. Under a clip of several rectangles the canvas rasterises the
+ * antialiased edge of a turned picture (the hall's sparkles) another way than unclipped, which
+ * moves a few fringe pixels by a few levels; a missed redraw leaves whole shapes behind.
+ */
+const TOLERANCE = 8;
+/** Differences up to this are rounding; the pixels beyond it, within the tolerance, are counted as fringe. */
+const FRINGE = 2;
+
+export function end_check(page: Page): Promise<frame_check> {
+  return page.evaluate(() => {
+    const c = (window as unknown as { __check: { result: frame_check; stop(): void } }).__check;
+    c.stop();
+    return c.result;
+  });
+}

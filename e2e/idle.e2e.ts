@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { counting_draws, draws_per_frame } from './draw_counts';
-import { before_game, hall_player_save, tap, until_event, type request_window } from './game_page';
+import { counting_draws, draws_per_frame, end_check, start_check } from './draw_counts';
+import { before_game, hall_player_save, tap, until_event, wait_for_member, type request_window, member_point } from './game_page';
 
 let browser: Browser;
 
@@ -26,13 +26,20 @@ function show_hall_back(page: Page, shown: boolean): Promise<void> {
 }
 
 describe('an idle hall', () => {
-  it('draws no 3D frame behind the opaque hall, draws again in the first frame it shows, and the battle draws every frame', { timeout: 120_000 }, async () => {
+  it('draws no 3D frame behind the opaque hall and about ten 2D draws a frame, draws again in the first frame it shows, and the battle draws every frame', { timeout: 120_000 }, async () => {
     const page = await openGame(browser, 'debug=true&trace=1', counting_draws(before_game(hall_player_save())));
     await until_event(page, 'game_init', 1, 30_000);
     await page.waitForTimeout(IDLE_MS);
-    const hall = await draws_per_frame(page, 60);
+    const hall = await draws_per_frame(page, 120);
     await page.screenshot({ path: shotPath('idle-hall') });
+    console.log(`idle hall, per frame: WebGL draws ${Math.max(...hall.gl)} at most, 2D draws ${[...hall.d2].sort((a, b) => a - b).join(' ')}`);
     expect(Math.max(...hall.gl)).toBe(0);
+    // the pulsing start button and the rank sparkles redraw over the background: about ten a frame,
+    // a little more while two sparkles cross the rank shield
+    const mean = hall.d2.reduce((sum, n) => sum + n, 0) / hall.d2.length;
+    expect(mean).toBeLessThanOrEqual(10);
+    expect([...hall.d2].sort((a, b) => a - b)[Math.floor(hall.d2.length / 2)]).toBeLessThanOrEqual(10);
+    expect(Math.max(...hall.d2)).toBeLessThan(20);
     await show_hall_back(page, false);
     const uncovered = await draws_per_frame(page, 2);
     expect(Math.min(...uncovered.gl)).toBeGreaterThan(0);
@@ -43,5 +50,39 @@ describe('an idle hall', () => {
     const battle = await draws_per_frame(page, 30);
     expect(Math.min(...battle.gl)).toBeGreaterThan(0);
     expect(pageErrors(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('draws the hall, a popup opening, a list scrolled and a countdown ticking as a whole redraw does, pixel for pixel', { timeout: 120_000 }, async () => {
+    // energy below the cap: the top bar counts down to the next point
+    const save = { ...hall_player_save(), item_manager: { items: { 1: 5000, 2: 800, 4: 12 } } };
+    const page = await openGame(browser, 'debug=true&trace=1', before_game(save));
+    await until_event(page, 'game_init', 1, 30_000);
+    await page.waitForTimeout(3000);
+    await start_check(page);
+    await page.waitForTimeout(1500);
+    await tap(page, 'energy_box');
+    await wait_for_member(page, 'btn_crystal');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: shotPath('idle-check-popup') });
+    await tap(page, 'btn_close');
+    await page.waitForTimeout(400);
+    await tap(page, 'shop_box');
+    await page.waitForTimeout(900);
+    const list = (await member_point(page, 'list_shop')) ?? { x: 200, y: 400 };
+    await page.mouse.move(list.x, list.y + 150);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(list.x, list.y + 150 - i * 30);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: shotPath('idle-check-list') });
+    const check = await end_check(page);
+    expect(check.frames).toBeGreaterThan(40);
+    expect(check.drawn).toBeGreaterThan(20);
+    expect(check.differing).toEqual([]);
+    // fringe pixels of a turned picture only, not a shape left behind
+    expect(check.fringe).toBeLessThanOrEqual(16);
+    expect(pageErrors(page)).toEqual([]);
+    await page.close();
   });
 });

@@ -4,7 +4,7 @@ import type { ui_key } from './ui/ui_keys';
 import { vek } from './vek';
 import { boot_web_game } from './core/root/web_boot';
 
-boot_web_game((page, stage, view, loop) => {
+boot_web_game((page, stage, view, loop, renderer) => {
   if (page.query.trace !== '1') return;
   page.publish('__trace', vek.trace.keep());
   // the hooks below can change the game, so they come only with the debug setting, as the debug commands do
@@ -12,8 +12,9 @@ boot_web_game((page, stage, view, loop) => {
   page.publish('__stage', stage);
   page.publish('__view', view);
   page.publish('__loop', loop);
+  page.publish('__renderer', renderer);
   // lets the browser tests read what the screens read, through the same requests
-  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args));
   // opens a screen by its key, for screens whose content only a host brings (native ads)
   page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
 });

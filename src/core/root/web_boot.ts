@@ -7,6 +7,7 @@ import { installEngine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { stageCovered } from '../../engine/ui/opaque_cover';
 import { installStage, type Stage } from '../../engine/ui/stage';
+import type { CanvasRenderer } from '../../engine/ui/web/canvas_renderer';
 import { mountWebUi, startFrameLoop } from '../../engine/ui/web/mount';
 import { setHost } from '../../host/host';
 import { WebHost } from '../../host/web_host';
@@ -17,7 +18,7 @@ import { vek_context } from '../../vek';
  * "game" element, then start-up and the frame loop, on a framework run of its own. `before_start`
  * runs once everything stands, just before start-up.
  */
-export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop) => void): void {
+export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view: WebView3D, loop: EngineLoop, renderer: CanvasRenderer) => void): void {
   new vek_context().start();
   const page = new WebHost();
   setHost(page);
@@ -29,9 +30,9 @@ export function boot_web_game(before_start?: (page: WebHost, stage: Stage, view:
   resource_manager.instance.set_shader_compiler((shader, sub_shader, pass, defines) => {
     compileVariant(view.renderer, shader, sub_shader, pass, defines);
   });
-  mountWebUi({ parent: root, host: page, loop });
+  const ui = mountWebUi({ parent: root, host: page, loop });
   view.hideWhile(() => stageCovered(stage));
-  before_start?.(page, stage, view, loop);
+  before_start?.(page, stage, view, loop, ui.renderer);
   start_game();
   startFrameLoop(loop);
 }

@@ -428,9 +428,10 @@ export abstract class Material3D {
     this.built = null;
   }
 
+  /** In name order: the renderer keys its programs by the defines in order, so materials that set them in another order share programs. */
   private defineObject(): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const d of this.defineSet) out[d] = '';
+    for (const d of [...this.defineSet].sort()) out[d] = '';
     return out;
   }
 

@@ -232,6 +232,9 @@ function lightNode(def: LightDef): Object3D {
   if (def.shadow) {
     const { size, distance, mapSize = 1024, bias = 0 } = def.shadow;
     light.castShadow = true;
+    // What casts shadows in a level stands still: the map is drawn once, by the first frame that shows the light.
+    light.shadow.autoUpdate = false;
+    light.shadow.needsUpdate = true;
     light.shadow.mapSize.set(mapSize, mapSize);
     light.shadow.bias = bias;
     const camera = light.shadow.camera;

@@ -123,7 +123,7 @@ export interface CameraDef {
   clearColor?: Rgba;
 }
 
-/** A directional light's shadow map: an orthographic box `size` wide round the light's target, `distance` deep from the light. */
+/** A directional light's shadow map: a box `size` wide and `distance` deep along the light, round the light's node; drawn once, as what casts stands still. */
 export interface ShadowDef {
   size: number;
   distance: number;

@@ -7,15 +7,26 @@ import { Sprite } from './sprite';
 const shift = new Matrix();
 const corner = new Point();
 
-/** Draws a tree onto a painter: transforms, opacity, blend, filters, masks, clipping, children in order. */
-export function paintTree(root: Sprite, p: Painter): void {
-  paintNode(root, p, 1);
+/** What a redraw of part of the surface may leave out of a tree's drawing. */
+export interface PaintCull {
+  /** Nothing of the node and its subtree shows in the part redrawn. */
+  skipsTree(n: Sprite): boolean;
+  /** The node's own drawing does not show in it. */
+  skipsSelf(n: Sprite): boolean;
 }
 
-function paintNode(n: Sprite, p: Painter, parentAlpha: number): void {
+/**
+ * Draws a tree onto a painter: transforms, opacity, blend, filters, masks, clipping, children in
+ * order; with a cull, only what shows in the part of the surface redrawn.
+ */
+export function paintTree(root: Sprite, p: Painter, cull: PaintCull | null = null): void {
+  paintNode(root, p, 1, cull);
+}
+
+function paintNode(n: Sprite, p: Painter, parentAlpha: number, cull: PaintCull | null): void {
   if (!n.visible) return;
   const alpha = parentAlpha * n.alpha;
-  if (alpha <= 0) return;
+  if (alpha <= 0 || cull?.skipsTree(n)) return;
   p.save();
   p.transform(n.localMatrix);
   p.setAlpha(alpha);
@@ -39,14 +50,14 @@ function paintNode(n: Sprite, p: Painter, parentAlpha: number): void {
     p.clipRect(0, 0, clip.width, clip.height);
     p.transform(shift.set(1, 0, 0, 1, -clip.x, -clip.y));
   }
-  n.paintSelf(p);
+  if (!cull?.skipsSelf(n)) n.paintSelf(p);
   const kids = n.displayList;
   for (let i = 0; i < kids.length; i++) {
     const c = kids[i];
-    if (c instanceof Sprite) paintNode(c, p, alpha);
+    if (c instanceof Sprite) paintNode(c, p, alpha, cull);
   }
   if (clip) p.restore();
-  if (layered && mask) p.endMaskLayer(() => paintNode(mask, p, 1));
+  if (layered && mask) p.endMaskLayer(() => paintNode(mask, p, 1, null));
   p.restore();
 }
 

@@ -275,8 +275,12 @@ export class Sprite extends Node {
     return (this.gfx ??= new Graphics(() => this.repaint()));
   }
 
+  /** Counts the node's visible changes, so that a renderer redraws only where nodes changed. */
+  paintVersion = 0;
+
   /** Asks for a redraw; a node off the stage passes it to the node it masks or to its parent. */
   override repaint(): void {
+    this.paintVersion++;
     if (this.stageLink) this.stageLink.invalidate();
     else if (this.maskOwner) this.maskOwner.repaint();
     else this.parent?.repaint();

@@ -140,6 +140,7 @@ export class Stage extends Sprite {
   }
 
   override repaint(): void {
+    this.paintVersion++;
     this.invalidate();
   }
 }

@@ -133,5 +133,7 @@ describe('a level with a lightmap and shadows', () => {
     expect([c.left, c.right, c.top, c.bottom, c.near, c.far]).toEqual([-40, 40, 40, -40, -30, 30]);
     expect(sun.shadow.mapSize.toArray()).toEqual([512, 512]);
     expect(sun.shadow.bias).toBe(-0.001);
+    // drawn once: nothing that casts moves
+    expect([sun.shadow.autoUpdate, sun.shadow.needsUpdate]).toEqual([false, true]);
   });
 });

@@ -64,6 +64,14 @@ function release(probe: Probe): void {
   probe.material.dispose();
 }
 
+/** A sun that casts shadows as the levels' does: the renderer's programs differ by the number of shadow-casting lights. */
+function levelSun(): DirectionalLight {
+  const sun = new DirectionalLight();
+  sun.castShadow = true;
+  sun.shadow.mapSize.set(16, 16);
+  return sun;
+}
+
 function probeGeometry(skinned: boolean): BufferGeometry {
   const g = new BoxGeometry(1, 1, 1);
   const count = g.getAttribute('position').count;
@@ -78,8 +86,8 @@ function probeGeometry(skinned: boolean): BufferGeometry {
 /**
  * Compiles one program variant of a registered shader (shader name, sub-shader, pass, defines)
  * by drawing a probe with it once into a pixel of the screen, and keeps the probe so that the
- * program stays ready. The probe's scene is lit as the levels are (a directional light and an
- * ambient one): the renderer's programs differ by the number of lights too. BONE draws a
+ * program stays ready. The probe's scene is lit as the levels are (a directional light casting
+ * shadows and an ambient one): the renderer's programs differ by the number of lights too. BONE draws a
  * skinned probe, GPU_INSTANCE an instanced one; both together add three.js's instancing define
  * to the skinned probe. BATCHED draws two probes through an instanced batch instead, with all
  * the material's passes; CULL_OFF draws both faces.
@@ -102,7 +110,7 @@ export function compileVariant(renderer: WebGLRenderer, shader: string, subShade
   if (skinned && instanced) program.defines = { ...program.defines, USE_INSTANCING: '' };
   const geometry = probeGeometry(skinned);
   const scene = new Scene();
-  scene.add(new DirectionalLight(), new AmbientLight());
+  scene.add(levelSun(), new AmbientLight());
   const camera = new OrthographicCamera(-2, 2, 2, -2, 0.1, 10);
   camera.position.set(0, 0, 5);
   camera.updateMatrixWorld();

@@ -1,3 +1,4 @@
+import type { DirtyRegion } from '../dirty_region';
 import type { ColorFilter } from '../filters';
 import type { ShapeCommand } from '../graphics';
 import { Matrix, Point } from '../matrix';
@@ -74,6 +75,8 @@ export class CanvasPainter implements Painter {
   private readonly layers: Layer[] = [];
   private readonly spare: HTMLCanvasElement[] = [];
   private readonly defs = new FilterDefs();
+  /** The part of the main surface being redrawn; pictures wholly outside it are left out. */
+  private region: DirtyRegion | null = null;
 
   constructor(
     private readonly main: CanvasRenderingContext2D,
@@ -82,8 +85,12 @@ export class CanvasPainter implements Painter {
     this.ctx = main;
   }
 
-  /** Starts a frame on the main context with its base scale (layers of an unfinished frame are dropped). */
-  begin(scale: number): void {
+  /**
+   * Starts a frame on the main context with its base scale, redrawing the region or, without
+   * one, everything (layers of an unfinished frame are dropped).
+   */
+  begin(scale: number, region: DirtyRegion | null = null): void {
+    this.region = region;
     while (this.layers.length > 0) this.spare.push((this.layers.pop() as Layer).canvas);
     this.ctx = this.main;
     this.filterStack.length = 1;
@@ -220,6 +227,7 @@ export class CanvasPainter implements Painter {
     const y0 = Math.round(t.d * dy + t.ty);
     const y1 = Math.round(t.d * (dy + dh) + t.ty);
     if (x0 === x1 || y0 === y1) return;
+    if (this.region && ctx === this.main && !this.region.intersects(Math.min(x0, x1), Math.min(y0, y1), Math.max(x0, x1), Math.max(y0, y1))) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(tex.source as CanvasImageSource, sx, sy, sw, sh, Math.min(x0, x1), Math.min(y0, y1), Math.abs(x1 - x0), Math.abs(y1 - y0));
     ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);

@@ -1,5 +1,7 @@
 import { engine } from '../../engine';
 import type { EngineLoop } from '../../loop';
+import type { DirtyRegion } from '../dirty_region';
+import { DirtyTracker } from '../dirty_tracker';
 import { RedrawScheduler } from '../redraw_scheduler';
 import { notifyFontsChanged, paintTree } from '../render_walker';
 import type { Stage, StageViewport } from '../stage';
@@ -7,17 +9,32 @@ import { bumpFontEpoch } from '../text_measure';
 import { CanvasPainter } from './canvas_painter';
 import { GlyphLoader } from './fonts';
 
+/** A second surface that gets a whole redraw after every drawing, for checking the partial ones against. */
+interface CheckSurface {
+  canvas: HTMLCanvasElement;
+  painter: CanvasPainter;
+}
+
 /**
  * Draws the stage on a 2D canvas laid over the page's 3D canvas, at the device's pixel ratio,
- * and only after frames in which something changed.
+ * only after frames in which something changed, and then only the rectangles where nodes
+ * changed, clipped, each redrawn whole in the tree's order. A resize or a font arriving
+ * redraws everything.
  */
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
   readonly glyphs: GlyphLoader;
+  /** Debug switch: every drawing redraws the whole stage. */
+  wholeRedraws = false;
   private readonly ctx: CanvasRenderingContext2D;
   private readonly painter: CanvasPainter;
   private readonly scheduler: RedrawScheduler;
+  private readonly tracker = new DirtyTracker();
   private applied = '';
+  private wholeNext = true;
+  private fontsArrived = false;
+  private drawings = 0;
+  private check: CheckSurface | null = null;
 
   constructor(
     parent: HTMLElement,
@@ -29,9 +46,9 @@ export class CanvasRenderer {
     Object.assign(this.canvas.style, { position: 'absolute', zIndex: '10', touchAction: 'none', userSelect: 'none' });
     parent.appendChild(this.canvas);
     this.ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D;
+    // parts of the face arrive in bursts: the texts measure again once, at the next drawing
     this.glyphs = new GlyphLoader(() => {
-      bumpFontEpoch();
-      notifyFontsChanged(this.stage);
+      this.fontsArrived = true;
       this.stage.invalidate();
     });
     this.painter = new CanvasPainter(this.ctx, this.glyphs);
@@ -40,7 +57,23 @@ export class CanvasRenderer {
 
   /** Drawings made so far; it stays put while nothing changes. */
   get drawCount(): number {
-    return this.scheduler.draws;
+    return this.drawings;
+  }
+
+  /** Redraws the whole stage at the next frame, every node measured again. */
+  redrawAll(): void {
+    this.wholeNext = true;
+    this.tracker.clear();
+    this.stage.invalidate();
+  }
+
+  /**
+   * Debug: after every drawing, draws the whole stage into `canvas` too (null stops), so that a
+   * test can compare the partial drawings with whole ones.
+   */
+  checkInto(canvas: HTMLCanvasElement | null): void {
+    this.check = canvas ? { canvas, painter: new CanvasPainter(canvas.getContext('2d') as CanvasRenderingContext2D, this.glyphs) } : null;
+    this.redrawAll();
   }
 
   destroy(): void {
@@ -48,22 +81,65 @@ export class CanvasRenderer {
     this.canvas.remove();
   }
 
-  private fit(v: StageViewport): void {
+  /** Sizes the canvas to the viewport; answers whether it changed (which clears the canvas). */
+  private fit(v: StageViewport): boolean {
     const key = `${v.left}|${v.top}|${v.width}|${v.height}|${v.pixelRatio}`;
-    if (key === this.applied) return;
+    if (key === this.applied) return false;
     this.applied = key;
     Object.assign(this.canvas.style, { left: `${v.left}px`, top: `${v.top}px`, width: `${v.width}px`, height: `${v.height}px` });
     this.canvas.width = Math.round(v.width * v.pixelRatio);
     this.canvas.height = Math.round(v.height * v.pixelRatio);
+    return true;
   }
 
   private draw(): void {
+    if (this.fontsArrived) {
+      this.fontsArrived = false;
+      bumpFontEpoch();
+      notifyFontsChanged(this.stage);
+      this.stage.takeDirty();
+      this.wholeNext = true;
+      this.tracker.clear();
+    }
     const v = this.stage.viewport;
-    this.fit(v);
+    const whole = this.fit(v) || this.wholeNext || this.wholeRedraws;
+    this.wholeNext = false;
     const k = v.scale * v.pixelRatio;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    this.painter.begin(k);
-    paintTree(this.stage, this.painter);
+    const region = this.tracker.update(this.stage, k, this.canvas.width, this.canvas.height, whole);
+    if (!region.empty) {
+      this.drawings++;
+      this.paint(this.ctx, this.painter, k, region);
+    }
+    if (this.check) this.paintCheck(this.check, k);
+  }
+
+  private paint(ctx: CanvasRenderingContext2D, painter: CanvasPainter, k: number, region: DirtyRegion): void {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    if (region.full) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    else {
+      ctx.beginPath();
+      for (const r of region.rects) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+      for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    }
+    painter.begin(k, region.full ? null : region);
+    paintTree(this.stage, painter, region.full ? null : this.tracker);
+    ctx.restore();
+  }
+
+  private paintCheck(check: CheckSurface, k: number): void {
+    const { canvas, painter } = check;
+    if (canvas.width !== this.canvas.width || canvas.height !== this.canvas.height) {
+      canvas.width = this.canvas.width;
+      canvas.height = this.canvas.height;
+    }
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    painter.begin(k, null);
+    paintTree(this.stage, painter);
+    ctx.restore();
   }
 }

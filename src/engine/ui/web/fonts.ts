@@ -21,6 +21,7 @@ export class GlyphLoader {
   private readonly asked = [new Set<string>(), new Set<string>()];
   private pending = 0;
   private settled: Promise<void> = Promise.resolve();
+  private readonly watched = new WeakSet<FontFace>();
 
   constructor(private readonly arrived: () => void) {}
 
@@ -39,6 +40,22 @@ export class GlyphLoader {
       () => this.done(),
     );
     this.settled = this.settled.then(() => load);
+    this.watchFaces();
+  }
+
+  /**
+   * Each part of the face reports its own arrival too: canvases draw with a part as soon as it
+   * is in, while the load of a text waits for all the parts it touches.
+   */
+  private watchFaces(): void {
+    document.fonts.forEach((face) => {
+      if (face.status !== 'loading' || this.watched.has(face)) return;
+      this.watched.add(face);
+      face.loaded.then(
+        () => this.arrived(),
+        () => undefined,
+      );
+    });
   }
 
   /** Resolves once every part asked for so far has arrived. */
