@@ -23,7 +23,7 @@ export function effectPath(id: number | string): string {
   return `effects/${id}.lh`;
 }
 
-/** Receives what went wrong with a load that yields nothing (for debugging; the game itself ignores failures). */
+/** Receives what went wrong with a load that yields nothing, or a value of a file left out (for debugging; the game itself ignores failures). */
 export type LoadFailureListener = (path: string, error: unknown) => void;
 
 interface LoadedFile {
@@ -109,7 +109,7 @@ export class Loader3D {
 
   private build(path: string, loaded: LoadedFile): Object3D | null {
     try {
-      return buildSceneTree(loaded.file, loaded.textures);
+      return buildSceneTree(loaded.file, loaded.textures, (problem) => this.onFailure?.(path, new Error(problem)));
     } catch (error) {
       this.files.delete(path);
       this.onFailure?.(path, error);
@@ -124,4 +124,9 @@ let current: Loader3D | null = null;
 export function loader3d(): Loader3D {
   if (!current) current = new Loader3D();
   return current;
+}
+
+/** Drops the run's loader and everything it cached, so that a new run reads its models afresh. */
+export function resetLoader3D(): void {
+  current = null;
 }
