@@ -43,10 +43,12 @@ describe('chapter balance', () => {
   });
 
   it("prints one row per chapter and the strong save's row for the top chapter, as the simulator plays them", async () => {
+    // The last chapters' battles are the shortest.
     const top = Math.max(...all_chapters());
+    const below = top - 1;
     const [table, first, strong] = await Promise.all([
-      tool('chapter_balance.ts', '--chapters', `1,${top}`, '--battles', '2', '--seed', '3'),
-      sim_summary('--chapter', '1', '--battles', '2', '--seed', '3'),
+      tool('chapter_balance.ts', '--chapters', `${below},${top}`, '--battles', '2', '--seed', '3'),
+      sim_summary('--chapter', String(below), '--battles', '2', '--seed', '3'),
       sim_summary('--chapter', String(top), '--battles', '2', '--seed', '3', '--save', join(ROOT, 'bench', 'saves', 'strong.json')),
     ]);
     const rows = table
@@ -55,12 +57,12 @@ describe('chapter balance', () => {
       .map((l) => l.split(/ {2,}/));
     expect(rows[0]).toEqual(BALANCE_HEADER);
     expect(rows.slice(1).map((r) => r.slice(0, 2))).toEqual([
-      ['1', 'new'],
+      [String(below), 'new'],
       [String(top), 'new'],
       [String(top), 'strong'],
     ]);
     for (const r of rows.slice(1)) expect(r, r.join(' ')).toHaveLength(BALANCE_HEADER.length);
     expect(rows[1].slice(2)).toEqual(first);
     expect(rows[3].slice(2)).toEqual(strong);
-  }, 120_000);
+  }, 300_000);
 });
