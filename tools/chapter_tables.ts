@@ -55,7 +55,7 @@ export function ai_army_count(chapter: number): number {
 
 const TOP_STRENGTH = 6;
 
-/** The strength of a chapter's AI armies: from 1 in the first chapter to 8 in the last. */
+/** The strength of a chapter's AI armies: from 1 in the first chapter to TOP_STRENGTH in the last. */
 export function ai_strength(chapter: number): number {
   return Math.min(TOP_STRENGTH, 1 + Math.floor(((chapter - 1) * (TOP_STRENGTH - 1)) / (LAST_CHAPTER - 1)));
 }
