@@ -9,6 +9,7 @@ import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_god_skill, PlayerStateName } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
+import type { controller_move_payload } from '../src/core/root/broadcast_events';
 
 /** What the autopilot reads of an army. */
 interface seen_army {
@@ -19,11 +20,6 @@ interface seen_army {
   readonly aiFSM?: { _currentState?: { name: string } | null } | null;
   readonly attackTarget?: seen_army | null;
   group_power(): number;
-}
-
-/** A skill in use as progression lists it. */
-interface skill_in_use {
-  skill_config?: { id?: number } | null;
 }
 
 /** When a god skill is worth firing: to get away from a stronger army, or in a fight. */
@@ -46,7 +42,7 @@ export class autopilot {
 
   private held = false;
   private readonly normal = new Vector3();
-  private readonly payload = { normal: this.normal };
+  private readonly payload: controller_move_payload = { normal: this.normal };
   private readonly at = new Vector3();
   private readonly scratch = new Vector3();
   /** The army whose skills `skills` lists. */
@@ -57,15 +53,15 @@ export class autopilot {
 
   /** One decision; called a few times a second. */
   step(): void {
-    const me = vek.phone_manager.call<seen_army>(phone_ids.get_player_group);
+    const me = vek.phone_manager.call(phone_ids.get_player_group);
     if (!me || me.is_dismissed) {
       this.release();
       return;
     }
     const at = this.at.copy(me.position);
     const power = me.group_power();
-    const half = (vek.phone_manager.call<Vector3>(phone_ids.get_map_size)?.x ?? 60) / 2;
-    const enemies = vek.phone_manager.call<readonly seen_army[]>(phone_ids.get_enemy_groups) ?? [];
+    const half = (vek.phone_manager.call(phone_ids.get_map_size)?.x ?? 60) / 2;
+    const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
     const threat = this.nearest(me, enemies, (e, d) => e.group_power() > power * THREAT_RATIO && d < me.radius + e.radius + THREAT_MARGIN);
     const foe = me.attackTarget;
     this.fire_skills(me, threat ? 'flee' : foe && !foe.is_dismissed ? 'fight' : null);
@@ -87,7 +83,7 @@ export class autopilot {
         return;
       }
     }
-    const neutrals = vek.phone_manager.call<readonly seen_army[]>(phone_ids.get_neutral_groups) ?? [];
+    const neutrals = vek.phone_manager.call(phone_ids.get_neutral_groups) ?? [];
     const food = this.nearest(me, neutrals, (n) => Math.abs(n.position.x) + Math.abs(n.position.z) < half - EDGE_MARGIN);
     const goal = prey && (!food || prey.position.distanceTo(at) < food.position.distanceTo(at) * 1.5) ? prey : food;
     if (goal) this.steer(goal.position.x - at.x, goal.position.z - at.z);
@@ -98,7 +94,7 @@ export class autopilot {
   private fire_skills(me: seen_army, moment: skill_moment | null): void {
     if (this.skills_of !== me.instance_id) {
       this.skills_of = me.instance_id;
-      const in_use = vek.phone_manager.call<readonly (skill_in_use | null)[]>(phone_ids.skill_get_use_data_list_req) ?? [];
+      const in_use = vek.phone_manager.call(phone_ids.skill_get_use_data_list_req) ?? [];
       this.skills = in_use.map((entry) => Number(entry?.skill_config?.id)).filter((id) => Number.isFinite(id));
     }
     if (moment === null) return;
@@ -107,7 +103,7 @@ export class autopilot {
     for (const id of this.skills) {
       if ((SKILL_MOMENTS[id] ?? 'fight') !== moment) continue;
       request.skill_id = id;
-      const data = vek.phone_manager.call<{ cd_stamp?: number } | null>(phone_ids.get_character_group_skill_data, request);
+      const data = vek.phone_manager.call(phone_ids.get_character_group_skill_data, request);
       if (!data || Number(data.cd_stamp) > wall_now()) continue;
       this.use_request.skill_id = id;
       vek.phone_manager.call(phone_ids.ui_use_skill, this.use_request);
@@ -129,7 +125,7 @@ export class autopilot {
     }
     if (!this.held) {
       this.held = true;
-      vek.broadcast_manager.broadcast(broadcast_ids.controller_move_begin, {});
+      vek.broadcast_manager.broadcast(broadcast_ids.controller_move_begin, this.payload);
     }
     this.normal.set(x / length, 0, z / length);
     vek.broadcast_manager.broadcast(broadcast_ids.controller_move, this.payload);

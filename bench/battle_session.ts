@@ -145,11 +145,11 @@ export class battle_session {
       if (!result) bullet ??= p?.win === true;
     });
     // The result the flow takes: a later `game_over` of the same battle is ignored by it.
-    listen.add_listener(broadcast_ids.ui_battle_result_hide, owner, (_f: unknown, p: game_over_param) => (result ??= { ...p }));
+    listen.add_listener(broadcast_ids.ui_battle_result_hide, owner, (_f: unknown, p: game_over_param | null) => (result ??= { ...p }));
     // An army fires a god skill with an angry face, and nothing else shows that face.
-    listen.add_listener(broadcast_ids.show_face, owner, (_f: unknown, p: { instance_id?: number; type?: number }) => {
+    listen.add_listener(broadcast_ids.show_face, owner, (_f: unknown, p: { instance_id: number; type: number }) => {
       if (result || p?.type !== e_emotion.Angry) return;
-      if (vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: p.instance_id }) === true) fired.player++;
+      if (vek.phone_manager.call(phone_ids.check_is_player, { instance_id: p.instance_id }) === true) fired.player++;
       else fired.ai++;
     });
     await begin_match(run);
@@ -169,7 +169,7 @@ export class battle_session {
       cpu_ms += this.cpu() - c0;
       fail_on_reported_error();
       watch?.(vek.Time.time - start_time);
-      const units = Number(vek.phone_manager.call<number>(phone_ids.get_character_amount) ?? 0);
+      const units = Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
       frame_units[frames] = units;
       if (units > peak) peak = units;
       frames++;

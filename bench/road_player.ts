@@ -5,7 +5,7 @@
 import { e_item_id } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { to_number } from '../src/core/utils/value_utils';
-import { Point, stage, type Sprite } from '../src/engine/ui';
+import { Point, Sprite, stage } from '../src/engine/ui';
 import type { headless_run } from '../src/vek/headless';
 import { ui_keys } from '../src/ui/ui_keys';
 import { battle_cost_energy } from '../src/script_new/ui/hall/battle_energy';
@@ -28,8 +28,17 @@ const OWN_NOTICES: readonly string[] = ['ui_jiesuo'];
 const HALL_LOOK_FRAMES = 60;
 const MAX_ROAD_FRAMES = 60 * 60;
 
+/** The button a screen holds under `name`, if it holds one. */
+function button(screen: object, name: keyof tap_targets): Sprite | undefined {
+  const node: unknown = Reflect.get(screen, name);
+  return node instanceof Sprite ? node : undefined;
+}
+
 function shown(key: string): tap_targets | undefined {
-  return vek.phone_manager.call<tap_targets>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
+  const screen = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: key });
+  if (!screen) return undefined;
+  const names = ['btn_start', 'btn_recv1', 'btn_recv2', 'btn_close', 'btn_confirm'] as const;
+  return Object.fromEntries(names.map((name) => [name, button(screen, name)]));
 }
 
 function ready(node: Sprite | undefined): node is Sprite {

@@ -13,7 +13,7 @@ boot_web_game((page, stage, view, loop) => {
   page.publish('__view', view);
   page.publish('__loop', loop);
   // lets the browser tests read what the screens read, through the same requests
-  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args));
   // opens a screen by its key, for screens whose content only a host brings (native ads)
   page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
 });

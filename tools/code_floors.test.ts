@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { core_floor_report, floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
+import { bus_cast_report, core_floor_report, floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -27,6 +27,10 @@ describe('the runtime import graph of the project', () => {
 
   it('keeps the features out of the core below its composition root', () => {
     expect(core_floor_report(root).findings).toEqual([]);
+  });
+
+  it('has no cast on a bus answer or a listener payload in product code', () => {
+    expect(bus_cast_report(root).findings).toEqual([]);
   });
 });
 
@@ -124,5 +128,26 @@ describe('the core floor of a small project', () => {
 
   it('names each core file outside the root that imports a feature folder or a screen, even for a type', () => {
     expect(core_floor_report(project(files)).findings).toEqual(['src/core/typed.ts -> src/battle/army.ts', 'src/core/utils/screen.ts -> src/ui/ui_a.ts']);
+  });
+});
+
+describe('casts on the buses in a small project', () => {
+  const files = {
+    'src/a.ts': [
+      "export const n = vek.phone_manager.call(phone_ids.get_energy) as number;",
+      "export const m = (phone.call(ids.x)!) as number;",
+      "export const k = vek.phone_manager.call_by_number(7) as string;",
+      "export const f = fn.call(this, 1) as number;",
+      "export const ok = vek.phone_manager.call(phone_ids.get_energy) ?? 0;",
+      "export const keys = ['a'] as const;",
+      "vek.broadcast_manager.add_listener(broadcast_ids.x, null, (_f: unknown, p: unknown) => use(p as { a: number }));",
+      "vek.broadcast_manager.add_listeners(this, [[broadcast_ids.y, (_f: unknown, q) => use((q) as number)]]);",
+      "vek.broadcast_manager.add_listener(broadcast_ids.z, null, (_f: unknown, p: number) => use(other as number));",
+    ].join('\n'),
+    'src/a.test.ts': 'export const t = vek.phone_manager.call(phone_ids.get_energy) as number;',
+  };
+
+  it('names each cast of an answer or a payload in product code, and no other cast', () => {
+    expect(bus_cast_report(project(files)).findings.map((line) => line.split(' ')[0])).toEqual(['src/a.ts:1', 'src/a.ts:2', 'src/a.ts:3', 'src/a.ts:7', 'src/a.ts:8']);
   });
 });

@@ -1,7 +1,7 @@
 // Prints what breaks the code's floors, one report after another, and exits 1 when any report
 // found something. Reports: the runtime import loops, product files that import test code,
-// product files under src/ that only tests reach, and files of the core's floor that import a
-// feature. Run: npm run floors
+// product files under src/ that only tests reach, files of the core's floor that import a
+// feature, and casts on what the buses hand over. Run: npm run floors
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -271,10 +271,77 @@ export function core_floor_report(root: string): floor_report {
   return { title: 'core files outside the composition root that import a feature', findings };
 }
 
+/** `(x)` and `x!` read as `x`. */
+function unwrapped(node: ts.Expression): ts.Expression {
+  while (ts.isParenthesizedExpression(node) || ts.isNonNullExpression(node)) node = node.expression;
+  return node;
+}
+
+/** A request on the bus: `<...phone...>.call(...)` or `.call_by_number(...)`, or `.call(<...phone_ids>.x, ...)`. */
+function is_bus_call(node: ts.Expression): boolean {
+  if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return false;
+  const method = node.expression.name.text;
+  if (method === 'call_by_number') return true;
+  if (method !== 'call') return false;
+  const [id] = node.arguments;
+  return /phone/.test(node.expression.expression.getText()) || (id !== undefined && /phone_ids\.\w+$/.test(id.getText()));
+}
+
+/** The names of the parameters that carry a bus payload: the second of each handler given to `add_listener` or in an `add_listeners` entry. */
+function payload_names(source: ts.SourceFile): Set<string> {
+  const found = new Set<string>();
+  const take = (handler: ts.Node | undefined): void => {
+    if (!handler || !(ts.isArrowFunction(handler) || ts.isFunctionExpression(handler))) return;
+    const name = handler.parameters[1]?.name;
+    if (name && ts.isIdentifier(name)) found.add(name.text);
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
+      const method = node.expression.name.text;
+      if (method === 'add_listener') take(node.arguments[2]);
+      if (method === 'add_listeners' && node.arguments[1] && ts.isArrayLiteralExpression(node.arguments[1])) {
+        for (const entry of node.arguments[1].elements) if (ts.isArrayLiteralExpression(entry)) take(entry.elements[1]);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** The `as` casts of one file on a bus answer or a listener's payload, as "path:line text". */
+function bus_casts(root: string, file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const payloads = payload_names(source);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isAsExpression(node) && !ts.isConstTypeReference(node.type)) {
+      const cast = unwrapped(node.expression);
+      const on_payload = ts.isIdentifier(cast) && payloads.has(cast.text);
+      if (is_bus_call(cast) || on_payload) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+        found.push(`${relative(root, file)}:${line} ${node.getText().replace(/\s+/g, ' ').slice(0, 120)}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Each `as` cast of product code on what the buses hand over: a request's answer or a listener's
+ * payload. The maps type both, so a cast there hides a fault of the map or of the caller.
+ */
+export function bus_cast_report(root: string): floor_report {
+  const findings = product_files(root, ['src', 'tools', 'bench']).flatMap((file) => bus_casts(root, file));
+  return { title: 'casts on bus answers and payloads', findings };
+}
+
 /** Every report on the project at `root`. */
 export function floor_reports(root: string): floor_report[] {
   const graph = read_import_graph(product_entries(root));
-  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root), core_floor_report(root)];
+  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root), core_floor_report(root), bus_cast_report(root)];
 }
 
 function main(): number {

@@ -22,10 +22,6 @@ interface levelled {
   grade: number;
 }
 
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args) ?? undefined;
-}
-
 /** Levels (and promotes where a level asks for it) until `level` is reached or nothing moves any more. */
 function raise(read: () => levelled | undefined, level_up: () => unknown, grade_up: () => unknown, level: number): void {
   for (let tries = 0; tries < 4 * level; tries++) {
@@ -43,28 +39,28 @@ export async function make_sim_save(level: number): Promise<Record<string, strin
   const storage = new MemoryStorage();
   const game = start_headless_game({ storage });
   if (!(await game.until_game_init())) throw new Error('the game did not start');
-  call(phone_ids.add_item, { id: e_item_id.gold, amount: 1e9 });
-  call(phone_ids.add_item, { id: e_item_id.diamond, amount: 1e7 });
-  call(phone_ids.add_item, { id: MARSHAL_ID, amount: 10000 });
+  vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: 1e9 });
+  vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: 1e7 });
+  vek.phone_manager.call(phone_ids.add_item, { id: MARSHAL_ID, amount: 10000 });
   raise(
-    () => call<levelled>(phone_ids.marshal_get_data, { marshal_id: MARSHAL_ID }),
-    () => call(phone_ids.marshal_levelup_req, { marshal_id: MARSHAL_ID }),
-    () => call(phone_ids.marshal_gradeup_req, { marshal_id: MARSHAL_ID }),
+    () => vek.phone_manager.call(phone_ids.marshal_get_data, { marshal_id: MARSHAL_ID }),
+    () => vek.phone_manager.call(phone_ids.marshal_levelup_req, { marshal_id: MARSHAL_ID }),
+    () => vek.phone_manager.call(phone_ids.marshal_gradeup_req, { marshal_id: MARSHAL_ID }),
     level,
   );
   for (const soldier_id of SOLDIER_IDS) {
-    call(phone_ids.soldier_unlock_req, { soldier_id });
+    vek.phone_manager.call(phone_ids.soldier_unlock_req, { soldier_id });
     raise(
-      () => call<levelled>(phone_ids.soldier_get_data, { soldier_id }),
-      () => call(phone_ids.soldier_levelup_req, { soldier_id }),
-      () => call(phone_ids.soldier_gradeup_req, { soldier_id }),
+      () => vek.phone_manager.call(phone_ids.soldier_get_data, { soldier_id }),
+      () => vek.phone_manager.call(phone_ids.soldier_levelup_req, { soldier_id }),
+      () => vek.phone_manager.call(phone_ids.soldier_gradeup_req, { soldier_id }),
       level,
     );
   }
   for (let slot = 1; slot <= SLOTS; slot++) {
     const item_id = 10000000 + slot * 100000 + WORN_GRADE * 1000 + 1;
-    call(phone_ids.add_item, { id: item_id, amount: 1 });
-    call(phone_ids.bag_equip_wear_req, { item_id });
+    vek.phone_manager.call(phone_ids.add_item, { id: item_id, amount: 1 });
+    vek.phone_manager.call(phone_ids.bag_equip_wear_req, { item_id });
   }
   game.run.frames(2);
   return storage.toJSON();
@@ -77,9 +73,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   make_sim_save(level).then(
     (save) => {
       writeFileSync(file, `${JSON.stringify(save, null, 1)}\n`);
-      const marshal = call<levelled>(phone_ids.marshal_get_data, { marshal_id: MARSHAL_ID });
-      const soldiers = SOLDIER_IDS.map((id) => call<levelled>(phone_ids.soldier_get_data, { soldier_id: id }));
-      process.stdout.write(`${JSON.stringify({ marshal, soldiers: soldiers.map((s) => s && { level: s.level, grade: s.grade }), wear: call(phone_ids.bag_get_equip_wear) })}\n`);
+      const marshal = vek.phone_manager.call(phone_ids.marshal_get_data, { marshal_id: MARSHAL_ID });
+      const soldiers = SOLDIER_IDS.map((id) => vek.phone_manager.call(phone_ids.soldier_get_data, { soldier_id: id }));
+      process.stdout.write(`${JSON.stringify({ marshal, soldiers: soldiers.map((s) => s && { level: s.level, grade: s.grade }), wear: vek.phone_manager.call(phone_ids.bag_get_equip_wear, {}) })}\n`);
       process.exit(0);
     },
     (error: unknown) => {

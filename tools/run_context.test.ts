@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { battle_session, new_player_skills, type battle_record } from '../bench/battle_session';
 import { current_context, vek, type vek_context } from '../src/vek';
+import { hear_any } from '../src/vek/broadcast_manager.fixture';
+import { serve_double } from '../src/vek/phone_manager.fixture';
 
 /** An id no part of the game serves. */
 const FREE_ID = 9_900_001;
@@ -30,13 +32,13 @@ describe('two headless runs in one process', () => {
     expect(names.filter((name) => name in vek && named[name] !== second.context[name])).toEqual([]);
 
     const owner = {};
-    vek.phone_manager.add_listener(FREE_ID, owner, () => 'second');
+    serve_double(vek.phone_manager, FREE_ID as never, owner, () => 'second');
     vek.vek_config_manager.configs_data.only_second = { 1: { id: 1 } };
-    vek.broadcast_manager.add_listener(FREE_ID, owner, () => undefined);
-    expect([vek.phone_manager.call(FREE_ID), vek.broadcast_manager.has_listener(FREE_ID, owner)]).toEqual(['second', true]);
-    expect(first.context.phone_manager.call(FREE_ID)).toBeUndefined();
+    hear_any(vek.broadcast_manager, FREE_ID, owner, () => undefined);
+    expect([vek.phone_manager.call_by_number(FREE_ID), vek.broadcast_manager.has_listener(FREE_ID as never, owner)]).toEqual(['second', true]);
+    expect(first.context.phone_manager.call_by_number(FREE_ID)).toBeUndefined();
     expect(first.context.vek_config_manager.configs_data.only_second).toBeUndefined();
-    expect(first.context.broadcast_manager.has_listener(FREE_ID, owner)).toBe(false);
+    expect(first.context.broadcast_manager.has_listener(FREE_ID as never, owner)).toBe(false);
 
     expect(second.line).toEqual(first.line);
   }, 120_000);

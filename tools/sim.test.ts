@@ -38,7 +38,7 @@ async function traced_battle(chapter: number, seed: number): Promise<trace> {
   const session = await battle_session.start({ seed });
   const t = { states: new Set<string>(), farmed: 0, hits_on_ai: 0, flights: 0, returns: 0 };
   const last = new Map<number, string>();
-  const enemies = (): readonly traced_army[] => vek.phone_manager.call<readonly traced_army[]>(phone_ids.get_enemy_groups) ?? [];
+  const enemies = (): readonly traced_army[] => vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
   vek.vek_timer.frameLoop(1, t, () => {
     for (const e of enemies()) {
       const state = e.aiFSM?._currentState?.name;
@@ -51,9 +51,9 @@ async function traced_battle(chapter: number, seed: number): Promise<trace> {
     }
   });
   const at = new Vector3();
-  vek.broadcast_manager.add_listener(broadcast_ids.character_group_remove_character, t, (_f: unknown, p: { group_instance_id?: number }) => {
-    if (!vek.phone_manager.call<boolean>(phone_ids.check_is_neutral, { instance_id: p?.group_instance_id })) return;
-    const neutral = vek.phone_manager.call<traced_army>(phone_ids.get_character_group, { instance_id: p.group_instance_id });
+  vek.broadcast_manager.add_listener(broadcast_ids.character_group_remove_character, t, (_f: unknown, p: { group_instance_id: number }) => {
+    if (!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: p?.group_instance_id })) return;
+    const neutral = vek.phone_manager.call(phone_ids.get_character_group, { instance_id: p.group_instance_id });
     if (!neutral) return;
     at.copy(neutral.position);
     if (enemies().some((e) => e.position.distanceTo(at) <= e.radius + 1)) t.farmed++;
@@ -84,10 +84,10 @@ async function skill_battles(): Promise<{ player: number; ai: number; player_fac
   let outside = 0;
   let player_faces = 0;
   vi.spyOn(phone, 'call').mockImplementation(<R>(id: number, args?: unknown): R | undefined => {
-    if (id !== phone_ids.ui_use_skill) return call<R>(id, args);
+    if (id !== phone_ids.ui_use_skill) return phone.call_by_number(id, args) as R | undefined;
     in_request++;
     try {
-      return call<R>(id, args);
+      return phone.call_by_number(id, args) as R | undefined;
     } finally {
       in_request--;
     }
@@ -97,7 +97,7 @@ async function skill_battles(): Promise<{ player: number; ai: number; player_fac
     if (in_request === 0) outside++;
     return use.call(this, skill_id);
   });
-  vek.broadcast_manager.add_listener(broadcast_ids.show_face, {}, (_f: unknown, p: { instance_id?: number; type?: number }) => {
+  vek.broadcast_manager.add_listener(broadcast_ids.show_face, {}, (_f: unknown, p: { instance_id: number; type: number }) => {
     if (p?.type !== e_emotion.Angry || call(phone_ids.check_is_player, { instance_id: p.instance_id }) !== true) return;
     player_faces++;
     if (in_request === 0) outside++;

@@ -70,7 +70,7 @@ describe('ObjectPoolManager pools', () => {
 });
 
 describe('requests', () => {
-  const call = (id: number, args?: unknown): unknown => vek.phone_manager.call(id, args);
+  const call = (id: number, args?: unknown): unknown => vek.phone_manager.call_by_number(id, args);
 
   it('creates a single-spawn pool only when all six values are given and not zero', () => {
     const full = { type: Effect, name: 'n', autoReleaseInterval: 3, capacity: 4, expireTime: 6, priority: 2 };

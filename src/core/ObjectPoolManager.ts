@@ -14,7 +14,7 @@ export interface create_pool_param {
   priority?: number;
 }
 
-interface pool_key_param {
+export interface pool_key_param {
   type?: pool_object_type;
   name?: string;
 }

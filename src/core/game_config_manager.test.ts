@@ -5,6 +5,7 @@ import { game_config_manager } from './game_config_manager';
 import { game_setting } from './game_setting';
 import { phone_ids } from './phone_ids';
 import { save_manager } from './save_manager';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const cfg = (): game_config_manager => game_config_manager.instance;
 
@@ -19,7 +20,7 @@ describe('configuration lookup', () => {
     game_setting.sdk_param.business_config = {};
     vek.phone_manager.add_listener(phone_ids.get_current_chapter_level_config, null, (_f: unknown, a: { key: string }) => [`level:${a.key}`]);
     vek.phone_manager.add_listener(phone_ids.get_current_ai_config, null, (_f: unknown, a: { key: string }) => [`ai:${a.key}`]);
-    vek.phone_manager.add_listener(phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: 5 } }));
+    serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: 5 } }));
   });
 
   it('answers from the first table that holds the key', () => {

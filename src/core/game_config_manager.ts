@@ -90,8 +90,7 @@ export class game_config_manager extends vek.vek_please_do_not_use_manager_base 
   private by_dan(row: unknown): unknown {
     const ranges = (row as value_row).value;
     if (typeof ranges !== 'object' || ranges === null) return undefined;
-    const data = vek.phone_manager.call(phone_ids.dan_get_data) as { dan_data?: { dan_id?: number } } | undefined;
-    const dan = Number(data?.dan_data?.dan_id);
+    const dan = Number(vek.phone_manager.call(phone_ids.dan_get_data)?.dan_data?.dan_id);
     for (const [range, list] of Object.entries(ranges as table)) {
       if (in_range(range, dan)) return Array.isArray(list) ? list[0] : undefined;
     }

@@ -21,7 +21,7 @@ function make(names: unknown[] | null, stored?: unknown): nickname_manager {
 
 const draw = (): unknown => vek.phone_manager.call(phone_ids.get_nickname);
 const player_name = (): unknown => vek.phone_manager.call(phone_ids.get_player_name);
-const set_name = (name: unknown): unknown => vek.phone_manager.call(phone_ids.set_player_name, { name });
+const set_name = (name: unknown): unknown => vek.phone_manager.call_by_number(phone_ids.set_player_name, { name });
 
 beforeEach(() => {
   run = new headless_run();
@@ -101,7 +101,7 @@ describe('player name', () => {
     let changes = 0;
     vek.broadcast_manager.add_listener(broadcast_ids.player_info_change, null, () => changes++);
     set_name(42);
-    vek.phone_manager.call(phone_ids.set_player_name);
+    vek.phone_manager.call_by_number(phone_ids.set_player_name);
     expect(m.save_data.name).toBe('阿强');
     expect(changes).toBe(0);
   });

@@ -44,7 +44,7 @@ async function start(fail: (store: StorageDouble) => void, ownership?: HostOwner
   return { game, store, toasts };
 }
 
-const gold = (): number | undefined => vek.phone_manager.call<number>(phone_ids.get_item_amount, { id: GOLD });
+const gold = (): number | undefined => vek.phone_manager.call(phone_ids.get_item_amount, { id: GOLD });
 const earn = (amount: number): unknown => vek.phone_manager.call(phone_ids.add_item, { id: GOLD, amount });
 
 function tap(node: Sprite): void {

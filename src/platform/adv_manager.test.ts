@@ -141,7 +141,7 @@ describe('daily cap and cool-down', () => {
     const t = new ad_test_run({ channel: 'tt', rows: [adv_row(7, video, { cd_second: 10 })] });
     t.show(7);
     t.run.frames(2);
-    const item = vek.phone_manager.call<{ show_time_stamp: number }>(phone_ids.get_item_data_by_id, { cfg_id: 7 });
+    const item = vek.phone_manager.call(phone_ids.get_item_data_by_id, { cfg_id: 7 });
     expect(item!.show_time_stamp).toBeGreaterThan(0);
     t.advance_to(item!.show_time_stamp + after);
     expect(vek.phone_manager.call(phone_ids.check_can_show_adv, { cfg_id: 7 })).toBe(may);
@@ -424,7 +424,7 @@ describe('requests about placements', () => {
       [99, 0, 'adv_item_data'],
     ];
     new ad_test_run({ channel: 'tt', rows: kinds.map(([adv_type, sub_adv_type], i) => adv_row(i + 1, adv_type, { sub_adv_type })) });
-    const names = kinds.map((_, i) => vek.phone_manager.call<object>(phone_ids.get_item_data_by_id, { cfg_id: i + 1 })?.constructor.name);
+    const names = kinds.map((_, i) => vek.phone_manager.call(phone_ids.get_item_data_by_id, { cfg_id: i + 1 })?.constructor.name);
     expect(names).toEqual(kinds.map(([, , name]) => name));
   });
 
@@ -442,7 +442,7 @@ describe('in the started game', () => {
     const game = start_headless_game({ channel: 'apk', storage });
     expect(await game.until_game_init()).toBe(true);
     const rewards: boolean[] = [];
-    vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.video_revive, reward_callback: (ok: boolean) => rewards.push(ok) });
+    vek.phone_manager.call_by_number(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.video_revive, reward_callback: (ok: boolean) => rewards.push(ok) });
     expect(rewards).toEqual([true]);
     const key = [...storage.data.keys()].find((k) => k.endsWith('.adv_manager'));
     const stored = JSON.parse(storage.getItem(key ?? '') ?? '{}') as { adv_data?: { save_data?: { count_map?: Record<string, number> } } };

@@ -21,11 +21,11 @@ export interface adv_manager_record {
   last_record_timestamp: number;
 }
 
-interface cfg_id_param {
+export interface cfg_id_param {
   cfg_id?: unknown;
 }
 
-interface native_save_param {
+export interface native_save_param {
   cfg_id?: unknown;
   native_data?: native_ad_data;
   sub_adv_type?: unknown;
@@ -213,8 +213,9 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   }
 
   private serve_requests(): void {
-    const serve = (id: number, handler: (param: never) => unknown): void =>
-      vek.phone_manager.add_listener(id, this, (_first: unknown, param: never) => handler(param));
+    type requests = vek.phone_requests;
+    const serve = <I extends keyof requests & number>(id: I, handler: (...args: vek.request_args<requests, I>) => vek.request_answer<requests, I>): void =>
+      vek.phone_manager.add_listener(id, this, (_first, ...args) => handler(...args));
     serve(phone_ids.check_can_show_adv, (param: cfg_id_param | undefined) => this.check_can_show(param));
     serve(phone_ids.show_adv_by_id, (param: unknown) => {
       if (is_show_request(param)) this.show_adv_by_id(param);
@@ -241,8 +242,9 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
   }
 
   private add_listeners(): void {
-    const listen = (id: number, handler: (param: never) => void): void =>
-      vek.broadcast_manager.add_listener(id, this, (_first: unknown, param: never) => handler(param));
+    type events = vek.broadcast_events;
+    const listen = <I extends keyof events & number>(id: I, handler: (payload: events[I]) => void): void =>
+      vek.broadcast_manager.add_listener(id, this, (_first, payload) => handler(payload));
     listen(broadcast_ids.hide_all_banner, () => this.hide_all_banner());
     listen(broadcast_ids.banner_visible_change, (param: { visible?: unknown } | undefined) => this.on_banner_visible_change(param?.visible === true));
     listen(broadcast_ids.change_banner_ad_scene, (param: { ad_scene?: unknown } | undefined) => {

@@ -21,7 +21,7 @@ class manager_run extends push_view_test_run {
   }
 
   call(id: number, param?: object): unknown {
-    return vek.phone_manager.call(id, param);
+    return vek.phone_manager.call_by_number(id, param);
   }
 
   view(type: e_push_view_type): push_view_base | undefined {

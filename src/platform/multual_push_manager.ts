@@ -8,17 +8,23 @@ import { quobe_sdk } from './quobe_sdk/quobe_sdk';
 import type { view_handle } from './quobe_sdk/push_view_registry';
 import type { view_style } from './quobe_sdk/components/sdk_view_base';
 
-interface type_param {
+export interface type_param {
   type?: unknown;
   config_key?: unknown;
 }
 
-interface next_show_param {
+export interface next_show_param {
   can_show_multual?: unknown;
   config_key?: unknown;
 }
 
-interface show_param {
+/** Where a cross-promotion view is placed, and whether it shows. */
+export interface push_place_args {
+  b_show: boolean;
+  scene: string;
+}
+
+export interface show_param {
   b_show?: unknown;
   scene?: unknown;
 }
@@ -35,7 +41,7 @@ type handle_name = 'unitgame' | 'gamebox' | 'guess_like' | 'leftmoregame' | 'rig
 
 /** One promotion place's show request: its switch, its handle, and how its view is made. */
 interface place_request {
-  id: number;
+  id: vek.request_ids_for<[push_place_args], view_rect | undefined>;
   position: e_push_position;
   handle: handle_name;
   create(): view_handle | undefined;
@@ -146,8 +152,9 @@ export class multual_push_manager extends vek.vek_manager_base {
   }
 
   private serve_requests(): void {
-    const serve = (id: number, handler: (param: never) => unknown): void =>
-      vek.phone_manager.add_listener(id, this, (_first: unknown, param: never) => handler(param));
+    type requests = vek.phone_requests;
+    const serve = <I extends keyof requests & number>(id: I, handler: (...args: vek.request_args<requests, I>) => vek.request_answer<requests, I>): void =>
+      vek.phone_manager.add_listener(id, this, (_first, ...args) => handler(...args));
     serve(phone_ids.check_multual_push_is_open, (param: type_param | undefined) => this.check_multual_push_is_open(param?.type));
     serve(phone_ids.check_can_show_multual_push, (param: type_param | undefined) => this.check_can_show_multual_push(param));
     serve(phone_ids.set_next_show_multual_push, (param: next_show_param | undefined) => this.set_next_show_multual_push(param));

@@ -13,6 +13,8 @@ import { channel_host_double } from '../vek/channel/channel_host_double.fixture'
 import { headless_run } from '../vek/headless';
 import type { share_record_param } from './share/share_record_param';
 import { TIP_SHARE_FAILED, tt_share_manager, type tt_share_record } from './tt_share_manager';
+import { serve_double } from '../vek/phone_manager.fixture';
+import { hear_any } from '../vek/broadcast_manager.fixture';
 
 const { share_success, share_fail, video_success, video_fail } = e_share_result;
 const RECORD_KEY = 'vek_1.tt_share_manager';
@@ -64,7 +66,7 @@ class share_run {
   }
 
   call<T>(name: keyof typeof phone_ids, payload?: unknown): T {
-    return vek.phone_manager.call<T>(phone_ids[name], payload) as T;
+    return vek.phone_manager.call_by_number(phone_ids[name], payload) as T;
   }
 
   stored(): tt_share_record {
@@ -74,13 +76,13 @@ class share_run {
   private hear(): void {
     vek.phone_manager.add_listener(phone_ids.send_user_point_event, this, (_f: unknown, p: { event_type: number }) => this.points.push(p.event_type));
     vek.phone_manager.add_listener(phone_ids.show_tips, this, (_f: unknown, p: { desc: string }) => this.log.push(`tip ${p.desc}`));
-    vek.phone_manager.add_listener(phone_ids.add_item, this, (_f: unknown, p: { id: number; amount: number; show_effect?: boolean }) => {
+    serve_double(vek.phone_manager, phone_ids.add_item, this, (_f: unknown, p: { id: number; amount: number; show_effect?: boolean }) => {
       this.grants.push({ id: p.id, amount: p.amount });
       this.log.push(`add_item ${p.id} ${p.amount} ${String(p.show_effect)}`);
     });
     vek.phone_manager.add_listener(phone_ids.set_cur_skin_id, this, (_f: unknown, p: { skin_id: number; type: number }) => this.log.push(`set_cur_skin_id ${p.skin_id} ${p.type}`));
-    vek.broadcast_manager.add_listener(broadcast_ids.get_skin, this, (_f: unknown, p: { skin_id: number }) => this.log.push(`get_skin ${p.skin_id}`));
-    vek.broadcast_manager.add_listener(vek.vek_broadcast_ids.share_inner_video, this, (_f: unknown, p: inner_video) => this.videos.push(p));
+    vek.broadcast_manager.add_listener(broadcast_ids.get_skin, this, (_f: unknown, p: { skin_id?: number }) => this.log.push(`get_skin ${p.skin_id}`));
+    hear_any<inner_video>(vek.broadcast_manager, vek.vek_broadcast_ids.share_inner_video, this, (p) => this.videos.push(p));
   }
 }
 
@@ -139,7 +141,7 @@ describe('the QQ share card', () => {
 
   it('listens for the return only once however often login succeeds', () => {
     const t = new share_run('qq');
-    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.platform_login_success);
+    vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids.platform_login_success);
     t.share({ reward_type: 0 });
     t.run.frames(2);
     t.run.clock.advance(6000);
@@ -220,7 +222,7 @@ describe('granting a share reward', () => {
 
   it.each([undefined, null, 7, 'text'])('ignores a payload of %j', (payload) => {
     const t = new share_run('tt');
-    expect(() => vek.broadcast_manager.broadcast(broadcast_ids.record_screen_success, payload)).not.toThrow();
+    expect(() => vek.broadcast_manager.broadcast_by_number(broadcast_ids.record_screen_success, payload)).not.toThrow();
     expect(t.grants).toEqual([]);
   });
 });

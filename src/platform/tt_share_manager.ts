@@ -87,29 +87,29 @@ export class tt_share_manager extends vek.vek_manager_base<tt_share_record> {
   setShowShareMenu(): void {}
 
   private add_listeners(): void {
-    const events: [number, (first: unknown, payload: never) => void][] = [
+    const events: vek.event_entry[] = [
       [vek.vek_broadcast_ids.platform_login_success, this.on_login_success],
-      [broadcast_ids.share_record_screen, (_f, payload: unknown) => this.share_record_screen(share_record_of(payload))],
-      [broadcast_ids.record_screen_success, (_f, payload: unknown) => this.record_screen_success(share_record_of(payload))],
+      [broadcast_ids.share_record_screen, (_f: unknown, payload: unknown) => this.share_record_screen(share_record_of(payload))],
+      [broadcast_ids.record_screen_success, (_f: unknown, payload: unknown) => this.record_screen_success(share_record_of(payload))],
     ];
-    for (const [id, handler] of events) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, events);
   }
 
   private serve_requests(): void {
     const counter = (field: made_up_counter) => () => this.next_counter(field);
-    const requests: [number, (first: unknown, args: never) => unknown][] = [
+    const requests: vek.request_entry[] = [
       [phone_ids.get_tt_reward_players, counter('tt_reward_players')],
       [phone_ids.get_tt_like_players, counter('tt_like_players')],
       [phone_ids.get_tt_comment_players, counter('tt_comment_players')],
       [phone_ids.get_tt_share_players, counter('tt_share_players')],
-      [phone_ids.set_share_skin_type, (_f, p?: { get_type?: unknown }) => this.set_share_skin_type(Number(p?.get_type))],
+      [phone_ids.set_share_skin_type, (_f: unknown, p?: { get_type?: unknown }) => this.set_share_skin_type(Number(p?.get_type))],
       [phone_ids.get_tt_share_type, () => next_reward_way(this.save_data.share_type_list, random.next())],
       [phone_ids.get_last_share_reward_type, () => this.save_data.last_share_reward_type],
-      [phone_ids.set_last_share_reward_type, (_f, p?: { type?: unknown }) => this.set_last_share_reward_type(p?.type)],
+      [phone_ids.set_last_share_reward_type, (_f: unknown, p?: { type?: unknown }) => this.set_last_share_reward_type(p?.type)],
       [phone_ids.check_is_get_all_special_skin, () => this.share_skin_list.every(owns_skin)],
       [phone_ids.get_tt_next_share_skin, () => this.get_tt_next_share_skin()],
     ];
-    for (const [id, handler] of requests) vek.phone_manager.add_listener(id, this, handler);
+    vek.phone_manager.add_listeners(this, requests);
   }
 
   private on_login_success(): void {

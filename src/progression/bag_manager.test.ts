@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { MARSHAL_UNLOCK_REWARD, MARSHAL_UNLOCK_REWARD_DESKTOP } from './bag_manager';
 import { fixture_tables, start_progression, stored_record, type progression_run } from './progression.fixture';
-import type { bag_item_data } from './progression_records';
+import { vek } from '../vek';
 
 /** Fixture pieces: id 1, slot, grade, 001, grades 1 to 3; grading grade g up costs 10g diamonds and 5 copies. */
 function piece(slot: number, grade: number): number {
@@ -14,11 +14,11 @@ const W2 = piece(1, 2);
 const W3 = piece(1, 3);
 
 function owned(p: progression_run, id: number): number {
-  return p.call<number>(phone_ids.get_item_amount, { id })!;
+  return p.call(phone_ids.get_item_amount, { id })!;
 }
 
 function worn(p: progression_run): Record<string, number> {
-  const wear = p.call<Record<string, bag_item_data>>(phone_ids.bag_get_equip_wear)!;
+  const wear = p.call(phone_ids.bag_get_equip_wear)!;
   return Object.fromEntries(Object.entries(wear).map(([slot, data]) => [slot, data.item_id]));
 }
 
@@ -51,7 +51,7 @@ describe('wearing', () => {
     give(p, W1, 1);
     for (const g of gifts) p.call(phone_ids.bag_equip_wear_req, { item_id: g });
     p.take_events();
-    expect(p.call(phone_ids.bag_equip_wear_req, { item_id: id })).toBe(false);
+    expect(vek.phone_manager.call_by_number(phone_ids.bag_equip_wear_req, { item_id: id })).toBe(false);
     expect([p.take_events(), p.toasts]).toEqual([[], []]);
   });
 
@@ -127,7 +127,7 @@ describe('grading up', () => {
     if (spend) tables.equipment[String(W1)].grade_spend = spend;
     const p = start_progression({ tables });
     give(p, W3, 5);
-    expect(p.call(phone_ids.bag_equip_grade_req, { item_id: id })).toBe(false);
+    expect(vek.phone_manager.call_by_number(phone_ids.bag_equip_grade_req, { item_id: id })).toBe(false);
     expect([p.toasts, owned(p, 2), owned(p, W2)]).toEqual([[], 50, 0]);
   });
 });
@@ -137,9 +137,9 @@ describe('bag lists and reads', () => {
     const p = start_progression();
     for (const id of [piece(2, 1), W1, W3, piece(3, 3), W2]) give(p, id, 1);
     p.call(phone_ids.use_item, { id: W2, amount: 1 });
-    const all = p.call<bag_item_data[]>(phone_ids.bag_get_equip_list)!.map((d) => d.item_id);
+    const all = p.call(phone_ids.bag_get_equip_list)!.map((d) => d.item_id);
     expect(all).toEqual([W3, piece(3, 3), W1, piece(2, 1)]);
-    const weapons = p.call<bag_item_data[]>(phone_ids.bag_get_equip_list, { sub_type: 1 })!.map((d) => d.item_id);
+    const weapons = p.call(phone_ids.bag_get_equip_list, { sub_type: 1 })!.map((d) => d.item_id);
     expect(weapons).toEqual([W3, W1]);
   });
 
@@ -148,17 +148,17 @@ describe('bag lists and reads', () => {
     const head = piece(2, 1);
     give(p, head, 1);
     p.call(phone_ids.bag_equip_wear_req, { item_id: head });
-    const data = p.call<bag_item_data>(phone_ids.bag_get_item_data, { item_id: head })!;
+    const data = p.call(phone_ids.bag_get_item_data, { item_id: head })!;
     expect([data.item_num, data.item_wear, data.item_config?.id]).toEqual([1, true, head]);
     expect(data.item_ce).toBeCloseTo(4 * 5 + (1000 * 0.1 + 50) / 3);
-    const fragment = p.call<bag_item_data>(phone_ids.bag_get_item_data, { item_id: 200000002 })!;
+    const fragment = p.call(phone_ids.bag_get_item_data, { item_id: 200000002 })!;
     expect(fragment).toEqual({ item_id: 200000002, item_num: 0, base_config: { id: 200000002, type: 101, name: '碎片二' }, item_config: { id: 200000002, marshal_id: 200000002 } });
     expect(p.call(phone_ids.bag_get_item_data, { item_id: 1 })).toBeUndefined();
   });
 
   it('adds nothing for an amount that is missing or 0', () => {
     const p = start_progression();
-    expect([p.call(phone_ids.bag_add_item, { id: W1 }), p.call(phone_ids.bag_add_item, { id: W1, amount: 0.4 })]).toEqual([false, false]);
+    expect([vek.phone_manager.call_by_number(phone_ids.bag_add_item, { id: W1 }), vek.phone_manager.call_by_number(phone_ids.bag_add_item, { id: W1, amount: 0.4 })]).toEqual([false, false]);
     expect(owned(p, W1)).toBe(0);
   });
 });

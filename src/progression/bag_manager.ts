@@ -2,8 +2,7 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_equip_quality, e_equip_slot, e_item_type } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
-import { serve_requests } from './progression_bus';
-import type { bag_item_data, marshal_data } from './progression_records';
+import type { bag_item_data } from './progression_records';
 import type { equipment_row, item_base_row, marshal_fragment_row } from './progression_rows';
 import { config_row } from './progression_tables';
 import { first_short_entry, pay_spend, show_toast } from './spend';
@@ -19,7 +18,7 @@ export interface bag_save {
   marshal_unlock_reward_given: boolean;
 }
 
-interface bag_args {
+export interface bag_args {
   id?: unknown;
   item_id?: unknown;
   amount?: unknown;
@@ -52,7 +51,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
 
   override init(): void {
     super.init();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.bag_add_item, this.on_add_item],
       [phone_ids.bag_use_item, this.on_use_item],
       [phone_ids.bag_get_item_amount, this.on_get_item_amount],
@@ -159,7 +158,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
 
   /** The power of a piece against the marshal in use (its base stats, before equipment). */
   private item_ce(piece: equipment_row): number {
-    const marshal = vek.phone_manager.call<marshal_data>(phone_ids.marshal_get_use);
+    const marshal = vek.phone_manager.call(phone_ids.marshal_get_use);
     if (typeof marshal !== 'object' || marshal === null) return 0;
     const base_hp = as_number(marshal.hp);
     const hp = (base_hp * as_number(piece.hp_per)) / 100 + as_number(piece.hp);

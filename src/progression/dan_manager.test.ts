@@ -32,7 +32,7 @@ describe('dan_change', () => {
     ['star_updown 0 means the table', 1, 0, { rank: 1, star_updown: 0 }, 1, 2, 2],
   ])('%s', (_, dan_id, cur_star, args, new_dan, new_star, new_total) => {
     const p = at(dan_id, cur_star);
-    p.call(phone_ids.dan_change, args);
+    vek.phone_manager.call_by_number(phone_ids.dan_change, args);
     const data = p.dan.save_data;
     expect([data.dan_id, data.cur_star, data.total_star]).toEqual([new_dan, new_star, new_total]);
     const result = last_change(p);
@@ -50,8 +50,8 @@ describe('dan_change', () => {
     p.call(phone_ids.dan_change, { rank: 1 });
     expect(p.dan.save_data.dan_id).toBe(4);
     p.call(phone_ids.dan_get_reward, { dan_id: 4, is_auto: true });
-    p.call(phone_ids.dan_change, { star_updown: -5 });
-    p.call(phone_ids.dan_change, { star_updown: 5 });
+    vek.phone_manager.call_by_number(phone_ids.dan_change, { star_updown: -5 });
+    vek.phone_manager.call_by_number(phone_ids.dan_change, { star_updown: 5 });
     expect(p.dan.save_data.dan_id).toBe(4);
     expect(p.dan.save_data.reward_op).toEqual({ 1: true, 3: true, 4: false });
     expect(p.call(phone_ids.dan_check_has_get_reward, { dan_id: 4 })).toBe(true);
@@ -120,12 +120,12 @@ describe('dan rewards', () => {
 describe('dan reads', () => {
   it('answers a copy of the record with the current row, the highest row past the top', () => {
     const p = at(2, 1);
-    const view = p.call<{ dan_data: dan_data; dan_config: { id: number } }>(phone_ids.dan_get_data);
+    const view = p.call(phone_ids.dan_get_data);
     view!.dan_data.cur_star = 99;
     expect(p.dan.save_data.cur_star).toBe(1);
-    expect(view!.dan_config.id).toBe(2);
+    expect(view!.dan_config!.id).toBe(2);
     p.dan.save_data.dan_id = 9;
-    expect(p.call<{ dan_config: { id: number } }>(phone_ids.dan_get_data)!.dan_config.id).toBe(4);
+    expect(p.call(phone_ids.dan_get_data)!.dan_config!.id).toBe(4);
   });
 
   it.each([
@@ -137,7 +137,8 @@ describe('dan reads', () => {
     [phone_ids.is_record_high_dan_over_target, { dan_id: 2 }, true],
     [phone_ids.is_dan_over_target, { dan_id: 3 }, false],
   ])('request %i with %j answers %j at dan 2', (id, args, answer) => {
-    expect(at(2, 0).call(id, args)).toEqual(answer);
+    at(2, 0);
+    expect(vek.phone_manager.call_by_number(id, args)).toEqual(answer);
   });
 
   it('answers 0 gold and no attack factor for a dan without rows', () => {

@@ -2,7 +2,6 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { apply_star_change, type dan_ladder } from './dan_ladder';
-import { serve_requests } from './progression_bus';
 import type { dan_data } from './progression_records';
 import type { dan_row, dan_updown_row, rank_outcome } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
@@ -10,12 +9,12 @@ import { amount_entries } from './spend';
 import { clamp } from '../core/utils/math_utils';
 import { as_number, whole_number } from './whole_number';
 
-interface dan_args {
+export interface dan_args {
   dan_id?: unknown;
   rank?: unknown;
   star_updown?: unknown;
   is_auto?: unknown;
-  callback?: unknown;
+  callback?: () => void;
   main_dan?: unknown;
 }
 
@@ -53,7 +52,7 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
 
   override init(): void {
     super.init();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.dan_get_data, this.on_get_data],
       [phone_ids.dan_change, this.on_change],
       [phone_ids.dan_get_reward, this.on_get_reward],
@@ -178,7 +177,7 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     this.save_data.reward_op[String(dan_id)] = false;
     this.save();
     vek.broadcast_manager.broadcast(broadcast_ids.dan_get_reward_rsp, { dan_config: row, callback: args?.callback });
-    if (typeof args?.callback === 'function') (args.callback as () => void)();
+    if (typeof args?.callback === 'function') args.callback();
     return true;
   }
 

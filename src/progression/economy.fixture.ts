@@ -7,6 +7,7 @@ import { fixture_tables, keyed, start_progression, type progression_options, typ
 import { reddot_manager } from './reddot_manager';
 import { shop_manager } from './shop_manager';
 import { sign_manager } from './sign_manager';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 type row = Record<string, unknown>;
 type tables = Record<string, Record<string, row>>;
@@ -138,13 +139,13 @@ export function start_economy(options: economy_options = {}): economy_run {
     return pop;
   };
   self.sleep = (ms) => clock.advance(ms);
-  vek.phone_manager.add_listener(phone_ids.show_reward, null, (_: unknown, args: never) => {
+  vek.phone_manager.add_listener(phone_ids.show_reward, null, (_: unknown, args: unknown) => {
     self.rewards.push(args as Record<string, unknown>);
   });
-  vek.phone_manager.add_listener(phone_ids.show_ui, null, (_: unknown, args: never) => {
+  serve_double(vek.phone_manager, phone_ids.show_ui, null, (_: unknown, args: unknown) => {
     self.shown.push(args as shown_screen);
   });
-  vek.phone_manager.add_listener(phone_ids.get_ui_by_name, null, (_: unknown, args: never) =>
+  serve_double(vek.phone_manager, phone_ids.get_ui_by_name, null, (_: unknown, args: unknown) =>
     (args as { ui_name?: string }).ui_name === 'ui_shop_box_pop' ? (self.box_pop ?? undefined) : undefined,
   );
   Object.assign(self, { shop: new shop_manager(), sign: new sign_manager(), energy: new energy_manager(), hall: new hall_manager(), reddot: new reddot_manager() });

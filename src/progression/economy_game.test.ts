@@ -7,14 +7,9 @@ import { VirtualClock } from '../engine/clock';
 import { MemoryStorage } from '../host/memory_storage';
 import { vek } from '../vek';
 import { MONDAY_10AM } from './economy.fixture';
-import type { shop_view } from './shop_manager';
 
 const ENERGY = 4;
 const DIAMOND = 2;
-
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
 
 async function game(storage: MemoryStorage, wall: number) {
   const g = start_headless_game({ storage, clock: new VirtualClock(wall) });
@@ -30,20 +25,20 @@ describe('the economy in the whole game, headless', () => {
     g.run.seconds(3.02);
     expect(checks).toBeGreaterThanOrEqual(3);
     expect(checks).toBeLessThanOrEqual(4);
-    expect(call(phone_ids.get_reddot_type_flag, { type: 3 })).toBe(true);
+    expect(vek.phone_manager.call(phone_ids.get_reddot_type_flag, { type: 3 })).toBe(true);
 
-    const diamonds = call<number>(phone_ids.get_item_amount, { id: DIAMOND }) ?? 0;
-    expect(call(phone_ids.shop_get_reward, { type: 1 })).toBe(true);
+    const diamonds = vek.phone_manager.call(phone_ids.get_item_amount, { id: DIAMOND }) ?? 0;
+    expect(vek.phone_manager.call(phone_ids.shop_get_reward, { type: 1 })).toBe(true);
     g.run.seconds(300.5);
-    expect(call(phone_ids.shop_get_reward, { type: 1 })).toBe(true);
-    const gained = (call<number>(phone_ids.get_item_amount, { id: DIAMOND }) ?? 0) - diamonds;
+    expect(vek.phone_manager.call(phone_ids.shop_get_reward, { type: 1 })).toBe(true);
+    const gained = (vek.phone_manager.call(phone_ids.get_item_amount, { id: DIAMOND }) ?? 0) - diamonds;
     expect(gained).toBeGreaterThanOrEqual(10 + 15);
     expect(gained).toBeLessThanOrEqual(20 + 30);
-    expect(call<shop_view>(phone_ids.shop_get_data, { shop_id: 1 })?.shop_data.count).toBe(2);
+    expect(vek.phone_manager.call(phone_ids.shop_get_data, { shop_id: 1 })?.shop_data.count).toBe(2);
 
-    call(phone_ids.sign, { is_double: false });
+    vek.phone_manager.call(phone_ids.sign, { is_double: false });
     g.run.seconds(1.1);
-    expect(call(phone_ids.get_reddot_type_flag, { type: 3 })).toBe(false);
+    expect(vek.phone_manager.call(phone_ids.get_reddot_type_flag, { type: 3 })).toBe(false);
   });
 
   it('turns time away into energy at the next start: 2.5 intervals give 2 steps', async () => {
@@ -51,8 +46,8 @@ describe('the economy in the whole game, headless', () => {
     await game(storage, MONDAY_10AM);
     const interval_s = Number(game_config_manager.instance.get_config('energy_recovery_interval'));
     const step = Number(game_config_manager.instance.get_config('once_energy_recovery'));
-    call(phone_ids.add_item, { id: ENERGY, amount: 10 - (call<number>(phone_ids.get_item_amount, { id: ENERGY }) ?? 0) });
+    vek.phone_manager.call(phone_ids.add_item, { id: ENERGY, amount: 10 - (vek.phone_manager.call(phone_ids.get_item_amount, { id: ENERGY }) ?? 0) });
     await game(storage, MONDAY_10AM + 2.5 * interval_s * 1000);
-    expect(call(phone_ids.get_item_amount, { id: ENERGY })).toBe(10 + 2 * step);
+    expect(vek.phone_manager.call(phone_ids.get_item_amount, { id: ENERGY })).toBe(10 + 2 * step);
   });
 });

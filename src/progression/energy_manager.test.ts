@@ -11,7 +11,7 @@ const ENERGY = 4;
 const DIAMOND = 2;
 
 function energy(p: economy_run): number {
-  return p.call<number>(phone_ids.get_item_amount, { id: ENERGY }) ?? 0;
+  return p.call(phone_ids.get_item_amount, { id: ENERGY }) ?? 0;
 }
 
 function set_energy(p: economy_run, amount: number): void {
@@ -19,7 +19,7 @@ function set_energy(p: economy_run, amount: number): void {
 }
 
 function next_step(p: economy_run): number {
-  return p.call<number>(phone_ids.get_recover_energy_time) ?? 0;
+  return p.call(phone_ids.get_recover_energy_time) ?? 0;
 }
 
 describe('energy regeneration', () => {
@@ -126,7 +126,7 @@ describe('energy refills', () => {
 
   it('a video refill counts against the day, the record handed out is the live one, and the count restarts at midnight', () => {
     const p = start_economy();
-    const record = p.call<energy_save_data>(phone_ids.get_ad_data);
+    const record = p.call(phone_ids.get_ad_data);
     p.take_events();
     for (let i = 0; i < 2; i++) p.call(phone_ids.add_energy, { crystal: 0, energy: 10 });
     expect([energy(p), record?.ad]).toEqual([40, 2]);
@@ -151,7 +151,7 @@ describe('energy refills', () => {
     expect([p.energy.save_data.ad, p.energy.save_data.last_ad_t]).toEqual([2, stamp]);
     vek.time_manager.set_server_time(p.clock.wallMs());
     p.run.seconds(1.1);
-    expect(p.call<energy_save_data>(phone_ids.get_ad_data)?.ad).toBe(2);
+    expect(p.call(phone_ids.get_ad_data)?.ad).toBe(2);
   });
 
   it('a video refill after midnight, before the check of the new day, is the new day\'s first', () => {

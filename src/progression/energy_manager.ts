@@ -4,7 +4,6 @@ import { game_config_manager } from '../core/game_config_manager';
 import { game_utils } from '../core/game_utils';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { serve_requests } from './progression_bus';
 import { as_number, whole_number } from './whole_number';
 
 export interface energy_save_data {
@@ -57,7 +56,7 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
       once_energy_recovery: config_number('once_energy_recovery'),
       energy_recovery_interval: config_number('energy_recovery_interval'),
     };
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.add_energy, this.on_add_energy],
       [phone_ids.get_recover_energy_time, this.get_recover_energy_time],
       [phone_ids.get_energy_max, this.get_energy_max],

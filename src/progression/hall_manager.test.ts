@@ -11,7 +11,7 @@ function at_dan(dan_id: number, p: economy_run = start_economy()): economy_run {
 }
 
 function is_open(p: economy_run, module_type: number, need_tips = false): boolean | undefined {
-  return p.call<boolean>(phone_ids.hall_check_module_req, { module_type, need_tips });
+  return p.call(phone_ids.hall_check_module_req, { module_type, need_tips });
 }
 
 function notices(p: economy_run): unknown[] {

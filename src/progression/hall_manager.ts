@@ -2,7 +2,7 @@ import { phone_ids } from '../core/phone_ids';
 import type { ui_key } from '../ui/ui_keys';
 import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
-import { current_dan_id, serve_requests } from './progression_bus';
+import { current_dan_id } from './progression_bus';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { as_number, whole_number } from './whole_number';
 
@@ -18,7 +18,7 @@ export interface hall_save_data {
   last_check_dan: number;
 }
 
-interface module_args {
+export interface module_args {
   module_type?: unknown;
   need_tips?: unknown;
 }
@@ -39,7 +39,7 @@ export class hall_manager extends vek.vek_manager_base<hall_save_data> {
 
   override init(): void {
     super.init();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.hall_check_module_req, this.on_check_module],
       [phone_ids.hall_check_new_module, this.check_new_module],
       [phone_ids.hall_unlock_module_req, this.on_unlock_module],

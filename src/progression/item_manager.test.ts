@@ -3,6 +3,7 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { start_progression, stored_record } from './progression.fixture';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const PIECE = 10101001;
 
@@ -29,7 +30,7 @@ describe('item_manager wallet and routing', () => {
   ])('add_item of %s', (_, args, answer, id, after, event) => {
     const p = start_progression();
     p.take_events();
-    expect(p.call(phone_ids.add_item, args)).toBe(answer);
+    expect(vek.phone_manager.call_by_number(phone_ids.add_item, args)).toBe(answer);
     expect(p.call(phone_ids.get_item_amount, { id })).toBe(after);
     expect(broadcasts(p.trace, 'item_update')).toEqual(event === null ? [] : [event]);
   });
@@ -37,7 +38,7 @@ describe('item_manager wallet and routing', () => {
   it('add_item without an amount answers nothing and sends nothing', () => {
     const p = start_progression();
     p.take_events();
-    expect(p.call(phone_ids.add_item, { id: 1 })).toBeUndefined();
+    expect(vek.phone_manager.call_by_number(phone_ids.add_item, { id: 1 })).toBeUndefined();
     expect(p.take_events()).toEqual([]);
     expect(p.call(phone_ids.get_item_amount, { id: 1 })).toBe(1000);
   });
@@ -52,7 +53,7 @@ describe('item_manager wallet and routing', () => {
   ])('use_item of %s', (_, args, answer, id, after, events) => {
     const p = start_progression();
     p.take_events();
-    expect(p.call(phone_ids.use_item, args)).toBe(answer);
+    expect(vek.phone_manager.call_by_number(phone_ids.use_item, args)).toBe(answer);
     expect(p.take_events()).toEqual(events);
     expect(p.call(phone_ids.get_item_amount, { id })).toBe(after);
   });
@@ -87,8 +88,8 @@ describe('item_manager wallet and routing', () => {
 
   it('adds the diamonds of the generic reward screen, whole, and ignores a missing amount', () => {
     const p = start_progression();
-    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.add_diamond, { diamondNum: '7.9' });
-    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.add_diamond, {});
+    vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids.add_diamond, { diamondNum: '7.9' });
+    vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids.add_diamond, {});
     expect(p.call(phone_ids.get_item_amount, { id: 2 })).toBe(57);
   });
 
@@ -97,9 +98,9 @@ describe('item_manager wallet and routing', () => {
     let open: object | undefined;
     const shown: unknown[] = [];
     const restarted: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.get_ui_by_name, null, () => open);
-    vek.phone_manager.add_listener(phone_ids.show_ui, null, (_: unknown, args: never) => shown.push(args));
-    vek.phone_manager.add_listener(phone_ids.show_item_effect, null, (_: unknown, args: never) => restarted.push(args));
+    serve_double(vek.phone_manager, phone_ids.get_ui_by_name, null, () => open);
+    serve_double(vek.phone_manager, phone_ids.show_ui, null, (_: unknown, args: never) => shown.push(args));
+    serve_double(vek.phone_manager, phone_ids.show_item_effect, null, (_: unknown, args: never) => restarted.push(args));
     vek.broadcast_manager.broadcast(broadcast_ids.show_item_effect, { type: 1 });
     open = {};
     vek.broadcast_manager.broadcast(broadcast_ids.show_item_effect, { type: 2 });
@@ -111,7 +112,7 @@ describe('item_manager wallet and routing', () => {
   it('opens the offline-reward popup with the item type and amount it is given', () => {
     start_progression();
     const shown: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.show_ui, null, (_: unknown, args: never) => shown.push((args as { param: unknown }).param));
+    serve_double(vek.phone_manager, phone_ids.show_ui, null, (_: unknown, args: never) => shown.push((args as { param: unknown }).param));
     vek.phone_manager.call(phone_ids.show_add_gold_offline, { item_type: 1, amount: 360 });
     expect(shown).toEqual([{ item_type: 1, amount: 360 }]);
   });

@@ -1,10 +1,10 @@
+import type { item_effect_param } from '../script/reward/ui_add_gold_effect';
 import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { game_config_manager } from '../core/game_config_manager';
 import { show_screen } from '../ui/ui_requests';
-import { listen_events, serve_requests } from './progression_bus';
 import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
 
 export interface item_save {
@@ -12,14 +12,12 @@ export interface item_save {
   items: Record<string, number>;
 }
 
-interface item_args {
+export interface item_args {
   id?: unknown;
   amount?: unknown;
-  add_type?: unknown;
-  use_type?: unknown;
 }
 
-interface gm_log_args {
+export interface gm_log_args {
   can_gold_log?: unknown;
   can_diamond_log?: unknown;
 }
@@ -45,14 +43,14 @@ export class item_manager extends vek.vek_manager_base<item_save> {
         [e_item_id.diamond]: whole_number(game_config_manager.instance.get_config('init_diamond')),
       },
     };
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.add_item, this.on_add_item],
       [phone_ids.use_item, this.on_use_item],
       [phone_ids.get_item_amount, this.on_get_item_amount],
       [phone_ids.show_add_gold_offline, this.on_show_add_gold_offline],
       [phone_ids.get_log_config, this.on_get_log_config],
     ]);
-    listen_events(this, [
+    vek.broadcast_manager.add_listeners(this, [
       [vek.vek_broadcast_ids.add_diamond, this.on_add_diamond],
       [broadcast_ids.show_item_effect, this.on_show_item_effect],
       [broadcast_ids.ui_gm_close, this.on_gm_close],
@@ -111,14 +109,14 @@ export class item_manager extends vek.vek_manager_base<item_save> {
     const id = whole_number(args?.id);
     const amount = whole_number(args?.amount);
     if (WALLET_ADD_IDS.has(id)) return this.wallet_add(id, amount);
-    return vek.phone_manager.call<boolean>(phone_ids.bag_add_item, { ...args, id, amount }) === true;
+    return vek.phone_manager.call(phone_ids.bag_add_item, { id, amount }) === true;
   }
 
   private on_use_item(_: unknown, args?: item_args): boolean {
     const id = whole_number(args?.id);
     const amount = whole_number(args?.amount);
     if (WALLET_USE_IDS.has(id)) return this.wallet_use(id, amount);
-    return vek.phone_manager.call<boolean>(phone_ids.bag_use_item, { ...args, id, amount }) === true;
+    return vek.phone_manager.call(phone_ids.bag_use_item, { id, amount }) === true;
   }
 
   private on_get_item_amount(_: unknown, args?: item_args): number {
@@ -141,7 +139,7 @@ export class item_manager extends vek.vek_manager_base<item_save> {
   }
 
   /** Restarts the open coin-fly screen, or opens it. */
-  private on_show_item_effect(_: unknown, param?: unknown): void {
+  private on_show_item_effect(_: unknown, param: item_effect_param): void {
     const open = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: 'ui_add_gold_effect' });
     if (open) vek.phone_manager.call(phone_ids.show_item_effect, { param });
     else show_screen('ui_add_gold_effect', param);

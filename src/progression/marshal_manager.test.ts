@@ -3,6 +3,7 @@ import { phone_ids } from '../core/phone_ids';
 import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { marshal_data } from './progression_records';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
+import { vek } from '../vek';
 
 const FIRST = 200000001;
 const SECOND = 200000002;
@@ -15,7 +16,7 @@ const HEAD = 10201001;
  * and 5g of the marshal's fragments; the second marshal unlocks for 10 of its fragments.
  */
 function marshal(p: progression_run, id = FIRST): marshal_data {
-  return p.call<marshal_data>(phone_ids.marshal_get_data, { marshal_id: id })!;
+  return p.call(phone_ids.marshal_get_data, { marshal_id: id })!;
 }
 
 function unlock_second(p: progression_run): void {
@@ -137,7 +138,7 @@ describe('marshal in use and power', () => {
     p.call(phone_ids.marshal_change_req, { marshal_id: SECOND });
     expect([p.marshal.save_data.use_marshal_id, p.take_events()]).toEqual([String(FIRST), []]);
     unlock_second(p);
-    p.call(phone_ids.marshal_change_req, { marshal_id: String(SECOND) });
+    vek.phone_manager.call_by_number(phone_ids.marshal_change_req, { marshal_id: String(SECOND) });
     expect(p.marshal.save_data.use_marshal_id).toBe(String(SECOND));
     expect(p.take_events().at(-1)).toBe('marshal_change_rsp');
     expect(stored_record(p.storage, 'marshal_manager')).toMatchObject({ use_marshal_id: String(SECOND) });
@@ -152,7 +153,7 @@ describe('marshal in use and power', () => {
     expect(marshal(p).ce).toBeCloseTo(4 * 55 + 1150 / 3 + (1150 * 0.1) / 3);
     expect(marshal(p, SECOND).hp_total).toBe(1150);
     expect(p.call(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level: 1, grade: 1, need_equip: false })).toBeCloseTo(200 + 1000 / 3 + 100 / 3);
-    const third = p.call<number>(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level: 1, grade: 1, need_equip: true });
+    const third = p.call(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level: 1, grade: 1, need_equip: true });
     expect(third).toBeCloseTo(marshal(p).ce);
     expect(p.call(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level: 11, grade: 1, need_equip: true })).toBe(0);
 
@@ -164,7 +165,7 @@ describe('marshal in use and power', () => {
   it('lists the passive skills of a marshal by id, active up to its grade', () => {
     const p = start_progression();
     marshal(p).grade = 2;
-    const list = p.call<{ config: { id: number }; active: boolean }[]>(phone_ids.marshal_get_auto_skill_list, { marshal_id: FIRST })!;
+    const list = p.call(phone_ids.marshal_get_auto_skill_list, { marshal_id: FIRST })!;
     expect(list.map((s) => [s.config.id, s.active])).toEqual([
       [100001, true],
       [100002, true],
@@ -182,12 +183,12 @@ describe('marshal in use and power', () => {
 
   it('lists full data of every marshal of the table and of the unlocked ones', () => {
     const p = start_progression();
-    const all = p.call<{ marshal_data: marshal_data; base_config: { id: number } }[]>(phone_ids.marshal_get_data_full_list)!;
-    expect(all.map((f) => [f.marshal_data.id, f.base_config.id])).toEqual([
+    const all = p.call(phone_ids.marshal_get_data_full_list)!;
+    expect(all.map((f) => [f.marshal_data.id, f.base_config?.id])).toEqual([
       [FIRST, FIRST],
       [SECOND, SECOND],
     ]);
-    expect(p.call<unknown[]>(phone_ids.marshal_get_active_list)!.length).toBe(1);
+    expect(p.call(phone_ids.marshal_get_active_list)!.length).toBe(1);
     expect(p.call(phone_ids.marshal_get_marshal_length)).toBe(2);
     expect(p.call(phone_ids.marshal_get_use_full)).toMatchObject({ marshal_data: { id: FIRST }, new_levelup_config: { id: '200000001_2' } });
   });

@@ -3,8 +3,7 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { e_unit_class, e_upgrade_kind } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { lock_time_unit_ms } from './lock_time_units';
-import { listen_events, serve_requests } from './progression_bus';
-import type { bag_item_data, marshal_data } from './progression_records';
+import type { marshal_data } from './progression_records';
 import type { auto_skill_row, equipment_row, marshal_row, upgrade_row } from './progression_rows';
 import { config_rows, numeric_keys, step_row } from './progression_tables';
 import { show_toast, amount_entries, wallet_short_toast } from './spend';
@@ -32,7 +31,7 @@ export interface spend_entry {
   count: number;
 }
 
-interface marshal_args {
+export interface marshal_args {
   marshal_id?: unknown;
   need_tips?: unknown;
   ignore_fragment?: unknown;
@@ -68,7 +67,7 @@ const marshal_kind: upgrade_kind = {
 /** The worn pieces' additions: flat stats and per-cent bonuses. */
 function equipment_bonus(): { flat: unit_stats; hp_per: number; attack_per: number } {
   const bonus = { flat: { hp: 0, attack: 0, hp_recover: 0 }, hp_per: 0, attack_per: 0 };
-  const worn = vek.phone_manager.call<Record<string, bag_item_data>>(phone_ids.bag_get_equip_wear, {});
+  const worn = vek.phone_manager.call(phone_ids.bag_get_equip_wear, {});
   if (typeof worn !== 'object' || worn === null) return bonus;
   for (const item of Object.values(worn)) {
     const piece = item?.item_config as equipment_row | undefined;
@@ -96,8 +95,8 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
   override init(): void {
     super.init();
     this.born();
-    listen_events(this, [[broadcast_ids.bag_equip_wear_rsp, this.on_equip_wear_rsp]]);
-    serve_requests(this, [
+    vek.broadcast_manager.add_listeners(this, [[broadcast_ids.bag_equip_wear_rsp, this.on_equip_wear_rsp]]);
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.marshal_change_req, this.on_change_req],
       [phone_ids.marshal_levelup_req, this.on_levelup_req],
       [phone_ids.marshal_unlock_req, this.on_unlock_req],

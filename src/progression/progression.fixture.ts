@@ -171,7 +171,7 @@ export interface progression_run {
   video: video_answer;
   /** Every request and event since the start, with plain payloads. */
   trace: trace_record[];
-  call<R = unknown>(id: number, args?: unknown): R | undefined;
+  call: typeof vek.phone_manager.call;
   /** Names of the events sent since the last call, in order. */
   take_events(): string[];
 }
@@ -203,11 +203,11 @@ export function start_progression(options: progression_options = {}): progressio
   const toasts: string[] = [];
   const videos: number[] = [];
   const self = { video: options.video ?? 'watched' } as progression_run;
-  vek.phone_manager.add_listener(phone_ids.show_tips, null, (_: unknown, args: never) => {
+  vek.phone_manager.add_listener(phone_ids.show_tips, null, (_: unknown, args: unknown) => {
     toasts.push(String((args as { desc?: unknown }).desc));
   });
   vek.phone_manager.add_listener(phone_ids.hall_unlock_module_req, null, () => true);
-  vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, args: never) => {
+  vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, args: unknown) => {
     const ad = args as { cfg_id: number; reward_callback?: (ok: boolean) => void; error_callback?: () => void };
     videos.push(ad.cfg_id);
     if (self.video === 'error') ad.error_callback?.();
@@ -237,7 +237,7 @@ export function start_progression(options: progression_options = {}): progressio
     toasts,
     videos,
     trace,
-    call: <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args),
+    call: vek.phone_manager.call.bind(vek.phone_manager),
     take_events: () => {
       const names = trace.slice(seen).flatMap((r) => (r.bus === 'broadcast' ? [r.name] : []));
       seen = trace.length;

@@ -34,8 +34,8 @@ const PAYLOADS: unknown[] = [
 ];
 
 function every_request_and_event(): void {
-  for (const name of REQUESTS) for (const payload of PAYLOADS) vek.phone_manager.call(phone_ids[name], payload);
-  for (const name of EVENTS) for (const payload of PAYLOADS) vek.broadcast_manager.broadcast(broadcast_ids[name], payload);
+  for (const name of REQUESTS) for (const payload of PAYLOADS) vek.phone_manager.call_by_number(phone_ids[name], payload);
+  for (const name of EVENTS) for (const payload of PAYLOADS) vek.broadcast_manager.broadcast_by_number(broadcast_ids[name], payload);
 }
 
 describe('bad input', () => {
@@ -64,7 +64,7 @@ describe('bad input', () => {
     ['bag_equip_grade_req', { item_id: 42 }, false],
     ['skill_unlock_req', { skill_id: 42 }, false],
   ] as const)('%s of an unknown id or a missing row answers %j', (name, args, answer) => {
-    const p = start_progression();
-    expect(p.call(phone_ids[name], args)).toEqual(answer);
+    start_progression();
+    expect(vek.phone_manager.call_by_number(phone_ids[name], args)).toEqual(answer);
   });
 });

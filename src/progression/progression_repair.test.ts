@@ -3,7 +3,6 @@ import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
 import { ORIGINAL_SUFFIX } from '../vek/save_records';
 import { start_economy } from './economy.fixture';
-import type { energy_save_data } from './energy_manager';
 import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { dan_data, marshal_data, soldier_data } from './progression_records';
 
@@ -16,9 +15,9 @@ const MAX = Number.MAX_SAFE_INTEGER;
 
 const key = (name: string): string => `dolvin_zarn_1.${name}`;
 const amount = (p: progression_run, id: number): unknown => p.call(phone_ids.get_item_amount, { id });
-const marshal = (p: progression_run, id: number): marshal_data | undefined => p.call<marshal_data>(phone_ids.marshal_get_data, { marshal_id: id });
-const soldier = (p: progression_run, id: number): soldier_data | undefined => p.call<soldier_data>(phone_ids.soldier_get_data, { soldier_id: id });
-const dan = (p: progression_run): dan_data | undefined => p.call<{ dan_data: dan_data }>(phone_ids.dan_get_data)?.dan_data;
+const marshal = (p: progression_run, id: number): marshal_data | undefined => p.call(phone_ids.marshal_get_data, { marshal_id: id });
+const soldier = (p: progression_run, id: number): soldier_data | undefined => p.call(phone_ids.soldier_get_data, { soldier_id: id });
+const dan = (p: progression_run): dan_data | undefined => p.call(phone_ids.dan_get_data)?.dan_data;
 
 function unit(id: number, fields: Record<string, unknown>): Record<string, unknown> {
   return { id, active: true, level: 1, level_lock_time: 0, grade: 1, grade_lock_time: 0, star: 0, ce: 0, hp: 0, attack: 0, hp_recover: 0, hp_total: 0, attack_total: 0, hp_recover_total: 0, ...fields };
@@ -46,7 +45,7 @@ const CASES: [string, string, unknown, (p: progression_run) => unknown, unknown,
     'the marshal in use stored as a number',
     'marshal_manager',
     { use_marshal_id: 200000002, marshal: { 200000001: unit(200000001, {}), 200000002: unit(200000002, { level: 3 }) } },
-    (p) => p.call<marshal_data>(phone_ids.marshal_get_use)?.id,
+    (p) => p.call(phone_ids.marshal_get_use)?.id,
     200000002,
     true,
   ],
@@ -80,7 +79,7 @@ const CASES: [string, string, unknown, (p: progression_run) => unknown, unknown,
   ['a god skill owned with its level as text', 'skill_manager', { skill: { 10001: { level: '1', use: false, index: -1 } } }, (p) => p.call(phone_ids.skill_check_own, { skill_id: 10001 }), true, true],
   ['a crystal box counter as text', 'shop_manager', { total_times: { 5: '7' }, last_login: 0 }, (p) => p.call(phone_ids.shop_get_special_reward_times, { shop_id: 5 }), 7, true],
   ['a sign-in day below 0', 'sign_manager', { day: -2, t: 0 }, (p) => p.call(phone_ids.get_sign_data), { day: 0, t: 0 }, true],
-  ['a video refill count below 0', 'energy_manager', { ad: -1, last_ad_t: 1, last_recover_energy_t: 1 }, (p) => p.call<energy_save_data>(phone_ids.get_ad_data)?.ad, 0, true],
+  ['a video refill count below 0', 'energy_manager', { ad: -1, last_ad_t: 1, last_recover_energy_t: 1 }, (p) => p.call(phone_ids.get_ad_data)?.ad, 0, true],
 ];
 
 describe('stored values that cannot be used as stored', () => {

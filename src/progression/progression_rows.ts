@@ -40,6 +40,7 @@ export interface marshal_fragment_row {
 
 /** A level or grade step of a soldier or marshal, keyed "<unit id>_<step>". */
 export interface upgrade_row extends stat_row {
+  id?: number;
   /** Level rows: the level reached; grade rows: the level the grade requires. */
   level?: number;
   /** Grade rows: the grade reached. */
@@ -73,6 +74,8 @@ export interface marshal_row {
   /** Portrait and name pictures of the marshal screens. */
   icon?: string;
   name_icon?: string;
+  /** Battle model per army colour. */
+  model_id?: number[];
 }
 
 /** `auto_skill`: passive skills of units. */
@@ -101,6 +104,13 @@ export interface dan_row {
   unlock_module?: number[];
   /** Per cent applied to every unit's attack. */
   attack_param?: number;
+  /** Per cent of a unit's hp the poison ring takes. */
+  poison_damage_rate?: number;
+  /** Badge and badge-text pictures of the hall. */
+  icon?: string;
+  icon_text?: string;
+  /** The chapter whose picture the hall shows for this rank. */
+  use_chapter?: number;
 }
 
 /** One placing of a `dan_updown` row. */

@@ -38,13 +38,13 @@ describe('stored progression', () => {
     play(first);
     const before = records(first);
     expect(first.dan.save_data).toMatchObject({ dan_id: 2, cur_star: 2, reward_op: { 1: false, 2: true } });
-    expect(first.call<marshal_data>(phone_ids.marshal_get_use)).toMatchObject({ id: 200000002, level: 2, hp_total: 1010 + 50 + 101 });
+    expect(first.call(phone_ids.marshal_get_use)).toMatchObject({ id: 200000002, level: 2, hp_total: 1010 + 50 + 101 });
     for (const name of MANAGERS) expect(stored_record(first.storage, name)).toEqual(before[MANAGERS.indexOf(name)]);
 
     const second = start_progression({ storage: first.storage });
     expect(records(second)).toEqual(before);
     expect(second.call(phone_ids.get_item_amount, { id: 1 })).toBe(first.item.save_data.items[1]);
-    expect(second.call<marshal_data>(phone_ids.marshal_get_use)).toEqual(first.marshal.save_data.marshal[200000002]);
+    expect(second.call(phone_ids.marshal_get_use)).toEqual(first.marshal.save_data.marshal[200000002]);
     expect(second.call(phone_ids.bag_get_equip_wear, { sub_type: 2 })).toMatchObject({ 2: { item_id: HEAD, item_num: 2 } });
     expect(second.call(phone_ids.skill_check_own, { skill_id: 10001 })).toBe(true);
     expect(second.call(phone_ids.dan_get_reward, { dan_id: 1, is_auto: false })).toBeUndefined();
@@ -105,24 +105,23 @@ describe('the whole game, headless', () => {
     const storage = new MemoryStorage();
     const first = start_headless_game({ storage });
     expect(await first.until_game_init()).toBe(true);
-    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args);
-    call(phone_ids.add_item, { id: 1, amount: 3000 });
-    call(phone_ids.add_item, { id: 2, amount: 500 });
-    for (let battle = 0; battle < 6; battle++) call(phone_ids.dan_change, { rank: 1 });
-    call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
-    call(phone_ids.marshal_levelup_req, { marshal_id: 200000001 });
-    call(phone_ids.marshal_unlock_reward);
+    vek.phone_manager.call(phone_ids.add_item, { id: 1, amount: 3000 });
+    vek.phone_manager.call(phone_ids.add_item, { id: 2, amount: 500 });
+    for (let battle = 0; battle < 6; battle++) vek.phone_manager.call(phone_ids.dan_change, { rank: 1 });
+    vek.phone_manager.call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
+    vek.phone_manager.call(phone_ids.marshal_levelup_req, { marshal_id: 200000001 });
+    vek.phone_manager.call(phone_ids.marshal_unlock_reward);
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.add_diamond, { diamondNum: 1 });
-    call(phone_ids.skill_unlock_req, { skill_id: 10009 });
+    vek.phone_manager.call(phone_ids.skill_unlock_req, { skill_id: 10009 });
     const snapshot = () => ({
-      gold: call(phone_ids.get_item_amount, { id: 1 }),
-      diamond: call(phone_ids.get_item_amount, { id: 2 }),
-      energy: call(phone_ids.get_item_amount, { id: 4 }),
-      dan: call(phone_ids.dan_get_data),
-      marshal: call(phone_ids.marshal_get_use),
-      soldiers: call(phone_ids.soldier_get_active_list),
-      wear: call(phone_ids.bag_get_equip_wear),
-      skills: call(phone_ids.skill_get_data_list_req),
+      gold: vek.phone_manager.call(phone_ids.get_item_amount, { id: 1 }),
+      diamond: vek.phone_manager.call(phone_ids.get_item_amount, { id: 2 }),
+      energy: vek.phone_manager.call(phone_ids.get_item_amount, { id: 4 }),
+      dan: vek.phone_manager.call(phone_ids.dan_get_data),
+      marshal: vek.phone_manager.call(phone_ids.marshal_get_use),
+      soldiers: vek.phone_manager.call(phone_ids.soldier_get_active_list),
+      wear: vek.phone_manager.call(phone_ids.bag_get_equip_wear),
+      skills: vek.phone_manager.call(phone_ids.skill_get_data_list_req),
     });
     const before = structuredClone(snapshot());
     expect(before).toMatchObject({ dan: { dan_data: { dan_id: 3, cur_star: 2 } }, marshal: { level: 2 }, skills: { use_list: [{ skill_config: { id: 10009 } }] } });
@@ -136,13 +135,12 @@ describe('the whole game, headless', () => {
   it('skips a soldier cool-down through the web channel\'s rewarded video', async () => {
     const game = start_headless_game();
     expect(await game.until_game_init()).toBe(true);
-    const call = <R>(id: number, args?: unknown) => vek.phone_manager.call<R>(id, args);
-    call(phone_ids.add_item, { id: 1, amount: 100000 });
-    for (let step = 0; step < 9; step++) call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
-    const soldier = call<{ level: number; level_lock_time: number }>(phone_ids.soldier_get_data, { soldier_id: 300000001 })!;
+    vek.phone_manager.call(phone_ids.add_item, { id: 1, amount: 100000 });
+    for (let step = 0; step < 9; step++) vek.phone_manager.call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
+    const soldier = vek.phone_manager.call(phone_ids.soldier_get_data, { soldier_id: 300000001 })!;
     expect(soldier.level).toBe(10);
     expect(soldier.level_lock_time).toBeGreaterThan(vek.time_manager.get_server_time());
-    call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
+    vek.phone_manager.call(phone_ids.soldier_levelup_req, { soldier_id: 300000001 });
     expect(soldier.level).toBe(11);
   });
 });

@@ -3,12 +3,13 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { DAY_MS, piece_id, start_economy, type economy_run } from './economy.fixture';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const NECKLACE = 6;
 const FRAGMENT = 200000002;
 
 function type_flag(p: economy_run, type: number): boolean | undefined {
-  return p.call<boolean>(phone_ids.get_reddot_type_flag, { type });
+  return p.call(phone_ids.get_reddot_type_flag, { type });
 }
 
 /** Runs `seconds` of frames and answers the wall time of every check in them. */
@@ -140,10 +141,10 @@ describe('flags of marshals, slots and soldiers', () => {
   ] as const)('a slot with %s', (_, worn, held, on) => {
     const p = start_economy();
     const ce = (item_ce: number) => ({ item_ce });
-    vek.phone_manager.add_listener(phone_ids.bag_get_equip_list, null, (_: unknown, args: never) =>
+    serve_double(vek.phone_manager, phone_ids.bag_get_equip_list, null, (_: unknown, args: never) =>
       (args as { sub_type: number }).sub_type === NECKLACE ? held.map(ce) : [],
     );
-    vek.phone_manager.add_listener(phone_ids.bag_get_equip_wear, null, (_: unknown, args: never) =>
+    serve_double(vek.phone_manager, phone_ids.bag_get_equip_wear, null, (_: unknown, args: never) =>
       (args as { sub_type: number }).sub_type === NECKLACE && worn !== null ? { [NECKLACE]: ce(worn) } : {},
     );
     run_checks(p, 2.05);

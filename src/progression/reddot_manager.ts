@@ -2,26 +2,11 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { e_equip_slot, e_hall_module, e_reddot_type, e_shop_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { listen_events, serve_requests } from './progression_bus';
-import { shop_can_take, type shop_view } from './shop_manager';
-import { as_number, whole_number } from './whole_number';
+import { shop_can_take } from './shop_manager';
+import { whole_number } from './whole_number';
 
 /** Flags by id (marshal, soldier, skill, shop id or slot). */
 type flag_map = Record<string, boolean>;
-
-interface unit_entry {
-  marshal_data?: { id?: unknown; active?: unknown };
-  soldier_data?: { id?: unknown; active?: unknown };
-  base_config?: { fragment_id?: unknown };
-}
-
-interface equip_entry {
-  item_ce?: unknown;
-}
-
-interface skill_entry {
-  skill_config?: { id?: unknown };
-}
 
 /** The offers whose flags the shop tab shows. */
 const SHOP_IDS = [
@@ -37,10 +22,6 @@ const WEAR_SLOTS = [e_equip_slot.weapon, e_equip_slot.clothes, e_equip_slot.head
 
 const CHECK_ALL_DELAY_S = 2;
 
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
-
 function any_on(...maps: flag_map[]): boolean {
   return maps.some((map) => Object.values(map).some((on) => on === true));
 }
@@ -48,10 +29,6 @@ function any_on(...maps: flag_map[]): boolean {
 /** A request handler answering one map's flag of {id}; false for an id never checked. */
 function flag_reader(map: flag_map): (first: unknown, args?: { id?: unknown }) => boolean {
   return (_, args) => map[String(whole_number(args?.id))] === true;
-}
-
-function list_of<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
 }
 
 /** Empties a map in place: each check rebuilds its map from scratch. */
@@ -85,13 +62,13 @@ export class reddot_manager extends vek.vek_manager_base {
 
   override init(): void {
     super.init();
-    listen_events(this, [
+    vek.broadcast_manager.add_listeners(this, [
       [broadcast_ids.item_update, this.mark_items],
       [broadcast_ids.bag_item_update, this.mark_items],
       [broadcast_ids.bag_equip_wear_rsp, this.mark_items],
       [broadcast_ids.sign_changed, this.mark_sign],
     ]);
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.get_reddot_type_flag, this.on_get_type_flag],
       [phone_ids.get_reddot_marshal_levelup, flag_reader(this.marshal_can_levelup)],
       [phone_ids.get_reddot_marshal_gradeup, flag_reader(this.marshal_can_gradeup)],
@@ -125,7 +102,7 @@ export class reddot_manager extends vek.vek_manager_base {
     }
     if (this.b_red_sign_check) {
       this.b_red_sign_check = false;
-      this.challenge_can_sign = call<boolean>(phone_ids.get_today_is_sign) !== true;
+      this.challenge_can_sign = vek.phone_manager.call(phone_ids.get_today_is_sign) !== true;
     }
     this.update_modules();
     vek.broadcast_manager.broadcast(broadcast_ids.reddot_update);
@@ -160,52 +137,58 @@ export class reddot_manager extends vek.vek_manager_base {
     const now = vek.time_manager.get_server_time();
     clear(this.shop_can_free);
     for (const id of SHOP_IDS) {
-      const view = call<shop_view>(phone_ids.shop_get_data, { shop_id: id });
+      const view = vek.phone_manager.call(phone_ids.shop_get_data, { shop_id: id });
       if (view?.shop_data && view.shop_config) this.shop_can_free[id] = shop_can_take(view.shop_config, view.shop_data, now);
     }
   }
 
   private check_marshal_levelup(): void {
-    this.fill_units(this.marshal_can_levelup, phone_ids.marshal_get_active_list, 'marshal_data', phone_ids.marshal_check_can_levelup);
+    this.fill_marshals(this.marshal_can_levelup, phone_ids.marshal_check_can_levelup);
   }
 
   private check_marshal_gradeup(): void {
-    this.fill_units(this.marshal_can_gradeup, phone_ids.marshal_get_active_list, 'marshal_data', phone_ids.marshal_check_can_gradeup);
+    this.fill_marshals(this.marshal_can_gradeup, phone_ids.marshal_check_can_gradeup);
   }
 
   private check_soldier_levelup(): void {
-    this.fill_units(this.soldier_can_levelup, phone_ids.soldier_get_data_full_list, 'soldier_data', phone_ids.soldier_check_can_levelup);
+    this.fill_soldiers(this.soldier_can_levelup, phone_ids.soldier_check_can_levelup);
   }
 
   private check_soldier_gradeup(): void {
-    this.fill_units(this.soldier_can_gradeup, phone_ids.soldier_get_data_full_list, 'soldier_data', phone_ids.soldier_check_can_gradeup);
+    this.fill_soldiers(this.soldier_can_gradeup, phone_ids.soldier_check_can_gradeup);
   }
 
-  /** One flag per owned unit of a list, from the unit's own check. */
-  private fill_units(map: flag_map, list_id: number, field: 'marshal_data' | 'soldier_data', check_id: number): void {
-    const list = list_of<unit_entry>(call(list_id));
-    if (list === null) return;
+  /** One flag per owned marshal, from the marshal's own check. */
+  private fill_marshals(map: flag_map, check_id: typeof phone_ids.marshal_check_can_levelup | typeof phone_ids.marshal_check_can_gradeup): void {
+    const list = vek.phone_manager.call(phone_ids.marshal_get_active_list);
+    if (!list) return;
     clear(map);
-    const arg = field === 'marshal_data' ? 'marshal_id' : 'soldier_id';
-    for (const entry of list) {
-      const data = entry?.[field];
-      if (!data || !data.active) continue;
-      map[String(data.id)] = call<boolean>(check_id, { [arg]: data.id }) === true;
+    for (const { marshal_data: data } of list) {
+      if (data.active) map[String(data.id)] = vek.phone_manager.call(check_id, { marshal_id: data.id }) === true;
+    }
+  }
+
+  /** One flag per owned soldier, from the soldier's own check. */
+  private fill_soldiers(map: flag_map, check_id: typeof phone_ids.soldier_check_can_levelup | typeof phone_ids.soldier_check_can_gradeup): void {
+    const list = vek.phone_manager.call(phone_ids.soldier_get_data_full_list);
+    if (!list) return;
+    clear(map);
+    for (const { soldier_data: data } of list) {
+      if (data.active) map[String(data.id)] = vek.phone_manager.call(check_id, { soldier_id: data.id }) === true;
     }
   }
 
   /** A marshal not owned yet whose unlock fragments are held. */
   private check_marshal_unlock(): void {
-    const list = list_of<unit_entry>(call(phone_ids.marshal_get_data_full_list));
-    if (list === null) return;
+    const list = vek.phone_manager.call(phone_ids.marshal_get_data_full_list);
+    if (!list) return;
     clear(this.marshal_can_unlock);
-    for (const entry of list) {
-      const data = entry?.marshal_data;
-      if (!data || data.active) continue;
-      const spend = call<{ count?: unknown }>(phone_ids.marshal_get_gradeup_spend, { marshal_id: data.id });
-      if (!spend) continue;
-      const held = as_number(call(phone_ids.bag_get_item_amount, { id: entry.base_config?.fragment_id }));
-      this.marshal_can_unlock[String(data.id)] = held >= as_number(spend.count);
+    for (const { marshal_data: data, base_config } of list) {
+      if (data.active) continue;
+      const spend = vek.phone_manager.call(phone_ids.marshal_get_gradeup_spend, { marshal_id: data.id });
+      if (!spend || base_config === undefined) continue;
+      const held = vek.phone_manager.call(phone_ids.bag_get_item_amount, { id: base_config.fragment_id }) ?? 0;
+      this.marshal_can_unlock[String(data.id)] = held >= spend.count;
     }
   }
 
@@ -213,28 +196,26 @@ export class reddot_manager extends vek.vek_manager_base {
   private check_marshal_wear(): void {
     clear(this.marshal_can_wear);
     for (const slot of WEAR_SLOTS) {
-      const held = list_of<equip_entry>(call(phone_ids.bag_get_equip_list, { sub_type: slot })) ?? [];
+      const held = vek.phone_manager.call(phone_ids.bag_get_equip_list, { sub_type: slot }) ?? [];
       if (held.length === 0) continue;
-      const worn = call<Record<string, equip_entry>>(phone_ids.bag_get_equip_wear, { sub_type: slot })?.[String(slot)];
+      const worn = vek.phone_manager.call(phone_ids.bag_get_equip_wear, { sub_type: slot })?.[String(slot)];
       if (!worn) this.marshal_can_wear[slot] = true;
-      else if (held.some((piece) => as_number(piece?.item_ce) > as_number(worn.item_ce))) this.marshal_can_wear[slot] = true;
+      else if (held.some((piece) => (piece.item_ce ?? 0) > (worn.item_ce ?? 0))) this.marshal_can_wear[slot] = true;
     }
   }
 
   /** God skills not in a slot that can be bought now. */
   private check_skill(): void {
-    const lists = call<{ nouse_list?: unknown }>(phone_ids.skill_get_data_list_req);
-    const list = list_of<skill_entry>(lists?.nouse_list);
-    if (list === null) return;
+    const list = vek.phone_manager.call(phone_ids.skill_get_data_list_req)?.nouse_list;
+    if (!list) return;
     clear(this.skill_can_buy);
-    for (const entry of list) {
-      const id = entry?.skill_config?.id;
-      if (id !== undefined) this.skill_can_buy[String(id)] = call<boolean>(phone_ids.skill_check_unlock_req, { skill_id: id }) === true;
+    for (const { skill_config } of list) {
+      this.skill_can_buy[String(skill_config.id)] = vek.phone_manager.call(phone_ids.skill_check_unlock_req, { skill_id: skill_config.id }) === true;
     }
   }
 
   private module_open(module_type: number): boolean {
-    return call<boolean>(phone_ids.hall_check_module_req, { module_type, need_tips: false }) === true;
+    return vek.phone_manager.call(phone_ids.hall_check_module_req, { module_type, need_tips: false }) === true;
   }
 
   private update_modules(): void {

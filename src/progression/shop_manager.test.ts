@@ -7,21 +7,22 @@ import { DAY_MS, economy_tables, piece_id, start_economy, with_rank_gold, type e
 import { stored_record } from './progression.fixture';
 import { draw_piece } from './shop_box_rewards';
 import { box_open_limit, type shop_view } from './shop_manager';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const GOLD = 1;
 const DIAMOND = 2;
 const FRAGMENT = 200000002;
 
 function amount(p: economy_run, id: number): number {
-  return p.call<number>(phone_ids.get_item_amount, { id }) ?? 0;
+  return p.call(phone_ids.get_item_amount, { id }) ?? 0;
 }
 
 function view(p: economy_run, shop_id: number): shop_view {
-  return p.call<shop_view>(phone_ids.shop_get_data, { shop_id }) as shop_view;
+  return p.call(phone_ids.shop_get_data, { shop_id }) as shop_view;
 }
 
 function take(p: economy_run, type: number, from_box_pop?: boolean): boolean | undefined {
-  return p.call<boolean>(phone_ids.shop_get_reward, { type, from_box_pop });
+  return p.call(phone_ids.shop_get_reward, { type, from_box_pop });
 }
 
 function economy(rank_gold = 1000, extra: Parameters<typeof start_economy>[0] = {}): economy_run {
@@ -316,7 +317,7 @@ describe('daily reset', () => {
   it('a video that ends after the reset counts on the new day', () => {
     const p = economy();
     let finish: ((ok: boolean) => void) | null = null;
-    vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, args: never) => {
+    serve_double(vek.phone_manager, phone_ids.show_adv_by_id, null, (_: unknown, args: never) => {
       finish = (args as { reward_callback: (ok: boolean) => void }).reward_callback;
     });
     take(p, 3);

@@ -4,8 +4,8 @@ import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import type { ui_key } from '../ui/ui_keys';
 import { show_screen } from '../ui/ui_requests';
+import type { ui_screen } from '../ui/ui_screen';
 import { vek } from '../vek';
-import { listen_events, serve_requests } from './progression_bus';
 import { config_rows, numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
 import {
@@ -71,7 +71,7 @@ export interface shop_view {
   shop_config: shop_row;
 }
 
-interface reward_args {
+export interface reward_args {
   type?: unknown;
   from_box_pop?: unknown;
 }
@@ -122,6 +122,15 @@ function repaired(value: unknown, max: number): shop_data | null {
   return { count: to_number(data.count), cd: 0, lock_time: to_number(data.lock_time), max: max_value > 0 ? max_value : max };
 }
 
+/** The box popup replays its opening for a new box while it is open. */
+interface box_replay {
+  manual_open_box(param: { box_type: number; items: box_reward_item[]; call_back: null }): void;
+}
+
+function replays_box(screen: ui_screen | undefined): screen is ui_screen & box_replay {
+  return screen !== undefined && 'manual_open_box' in screen && typeof screen.manual_open_box === 'function';
+}
+
 /**
  * The shop's daily offers: free diamonds and fragments, the wooden, golden and crystal boxes and
  * three gold packs, each with its takes a day, videos, diamond prices and locks. Gold is a share
@@ -138,13 +147,13 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
 
   override init(): void {
     super.init();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.shop_get_reward, this.on_get_reward],
       [phone_ids.shop_get_data, this.on_get_data],
       [phone_ids.reset_shop_gold_count, this.on_reset_gold_count],
       [phone_ids.shop_get_special_reward_times, this.on_get_special_reward_times],
     ]);
-    listen_events(this, [[vek.vek_broadcast_ids.time_zero, this.check_next_day]]);
+    vek.broadcast_manager.add_listeners(this, [[vek.vek_broadcast_ids.time_zero, this.check_next_day]]);
   }
 
   /**
@@ -453,8 +462,8 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   /** Shows the opening (replayed in the popup when it is open), then adds every reward. */
   private hand_out(row: shop_row, items: box_reward_item[]): void {
     const box_type = whole_number(row.id);
-    const shown = vek.phone_manager.call<{ manual_open_box?: (param: unknown) => void }>(phone_ids.get_ui_by_name, { ui_name: BOX_POP });
-    if (typeof shown?.manual_open_box === 'function') shown.manual_open_box({ box_type, items, call_back: null });
+    const shown = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: BOX_POP });
+    if (replays_box(shown)) shown.manual_open_box({ box_type, items, call_back: null });
     else show_screen(BOX_POP, { box_type, items, call_back: null, cfg: row });
     for (const item of items) vek.phone_manager.call(phone_ids.add_item, { id: item.id, amount: item.num });
   }

@@ -3,18 +3,17 @@ import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { DAY_MS, HOUR_MS, start_economy, type economy_run } from './economy.fixture';
 import { stored_record } from './progression.fixture';
-import type { sign_save_data } from './sign_manager';
 
 const GOLD = 1;
 const DIAMOND = 2;
 const FRAGMENT = 200000002;
 
 function amount(p: economy_run, id: number): number {
-  return p.call<number>(phone_ids.get_item_amount, { id }) ?? 0;
+  return p.call(phone_ids.get_item_amount, { id }) ?? 0;
 }
 
 function signed_today(p: economy_run): boolean | undefined {
-  return p.call<boolean>(phone_ids.get_today_is_sign);
+  return p.call(phone_ids.get_today_is_sign);
 }
 
 function claim(p: economy_run, is_double = false, ensure_callback?: () => void): void {
@@ -89,11 +88,11 @@ describe('daily sign-in', () => {
       if (day < 3) p.sleep(DAY_MS);
     }
     expect(amount(p, FRAGMENT)).toBe(4);
-    expect(p.call<sign_save_data>(phone_ids.get_sign_data)).toMatchObject({ day: 3 });
+    expect(p.call(phone_ids.get_sign_data)).toMatchObject({ day: 3 });
     claim(p);
     expect(p.sign.save_data.day).toBe(3);
     p.sleep(DAY_MS);
-    const record = p.call<sign_save_data>(phone_ids.get_sign_data);
+    const record = p.call(phone_ids.get_sign_data);
     expect(record).toBe(p.sign.save_data);
     expect(record).toMatchObject({ day: 0 });
     expect(stored_record(p.storage, 'sign_manager')).toMatchObject({ day: 0 });

@@ -3,7 +3,6 @@ import { game_utils } from '../core/game_utils';
 import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { vek } from '../vek';
-import { serve_requests } from './progression_bus';
 import type { item_base_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
@@ -24,7 +23,7 @@ export interface sign_save_data {
   t: number;
 }
 
-interface sign_args {
+export interface sign_args {
   is_double?: unknown;
   ensure_callback?: () => void;
 }
@@ -49,7 +48,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
   override init(): void {
     super.init();
     this.config = config_rows<sign_row>('sign');
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.get_sign_data, this.get_sign_data],
       [phone_ids.get_sign_config, this.on_get_sign_config],
       [phone_ids.get_today_is_sign, this.get_today_is_sign],

@@ -4,7 +4,6 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { skill_data } from './progression_records';
-import type { skill_entry } from './skill_manager';
 
 /** Fixture skills: every id open but 10008; 10005 needs dan 3; dead (10003) and run (10006) are free, the others 20 diamonds. */
 function own(p: progression_run, id: number, index?: number): void {
@@ -16,7 +15,7 @@ function record(p: progression_run, id: number): skill_data | undefined {
 }
 
 function lists(p: progression_run): { use: number[]; nouse: number[] } {
-  const answer = p.call<{ use_list: skill_entry[]; nouse_list: skill_entry[] }>(phone_ids.skill_get_data_list_req)!;
+  const answer = p.call(phone_ids.skill_get_data_list_req)!;
   return { use: answer.use_list.map((e) => e.skill_config.id), nouse: answer.nouse_list.map((e) => e.skill_config.id) };
 }
 
@@ -39,7 +38,7 @@ describe('buying god skills', () => {
     p.call(phone_ids.skill_unlock_req, { skill_id: 10001 });
     expect(p.call(phone_ids.skill_unlock_req, { skill_id: 10001 })).toBe(false);
     p.call(phone_ids.use_item, { id: 2, amount: 25 });
-    expect(p.call(phone_ids.skill_check_unlock_req, { skill_id: 10002, need_tips: true })).toBe(false);
+    expect(vek.phone_manager.call_by_number(phone_ids.skill_check_unlock_req, { skill_id: 10002, need_tips: true })).toBe(false);
     expect(p.call(phone_ids.skill_unlock_req, { skill_id: 10002 })).toBe(false);
     expect(p.toasts).toEqual(['技能已解锁', '勾玉不足']);
     expect(p.call(phone_ids.get_item_amount, { id: 2 })).toBe(5);
@@ -52,7 +51,7 @@ describe('buying god skills', () => {
     ['an open skill within reach', 10004, true],
   ])('checks a purchase for %s, never with a toast', (_, id, answer) => {
     const p = start_progression();
-    expect(p.call(phone_ids.skill_check_unlock_req, { skill_id: id, need_tips: true })).toBe(answer);
+    expect(vek.phone_manager.call_by_number(phone_ids.skill_check_unlock_req, { skill_id: id, need_tips: true })).toBe(answer);
     expect(p.call(phone_ids.skill_unlock_req, { skill_id: id })).toBe(answer);
     expect(p.toasts).toEqual([]);
   });
@@ -120,7 +119,7 @@ describe('skill lists', () => {
     const p = start_progression();
     own(p, 10007, 0);
     own(p, 10002, 1);
-    const list = p.call<(skill_entry | null)[]>(phone_ids.skill_get_use_data_list_req)!;
+    const list = p.call(phone_ids.skill_get_use_data_list_req)!;
     expect(list.map((e) => [e?.skill_config.id, e?.skill_data.index])).toEqual([
       [10002, 1],
       [10007, 0],

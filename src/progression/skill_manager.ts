@@ -2,7 +2,7 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_god_skill, e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
-import { current_dan_id, listen_events, serve_requests } from './progression_bus';
+import { current_dan_id } from './progression_bus';
 import type { skill_data } from './progression_records';
 import type { skill_row } from './progression_rows';
 import { config_row, config_rows, numeric_keys } from './progression_tables';
@@ -22,7 +22,7 @@ export interface skill_entry {
   skill_config: skill_row;
 }
 
-interface skill_args {
+export interface skill_args {
   skill_id?: unknown;
   ignore_cost?: unknown;
   old_skill_id?: unknown;
@@ -47,7 +47,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
 
   override init(): void {
     super.init();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.skill_check_unlock_req, this.on_check_unlock_req],
       [phone_ids.skill_unlock_req, this.on_unlock_req],
       [phone_ids.skill_change_req, this.on_change_req],
@@ -59,7 +59,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
       [phone_ids.skill_check_is_using, this.on_check_is_using],
       [phone_ids.skill_check_own, this.on_check_own],
     ]);
-    listen_events(this, [
+    vek.broadcast_manager.add_listeners(this, [
       [broadcast_ids.skill_init_skilllist, this.on_init_skilllist],
       [broadcast_ids.skill_first_game_over_unlock, this.on_first_game_over_unlock],
       [broadcast_ids.skill_first_unlock_popup_finish, this.on_first_unlock_popup_finish],
@@ -161,7 +161,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
   }
 
   private on_use_player_god_req(_: unknown, args?: skill_args): void {
-    const group = vek.phone_manager.call<{ is_dismissed?: boolean; use_god_skill?: (id: number) => boolean }>(phone_ids.get_player_group);
+    const group = vek.phone_manager.call(phone_ids.get_player_group);
     if (typeof group?.use_god_skill === 'function' && group.is_dismissed !== true) group.use_god_skill(whole_number(args?.skill_id));
   }
 

@@ -4,6 +4,7 @@ import { vek } from '../vek';
 import { start_progression, stored_record, type progression_run } from './progression.fixture';
 import type { soldier_data } from './progression_records';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const FIRST = 300000001;
 const SECOND = 300000002;
@@ -17,7 +18,7 @@ const PIECE = 10101001;
  * asks for a video.
  */
 function soldier(p: progression_run, id = FIRST): soldier_data {
-  return p.call<soldier_data>(phone_ids.soldier_get_data, { soldier_id: id })!;
+  return p.call(phone_ids.soldier_get_data, { soldier_id: id })!;
 }
 
 function level_to(p: progression_run, level: number, id = FIRST): void {
@@ -40,7 +41,7 @@ describe('a new player', () => {
   it('answers nothing for a soldier without rows and keeps no record of it', () => {
     const p = start_progression();
     expect(p.call(phone_ids.soldier_get_data, { soldier_id: 300000009 })).toBeUndefined();
-    expect(p.call(phone_ids.soldier_get_data, { soldier_id: 'x' })).toBeUndefined();
+    expect(vek.phone_manager.call_by_number(phone_ids.soldier_get_data, { soldier_id: 'x' })).toBeUndefined();
     expect(Object.keys(p.soldier.save_data.soldier)).toEqual([String(FIRST)]);
   });
 });
@@ -78,7 +79,7 @@ describe('soldier level step', () => {
     const p = start_progression();
     level_to(p, 2);
     soldier(p).level_lock_time = now(p) + 10000;
-    vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, args: never) => {
+    serve_double(vek.phone_manager, phone_ids.show_adv_by_id, null, (_: unknown, args: never) => {
       p.call(phone_ids.use_item, { id: 1, amount: 800 });
       (args as { reward_callback: (ok: boolean) => void }).reward_callback(true);
     });
@@ -189,7 +190,7 @@ describe('soldier unlocks', () => {
 
   it('lists every soldier of the table with its rows, records made on the way', () => {
     const p = start_progression();
-    const list = p.call<{ soldier_data: soldier_data; new_levelup_config?: { id: string } }[]>(phone_ids.soldier_get_data_full_list)!;
+    const list = p.call(phone_ids.soldier_get_data_full_list)!;
     expect(list.map((f) => [f.soldier_data.id, f.soldier_data.active, f.new_levelup_config?.id])).toEqual([
       [FIRST, true, '300000001_2'],
       [SECOND, false, '300000002_2'],

@@ -2,7 +2,7 @@ import { vek } from '../vek';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { lock_time_unit_ms } from './lock_time_units';
-import { current_dan_id, serve_requests } from './progression_bus';
+import { current_dan_id } from './progression_bus';
 import type { soldier_data } from './progression_records';
 import type { soldier_row, upgrade_row } from './progression_rows';
 import { show_toast, wallet_short_toast } from './spend';
@@ -23,7 +23,7 @@ export interface soldier_full_data extends unit_rows<soldier_row> {
   soldier_data: soldier_data;
 }
 
-interface soldier_args {
+export interface soldier_args {
   soldier_id?: unknown;
   need_tips?: unknown;
   level?: unknown;
@@ -64,7 +64,7 @@ export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_
   override init(): void {
     super.init();
     this.born();
-    serve_requests(this, [
+    vek.phone_manager.add_listeners(this, [
       [phone_ids.soldier_levelup_req, this.on_levelup_req],
       [phone_ids.soldier_gradeup_req, this.on_gradeup_req],
       [phone_ids.soldier_unlock_req, this.on_unlock_req],

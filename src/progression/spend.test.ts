@@ -3,6 +3,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
 import { amount_entries, check_spend, pay_spend, wallet_short_toast } from './spend';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 /** A wallet of fixed amounts whose `use_item` can be made to refuse one id. */
 let owned: Record<number, number>;
@@ -16,21 +17,21 @@ beforeEach(() => {
   refuse = null;
   toasts = [];
   calls = [];
-  vek.phone_manager.add_listener(phone_ids.get_item_amount, null, (_: unknown, args: never) => owned[(args as { id: number }).id] ?? 0);
-  vek.phone_manager.add_listener(phone_ids.use_item, null, (_: unknown, args: never) => {
+  serve_double(vek.phone_manager, phone_ids.get_item_amount, null, (_: unknown, args: never) => owned[(args as { id: number }).id] ?? 0);
+  serve_double(vek.phone_manager, phone_ids.use_item, null, (_: unknown, args: never) => {
     const { id, amount } = args as { id: number; amount: number };
     calls.push(`use ${id} ${amount}`);
     if (id === refuse) return false;
     owned[id] -= amount;
     return true;
   });
-  vek.phone_manager.add_listener(phone_ids.add_item, null, (_: unknown, args: never) => {
+  serve_double(vek.phone_manager, phone_ids.add_item, null, (_: unknown, args: never) => {
     const { id, amount } = args as { id: number; amount: number };
     calls.push(`add ${id} ${amount}`);
     owned[id] += amount;
     return true;
   });
-  vek.phone_manager.add_listener(phone_ids.show_tips, null, (_: unknown, args: never) => toasts.push((args as { desc: string }).desc));
+  serve_double(vek.phone_manager, phone_ids.show_tips, null, (_: unknown, args: never) => toasts.push((args as { desc: string }).desc));
 });
 
 describe('costs', () => {

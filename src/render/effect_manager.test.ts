@@ -87,7 +87,7 @@ async function start(): Promise<void> {
 }
 
 function show(request: Partial<show_effect_request> & { id: number }): effect_object | undefined {
-  return vek.phone_manager.call<effect_object>(phone_ids.show_effect, { position: new Vector3(), ...request });
+  return vek.phone_manager.call(phone_ids.show_effect, { position: new Vector3(), ...request });
 }
 
 const live = (id: number): number => effects.resource_amount.get(id) ?? 0;
@@ -281,7 +281,7 @@ describe('lightning and screen effects', () => {
     mount.y = 200;
     mount.width = 300;
     mount.height = 400;
-    const fx = vek.phone_manager.call<effect_object>(phone_ids.show_ui_effect, { id: UI, ui_mount_point: mount, scale: 2 })!;
+    const fx = vek.phone_manager.call(phone_ids.show_ui_effect, { id: UI, ui_mount_point: mount, scale: 2 })!;
     expect(fx).toBeInstanceOf(ui_effect);
     const scene = fx.scene as ui_scene;
     expect(scene).toBeInstanceOf(ui_scene);
@@ -293,7 +293,7 @@ describe('lightning and screen effects', () => {
     fx.destroy();
     expect(stage3d().scenes).not.toContain(scene.scene);
     expect(effects.scene_effect).toEqual([scene]);
-    const next = vek.phone_manager.call<effect_object>(phone_ids.show_ui_effect, { id: UI, ui_mount_point: mount, scale: 1 })!;
+    const next = vek.phone_manager.call(phone_ids.show_ui_effect, { id: UI, ui_mount_point: mount, scale: 1 })!;
     expect(next.scene).toBe(scene);
     next.destroy();
   });
@@ -307,7 +307,7 @@ describe('lightning and screen effects', () => {
 
   it('refuses a scene hand-back without a scene, and pools a scene handed back twice once', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vek.broadcast_manager.broadcast(broadcast_ids.recycle_scene_effect, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.recycle_scene_effect, {});
     expect(error).toHaveBeenCalled();
     expect(effects.scene_effect).toHaveLength(0);
     const scene = new ui_scene();

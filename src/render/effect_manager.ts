@@ -3,6 +3,7 @@ import type { Sprite } from '../engine/ui';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_effect_type } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
+import type { scene_base } from '../battle/armies/scene_base';
 import { ui_scene } from '../battle/armies/ui_scene';
 import { vek } from '../vek';
 import { effect_object } from './effects/effect_object';
@@ -29,7 +30,7 @@ export interface show_ui_effect_request {
  * `hide_effect`, by `destroy` or, for rows without the loop flag, after their duration; lightning
  * rows are ticked every frame; UI rows play inside a small 3D scene shown in a screen node.
  */
-export class effect_manager extends onetime_resource_manager<effect_object> {
+export class effect_manager extends onetime_resource_manager {
   override _class_name = 'effect_manager';
   /** Screen scenes free for the next UI effect, last in first out. */
   readonly scene_effect: ui_scene[] = [];
@@ -60,7 +61,7 @@ export class effect_manager extends onetime_resource_manager<effect_object> {
     super.init();
     vek.phone_manager.add_listener(phone_ids.show_effect, this, (_: unknown, p?: show_effect_request) => (p ? this.show_effect(p) : undefined));
     vek.phone_manager.add_listener(phone_ids.show_ui_effect, this, (_: unknown, p?: show_ui_effect_request) => (p ? this.show_ui_effect(p) : undefined));
-    vek.broadcast_manager.add_listener(broadcast_ids.recycle_scene_effect, this, (_: unknown, p?: { scene?: ui_scene }) => this.recycle_scene_effect(p?.scene));
+    vek.broadcast_manager.add_listener(broadcast_ids.recycle_scene_effect, this, (_: unknown, p) => this.recycle_scene_effect(p.scene));
   }
 
   /** Effects need nothing per map; the hook only reports done. */
@@ -96,12 +97,13 @@ export class effect_manager extends onetime_resource_manager<effect_object> {
   }
 
   /** Takes a screen scene off its screen and back into the pool (once, however often it is handed back). */
-  recycle_scene_effect(scene: ui_scene | undefined): void {
+  recycle_scene_effect(scene: scene_base | undefined): void {
     if (!scene) {
       console.error('effect_manager:recycle_scene_effect', 'no scene');
       return;
     }
     scene.remove_self();
-    if (!this.scene_effect.includes(scene)) this.scene_effect.push(scene);
+    // only screen scenes are pooled: a later effect mounts the pooled scene in a screen node
+    if (scene instanceof ui_scene && !this.scene_effect.includes(scene)) this.scene_effect.push(scene);
   }
 }

@@ -64,7 +64,7 @@ function ids(): number[] {
 function show(id: number): void {
   const spot = spots.get(id);
   if (!spot) return;
-  const fx = vek.phone_manager.call<effect_object>(phone_ids.show_effect, { id, position: spot.position, parent: spot.parent, ignore: true });
+  const fx = vek.phone_manager.call(phone_ids.show_effect, { id, position: spot.position, parent: spot.parent, ignore: true });
   if (!fx) return;
   shown.set(id, fx);
   if (ZONE_IDS.has(id) && fx.sprite3d) setWorldScale(fx.sprite3d, new Vector3(ZONE_SCALE, ZONE_SCALE, ZONE_SCALE));
@@ -84,8 +84,8 @@ async function soldierAt(anchor: Object3D, x: number, z: number): Promise<Object
 }
 
 async function layout(level: battle_scene): Promise<void> {
-  const skill_point = vek.phone_manager.call<Object3D>(phone_ids.get_skill_point) ?? null;
-  const model_point = vek.phone_manager.call<Object3D>(phone_ids.get_model_point);
+  const skill_point = vek.phone_manager.call(phone_ids.get_skill_point) ?? null;
+  const model_point = vek.phone_manager.call(phone_ids.get_model_point);
   const list = ids();
   const rows = Math.ceil(list.length / COLUMNS);
   for (const [i, id] of list.entries()) {
@@ -164,7 +164,7 @@ async function start(): Promise<void> {
   effects.init();
   const level = await new Promise<battle_scene>((resolve) => {
     vek.broadcast_manager.add_listener(broadcast_ids.load_battle_scene_finished, null, () => {
-      const live = vek.phone_manager.call<battle_scene>(phone_ids.get_active_game_scene);
+      const live = vek.phone_manager.call(phone_ids.get_active_game_scene);
       if (live) resolve(live);
     });
     vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene, { id: Number(host.query.level ?? 3001) });

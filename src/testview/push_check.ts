@@ -36,9 +36,9 @@ boot_web_game((page, stage) => {
   // hooks that change the game, only with the debug setting
   if (!apply_debug_setting(page.query)) return;
   page.publish('__stage', stage);
-  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call(id, args));
+  page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args));
   page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
-  page.publish('__broadcast', (name: keyof typeof vek.vek_broadcast_ids, payload?: unknown) => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids[name], payload));
+  page.publish('__broadcast', (name: keyof typeof vek.vek_broadcast_ids, payload?: unknown) => vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids[name], payload));
   page.publish('__open_overlay', open_overlay);
   page.publish('__house_ad', show_house_ad);
   page.publish('__hide_house_ad', (type: e_push_view_type) => quobe_sdk.hide(type));

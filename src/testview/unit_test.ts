@@ -20,6 +20,7 @@ import type { character_circle } from '../battle/units/character_circle';
 import { character_manager } from '../battle/units/character_manager';
 import { unit_id_list } from '../battle/units/unit_id_list';
 import { effect_manager } from '../render/effect_manager';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 const RED = 6;
 const BLUE = 4;
@@ -84,7 +85,8 @@ async function show(): Promise<void> {
     [1, army(1, e_color.red)],
     [2, army(2, e_color.blue)],
   ]);
-  const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
+  const serve = <I extends keyof vek.phone_requests & number>(id: I, answer: (args: never) => unknown): void =>
+    serve_double(vek.phone_manager, id, null, (_f, args) => answer(args));
   serve(phone_ids.get_skill_point, () => anchors.skill);
   serve(phone_ids.get_circle_point, () => anchors.circle);
   serve(phone_ids.get_model_point, () => anchors.model);

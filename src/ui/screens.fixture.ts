@@ -55,7 +55,7 @@ export function setup_screens(options: screen_env_options): screen_env {
     stage,
     manager,
     show: (ui, param) => vek.phone_manager.call(phone_ids.show_ui, { ui, param }),
-    hide: (instance) => vek.phone_manager.call<boolean>(phone_ids.hide_ui, { instance }) === true,
+    hide: (instance) => vek.phone_manager.call(phone_ids.hide_ui, { instance }) === true,
     until: (done, max_frames) => run.until(done, max_frames),
   };
 }

@@ -7,6 +7,7 @@ import type { ui_screen_class } from './ui_screen';
 import { setup_screens, type screen_env } from './screens.fixture';
 import { tips_manager, type reward_popup_param } from './tips_manager';
 import { ui_toast } from './ui_toast';
+import { serve_double } from '../vek/phone_manager.fixture';
 
 /** A stand-in reward popup: it closes like the real one, callback first. */
 class reward_popup extends View {
@@ -124,7 +125,7 @@ describe('reward popups', () => {
   });
 
   it('shows the graded piece of equipment by its name picture and icon', () => {
-    vek.phone_manager.add_listener(phone_ids.bag_get_item_data, null, (_: unknown, a: { item_id: number }) =>
+    serve_double(vek.phone_manager, phone_ids.bag_get_item_data, null, (_: unknown, a: { item_id: number }) =>
       a.item_id === 5 ? { base_config: { name_icon: 'bag/name5.png', icon: 'bag/icon5.png' } } : undefined,
     );
     vek.broadcast_manager.broadcast(broadcast_ids.bag_equip_grade_rsp, { item_id: 6, grade_item_id: 7 });

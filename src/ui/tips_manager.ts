@@ -18,10 +18,6 @@ export interface reward_popup_param {
 
 const reward_popup: ui_key = 'ui_get_reward';
 
-interface graded_item {
-  base_config?: { name_icon?: string; icon?: string };
-}
-
 /**
  * Serves the toast and the reward popup. A reward asked for while the popup is up (or on its way)
  * waits its turn, so that every popup is seen and every callback runs.
@@ -69,8 +65,8 @@ export class tips_manager extends vek.vek_manager_base {
     if (next) this.open_reward(next);
   }
 
-  private on_equip_graded(_: unknown, args?: { item_id?: number }): void {
-    const item = vek.phone_manager.call<graded_item>(phone_ids.bag_get_item_data, { item_id: args?.item_id });
+  private on_equip_graded(_: unknown, args: { item_id: number }): void {
+    const item = vek.phone_manager.call(phone_ids.bag_get_item_data, { item_id: args.item_id });
     const base = item?.base_config;
     if (!base) return;
     vek.phone_manager.call(phone_ids.show_reward, { type: 0, name: base.name_icon, icon: base.icon, amount: 1, scale: 1 });

@@ -338,9 +338,9 @@ describe('view flags, top view and start-up loads', () => {
     const p = shown(plain);
     const d = shown(dialog);
     shown(plain2);
-    expect(vek.phone_manager.call<{ instance: unknown }>(phone_ids.get_top_view)?.instance).toBe(d);
+    expect(vek.phone_manager.call(phone_ids.get_top_view)?.instance).toBe(d);
     env.hide(d);
-    expect(vek.phone_manager.call<{ class_name: string }>(phone_ids.get_top_view)?.class_name).toBe('plain2');
+    expect(vek.phone_manager.call(phone_ids.get_top_view)?.class_name).toBe('plain2');
     expect(p.zOrder).toBe(101);
   });
 

@@ -21,7 +21,7 @@ const popup_container = 'popup';
 /** Frames after a show or hide at which the view flag changes and the view event goes out. */
 const view_flag_delay = 5;
 
-interface show_ui_args {
+export interface show_ui_args {
   ui?: ui_screen_class;
   param?: unknown;
 }

@@ -11,17 +11,17 @@ export function screen_class(key: ui_key): ui_screen_class | undefined {
 
 /** Opens a screen by its key; answers its instance, nothing when refused or still loading its atlases. */
 export function show_screen(key: ui_key, param?: unknown): ui_screen | undefined {
-  return vek.phone_manager.call<ui_screen>(phone_ids.show_ui, { ui: screen_class(key), param });
+  return vek.phone_manager.call(phone_ids.show_ui, { ui: screen_class(key), param });
 }
 
 /** The newest shown instance of a screen key. */
 export function find_screen(key: ui_key): ui_screen | undefined {
-  return vek.phone_manager.call<ui_screen>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
+  return vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
 }
 
 /** Hides an instance; true when it was shown. */
 export function hide_screen(instance: ui_screen | null | undefined): boolean {
-  return vek.phone_manager.call<boolean>(phone_ids.hide_ui, { instance }) === true;
+  return vek.phone_manager.call(phone_ids.hide_ui, { instance }) === true;
 }
 
 /** Hides the newest shown instance of a screen key, if one is shown. */

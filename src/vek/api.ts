@@ -56,3 +56,4 @@ export type { tween_done, tween_step } from './vek_tween';
 export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_reward_type, e_skin_use_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type, e_multual_push_report, e_push_type } from './vek_enums';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
 export type { vek_handler, vek_owner } from './vek_handler';
+export type { phone_requests, broadcast_events, request_args, request_answer, request_entry, event_entry, request_handler, event_listener, request_ids_for, event_ids_for, achieve_sync_param } from './bus_maps';

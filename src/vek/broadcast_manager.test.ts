@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vek_broadcast_manager } from './broadcast_manager';
 import { vek_context } from './vek_context';
-import type { vek_handler } from './vek_handler';
+
+/** The ids of these tests carry anything. */
+type test_events = Record<number, unknown>;
+type test_listener = (first: unknown, payload: unknown) => void;
 
 /** Makes listeners that log "name:payload", then run `then`. */
-function recorder(log: string[]): (name: string, then?: () => void) => vek_handler {
+function recorder(log: string[]): (name: string, then?: () => void) => test_listener {
   return (name, then) =>
     ((_first: unknown, payload: unknown) => {
       log.push(`${name}:${String(payload)}`);
       then?.();
-    }) as vek_handler;
+    }) as test_listener;
 }
 
 // the buses name what they carry in the trace of the run in use
@@ -19,12 +22,12 @@ beforeEach(() => {
 
 describe('event bus', () => {
   it('calls every listener in registration order before broadcast returns, owner as this', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const owner = { name: 'o' };
     bus.add_listener(5, owner, function (this: { name: string }, _first: unknown, p: number) {
       log.push(`${this.name}${p}`);
-    } as vek_handler);
+    } as test_listener);
     const make = recorder(log);
     bus.add_listener(5, null, make('b'));
     bus.add_listener(5, null, make('c'));
@@ -34,7 +37,7 @@ describe('event bus', () => {
   });
 
   it('keys listeners by (id, owner, handler): the same triple is added once', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const h = recorder(log)('h');
     const owner = {};
@@ -46,7 +49,7 @@ describe('event bus', () => {
   });
 
   it('does not call later in the same broadcast a listener removed by an earlier one; the others still run', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const make = recorder(log);
     const victim = make('victim');
@@ -59,7 +62,7 @@ describe('event bus', () => {
   });
 
   it('first calls a listener added during a broadcast at the next broadcast', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const make = recorder(log);
     const late = make('late');
@@ -70,14 +73,14 @@ describe('event bus', () => {
   });
 
   it('lets a listener remove itself and re-add itself during a broadcast without running twice', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const owner = {};
-    const self: vek_handler = function (_first: unknown, p: number) {
+    const self: test_listener = function (_first: unknown, p: number) {
       log.push(`self:${p}`);
       bus.remove_listener(1, owner, self);
       bus.add_listener(1, owner, self);
-    } as vek_handler;
+    } as test_listener;
     bus.add_listener(1, owner, self);
     bus.broadcast(1, 1);
     bus.broadcast(1, 2);
@@ -85,7 +88,7 @@ describe('event bus', () => {
   });
 
   it('removes all listeners of an owner on every id, also during a nested broadcast', () => {
-    const bus = new vek_broadcast_manager();
+    const bus = new vek_broadcast_manager<test_events>();
     const log: string[] = [];
     const make = recorder(log);
     const screen = {};

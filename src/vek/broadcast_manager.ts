@@ -1,4 +1,5 @@
 import { reportLoopError } from '../engine/error_reporter';
+import type { broadcast_events, event_args, event_entry, event_listener } from './bus_maps';
 import type { vek_handler, vek_owner } from './vek_handler';
 import { trace } from './vek_services';
 
@@ -19,12 +20,30 @@ interface listener_list {
  * The event bus: any number of listeners per id, keyed by (id, owner, handler). A broadcast calls
  * every listener, in registration order, before it returns. A listener removed during a broadcast
  * is not called later in it; one added during a broadcast is first called by the next one. A
- * listener that throws is reported, and the others are still called.
+ * listener that throws is reported, and the others are still called. `M` says what each id carries.
  */
-export class vek_broadcast_manager {
+export class vek_broadcast_manager<M = broadcast_events> {
   private readonly lists = new Map<number, listener_list>();
 
-  add_listener(id: number, owner: vek_owner, handler: vek_handler): void {
+  add_listener<I extends keyof M & number>(id: I, owner: vek_owner, handler: event_listener<M, NoInfer<I>>): void {
+    this.listen(id, owner, handler);
+  }
+
+  /** Listens to each id of `entries` with its listener. */
+  add_listeners(owner: vek_owner, entries: readonly event_entry<M>[]): void {
+    for (const [id, handler] of entries) this.listen(id, owner, handler);
+  }
+
+  /** Stops each listener of `entries`. */
+  remove_listeners(owner: vek_owner, entries: readonly event_entry<M>[]): void {
+    for (const [id, handler] of entries) this.drop_listener(id, owner, handler);
+  }
+
+  remove_listener<I extends keyof M & number>(id: I, owner: vek_owner, handler: event_listener<M, NoInfer<I>>): void {
+    this.drop_listener(id, owner, handler);
+  }
+
+  private listen(id: number, owner: vek_owner, handler: vek_handler): void {
     let list = this.lists.get(id);
     if (!list) {
       list = { items: [], running: 0, removed: false };
@@ -34,7 +53,7 @@ export class vek_broadcast_manager {
     list.items.push({ owner, handler, alive: true });
   }
 
-  remove_listener(id: number, owner: vek_owner, handler: vek_handler): void {
+  private drop_listener(id: number, owner: vek_owner, handler: vek_handler): void {
     const list = this.lists.get(id);
     if (list) this.drop(list, (l) => l.owner === owner && l.handler === handler);
   }
@@ -44,12 +63,21 @@ export class vek_broadcast_manager {
     for (const list of this.lists.values()) this.drop(list, (l) => l.owner === owner);
   }
 
-  has_listener(id: number, owner?: vek_owner): boolean {
+  has_listener(id: keyof M & number, owner?: vek_owner): boolean {
     const list = this.lists.get(id);
     return !!list && list.items.some((l) => l.alive && (owner === undefined || l.owner === owner));
   }
 
-  broadcast(id: number, payload?: unknown): void {
+  broadcast<I extends keyof M & number>(id: I, ...payload: event_args<M, I>): void {
+    this.deliver_all(id, payload[0]);
+  }
+
+  /** An event by bare number, as the page's debug hook gives it. */
+  broadcast_by_number(id: number, payload?: unknown): void {
+    this.deliver_all(id, payload);
+  }
+
+  private deliver_all(id: number, payload: unknown): void {
     trace.record('broadcast', id, payload);
     const list = this.lists.get(id);
     if (!list) return;
@@ -69,7 +97,7 @@ export class vek_broadcast_manager {
 
   private deliver(l: listener, id: number, payload: unknown): void {
     try {
-      l.handler.call(l.owner, id, payload as never);
+      l.handler.call(l.owner, id as never, payload as never);
     } catch (error) {
       reportLoopError(error);
     }

@@ -3,6 +3,7 @@ import { errorReporter } from '../engine/error_reporter';
 import { Tween } from '../engine/ui/tween';
 import { headless_run } from './headless';
 import { broadcast_manager, utils_manager, vek_timer } from './vek_services';
+import { hear_any } from './broadcast_manager.fixture';
 
 /** Arms three members of one list, the middle one throwing; answers one step of the list (a frame or a broadcast). */
 type arm = (run: headless_run, member: (i: number) => void) => () => void;
@@ -36,8 +37,8 @@ const lists: [string, arm][] = [
     return () => run.frame();
   }],
   ['bus listeners', (_run, member) => {
-    for (const i of [0, 1, 2]) broadcast_manager.add_listener(EVENT_ID, { i }, () => member(i));
-    return () => broadcast_manager.broadcast(EVENT_ID, {});
+    for (const i of [0, 1, 2]) hear_any(broadcast_manager, EVENT_ID, { i }, () => member(i));
+    return () => broadcast_manager.broadcast_by_number(EVENT_ID, {});
   }],
 ];
 

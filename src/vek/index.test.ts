@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { headless_run } from './headless';
 import { vek } from './index';
+import { serve_double } from './phone_manager.fixture';
 
 class hall_manager extends vek.vek_manager_base<{ page: number }> {
   override _class_name = 'hall_manager';
   override init(): void {
     this.save_data = { page: 2 };
-    vek.phone_manager.add_listener(1400, this, this.get_page);
+    serve_double(vek.phone_manager, 1400, this, this.get_page);
   }
   get_page(): number {
     return this.save_data.page;
@@ -18,7 +19,7 @@ describe('the vek namespace', () => {
     new headless_run();
     const m: vek.vek_manager_base<object> = new hall_manager();
     m.init();
-    expect(vek.phone_manager.call<number>(1400)).toBe(2);
+    expect(vek.phone_manager.call_by_number(1400)).toBe(2);
     const channel: vek.e_channel_type = vek.e_channel_type.web;
     expect(channel).toBe('web');
   });

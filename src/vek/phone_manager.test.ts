@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { vek_phone_manager } from './phone_manager';
 import { vek_context } from './vek_context';
 
+/** Every id of these tests takes a step and answers the count. */
+type test_requests = Record<number, (args: { by: number }) => number>;
+
 class counter {
   count = 0;
   add(_first: unknown, args: { by: number }): number {
@@ -17,7 +20,7 @@ beforeEach(() => {
 
 describe('request bus', () => {
   it('runs the one handler at once with its owner as this and answers its result', () => {
-    const bus = new vek_phone_manager();
+    const bus = new vek_phone_manager<test_requests>();
     const c = new counter();
     bus.add_listener(7, c, c.add);
     expect(bus.call(7, { by: 2 })).toBe(2);
@@ -26,12 +29,12 @@ describe('request bus', () => {
   });
 
   it('answers undefined for an id nobody serves', () => {
-    const bus = new vek_phone_manager();
+    const bus = new vek_phone_manager<test_requests>();
     expect(bus.call(8, { by: 1 })).toBeUndefined();
   });
 
   it('keeps one handler per id: a later registration replaces the earlier one', () => {
-    const bus = new vek_phone_manager();
+    const bus = new vek_phone_manager<test_requests>();
     const a = new counter();
     const b = new counter();
     bus.add_listener(1, a, a.add);
@@ -41,7 +44,7 @@ describe('request bus', () => {
   });
 
   it('removes a handler only for its own (owner, handler), and all of an owner', () => {
-    const bus = new vek_phone_manager();
+    const bus = new vek_phone_manager<test_requests>();
     const a = new counter();
     const b = new counter();
     bus.add_listener(1, a, a.add);

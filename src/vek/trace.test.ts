@@ -15,9 +15,9 @@ beforeEach(() => {
 describe('bus trace', () => {
   it('records each request and broadcast with its bus, name and plain payload', () => {
     trace.set_names('phone', (id) => (id === 1020 ? 'show_ui' : undefined));
-    phone_manager.call(1020, { ui: 'ui_hall' });
+    phone_manager.call_by_number(1020, { ui: 'ui_hall' });
     broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
-    broadcast_manager.broadcast(1207);
+    broadcast_manager.broadcast_by_number(1207);
     expect(records).toEqual([
       { bus: 'phone', name: 'show_ui', payload: { ui: 'ui_hall' } },
       { bus: 'broadcast', name: 'time_zero', payload: {} },
@@ -46,10 +46,10 @@ describe('bus trace', () => {
 
   it('keeps only the last records and costs nothing once disabled', () => {
     const kept = trace.keep(2);
-    for (let i = 0; i < 5; i++) broadcast_manager.broadcast(i);
+    for (let i = 0; i < 5; i++) broadcast_manager.broadcast_by_number(i);
     expect(kept.map((r) => r.name)).toEqual(['3', '4']);
     trace.disable();
-    broadcast_manager.broadcast(9);
+    broadcast_manager.broadcast_by_number(9);
     expect(kept.length).toBe(2);
   });
 });

@@ -1,63 +1,49 @@
 /**
  * The framework's own request and event ids. They travel on the game's buses, so they are
- * numbered from 100000, far from the game's tables.
+ * numbered from 100000, far from the game's tables, each table in its own order.
  */
-function numbered<const N extends readonly string[]>(names: N, first: number): { readonly [K in N[number]]: number } {
-  const table: Record<string, number> = {};
-  names.forEach((name, i) => (table[name] = first + i));
-  return table as { readonly [K in N[number]]: number };
-}
+export const vek_phone_ids = {
+  call_turntable_config: 100000,
+  check_can_show_result_sign: 100001,
+  check_can_show_result_turntable: 100002,
+  check_is_has_skin: 100003,
+  get_channel_user_id: 100004,
+  get_has_sign_day: 100005,
+  get_oppo_native_count: 100006,
+  get_skin_list_by_type: 100007,
+  get_today_is_sign: 100008,
+  get_turntable_target: 100009,
+  general_show_ui: 100010,
+} as const;
 
-const FIRST_ID = 100000;
-
-export const vek_phone_ids = numbered(
-  [
-    'call_turntable_config',
-    'check_can_show_result_sign',
-    'check_can_show_result_turntable',
-    'check_is_has_skin',
-    'get_channel_user_id',
-    'get_has_sign_day',
-    'get_oppo_native_count',
-    'get_skin_list_by_type',
-    'get_today_is_sign',
-    'get_turntable_target',
-    'general_show_ui',
-  ] as const,
-  FIRST_ID,
-);
-
-export const vek_broadcast_ids = numbered(
-  [
-    'platform_login_success',
-    'time_zero',
-    'achieve_sync',
-    'add_game_number',
-    'change_scene',
-    'get_turntable_reward',
-    'normal_sign',
-    'report_chapter',
-    'share_inner_video',
-    'start_inner_video',
-    'stop_inner_video',
-    'video_sign',
-    'add_diamond',
-    'multual_push_show',
-    'multual_push_show_horizontal_guess_like',
-    'multual_push_show_most_popular',
-    'multual_push_temp_show',
-    'update_sign_view',
-    'update_turntable_view',
-    'window_resize',
-    'multual_push_show_side_guess_like',
-    'multual_push_show_update_icon',
-    'show_result_sign',
-    'show_result_turntable',
-    'save_unavailable',
-    'game_open_elsewhere',
-  ] as const,
-  FIRST_ID,
-);
+export const vek_broadcast_ids = {
+  platform_login_success: 100000,
+  time_zero: 100001,
+  achieve_sync: 100002,
+  add_game_number: 100003,
+  change_scene: 100004,
+  get_turntable_reward: 100005,
+  normal_sign: 100006,
+  report_chapter: 100007,
+  share_inner_video: 100008,
+  start_inner_video: 100009,
+  stop_inner_video: 100010,
+  video_sign: 100011,
+  add_diamond: 100012,
+  multual_push_show: 100013,
+  multual_push_show_horizontal_guess_like: 100014,
+  multual_push_show_most_popular: 100015,
+  multual_push_temp_show: 100016,
+  update_sign_view: 100017,
+  update_turntable_view: 100018,
+  window_resize: 100019,
+  multual_push_show_side_guess_like: 100020,
+  multual_push_show_update_icon: 100021,
+  show_result_sign: 100022,
+  show_result_turntable: 100023,
+  save_unavailable: 100024,
+  game_open_elsewhere: 100025,
+} as const;
 
 /** The name of one of the framework's ids, for the trace. */
 export function vek_id_name(table: Readonly<Record<string, number>>, id: number): string | undefined {

@@ -35,7 +35,7 @@ describe('login', () => {
     expect(phone_manager.call(vek_phone_ids.get_channel_user_id)).toBeUndefined();
     login();
     run.frames(2);
-    const id = phone_manager.call<string>(vek_phone_ids.get_channel_user_id);
+    const id = phone_manager.call(vek_phone_ids.get_channel_user_id);
     expect(id).toMatch(/^[0-9a-z]+$/);
     expect(storage.getItem(LOCAL_USER_KEY)).toBe(id);
     run = new headless_run({ storage });

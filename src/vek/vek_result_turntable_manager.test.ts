@@ -20,8 +20,8 @@ beforeEach(() => {
   env = setup_result_features({ result_turntable: structuredClone(TURNTABLE), skin: structuredClone(SKIN) });
 });
 
-const target = (): number => phone_manager.call<number>(vek_phone_ids.get_turntable_target) as number;
-const report = (p: object): void => broadcast_manager.broadcast(vek_broadcast_ids.get_turntable_reward, p);
+const target = (): number => phone_manager.call(vek_phone_ids.get_turntable_target) as number;
+const report = (p: object): void => broadcast_manager.broadcast_by_number(vek_broadcast_ids.get_turntable_reward, p);
 
 describe('the stop', () => {
   // weights 1, 3, 0, 1 (absent), 1, 1: total 7

@@ -25,9 +25,9 @@ export interface result_turntable_record {
 
 /** What the wheel reports when a spin stops. */
 export interface turntable_report {
-  target?: unknown;
+  target: number;
   skin_data?: Partial<skin_entry>;
-  reward_num?: unknown;
+  reward_num?: number;
 }
 
 /**

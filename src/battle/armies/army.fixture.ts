@@ -14,11 +14,12 @@ import { character_group_manager } from './character_group_manager';
 import { character_group_neutral } from './character_group_neutral';
 import type { group_unit, group_unit_death } from './group_unit';
 import { point_out_of_zone } from './safe_zone';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 /** Every payload of an event from now on, in order. */
-export function heard<T>(id: number): T[] {
-  const got: T[] = [];
-  vek.broadcast_manager.add_listener(id, got, (_f: unknown, p: T) => got.push(p));
+export function heard<I extends keyof vek.broadcast_events & number>(id: I): vek.broadcast_events[I][] {
+  const got: vek.broadcast_events[I][] = [];
+  vek.broadcast_manager.add_listener(id, got, (_f: unknown, p) => got.push(p));
   return got;
 }
 
@@ -342,19 +343,19 @@ export class army_world {
   private serve_other_subsystems(): void {
     const phone = vek.phone_manager;
     phone.add_listener(phone_ids.get_map_size, this, () => this.map_size);
-    phone.add_listener(phone_ids.get_current_chapter_config, this, () => ({
+    serve_double(phone, phone_ids.get_current_chapter_config, this, () => ({
       neutral_refresh: [{ interval: 5, soldier_list: { [soldier_of_type.changmao]: 2, [soldier_of_type.gongjian]: 1 } }],
     }));
     phone.add_listener(phone_ids.soldier_check_unlock, this, () => true);
     phone.add_listener(phone_ids.get_model_point, this, () => this.model_point);
     phone.add_listener(phone_ids.get_circle_point, this, () => this.circle_point);
     phone.add_listener(phone_ids.get_skill_point, this, () => this.skill_point);
-    phone.add_listener(phone_ids.get_world_to_screen_position, this, () => this.screen_point);
+    serve_double(phone, phone_ids.get_world_to_screen_position, this, () => this.screen_point);
     phone.add_listener(phone_ids.get_nickname, this, () => `敌军${++this.nickname_count}`);
     phone.add_listener(phone_ids.get_player_name, this, () => '我');
     phone.add_listener(phone_ids.get_camera_character_count_aimsize, this, (_f: unknown, p: { count: number }) => 10 + p.count);
     phone.add_listener(phone_ids.check_can_revive, this, () => this.can_revive);
-    phone.add_listener(phone_ids.show_effect, this, (_f: unknown, p: { id: number; parent: unknown }) => {
+    serve_double(phone, phone_ids.show_effect, this, (_f: unknown, p: { id: number; parent?: unknown }) => {
       this.effects.push({ id: p.id, parent: p.parent });
       return { instance_id: vek.id_manager.id, sprite3d: new Object3D() };
     });
@@ -377,9 +378,9 @@ export class army_world {
       p.add_character_callback?.(unit.instance_id);
       return unit.instance_id;
     };
-    phone.add_listener(phone_ids.add_player_to_scene, this, (_f: unknown, p: spawn_param) => spawn(p.character_type, p));
-    phone.add_listener(phone_ids.add_circle_to_scene, this, (_f: unknown, p: spawn_param) => spawn(e_character_type.circle, p));
-    phone.add_listener(phone_ids.get_character, this, (_f: unknown, p: { instance_id: number }) => this.units.get(p.instance_id));
+    serve_double(phone, phone_ids.add_player_to_scene, this, (_f: unknown, p: spawn_param) => spawn(p.character_type, p));
+    serve_double(phone, phone_ids.add_circle_to_scene, this, (_f: unknown, p: spawn_param) => spawn(e_character_type.circle, p));
+    serve_double(phone, phone_ids.get_character, this, (_f: unknown, p: { instance_id: number }) => this.units.get(p.instance_id));
     const events = vek.broadcast_manager;
     events.add_listener(broadcast_ids.force_dead, this, (_f: unknown, p: { instance_id: number }) => {
       this.units.get(p.instance_id)?.dead({ attacker_instance_id: -1, attacker_single_instance_id: -1 });

@@ -4,6 +4,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
 import { character_group_manager } from './character_group_manager';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 /** A stand-in army: what the game flow and the guide read of one. */
 export interface double_army {
@@ -43,10 +44,10 @@ export class battle_double {
   constructor(private readonly enemy_count = 8) {
     stand_aside(character_group_manager.stored_instance());
     const phone = vek.phone_manager;
-    phone.add_listener(phone_ids.get_player_group, this, () => this.player ?? undefined);
-    phone.add_listener(phone_ids.get_enemy_groups, this, () => this.enemies);
+    serve_double(phone, phone_ids.get_player_group, this, () => this.player ?? undefined);
+    serve_double(phone, phone_ids.get_enemy_groups, this, () => this.enemies);
     phone.add_listener(phone_ids.get_left_groups, this, () => this.enemies.length);
-    phone.add_listener(phone_ids.get_character_group, this, (_: unknown, p?: { instance_id?: number }) =>
+    serve_double(phone, phone_ids.get_character_group, this, (_: unknown, p?: { instance_id?: number }) =>
       [this.player, ...this.enemies].find((a) => a?.instance_id === p?.instance_id),
     );
     const bus = vek.broadcast_manager;

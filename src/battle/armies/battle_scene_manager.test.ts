@@ -1,4 +1,4 @@
-import { Object3D, Vector3 } from 'three';
+import { Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Camera3D } from '../../engine/d3/camera3d';
 import { levelPath } from '../../engine/d3/loader3d';
@@ -13,7 +13,6 @@ import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import type { battle_scene } from './battle_scene';
 import { LEVEL_ANCHORS, battle_scene_manager, level_data_path } from './battle_scene_manager';
-import type { level_config } from './level_config';
 import { ui_scene } from './ui_scene';
 import { e_ui_model_scene } from '../../core/enums';
 
@@ -86,7 +85,7 @@ function load(id: number, callback?: () => void): void {
   vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene, { id, callback });
 }
 
-const active = (): battle_scene | undefined => vek.phone_manager.call<battle_scene>(phone_ids.get_active_game_scene);
+const active = (): battle_scene | undefined => vek.phone_manager.call(phone_ids.get_active_game_scene);
 const reads = (id: number): number => run.host.reads.filter((p) => p === levelPath(id)).length;
 
 describe('the first level of the content pack', () => {
@@ -115,8 +114,8 @@ describe('the first level of the content pack', () => {
     expect(vek.phone_manager.call(phone_ids.get_model_point)).toBe(scene.scene!.children.at(-1));
     expect([...scene.spawnPoints.values()].map((l) => l.length)).toEqual([4, 4, 4, 4, 4, 4, 4, 4]);
     expect([...scene.player_spawnPoints.keys()]).toEqual(['group1', 'group2']);
-    expect(isActive(vek.phone_manager.call<Object3D>(phone_ids.get_circle_point)!)).toBe(true);
-    const config = vek.phone_manager.call<level_config>(phone_ids.get_level_config, { id: 3001 })!;
+    expect(isActive(vek.phone_manager.call(phone_ids.get_circle_point)!)).toBe(true);
+    const config = vek.phone_manager.call(phone_ids.get_level_config, { id: 3001 })!;
     expect(config.forbid_place_army.size).toBe(16);
     const can = (x: number, z: number): boolean | undefined => vek.phone_manager.call(phone_ids.can_position_place_army, { position: new Vector3(x, 0, z) });
     expect([can(0, 0), can(25, 25), can(-25, -24), can(31, 0)]).toEqual([true, false, false, false]);
@@ -222,7 +221,7 @@ describe('battle scenes', () => {
   it('converts level data once, leaving malformed rows out, and places armies by grid cell', async () => {
     expect(vek.phone_manager.call(phone_ids.get_level_config, { id: 3005 })).toBeUndefined();
     await run.settle();
-    const config = vek.phone_manager.call<level_config>(phone_ids.get_level_config, { id: 3005 })!;
+    const config = vek.phone_manager.call(phone_ids.get_level_config, { id: 3005 })!;
     expect(config.model).toHaveLength(1);
     expect(config.model[0]).toMatchObject({ id: 7, position: { x: 1, y: 2, z: 3 }, scale: { x: 1, y: 1, z: 1 } });
     expect(config.wall_batches).toHaveLength(10);

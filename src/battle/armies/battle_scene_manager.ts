@@ -134,7 +134,7 @@ export class battle_scene_manager extends vek.vek_manager_base {
       this.guide_positions.set(chapter_id, none);
       return none;
     }
-    const screen = vek.phone_manager.call<Vector3>(phone_ids.get_world_to_screen_position, { position: getPosition(node, scratch_position) });
+    const screen = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: getPosition(node, scratch_position) });
     if (!screen) return new Vector2();
     const point = new Vector2(screen.x, screen.y);
     this.guide_positions.set(chapter_id, point);

@@ -6,6 +6,7 @@ import { Camera3D } from '../../engine/d3/camera3d';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { camera_manager, camera_size_by_count, type camera_player_group, type camera_scene } from './camera_manager';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 const DOLVIN: Record<string, number> = {
   camera_height_first_size: 8,
@@ -33,7 +34,7 @@ function level_camera(x: number, y: number, z: number): Camera3D {
 }
 
 function send(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
+  vek.broadcast_manager.broadcast_by_number(id, payload);
 }
 
 function size(): number {
@@ -55,9 +56,9 @@ beforeEach(() => {
   marshal.position.set(0, 0, 0);
   marshal.sprite3d = new Object3D();
   const phone = vek.phone_manager;
-  phone.add_listener(phone_ids.get_active_game_scene, null, () => scene);
-  phone.add_listener(phone_ids.get_player_group, null, () => group ?? undefined);
-  phone.add_listener(phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => (p?.instance_id === 7 ? marshal : undefined));
+  serve_double(phone, phone_ids.get_active_game_scene, null, () => scene);
+  serve_double(phone, phone_ids.get_player_group, null, () => group ?? undefined);
+  serve_double(phone, phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => (p?.instance_id === 7 ? marshal : undefined));
   cameras = new camera_manager();
   cameras.init();
 });
@@ -201,9 +202,9 @@ describe('camera_manager', () => {
     expect(vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: new Vector3() })).toBeUndefined();
     send(broadcast_ids.start_camera_logic);
     const ground = new Vector3(1.5, 0, -2);
-    const screen = vek.phone_manager.call<Vector3>(phone_ids.get_world_to_screen_position, { position: ground }) as Vector3;
+    const screen = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: ground }) as Vector3;
     const point = { x: screen.x, y: screen.y };
-    const back = vek.phone_manager.call<Vector3>(phone_ids.get_screen_to_world_position, { position: point }) as Vector3;
+    const back = vek.phone_manager.call(phone_ids.get_screen_to_world_position, { position: point }) as Vector3;
     expect(back).toBe(screen);
     expect(back.x).toBeCloseTo(1.5, 4);
     expect(back.y).toBeCloseTo(0, 4);
@@ -214,7 +215,7 @@ describe('camera_manager', () => {
 
   it('puts the centre of the view on the point the camera looks at', () => {
     send(broadcast_ids.start_camera_logic);
-    const screen = vek.phone_manager.call<Vector3>(phone_ids.get_world_to_screen_position, { position: new Vector3(0, 0, 0) }) as Vector3;
+    const screen = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: new Vector3(0, 0, 0) }) as Vector3;
     expect(screen.x).toBeCloseTo(540, 3);
     expect(screen.y).toBeCloseTo(960, 3);
   });

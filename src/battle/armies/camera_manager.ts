@@ -31,7 +31,8 @@ export interface camera_unit {
 }
 
 export interface set_camera_anim_param {
-  aim_size: number;
+  /** Undefined when nobody answered the size: the camera then stays. */
+  aim_size: number | undefined;
   time?: number;
   anim?: Ease;
   start?: boolean;
@@ -86,7 +87,7 @@ export class camera_manager extends vek.vek_manager_base {
 
   /** The player's army is shown: the level's camera at its first size and start position, following. */
   start_camera_logic(): void {
-    const scene = vek.phone_manager.call<camera_scene>(phone_ids.get_active_game_scene);
+    const scene = vek.phone_manager.call(phone_ids.get_active_game_scene);
     const camera = scene?.camera ?? null;
     this.camera = camera;
     if (camera) {
@@ -134,7 +135,7 @@ export class camera_manager extends vek.vek_manager_base {
     const group = this.player_group();
     if (!group || group.is_dismissed) return;
     this.marshal_args.instance_id = group.leader_instance_id;
-    const marshal = vek.phone_manager.call<camera_unit>(phone_ids.get_character, this.marshal_args);
+    const marshal = vek.phone_manager.call(phone_ids.get_character, this.marshal_args);
     if (!marshal?.sprite3d) return;
     this.aim.copy(marshal.position).add(this.offset);
     camera.position.lerp(this.aim, FOLLOW_LERP);
@@ -151,7 +152,7 @@ export class camera_manager extends vek.vek_manager_base {
   }
 
   private player_group(): camera_player_group | undefined {
-    return vek.phone_manager.call<camera_player_group>(phone_ids.get_player_group) ?? undefined;
+    return vek.phone_manager.call(phone_ids.get_player_group) ?? undefined;
   }
 
   private player_amount(): number {

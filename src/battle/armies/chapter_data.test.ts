@@ -6,6 +6,7 @@ import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { read_tables } from '../../../tools/pack_assets';
 import { chapter_manager, type chapter_row } from './chapter_manager';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 type value_rows = Record<string, { value: unknown[] }>;
 
@@ -14,7 +15,7 @@ async function chapters_at(dan: number, extra_rows: Record<string, chapter_row> 
   const run = new headless_run();
   Object.assign(vek.vek_config_manager.configs_data, Object.fromEntries(read_tables(join(import.meta.dirname, '../../../assets_src/configs'))));
   Object.assign(vek.vek_config_manager.configs_data.levels_config as object, extra_rows);
-  vek.phone_manager.add_listener(phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: dan } }));
+  serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: dan } }));
   const chapters = new chapter_manager();
   let loaded = false;
   chapters.load_async(() => (loaded = true));

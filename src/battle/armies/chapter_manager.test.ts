@@ -6,6 +6,7 @@ import { temp_assets } from '../../host/temp_assets.fixture';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { chapter_manager } from './chapter_manager';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 const chapters = Object.fromEntries([
   ...Array.from({ length: 8 }, (_, i) => [String(i + 1), { id: i + 1, type: 0, ai: i < 4 ? 'ai_easy' : 'ai_hard', config: `lv${i + 1}`, map_id: 3000 + i }]),
@@ -28,7 +29,7 @@ async function setup(): Promise<void> {
   run = new headless_run({ assetsDir: temp_assets(files) });
   vek.vek_config_manager.configs_data.levels_config = structuredClone(chapters);
   vek.vek_config_manager.configs_data.levels00 = { speed: { value: ['template'] }, only_template: { value: ['T'] } };
-  vek.phone_manager.add_listener(phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: dan } }));
+  serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: dan } }));
   chapter = new chapter_manager();
   let loaded = false;
   chapter.load_async(() => (loaded = true));
@@ -36,7 +37,7 @@ async function setup(): Promise<void> {
   chapter.init();
 }
 
-const ask = <T>(id: number, args?: object): T => vek.phone_manager.call<T>(id, args) as T;
+const ask = <T>(id: number, args?: object): T => vek.phone_manager.call_by_number(id, args) as T;
 
 describe('chapters', () => {
   beforeEach(async () => {
@@ -85,7 +86,7 @@ describe('chapters', () => {
 
   it('allows one revive per battle', () => {
     expect(ask<boolean>(phone_ids.check_can_revive)).toBe(true);
-    vek.broadcast_manager.broadcast(broadcast_ids.battle_revive, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.battle_revive, {});
     expect(ask<boolean>(phone_ids.check_can_revive)).toBe(false);
     vek.broadcast_manager.broadcast(broadcast_ids.restart_game, { battle_type: 0 });
     expect(ask<boolean>(phone_ids.check_can_revive)).toBe(true);

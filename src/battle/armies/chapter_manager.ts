@@ -13,10 +13,14 @@ export interface chapter_row {
   ai: string;
   config: string;
   map_id: number;
+  /** The neutral waves: each wave's soldier weights by soldier id. */
+  neutral_refresh?: readonly { soldier_list?: Readonly<Record<string, number>> }[];
+  /** Enemy armies of the match by dan: how many of each. */
+  enemy_dan_list?: Readonly<Record<string, number>>;
   [field: string]: unknown;
 }
 
-interface scene_ui_row {
+export interface scene_ui_row {
   unlock_dan?: number;
   end_dan?: number;
   active?: boolean;
@@ -95,7 +99,7 @@ export class chapter_manager extends vek.vek_manager_base {
   }
 
   get_current_chapter(): number {
-    const data = vek.phone_manager.call<{ dan_data?: { dan_id?: number } }>(phone_ids.dan_get_data);
+    const data = vek.phone_manager.call(phone_ids.dan_get_data);
     const dan = Number(data?.dan_data?.dan_id ?? 0);
     return Number.isFinite(dan) ? dan : 0;
   }

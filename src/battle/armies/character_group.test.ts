@@ -15,7 +15,7 @@ beforeEach(() => {
 
 describe('joining and leaving', () => {
   it('shows an army as its marshal alone, with a name plate and a power', () => {
-    const plates = heard<unknown>(broadcast_ids.add_hud);
+    const plates = heard(broadcast_ids.add_hud);
     const army = make(5, 5);
     expect(army.character_amount).toBe(1);
     expect(army.leader_instance?.army_type).toBe(e_unit_class.marshal);
@@ -49,7 +49,7 @@ describe('joining and leaving', () => {
   });
 
   it('keeps going when its last soldier dies and is dismissed at once when its marshal dies, soldiers or not', () => {
-    const dismissed = heard<unknown>(broadcast_ids.character_group_dismiss);
+    const dismissed = heard(broadcast_ids.character_group_dismiss);
     const army = make(0, 0, [soldier_of_type.changmao, soldier_of_type.changmao]);
     const [marshal, first, second] = world.units_of(army);
     first.kill_by(null);
@@ -173,7 +173,7 @@ describe('moving', () => {
 
 describe('power', () => {
   it('sums the units, shows the change after 2 s at most once, and rebuilds a total below 4 from the units', () => {
-    const updates = heard<unknown>(broadcast_ids.update_hud);
+    const updates = heard(broadcast_ids.update_hud);
     const army = make(0, 0, [soldier_of_type.changmao]);
     expect(army.group_power()).toBe(20);
     world.seconds(1);
@@ -210,7 +210,7 @@ describe('power', () => {
 
 describe('visibility', () => {
   it('hides and shows the node, the name plate follows, and the units replay their clips on showing', () => {
-    const removed = heard<unknown>(broadcast_ids.remove_hud);
+    const removed = heard(broadcast_ids.remove_hud);
     const army = make();
     army.visible(false);
     expect(army.is_visible()).toBe(false);

@@ -259,7 +259,7 @@ export class character_group {
   get nickname(): string {
     if (!this.nickname_asked) {
       this.nickname_asked = true;
-      this._nickname = String(vek.phone_manager.call<string>(phone_ids.get_nickname) ?? '');
+      this._nickname = String(vek.phone_manager.call(phone_ids.get_nickname) ?? '');
     }
     return this._nickname;
   }
@@ -267,7 +267,7 @@ export class character_group {
   /** Whether the battle lists this army as the player's (the request's payload is reused). */
   protected is_player_army(): boolean {
     this.id_payload.instance_id = this.instance_id;
-    return vek.phone_manager.call<boolean>(phone_ids.check_is_player, this.id_payload) === true;
+    return vek.phone_manager.call(phone_ids.check_is_player, this.id_payload) === true;
   }
 
   get radius(): number {
@@ -364,7 +364,7 @@ export class character_group {
     this.on_enable();
     this.parent = new Object3D();
     this.parent.name = String(this.instance_id);
-    const anchor = vek.phone_manager.call<Object3D>(phone_ids.get_model_point);
+    const anchor = vek.phone_manager.call(phone_ids.get_model_point);
     if (anchor) addChild(anchor, this.parent);
     if (this.root_stays_at_origin) keep_at_origin(this.parent);
     this.position = params.position;
@@ -434,11 +434,11 @@ export class character_group {
       rotation: new Quaternion(),
       scale: new Vector3(1, 1, 1),
       is_show: true,
-      parent: vek.phone_manager.call<Object3D>(phone_ids.get_circle_point) ?? null,
+      parent: vek.phone_manager.call(phone_ids.get_circle_point) ?? null,
       group_instance_id: this.instance_id,
       call_back: (id: number) => {
         this.circle_instance_id = id;
-        this.circle_instance = vek.phone_manager.call<group_unit>(phone_ids.get_character, { instance_id: id }) ?? null;
+        this.circle_instance = vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
         this.circle_instance?.init_circle?.();
       },
     });
@@ -509,7 +509,7 @@ export class character_group {
   get_character_instance(unit_id: number): group_unit | null {
     const cached = this.character_cache.get(unit_id);
     if (cached) return cached;
-    const unit = vek.phone_manager.call<group_unit>(phone_ids.get_character, { instance_id: unit_id });
+    const unit = vek.phone_manager.call(phone_ids.get_character, { instance_id: unit_id });
     if (!unit) return null;
     if (unit.group_instance_id === this.instance_id) this.character_cache.set(unit_id, unit);
     return unit;
@@ -732,7 +732,7 @@ export class character_group {
   }
 
   get is_in_screen(): boolean {
-    const point = vek.phone_manager.call<{ x: number; y: number }>(phone_ids.get_world_to_screen_position, { position: this.position.clone() });
+    const point = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.position.clone() });
     if (!point) return false;
     const s = stage();
     return point.x >= 0 && point.x <= s.width && point.y >= 0 && point.y <= s.height;
@@ -944,11 +944,11 @@ export class character_group {
    * left out and a nearer army far stronger than this one is passed over.
    */
   FindAttackTarget(): number {
-    const against = vek.phone_manager.call<readonly character_group[] | null>(phone_ids.get_character_against_groups, { instance_id: this.instance_id });
+    const against = vek.phone_manager.call(phone_ids.get_character_against_groups, { instance_id: this.instance_id });
     const candidates = this.target_candidates;
     candidates.length = 0;
     if (against) for (const g of against) candidates.push(g);
-    const n = Number(vek.phone_manager.call<number>(phone_ids.get_total_groups_count)) || 0;
+    const n = Number(vek.phone_manager.call(phone_ids.get_total_groups_count)) || 0;
     if (n > 4) {
       let kept = 0;
       for (const g of candidates) if (!g || !this.ignoreTargetIDList.has(g.instance_id)) candidates[kept++] = g;
@@ -966,7 +966,7 @@ export class character_group {
 
   /** The listed army of that id. */
   find_group(instance_id: number): character_group | null {
-    return vek.phone_manager.call<character_group>(phone_ids.get_character_group, { instance_id }) ?? null;
+    return vek.phone_manager.call(phone_ids.get_character_group, { instance_id }) ?? null;
   }
 
   MoveToAttackTarget(target: character_group | null, callback?: finish_callback): void {
@@ -1105,7 +1105,7 @@ export class character_group {
   GetAvalaibleNeutralGroups(): character_group[] {
     const out = this.neutral_candidates;
     out.length = 0;
-    const neutrals = vek.phone_manager.call<readonly character_group[]>(phone_ids.get_neutral_groups) ?? [];
+    const neutrals = vek.phone_manager.call(phone_ids.get_neutral_groups) ?? [];
     for (const g of neutrals) {
       const first = g.first_character();
       if (first && !first.isOutOfCircle) out.push(g);
@@ -1232,8 +1232,8 @@ export class character_group {
 
   /** Place by power among the player's army and the AI armies, from 1 (the lower id first among equals); 0 when not among them. */
   GetRank(): number {
-    const player = vek.phone_manager.call<character_group>(phone_ids.get_player_group);
-    const enemies = vek.phone_manager.call<readonly character_group[]>(phone_ids.get_enemy_groups) ?? [];
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
+    const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
     let listed = player === this;
     let ahead = player && player !== this && this.ranks_before(player) ? 1 : 0;
     for (const g of enemies) {
@@ -1254,7 +1254,7 @@ export class character_group {
     const ring = this.circle_instance?.sprite3d;
     if (!ring) return;
     if (payload?.instance_id === this.instance_id) {
-      const anchor = vek.phone_manager.call<Object3D>(phone_ids.get_circle_point);
+      const anchor = vek.phone_manager.call(phone_ids.get_circle_point);
       if (anchor) addChild(anchor, ring);
     } else {
       removeSelf(ring);
@@ -1271,7 +1271,7 @@ export class character_group {
       this.aiFSM = null;
     }
     this.is_real_start = false;
-    const is_neutral = !!vek.phone_manager.call<boolean>(phone_ids.check_is_neutral, { instance_id: this.instance_id });
+    const is_neutral = !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: this.instance_id });
     if (!this.is_dismissed) this.end_army(attacker_group_id, is_neutral);
     this.character_cache.clear();
   }

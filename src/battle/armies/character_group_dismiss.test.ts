@@ -4,7 +4,6 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_color, e_emotion } from '../../core/enums';
 import { vek } from '../../vek';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
-import type { ko_enemy_group_payload } from './character_group';
 import { character_group_player } from './character_group_player';
 
 let world: army_world;
@@ -22,7 +21,7 @@ describe('dismissal', () => {
     const victim = make(0, 0, ten());
     const soldiers = world.units_of(victim).slice(1);
     soldiers.forEach((s, i) => s.place(i + 1, 0));
-    const deaths = heard<{ instance_id: number }>(broadcast_ids.force_dead);
+    const deaths = heard(broadcast_ids.force_dead);
     (victim.leader_instance as unit_double).kill_by(killer.instance_id);
     expect(victim.is_dismissed).toBe(true);
     expect(deaths).toEqual([]);
@@ -39,8 +38,8 @@ describe('dismissal', () => {
   it('credits the killer n delays later with a kill and about the victim size plus one in soldiers, where the victim stood', () => {
     const killer = make(30);
     const victim = make(0, 0, ten());
-    const credits = heard<ko_enemy_group_payload>(broadcast_ids.ko_enemy_group);
-    const updates = heard<{ count: number; victim_name: string }>(broadcast_ids.ko_enemy_update);
+    const credits = heard(broadcast_ids.ko_enemy_group);
+    const updates = heard(broadcast_ids.ko_enemy_update);
     (victim.leader_instance as unit_double).kill_by(killer.instance_id);
     world.seconds(10 * 0.25 - 0.05);
     expect(credits).toEqual([]);
@@ -58,7 +57,7 @@ describe('dismissal', () => {
   it('sends the credit at once for an army whose marshal was its last unit, and names the player "你"', () => {
     const killer = make(30);
     const victim = world.make_army(() => new character_group_player(), 0, 0, [], e_color.red, true);
-    const updates = heard<{ victim_name: string }>(broadcast_ids.ko_enemy_update);
+    const updates = heard(broadcast_ids.ko_enemy_update);
     (victim.leader_instance as unit_double).kill_by(killer.instance_id);
     world.frames(2);
     expect(updates).toEqual([expect.objectContaining({ victim_name: '你' })]);
@@ -67,12 +66,12 @@ describe('dismissal', () => {
   it('shows the victory face later and the crying face at once, and sends nothing on a second dismissal', () => {
     const killer = make(30);
     const victim = make(0, 0, [soldier_of_type.changmao]);
-    const faces = heard<{ instance_id: number; type: number }>(broadcast_ids.show_face);
+    const faces = heard(broadcast_ids.show_face);
     (victim.leader_instance as unit_double).kill_by(killer.instance_id);
     expect(faces).toEqual([{ instance_id: victim.instance_id, type: e_emotion.Cry }]);
     world.seconds(1.6);
     expect(faces).toContainEqual({ instance_id: killer.instance_id, type: e_emotion.Victory });
-    const credits = heard<unknown>(broadcast_ids.ko_enemy_group);
+    const credits = heard(broadcast_ids.ko_enemy_group);
     const count = faces.length;
     victim.dismiss(killer.instance_id);
     world.seconds(3);
@@ -82,9 +81,9 @@ describe('dismissal', () => {
 
   it('gives no credit and no victory face for a death without a killer, but the soldiers still fall one by one', () => {
     const victim = make(0, 0, [soldier_of_type.changmao, soldier_of_type.changmao]);
-    const faces = heard<{ type: number }>(broadcast_ids.show_face);
-    const credits = heard<unknown>(broadcast_ids.ko_enemy_group);
-    const deaths = heard<unknown>(broadcast_ids.force_dead);
+    const faces = heard(broadcast_ids.show_face);
+    const credits = heard(broadcast_ids.ko_enemy_group);
+    const deaths = heard(broadcast_ids.force_dead);
     (victim.leader_instance as unit_double).kill_by(null);
     world.seconds(0.3);
     expect(deaths).toHaveLength(1);
@@ -97,8 +96,8 @@ describe('dismissal', () => {
   it('the clearing removes every unit at once and credits nobody', () => {
     const a = make(0, 0, ten());
     const b = make(30, 0, [soldier_of_type.gongjian]);
-    const credits = heard<unknown>(broadcast_ids.ko_enemy_group);
-    const deaths = heard<unknown>(broadcast_ids.force_dead);
+    const credits = heard(broadcast_ids.ko_enemy_group);
+    const deaths = heard(broadcast_ids.force_dead);
     vek.broadcast_manager.broadcast(broadcast_ids.clear_all_group);
     expect(a.is_dismissed && b.is_dismissed).toBe(true);
     expect(world.units.size).toBe(0);

@@ -67,7 +67,7 @@ describe('god skills', () => {
         return true;
       },
       check_ai_use_skill: () => ready,
-      skill_data: { id },
+      skill_data: { skill_config: null, skill_id: id, cd_stamp: 0 },
     };
   }
 
@@ -80,7 +80,7 @@ describe('god skills', () => {
     enemy.init_god_skill([e_god_skill.treat, e_god_skill.run, 99999, e_god_skill.dead]);
     enemy.show({ position: new Vector3(), id: 0, leader_id: 1106, marshal_id: 201, count: 1, color: e_color.blue, is_show: true });
     expect([...enemy.get_god_skill_list().keys()]).toEqual([e_god_skill.dead, e_god_skill.run, e_god_skill.treat]);
-    const faces = heard<{ type: number }>(broadcast_ids.show_face);
+    const faces = heard(broadcast_ids.show_face);
     world.real_start();
     world.drive(enemy);
     world.frames(1);
@@ -95,9 +95,9 @@ describe('god skills', () => {
 
 describe('markers and ring', () => {
   it('adds its marker once the marshal exists, moves it with the ring and removes it at every dismissal', () => {
-    const added = heard<{ instance_id: number; amount: number }>(broadcast_ids.add_enemy_sign);
-    const moved = heard<unknown>(broadcast_ids.update_enemy_sign);
-    const removed = heard<{ instance_id: number }>(broadcast_ids.remove_enemy_sign);
+    const added = heard(broadcast_ids.add_enemy_sign);
+    const moved = heard(broadcast_ids.update_enemy_sign);
+    const removed = heard(broadcast_ids.remove_enemy_sign);
     const enemy = make_enemy(10, 0);
     expect(added).toEqual([expect.objectContaining({ instance_id: enemy.instance_id, amount: 10 })]);
     enemy.position = new Vector3(12, 0, 0);
@@ -131,7 +131,7 @@ describe('markers and ring', () => {
   it('shows a happy face within 10 s while it leads by power', () => {
     const strong = make_enemy(0, 0, [soldier_of_type.changmao]);
     make_enemy(30);
-    const faces = heard<{ instance_id: number; type: number }>(broadcast_ids.show_face);
+    const faces = heard(broadcast_ids.show_face);
     world.real_start();
     world.drive(strong);
     world.seconds(10.5);

@@ -55,7 +55,7 @@ export class character_group_enemy extends character_group {
     this.send_sign(broadcast_ids.update_enemy_sign, p);
   }
 
-  private send_sign(id: number, position: Vector3): void {
+  private send_sign(id: vek.event_ids_for<{ instance_id: number; position: Vector3; amount: number }>, position: Vector3): void {
     const payload = this.sign_payload;
     payload.instance_id = this.instance_id;
     payload.position.copy(position);

@@ -6,7 +6,7 @@ import { army_world, soldier_of_type, test_army } from './army.fixture';
 import type { character_group } from './character_group';
 
 let world: army_world;
-const ask = <T>(id: number, payload?: object): T => vek.phone_manager.call<T>(id, payload) as T;
+const ask = <T>(id: number, payload?: object): T => vek.phone_manager.call_by_number(id, payload) as T;
 const ids = (groups: readonly character_group[] | null): number[] | null => groups && groups.map((g) => g.instance_id);
 
 beforeEach(() => {
@@ -72,7 +72,7 @@ describe('army registry', () => {
   it('routes a death to the unit army even for a payload naming nobody', () => {
     const a = world.make_army(() => new test_army(), 10, 0, [soldier_of_type.changmao]);
     vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, { character_instance_id: 1, group_instance_id: 999 });
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_dismiss, undefined);
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.character_group_dismiss, undefined);
     expect(a.character_amount).toBe(2);
     world.units_of(a)[1].kill_by(null);
     expect(a.character_amount).toBe(1);

@@ -14,7 +14,8 @@ import { config_row, type army_unit_row, type chapter_dan_enemy_row } from '../u
 import { ai_color_bag, color_of_index } from './ai_color_bag';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
 import { model_size, soldier_model, soldier_row } from './army_tables';
-import type { battle_scene } from './battle_scene';
+import type { unit_army } from '../units/unit_army';
+import type { god_skill_status } from '../units/god_skills/god_skill_base';
 import type { chapter_row } from './chapter_manager';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 import { character_group_enemy } from './character_group_enemy';
@@ -26,34 +27,28 @@ import { neutral_waves, read_phases, type neutral_wave_host } from './neutral_wa
 import { random_position_x } from './safe_zone';
 import { spawn_points, type spawn_distribution } from './spawn_points';
 
-interface instance_payload {
+/** An army as the request bus hands it out: the army object, which is also what its units read of it. */
+export type army_object = character_group & unit_army;
+
+export interface instance_payload {
   instance_id: number;
 }
 
-interface dismiss_payload {
+export interface dismiss_payload {
   instance_id: number;
   attacker_instance_id?: number | null;
 }
 
-interface remove_character_payload {
+export interface remove_character_payload {
   character_instance_id: number;
   group_instance_id: number;
   attacker_instance_id?: number | null;
+  attacker_single_instance_id?: number | null;
 }
 
-interface skill_data_payload {
+export interface skill_data_payload {
   instance_id: number;
   skill_id: number;
-}
-
-/** What set-up reads of the marshal in use. */
-interface marshal_in_use {
-  base_config?: { id?: number | string; model_id?: readonly number[] } | null;
-}
-
-/** What set-up reads of a god skill in use. */
-interface skill_in_use {
-  skill_config?: { id?: number | string } | null;
 }
 
 interface marshal_row {
@@ -75,14 +70,6 @@ const START_GIVE_UP_POLLS = 100;
 export const PLAYER_ARMY_FAILED_TIPS = '出战失败，体力已返还';
 const LOCKING_STATES: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStateName.PlayerChaseTarget, PlayerStateName.PlayerChaseAndAttack];
 const IDENTITY = new Quaternion();
-
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args) ?? undefined;
-}
-
-function broadcast(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
-}
 
 function record_of<T>(v: unknown): Readonly<Record<string, T>> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, T>) : {};
@@ -156,7 +143,9 @@ export class character_group_manager extends vek.vek_manager_base {
 
   override init(): void {
     const phone = vek.phone_manager;
-    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id));
+    // the armies keep their units as group_unit; those are the units get_character hands out, which
+    // is what the units read of their army
+    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id) as army_object | null);
     phone.add_listener(phone_ids.get_character_group_player_instance_id, this, () => this.player_instance_id);
     phone.add_listener(phone_ids.get_player_group, this, () => this.get_player_group());
     phone.add_listener(phone_ids.get_player_groups, this, () => this.player_groups.groups);
@@ -245,8 +234,8 @@ export class character_group_manager extends vek.vek_manager_base {
     this._player_load_over = false;
     this._enemy_load_count = 0;
     this._enemy_load_max = 0;
-    this.spawn.reset(call<battle_scene>(phone_ids.get_active_game_scene));
-    const chapter = call<chapter_row>(phone_ids.get_current_chapter_config);
+    this.spawn.reset(vek.phone_manager.call(phone_ids.get_active_game_scene));
+    const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config);
     if (!this.make_player_group(chapter)) {
       this.abort_battle();
       return;
@@ -254,7 +243,7 @@ export class character_group_manager extends vek.vek_manager_base {
     this.waves.start(read_phases(chapter?.neutral_refresh));
     const colors = this.make_enemy_groups(chapter);
     this.preload_soldier_models([PLAYER_COLOR, ...colors]);
-    broadcast(broadcast_ids.game_init_finished);
+    vek.broadcast_manager.broadcast(broadcast_ids.game_init_finished);
   }
 
   /** The player's army with the god skills and the marshal in use, red, at its spawn point; false when it cannot be made. */
@@ -262,14 +251,14 @@ export class character_group_manager extends vek.vek_manager_base {
     const group = new character_group_player();
     group.init();
     this.add_player_group(group);
-    const skills = call<readonly (skill_in_use | null)[]>(phone_ids.skill_get_use_data_list_req) ?? [];
+    const skills = vek.phone_manager.call(phone_ids.skill_get_use_data_list_req) ?? [];
     const ids: number[] = [];
     for (const entry of Array.isArray(skills) ? skills : []) {
       const id = Number(entry?.skill_config?.id);
       if (Number.isFinite(id)) ids.push(id);
     }
     group.init_god_skill(ids);
-    const base = call<marshal_in_use>(phone_ids.marshal_get_use_full)?.base_config;
+    const base = vek.phone_manager.call(phone_ids.marshal_get_use_full)?.base_config;
     const model = Number(base?.model_id?.[PLAYER_COLOR_INDEX - 1]);
     if (!base || !Number.isFinite(model) || model <= 0) return false;
     const position = this.spawn_position(true, chapter);
@@ -306,7 +295,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const rows = record_of<army_unit_row>(vek.vek_config_manager.configs_data.soldier);
     const models = new Set<number>();
     for (const key of Object.keys(rows)) {
-      if (call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
+      if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
       const row = rows[key];
       models.add(Number(row.neutral_model_id));
       for (const color of colors) models.add(soldier_model(row, color));
@@ -364,9 +353,9 @@ export class character_group_manager extends vek.vek_manager_base {
 
   private wave_host(): neutral_wave_host {
     return {
-      soldier_unlocked: (soldier_id) => call<boolean>(phone_ids.soldier_check_unlock, { soldier_id }) === true,
+      soldier_unlocked: (soldier_id) => vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id }) === true,
       neutral_count: () => this.neutral_groups.size,
-      unit_count: () => Number(call<number>(phone_ids.get_character_amount) ?? 0),
+      unit_count: () => Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0),
       max_neutral_amount: () => level_number('max_neutral_amount', 0),
       max_character_amount: () => level_number('max_character_amount', 0),
       make_neutral: (soldier_id, start, end) => this.make_neutral(soldier_id, start, end),
@@ -379,7 +368,7 @@ export class character_group_manager extends vek.vek_manager_base {
    * goes back to the hall.
    */
   private check_real_start_game(): void {
-    if (call<boolean>(phone_ids.is_match_over) !== true) return;
+    if (vek.phone_manager.call(phone_ids.is_match_over) !== true) return;
     this.start_polls += 1;
     const loaded = this._player_load_over && this._enemy_load_count >= this._enemy_load_max;
     if (!loaded && this.start_polls < START_GIVE_UP_POLLS) return;
@@ -389,7 +378,7 @@ export class character_group_manager extends vek.vek_manager_base {
     }
     engine().timer.clear(this, this.check_real_start_game);
     if (!loaded) for (const g of [...this.enemy_groups.groups]) if (!g.leader_instance) g.dismiss(-1);
-    broadcast(broadcast_ids.real_start_game);
+    vek.broadcast_manager.broadcast(broadcast_ids.real_start_game);
     this.game_start = true;
   }
 
@@ -399,13 +388,13 @@ export class character_group_manager extends vek.vek_manager_base {
     this.waves.stop();
     this.clear_all_group();
     const energy = Number(game_config_manager.instance.get_config('battle_cost_energy'));
-    if (Number.isFinite(energy) && energy > 0) call(phone_ids.add_item, { id: e_item_id.energy, amount: energy });
+    if (Number.isFinite(energy) && energy > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount: energy });
     for (const name of ['ui_match', 'ui_flag_soldier_hud']) {
-      const shown = call<object>(phone_ids.get_ui_by_name, { ui_name: name });
-      if (shown) call(phone_ids.hide_ui, { instance: shown });
+      const shown = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: name });
+      if (shown) vek.phone_manager.call(phone_ids.hide_ui, { instance: shown });
     }
-    call(phone_ids.show_tips, { desc: PLAYER_ARMY_FAILED_TIPS });
-    broadcast(broadcast_ids.game_init, { dont_show_ui: false });
+    vek.phone_manager.call(phone_ids.show_tips, { desc: PLAYER_ARMY_FAILED_TIPS });
+    vek.broadcast_manager.broadcast(broadcast_ids.game_init, { dont_show_ui: false });
   }
 
   // ---- the battle tick -------------------------------------------------------------------
@@ -437,9 +426,9 @@ export class character_group_manager extends vek.vek_manager_base {
     if (this.result_decided) return;
     const cb = (): void => {
       const player = this.get_player_group();
-      broadcast(broadcast_ids.game_over, { win: true, rank: 1, ko_count: player ? player.ko_count : 1, ko_static_count: player ? player.ko_static_count : 0 });
+      vek.broadcast_manager.broadcast(broadcast_ids.game_over, { win: true, rank: 1, ko_count: player ? player.ko_count : 1, ko_static_count: player ? player.ko_static_count : 0 });
     };
-    broadcast(broadcast_ids.do_bullet_time, { time_delay: VICTORY_BULLET_MS, win: true, cb });
+    vek.broadcast_manager.broadcast(broadcast_ids.do_bullet_time, { time_delay: VICTORY_BULLET_MS, win: true, cb });
   }
 
   /** The contact checks: neutral soldiers touched, the player's lock, one more drop, neutral visibility. */
@@ -485,7 +474,7 @@ export class character_group_manager extends vek.vek_manager_base {
       player.lock_target_instance_id = -1;
       payload.instance_id = -1;
     }
-    broadcast(broadcast_ids.show_circle, payload);
+    vek.broadcast_manager.broadcast(broadcast_ids.show_circle, payload);
   }
 
   /** Neutral soldiers far from the player's army are hidden. */
@@ -507,7 +496,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const group = list.drop_first_dismissed();
     if (!group) return null;
     if (list === this.player_groups) this.player_instance_id = -1;
-    broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
+    vek.broadcast_manager.broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
     return group;
   }
 
@@ -548,7 +537,7 @@ export class character_group_manager extends vek.vek_manager_base {
     return list.length === 0 ? null : list[Math.floor(random.next() * list.length)];
   }
 
-  private skill_data(p: skill_data_payload | undefined): unknown {
+  private skill_data(p: skill_data_payload | undefined): god_skill_status | null {
     const skill = p ? this.get_character_group(p.instance_id)?.get_god_skill_list().get(p.skill_id) : undefined;
     return skill ? skill.skill_data : null;
   }

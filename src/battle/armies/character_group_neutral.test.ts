@@ -13,7 +13,7 @@ beforeEach(() => {
 
 describe('neutral groups', () => {
   it('stand as one sleeping soldier with its birth effect, and no name plate, power or speed', () => {
-    const plates = heard<unknown>(broadcast_ids.add_hud);
+    const plates = heard(broadcast_ids.add_hud);
     const group = world.make_neutral(10, 5, soldier_of_type.junshi);
     expect(group.character_amount).toBe(1);
     expect(group.leader_instance?.position.toArray()).toEqual([10, 0, 5]);
@@ -44,8 +44,8 @@ describe('neutral groups', () => {
   it('leave without credit and hide their effects', () => {
     const army = world.make_army(() => new test_army(), 0, 0);
     const group = world.make_neutral(1, 1, soldier_of_type.changmao);
-    const credits = heard<unknown>(broadcast_ids.ko_enemy_group);
-    const hidden = heard<unknown>(broadcast_ids.hide_effect);
+    const credits = heard(broadcast_ids.ko_enemy_group);
+    const hidden = heard(broadcast_ids.hide_effect);
     vek.broadcast_manager.broadcast(broadcast_ids.real_start_game);
     army.check_neutral_collision(group);
     world.seconds(3);

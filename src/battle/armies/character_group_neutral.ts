@@ -28,10 +28,10 @@ export class character_group_neutral extends character_group {
     super.show(params, done);
     const first = this.first_character();
     if (!first) return;
-    const parent = vek.phone_manager.call<Object3D>(phone_ids.get_skill_point);
+    const parent = vek.phone_manager.call(phone_ids.get_skill_point);
     const position = new Vector3().copy(first.position);
-    this.effect_born = vek.phone_manager.call<shown_effect>(phone_ids.show_effect, { id: e_effect_id.born, position, parent }) ?? null;
-    if (!this.effect_daiji) this.effect_daiji = vek.phone_manager.call<shown_effect>(phone_ids.show_effect, { id: e_effect_id.zzz, position, parent }) ?? null;
+    this.effect_born = vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.born, position, parent }) ?? null;
+    if (!this.effect_daiji) this.effect_daiji = vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.zzz, position, parent }) ?? null;
   }
 
   override add_neutral(): boolean {

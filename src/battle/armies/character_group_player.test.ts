@@ -6,7 +6,7 @@ import { getForward, getWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { army_world, heard, soldier_of_type, type unit_double } from './army.fixture';
 import { character_group_enemy } from './character_group_enemy';
-import { character_group_player, type bullet_time_param } from './character_group_player';
+import { character_group_player } from './character_group_player';
 
 let world: army_world;
 const make_player = (x = 0, z = 0, soldiers: number[] = []): character_group_player =>
@@ -14,7 +14,7 @@ const make_player = (x = 0, z = 0, soldiers: number[] = []): character_group_pla
 const make_enemy = (x: number, z = 0, soldiers: number[] = []): character_group_enemy => world.make_army(() => new character_group_enemy(), x, z, soldiers);
 const state_of = (army: character_group_player | character_group_enemy): string | undefined => army.aiFSM?._currentState?.name;
 const unit_states = (army: character_group_player): (string | undefined)[] => world.units_of(army).map((u) => u.behaviourFSM?._currentState?.name);
-const send = (id: number, payload?: unknown): void => vek.broadcast_manager.broadcast(id, payload);
+const send = (id: number, payload?: unknown): void => vek.broadcast_manager.broadcast_by_number(id, payload);
 
 beforeEach(() => {
   world = new army_world();
@@ -26,11 +26,11 @@ afterEach(() => {
 
 describe('show and start', () => {
   it('starts the camera, sets its offset on the marshal, makes the ring and a disabled machine in PlayerIdle', () => {
-    const started = heard<unknown>(broadcast_ids.start_camera_logic);
-    const offsets = heard<{ target_pos: Vector3 }>(broadcast_ids.set_camera_offset);
+    const started = heard(broadcast_ids.start_camera_logic);
+    const offsets = heard(broadcast_ids.set_camera_offset);
     const player = make_player(10, 5);
     expect(started).toHaveLength(1);
-    expect(offsets[0].target_pos.toArray()).toEqual([10, 0, 5]);
+    expect(offsets[0]?.target_pos?.toArray()).toEqual([10, 0, 5]);
     expect(player.circle_instance?.id).toBe(11);
     expect((player.circle_instance as unit_double).circle_inits).toBe(1);
     expect(player.position.toArray()).toEqual([10, 0, 5]);
@@ -39,7 +39,7 @@ describe('show and start', () => {
   });
 
   it('at the real start enables its machine and its units, and asks the camera to zoom one second later', () => {
-    const anims = heard<{ start: boolean; aim_size: number; time: number }>(broadcast_ids.set_camera_anim);
+    const anims = heard(broadcast_ids.set_camera_anim);
     const player = make_player(0, 0, [soldier_of_type.changmao]);
     world.real_start();
     expect(player.aiFSM?.enabled).toBe(true);
@@ -145,7 +145,7 @@ describe('joystick', () => {
 
 describe('engagement', () => {
   it('chases the locked army, fights it, follows it when it breaks away, and stands once it is beaten', () => {
-    const battles = heard<unknown>(broadcast_ids.camera_start_battle_anim);
+    const battles = heard(broadcast_ids.camera_start_battle_anim);
     const player = make_player(0, 0, [soldier_of_type.changmao]);
     const enemy = make_enemy(12, 0, [soldier_of_type.changmao]);
     world.real_start();
@@ -171,7 +171,7 @@ describe('engagement', () => {
   });
 
   it('ends a fight at once when the joystick is touched', () => {
-    const ends = heard<unknown>(broadcast_ids.camera_end_battle_anim);
+    const ends = heard(broadcast_ids.camera_end_battle_anim);
     const player = make_player(0, 0, [soldier_of_type.changmao]);
     const enemy = make_enemy(3, 0);
     world.real_start();
@@ -207,9 +207,9 @@ describe('defeat', () => {
     const killer = make_enemy(20);
     make_enemy(-20);
     const player = make_player(0, 0, [soldier_of_type.changmao]);
-    const bullets = heard<bullet_time_param>(broadcast_ids.do_bullet_time);
-    const saves = heard<unknown>(broadcast_ids.save_player_group);
-    const overs = heard<unknown>(broadcast_ids.game_over);
+    const bullets = heard(broadcast_ids.do_bullet_time);
+    const saves = heard(broadcast_ids.save_player_group);
+    const overs = heard(broadcast_ids.game_over);
     player.ko_count = 2;
     (player.leader_instance as unit_double).kill_by(killer.instance_id);
     expect(bullets).toEqual([expect.objectContaining({ time_delay: 3000, win: false })]);
@@ -224,9 +224,9 @@ describe('defeat', () => {
 
   it('also follows a death without a killer, but never the clearing', () => {
     const player = make_player();
-    const bullets = heard<unknown>(broadcast_ids.do_bullet_time);
+    const bullets = heard(broadcast_ids.do_bullet_time);
     world.can_revive = false;
-    const saves = heard<unknown>(broadcast_ids.save_player_group);
+    const saves = heard(broadcast_ids.save_player_group);
     (player.leader_instance as unit_double).kill_by(null);
     expect(bullets).toHaveLength(1);
     expect(saves).toEqual([]);

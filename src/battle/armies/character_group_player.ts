@@ -1,4 +1,5 @@
 import { Vector3 } from 'three';
+import type { controller_move_payload } from '../../core/root/broadcast_events';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { PlayerStateName, e_character_type, e_sound_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
@@ -55,7 +56,7 @@ export class character_group_player extends character_group {
   }
 
   override get nickname(): string {
-    return String(vek.phone_manager.call<string>(phone_ids.get_player_name) ?? '');
+    return String(vek.phone_manager.call(phone_ids.get_player_name) ?? '');
   }
 
   /** The ring's world position (a scratch vector: read it at once); the origin before the ring exists. */
@@ -109,7 +110,7 @@ export class character_group_player extends character_group {
     engine().timer.once(CAMERA_ANIM_DELAY_MS, this, this.start_camera_anim, [aim_size]);
   }
 
-  private start_camera_anim(aim_size: unknown): void {
+  private start_camera_anim(aim_size: number | undefined): void {
     vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, { start: true, aim_size, time: battle_dolvin_number(battle_dolvin_key.camera_height_time) });
   }
 
@@ -159,8 +160,8 @@ export class character_group_player extends character_group {
     const was_dismissed = this.is_dismissed;
     super.dismiss(attacker_group_id);
     if (was_dismissed || attacker_group_id === -1) return;
-    const rank = (vek.phone_manager.call<readonly unknown[]>(phone_ids.get_enemy_groups)?.length ?? 0) + 1;
-    if (vek.phone_manager.call<boolean>(phone_ids.check_can_revive)) vek.broadcast_manager.broadcast(broadcast_ids.save_player_group);
+    const rank = (vek.phone_manager.call(phone_ids.get_enemy_groups)?.length ?? 0) + 1;
+    if (vek.phone_manager.call(phone_ids.check_can_revive)) vek.broadcast_manager.broadcast(broadcast_ids.save_player_group);
     const param: bullet_time_param = { time_delay: DEFEAT_BULLET_TIME_MS, win: false, cb: () => this.send_game_over(rank) };
     vek.broadcast_manager.broadcast(broadcast_ids.do_bullet_time, param);
   }
@@ -204,7 +205,7 @@ export class character_group_player extends character_group {
     this.aiFSM?.ChangeState(PlayerStateName.InControl);
   }
 
-  controller_move(_id: unknown, payload: { normal?: { x: number; y: number; z: number } }): void {
+  controller_move(_id: unknown, payload: controller_move_payload): void {
     this.is_move_with_normal = true;
     this.last_move_time = vek.Time.time;
     const normal = payload?.normal;

@@ -48,9 +48,9 @@ export interface game_init_param {
 
 /** The first reward of a dan just reached, kept for the stars screen's popup. */
 export interface dan_reward_data {
-  type: unknown;
-  icon: unknown;
-  name: unknown;
+  type: number | undefined;
+  icon: string | undefined;
+  name: string | undefined;
   num: number;
   ensure_callback: () => void;
 }

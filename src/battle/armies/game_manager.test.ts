@@ -162,8 +162,8 @@ describe('launches', () => {
   it('drops an analytics request without a type and fills a missing event id with the chapter', async () => {
     await start_main_road();
     vek.stat_manager.take_pending();
-    vek.phone_manager.call(phone_ids.send_user_point_event, { event_id: 3 });
-    vek.phone_manager.call(phone_ids.send_user_point_event, { event_type: 5, extra: { a: 1 } });
+    vek.phone_manager.call_by_number(phone_ids.send_user_point_event, { event_id: 3 });
+    vek.phone_manager.call_by_number(phone_ids.send_user_point_event, { event_type: 5, extra: { a: 1 } });
     expect(vek.stat_manager.take_pending().map((e) => e.values)).toEqual([[1, 5, '', '', '{"a":1}', undefined, undefined, undefined, undefined]]);
   });
 });
@@ -204,7 +204,7 @@ describe('the next result view after a battle', () => {
   function show_next(road: main_road, rank?: number): string[] {
     const before = road.events.length;
     const record = rank === undefined ? undefined : { rank, reward: 30, reward_gold: 120 };
-    vek.broadcast_manager.broadcast(broadcast_ids.show_next_result_view, record);
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.show_next_result_view, record);
     return road.events.slice(before).filter((e) => RESULT_EVENTS.includes(e));
   }
 

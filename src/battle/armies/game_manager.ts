@@ -54,7 +54,7 @@ interface flow_scene extends shrink_level {
   scene: Object3D | null;
 }
 
-interface user_point_args {
+export interface user_point_args {
   event_type?: number;
   event_id?: number;
   place_id?: string;
@@ -108,14 +108,6 @@ function primitive(value: unknown): string | number | boolean | undefined {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : undefined;
 }
 
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
-
-function broadcast(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
-}
-
 /**
  * The game's flow: it builds the hall on `game_init`, loads a battle on `restart_game`, sizes the
  * map and drives its shrink stages, brings up the battle screens, runs bullet time at a battle's
@@ -128,7 +120,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   play_count = 0;
   private match_over = false;
   private offline_considered = false;
-  private readonly shrink = new map_shrink(() => broadcast(broadcast_ids.dynamic_map_countdown_broadcast));
+  private readonly shrink = new map_shrink(() => vek.broadcast_manager.broadcast(broadcast_ids.dynamic_map_countdown_broadcast));
   private player_group: flow_army | null = null;
   private scene: flow_scene | null = null;
   private dan_reward: dan_reward_data | null = null;
@@ -146,7 +138,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
 
   override init(): void {
     super.init();
-    const events: [number, (first: unknown, payload: never) => void][] = [
+    const events: vek.event_entry[] = [
       [broadcast_ids.game_init, this.on_game_init],
       [broadcast_ids.restart_game, this.on_restart_game],
       [broadcast_ids.match_over, this.on_match_over],
@@ -163,11 +155,11 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
       [broadcast_ids.manual_add_desktop, this.on_manual_add_desktop],
       [broadcast_ids.clear_bullet_time, this.on_clear_bullet_time],
       [broadcast_ids.show_next_result_view, this.on_show_next_result_view],
-      [broadcast_ids.game_init_finished, () => broadcast(broadcast_ids.hide_ui_powerup)],
+      [broadcast_ids.game_init_finished, () => vek.broadcast_manager.broadcast(broadcast_ids.hide_ui_powerup)],
       [broadcast_ids.hide_ui_powerup, () => {}],
     ];
-    for (const [id, handler] of events) vek.broadcast_manager.add_listener(id, this, handler);
-    const requests: [number, (first: unknown, args: never) => unknown][] = [
+    vek.broadcast_manager.add_listeners(this, events);
+    const requests: vek.request_entry[] = [
       [phone_ids.get_map_size, () => this.shrink.map_size],
       [phone_ids.send_user_point_event, this.on_send_user_point_event],
       [vek.vek_phone_ids.general_show_ui, this.on_general_show_ui],
@@ -186,7 +178,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
       [phone_ids.get_loading_tips, () => this.random_tip(TIP_TYPE_LOADING, '')],
       [phone_ids.get_enemy_tips, () => this.random_tip(TIP_TYPE_ENEMY, ENEMY_TIP_FALLBACK)],
     ];
-    for (const [id, handler] of requests) vek.phone_manager.add_listener(id, this, handler);
+    vek.phone_manager.add_listeners(this, requests);
   }
 
   /** Daily counters restart at the first launch of a new day. */
@@ -220,10 +212,10 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     this.match_over = false;
     if (p?.dont_show_ui !== true) this.open_hall();
     const map_id = this.current_map_id();
-    broadcast(broadcast_ids.load_battle_scene, { id: map_id });
-    this.scene = call<flow_scene>(phone_ids.get_active_game_scene) ?? null;
+    vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene, { id: map_id });
+    this.scene = vek.phone_manager.call(phone_ids.get_active_game_scene) ?? null;
     this.consider_offline_reward();
-    if (game_setting.switch.auto_item) for (const [id, amount] of AUTO_ITEMS) call(phone_ids.add_item, { id, amount });
+    if (game_setting.switch.auto_item) for (const [id, amount] of AUTO_ITEMS) vek.phone_manager.call(phone_ids.add_item, { id, amount });
   }
 
   private open_hall(): void {
@@ -239,19 +231,19 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private consider_offline_reward(): void {
     if (this.offline_considered) return;
     this.offline_considered = true;
-    const minutes = Math.floor(to_number(call(phone_ids.get_offline_time)) / 1000 / 60);
+    const minutes = Math.floor(to_number(vek.phone_manager.call(phone_ids.get_offline_time)) / 1000 / 60);
     const per_minute = config_number('minute_offline_reward');
     const min_minutes = config_number('min_offline_time');
     const max_minutes = config_number('max_offline_time');
     if (minutes < min_minutes || max_minutes <= 0) return;
     const capped = Math.min(minutes, max_minutes);
-    const gold = to_number(call(phone_ids.dan_get_rank_gold, { rank: 1 }));
+    const gold = to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
     const amount = Math.ceil(gold * (capped / max_minutes) * per_minute);
-    call(phone_ids.show_add_gold_offline, { item_type: e_item_id.gold, amount });
+    vek.phone_manager.call(phone_ids.show_add_gold_offline, { item_type: e_item_id.gold, amount });
   }
 
   private current_map_id(): number {
-    return to_number(call<{ map_id?: unknown }>(phone_ids.get_current_chapter_config)?.map_id);
+    return to_number(vek.phone_manager.call(phone_ids.get_current_chapter_config)?.map_id);
   }
 
   // ------------------------------------------------------------------ battle load and start
@@ -265,28 +257,28 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const map_id = this.current_map_id();
     resource_manager.instance.load_game_must_async(map_id, () => {
       vek.broadcast_manager.add_listener(broadcast_ids.load_battle_scene_finished, this, this.on_battle_scene_loaded);
-      broadcast(broadcast_ids.load_battle_scene, { id: map_id, battle_type: p?.battle_type });
+      vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene, { id: map_id, battle_type: p?.battle_type });
     });
   }
 
   private send_game_time_elapsed(): void {
-    broadcast(broadcast_ids.game_time_elapsed, { time: Math.ceil(vek.Time.time - this.battle_start_time) });
+    vek.broadcast_manager.broadcast(broadcast_ids.game_time_elapsed, { time: Math.ceil(vek.Time.time - this.battle_start_time) });
   }
 
   private on_battle_scene_loaded(_: unknown, payload?: { id?: number }): void {
     vek.broadcast_manager.remove_listener(broadcast_ids.load_battle_scene_finished, this, this.on_battle_scene_loaded);
     this.start_map_logic();
-    broadcast(broadcast_ids.init_character_group, payload);
+    vek.broadcast_manager.broadcast(broadcast_ids.init_character_group, payload);
   }
 
   private start_map_logic(): void {
     const raw = table_value('levels00', 'map_size');
     const size: [number, number] = Array.isArray(raw) ? [to_number(raw[0]), to_number(raw[1], to_number(raw[0]))] : [to_number(raw), to_number(raw)];
-    const chapter = call<{ initial_border_scale?: unknown; dynamic_map_size?: unknown }>(phone_ids.get_current_chapter_config);
+    const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config);
     const own = chapter?.dynamic_map_size;
     const fallback = table_value('levels00', 'dynamic_map_size');
     const stages = Array.isArray(own) ? own : Array.isArray(fallback) ? fallback : [];
-    const level = call<flow_scene>(phone_ids.get_active_game_scene) ?? null;
+    const level = vek.phone_manager.call(phone_ids.get_active_game_scene) ?? null;
     this.shrink.start_map_logic(level, size, to_number(chapter?.initial_border_scale), stages);
   }
 
@@ -297,15 +289,15 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private on_real_start_game(): void {
     const param: battle_prepare_param = {
       on_enable: () => {
-        call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.banner_game });
+        vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.banner_game });
         vek.vek_timer.once(PREPARE_CLOSE_S, this, this.close_prepare);
       },
       on_disable: () => {
         vek.vek_audio_manager.play_music(e_sound_id.bgm);
         for (const key of ['ui_enemy_sign', 'ui_control_panel_ver', 'ui_battle'] as const) show_screen(key);
-        broadcast(broadcast_ids.game_begin);
+        vek.broadcast_manager.broadcast(broadcast_ids.game_begin);
         vek.Time.timeScale = 1;
-        broadcast(vek.vek_broadcast_ids.start_inner_video, { time: 300, is_clip_end: true, clip_time: 20 });
+        vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.start_inner_video, { time: 300, is_clip_end: true, clip_time: 20 });
       },
     };
     show_screen('ui_battle_prepare', param);
@@ -323,8 +315,8 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     this.result = 'bullet';
     this.bullet_cb = typeof p?.cb === 'function' ? p.cb : null;
     vek.Time.timeScale = to_number(table_value('battle_dolvin', 'bullet_time_scale'), 1);
-    broadcast(broadcast_ids.camera_game_over_anim);
-    broadcast(broadcast_ids.set_camera_anim, {
+    vek.broadcast_manager.broadcast(broadcast_ids.camera_game_over_anim);
+    vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, {
       aim_size: to_number(table_value('battle_dolvin', 'camera_game_over_size')),
       time: to_number(table_value('battle_dolvin', 'camera_game_over_time')),
       anim: linearNone,
@@ -356,8 +348,8 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   }
 
   private on_save_player_group(): void {
-    broadcast(vek.vek_broadcast_ids.stop_inner_video);
-    this.player_group = call<flow_army>(phone_ids.get_player_group) ?? null;
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.stop_inner_video);
+    this.player_group = vek.phone_manager.call(phone_ids.get_player_group) ?? null;
   }
 
   private on_game_over(_: unknown, p?: game_over_param): void {
@@ -369,52 +361,52 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
       ko_count: to_number(p?.ko_count),
       ko_static_count: to_number(p?.ko_static_count),
     };
-    broadcast(broadcast_ids.ui_battle_result_hide, param);
+    vek.broadcast_manager.broadcast(broadcast_ids.ui_battle_result_hide, param);
     this.show_victory_effect(param.win);
     const times = (this.save_data.game_over_time ?? 0) + 1;
     this.save_data.game_over_time = times;
     this.save(true);
-    if (times === 1) broadcast(broadcast_ids.skill_first_game_over_unlock);
+    if (times === 1) vek.broadcast_manager.broadcast(broadcast_ids.skill_first_game_over_unlock);
     this.play_count++;
   }
 
   private show_victory_effect(win: boolean): void {
     const root = this.scene?.scene;
-    const army = call<flow_army>(phone_ids.get_player_group);
+    const army = vek.phone_manager.call(phone_ids.get_player_group);
     if (!win || !root || !army?.position) return;
-    call(phone_ids.show_effect, { id: VICTORY_EFFECT, position: army.position, parent: root });
+    vek.phone_manager.call(phone_ids.show_effect, { id: VICTORY_EFFECT, position: army.position, parent: root });
   }
 
-  private on_result_hide(_: unknown, p?: game_over_param): void {
-    broadcast(vek.vek_broadcast_ids.add_game_number);
+  private on_result_hide(_: unknown, p: game_over_param | null): void {
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.add_game_number);
     vek.vek_audio_manager.stop_music();
     for (const key of BATTLE_SCREENS) hide_screen_by_name(key);
     this.close_prepare();
     this.send_own_event(e_user_point_event.rank, to_number(p?.rank, 1));
     vek.vek_timer.clearAll(this);
-    const army = this.player_group ?? call<flow_army>(phone_ids.get_player_group) ?? null;
+    const army = this.player_group ?? vek.phone_manager.call(phone_ids.get_player_group) ?? null;
     const counts = { ko_count: to_number(army?.ko_count), ko_static_count: to_number(army?.ko_static_count) };
     vek.vek_timer.once(SETTLE_DELAY_S, this, this.open_settlement, [p, counts]);
     this.shrink.stop();
     resource_manager.instance.load_game_must_async_fast(this.current_map_id(), () => {}, false);
     this.player_group = null;
-    broadcast(vek.vek_broadcast_ids.stop_inner_video);
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.stop_inner_video);
   }
 
   private open_settlement(p: game_over_param | undefined, counts: { ko_count: number; ko_static_count: number }): void {
     hide_screen_by_name('ui_battle');
     const win = p?.win === true;
     const param: settle_param = { rank: to_number(p?.rank, 1), ko_count: counts.ko_count, ko_static_count: counts.ko_static_count, is_win: win };
-    broadcast(vek.vek_broadcast_ids.report_chapter, {});
-    broadcast(broadcast_ids.change_banner_ad_scene, { ad_scene: win ? e_ad_point_id.result_success : e_ad_point_id.result_fail });
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.report_chapter, {});
+    vek.broadcast_manager.broadcast(broadcast_ids.change_banner_ad_scene, { ad_scene: win ? e_ad_point_id.result_success : e_ad_point_id.result_fail });
     show_screen('ui_settle_dan_pre', param);
     if (!win) {
       this.send_own_event(e_user_point_event.lose);
       return;
     }
-    const chapter = to_number(call(phone_ids.get_current_chapter)) - 1;
-    broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.chapter, achieve_param: chapter, achieve_step: chapter });
-    broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.win_one, achieve_param: 1, achieve_step: 1 });
+    const chapter = to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.chapter, achieve_param: chapter, achieve_step: chapter });
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.win_one, achieve_param: 1, achieve_step: 1 });
     this.send_own_event(e_user_point_event.win);
   }
 
@@ -429,7 +421,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const reward = p?.dan_config?.reward;
     const first = reward && typeof reward === 'object' ? Object.keys(reward)[0] : undefined;
     if (first === undefined) return;
-    const item = config_row<{ type?: unknown; icon?: unknown; name?: unknown }>('item_base', first);
+    const item = config_row<{ type?: number; icon?: string; name?: string }>('item_base', first);
     this.dan_reward = { type: item?.type, icon: item?.icon, name: item?.name, num: Math.trunc(to_number(reward?.[first])), ensure_callback: () => {} };
   }
 
@@ -474,14 +466,15 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
 
   /** The player's army fires the skill; only a skill that fired shows the angry face. */
   private on_ui_use_skill(_: unknown, p?: { skill_id?: number }): boolean {
-    const army = call<flow_army>(phone_ids.get_player_group);
+    const army = vek.phone_manager.call(phone_ids.get_player_group);
     if (!army || army.use_god_skill?.(to_number(p?.skill_id)) !== true) return false;
-    broadcast(broadcast_ids.show_face, { instance_id: army.instance_id, type: e_emotion.Angry });
+    vek.broadcast_manager.broadcast(broadcast_ids.show_face, { instance_id: army.instance_id, type: e_emotion.Angry });
     return true;
   }
 
   private on_battle_use_skill(_: unknown, p?: { instance_id?: number; skill_id?: number }): boolean {
-    const army = call<flow_army>(phone_ids.get_character_group, { instance_id: p?.instance_id });
+    if (p?.instance_id === undefined) return false;
+    const army = vek.phone_manager.call(phone_ids.get_character_group, { instance_id: p.instance_id });
     if (!army) return false;
     army.use_god_skill?.(to_number(p?.skill_id));
     return true;
@@ -500,23 +493,23 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private on_show_next_result_view(_: unknown, p?: result_view_param): void {
     const channel = game_setting.game.channel_type;
     if (channel === channel_type.vivo_qg || to_number(p?.rank) !== 1) return;
-    const chapter_id = to_number(call(phone_ids.get_current_chapter)) - 1;
+    const chapter_id = to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
     const chapter_diamond = to_number(p?.reward);
-    const wheel_due = call<boolean>(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id, chapter_diamond }) === true;
-    const sign_due = call<boolean>(vek.vek_phone_ids.check_can_show_result_sign, { chapter_id }) === true;
-    if (sign_due) broadcast(vek.vek_broadcast_ids.show_result_sign, { chapter_id });
-    else if (wheel_due) broadcast(vek.vek_broadcast_ids.show_result_turntable, { chapter_id, chapter_diamond });
+    const wheel_due = vek.phone_manager.call(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id, chapter_diamond }) === true;
+    const sign_due = vek.phone_manager.call(vek.vek_phone_ids.check_can_show_result_sign, { chapter_id }) === true;
+    if (sign_due) vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.show_result_sign, { chapter_id });
+    else if (wheel_due) vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.show_result_turntable, { chapter_id, chapter_diamond });
     else return;
     this.pay_result_view(channel, to_number(p?.reward_gold));
-    broadcast(broadcast_ids.hide_all_banner);
+    vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
   }
 
   private pay_result_view(channel: channel_type, gold: number): void {
-    broadcast(broadcast_ids.add_exp, { exp: to_number(call(phone_ids.get_add_exp)) });
-    const honor = to_number(call(phone_ids.get_add_honor));
-    if (honor > 0) call(phone_ids.add_item, { id: e_item_id.honor, amount: honor });
-    if (gold > 0 && RESULT_GOLD_CHANNELS.includes(channel)) call(phone_ids.add_item, { id: e_item_id.gold, amount: gold });
-    if (channel === channel_type.qq) call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_inter_success });
+    vek.broadcast_manager.broadcast(broadcast_ids.add_exp, { exp: to_number(vek.phone_manager.call(phone_ids.get_add_exp)) });
+    const honor = to_number(vek.phone_manager.call(phone_ids.get_add_honor));
+    if (honor > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.honor, amount: honor });
+    if (gold > 0 && RESULT_GOLD_CHANNELS.includes(channel)) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: gold });
+    if (channel === channel_type.qq) vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_inter_success });
   }
 
   /**
@@ -534,7 +527,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
         push.init_chapter_limit();
       }
     }
-    broadcast(vek.vek_broadcast_ids.multual_push_show, true);
+    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.multual_push_show, true);
   }
 
   private random_tip(type: number, fallback: string): string {
@@ -557,13 +550,13 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   /** The one gateway of the game's analytics events; a request without a type is dropped. */
   private on_send_user_point_event(_: unknown, p?: user_point_args): void {
     if (!p?.event_type) return;
-    const event_id = p.event_id || to_number(call(phone_ids.get_current_chapter));
+    const event_id = p.event_id || to_number(vek.phone_manager.call(phone_ids.get_current_chapter));
     const extra = p.extra === undefined ? undefined : JSON.stringify(p.extra);
     vek.stat_manager.send_user_event(event_id, p.event_type, p.place_id ?? '', p.place_type ?? '', extra, undefined, undefined, primitive(p.extra2), undefined);
   }
 
   private send_own_event(event_type: number, event_id?: number): void {
-    const id = event_id || to_number(call(phone_ids.get_current_chapter)) || 1;
+    const id = event_id || to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) || 1;
     this.on_send_user_point_event(null, { event_type, event_id: id });
   }
 

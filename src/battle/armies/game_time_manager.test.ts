@@ -13,7 +13,7 @@ const HOUR = 3600_000;
 async function launch(storage: MemoryStorage, wall: number, play_s = 0): Promise<number> {
   const game = start_headless_game({ storage, clock: new VirtualClock(wall) });
   await game.until_game_init();
-  const offline = vek.phone_manager.call<number>(phone_ids.get_offline_time) ?? -1;
+  const offline = vek.phone_manager.call(phone_ids.get_offline_time) ?? -1;
   game.run.seconds(play_s);
   return offline;
 }
@@ -27,13 +27,13 @@ describe('game time', () => {
     const third_start = START + 2 * HOUR + 50_000 + since_last_tick;
     const offline = await launch(storage, third_start);
     expect(Math.abs(offline - since_last_tick)).toBeLessThan(1000);
-    const total = vek.phone_manager.call<number>(phone_ids.get_relative_game_elapsed_time) ?? 0;
+    const total = vek.phone_manager.call(phone_ids.get_relative_game_elapsed_time) ?? 0;
     expect(total - vek.Time.time).toBeCloseTo(150, 0);
   }, 60_000);
 
   it('pause, pause, resume restores the scale before the first pause; a lone resume changes nothing', async () => {
     await launch(new MemoryStorage(), START);
-    const send = (id: number): void => vek.broadcast_manager.broadcast(id);
+    const send = (id: number): void => vek.broadcast_manager.broadcast_by_number(id);
     vek.Time.timeScale = 0.5;
     send(broadcast_ids.game_resume);
     expect(vek.Time.timeScale).toBe(0.5);

@@ -1,4 +1,5 @@
 import type { e_god_skill } from '../../core/enums';
+import type { god_skill_status } from '../units/god_skills/god_skill_base';
 import { god_skill_kinds } from '../units/god_skills/god_skill_kinds';
 
 /** A god skill as an army holds it; the skills themselves are made by their own module. */
@@ -7,7 +8,7 @@ export interface group_god_skill {
   use_skill(): boolean;
   /** The AI's test whether to fire the skill now. */
   check_ai_use_skill(): boolean;
-  readonly skill_data: unknown;
+  readonly skill_data: god_skill_status;
 }
 
 export type god_skill_maker = () => group_god_skill;

@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_hall_tab } from '../../core/enums';
@@ -34,7 +35,7 @@ describe('the newbie guide', () => {
     const moves: number[] = [];
     for (let i = 1; i <= 7; i++) {
       road.battle.player!.position.set(4 * i, 0, 0);
-      vek.broadcast_manager.broadcast(broadcast_ids.controller_move, { normal: { x: 1, y: 0, z: 0 } });
+      vek.broadcast_manager.broadcast(broadcast_ids.controller_move, { normal: new Vector3(1, 0, 0) });
       moves.push(completes());
     }
     expect(guide().save_data.first_move_distance).toBe(16);

@@ -46,7 +46,7 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
   override init(): void {
     super.init();
     vek.phone_manager.add_listener(phone_ids.is_first_battle, this, () => this.save_data.first_battle_begin === true);
-    const events: [number, (first: unknown, payload: never) => void][] = [
+    const events: vek.event_entry[] = [
       [broadcast_ids.tab_update_page, this.on_tab_update_page],
       [broadcast_ids.game_init_finished, this.on_game_init_finished],
       [broadcast_ids.controller_move, this.on_controller_move],
@@ -55,7 +55,7 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
       [broadcast_ids.guide_formation_1_finished, () => this.formation_step('first_formation', e_guide_point.first_formation_finish)],
       [broadcast_ids.guide_formation_2_finished, () => this.formation_step('second_formation', e_guide_point.second_formation_finish)],
     ];
-    for (const [id, handler] of events) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, events);
   }
 
   override on_load_save_end(): void {
@@ -112,7 +112,7 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
       vek.broadcast_manager.broadcast(broadcast_ids.first_move_complete);
       return;
     }
-    const army = vek.phone_manager.call<{ position?: Vector3 }>(phone_ids.get_player_group);
+    const army = vek.phone_manager.call(phone_ids.get_player_group);
     if (!army?.position) return;
     d.first_move_distance = (d.first_move_distance ?? 0) + army.position.distanceTo(this.last_position);
     this.last_position.copy(army.position);

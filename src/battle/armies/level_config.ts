@@ -1,5 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { e_facility_type, e_transform_field } from '../../core/enums';
+import { is_record } from '../../core/utils/value_utils';
 
 /** An object placed by the level designer. */
 export interface placed_object {
@@ -37,10 +38,6 @@ const FACILITY_TYPES = [e_facility_type.weapon, e_facility_type.trap, e_facility
 
 function is_number(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
-}
-
-function is_record(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A row of 11 numbers (id, position, rotation quaternion, scale); anything else is left out. */

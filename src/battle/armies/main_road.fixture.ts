@@ -76,7 +76,8 @@ export async function start_main_road(options: main_road_options = {}): Promise<
   // after start-up, so that the double serves the army requests in place of the army manager
   const battle = new battle_double(options.enemies);
   const frames_of = (seconds: number): number => Math.round((seconds * 1000) / FRAME_MS);
-  const shown = <T extends ui_screen>(key: ui_key): T | undefined => vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name: key }) ?? undefined;
+  // the test names the screen class it expects under the key
+  const shown = <T extends ui_screen>(key: ui_key): T | undefined => vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: key }) as T | undefined;
   return {
     game,
     battle,

@@ -21,7 +21,7 @@ const FIRST_PLACE = { gold: 200, star: 2 };
 const FOURTH_PLACE = { gold: 120, star: 1 };
 
 function dan(): { dan_id: number; cur_star: number; total_star: number } {
-  return vek.phone_manager.call<{ dan_data: { dan_id: number; cur_star: number; total_star: number } }>(phone_ids.dan_get_data)!.dan_data;
+  return vek.phone_manager.call(phone_ids.dan_get_data)!.dan_data;
 }
 
 function count(road: main_road, name: string): number {

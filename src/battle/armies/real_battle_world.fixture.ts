@@ -13,6 +13,7 @@ import { character_group_enemy } from './character_group_enemy';
 import { character_group_manager } from './character_group_manager';
 import { character_group_neutral } from './character_group_neutral';
 import { character_group_player } from './character_group_player';
+import { serve_double as serve_answer_double } from '../../vek/phone_manager.fixture';
 
 type row = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export interface real_battle {
  * registries; the other subsystems are answered by doubles.
  */
 /** Serves a request with a double. */
-export type serve_double = (id: number, answer: (args: never) => unknown) => void;
+export type serve_double = <I extends keyof vek.phone_requests & number>(id: I, answer: (args: never) => unknown) => void;
 
 /**
  * A fresh headless run on the shipped tables with the chapter tables loaded by the chapter
@@ -58,7 +59,7 @@ export async function start_shipped_chapters(seed: number, dan_id = 1): Promise<
   const run = new headless_run();
   set_seed(seed);
   Object.assign(vek.vek_config_manager.configs_data, Object.fromEntries(read_tables(join(import.meta.dirname, '../../../assets_src/configs'))));
-  const serve: serve_double = (id, answer) => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
+  const serve: serve_double = (id, answer) => serve_answer_double(vek.phone_manager, id, null, (_f, args) => answer(args));
   serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id }, dan_config: table('dan')[String(Math.min(dan_id, 30))] }));
   serve(phone_ids.dan_get_attack_power_param, () => 1);
   const chapters = new chapter_manager();

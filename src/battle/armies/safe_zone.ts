@@ -1,4 +1,3 @@
-import type { Vector3 } from 'three';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { random_range } from '../../core/utils/random_picks';
@@ -10,7 +9,7 @@ const SLANT_FACTOR = 2 * 0.707;
 
 /** The current battle square (x, z); the full map until the game flow answers. */
 export function battle_square_size(out: { x: number; z: number }): { x: number; z: number } {
-  const size = vek.phone_manager.call<Readonly<Vector3>>(phone_ids.get_map_size);
+  const size = vek.phone_manager.call(phone_ids.get_map_size);
   if (size && Number.isFinite(size.x) && Number.isFinite(size.z)) {
     out.x = size.x;
     out.z = size.z;

@@ -7,6 +7,7 @@ import { e_auto_skill_use_type, e_character_type, e_skill_prop, e_skill_range_ty
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 import type { auto_skill_row } from './unit_tables';
+import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 const { attack: ATTACK, effect: EFFECT, hurt: HURT, attack_assist: ASSIST } = e_auto_skill_use_type;
 const { sphere: SPHERE, rect: RECT, single: SINGLE } = e_skill_range_type;
@@ -50,7 +51,7 @@ async function spear(world: unit_world, army: army_double, at: Vector3): Promise
 
 function listen(id: number): Record<string, unknown>[] {
   const heard: Record<string, unknown>[] = [];
-  vek.broadcast_manager.add_listener(id, null, (_f: unknown, payload: Record<string, unknown>) => heard.push(payload));
+  hear_any<Record<string, unknown>>(vek.broadcast_manager, id, null, (payload) => heard.push(payload));
   return heard;
 }
 

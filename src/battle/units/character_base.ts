@@ -47,6 +47,7 @@ import { BehaviourStunState } from './behaviour_stun_state';
 import { hop_height } from './hop_curve';
 import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
 import { kill_star_bonus, kill_star_level } from './kill_stars';
+import type { remove_character_payload } from '../armies/character_group_manager';
 import type { unit_army } from './unit_army';
 import { load_unit_model, unit_model_id } from './unit_models';
 import { neighbour_search } from './unit_neighbours';
@@ -283,7 +284,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.walk_bound = unit_config_number(unit_config_key.walk_bound);
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
-    const dan = vek.phone_manager.call<{ dan_config?: { poison_damage_rate?: unknown } }>(phone_ids.dan_get_data);
+    const dan = vek.phone_manager.call(phone_ids.dan_get_data);
     this.poisonDamageRate = num(dan?.dan_config?.poison_damage_rate);
     this.hud_payload.instance_id = this.instance_id;
     this.animation_payload.instance_id = this.instance_id;
@@ -642,8 +643,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   show_unit_effect(id: number, height: number): unit_effect | null {
     const at = this.position;
     this.scratch.set(at.x, at.y + height, at.z);
-    const parent = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
-    return vek.phone_manager.call<unit_effect | null>(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
+    const parent = vek.phone_manager.call(phone_ids.get_skill_point);
+    return vek.phone_manager.call(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
   }
 
   private place_effect(effect: unit_effect | null, height: number): void {
@@ -768,7 +769,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.shadow_wanted = true;
     load_unit_model(unit_model_id.shadow, (template) => {
       if (!template || !this.shadow_wanted || this.shadow_instance) return;
-      const anchor = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
+      const anchor = vek.phone_manager.call(phone_ids.get_skill_point);
       if (anchor) this.shadow_instance = unit_shadow.take(template, anchor);
     });
   }
@@ -1147,7 +1148,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Gives the unit its behaviour machine with the five states; a marshal starts regenerating. */
   InitCharacterFSM(): void {
-    this.group_instance ??= vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: this.group_instance_id }) ?? null;
+    this.group_instance ??= vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id }) ?? null;
     const machine = new BehaviourFSM();
     machine.RegisterState(BehaviourStateName.Idle, new BehaviourIdleState(this));
     machine.RegisterState(BehaviourStateName.Attacking, new BehaviourAttackingState(this));
@@ -1178,7 +1179,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       logic.use_skill_effect(this);
       return;
     }
-    const army = this.group_instance ?? vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: this.group_instance_id });
+    const army = this.group_instance ?? vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id });
     army?.leader_instance?._auto_skill_logic?.use_skill_effect(this);
   }
 
@@ -1213,7 +1214,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Strikes now when the cool-down allows: a passive attack skill, or the normal hit half a clip later. */
   attack_character(record: { to_instance_id?: number }): void {
     this.lookup.instance_id = record.to_instance_id ?? -1;
-    const target = vek.phone_manager.call<character_base>(phone_ids.get_character, this.lookup) ?? null;
+    const target = vek.phone_manager.call(phone_ids.get_character, this.lookup) ?? null;
     if (this.is_dead() || target?.is_dead()) return;
     const now = vek.Time.time;
     if (this._skill_cd !== 0 && this._skill_cd > now) return;
@@ -1288,7 +1289,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The unit's screen point lies on the stage. */
   get is_in_screen(): boolean {
-    const p = vek.phone_manager.call<{ x: number; y: number }>(phone_ids.get_world_to_screen_position, { position: this.position });
+    const p = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.position });
     if (!p) return false;
     const { width, height } = stage3d().size;
     return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
@@ -1346,7 +1347,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (this.is_dead()) return;
     const attacker_id = hit.attacker_single_instance_id;
     if (hit.damage_type === e_damage_source.normal && attacker_id !== undefined && attacker_id !== -1) {
-      const attacker = vek.phone_manager.call<character_base>(phone_ids.get_character, { instance_id: attacker_id }) ?? null;
+      const attacker = attacker_id === null ? null : (vek.phone_manager.call(phone_ids.get_character, { instance_id: attacker_id }) ?? null);
       this._auto_skill_logic?.use_skill_hurt(attacker);
       const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
       this.show_unit_effect(id, 0);
@@ -1395,7 +1396,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Outside the safe zone: |x| + |z| beyond half the current map size (the border counts as inside). */
   get isOutOfCircle(): boolean {
-    const size = vek.phone_manager.call<{ x: number }>(phone_ids.get_map_size);
+    const size = vek.phone_manager.call(phone_ids.get_map_size);
     if (!size) return false;
     const p = this.position;
     return Math.abs(p.x) + Math.abs(p.z) > num(size.x) / 2;
@@ -1443,21 +1444,21 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     };
     if (this.character_type === e_character_type.neutral) this.die_neutral(report);
     else this.die_in_army(report, hit);
-    const player_army = vek.phone_manager.call<number>(phone_ids.get_character_group_player_instance_id);
+    const player_army = vek.phone_manager.call(phone_ids.get_character_group_player_instance_id);
     if (hit.attacker_instance_id === player_army && game_setting.game.channel_type !== channel_type.vivo_qg) vek.phone_vibrate_manager.phone_vibrate();
   }
 
-  private die_neutral(report: object): void {
+  private die_neutral(report: remove_character_payload): void {
     vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
     if (this.is_in_screen) vek.vek_audio_manager.play_sound(this.is_leader ? e_sound_id.leader_die : e_sound_id.soldier_die);
     this.show_hud(false);
     this.destroy();
   }
 
-  private die_in_army(report: object, hit: damage_info): void {
+  private die_in_army(report: remove_character_payload, hit: damage_info): void {
     vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
     this.show_hud(false);
-    const is_player = this.is_leader && vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.group_instance_id_of_army() }) === true;
+    const is_player = this.is_leader && vek.phone_manager.call(phone_ids.check_is_player, { instance_id: this.group_instance_id_of_army() }) === true;
     const delay = is_player ? PLAYER_MARSHAL_REMOVAL_SECONDS : REMOVAL_SECONDS;
     const attacker = this.registered_attacker(hit);
     if (attacker && !this.is_leader) this.knock_back(attacker);
@@ -1473,7 +1474,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private registered_attacker(hit: damage_info): character_base | null {
     const id = hit.attacker_single_instance_id;
     if (id === undefined || id === null || id === -1) return null;
-    return vek.phone_manager.call<character_base>(phone_ids.get_character, { instance_id: id }) ?? null;
+    return vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
   }
 
   private living_attacker(hit: damage_info): character_base | null {
@@ -1528,7 +1529,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** The killer's shower of 12 to 19 ingots from a fallen marshal; each flies to the killer. */
   PlayIngotAnimation(killer: character_base, victim: character_base): void {
     const n = Math.floor(game_utils.random_range(INGOTS_MIN, INGOTS_MAX + 1));
-    const ingots = vek.phone_manager.call<Object3D[]>(phone_ids.get_gold_ingot, { num: n }) ?? [];
+    const found = vek.phone_manager.call(phone_ids.get_gold_ingot, { num: n });
+    const ingots = Array.isArray(found) ? found : [];
     const from = victim.position;
     for (const ingot of ingots) {
       if (!killer.generatedIngots.includes(ingot)) killer.generatedIngots.push(ingot);

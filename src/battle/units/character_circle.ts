@@ -7,7 +7,6 @@ import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import { e_character_type, e_color } from '../../core/enums';
 import { character_base } from './character_base';
-import type { unit_army } from './unit_army';
 
 function ring_mesh(node: Object3D | undefined): Mesh | null {
   if (!node) return null;
@@ -33,11 +32,11 @@ export class character_circle extends character_base {
   /** Colours the ring: pure white for the player's army, the army's colour for an AI army with a marshal. */
   init_circle(): void {
     if (!this.group_instance_id) return;
-    const army = vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: this.group_instance_id });
+    const army = vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id });
     if (!army) return;
     const mesh = ring_mesh(this.sprite3d?.children[0]);
     this._mat ??= new InfiniteWarCircleMaterial();
-    const player = vek.phone_manager.call<{ instance_id: number }>(phone_ids.get_player_group);
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
     if (player && army.instance_id === player.instance_id) {
       this._mat._Color0 = new Vector4(1, 1, 1, 1);
       army.model_color = e_color.white;

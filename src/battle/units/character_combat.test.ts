@@ -6,12 +6,13 @@ import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, e_damage_source, e_skill_damage, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
+import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 const { player, enemy, neutral } = e_character_type;
 
 function listen(id: number): Record<string, unknown>[] {
   const heard: Record<string, unknown>[] = [];
-  vek.broadcast_manager.add_listener(id, null, (_f: unknown, payload: Record<string, unknown>) => heard.push(payload));
+  hear_any<Record<string, unknown>>(vek.broadcast_manager, id, null, (payload) => heard.push(payload));
   return heard;
 }
 

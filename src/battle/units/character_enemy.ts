@@ -4,7 +4,6 @@ import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import { e_character_type } from '../../core/enums';
 import { character_base } from './character_base';
-import type { unit_army } from './unit_army';
 import { apply_shared_lookups, base_power } from './unit_stat_lookup';
 import { config_row, num, type chapter_dan_enemy_row, type stat_step_row } from './unit_tables';
 
@@ -26,7 +25,7 @@ export class character_enemy extends character_base {
   }
 
   override init_property(): void {
-    const army = this.group_instance ?? vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: this.group_instance_id });
+    const army = this.group_instance ?? vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id });
     const row = army?.get_enemy_config();
     if (!row) return;
     if (this.is_leader) this.roll_marshal(row);

@@ -28,10 +28,10 @@ describe('unit registry', () => {
       add_character_callback: (i, p) => calls.push(`add ${i} ${String(p)}`),
     });
     expect(typeof id).toBe('number');
-    expect(vek.phone_manager.call(phone_ids.get_character, { instance_id: id })).toBeNull();
+    expect(vek.phone_manager.call_by_number(phone_ids.get_character, { instance_id: id })).toBeNull();
     expect(calls).toEqual([]);
     await world.run.until(() => world.manager.get_character(id!) !== null, 30);
-    const unit = vek.phone_manager.call<character_player>(phone_ids.get_character, { instance_id: id });
+    const unit = vek.phone_manager.call(phone_ids.get_character, { instance_id: id! });
     expect(unit).toBeInstanceOf(character_player);
     expect(calls).toEqual([`call_back ${id}`, `add ${id} p`]);
     expect(unit!.sprite3d!.name).toBe(String(id));
@@ -172,7 +172,7 @@ describe('gold ingots', () => {
 
   it('makes new ingots past the free list; returned ones join the free list', async () => {
     const world = await prepared();
-    const ingots = vek.phone_manager.call<Object3D[]>(phone_ids.get_gold_ingot, { num: 25 })!;
+    const ingots = vek.phone_manager.call(phone_ids.get_gold_ingot, { num: 25 }) as Object3D[];
     expect(ingots).toHaveLength(25);
     expect(new Set(ingots).size).toBe(25);
     expect(world.manager.gold_ingots).toHaveLength(0);
@@ -182,14 +182,14 @@ describe('gold ingots', () => {
     vek.phone_manager.call(phone_ids.deactive_gold_ingot, {});
     expect(world.manager.gold_ingots).toHaveLength(25);
     expect(world.manager.using_ingots).toHaveLength(0);
-    const one = vek.phone_manager.call<Object3D>(phone_ids.get_gold_ingot);
+    const one = vek.phone_manager.call_by_number(phone_ids.get_gold_ingot);
     expect(one).toBeInstanceOf(Object3D);
   });
 
   it('hands out nothing while neither the free list nor the ingot model has one', () => {
     start_unit_world();
     expect(vek.phone_manager.call(phone_ids.get_gold_ingot, { num: 15 })).toEqual([]);
-    expect(vek.phone_manager.call(phone_ids.get_gold_ingot)).toBeNull();
+    expect(vek.phone_manager.call_by_number(phone_ids.get_gold_ingot)).toBeNull();
   });
 
   it('takes every ingot back at the end of the battle', async () => {

@@ -11,7 +11,6 @@ import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
-import type { unit_army } from './unit_army';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 
 /** What an army or the battle set-up asks a unit to be made with. */
@@ -37,7 +36,7 @@ export interface character_spawn_param {
 }
 
 /** A hit record as far as the registry routes it. */
-interface addressed {
+export interface addressed {
   instance_id?: number;
   to_instance_id?: number;
   from_instance_id?: number;
@@ -178,7 +177,7 @@ export class character_manager extends vek.vek_manager_base {
   private arrived_too_late(generation: number, param: character_spawn_param): boolean {
     if (generation !== this.level_generation) return true;
     if (param.group_instance_id === undefined) return false;
-    const army = vek.phone_manager.call<unit_army>(phone_ids.get_character_group, { instance_id: param.group_instance_id });
+    const army = vek.phone_manager.call(phone_ids.get_character_group, { instance_id: param.group_instance_id });
     return !army || army.is_dismissed;
   }
 
@@ -251,7 +250,7 @@ export class character_manager extends vek.vek_manager_base {
       unit.on_disable();
     }
     for (const anchor of [phone_ids.get_skill_point, phone_ids.get_circle_point, phone_ids.get_model_point]) {
-      const node = vek.phone_manager.call<Object3D | null>(anchor);
+      const node = vek.phone_manager.call(anchor);
       if (!node) continue;
       for (const child of [...node.children]) destroyNode(child);
     }
@@ -281,7 +280,7 @@ export class character_manager extends vek.vek_manager_base {
     const generation = this.level_generation;
     load_unit_model(unit_model_id.gold_ingot, (template) => {
       if (!template || generation !== this.level_generation) return;
-      const anchor = vek.phone_manager.call<Object3D | null>(phone_ids.get_model_point) ?? null;
+      const anchor = vek.phone_manager.call(phone_ids.get_model_point) ?? null;
       const master = clone_unit_model(template);
       setActive(master, false);
       if (anchor) addChild(anchor, master);
@@ -311,7 +310,7 @@ export class character_manager extends vek.vek_manager_base {
   private take_ingot(): Object3D | null {
     let ingot = this.gold_ingots.pop() ?? null;
     if (!ingot && this.gold_template) {
-      ingot = this.new_ingot(this.gold_template, vek.phone_manager.call<Object3D | null>(phone_ids.get_model_point) ?? null);
+      ingot = this.new_ingot(this.gold_template, vek.phone_manager.call(phone_ids.get_model_point) ?? null);
     }
     if (ingot) this.using_ingots.push(ingot);
     return ingot;

@@ -5,16 +5,6 @@ import { character_base } from './character_base';
 import { apply_shared_lookups } from './unit_stat_lookup';
 import { num } from './unit_tables';
 
-/** What the progression answers for the marshal or a soldier in use (equipment included). */
-interface progression_stats {
-  hp_total?: number;
-  attack_total?: number;
-  hp_recover_total?: number;
-  ce?: number;
-  grade?: number;
-  level?: number;
-}
-
 /** A unit of the player's army: its stats come from the progression. */
 export class character_player extends character_base {
   override _class_name = 'character_player';
@@ -25,8 +15,8 @@ export class character_player extends character_base {
 
   override init_property(): void {
     const stats = this.is_leader
-      ? vek.phone_manager.call<progression_stats>(phone_ids.marshal_get_use)
-      : vek.phone_manager.call<progression_stats>(phone_ids.soldier_get_data, { soldier_id: this.army_id });
+      ? vek.phone_manager.call(phone_ids.marshal_get_use)
+      : vek.phone_manager.call(phone_ids.soldier_get_data, { soldier_id: Number(this.army_id) });
     if (!stats) return;
     this._base_hp = num(stats.hp_total);
     this._attack_power = num(stats.attack_total);

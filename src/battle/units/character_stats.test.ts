@@ -7,6 +7,7 @@ import { e_character_type, e_color, e_skill_prop, e_skill_source, e_unit_class }
 import { game_utils } from '../../core/game_utils';
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
+import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 const { auto, god } = e_skill_source;
 
@@ -22,7 +23,7 @@ async function unit_of(world: unit_world, kind: 'marshal' | 'spear', hp = 100, a
 
 function listen(id: number): Record<string, unknown>[] {
   const heard: Record<string, unknown>[] = [];
-  vek.broadcast_manager.add_listener(id, null, (_f: unknown, payload: Record<string, unknown>) => heard.push(payload));
+  hear_any<Record<string, unknown>>(vek.broadcast_manager, id, null, (payload) => heard.push(payload));
   return heard;
 }
 

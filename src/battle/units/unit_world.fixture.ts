@@ -10,6 +10,7 @@ import { character_manager, type character_spawn_param } from './character_manag
 import type { unit_army } from './unit_army';
 import { unit_id_list } from './unit_id_list';
 import type { chapter_dan_enemy_row } from './unit_tables';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 /** Model ids of the content pack used by the tests. */
 export const MODEL = { marshal: 10101, marshal_blue: 10104, spear: 20101, archer: 20201, neutral_spear: 20100, player_ring: 11, ai_ring: 12 };
@@ -173,11 +174,12 @@ export function start_unit_world(tables: Record<string, rows> = fixture_tables()
   const progression: unit_world['progression'] = { marshal: null, soldiers: {} };
   const rank_factor: unit_world['rank_factor'] = { value: null };
   const battle: unit_world['battle'] = { player_army: null, map_size: { x: 100, y: 100 }, on_screen: true };
-  const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
+  const serve = <I extends keyof vek.phone_requests & number>(id: I, answer: (args: never) => unknown): void =>
+    serve_double(vek.phone_manager, id, null, (_f, args) => answer(args));
   serve(phone_ids.dan_get_data, () => ({ dan_data: { dan_id: 1 }, dan_config: { id: 1, poison_damage_rate: 2, attack_param: 100 } }));
   serve(phone_ids.dan_get_attack_power_param, () => rank_factor.value);
   serve(phone_ids.marshal_get_use, () => progression.marshal);
-  serve(phone_ids.soldier_get_data, (args: { soldier_id: string }) => progression.soldiers[args.soldier_id] ?? null);
+  serve(phone_ids.soldier_get_data, (args: { soldier_id: number }) => progression.soldiers[args.soldier_id] ?? null);
   serve(phone_ids.get_character_group, (args: { instance_id: number }) => armies.get(args.instance_id) ?? null);
   serve(phone_ids.get_skill_point, () => level.skill_point);
   serve(phone_ids.get_circle_point, () => level.circle_point);

@@ -4,8 +4,6 @@ import { VirtualClock } from '../../engine/clock';
 import { MemoryStorage } from '../../host/memory_storage';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import { adv_manager } from '../../platform/adv_manager';
-import type { shop_view } from '../../progression/shop_manager';
-import type { energy_save_data } from '../../progression/energy_manager';
 import type { ui_sign } from '../../script_new/ui/hall/ui_sign';
 import { show_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
@@ -16,12 +14,8 @@ const DAY_MS = 24 * 3600 * 1000;
 /** Wednesday 14 January 2026, 10:00 local time: the real day of the player. */
 const TODAY = new Date(2026, 0, 14, 10, 0, 0).getTime();
 
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
-
 async function sign_popup(game: headless_game): Promise<ui_sign> {
-  const shown = (): ui_sign | undefined => call<ui_sign>(phone_ids.get_ui_by_name, { ui_name: 'ui_sign' });
+  const shown = (): ui_sign | undefined => vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: 'ui_sign' }) as ui_sign | undefined;
   if (!shown()) show_screen('ui_sign');
   expect(await game.run.until(() => shown() !== undefined, 600)).toBe(true);
   return shown() as ui_sign;
@@ -39,8 +33,8 @@ interface daily_service {
 
 const SERVICES: Record<string, daily_service> = {
   'the sign-in service': {
-    take: () => void call(phone_ids.sign, { is_double: false }),
-    taken: () => call(phone_ids.get_today_is_sign) === true,
+    take: () => void vek.phone_manager.call(phone_ids.sign, { is_double: false }),
+    taken: () => vek.phone_manager.call(phone_ids.get_today_is_sign) === true,
   },
   'the sign-in popup': {
     take: async (game) => (await sign_popup(game)).claim(false),
@@ -52,29 +46,29 @@ const SERVICES: Record<string, daily_service> = {
   },
   'the result sign-in': {
     take: () => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.normal_sign, {}),
-    taken: () => call(vek.vek_phone_ids.get_today_is_sign) === true,
+    taken: () => vek.phone_manager.call(vek.vek_phone_ids.get_today_is_sign) === true,
   },
   'the lucky wheel': {
-    take: () => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.get_turntable_reward, { target: call(vek.vek_phone_ids.get_turntable_target) }),
-    taken: () => call(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id: 1 }) === false,
+    take: () => vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.get_turntable_reward, { target: vek.phone_manager.call(vek.vek_phone_ids.get_turntable_target) as number }),
+    taken: () => vek.phone_manager.call_by_number(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id: 1 }) === false,
   },
   "the game manager's desktop offers": {
-    take: () => void call(phone_ids.desktop_pop_times),
+    take: () => void vek.phone_manager.call(phone_ids.desktop_pop_times),
     taken: () => (game_manager.stored_instance()?.save_data.desktop_pop_times ?? 0) > 0,
     at_start_only: true,
   },
   'the energy videos': {
-    take: () => void call(phone_ids.add_energy, { crystal: 0, energy: 5 }),
-    taken: () => (call<energy_save_data>(phone_ids.get_ad_data)?.ad ?? 0) > 0,
+    take: () => void vek.phone_manager.call(phone_ids.add_energy, { crystal: 0, energy: 5 }),
+    taken: () => (vek.phone_manager.call(phone_ids.get_ad_data)?.ad ?? 0) > 0,
   },
   'the shop boxes': {
-    take: () => void call(phone_ids.shop_get_reward, { type: 3 }),
-    taken: () => (call<shop_view>(phone_ids.shop_get_data, { shop_id: 3 })?.shop_data.count ?? 0) > 0,
+    take: () => void vek.phone_manager.call(phone_ids.shop_get_reward, { type: 3 }),
+    taken: () => (vek.phone_manager.call(phone_ids.shop_get_data, { shop_id: 3 })?.shop_data.count ?? 0) > 0,
   },
   'the ad caps': {
-    take: () => void call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.video_add_gold, reward_callback: () => {} }),
+    take: () => void vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.video_add_gold, reward_callback: () => {} }),
     taken: () => {
-      call(phone_ids.check_can_show_adv, { cfg_id: e_adv_cfg_id.video_add_gold });
+      vek.phone_manager.call(phone_ids.check_can_show_adv, { cfg_id: e_adv_cfg_id.video_add_gold });
       return (adv_manager.stored_instance()?.adv_data.count_of(e_adv_cfg_id.video_add_gold) ?? 0) > 0;
     },
   },

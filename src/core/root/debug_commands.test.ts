@@ -23,10 +23,10 @@ describe('debug commands', () => {
   it('publish the global test and open the rank-stars screen for a first place with the A key', async () => {
     const road = await start_main_road();
     expect((road.game.run.host as NodeHost).published.get('test')).toBe(debug_commands);
-    const before = vek.phone_manager.call<{ dan_data: { total_star: number } }>(phone_ids.dan_get_data)!.dan_data.total_star;
+    const before = vek.phone_manager.call(phone_ids.dan_get_data)!.dan_data.total_star;
     stage().input.keyDown(KEY_A);
     expect(await settle_dan_opened(road)).toBe(true);
-    expect(vek.phone_manager.call<{ dan_data: { total_star: number } }>(phone_ids.dan_get_data)!.dan_data.total_star).toBe(before + 2);
+    expect(vek.phone_manager.call(phone_ids.dan_get_data)!.dan_data.total_star).toBe(before + 2);
   });
 
   it('leave the A key to a text input that has focus', async () => {

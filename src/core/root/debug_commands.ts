@@ -22,22 +22,6 @@ interface shader_compile_row {
   param4?: unknown;
 }
 
-/** What the commands use of an army. */
-interface debug_army {
-  instance_id?: number;
-  dismiss?(attacker_group_id: number): void;
-  get_character_array?(): readonly number[];
-  readonly position?: Vector3;
-  readonly is_dismissed?: boolean;
-  get_character_amount?(): number;
-  add_buff_add_soldier?(count: number, position: Vector3, animation: boolean, soldier_id: number | string): void;
-}
-
-/** What the commands use of a unit. */
-interface debug_unit {
-  set_color?(color: unknown, alpha: number): void;
-}
-
 /** What the commands use of the army manager. */
 interface debug_army_manager {
   drop_dismissed_groups?(): void;
@@ -47,10 +31,6 @@ const KEY_A = 65;
 const UNIT_CAP_KEYS = ['max_character_amount', 'max_neutral_amount'] as const;
 const EQUIPMENT_SET = [10102002, 10102003, 10102004, 10102005];
 const SOLDIER_PAGE = 4;
-
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
 
 function rows_of(table: unknown): shader_compile_row[] {
   if (Array.isArray(table)) return table as shader_compile_row[];
@@ -96,10 +76,10 @@ export class debug_commands {
   }
 
   static kill_player(): void {
-    const player = call<debug_army>(phone_ids.get_player_group);
-    const enemies = call<debug_army[]>(phone_ids.get_enemy_groups);
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
+    const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups);
     const killer = Array.isArray(enemies) && enemies.length > 0 ? (enemies[0]?.instance_id ?? -1) : -1;
-    player?.dismiss?.(killer);
+    player?.dismiss(killer);
     (character_group_manager.stored_instance() as debug_army_manager | null)?.drop_dismissed_groups?.();
   }
 
@@ -120,13 +100,13 @@ export class debug_commands {
 
   /** Units in the battle now, neutral soldiers included. */
   static unit_amount(): number {
-    return Number(call<number>(phone_ids.get_character_amount) ?? 0);
+    return Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
   }
 
   /** Units of the player's army now; 0 once it is beaten or when there is none. */
   static player_units(): number {
-    const player = call<debug_army>(phone_ids.get_player_group);
-    return player && player.is_dismissed !== true ? (player.get_character_amount?.() ?? 0) : 0;
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
+    return player && player.is_dismissed !== true ? player.get_character_amount() : 0;
   }
 
   /**
@@ -135,16 +115,16 @@ export class debug_commands {
    */
   static fill_armies(): number {
     const cap = Number(game_config_manager.instance.get_config('max_character_amount'));
-    const player = call<debug_army>(phone_ids.get_player_group);
-    const enemies = call<debug_army[]>(phone_ids.get_enemy_groups) ?? [];
-    const armies = [player, ...enemies].filter((a): a is debug_army => a?.add_buff_add_soldier !== undefined && a.position !== undefined);
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
+    const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
+    const armies = [player, ...enemies].filter((a) => a !== null && a !== undefined);
     const kinds = debug_commands.unlocked_soldiers();
     const need = Math.max(0, Math.floor(cap) - debug_commands.unit_amount());
     if (armies.length === 0 || kinds.length === 0 || !Number.isFinite(need)) return 0;
     for (let i = 0; i < need; i++) {
       const army = armies[i % armies.length];
       const kind = kinds[Math.floor(i / armies.length) % kinds.length];
-      army.add_buff_add_soldier?.(1, (army.position as Vector3).clone(), false, kind);
+      army.add_buff_add_soldier(1, army.position.clone(), false, kind);
     }
     return need;
   }
@@ -152,7 +132,7 @@ export class debug_commands {
   private static unlocked_soldiers(): string[] {
     const rows = vek.vek_config_manager.configs_data.soldier;
     const ids = typeof rows === 'object' && rows !== null ? Object.keys(rows) : [];
-    return ids.filter((id) => call<boolean>(phone_ids.soldier_check_unlock, { soldier_id: Number(id) }) === true);
+    return ids.filter((id) => vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(id) }) === true);
   }
 
   /** The shader variants the 3D layer has compiled so far, by shader name. */
@@ -161,15 +141,15 @@ export class debug_commands {
   }
 
   static change_color(): void {
-    const player = call<debug_army>(phone_ids.get_player_group);
-    for (const instance_id of player?.get_character_array?.() ?? []) {
-      call<debug_unit>(phone_ids.get_character, { instance_id })?.set_color?.(game_utils.get_circle_color(e_color.red), 1);
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
+    for (const instance_id of player?.get_character_array() ?? []) {
+      vek.phone_manager.call(phone_ids.get_character, { instance_id })?.set_color(e_color.red);
     }
   }
 
   static spawn_circle(): unknown {
-    const scene = call<{ scene?: unknown }>(phone_ids.get_active_game_scene);
-    return call(phone_ids.add_circle_to_scene, {
+    const scene = vek.phone_manager.call(phone_ids.get_active_game_scene);
+    return vek.phone_manager.call(phone_ids.add_circle_to_scene, {
       id: 11,
       position: new Vector3(0, 0, 0),
       rotation: null,
@@ -180,7 +160,7 @@ export class debug_commands {
   }
 
   static spawn_effect(id: number): unknown {
-    return call(phone_ids.show_effect, { id, position: new Vector3(0, 0, 0) });
+    return vek.phone_manager.call(phone_ids.show_effect, { id, position: new Vector3(0, 0, 0) });
   }
 
   static add_gold_1M(): void {
@@ -196,7 +176,7 @@ export class debug_commands {
   }
 
   static add_item(id: number, amount: number): void {
-    call(phone_ids.add_item, { id, amount });
+    vek.phone_manager.call(phone_ids.add_item, { id, amount });
   }
 
   static zhuangbei(): void {
@@ -224,7 +204,7 @@ export class debug_commands {
   }
 
   static player_grade_up(): boolean {
-    call(phone_ids.dan_change, { rank: 7 });
+    vek.phone_manager.call(phone_ids.dan_change, { rank: 7 });
     return true;
   }
 

@@ -77,7 +77,7 @@ describe('start-up', () => {
     const game = start_headless_game();
     await game.until_game_init();
     const count = (step: startup_step['step']): number => game.steps.filter((s) => s.step === step).length;
-    vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.platform_login_success, {});
+    vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids.platform_login_success, {});
     game.run.frames(30);
     await game.run.settle();
     game.run.frames(30);

@@ -154,8 +154,7 @@ export class Main {
   }
 
   private load_start_map(): void {
-    const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config) as { map_id?: number } | undefined;
-    const map_id = Number(chapter?.map_id ?? 0);
+    const map_id = Number(vek.phone_manager.call(phone_ids.get_current_chapter_config)?.map_id ?? 0);
     startup_trace.emit({ step: 'map_load', map_id });
     resource_manager.instance.load_game_must_async_fast(map_id, () => this.hand_over(), true);
   }

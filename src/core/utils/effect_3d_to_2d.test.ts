@@ -17,7 +17,7 @@ import { FLIGHT_MOUNT_SIZE } from './effect_3d_to_2d';
 const COIN = 1;
 const UNLOADED = 2;
 /** A request id that answers the node the coin flies to. */
-const TARGET_REQUEST = 990001;
+const TARGET_REQUEST = phone_ids.get_total_diamond_node;
 
 const coin_model: SceneFile = {
   format: SCENE_FORMAT,
@@ -111,7 +111,7 @@ describe('an effect flown from the battle to a screen node', () => {
 
   it.each([
     ['the camera gives no screen point', false, {}],
-    ['the request answers no node', true, { phone_id: TARGET_REQUEST + 1 }],
+    ['the request answers no node', true, { phone_id: phone_ids.get_top_up_box_node }],
     ['the effect has no template yet', true, { effect_id: UNLOADED }],
   ] as const)('flies nothing and calls back nothing when %s', (_, camera, overrides) => {
     serve_camera(camera);

@@ -9,7 +9,7 @@ import { to_number } from './value_utils';
 export interface effect_3d_to_2d_param {
   effect_id: number;
   /** The request that answers the screen node the effect flies to. */
-  phone_id: number;
+  phone_id: vek.request_ids_for<[], Sprite | undefined>;
   /** Where in the battle the effect starts. */
   scene_position: Vector3;
   /** Depth of the effect in its small scene. */
@@ -22,12 +22,6 @@ export interface effect_3d_to_2d_param {
   finish_callback?: () => void;
   /** Runs when the effect reaches the node. */
   tween_finish_callback?: () => void;
-}
-
-/** What the flight needs of the effect shown. */
-interface flown_effect {
-  scene: unknown;
-  destroy(): void;
 }
 
 /** What the flight needs of the small scene the effect is shown in. */
@@ -49,13 +43,13 @@ function is_mount_scene(scene: unknown): scene is mount_scene {
  * to show, nothing flies and no callback runs.
  */
 export function effect_3d_to_2d(param: effect_3d_to_2d_param): void {
-  const from = vek.phone_manager.call<{ x: number; y: number }>(phone_ids.get_world_to_screen_position, { position: param.scene_position });
-  const target = vek.phone_manager.call<unknown>(param.phone_id);
+  const from = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: param.scene_position });
+  const target = vek.phone_manager.call(param.phone_id);
   if (!from || !(target instanceof Sprite)) return;
   const half = FLIGHT_MOUNT_SIZE / 2;
   const mount = new Sprite().size(FLIGHT_MOUNT_SIZE, FLIGHT_MOUNT_SIZE).pivot(half, half).pos(from.x, from.y);
   stage().addChild(mount);
-  const effect = vek.phone_manager.call<flown_effect>(phone_ids.show_ui_effect, { id: param.effect_id, ui_mount_point: mount, scale: param.scale });
+  const effect = vek.phone_manager.call(phone_ids.show_ui_effect, { id: param.effect_id, ui_mount_point: mount, scale: param.scale });
   if (!effect) {
     mount.removeSelf();
     return;

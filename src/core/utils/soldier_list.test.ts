@@ -4,9 +4,10 @@ import { headless_run } from '../../vek/headless';
 import { phone_ids } from '../phone_ids';
 import { set_seed } from '../random';
 import { compute_soldier_list } from './soldier_list';
+import { serve_double } from '../../vek/phone_manager.fixture';
 
 function serve(chapter: unknown, unlocked: readonly number[]): void {
-  vek.phone_manager.add_listener(phone_ids.get_current_chapter_config, null, () => chapter);
+  serve_double(vek.phone_manager, phone_ids.get_current_chapter_config, null, () => chapter);
   vek.phone_manager.add_listener(phone_ids.soldier_check_unlock, null, (_f: unknown, p: { soldier_id: number }) => unlocked.includes(p.soldier_id));
 }
 

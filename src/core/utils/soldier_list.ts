@@ -2,21 +2,13 @@ import { vek } from '../../vek';
 import { phone_ids } from '../phone_ids';
 import { shuffle_array } from './random_picks';
 
-interface neutral_refresh_row {
-  soldier_list?: Readonly<Record<string, number>>;
-}
-
-interface chapter_config {
-  neutral_refresh?: readonly neutral_refresh_row[];
-}
-
 /**
  * About n soldier ids for a neutral wave, drawn from the first wave of the current chapter:
  * each unlocked soldier as often as its share of the weights asks (rounded, at least once), in
  * shuffled order. Empty without chapter data or without an unlocked soldier.
  */
 export function compute_soldier_list(n: number): number[] {
-  const chapter = vek.phone_manager.call<chapter_config | null>(phone_ids.get_current_chapter_config);
+  const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config);
   const waves = chapter?.neutral_refresh;
   if (!Array.isArray(waves) || waves.length === 0) return [];
   const weights = waves[0]?.soldier_list;
@@ -24,7 +16,7 @@ export function compute_soldier_list(n: number): number[] {
   const kept: [number, number][] = [];
   for (const key of Object.keys(weights)) {
     const soldier_id = Number(key);
-    if (vek.phone_manager.call<boolean>(phone_ids.soldier_check_unlock, { soldier_id })) kept.push([soldier_id, Math.max(0, Number(weights[key]) || 0)]);
+    if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id })) kept.push([soldier_id, Math.max(0, Number(weights[key]) || 0)]);
   }
   const total = kept.reduce((sum, [, w]) => sum + w, 0) || 1;
   const list: number[] = [];

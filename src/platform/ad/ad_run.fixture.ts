@@ -16,6 +16,8 @@ import { adv_manager } from '../adv_manager';
 import type { adv_config_row } from './adv_config_row';
 import type { adv_item_data } from './adv_item_data';
 import type { show_adv_param } from './show_adv_param';
+import { serve_double } from '../../vek/phone_manager.fixture';
+import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 /** The authored table sources, read once. */
 const authored = read_tables(join(import.meta.dirname, '../../../assets_src/configs'));
@@ -109,14 +111,14 @@ export class ad_test_run {
     manager.set_instance(manager);
     const screens: opened_screen[] = [];
     const find = (key: unknown): opened_screen | undefined => [...screens].reverse().find((s) => s.open && s.key === key);
-    vek.phone_manager.add_listener(phone_ids.show_ui, this, (_f: unknown, p: { ui?: unknown; param?: unknown }) => {
+    serve_double(vek.phone_manager, phone_ids.show_ui, this, (_f: unknown, p: { ui?: unknown; param?: unknown }) => {
       const key = table.key_of(p.ui) ?? 'unknown';
       const screen = { key, param: p.param, open: true };
       screens.push(screen);
       return screen;
     });
-    vek.phone_manager.add_listener(phone_ids.get_ui_by_name, this, (_f: unknown, p: { ui_name?: unknown }) => find(p.ui_name) ?? null);
-    vek.phone_manager.add_listener(phone_ids.hide_ui, this, (_f: unknown, p: { instance?: opened_screen }) => {
+    serve_double(vek.phone_manager, phone_ids.get_ui_by_name, this, (_f: unknown, p: { ui_name?: unknown }) => find(p.ui_name) ?? null);
+    serve_double(vek.phone_manager, phone_ids.hide_ui, this, (_f: unknown, p: { instance?: opened_screen }) => {
       if (!p.instance?.open) return false;
       p.instance.open = false;
       return true;
@@ -126,7 +128,7 @@ export class ad_test_run {
 
   /** The ad item of a placement, as the ad manager answers it. */
   item<T extends adv_item_data = adv_item_data>(cfg_id: number): T {
-    return vek.phone_manager.call<T>(phone_ids.get_item_data_by_id, { cfg_id }) as T;
+    return vek.phone_manager.call(phone_ids.get_item_data_by_id, { cfg_id }) as T;
   }
 
   /** Today's count of a placement as the stored record holds it. */
@@ -173,7 +175,7 @@ export class ad_test_run {
 
   private serve_neighbours(): void {
     vek.phone_manager.add_listener(phone_ids.show_tips, this, (_f: unknown, param: { desc: string }) => this.tips.push(param.desc));
-    vek.phone_manager.add_listener(phone_ids.send_user_point_event, this, (_f: unknown, param: Record<string, unknown>) => this.points.push(param));
+    serve_double(vek.phone_manager, phone_ids.send_user_point_event, this, (_f: unknown, param: Record<string, unknown>) => this.points.push(param));
     const heard: Record<string, number> = {
       ad_show_max: broadcast_ids.ad_show_max,
       ad_count_change: broadcast_ids.ad_count_change,
@@ -183,6 +185,6 @@ export class ad_test_run {
       achieve_sync: vek.vek_broadcast_ids.achieve_sync,
       change_scene: vek.vek_broadcast_ids.change_scene,
     };
-    for (const [name, id] of Object.entries(heard)) vek.broadcast_manager.add_listener(id, this, (_f: unknown, payload: never) => this.events.push({ name, payload }));
+    for (const [name, id] of Object.entries(heard)) hear_any(vek.broadcast_manager, id, this, (payload) => this.events.push({ name, payload }));
   }
 }

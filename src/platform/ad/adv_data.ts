@@ -2,9 +2,10 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_adv_state } from '../../core/enums/platform_enums';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import type { adv_config_row } from './adv_config_row';
+import { whole_field, type adv_config_row } from './adv_config_row';
 import type { adv_item_data } from './adv_item_data';
 import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
+import { is_record } from '../../core/utils/value_utils';
 
 /** The saved part: today's completed shows by placement id (absent means 0). */
 export interface adv_data_record {
@@ -20,10 +21,6 @@ function checked_counts(record: unknown): Record<string, number> {
     if (typeof count === 'number' && Number.isInteger(count) && count >= 0) counts[id] = count;
   }
   return counts;
-}
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -51,7 +48,7 @@ export class adv_data extends vek.vek_serializable_object<adv_data_record> {
   }
 
   add_adv_cfg(row: adv_config_row): void {
-    const item = vek.phone_manager.call<adv_item_data>(phone_ids.create_adv_item_data, { adv_type: row.adv_type, sub_adv_type: row.sub_adv_type });
+    const item = vek.phone_manager.call(phone_ids.create_adv_item_data, { adv_type: whole_field(row, 'adv_type'), sub_adv_type: whole_field(row, 'sub_adv_type') });
     if (!item) return;
     item.init_data(row);
     item.init_ad_data();

@@ -18,7 +18,7 @@ export class adv_item_banner_data extends adv_item_kept_data {
   override show_real_ad(request: show_adv_param, done: adv_done, fail: adv_fail): void {
     if (!ad_switch_on('show_ad')) return;
     if (this.shown_without_host(done)) return;
-    const ad_scene = vek.phone_manager.call<number>(phone_ids.get_ad_scene);
+    const ad_scene = vek.phone_manager.call(phone_ids.get_ad_scene);
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.change_scene, { ad_scene });
     vek.vek_main.create_ad({
       ad_type: vek.e_ad_type.banner,

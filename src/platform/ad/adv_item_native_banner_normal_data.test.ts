@@ -61,7 +61,7 @@ describe('the bottom native banner', () => {
     const r = banner_run();
     ask(r);
     const shown = r.screens.find((s) => s.open);
-    vek.phone_manager.call(phone_ids.hide_ui, { instance: shown });
+    vek.phone_manager.call_by_number(phone_ids.hide_ui, { instance: shown });
     vek.broadcast_manager.broadcast(broadcast_ids.set_banner_close_scene);
     r.t.run.seconds(21);
     expect([r.openings(), r.open()]).toEqual([1, false]);
@@ -115,8 +115,8 @@ describe('the bottom native banner', () => {
     const r = banner_run();
     ask(r);
     const report = { cfg_id: BANNER, ad_id: 'oppo-adunit-10304001', unit_id: 'native-1', click_source: 'tap' };
-    vek.broadcast_manager.broadcast(broadcast_ids.report_show, report);
-    vek.broadcast_manager.broadcast(broadcast_ids.report_click, report);
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.report_show, report);
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.report_click, report);
     const clicked = r.t.server_time();
     r.t.run.frames(1);
     expect(r.loads()).toBe(1);

@@ -40,7 +40,7 @@ export class video_item_data extends adv_item_data {
       ad_id: this.adv_id,
       ad_pos_id: this.cfg_id,
       ad_event: this.adv_id,
-      ad_scene: vek.phone_manager.call<number>(phone_ids.get_ad_scene),
+      ad_scene: vek.phone_manager.call(phone_ids.get_ad_scene),
       sub_ad_type: this.sub_adv_type,
       onLoad: () => vek.vek_audio_manager.stop_music(),
       onClose: (_first, result) => {

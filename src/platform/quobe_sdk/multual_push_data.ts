@@ -1,3 +1,5 @@
+import { is_record } from '../../core/utils/value_utils';
+
 /** One promoted game of the cross-promotion list. */
 export interface push_game {
   appId: string;
@@ -42,10 +44,6 @@ const SECTIONS = ['side', 'guess_like', 'most_popular', 'button_one'] as const;
 const TEXT_FIELDS = ['appId', 'name', 'pkgName', 'icon'] as const;
 const OPTIONAL_NUMBERS = ['popular', 'priority', 'weight', 'chapterLimit'] as const;
 const OPTIONAL_TEXTS = ['tag', 'playing', 'gif'] as const;
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optional_of(record: Record<string, unknown>, fields: readonly string[], type: 'number' | 'string'): boolean {
   return fields.every((field) => record[field] === undefined || typeof record[field] === type);

@@ -6,7 +6,8 @@ import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import type { scene_base } from '../../battle/armies/scene_base';
 import { vek } from '../../vek';
-import type { resource_init_record, resource_object } from './resource_object';
+import type { effect_object } from './effect_object';
+import type { resource_init_record } from './resource_object';
 
 /** What a showing is asked for. */
 export interface show_resource_request {
@@ -33,16 +34,16 @@ const go_on = (): boolean => true;
  * last-in first-out pool per id. Objects are never freed; only a show that finds the pool empty
  * clones the template.
  */
-export class onetime_resource_manager<T extends resource_object> extends vek.vek_manager_base {
+export class onetime_resource_manager extends vek.vek_manager_base {
   override _class_name = 'onetime_resource_manager';
   readonly resource_templates = new Map<number, Object3D>();
-  readonly resource_pool = new Map<number, T[]>();
-  readonly resource_instances = new Map<number, T>();
-  readonly resource_instances_update = new Map<number, T>();
+  readonly resource_pool = new Map<number, effect_object[]>();
+  readonly resource_instances = new Map<number, effect_object>();
+  readonly resource_instances_update = new Map<number, effect_object>();
   readonly resource_amount = new Map<number, number>();
   readonly off_screen_position = new Vector3(-100, 0, -100);
   private readonly record: resource_init_record = { id: 0, position: null, scene: null, parent: null };
-  private readonly tick = (object: T): void => object.update?.();
+  private readonly tick = (object: effect_object): void => object.update?.();
 
   /** The table of the resources, by id; the base has none. */
   get configs(): Readonly<Record<string, resource_row>> | undefined {
@@ -55,7 +56,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
   }
 
   /** Makes the object of a fresh clone; the base makes nothing. */
-  new_resource(_id: number, _node: Object3D): T | null {
+  new_resource(_id: number, _node: Object3D): effect_object | null {
     return null;
   }
 
@@ -71,7 +72,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
     bus.add_listener(broadcast_ids.exit_battle, this, this.hide_all);
     bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number }) => this.preload_template(Number(p?.id)));
     bus.add_listener(broadcast_ids.effect_hidden, this, (_: unknown, p?: { instance_id?: number }) => this.on_hidden(Number(p?.instance_id)));
-    bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p?: { id?: number; instance?: T }) => this.on_recycle(p?.instance));
+    bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p) => this.on_recycle(p.instance));
     bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.park_templates);
     bus.add_listener(broadcast_ids.unload_battle_scene_finished, this, this.on_level_leaving);
   }
@@ -98,7 +99,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
    * A pooled or newly cloned object of the id, shown at `position`; nothing for a negative or
    * unknown id, when the live limit refuses, or while the template has not arrived (its load starts).
    */
-  show_resource(request: show_resource_request, position: Readonly<Vector3> | null): T | undefined {
+  show_resource(request: show_resource_request, position: Readonly<Vector3> | null): effect_object | undefined {
     const id = Number(request.id);
     if (!(id >= 0) || !this.row_of(id)) return undefined;
     const count = this.resource_amount.get(id) ?? 0;
@@ -108,7 +109,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
     const record = this.record;
     record.id = id;
     record.position = position;
-    record.scene = request.scene ?? vek.phone_manager.call<scene_base>(phone_ids.get_active_game_scene) ?? null;
+    record.scene = request.scene ?? vek.phone_manager.call(phone_ids.get_active_game_scene) ?? null;
     record.parent = request.parent ?? null;
     object.init(record);
     record.scene = null;
@@ -150,7 +151,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
     return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
   }
 
-  private make(id: number): T | null {
+  private make(id: number): effect_object | null {
     const template = this.resource_templates.get(id);
     if (!template) {
       this.load_templates([id], SINGLE_WEIGHT, null);
@@ -194,7 +195,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
     this.resource_amount.set(object.id, Math.max(0, (this.resource_amount.get(object.id) ?? 1) - 1));
   }
 
-  private on_recycle(object: T | undefined): void {
+  private on_recycle(object: effect_object | undefined): void {
     if (!object) return;
     let pool = this.resource_pool.get(object.id);
     if (!pool) {
@@ -232,7 +233,7 @@ export class onetime_resource_manager<T extends resource_object> extends vek.vek
   }
 
   private active_scene(): scene_base | undefined {
-    return vek.phone_manager.call<scene_base>(phone_ids.get_active_game_scene);
+    return vek.phone_manager.call(phone_ids.get_active_game_scene);
   }
 }
 

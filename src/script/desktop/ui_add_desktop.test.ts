@@ -7,7 +7,6 @@ import { set_build_channel } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';
 import { Image, type Sprite } from '../../engine/ui';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
-import type { bag_item_data } from '../../progression/progression_records';
 import type { ui_hall } from '../../script_new/ui/hall/ui_hall';
 import { vek } from '../../vek';
 import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
@@ -47,7 +46,7 @@ function tips(road: main_road): string[] {
 }
 
 function worn_ids(): number[] {
-  const worn = vek.phone_manager.call<Record<string, bag_item_data>>(phone_ids.bag_get_equip_wear, {}) ?? {};
+  const worn = vek.phone_manager.call(phone_ids.bag_get_equip_wear, {}) ?? {};
   return Object.values(worn)
     .map((d) => d.item_id)
     .sort((a, b) => a - b);
@@ -146,7 +145,7 @@ describe('adding the icon', () => {
       expect(road.events.filter((e) => e === 'has_add_desktop').length).toBe(round);
     }
     expect(worn_ids()).toEqual([...DESKTOP_REWARD_SET]);
-    expect(vek.phone_manager.call(phone_ids.bag_get_equip_list, {})).toHaveLength(6);
+    expect(vek.phone_manager.call_by_number(phone_ids.bag_get_equip_list, {})).toHaveLength(6);
     expect(road.shown<ui_hall>('ui_hall')!.btn_add_desktop.visible).toBe(false);
     expect(vek.phone_manager.call(phone_ids.has_already_got_desktop_reward)).toBe(true);
   });

@@ -45,7 +45,7 @@ function open(data: unknown = push_list()): ui_guess_like {
 }
 
 function ask(id: number, param: Record<string, unknown>): void {
-  vek.broadcast_manager.broadcast(id, param);
+  vek.broadcast_manager.broadcast_by_number(id, param);
 }
 
 function tap(node: Sprite): void {

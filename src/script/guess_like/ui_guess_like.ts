@@ -8,6 +8,7 @@ import { vek } from '../../vek';
 import { compareVersion, version_order } from './compare_version';
 import { endless_strip } from './endless_strip';
 import { make_cell_record, refreshGame, type push_cell_record } from './push_game_choice';
+import { is_record } from '../../core/utils/value_utils';
 
 /** The payload of the four show broadcasts. */
 export interface push_panel_param {
@@ -30,10 +31,6 @@ const GIF_RANDOM_PLACE = 999;
 const GIF_SIZE = 256;
 /** Node properties a show request may set on a place's root. */
 const POSITION_FIELDS = ['x', 'y', 'top', 'bottom', 'left', 'right', 'centerX', 'centerY', 'scaleX', 'scaleY'] as const;
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The cells of a place's data; cells of the wrong shape are left out. */
 function cells_of(info: unknown): push_cell[] {
@@ -117,7 +114,7 @@ export class ui_guess_like extends guess_likeUI {
     this.hGuessLikePanel.on(Event.MOUSE_UP, this, this.onHGuessLikeMouseUp);
     this.gifRoot.on(Event.CLICK, this, this.onClickGif);
     this.once(Event.REMOVED, this, this.onRelease);
-    for (const [id, handler] of this.broadcasts()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.broadcasts());
   }
 
   removeEventListener(): void {
@@ -132,7 +129,7 @@ export class ui_guess_like extends guess_likeUI {
     this.hGuessLikePanel.off(Event.MOUSE_UP, this, this.onHGuessLikeMouseUp);
     this.gifRoot.off(Event.CLICK, this, this.onClickGif);
     this.off(Event.REMOVED, this, this.onRelease);
-    for (const [id, handler] of this.broadcasts()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.broadcasts());
   }
 
   /** The node left the stage: every listener of `addListener` goes, until the next opening. */
@@ -499,7 +496,7 @@ export class ui_guess_like extends guess_likeUI {
     this.destroy();
   }
 
-  private broadcasts(): readonly (readonly [number, (first: unknown, payload: unknown) => void])[] {
+  private broadcasts(): readonly vek.event_entry[] {
     const ids = vek.vek_broadcast_ids;
     return [
       [ids.multual_push_show, this.onPushConfigLoaded],

@@ -87,7 +87,7 @@ export class vek_result_turntable extends vek_result_turntableUI {
   }
 
   private show_amounts(): void {
-    const table = vek.phone_manager.call<vek.turntable_config>(vek.vek_phone_ids.call_turntable_config);
+    const table = vek.phone_manager.call(vek.vek_phone_ids.call_turntable_config);
     this.truntable_game_config = table && typeof table === 'object' ? table : null;
     const labels: FontClip[] = [this.diamond_num1, this.diamond_num2, this.diamond_num3, this.diamond_num4, this.diamond_num5, this.diamond_num6];
     labels.forEach((label, i) => {
@@ -97,7 +97,7 @@ export class vek_result_turntable extends vek_result_turntableUI {
   }
 
   check_has_turntable_skin_data(): void {
-    const list = vek.phone_manager.call<vek.skin_entry[]>(vek.vek_phone_ids.get_skin_list_by_type, { use_type: vek.e_skin_use_type.result_turntable });
+    const list = vek.phone_manager.call(vek.vek_phone_ids.get_skin_list_by_type, { use_type: vek.e_skin_use_type.result_turntable });
     const owned = (e: vek.skin_entry): boolean => vek.phone_manager.call(vek.vek_phone_ids.check_is_has_skin, { skin_id: e.skin_id }) === true;
     this.turntable_skin = (Array.isArray(list) ? list.find((e) => !owned(e)) : undefined) ?? null;
     this.skin_reward.visible = this.turntable_skin !== null;

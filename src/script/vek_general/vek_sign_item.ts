@@ -32,7 +32,7 @@ export class vek_sign_item extends vek_sign_itemUI {
   }
 
   private show_skin(skin_id: unknown): void {
-    const list = vek.phone_manager.call<vek.skin_entry[]>(vek.vek_phone_ids.get_skin_list_by_type, { use_type: vek.e_skin_use_type.result_sign });
+    const list = vek.phone_manager.call(vek.vek_phone_ids.get_skin_list_by_type, { use_type: vek.e_skin_use_type.result_sign });
     const entry = Array.isArray(list) ? list.find((e) => e.skin_id === Number(skin_id)) : undefined;
     if (entry) this.skin_icon.skin = entry.skin;
   }

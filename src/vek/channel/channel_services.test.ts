@@ -75,7 +75,7 @@ describe('the recording share', () => {
 
   it.each([undefined, null, 3, { title: 7, on_succeed: 'no' }])('a record of %j shares a plain card and breaks nothing', (record) => {
     const { run, host } = on_channel(e_channel_type.tt);
-    expect(() => broadcast_manager.broadcast(vek_broadcast_ids.share_inner_video, record)).not.toThrow();
+    expect(() => broadcast_manager.broadcast_by_number(vek_broadcast_ids.share_inner_video, record)).not.toThrow();
     expect(() => run.frames(2)).not.toThrow();
     expect(host.log).toEqual(['share ']);
   });

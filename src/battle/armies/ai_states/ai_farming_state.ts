@@ -38,7 +38,7 @@ export class AIFarmingState extends AIGroupState {
   private target_gone(): boolean {
     const target = this.mFarmTarget;
     if (!target) return true;
-    const registered = vek.phone_manager.call<group_unit>(phone_ids.get_character, { instance_id: target.instance_id });
+    const registered = vek.phone_manager.call(phone_ids.get_character, { instance_id: target.instance_id });
     return registered !== target || target.character_type !== e_character_type.neutral || target.isOutOfCircle;
   }
 

@@ -125,5 +125,5 @@ export class AIGroupState extends FSMState {
 
 /** The player's army and the AI armies the battle lists. */
 export function total_group_count(): number {
-  return Number(vek.phone_manager.call<number>(phone_ids.get_total_groups_count)) || 0;
+  return Number(vek.phone_manager.call(phone_ids.get_total_groups_count)) || 0;
 }

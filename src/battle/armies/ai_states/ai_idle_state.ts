@@ -2,7 +2,6 @@ import { AIStateName, BehaviourStateName } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
 import { vek } from '../../../vek';
 import { army_config_key, config_pair, random_in } from '../army_config';
-import type { character_group } from '../character_group';
 import { AIGroupState, CROWDED_BATTLE } from './ai_group_state';
 
 /** A pause, then the decision what to do next, by rank, crowd and who attacks. */
@@ -44,7 +43,7 @@ export class AIIdleState extends AIGroupState {
   private decide_among_few(): void {
     const army = this.characterGroup;
     const rank = army.GetRank();
-    const player = vek.phone_manager.call<character_group>(phone_ids.get_player_group);
+    const player = vek.phone_manager.call(phone_ids.get_player_group);
     if ((rank === 1 && army.FindAttackTarget() !== -1) || (player && player.GetRank() === 1)) this.ChangeState(AIStateName.MoveToTarget);
     else if (rank === this.totalGroupCount) this.farm_or_patrol();
     else this.ChangeState(AIStateName.Patroling);

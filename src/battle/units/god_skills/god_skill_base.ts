@@ -232,12 +232,12 @@ export abstract class god_skill_base {
 
   protected army_of(instance_id: number): god_skill_army | null {
     this.lookup.instance_id = instance_id;
-    return vek.phone_manager.call<god_skill_army>(phone_ids.get_character_group, this.lookup) ?? null;
+    return vek.phone_manager.call(phone_ids.get_character_group, this.lookup) ?? null;
   }
 
   protected unit_of(instance_id: number): character_base | null {
     this.lookup.instance_id = instance_id;
-    return vek.phone_manager.call<character_base>(phone_ids.get_character, this.lookup) ?? null;
+    return vek.phone_manager.call(phone_ids.get_character, this.lookup) ?? null;
   }
 
   /** The living units of an army; a reused list, valid until the next call. */
@@ -293,7 +293,7 @@ export abstract class god_skill_base {
     request.id = Math.trunc(num(this.skill_config?.path));
     request.position = position;
     request.parent = parent;
-    const effect = vek.phone_manager.call<unit_effect>(phone_ids.show_effect, request) ?? null;
+    const effect = vek.phone_manager.call(phone_ids.show_effect, request) ?? null;
     request.position = null;
     request.parent = null;
     return effect;
@@ -329,14 +329,14 @@ export abstract class god_skill_base {
 
   /** The point's screen position lies on the stage. */
   protected is_on_screen(position: Vector3): boolean {
-    const point = vek.phone_manager.call<{ x: number; y: number }>(phone_ids.get_world_to_screen_position, { position });
+    const point = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position });
     if (!point) return false;
     const { width, height } = stage3d().size;
     return point.x >= 0 && point.x <= width && point.y >= 0 && point.y <= height;
   }
 
-  private add_to_scope(request: number): void {
-    const list = vek.phone_manager.call<readonly god_skill_army[]>(request);
+  private add_to_scope(request: vek.request_ids_for<[], readonly god_skill_army[] | undefined>): void {
+    const list = vek.phone_manager.call(request);
     if (!list) return;
     for (const army of list) this.scope.push(army);
   }

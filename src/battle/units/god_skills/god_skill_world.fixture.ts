@@ -11,6 +11,7 @@ import { MARSHAL_ID, MODEL, SPEAR_ID, army_double, fixture_tables, record, start
 import type { god_skill_army, god_skill_row } from './god_skill_base';
 import { new_god_skill } from './god_skill_kinds';
 import type { god_skill_base } from './god_skill_base';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 const { belief, cage, dead, immortal, invincible, run, sword, thor, treat } = e_god_skill;
 
@@ -163,7 +164,8 @@ export function start_skill_world(): skill_world {
     },
     now: () => vek.time_manager.get_local_time(),
   };
-  const serve = (id: number, answer: (args: never) => unknown): void => vek.phone_manager.add_listener(id, null, (_f, args) => answer(args));
+  const serve = <I extends keyof vek.phone_requests & number>(id: I, answer: (args: never) => unknown): void =>
+    serve_double(vek.phone_manager, id, null, (_f, args) => answer(args));
   serve(phone_ids.get_player_groups, () => world.player_groups);
   serve(phone_ids.get_enemy_groups, () => world.enemy_groups);
   serve(phone_ids.get_current_chapter_config, () => ({ neutral_refresh: [{ soldier_list: wave }] }));

@@ -300,8 +300,8 @@ describe('treat', () => {
     const { world, mine, own, sounds } = await battle();
     const [leader, near, , far] = own;
     for (const unit of own) unit.hp = 200;
-    const reports: { instance_id: number; reduce_hp: number }[] = [];
-    vek.broadcast_manager.add_listener(broadcast_ids.solider_hp_change, null, (_f, p: { instance_id: number; reduce_hp: number }) => void reports.push(p));
+    const reports: { instance_id: number; reduce_hp?: number }[] = [];
+    vek.broadcast_manager.add_listener(broadcast_ids.solider_hp_change, null, (_f, p) => void reports.push(p));
     mine.give(treat);
     expect(mine.ready(treat).use_skill()).toBe(true);
     expect(sounds).toEqual([e_sound_id.god_skill_treat]);

@@ -9,6 +9,7 @@ import { ui_marshal_equip_item } from '../marshal/ui_marshal_equip_item';
 import { ui_bag_equip_info } from './ui_bag_equip_info';
 import { ui_bag_wear_equip } from './ui_bag_wear_equip';
 import { ui_bag_wear_equip_item } from './ui_bag_wear_equip_item';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 /** Weapons of the game's tables: normal, excellent, epic and legend; head pieces of slot 2. */
 const WEAPON = { normal: 10101001, excellent: 10102001, epic: 10103001, legend: 10104001 } as const;
@@ -65,7 +66,7 @@ describe('a row of a slot\'s list', () => {
 describe('the list of a slot', () => {
   it('without a piece shows the empty picture and the way to the shop, which switches the hall to the shop and closes', () => {
     const pages: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.ui_player_info_show_page, null, (_: unknown, args: never) => pages.push(args));
+    serve_double(vek.phone_manager, phone_ids.ui_player_info_show_page, null, (_: unknown, args: never) => pages.push(args));
     const list = open_list(5);
     expect([list.equip_list.visible, list.icon_no_equip.visible, list.btn_go_shop.visible, list.title.skin]).toEqual([false, true, true, 'zhuangbei/txt_wuqi_jz1.png']);
     env.tap(list.btn_go_shop);
@@ -108,7 +109,7 @@ describe('the list of a slot', () => {
 describe('the detail of a piece', () => {
   function data(id: number, copies: number): bag_item_data {
     own(id, copies);
-    return env.p.call<bag_item_data>(phone_ids.bag_get_item_data, { item_id: id }) as bag_item_data;
+    return env.p.call(phone_ids.bag_get_item_data, { item_id: id }) as bag_item_data;
   }
 
   it.each([

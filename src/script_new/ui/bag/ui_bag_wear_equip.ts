@@ -44,7 +44,7 @@ export class ui_bag_wear_equip extends ui_bag_wear_equipUI {
   }
 
   init_view(): void {
-    const list = vek.phone_manager.call<bag_item_data[]>(phone_ids.bag_get_equip_list, { sub_type: this.equip_sub_type });
+    const list = vek.phone_manager.call(phone_ids.bag_get_equip_list, { sub_type: this.equip_sub_type });
     this.equip_data_list = Array.isArray(list) ? list : [];
     const empty = this.equip_data_list.length === 0;
     this.equip_list.visible = !empty;

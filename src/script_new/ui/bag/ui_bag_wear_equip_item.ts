@@ -6,7 +6,6 @@ import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH, ui_bag_wear_equip_itemUI } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import { show_screen } from '../../../ui/ui_requests';
-import type { ui_screen } from '../../../ui/ui_screen';
 import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { text_of } from '../marshal/marshal_screen_calls';
@@ -48,7 +47,7 @@ export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) 
   on_click_wear_equip(): void {
     if (!this.equip_data) return;
     vek.phone_manager.call(phone_ids.bag_equip_wear_req, { item_id: this.equip_data.item_id });
-    const list = vek.phone_manager.call<ui_screen>(phone_ids.get_ui_by_name, { ui_name: 'ui_bag_wear_equip' });
+    const list = vek.phone_manager.call(phone_ids.get_ui_by_name, { ui_name: 'ui_bag_wear_equip' });
     if (list) vek.phone_manager.call(phone_ids.hide_ui, { instance: list });
   }
 

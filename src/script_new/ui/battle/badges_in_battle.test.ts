@@ -26,7 +26,7 @@ interface shown_badge {
 const FLICK = 40;
 
 function screen<T>(ui_name: string): T | undefined {
-  return vek.phone_manager.call<T>(phone_ids.get_ui_by_name, { ui_name }) ?? undefined;
+  return (vek.phone_manager.call_by_number(phone_ids.get_ui_by_name, { ui_name }) ?? undefined) as T | undefined;
 }
 
 function badge_of(key: string, box: Sprite, count: FontClip): shown_badge | null {

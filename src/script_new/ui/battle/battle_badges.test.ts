@@ -12,7 +12,7 @@ let hud: ui_flag_soldier_hud;
 let signs: ui_enemy_sign;
 
 function send(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
+  vek.broadcast_manager.broadcast_by_number(id, payload);
 }
 
 /** The test camera maps world x, z straight onto the stage. */

@@ -1,3 +1,4 @@
+import { Vector3 } from 'three';
 // The battle screens hold no army or unit: they look them up by instance id on the request bus
 // when they draw, and read only these members.
 import { phone_ids } from '../../../core/phone_ids';
@@ -49,25 +50,25 @@ export interface screen_unit {
 
 /** Request arguments reused by every lookup: the screens look up many armies and units each frame. */
 const id_args = { instance_id: 0 };
-const position_args: { position: point3 | null } = { position: null };
+const position_args = { position: new Vector3() };
 
 export function player_group(): screen_group | undefined {
-  return vek.phone_manager.call<screen_group>(phone_ids.get_player_group) ?? undefined;
+  return vek.phone_manager.call(phone_ids.get_player_group) ?? undefined;
 }
 
 export function character_group(instance_id: number): screen_group | undefined {
   id_args.instance_id = instance_id;
-  return vek.phone_manager.call<screen_group>(phone_ids.get_character_group, id_args) ?? undefined;
+  return vek.phone_manager.call(phone_ids.get_character_group, id_args) ?? undefined;
 }
 
 export function character(instance_id: number): screen_unit | undefined {
   id_args.instance_id = instance_id;
-  return vek.phone_manager.call<screen_unit>(phone_ids.get_character, id_args) ?? undefined;
+  return vek.phone_manager.call(phone_ids.get_character, id_args) ?? undefined;
 }
 
 /** The AI armies in ascending instance id, from the registry's map (or list) of them. */
 export function enemy_groups(): screen_group[] {
-  const answer = vek.phone_manager.call<unknown>(phone_ids.get_enemy_groups);
+  const answer = vek.phone_manager.call(phone_ids.get_enemy_groups);
   let list: unknown[] = [];
   if (answer instanceof Map) list = [...answer.values()];
   else if (Array.isArray(answer)) list = answer.slice();
@@ -80,8 +81,6 @@ export function enemy_groups(): screen_group[] {
  * The answer is the camera's one shared vector: read it before the next lookup.
  */
 export function world_to_screen(position: point3): point3 | undefined {
-  position_args.position = position;
-  const point = vek.phone_manager.call<point3>(phone_ids.get_world_to_screen_position, position_args) ?? undefined;
-  position_args.position = null;
-  return point;
+  position_args.position.set(position.x, position.y, position.z);
+  return vek.phone_manager.call(phone_ids.get_world_to_screen_position, position_args) ?? undefined;
 }

@@ -7,6 +7,8 @@ import { vek } from '../../../vek';
 import { setup_screens, type screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen_class } from '../../../ui/ui_screen';
 import type { point3, screen_group, screen_unit } from './battle_lookups';
+import { serve_double } from '../../../vek/phone_manager.fixture';
+import { hear_any } from '../../../vek/broadcast_manager.fixture';
 
 export class army_double implements screen_group {
   nickname = '';
@@ -90,13 +92,13 @@ export function setup_battle_world(screens: readonly (readonly [string, ui_scree
     },
   };
   const phone = vek.phone_manager;
-  phone.add_listener(phone_ids.get_player_group, null, () => world.player ?? undefined);
-  phone.add_listener(phone_ids.get_character_group, null, (_: unknown, p?: { instance_id?: number }) =>
+  serve_double(phone, phone_ids.get_player_group, null, () => world.player ?? undefined);
+  serve_double(phone, phone_ids.get_character_group, null, (_: unknown, p?: { instance_id?: number }) =>
     p?.instance_id === world.player?.instance_id ? world.player : world.armies.get(Number(p?.instance_id)),
   );
-  phone.add_listener(phone_ids.get_enemy_groups, null, () => [...world.armies.values()].filter((a) => a !== world.player));
-  phone.add_listener(phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => world.units.get(Number(p?.instance_id)));
-  phone.add_listener(phone_ids.get_world_to_screen_position, null, (_: unknown, p?: { position?: point3 }) => {
+  serve_double(phone, phone_ids.get_enemy_groups, null, () => [...world.armies.values()].filter((a) => a !== world.player));
+  serve_double(phone, phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => world.units.get(Number(p?.instance_id)));
+  serve_double(phone, phone_ids.get_world_to_screen_position, null, (_: unknown, p?: { position?: point3 }) => {
     world.conversions += 1;
     if (!world.camera || !p?.position) return undefined;
     shared.x = p.position.x;
@@ -110,6 +112,6 @@ export function setup_battle_world(screens: readonly (readonly [string, ui_scree
 /** Records every broadcast of the given ids, in order, with its payload. */
 export function hear(ids: readonly number[]): { id: number; payload: unknown }[] {
   const heard: { id: number; payload: unknown }[] = [];
-  for (const id of ids) vek.broadcast_manager.add_listener(id, heard, (_: unknown, payload: unknown) => heard.push({ id, payload }));
+  for (const id of ids) hear_any(vek.broadcast_manager, id, heard, (payload) => heard.push({ id, payload }));
   return heard;
 }

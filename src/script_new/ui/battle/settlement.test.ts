@@ -15,6 +15,7 @@ import { channel_host_double } from '../../../vek/channel/channel_host_double.fi
 import type { ui_hall_list } from '../hall/ui_hall_list';
 import type { ui_settle_dan } from './ui_settle_dan';
 import type { ui_settle_dan_pre } from './ui_settle_dan_pre';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });
@@ -205,7 +206,7 @@ function fake_ladder(start: { dan_id: number; cur_star: number }, change: number
     dan_data: { dan_id: state.dan_id, main_dan: 1, sub_dan: state.dan_id, cur_star: state.cur_star, total_star: state.total },
     dan_config: { id: state.dan_id, icon: 'duanwei/icon_dw_1.png', main_dan: 1, sub_dan: state.dan_id },
   });
-  vek.phone_manager.add_listener(phone_ids.dan_get_data, null, view);
+  serve_double(vek.phone_manager, phone_ids.dan_get_data, null, view);
   vek.phone_manager.add_listener(phone_ids.dan_change, null, (_: unknown, p?: { star_updown?: number }) => {
     state.total = Math.max(0, state.total + (p?.star_updown || change));
     state.dan_id = Math.floor(Math.max(0, state.total - 1) / 5) + 1;
@@ -290,7 +291,7 @@ describe('rank stars', () => {
       return this;
     });
     const screen = await road.open<ui_settle_dan>('ui_settle_dan', { rank: 1 });
-    const data = vek.phone_manager.call<{ dan_data: { cur_star: number } }>(phone_ids.dan_get_data)!;
+    const data = vek.phone_manager.call(phone_ids.dan_get_data)!;
     expect(data.dan_data.cur_star).toBe(3);
     expect(screen.btn_video_star.visible).toBe(true);
   });

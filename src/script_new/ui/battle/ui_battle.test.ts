@@ -9,7 +9,7 @@ let world: battle_world;
 let overlay: ui_battle;
 
 function send(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
+  vek.broadcast_manager.broadcast_by_number(id, payload);
 }
 
 function open(): ui_battle {

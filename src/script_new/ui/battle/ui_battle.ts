@@ -21,7 +21,7 @@ export interface game_over_param {
   ko_static_count: number;
 }
 
-interface ko_enemy_update_param {
+export interface ko_enemy_update_param {
   count?: number;
   instance_id?: number;
   victim_name?: string;
@@ -58,7 +58,7 @@ export class ui_battle extends ui_battleUI {
   /** The movement trail is put away for the run once the first move is done. */
   private trail_active = true;
 
-  private readonly bus_listeners: readonly (readonly [number, vek.vek_handler])[] = [
+  private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.game_over, () => this.game_over()],
     [broadcast_ids.ko_enemy_update, (_: unknown, p?: ko_enemy_update_param) => this.ko_enemy_update(p)],
     [broadcast_ids.dynamic_map_countdown_broadcast, () => this.dynamic_map_countdown_broadcast()],
@@ -68,7 +68,7 @@ export class ui_battle extends ui_battleUI {
   ];
 
   on_enable(): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners);
     this.time = battle_dolvin_number(battle_dolvin_key.battle_daojishi, DEFAULT_COUNTDOWN);
     this.fc_timer.value = String(this.time);
     this.guide_trail.visible = false;
@@ -87,7 +87,7 @@ export class ui_battle extends ui_battleUI {
   }
 
   on_disable(): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners);
     vek.vek_timer.clear(this, this.time_update);
     vek.vek_timer.clear(this, this.loop_show_tips_txt);
   }

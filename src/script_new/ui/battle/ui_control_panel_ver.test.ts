@@ -6,6 +6,7 @@ import { vek } from '../../../vek';
 import { hear, setup_battle_world, type battle_world } from './battle_screen.fixture';
 import type { ui_battle_skill_item } from './ui_battle_skill_item';
 import { ui_control_panel_ver } from './ui_control_panel_ver';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 const SKILLS = [10001, 10002, 10003];
 let world: battle_world;
@@ -50,8 +51,8 @@ beforeEach(() => {
   ready_at = new Map();
   used = [];
   const phone = vek.phone_manager;
-  phone.add_listener(phone_ids.skill_get_use_data_list_req, null, () => [null, ...in_use.map((id, index) => skill_entry(id, index))]);
-  phone.add_listener(phone_ids.get_character_group_skill_data, null, (_: unknown, p?: { skill_id?: number }) => ({ cd_stamp: ready_at.get(Number(p?.skill_id)) ?? 0 }));
+  serve_double(phone, phone_ids.skill_get_use_data_list_req, null, () => [null, ...in_use.map((id, index) => skill_entry(id, index))]);
+  serve_double(phone, phone_ids.get_character_group_skill_data, null, (_: unknown, p?: { skill_id?: number }) => ({ cd_stamp: ready_at.get(Number(p?.skill_id)) ?? 0 }));
   phone.add_listener(phone_ids.ui_use_skill, null, (_: unknown, p?: { skill_id?: number }) => {
     const id = Number(p?.skill_id);
     used.push(id);

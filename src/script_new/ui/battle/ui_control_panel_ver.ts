@@ -1,5 +1,6 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../../core/broadcast_ids';
+import type { controller_move_payload } from '../../../core/root/broadcast_events';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, stage, type Node, type Sprite } from '../../../engine/ui';
@@ -7,17 +8,12 @@ import { ui_control_panel_verUI } from '../../../ui/layouts/ui_control_panel_ver
 import { vek } from '../../../vek';
 import { player_group } from './battle_lookups';
 import { arrow_angle, clamp_knob, skill_list_bottom, steer_normal, type vec2 } from './joystick_geometry';
-import type { battle_skill_config, battle_skill_slot, ui_battle_skill_item } from './ui_battle_skill_item';
+import type { skill_entry } from '../../../progression/skill_manager';
+import type { battle_skill_slot, ui_battle_skill_item } from './ui_battle_skill_item';
 
 /** Pixels of the bottom strip that the joystick leaves free. */
 const CONTROLLER_BOTTOM = 200;
 const SLOT_COUNT = 3;
-
-/** An entry of the skills in use, as the skill service lists them. */
-interface skill_use_entry {
-  skill_data?: { index?: number } | null;
-  skill_config?: battle_skill_config | null;
-}
 
 function is_within(node: Node | null, root: Sprite): boolean {
   for (let n = node; n; n = n.parent) if (n === root) return true;
@@ -25,7 +21,7 @@ function is_within(node: Node | null, root: Sprite): boolean {
 }
 
 /** The three use slots from the skills in use: each slot shows the first skill placed in it. */
-export function build_skill_slots(entries: readonly (skill_use_entry | null)[] | null | undefined, army_id: number): battle_skill_slot[] {
+export function build_skill_slots(entries: readonly (skill_entry | null)[] | null | undefined, army_id: number): battle_skill_slot[] {
   const list = Array.isArray(entries) ? entries : [];
   const slots: battle_skill_slot[] = [];
   for (let index = 0; index < SLOT_COUNT; index++) {
@@ -35,7 +31,7 @@ export function build_skill_slots(entries: readonly (skill_use_entry | null)[] |
       slots.push({ index, skill_id: -1 });
       continue;
     }
-    const data = vek.phone_manager.call<{ cd_stamp?: number }>(phone_ids.get_character_group_skill_data, { instance_id: army_id, skill_id: config.id });
+    const data = vek.phone_manager.call(phone_ids.get_character_group_skill_data, { instance_id: army_id, skill_id: config.id });
     slots.push({ index, skill_id: config.id, time: config.cd, cd_stamp: Number(data?.cd_stamp) || 0, skill_config: config });
   }
   return slots;
@@ -61,7 +57,7 @@ export class ui_control_panel_ver extends ui_control_panel_verUI {
   private readonly knob: vec2 = { x: 0, y: 0 };
   private readonly point: vec2 = { x: 0, y: 0 };
   private readonly centre: vec2 = { x: 0, y: 0 };
-  private readonly move_payload = { normal: this.normal };
+  private readonly move_payload: controller_move_payload = { normal: this.normal };
 
   awake(): void {
     this.small_x = this.small.x;
@@ -102,7 +98,7 @@ export class ui_control_panel_ver extends ui_control_panel_verUI {
   }
 
   update_battle_skill_list(): void {
-    const entries = vek.phone_manager.call<(skill_use_entry | null)[]>(phone_ids.skill_get_use_data_list_req);
+    const entries = vek.phone_manager.call(phone_ids.skill_get_use_data_list_req);
     const slots = build_skill_slots(entries, player_group()?.instance_id ?? 0);
     this.list_skill.array = slots;
     this.list_skill.bottom = skill_list_bottom(slots.filter((s) => s.skill_id !== -1).length);

@@ -10,7 +10,7 @@ let world: battle_world;
 let signs: ui_enemy_sign;
 
 function send(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
+  vek.broadcast_manager.broadcast_by_number(id, payload);
 }
 
 /** An enemy army at stage point (x, y): the test camera maps world x, z onto the stage. */

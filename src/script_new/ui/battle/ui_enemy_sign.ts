@@ -26,7 +26,7 @@ interface enemy_record {
   amount: number;
 }
 
-interface sign_payload {
+export interface sign_payload {
   instance_id?: number;
   position?: point3;
   amount?: number;
@@ -59,7 +59,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   private readonly ids: number[] = [];
   private need_redraw = false;
 
-  private readonly bus_listeners: readonly (readonly [number, vek.vek_handler])[] = [
+  private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_enemy_sign, (_: unknown, p?: sign_payload) => this.add_enemy_sign(p)],
     [broadcast_ids.update_enemy_sign, (_: unknown, p?: sign_payload) => this.update_enemy_sign(p)],
     [broadcast_ids.remove_enemy_sign, (_: unknown, p?: sign_payload) => this.remove_enemy_sign(p)],
@@ -74,14 +74,14 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   }
 
   on_enable(): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners);
     battle_badges.width = this.screen.width;
     battle_badges.height = this.screen.height;
     battle_badges.open_markers(this);
   }
 
   on_disable(): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners);
     this.positions.clear();
     this.ids.length = 0;
     this.update_enemy_sign_ui();

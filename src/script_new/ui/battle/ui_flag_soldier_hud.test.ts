@@ -10,7 +10,7 @@ let world: battle_world;
 let hud: ui_flag_soldier_hud;
 
 function send(id: number, payload?: unknown): void {
-  vek.broadcast_manager.broadcast(id, payload);
+  vek.broadcast_manager.broadcast_by_number(id, payload);
 }
 
 const at = (x: number, y: number): { x: number; y: number; z: number } => ({ x, y: 0, z: y });

@@ -90,7 +90,7 @@ function forget_drawn(d: drawn_bar): void {
   d.x = d.y = d.width = d.stars = d.shows = d.stars_show = NaN;
 }
 
-interface hud_payload {
+export interface hud_payload {
   instance_id?: number;
   position?: point3;
   count?: number;
@@ -166,7 +166,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private readonly army_ids: number[] = [];
   private readonly unit_ids: number[] = [];
 
-  private readonly bus_listeners: readonly (readonly [number, vek.vek_handler])[] = [
+  private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
     [broadcast_ids.update_hud, (_: unknown, p?: hud_payload) => this.update_hud(p)],
     [broadcast_ids.leader_hp_changed, (_: unknown, p?: hud_payload) => this.leader_hp_changed(p)],
@@ -189,7 +189,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   }
 
   on_enable(param?: { call_back?: () => void }): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners);
     battle_badges.open_plates(this);
     vek.broadcast_manager.broadcast(broadcast_ids.start_register_hud);
     if (typeof param?.call_back === 'function') param.call_back();
@@ -207,7 +207,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   }
 
   on_disable(): void {
-    for (const [id, handler] of this.bus_listeners) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners);
     battle_badges.close(this);
     for (const entry of this.active_hp_huds.values()) {
       for (const star of entry.box_star.children) (star as Sprite).visible = false;

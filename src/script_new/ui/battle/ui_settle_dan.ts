@@ -21,25 +21,13 @@ export interface dan_snapshot {
   dan_config?: { id?: number; icon?: string; main_dan?: number; sub_dan?: number };
 }
 
-interface dan_reward_record {
-  type?: unknown;
-  icon?: unknown;
-  name?: unknown;
-  num?: number;
-  ensure_callback?: () => void;
-}
-
 const STAR_STEP_S = 0.5;
 const STAMP_MS = 500;
 const SCENE = 'ui_settle_dan';
 const MAX_DESKTOP_OFFERS = 3;
 
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
-
 function dan_data(): dan_snapshot | undefined {
-  return call<dan_snapshot>(phone_ids.dan_get_data);
+  return vek.phone_manager.call(phone_ids.dan_get_data);
 }
 
 /** The close counts of a day at which the add-to-desktop offer comes; empty when the value is not a list of numbers. */
@@ -87,7 +75,7 @@ export class ui_settle_dan extends ui_settle_danUI {
       this.anim.source = this.anim_path;
     }
     this.before_data = dan_data() ?? null;
-    call(phone_ids.dan_change, { rank: param?.rank });
+    vek.phone_manager.call(phone_ids.dan_change, { rank: param?.rank });
     this.after_data = dan_data() ?? null;
     this.star_updown = total_stars(this.after_data) - total_stars(this.before_data);
     this.result_star_updown = this.star_updown;
@@ -116,12 +104,12 @@ export class ui_settle_dan extends ui_settle_danUI {
     this.img_tips1.visible = !up;
     this.set_dan(this.before_data);
     if (can_show_multual_push()) this.set_guess_like(true);
-    else call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.banner_success });
+    else vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.banner_success });
     const qq = game_setting.game.channel_type === channel_type.qq;
     this.qq_box.visible = qq;
     this.qq_tip.y = 172;
     if (!qq) return;
-    this.gold = Math.max(0, Math.trunc(to_number(call(phone_ids.dan_get_rank_gold, param))));
+    this.gold = Math.max(0, Math.trunc(to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
     this.reward_num.value = game_utils.changeToMb(this.gold);
     this.qq_box.y = 136.5;
     this.qq_tip.y = 207.5;
@@ -269,7 +257,7 @@ export class ui_settle_dan extends ui_settle_danUI {
     if (this.video_pending || !this.btn_video_star.visible) return;
     this.video_pending = true;
     const show = this.show_id;
-    call(phone_ids.show_adv_by_id, {
+    vek.phone_manager.call(phone_ids.show_adv_by_id, {
       cfg_id: this.get_video_cfg_id(),
       reward_callback: (ok?: boolean) => {
         if (show !== this.show_id) return;
@@ -289,13 +277,13 @@ export class ui_settle_dan extends ui_settle_danUI {
     const before = dan_data() ?? null;
     if (this.result_star_updown >= 0) {
       let extra = random.next() > 0.5 ? 2 : 1;
-      if (call(phone_ids.get_game_first_more_star) === true) {
+      if (vek.phone_manager.call(phone_ids.get_game_first_more_star) === true) {
         extra = 2;
-        call(phone_ids.set_game_first_more_star);
+        vek.phone_manager.call(phone_ids.set_game_first_more_star);
       }
-      call(phone_ids.dan_change, { rank: 1, star_updown: extra });
+      vek.phone_manager.call(phone_ids.dan_change, { rank: 1, star_updown: extra });
     } else {
-      call(phone_ids.dan_change, { rank: 1, star_updown: -this.result_star_updown });
+      vek.phone_manager.call(phone_ids.dan_change, { rank: 1, star_updown: -this.result_star_updown });
     }
     const after = dan_data() ?? null;
     this.before_data = before;
@@ -328,31 +316,31 @@ export class ui_settle_dan extends ui_settle_danUI {
 
   /** At most three offers a day, at the close counts the business value lists, on OPPO and vivo. */
   private offer_desktop(): void {
-    const count = to_number(call(phone_ids.settle_close_add_times));
+    const count = to_number(vek.phone_manager.call(phone_ids.settle_close_add_times));
     const times = desktop_times();
     if (times.length === 0) return;
-    if (call(phone_ids.has_already_got_desktop_reward) === true) return;
+    if (vek.phone_manager.call(phone_ids.has_already_got_desktop_reward) === true) return;
     if (!is_quick_game_channel() || !times.includes(count)) return;
-    if (to_number(call(phone_ids.desktop_pop_times)) <= MAX_DESKTOP_OFFERS) show_screen('ui_add_desktop');
+    if (to_number(vek.phone_manager.call(phone_ids.desktop_pop_times)) <= MAX_DESKTOP_OFFERS) show_screen('ui_add_desktop');
   }
 
   add_gold(amount: number): void {
-    call(phone_ids.add_item, { id: e_item_id.gold, amount });
+    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount });
     vek.broadcast_manager.broadcast(broadcast_ids.show_item_effect, { type: e_item_type.gold });
   }
 
   /** The current dan's automatic reward, when one was waiting; else, after the first battle, the skill notice. */
   check_popup(): void {
     const dan_id = dan_data()?.dan_config?.id;
-    if (call(phone_ids.dan_get_reward, { dan_id, is_auto: true }) !== true) {
-      if (call(phone_ids.get_game_over_times) === 1) show_screen('ui_jiangli', { tag: 'skill_get_tips' });
+    if (vek.phone_manager.call(phone_ids.dan_get_reward, { dan_id, is_auto: true }) !== true) {
+      if (vek.phone_manager.call(phone_ids.get_game_over_times) === 1) show_screen('ui_jiangli', { tag: 'skill_get_tips' });
       return;
     }
-    const data = call<dan_reward_record>(phone_ids.game_manager_dan_data);
+    const data = vek.phone_manager.call(phone_ids.game_manager_dan_data);
     if (!data) return;
     const record = { ...data };
     vek.broadcast_manager.broadcast(broadcast_ids.clear_gamemanager_dandata);
-    call(phone_ids.show_reward, {
+    vek.phone_manager.call(phone_ids.show_reward, {
       type: record.type,
       name: record.name,
       icon: record.icon,
@@ -366,14 +354,14 @@ export class ui_settle_dan extends ui_settle_danUI {
   }
 
   chech_module_unlock(): void {
-    call(phone_ids.hall_check_new_module);
+    vek.phone_manager.call(phone_ids.hall_check_new_module);
   }
 
   /** The marshal page when that module is open, else the soldier page; with both locked, the hall on its default page. */
   strong_go(): void {
     let page: number | undefined;
-    if (call(phone_ids.hall_check_module_req, { module_type: e_hall_module.marshal, need_tips: false }) === true) page = e_hall_tab.marshal;
-    else if (call(phone_ids.hall_check_module_req, { module_type: e_hall_module.soldier, need_tips: true }) === true) page = e_hall_tab.soldier;
+    if (vek.phone_manager.call(phone_ids.hall_check_module_req, { module_type: e_hall_module.marshal, need_tips: false }) === true) page = e_hall_tab.marshal;
+    else if (vek.phone_manager.call(phone_ids.hall_check_module_req, { module_type: e_hall_module.soldier, need_tips: true }) === true) page = e_hall_tab.soldier;
     show_screen('ui_player_info', {
       call_back: () => {
         show_screen('ui_hall_list', page === undefined ? {} : { page });
@@ -383,6 +371,6 @@ export class ui_settle_dan extends ui_settle_danUI {
   }
 
   set_guess_like(show: boolean): void {
-    call(phone_ids.set_multual_push_guess_like, { b_show: show, scene: SCENE });
+    vek.phone_manager.call(phone_ids.set_multual_push_guess_like, { b_show: show, scene: SCENE });
   }
 }

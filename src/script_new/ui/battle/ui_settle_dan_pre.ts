@@ -13,15 +13,6 @@ import { hide_screen, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import { button_delay, can_show_multual_push, MULTUAL_PUSH_KEY } from './settle_common';
 
-/** What the ad service holds of a native ad. */
-interface native_list_data {
-  title?: string;
-  desc?: string;
-  imgUrlList?: string[];
-  iconUrlList?: string[];
-  adUnitId?: string;
-}
-
 const HAND_OVER_S = 1;
 const SCENE = 'ui_settle_dan_pre';
 const LONG_TITLE = 6;
@@ -38,10 +29,6 @@ const BOTTOM_MARGIN = 40;
 /** A node's top edge in its parent, whatever its anchor. */
 function top_in_parent(node: Sprite): number {
   return node.y - node.pivotY * node.scaleY;
-}
-
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
 }
 
 /**
@@ -68,7 +55,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     this.show_id++;
     this.param = param ?? null;
     if (param?.rank !== undefined) vek.vek_audio_manager.play_sound(e_sound_id.settle_dan_win);
-    call(phone_ids.show_adv_by_id, { cfg_id: param?.rank === 1 ? e_adv_cfg_id.native_inter_success : e_adv_cfg_id.native_inter_fail });
+    vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: param?.rank === 1 ? e_adv_cfg_id.native_inter_success : e_adv_cfg_id.native_inter_fail });
     this.is_click_native = false;
     this.leaving = false;
     this.video_pending = false;
@@ -90,7 +77,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     this.img_rank.visible = !first;
     this.rank_num.visible = !first;
     this.rank_num.value = String(rank);
-    this.gold = Math.max(0, Math.trunc(to_number(call(phone_ids.dan_get_rank_gold, param))));
+    this.gold = Math.max(0, Math.trunc(to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
     this.reward_num.value = game_utils.changeToMb(this.gold);
   }
 
@@ -134,7 +121,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
     if (this.leaving || this.video_pending) return;
     this.video_pending = true;
     const show = this.show_id;
-    call(phone_ids.show_adv_by_id, {
+    vek.phone_manager.call(phone_ids.show_adv_by_id, {
       cfg_id: e_adv_cfg_id.video_win_reward_multiple,
       reward_callback: (ok?: boolean) => {
         if (show !== this.show_id) return;
@@ -151,7 +138,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   }
 
   add_gold(amount: number): void {
-    call(phone_ids.add_item, { id: e_item_id.gold, amount });
+    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount });
     vek.broadcast_manager.broadcast(broadcast_ids.show_item_effect, { type: e_item_type.gold });
   }
 
@@ -167,10 +154,10 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
 
   do_next(): void {
     this.set_gamebox(false);
-    const first_game = call(phone_ids.get_game_over_times) === 1 && call(phone_ids.skill_first_unlock_popup_finished) !== true;
+    const first_game = vek.phone_manager.call(phone_ids.get_game_over_times) === 1 && vek.phone_manager.call(phone_ids.skill_first_unlock_popup_finished) !== true;
     if (first_game) {
       vek.broadcast_manager.broadcast(broadcast_ids.game_init, { dont_show_ui: true });
-      call(phone_ids.dan_change, { rank: this.param?.rank });
+      vek.phone_manager.call(phone_ids.dan_change, { rank: this.param?.rank });
       this.btn_recv1.visible = false;
       show_screen('ui_jiangli', { tag: 'skill_get_tips' });
       return;
@@ -188,12 +175,12 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
       return;
     }
     vek.vek_timer.frameOnce(1, this, this.hide_all_banner);
-    if (call(phone_ids.check_load_native_list_succees, { cfg_id: e_adv_cfg_id.native_list_success })) {
+    if (vek.phone_manager.call(phone_ids.check_load_native_list_succees, { cfg_id: e_adv_cfg_id.native_list_success })) {
       this.set_box_multual_push(false, delay);
       this.set_box_native_banner(true, delay);
       this.update_banner_native();
       this.keep_clear_of(this.set_gamebox(false));
-      call(phone_ids.set_next_show_multual_push, { can_show_multual: true, config_key: MULTUAL_PUSH_KEY });
+      vek.phone_manager.call(phone_ids.set_next_show_multual_push, { can_show_multual: true, config_key: MULTUAL_PUSH_KEY });
       return;
     }
     this.cross_promotion_mode(delay);
@@ -201,7 +188,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
 
   private cross_promotion_mode(delay: boolean): void {
     this.keep_clear_of(this.set_gamebox(true));
-    call(phone_ids.set_next_show_multual_push, { can_show_multual: false, config_key: MULTUAL_PUSH_KEY });
+    vek.phone_manager.call(phone_ids.set_next_show_multual_push, { can_show_multual: false, config_key: MULTUAL_PUSH_KEY });
     this.set_box_multual_push(true, delay);
     this.set_box_native_banner(false, delay);
   }
@@ -232,7 +219,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
 
   /** Shows or hides the game box; answers where it stands when it shows. */
   set_gamebox(show: boolean): view_rect | undefined {
-    return call<view_rect>(phone_ids.set_multual_push_gamebox, { b_show: show, scene: SCENE });
+    return vek.phone_manager.call(phone_ids.set_multual_push_gamebox, { b_show: show, scene: SCENE });
   }
 
   set_box_multual_push(show: boolean, delay: boolean): void {
@@ -272,7 +259,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   }
 
   update_banner_native(): void {
-    const data = call<native_list_data>(phone_ids.get_native_list_data, { cfg_id: e_adv_cfg_id.native_list_success });
+    const data = vek.phone_manager.call(phone_ids.get_native_list_data, { cfg_id: e_adv_cfg_id.native_list_success });
     const picture = data?.imgUrlList?.[0];
     if (typeof picture !== 'string' || picture === '') {
       this.box_native_banner.visible = false;
@@ -287,8 +274,8 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   }
 
   private ad_report(): object | null {
-    const data = call<native_list_data>(phone_ids.get_native_list_data, { cfg_id: e_adv_cfg_id.native_list_success });
-    const ad_id = call(phone_ids.get_ad_cfg_id, { type: e_adv_cfg_id.native_list_success });
+    const data = vek.phone_manager.call(phone_ids.get_native_list_data, { cfg_id: e_adv_cfg_id.native_list_success });
+    const ad_id = vek.phone_manager.call(phone_ids.get_ad_cfg_id, { type: e_adv_cfg_id.native_list_success });
     if (!data || !ad_id) return null;
     return { unit_id: data.adUnitId, ad_id, ad_type: vek.e_ad_type.native, cfg_id: e_adv_cfg_id.native_list_success };
   }

@@ -10,6 +10,7 @@ import { sign_manager } from '../../../progression/sign_manager';
 import type { screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { vek } from '../../../vek';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 import { setup_authored_screens } from '../authored_screens.fixture';
 import { ui_sign } from '../hall/ui_sign';
 import { ui_dan } from './ui_dan';
@@ -60,7 +61,7 @@ export function setup_dan_screens(tables: Record<string, unknown> = {}): dan_scr
   game.set_instance(game);
   game.init();
   const rewards: reward_payload[] = [];
-  vek.phone_manager.add_listener(phone_ids.show_reward, null, (_: unknown, payload: never) => void rewards.push(payload));
+  serve_double(vek.phone_manager, phone_ids.show_reward, null, (_: unknown, payload: never) => void rewards.push(payload));
   const input = env.stage.input;
   const names = (name: string) => p.trace.filter((r) => r.name === name);
   return {

@@ -85,7 +85,7 @@ export class ui_dan_item extends ui_dan_itemUI {
   /** The ladder redraws with the taken mark, and the reward popup shows the first item paid. */
   private on_reward_taken(): void {
     vek.broadcast_manager.broadcast(broadcast_ids.dan_update_list);
-    const record = vek.phone_manager.call<dan_reward_record>(phone_ids.game_manager_dan_data);
+    const record = vek.phone_manager.call(phone_ids.game_manager_dan_data);
     if (typeof record !== 'object' || record === null) return;
     const copy: dan_reward_record = game_utils.deep_copy(record) ?? {};
     vek.broadcast_manager.broadcast(broadcast_ids.clear_gamemanager_dandata);

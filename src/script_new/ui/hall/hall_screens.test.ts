@@ -59,7 +59,7 @@ function drag(steps: readonly number[], from = 540): void {
 
 /** The same drag as the pages forward it, at any stage x, on or off the screen. */
 function forwarded_drag(steps: readonly number[]): void {
-  const send = (id: number, stageX: number): void => vek.broadcast_manager.broadcast(id, { e: { stageX } });
+  const send = (id: number, stageX: number): void => vek.broadcast_manager.broadcast_by_number(id, { e: { stageX } });
   let x = 540;
   send(broadcast_ids.hall_mouse_down, x);
   for (const dx of steps) send(broadcast_ids.hall_mouse_move, (x += dx));

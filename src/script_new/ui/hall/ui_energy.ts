@@ -35,7 +35,7 @@ export class ui_energy extends ui_energyUI {
     this.egy2 = tuning('movie_howmany_energy');
     this.crystal = tuning('buy_energy_cost');
     this.ad_time = tuning('ad_energy_time');
-    this.data = vek.phone_manager.call<energy_ad_data>(phone_ids.get_ad_data) ?? null;
+    this.data = vek.phone_manager.call(phone_ids.get_ad_data) ?? null;
   }
 
   on_enable(): void {

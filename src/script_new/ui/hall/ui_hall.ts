@@ -13,12 +13,6 @@ import { vek } from '../../../vek';
 import { pay_battle_energy } from './battle_energy';
 import type { hall_page_param } from './ui_hall_list';
 
-/** The rank ladder's answer: the saved rank and the current dan's row. */
-interface dan_view {
-  dan_data?: { cur_star?: number };
-  dan_config?: dan_row;
-}
-
 interface dan_row {
   id?: number;
   icon?: string;
@@ -48,10 +42,6 @@ interface chapter_row {
 const STAR_ON = 'city/city_icon_xx.png';
 const STAR_OFF = 'city/city_icon_xxbg.png';
 const RING_RADIUS = 74;
-
-function call<R>(id: number, args?: unknown): R | undefined {
-  return vek.phone_manager.call<R>(id, args);
-}
 
 
 /**
@@ -96,7 +86,7 @@ export class ui_hall extends ui_hallUI {
     hide_screen_by_name('ui_player_info');
     hide_screen_by_name('ui_hall_list');
     hide_screen_by_name('ui_add_gold');
-    call(phone_ids.hide_all_multual_push);
+    vek.phone_manager.call(phone_ids.hide_all_multual_push);
     show_screen('ui_match');
   }
 
@@ -113,7 +103,7 @@ export class ui_hall extends ui_hallUI {
     this.btn_test.on(Event.CLICK, this, () => (this.test.visible = !this.test.visible));
     this.btn_allow.on(Event.CLICK, this, this.on_allow_click);
     this.list_star.renderHandler = new Handler(this, this.render_star);
-    const events: [number, (first: unknown, p: never) => void][] = [
+    const events: vek.event_entry[] = [
       [broadcast_ids.dan_change_rsp, this.on_dan_change],
       [broadcast_ids.tab_update_page, this.on_tab_update_page],
       [broadcast_ids.player_info_change, this.update_player_name],
@@ -122,7 +112,7 @@ export class ui_hall extends ui_hallUI {
       [broadcast_ids.sign_changed, this.update_sign],
       [broadcast_ids.desktop_changed, this.update_add_desktop],
     ];
-    for (const [id, handler] of events) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, events);
   }
 
   private clickables(): Box[] {
@@ -143,7 +133,7 @@ export class ui_hall extends ui_hallUI {
   // ---------------------------------------------------------------- refreshes
 
   update_dan(): void {
-    const view = call<dan_view>(phone_ids.dan_get_data);
+    const view = vek.phone_manager.call(phone_ids.dan_get_data);
     const row = view?.dan_config;
     if (!row) return;
     if (row.icon) this.img_dan.skin = row.icon;
@@ -194,28 +184,28 @@ export class ui_hall extends ui_hallUI {
   }
 
   update_chapter(): void {
-    const row = call<dan_view>(phone_ids.dan_get_data)?.dan_config;
+    const row = vek.phone_manager.call(phone_ids.dan_get_data)?.dan_config;
     if (!row) return;
     const chapter = config_row<chapter_row>('chapter', String(row.use_chapter));
     if (chapter?.icon) this.img_chapter.skin = chapter.icon;
     if (chapter?.img_text) this.img_chapter_name.skin = chapter.img_text;
-    this.font_progress.value = `${row.sub_dan ?? ''}/${to_number(call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
+    this.font_progress.value = `${row.sub_dan ?? ''}/${to_number(vek.phone_manager.call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
     this.show_finger(false);
   }
 
   private update_player_name(): void {
-    this.lab_player_name.text = String(call(phone_ids.get_player_name) ?? '');
+    this.lab_player_name.text = String(vek.phone_manager.call(phone_ids.get_player_name) ?? '');
   }
 
   private update_marshal(): void {
-    const use = call<{ id?: number }>(phone_ids.marshal_get_use);
-    const full = call<{ base_config?: { icon?: string } }>(phone_ids.marshal_get_data_full, { marshal_id: use?.id });
+    const use = vek.phone_manager.call(phone_ids.marshal_get_use);
+    const full = use && vek.phone_manager.call(phone_ids.marshal_get_data_full, { marshal_id: use.id });
     const icon = full?.base_config?.icon;
     if (icon) this.img_marshal.skin = icon;
   }
 
   private update_sign(): void {
-    this.reddot_sign.visible = call(phone_ids.get_today_is_sign) !== true;
+    this.reddot_sign.visible = vek.phone_manager.call(phone_ids.get_today_is_sign) !== true;
   }
 
   private update_add_desktop(): void {
@@ -239,7 +229,7 @@ export class ui_hall extends ui_hallUI {
       return;
     }
     this.show_finger(true);
-    if (call(phone_ids.is_first_battle) !== true) this.on_start_click();
+    if (vek.phone_manager.call(phone_ids.is_first_battle) !== true) this.on_start_click();
   }
 
   private show_finger(on: boolean): void {
@@ -250,8 +240,8 @@ export class ui_hall extends ui_hallUI {
   }
 
   private on_desktop_click(): void {
-    call(phone_ids.send_user_point_event, { event_type: e_user_point_event.click_desktop });
-    if (call(phone_ids.has_already_got_desktop_reward) === true) {
+    vek.phone_manager.call(phone_ids.send_user_point_event, { event_type: e_user_point_event.click_desktop });
+    if (vek.phone_manager.call(phone_ids.has_already_got_desktop_reward) === true) {
       vek.broadcast_manager.broadcast(broadcast_ids.manual_add_desktop, { call_back: () => this.update_add_desktop() });
     } else {
       show_screen('ui_add_desktop');
@@ -269,8 +259,8 @@ export class ui_hall extends ui_hallUI {
     this.test_values = values;
     if (!before) return;
     if (values[0] !== before[0]) debug_commands.set_dan(values[0]);
-    if (values[1] !== before[1]) call(phone_ids.add_item, { id: e_item_id.gold, amount: values[1] });
-    call(phone_ids.add_item, { id: e_item_id.diamond, amount: values[2] });
+    if (values[1] !== before[1]) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: values[1] });
+    vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: values[2] });
   }
 
   private on_mouse_down(e: Event): void {

@@ -63,14 +63,14 @@ export class ui_hall_list extends ui_hall_listUI {
   on_enable(param?: { page?: number }): void {
     const page = to_number(param?.page) || e_hall_tab.challenge;
     this.show_page(page, (size) => this.resize(size));
-    const events: [number, (first: unknown, p: never) => void][] = [
+    const events: vek.event_entry[] = [
       [broadcast_ids.hall_mouse_down, this.on_mouse_down],
       [broadcast_ids.hall_mouse_move, this.on_mouse_move],
       [broadcast_ids.hall_mouse_up, this.on_mouse_up],
       [broadcast_ids.click_change_page, (_: unknown, p?: { page?: number }) => this.set_page(to_number(p?.page), true)],
       [broadcast_ids.hall_set_page, (_: unknown, p?: { page?: number; anim?: boolean }) => this.set_page(to_number(p?.page), p?.anim === true)],
     ];
-    for (const [id, handler] of events) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, events);
   }
 
   on_disable(): void {

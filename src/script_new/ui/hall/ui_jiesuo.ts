@@ -17,11 +17,6 @@ export interface jiesuo_param {
   module_id?: number;
 }
 
-interface dan_row {
-  main_dan?: unknown;
-  sub_dan?: unknown;
-}
-
 /** The picture of each module that a rank opens. */
 const MODULE_ICONS: Readonly<Record<number, string>> = {
   [e_hall_module.shop]: 'jiesuo/icon_jiesuo_1.png',
@@ -57,7 +52,7 @@ export class ui_jiesuo extends ui_jiesuoUI {
   update_ui(param: jiesuo_param): void {
     this.tag = whole_number(param.module_id);
     this.img_module.skin = get_module_icon(this.tag);
-    const row = vek.phone_manager.call<dan_row>(phone_ids.dan_get_config_data, { dan_id: param.dan_id });
+    const row = vek.phone_manager.call(phone_ids.dan_get_config_data, { dan_id: param.dan_id });
     if (!row) return;
     this.img_grade.skin = game_utils.get_dan_skin(whole_number(row.main_dan)) ?? '';
     this.font_sub_grade.value = String(whole_number(row.sub_dan));

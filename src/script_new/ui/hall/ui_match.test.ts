@@ -9,6 +9,7 @@ import { hear, setup_battle_world, type battle_world } from '../battle/battle_sc
 import { ui_flag_soldier_hud } from '../battle/ui_flag_soldier_hud';
 import { avatar_address, match_slot_count, ui_match } from './ui_match';
 import type { ui_match_player_item } from './ui_match_player_item';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 let world: battle_world;
 let chapter: unknown;
@@ -46,7 +47,7 @@ beforeEach(() => {
   ]);
   chapter = { id: 1, enemy_dan_list: { 101: 5, 102: 6 } };
   ads = [];
-  vek.phone_manager.add_listener(phone_ids.get_current_chapter_config, null, () => chapter);
+  serve_double(vek.phone_manager, phone_ids.get_current_chapter_config, null, () => chapter);
   vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, p?: { cfg_id?: number }) => void ads.push(Number(p?.cfg_id)));
 });
 

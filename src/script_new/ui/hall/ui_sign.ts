@@ -82,7 +82,7 @@ export class ui_sign extends ui_signUI {
     const font_num = cell.getChildByName('font_num');
     if (font_num instanceof FontClip) {
       font_num.value = '';
-      const row = vek.phone_manager.call<sign_row>(phone_ids.get_sign_config, { day: n });
+      const row = vek.phone_manager.call(phone_ids.get_sign_config, { day: n });
       if (typeof row === 'object' && row !== null) font_num.value = `X${game_utils.changeToMb(as_number(row.amount))}`;
     }
   }
@@ -102,7 +102,7 @@ export class ui_sign extends ui_signUI {
   }
 
   private read_sign_data(): void {
-    const data = vek.phone_manager.call<sign_save_data>(phone_ids.get_sign_data);
+    const data = vek.phone_manager.call(phone_ids.get_sign_data);
     if (typeof data === 'object' && data !== null) this.sign_data = data;
   }
 

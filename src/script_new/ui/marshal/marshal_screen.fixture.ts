@@ -52,7 +52,7 @@ export function setup_marshal_screens(more: readonly [string, ui_screen_class][]
     p,
     box,
     open_page: () => env.show(ui_marshal, { parent_instance: box, call_back: () => undefined }) as ui_marshal,
-    record: (id = FIRST) => p.call<marshal_data>(phone_ids.marshal_get_data, { marshal_id: id }) as marshal_data,
+    record: (id = FIRST) => p.call(phone_ids.marshal_get_data, { marshal_id: id }) as marshal_data,
     tap,
     tap_at: (x, y) => {
       input.pointerDown(1, x, y);

@@ -25,7 +25,7 @@ export function marshal_full(marshal_id: number): marshal_full_data | null {
 }
 
 /** A cost entry {item_id, count} from the marshal manager; null when there is none. */
-export function spend_of(request: number, marshal_id: number): spend_entry | null {
+export function spend_of(request: vek.request_ids_for<[{ marshal_id: number }], spend_entry | 0 | undefined>, marshal_id: number): spend_entry | null {
   const spend = record<spend_entry>(vek.phone_manager.call(request, { marshal_id }));
   return spend && whole_number(spend.item_id) > 0 ? spend : null;
 }
@@ -46,7 +46,7 @@ export function bag_amount(id: number): number {
 }
 
 /** A red-dot flag; a red dot nobody serves stays off. */
-export function reddot(request: number, id: number): boolean {
+export function reddot(request: vek.request_ids_for<[{ id: number }], boolean>, id: number): boolean {
   return vek.phone_manager.call(request, { id }) === true;
 }
 

@@ -12,6 +12,7 @@ import { ui_marshal_skill_item } from './ui_marshal_skill_item';
 import { ui_marshal_skill_tip } from './ui_marshal_skill_tip';
 import { ui_marshal_suc_pop } from './ui_marshal_suc_pop';
 import { ui_marshal_marshal_item } from './ui_marshal_marshal_item';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 let env: marshal_screen_env;
 let sounds: number[];
@@ -99,7 +100,7 @@ describe('the action area', () => {
     env.p.call(phone_ids.add_item, { id: SECOND, amount: 30 });
     const page = env.open_page();
     const rewards: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.show_reward, null, (_: unknown, args: never) => rewards.push(args));
+    serve_double(vek.phone_manager, phone_ids.show_reward, null, (_: unknown, args: never) => rewards.push(args));
     select(page, SECOND);
     env.tap(page.btn_unlock_marshal);
     expect(rewards).toEqual([{ name: 'marshal/name_hero_2.png', icon: 'marshal/hero_2.png', amount: 1, scale: 0.4 }]);

@@ -16,7 +16,7 @@ import { LEVEL_STEP_BUTTONS, level_step_face } from './marshal_level_step';
 import { bag_amount, item_icon, marshal_full, marshal_use, reddot, spend_of, text_of } from './marshal_screen_calls';
 import { ui_marshal_equip_item } from './ui_marshal_equip_item';
 import { ui_marshal_marshal_item } from './ui_marshal_marshal_item';
-import { ui_marshal_skill_item, type marshal_skill_entry } from './ui_marshal_skill_item';
+import { ui_marshal_skill_item } from './ui_marshal_skill_item';
 
 /** The grade glow under the portrait: back glow, floor ring and light column by grade. */
 const GRADE_GLOWS: Readonly<Record<number, readonly [string, string, string]>> = {
@@ -109,7 +109,7 @@ export class ui_marshal extends ui_marshalUI {
     for (const btn of [this.btn_star_up, this.btn_break_up, this.btn_level_up]) btn.on(Event.CLICK, this, this.on_click_level_up);
     this.btn_unlock_marshal.on(Event.CLICK, this, this.on_click_unlock);
     this.btn_used_marshal.on(Event.CLICK, this, this.on_click_used);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners());
   }
 
   private unbind(): void {
@@ -120,10 +120,10 @@ export class ui_marshal extends ui_marshalUI {
     for (const btn of [this.btn_star_up, this.btn_break_up, this.btn_level_up]) btn.off(Event.CLICK, this, this.on_click_level_up);
     this.btn_unlock_marshal.off(Event.CLICK, this, this.on_click_unlock);
     this.btn_used_marshal.off(Event.CLICK, this, this.on_click_used);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners());
   }
 
-  private bus_listeners(): [number, vek.vek_handler][] {
+  private bus_listeners(): vek.event_entry[] {
     return [
       [broadcast_ids.marshal_change_rsp, this.init_view],
       [broadcast_ids.marshal_show_select, this.marshal_show_select],
@@ -189,7 +189,7 @@ export class ui_marshal extends ui_marshalUI {
   }
 
   private render_skill_item(cell: Sprite, index: number): void {
-    const list = vek.phone_manager.call<marshal_skill_entry[]>(phone_ids.marshal_get_auto_skill_list, { marshal_id: this.select_marshal_id });
+    const list = vek.phone_manager.call(phone_ids.marshal_get_auto_skill_list, { marshal_id: this.select_marshal_id });
     if (cell instanceof ui_marshal_skill_item) cell.update_view(Array.isArray(list) ? list : null, index);
   }
 

@@ -38,7 +38,7 @@ export class ui_marshal_equip_item extends list_cell(ui_marshal_equip_itemUI) {
 
   update_view(slot: number): void {
     this.equip_type = slot;
-    const worn = vek.phone_manager.call<Record<string, bag_item_data | undefined>>(phone_ids.bag_get_equip_wear, { sub_type: slot });
+    const worn = vek.phone_manager.call(phone_ids.bag_get_equip_wear, { sub_type: slot });
     const entry = typeof worn === 'object' && worn !== null ? worn[String(slot)] : undefined;
     this.is_wear_equip = entry !== undefined && entry !== null;
     this.icon_gray.visible = !this.is_wear_equip;

@@ -16,11 +16,11 @@ beforeEach(() => {
 /** The first marshal's data after an upgrade that left it at this level and grade. */
 function after(level: number, grade: number): marshal_full_data {
   Object.assign(env.record(), { level, grade });
-  return env.p.call<marshal_full_data>(phone_ids.marshal_get_data_full, { marshal_id: FIRST }) as marshal_full_data;
+  return env.p.call(phone_ids.marshal_get_data_full, { marshal_id: FIRST }) as marshal_full_data;
 }
 
 function power(level: number, grade: number): string {
-  return game_utils.changeToMb(env.p.call<number>(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level, grade, need_equip: true }) as number);
+  return game_utils.changeToMb(env.p.call(phone_ids.marshal_compute_ce, { marshal_id: FIRST, level, grade, need_equip: true }) as number);
 }
 
 function open(param: marshal_suc_pop_param): ui_marshal_suc_pop {

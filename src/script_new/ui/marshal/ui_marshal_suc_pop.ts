@@ -8,7 +8,6 @@ import type { upgrade_row } from '../../../progression/progression_rows';
 import { ui_marshal_suc_popUI } from '../../../ui/layouts/ui_marshal_suc_popUI';
 import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
-import type { marshal_skill_entry } from './ui_marshal_skill_item';
 import { text_of } from './marshal_screen_calls';
 
 /** What the marshal page opens the popup with. */
@@ -101,7 +100,7 @@ export class ui_marshal_suc_pop extends ui_marshal_suc_popUI {
 
   /** The skill the grade opens, its name in yellow over its description; table text is escaped. */
   update_skill_desc(marshal_id: number, grade: number): void {
-    const list = vek.phone_manager.call<marshal_skill_entry[] | null>(phone_ids.marshal_get_auto_skill_list, { marshal_id });
+    const list = vek.phone_manager.call(phone_ids.marshal_get_auto_skill_list, { marshal_id });
     if (!Array.isArray(list)) return;
     const entry = list.find((e) => e?.active === true && whole_number(e.config?.unlock_grade) === grade);
     this.html_div.innerHTML = entry

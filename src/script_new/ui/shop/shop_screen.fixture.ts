@@ -61,7 +61,7 @@ export function setup_shop_screens(): shop_screen_env {
     box,
     open_page: () => env.show(ui_shop, { parent_instance: box, call_back: () => undefined }) as ui_shop,
     cell: (page) => page.list_shop.cells[0] as ui_shop_item,
-    record: (shop_id) => (p.call<{ shop_data: shop_data }>(phone_ids.shop_get_data, { shop_id }) as { shop_data: shop_data }).shop_data,
+    record: (shop_id) => (p.call(phone_ids.shop_get_data, { shop_id }) as { shop_data: shop_data }).shop_data,
     popup: () => env.manager.get_ui_by_name('ui_shop_box_pop') as ui_shop_box_pop | undefined,
     tap: (node) => {
       const at = node_centre(node);

@@ -9,7 +9,7 @@ import { vek } from '../../../vek';
 
 /** The record and row of a shop id; null when the service has none. */
 export function shop_view_of(shop_id: number): shop_view | null {
-  const view = vek.phone_manager.call<shop_view>(phone_ids.shop_get_data, { shop_id });
+  const view = vek.phone_manager.call(phone_ids.shop_get_data, { shop_id });
   if (typeof view?.shop_data !== 'object' || view.shop_data === null || typeof view.shop_config !== 'object' || view.shop_config === null) return null;
   return view;
 }

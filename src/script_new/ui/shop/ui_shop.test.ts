@@ -11,6 +11,8 @@ import { named } from './shop_screen_calls';
 import { setup_shop_screens, type shop_screen_env } from './shop_screen.fixture';
 import { ui_shop } from './ui_shop';
 import type { ui_shop_item } from './ui_shop_item';
+import { serve_double } from '../../../vek/phone_manager.fixture';
+import { hear_any } from '../../../vek/broadcast_manager.fixture';
 
 let env: shop_screen_env;
 
@@ -105,7 +107,7 @@ describe('the page in the pager', () => {
     const page = env.open_page();
     const seen: [number, unknown][] = [];
     for (const id of [broadcast_ids.hall_mouse_down, broadcast_ids.hall_mouse_move, broadcast_ids.hall_mouse_up]) {
-      vek.broadcast_manager.add_listener(id, null, (_: unknown, p: never) => void seen.push([id, (p as { e?: unknown }).e]));
+      hear_any<{ e?: unknown }>(vek.broadcast_manager, id, null, (p) => void seen.push([id, p.e]));
     }
     const input = env.stage.input;
     input.pointerDown(1, 300, 900);
@@ -122,7 +124,7 @@ describe('the page in the pager', () => {
     const page = env.open_page();
     const cell = env.cell(page);
     const asked: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.shop_get_reward, null, (_: unknown, p: never) => void asked.push(p));
+    serve_double(vek.phone_manager, phone_ids.shop_get_reward, null, (_: unknown, p: never) => void asked.push(p));
     const taps: [Sprite, number][] = [
       [cell.box_free_diamond, e_shop_item_id.free_diamond],
       [cell.box_free_frag, e_shop_item_id.free_marshal_fragment],
@@ -172,14 +174,14 @@ describe('the free offers', () => {
     env.record(e_shop_item_id.free_marshal_fragment).count = 2;
     env.tap(cell.box_free_diamond);
     expect(free_face(cell.box_free_frag).left).toBe('2/2');
-    vek.broadcast_manager.broadcast(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(2), shop_config: { id: 2, type: 2 } });
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(2), shop_config: { id: 2, type: 2 } });
     expect(free_face(cell.box_free_frag)).toMatchObject({ mask: true, next: false, left: '0/2' });
   });
 
   it('are drawn afresh on a new day', () => {
     const cell = env.cell(env.open_page());
     env.record(e_shop_item_id.free_diamond).count = 3;
-    vek.broadcast_manager.broadcast(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(1), shop_config: { id: 1, type: 1 } });
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(1), shop_config: { id: 1, type: 1 } });
     expect(free_face(cell.box_free_diamond).left).toBe('0/3');
     env.run.clock.advance(24 * 3600 * 1000);
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.time_zero, {});
@@ -315,7 +317,7 @@ describe('the cell leaving the page', () => {
     env.hide(page);
     expect(cell.timers.size).toBe(0);
     env.record(e_shop_item_id.free_marshal_fragment).count = 2;
-    vek.broadcast_manager.broadcast(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(2), shop_config: { id: 2, type: 2 } });
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.shop_get_reward_rsp, { shop_data: env.record(2), shop_config: { id: 2, type: 2 } });
     expect(free_face(cell.box_free_frag).left).toBe('2/2');
     env.open_page();
     expect(free_face(cell.box_free_frag).left).toBe('0/2');
@@ -329,7 +331,7 @@ describe('the gold panel', () => {
     const cards = cell.gold_cards();
     expect(cards.map((c) => c.amount.value)).toEqual(['150', '500', '2.00K']);
     for (const r of Object.values(vek.vek_config_manager.configs_data.dan_updown as Record<string, { rank_1: { gold: number } }>)) r.rank_1.gold = 2000;
-    vek.broadcast_manager.broadcast(broadcast_ids.dan_change_rsp, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.dan_change_rsp, {});
     expect(cards.map((c) => c.amount.value)).toEqual(['300', '1.00K', '4.00K']);
   });
 });

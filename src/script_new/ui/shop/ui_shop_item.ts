@@ -81,13 +81,13 @@ export class ui_shop_item extends ui_shop_itemUI {
   register(): void {
     this.update_box_golds();
     for (const [node, handler] of this.taps()) node.on(Event.CLICK, this, handler);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners());
   }
 
   release(): void {
     for (const [node, handler] of this.taps()) node.off(Event.CLICK, this, handler);
     for (const card of this.gold_cards()) card.clear();
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners());
   }
 
   /** Redraws one section (all when no id is given), then shows the diamond guide or hides it. */
@@ -298,7 +298,7 @@ export class ui_shop_item extends ui_shop_itemUI {
     ];
   }
 
-  private bus_listeners(): [number, vek.vek_handler][] {
+  private bus_listeners(): vek.event_entry[] {
     return [
       [broadcast_ids.shop_get_reward_rsp, this.shop_get_reward_rsp],
       [broadcast_ids.dan_change_rsp, this.dan_change_rsp],

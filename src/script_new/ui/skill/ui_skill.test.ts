@@ -13,6 +13,7 @@ import { slot_entries, ui_skill } from './ui_skill';
 import { ui_skill_desc } from './ui_skill_desc';
 import { ui_skill_list_item } from './ui_skill_list_item';
 import { ui_skill_using_item } from './ui_skill_using_item';
+import { serve_double } from '../../../vek/phone_manager.fixture';
 
 const BELIEF = 10001;
 const CAGE = 10002;
@@ -321,7 +322,7 @@ describe('the detail popup', () => {
   it('shows the name, the plain cool-down and the escaped description with the hall banner, and hides the banners on closing', () => {
     const row = { ...env.row(CAGE), cd: 1500, desc: '<b>范围</b> & 减速' };
     const banners: unknown[] = [];
-    vek.phone_manager.add_listener(phone_ids.show_adv_by_id, null, (_: unknown, args: never) => banners.push((args as { cfg_id: number }).cfg_id));
+    serve_double(vek.phone_manager, phone_ids.show_adv_by_id, null, (_: unknown, args: never) => banners.push((args as { cfg_id: number }).cfg_id));
     const popup = env.show(ui_skill_desc, { data: row }) as ui_skill_desc;
     expect([popup.img_icon.skin, popup.img_skill_name.skin, popup.cool_num.value]).toEqual([icon(CAGE), `skill/name_skill_${CAGE}.png`, '1500']);
     expect(popup.html_div.plainText).toBe('<b>范围</b> & 减速');

@@ -69,7 +69,7 @@ export class ui_skill extends ui_skillUI {
   private bind(): void {
     forward_hall_pointer(this);
     this.to_change_cancel.on(Event.CLICK, this, this.hide_skill_change);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners());
     this.list_skill.renderHandler = new Handler(this, this.render_card);
     this.list_using.renderHandler = new Handler(this, this.render_slot);
   }
@@ -77,12 +77,12 @@ export class ui_skill extends ui_skillUI {
   private unbind(): void {
     stop_forwarding_hall_pointer(this);
     this.to_change_cancel.off(Event.CLICK, this, this.hide_skill_change);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners());
     this.list_skill.renderHandler = null;
     this.list_using.renderHandler = null;
   }
 
-  private bus_listeners(): [number, vek.vek_handler][] {
+  private bus_listeners(): vek.event_entry[] {
     return [
       [broadcast_ids.show_skill_change, this.show_skill_change],
       [broadcast_ids.skill_change_rsp, this.skill_change_rsp],

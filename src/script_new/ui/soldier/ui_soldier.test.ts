@@ -101,12 +101,12 @@ describe('opening the page', () => {
   it('keeps the header\'s marshal until the rank or a marshal\'s power changes', () => {
     const page = open_page();
     page.dan_num.value = '1';
-    vek.broadcast_manager.broadcast(broadcast_ids.marshal_change_rsp, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.marshal_change_rsp, {});
     expect(page.dan_num.value).toBe('1');
-    vek.broadcast_manager.broadcast(broadcast_ids.dan_change_rsp, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.dan_change_rsp, {});
     expect(page.dan_num.value).not.toBe('1');
     page.dan_num.value = '1';
-    vek.broadcast_manager.broadcast(broadcast_ids.marshal_ce_update, {});
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.marshal_ce_update, {});
     expect(page.dan_num.value).not.toBe('1');
   });
 
@@ -131,7 +131,7 @@ describe('opening the page', () => {
     const fills = vi.spyOn(ui_soldier_item.prototype, 'update_item');
     soldier().level = 4;
     vek.broadcast_manager.broadcast(broadcast_ids.soldier_update_list);
-    vek.broadcast_manager.broadcast(broadcast_ids.soldier_gradeup_rsp, { before_data: {}, soldier_data: soldier() });
+    vek.broadcast_manager.broadcast_by_number(broadcast_ids.soldier_gradeup_rsp, { before_data: {}, soldier_data: soldier() });
     expect(fills).not.toHaveBeenCalled();
     expect(env.shown(ui_soldier_suc_pop)).toBeUndefined();
   });
@@ -201,7 +201,7 @@ describe('a card', () => {
   });
 
   it('fills only up to the gain without rank data', () => {
-    const call = vek.phone_manager.call.bind(vek.phone_manager);
+    const call = vek.phone_manager.call_by_number.bind(vek.phone_manager);
     vi.spyOn(vek.phone_manager, 'call').mockImplementation(((id: number, args?: unknown) => (id === phone_ids.dan_get_data ? undefined : call(id, args))) as typeof vek.phone_manager.call);
     const c = card(open_page());
     expect(c.cur_lvl.value).toBe('1');

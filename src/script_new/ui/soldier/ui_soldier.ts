@@ -50,18 +50,18 @@ export class ui_soldier extends ui_soldierUI {
   private bind(): void {
     forward_hall_pointer(this);
     this.btn_strong.on(Event.CLICK, this, this.on_strong_click);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.add_listener(id, this, handler);
+    vek.broadcast_manager.add_listeners(this, this.bus_listeners());
     this.list_soldier.renderHandler = new Handler(this, this.update_item);
   }
 
   private unbind(): void {
     stop_forwarding_hall_pointer(this);
     this.btn_strong.off(Event.CLICK, this, this.on_strong_click);
-    for (const [id, handler] of this.bus_listeners()) vek.broadcast_manager.remove_listener(id, this, handler);
+    vek.broadcast_manager.remove_listeners(this, this.bus_listeners());
     this.list_soldier.renderHandler = null;
   }
 
-  private bus_listeners(): [number, vek.vek_handler][] {
+  private bus_listeners(): vek.event_entry[] {
     return [
       [broadcast_ids.soldier_update_list, this.soldier_update_list],
       [broadcast_ids.soldier_gradeup_rsp, this.soldier_gradeup_rsp],
