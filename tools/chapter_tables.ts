@@ -205,7 +205,7 @@ const AI_KEYS: Record<string, ai_key> = {
   ai_change_target_power_ratio: { easy: 1.1, hard: 1.5, desc: 'with more than 4 armies a nearer army this many times stronger is passed over' },
   ai_defend_ratio: { easy: 0.9, hard: 0.8, desc: "an army below this share of its foe's power may flee and an attacked patrol above it fights back" },
   ai_escape_max_power_ratio: { easy: 1.2, hard: 2, desc: 'an attacker this many times stronger may make an army flee' },
-  ai_escape_probability: { easy: 0.6, hard: 0.6, desc: 'chance of fleeing drawn once per stay in a state' },
+  ai_escape_probability: { easy: 0.6, hard: 0.59, desc: 'chance of fleeing drawn once per stay in a state' },
   ai_fight_when_escape_timeout: { easy: 0.2, hard: 0.3, desc: 'chance of turning to fight when a flight runs out of time' },
   ai_target_of_others_distance: { easy: 12, hard: 18, desc: 'distance within which an army coming at a farming or patrolling army is noticed' },
   ai_target_of_others_timeout: { easy: [3, 5], hard: [0.5, 1.5], desc: 'seconds before a noticed pursuer is turned on' },
