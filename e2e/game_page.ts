@@ -324,13 +324,18 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
     let batched = 0;
     let n = 0;
     let last = 0;
+    // a frame the view skipped (a settlement screen hides it when the battle ends) is drawn anyway, so the measure ends
+    let rendered = false;
     loop.tick = () => {
       gl.finish();
       const t = performance.now();
+      rendered = false;
       tick.call(loop);
       if (n > warm && !finished) ticks.push(performance.now() - t);
+      if (!rendered && !finished) view.render();
     };
     view.render = () => {
+      rendered = true;
       if (paired && n % 2 === 1) {
         const hidden = unit_anchors();
         for (const a of hidden) a.visible = false;

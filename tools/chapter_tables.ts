@@ -36,7 +36,7 @@ const SOLDIER_IDS = [300000001, 300000002, 300000003, 300000004, 300000005];
 const SOLDIER_WEIGHTS = [30, 25, 20, 15, 10];
 /** The battle holds the player's army and at most this many AI armies. */
 export const MAX_AI_ARMIES = 11;
-const STRENGTHS = 10;
+const LAST_CHAPTER = DANS.length;
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -53,17 +53,26 @@ export function ai_army_count(chapter: number): number {
   return Math.min(MAX_AI_ARMIES, 5 + Math.floor((chapter - 1) / 2));
 }
 
-/** The strength (1-10) of a chapter's AI armies: three chapters per strength. */
+const TOP_STRENGTH = 6;
+
+/** The strength of a chapter's AI armies: from 1 in the first chapter to TOP_STRENGTH in the last. */
 export function ai_strength(chapter: number): number {
-  return Math.min(STRENGTHS, Math.ceil(chapter / 3));
+  return Math.min(TOP_STRENGTH, 1 + Math.floor(((chapter - 1) * (TOP_STRENGTH - 1)) / (LAST_CHAPTER - 1)));
 }
 
-/** Weak, even and strong AI armies of a chapter: mostly weak at first, half of them strong at the end. */
+/** Tier steps of the last chapter's AI armies: each step makes one army a tier stronger. */
+const TOP_TIER_STEPS = 16;
+
+/**
+ * Weak, even and strong AI armies of a chapter: all weak at first, then one step more every chapter
+ * or two, two steps to weak-to-even for every even-to-strong one.
+ */
 function tier_counts(chapter: number): [number, number, number] {
   const n = ai_army_count(chapter);
-  const strong = Math.round(n * Math.min(0.5, (chapter - 1) / 40));
-  const weak = Math.min(n - strong, Math.round(n * Math.max(0.1, 0.8 - (chapter - 1) / 30)));
-  return [weak, n - strong - weak, strong];
+  const steps = Math.round((TOP_TIER_STEPS * (chapter - 1)) / (LAST_CHAPTER - 1));
+  const strong = Math.floor(steps / 3);
+  const even = Math.min(n - strong, steps - 2 * strong);
+  return [n - strong - even, even, strong];
 }
 
 function enemy_dan_list(chapter: number): Record<string, number> {
@@ -79,9 +88,9 @@ function enemy_dan_list(chapter: number): Record<string, number> {
 function dynamic_map_size(chapter: number): [number, number][] {
   const hurry = (chapter - 1) / 29;
   return [
-    [Math.round(40 - 10 * hurry), 0.15],
-    [Math.round(50 - 10 * hurry), 0.3],
-    [Math.round(50 - 10 * hurry), 0.35],
+    [Math.round(40 - 25 * hurry), 0.15],
+    [Math.round(50 - 30 * hurry), 0.3],
+    [Math.round(50 - 30 * hurry), 0.35],
   ];
 }
 
@@ -89,28 +98,47 @@ function initial_border_scale(main_dan: number): number {
   return round_to(0.02 * (main_dan - 1), 0.01);
 }
 
-/** Bands of a wave, in percent of half the map width: a ring round the middle and the outer ring. */
-const NEUTRAL_BANDS = [
-  { start: 5, end: 45, ratio: 3 },
-  { start: 45, end: 75, ratio: 2 },
-];
+/**
+ * Bands of a wave, in percent of half the map width: a ring round the middle and a second ring,
+ * inside the safe zone where the AI armies farm; in the first chapters the second ring lies in the
+ * corners beyond the zone, out of the AI armies' reach.
+ */
+function neutral_bands(chapter: number): row[] {
+  const out = Math.round(25 * ease(chapter));
+  return [
+    { start: 5, end: 45, ratio: 3 },
+    { start: 20 + out, end: 50 + out, ratio: 2 },
+  ];
+}
 
-function neutral_phase(interval: number, soldier_num: number, refresh_num: number): row {
+/** 1 in the first chapter down to 0 from the seventh on: how much the first chapters favour a new player. */
+function ease(chapter: number): number {
+  return Math.max(0, 1 - (chapter - 1) / 6);
+}
+
+function neutral_phase(interval: number, soldier_num: number, refresh_num: number, bands: row[]): row {
   return {
     interval,
     soldier_list: Object.fromEntries(SOLDIER_IDS.map((id, i) => [String(id), SOLDIER_WEIGHTS[i]])),
-    soldier_pos: NEUTRAL_BANDS,
+    soldier_pos: bands,
     soldier_num,
     refresh_num,
   };
 }
 
-/** A first crowd one second in, then small waves every few seconds to refill the map. */
+/**
+ * A first crowd one second in, then small waves every few seconds to refill the map. In the first
+ * chapters the crowd is larger and gathers round the middle, where the player starts and the AI
+ * armies do not.
+ */
 function neutral_refresh(chapter: number): row[] {
+  const e = ease(chapter);
+  const bands = neutral_bands(chapter);
+  const first_bands = [{ ...bands[0], ratio: 3 + Math.round(15 * e) }, bands[1]];
   return [
-    neutral_phase(1, 36 + 2 * chapter, 1),
-    neutral_phase(6, 10 + Math.floor(chapter / 3), 10),
-    neutral_phase(10, 12 + Math.floor(chapter / 3), 12),
+    neutral_phase(1, 36 + 2 * chapter + Math.round(36 * e), 1, first_bands),
+    neutral_phase(6, 10 + Math.floor(chapter / 3), 10, bands),
+    neutral_phase(10, 12 + Math.floor(chapter / 3), 12, bands),
   ];
 }
 
@@ -171,14 +199,14 @@ interface ai_key {
 /** From the first rank to the last the AI hunts sooner, stands longer, flees less and notices pursuers faster. */
 const AI_KEYS: Record<string, ai_key> = {
   ai_framerate: { easy: 10, hard: 10, desc: 'contact checks per game second' },
-  ai_idle_duration_time: { easy: [2, 3.5], hard: [1.2, 2.2], desc: 'seconds an idle army waits before it decides' },
-  ai_agressive_attack_ratio: { easy: 0.1, hard: 0.25, desc: 'with more than 4 armies the top share of the ranks that go hunting' },
-  ai_medium_patrol_ratio: { easy: 0.5, hard: 0.7, desc: 'with more than 4 armies the top share of the ranks that patrol rather than farm' },
+  ai_idle_duration_time: { easy: [3, 5], hard: [0.8, 1.5], desc: 'seconds an idle army waits before it decides' },
+  ai_agressive_attack_ratio: { easy: 0.1, hard: 0.5, desc: 'with more than 4 armies the top share of the ranks that go hunting' },
+  ai_medium_patrol_ratio: { easy: 0.9, hard: 0.3, desc: 'with more than 4 armies the top share of the ranks that patrol rather than farm' },
   ai_change_target_power_ratio: { easy: 1.1, hard: 1.5, desc: 'with more than 4 armies a nearer army this many times stronger is passed over' },
-  ai_defend_ratio: { easy: 0.9, hard: 0.5, desc: "an army below this share of its foe's power may flee and an attacked patrol above it fights back" },
+  ai_defend_ratio: { easy: 0.9, hard: 0.8, desc: "an army below this share of its foe's power may flee and an attacked patrol above it fights back" },
   ai_escape_max_power_ratio: { easy: 1.2, hard: 2, desc: 'an attacker this many times stronger may make an army flee' },
-  ai_escape_probability: { easy: 0.6, hard: 0.4, desc: 'chance of fleeing drawn once per stay in a state' },
-  ai_fight_when_escape_timeout: { easy: 0.2, hard: 0.6, desc: 'chance of turning to fight when a flight runs out of time' },
+  ai_escape_probability: { easy: 0.6, hard: 0.59, desc: 'chance of fleeing drawn once per stay in a state' },
+  ai_fight_when_escape_timeout: { easy: 0.2, hard: 0.3, desc: 'chance of turning to fight when a flight runs out of time' },
   ai_target_of_others_distance: { easy: 12, hard: 18, desc: 'distance within which an army coming at a farming or patrolling army is noticed' },
   ai_target_of_others_timeout: { easy: [3, 5], hard: [0.5, 1.5], desc: 'seconds before a noticed pursuer is turned on' },
   ai_moveto_target_timeout: { easy: [5, 8], hard: [10, 15], desc: 'seconds a hunt may take before the army gives up' },
@@ -209,8 +237,9 @@ function ai_table_at(t: number): Record<string, tuning> {
   return out;
 }
 
+/** Most of the way from easy to hard is made in the first main dans: the AI of the middle ranks already hunts. */
 function ai_table(main_dan: number): Record<string, tuning> {
-  return ai_table_at((main_dan - 1) / (LAST_MAIN_DAN - 1));
+  return ai_table_at(Math.sqrt((main_dan - 1) / (LAST_MAIN_DAN - 1)));
 }
 
 // ---------------------------------------------------------------- output
