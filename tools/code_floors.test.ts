@@ -1,9 +1,8 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
-import { battle_support_awaiting_move } from './test_support';
+import { core_floor_report, floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -26,8 +25,8 @@ describe('the runtime import graph of the project', () => {
     expect(test_only_report(root).findings).toEqual([]);
   });
 
-  it('lists only support files awaiting their move that are still there under their old names', () => {
-    expect(battle_support_awaiting_move.filter((path) => !existsSync(join(root, path)))).toEqual([]);
+  it('keeps the features out of the core below its composition root', () => {
+    expect(core_floor_report(root).findings).toEqual([]);
   });
 });
 
@@ -107,5 +106,23 @@ describe('test code of a small project', () => {
 
   it('names the product files only a fixture or a check page reaches, not those a type-only import or nothing reaches', () => {
     expect(test_only_report(project(files)).findings).toEqual(['src/helper.ts', 'src/view_only.ts']);
+  });
+});
+
+describe('the core floor of a small project', () => {
+  const files = {
+    'src/battle/army.ts': 'export const army = 1;\nexport type Army = number;',
+    'src/ui/layouts/ui_aUI.ts': 'export class ui_aUI {}',
+    'src/ui/ui_a.ts': "import { ui_aUI } from './layouts/ui_aUI';\nexport class ui_a extends ui_aUI {}",
+    'src/ui/ui_requests.ts': 'export const show = () => 1;',
+    'src/core/ids.ts': "import { show } from '../ui/ui_requests';\nexport const ids = show();",
+    'src/core/root/main.ts': "import { army } from '../../battle/army';\nimport { ui_a } from '../../ui/ui_a';\nexport const m = [army, ui_a];",
+    'src/core/typed.ts': "import type { Army } from '../battle/army';\nexport const t: Army = 1;",
+    'src/core/utils/screen.ts': "import { ui_a } from '../../ui/ui_a';\nexport const s = ui_a;",
+    'src/core/typed.test.ts': "import { army } from '../battle/army';\nconsole.log(army);",
+  };
+
+  it('names each core file outside the root that imports a feature folder or a screen, even for a type', () => {
+    expect(core_floor_report(project(files)).findings).toEqual(['src/core/typed.ts -> src/battle/army.ts', 'src/core/utils/screen.ts -> src/ui/ui_a.ts']);
   });
 });

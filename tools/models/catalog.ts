@@ -1,8 +1,9 @@
 import type { SceneFile } from '../../src/engine/d3/scene_format';
 import { encodePng } from '../../src/engine/png';
 import { UNIT_STATES } from './clips';
+import { check_material_keys } from '../scene_material_check';
 import { serialise } from './doc';
-import { FIRST_LEVEL_ID, MAP_SIZE, firstLevel } from './level';
+import { FIELD_LIGHTMAP_PATH, FIRST_LEVEL_ID, MAP_SIZE, fieldLightmap, firstLevel } from './level';
 import { MARSHAL_LOOKS, MARSHAL_SCALE, marshalModel } from './marshals';
 import { ARMY_COLOUR_INDEXES, colourName } from './palette';
 import { ingotModel, ringModel, shadowModel } from './props';
@@ -32,7 +33,9 @@ export interface GeneratedFile {
   data: string | Uint8Array;
 }
 
+/** A scene file, refused when a material of it holds a value that the game could not apply. */
 function file(path: string, scene: SceneFile): GeneratedFile {
+  check_material_keys([{ path, scene }]);
   return { path, data: serialise(scene) };
 }
 
@@ -51,6 +54,7 @@ export function generateAll(): GeneratedFile[] {
   for (const { type } of SOLDIER_TYPES) {
     for (const c of [0, ...ARMY_COLOUR_INDEXES]) out.push(file(`models/${soldierModelId(type, c)}.lh`, soldierModel(type, c)));
   }
+  out.push({ path: FIELD_LIGHTMAP_PATH, data: encodePng(fieldLightmap()) });
   out.push(file(`levels/level${FIRST_LEVEL_ID}.ls`, firstLevel()));
   return out;
 }

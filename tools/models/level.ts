@@ -1,39 +1,71 @@
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
 import type { MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import type { RgbaImage } from '../../src/engine/png';
 import { SceneDoc, quat } from './doc';
 import { ball, box, cone, cylinder } from './parts';
+import { GROUND_NORMAL_TEXTURE, GROUND_TEXTURE, LEAVES_TEXTURE, MASONRY_NORMAL_TEXTURE, ambientOcclusionLightmap, type Occluder } from './textures';
 
 /** Side of the square battle map (the `map_size` the level tables should give). */
 export const MAP_SIZE = 60;
 export const FIRST_LEVEL_ID = 3001;
 
-/** Buildings: lit with a warm rim at their silhouettes, a faint sheen and a dark outline like the units'. */
-const BUILDING_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2Outline',
+/** The sky light of the level, which the battlefield's lightmap holds in its place. */
+const AMBIENT: Rgb = [0.36, 0.38, 0.43];
+
+/** Buildings: lit with a warm rim at their silhouettes, a faint sheen, masonry joints and a dark outline like the units'. */
+function buildingMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'BlinnPhong2Outline',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _DiffuseParam: [0.5, 0.5, 0.12, 0],
+      _FresnelParam: [0.8, 1.6, 0, 1],
+      _FresnelColor: [1, 0.9, 0.62, 1],
+      _EdgeColor: [0.16, 0.11, 0.08, 1],
+      _LineWidth: 0.32,
+      _NormalTex: doc.texture(MASONRY_NORMAL_TEXTURE),
+    },
+    defines: ['ENABLEVERTEXCOLOR'],
+  };
+}
+/** Rocks: lit with the rim and a cool, tight highlight, no outline. */
+const ROCK_MATERIAL: MaterialDef = {
+  type: 'BlinnPhong2',
   values: {
     _Color: [1, 1, 1, 1],
-    _DiffuseParam: [0.5, 0.5, 0.12, 0],
-    _FresnelParam: [0.8, 1.6, 0, 1],
-    _FresnelColor: [1, 0.9, 0.62, 1],
-    _EdgeColor: [0.16, 0.11, 0.08, 1],
-    _LineWidth: 0.32,
+    _DiffuseParam: [0.5, 0.5, 0.2, 0],
+    _FresnelParam: [0.45, 2.5, 0, 1],
+    _FresnelColor: [0.95, 0.95, 1, 1],
+    _SpecColor: [0.9, 0.95, 1, 1],
+    _Shininess: 0.16,
   },
   defines: ['ENABLEVERTEXCOLOR'],
 };
-/** Rocks: lit with the rim, no outline. */
-const ROCK_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2',
-  values: { _Color: [1, 1, 1, 1], _DiffuseParam: [0.5, 0.5, 0.2, 0], _FresnelParam: [0.45, 2.5, 0, 1], _FresnelColor: [0.95, 0.95, 1, 1] },
-  defines: ['ENABLEVERTEXCOLOR'],
-};
-/** Plants and the ground beyond the walls: wrapped diffuse under the sun. */
+/** Trunks, flowers and the ground beyond the walls: wrapped diffuse under the sun. */
 const PLANT_MATERIAL: MaterialDef = { type: 'Lambert', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
-/** The battlefield: a two-colour checkerboard of 2 x 2 cells, drawn opaque. */
-const FIELD_MATERIAL: MaterialDef = {
-  type: 'GridMaterial',
-  values: { _Count: MAP_SIZE / 4, _GridColor0: [0.5, 0.73, 0.34, 1], _GridColor1: [0.46, 0.69, 0.31, 1] },
-  renderState: { blend: false },
-};
+/** Tree leaves: cut out by the alpha test, seen from both sides, four clumps round a crown. */
+function leafMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'Lambert',
+    values: { _Color: [1, 1, 1, 1], _MainTex: doc.texture(LEAVES_TEXTURE), _Cutoff: 0.5, _TilingOffset: [4, 1, 0, 0] },
+    defines: ['ENABLEVERTEXCOLOR', 'ALPHATEST'],
+    renderState: { cull: 'none' },
+  };
+}
+/** The battlefield: the two-colour checkerboard of 2 x 2 cells, in the sun, with grass mounds and the baked sky light. */
+function fieldMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'BlinnPhong2',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _MainTex: doc.texture(GROUND_TEXTURE),
+      _NormalTex: doc.texture(GROUND_NORMAL_TEXTURE),
+      _TilingOffset: [MAP_SIZE / 4, MAP_SIZE / 4, 0, 0],
+    },
+  };
+}
+/** The battlefield's lightmap, a picture of the content pack made with the level. */
+export const FIELD_LIGHTMAP_PATH = `textures/level${FIRST_LEVEL_ID}_lightmap.png`;
 /** The safe zone's edge: a dashed line of warning colours. */
 const BORDER_MATERIAL: MaterialDef = {
   type: 'GridMaterial',
@@ -186,8 +218,12 @@ function wallParts(): PartDef[] {
   return [box([4, 1.3, 0.8], [0, 0.65, 0], STONE), box([1, 0.4, 0.85], [-1.2, 1.5, 0], STONE), box([1, 0.4, 0.85], [1.2, 1.5, 0], STONE)];
 }
 
-function treeParts(): PartDef[] {
-  return [cylinder(0.18, 0.24, 1, [0, 0.5, 0], TIMBER, undefined, undefined, 6), cone(1.1, 1.6, [0, 1.6, 0], LEAF, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], LEAF_DARK, undefined, undefined, 7)];
+function trunkParts(): PartDef[] {
+  return [cylinder(0.18, 0.24, 1, [0, 0.5, 0], TIMBER, undefined, undefined, 6)];
+}
+
+function leafParts(): PartDef[] {
+  return [cone(1.1, 1.6, [0, 1.6, 0], LEAF, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], LEAF_DARK, undefined, undefined, 7)];
 }
 
 function rockParts(): PartDef[] {
@@ -202,8 +238,18 @@ function flowerParts(): PartDef[] {
   ];
 }
 
-/** Decoration: the walls round the map with corner towers, houses and woods outside, rocks in the corners, flowers inside. */
-function decoration(doc: SceneDoc): NodeDef {
+interface Layout {
+  wallAt: number;
+  walls: Instance[];
+  towers: Instance[];
+  houses: Instance[];
+  trees: Instance[];
+  rocks: Instance[];
+  flowers: Instance[];
+}
+
+/** Where the decoration stands: the walls round the map with corner towers, houses and woods outside, rocks in the corners, flowers inside. */
+function layout(): Layout {
   const rnd = random(FIRST_LEVEL_ID);
   const half = MAP_SIZE / 2;
   const wallAt = half + 1.2;
@@ -235,19 +281,61 @@ function decoration(doc: SceneDoc): NodeDef {
   }
   const flowers: Instance[] = [];
   for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
+  return { wallAt, walls, towers, houses, trees, rocks, flowers };
+}
+
+/** Decoration: buildings and rocks cast shadows, and so do the cut-out leaves; the ground beyond the walls receives them. */
+function decoration(doc: SceneDoc, at: Layout): NodeDef {
   const merged = (name: string, groups: [PartDef[], Instance[]][], material: MaterialDef, extra: PartDef[] = []): NodeDef => ({
     name,
-    mesh: { geometry: doc.geometry({ parts: [...extra, ...groups.flatMap(([parts, at]) => at.flatMap((i) => parts.map((p) => placed(p, i))))], bake: false }), material: doc.material(material) },
+    mesh: { geometry: doc.geometry({ parts: [...extra, ...groups.flatMap(([parts, where]) => where.flatMap((i) => parts.map((p) => placed(p, i))))], bake: false }), material: doc.material(material) },
   });
   const ground: PartDef = { shape: 'plane', size: [260, 260], position: [0, -0.05, 0], color: [0.4, 0.58, 0.28] };
+  const buildings = merged('buildings', [[wallParts(), at.walls], [towerParts(), at.towers], [houseParts(), at.houses]], buildingMaterial(doc));
+  const plants = merged('plants', [[trunkParts(), at.trees], [flowerParts(), at.flowers]], PLANT_MATERIAL, [ground]);
+  const leaves = merged('leaves', [[leafParts(), at.trees]], leafMaterial(doc));
   return {
     name: 'changjing',
     children: [
-      merged('buildings', [[wallParts(), walls], [towerParts(), towers], [houseParts(), houses]], BUILDING_MATERIAL),
-      merged('plants', [[treeParts(), trees], [flowerParts(), flowers]], PLANT_MATERIAL, [ground]),
-      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rockParts(), bake: false }), material: doc.material(ROCK_MATERIAL), instances: rocks } },
+      { ...buildings, mesh: { ...buildings.mesh!, castShadow: true } },
+      { ...plants, mesh: { ...plants.mesh!, receiveShadow: true } },
+      { ...leaves, mesh: { ...leaves.mesh!, castShadow: true } },
+      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rockParts(), bake: false }), material: doc.material(ROCK_MATERIAL), instances: at.rocks, castShadow: true } },
     ],
   };
+}
+
+/** What keeps sky light off the battlefield: the walls along its edges, the corner towers and the rocks. */
+function fieldOccluders(at: Layout): Occluder[] {
+  const long = at.wallAt + 2;
+  const walls: Occluder[] = [
+    { x: 0, z: -at.wallAt, halfX: long, halfZ: 0.4, height: 1.7 },
+    { x: 0, z: at.wallAt, halfX: long, halfZ: 0.4, height: 1.7 },
+    { x: -at.wallAt, z: 0, halfX: 0.4, halfZ: long, height: 1.7 },
+    { x: at.wallAt, z: 0, halfX: 0.4, halfZ: long, height: 1.7 },
+  ];
+  const towers = at.towers.map((t): Occluder => ({ x: t[0], z: t[2], radius: 1.7, height: 5 }));
+  const rocks = at.rocks.map((r): Occluder => ({ x: r[0], z: r[2], radius: 0.85 * r[7], height: 0.6 * r[7] }));
+  return [...walls, ...towers, ...rocks];
+}
+
+/** The battlefield's baked sky light: the level's ambient colour, darker at the foot of the walls, towers and rocks. */
+export function fieldLightmap(): RgbaImage {
+  return ambientOcclusionLightmap(256, MAP_SIZE, AMBIENT, fieldOccluders(layout()));
+}
+
+/** The battlefield: a square of side 1 facing up (the game scales it to the map), its lightmap coordinates running over it once. */
+function fieldPart(): PartDef {
+  const corners = [
+    [-0.5, -0.5],
+    [-0.5, 0.5],
+    [0.5, 0.5],
+    [-0.5, -0.5],
+    [0.5, 0.5],
+    [0.5, -0.5],
+  ];
+  const uvs = corners.flatMap(([x, z]) => [x + 0.5, 0.5 - z]);
+  return { shape: 'custom', positions: corners.flatMap(([x, z]) => [x, 0, z]), uvs, uvs2: uvs, bake: false };
 }
 
 /**
@@ -261,6 +349,7 @@ export function firstLevel(): SceneFile {
   // screen y as world z, so the camera looks along +z for a drag to move the army where it points.
   const eye: Vec3 = [0, 30, -21];
   const diagonal = quat(0, 45, 0);
+  const at = layout();
   return doc.file({
     name: `level${FIRST_LEVEL_ID}`,
     children: [
@@ -270,12 +359,21 @@ export function firstLevel(): SceneFile {
         rotation: lookAtQuat(eye, [0, 0, 0]),
         camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [0.38, 0.56, 0.27, 1] },
       },
-      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]), light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72 } },
-      { name: 'Ambient Light', light: { type: 'ambient', color: [0.36, 0.38, 0.43], intensity: 1 } },
+      {
+        name: 'Directional Light',
+        rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]),
+        light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72, shadow: { size: 140, distance: 140, mapSize: 2048 } },
+      },
+      { name: 'Ambient Light', light: { type: 'ambient', color: AMBIENT, intensity: 1 } },
       {
         name: 'DiMianTravel',
         scale: [MAP_SIZE, 1, MAP_SIZE],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [1, 1] }], bake: false }), material: doc.material(FIELD_MATERIAL) },
+        mesh: {
+          geometry: doc.geometry({ parts: [fieldPart()], bake: false }),
+          material: doc.material(fieldMaterial(doc)),
+          lightmap: { texture: doc.texture({ file: FIELD_LIGHTMAP_PATH }).texture },
+          receiveShadow: true,
+        },
       },
       {
         name: 'border',
@@ -294,7 +392,7 @@ export function firstLevel(): SceneFile {
       spawnNode('spawnPoints', enemySpawns()),
       spawnNode('playerSpawnPoints', playerSpawns()),
       { name: 'guide_node', position: [0, 0, 6] },
-      decoration(doc),
+      decoration(doc, at),
     ],
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { debug_commands } from '../../core/debug_commands';
+import { debug_commands } from '../../core/root/debug_commands';
 import { e_item_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
 import type { ui_settle_dan } from '../../script_new/ui/battle/ui_settle_dan';
@@ -8,7 +8,7 @@ import type { ui_settle_dan_pre } from '../../script_new/ui/battle/ui_settle_dan
 import type { ui_jiangli } from '../../script_new/ui/hall/ui_jiangli';
 import { vek } from '../../vek';
 import { game_manager } from './game_manager';
-import { start_main_road, type main_road } from './main_road_env';
+import { start_main_road, type main_road } from './main_road.fixture';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RegisteredClass } from '../engine/class_registry';
+import type { RegisteredClass } from '../../engine/class_registry';
 import { script_paths, type script_entry } from './script_registry';
 
-let registry: typeof import('../engine/class_registry');
+let registry: typeof import('../../engine/class_registry');
 let stage_config: typeof import('./stage_config').stage_config;
 
 // The engine's registry lives for the whole run; each case starts from a fresh one.
 beforeEach(async () => {
   vi.resetModules();
-  registry = await import('../engine/class_registry');
+  registry = await import('../../engine/class_registry');
   stage_config = (await import('./stage_config')).stage_config;
 });
 

@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { game_manager } from '../battle/armies/game_manager';
-import { VirtualClock } from '../engine/clock';
-import { MemoryStorage } from '../host/memory_storage';
-import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
-import { adv_manager } from '../platform/adv_manager';
-import type { shop_view } from '../progression/shop_manager';
-import type { energy_save_data } from '../progression/energy_manager';
-import type { ui_sign } from '../script_new/ui/hall/ui_sign';
-import { show_screen } from '../ui/ui_requests';
-import { vek } from '../vek';
+import { game_manager } from '../../battle/armies/game_manager';
+import { VirtualClock } from '../../engine/clock';
+import { MemoryStorage } from '../../host/memory_storage';
+import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
+import { adv_manager } from '../../platform/adv_manager';
+import type { shop_view } from '../../progression/shop_manager';
+import type { energy_save_data } from '../../progression/energy_manager';
+import type { ui_sign } from '../../script_new/ui/hall/ui_sign';
+import { show_screen } from '../../ui/ui_requests';
+import { vek } from '../../vek';
 import { start_headless_game, type headless_game } from './headless_game';
-import { phone_ids } from './phone_ids';
+import { phone_ids } from '../phone_ids';
 
 const DAY_MS = 24 * 3600 * 1000;
 /** Wednesday 14 January 2026, 10:00 local time: the real day of the player. */

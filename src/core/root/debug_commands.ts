@@ -1,18 +1,18 @@
 import { Vector3 } from 'three';
-import { engine } from '../engine/engine';
-import { Event, stage, type Event as UiEvent } from '../engine/ui';
-import { host } from '../host/host';
-import { show_screen } from '../ui/ui_requests';
-import { vek } from '../vek';
-import { broadcast_ids } from './broadcast_ids';
-import { e_color, e_item_id } from './enums';
-import { game_config_manager } from './game_config_manager';
-import { game_setting } from './game_setting';
-import { game_utils } from './game_utils';
-import { phone_ids } from './phone_ids';
-import { resource_manager } from './resource_manager';
-import { character_group_manager } from '../battle/armies/character_group_manager';
-import { dan_manager } from '../progression/dan_manager';
+import { engine } from '../../engine/engine';
+import { Event, stage, type Event as UiEvent } from '../../engine/ui';
+import { host } from '../../host/host';
+import { show_screen } from '../../ui/ui_requests';
+import { vek } from '../../vek';
+import { broadcast_ids } from '../broadcast_ids';
+import { e_color, e_item_id } from '../enums';
+import { game_config_manager } from '../game_config_manager';
+import { game_setting } from '../game_setting';
+import { game_utils } from '../game_utils';
+import { phone_ids } from '../phone_ids';
+import { resource_manager } from '../resource_manager';
+import { character_group_manager } from '../../battle/armies/character_group_manager';
+import { dan_manager } from '../../progression/dan_manager';
 
 /** A row of `shader_compile`: the variant that the k-th frame after the match screen opens compiles. */
 interface shader_compile_row {

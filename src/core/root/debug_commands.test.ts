@@ -1,14 +1,14 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { saved_game, start_main_road, type main_road } from '../battle/armies/main_road_env';
-import { stage, TextInput } from '../engine/ui';
-import { MemoryStorage } from '../host/memory_storage';
-import type { NodeHost } from '../host/node_host';
-import { vek } from '../vek';
+import { saved_game, start_main_road, type main_road } from '../../battle/armies/main_road.fixture';
+import { stage, TextInput } from '../../engine/ui';
+import { MemoryStorage } from '../../host/memory_storage';
+import type { NodeHost } from '../../host/node_host';
+import { vek } from '../../vek';
 import { debug_commands } from './debug_commands';
-import { game_config_manager } from './game_config_manager';
-import { phone_ids } from './phone_ids';
-import { resource_manager } from './resource_manager';
+import { game_config_manager } from '../game_config_manager';
+import { phone_ids } from '../phone_ids';
+import { resource_manager } from '../resource_manager';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });

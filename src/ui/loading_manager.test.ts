@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ui_loading } from '../ui/ui_loading';
-import { setup_screens, type screen_env } from '../ui/screens.fixture';
+import { ui_loading } from './ui_loading';
+import { setup_screens, type screen_env } from './screens.fixture';
 import { vek } from '../vek';
-import { broadcast_ids } from './broadcast_ids';
-import { channel_type } from './channel_type';
-import { e_loading_type } from './enums';
-import { set_build_channel } from './game_setting';
+import { broadcast_ids } from '../core/broadcast_ids';
+import { channel_type } from '../core/channel_type';
+import { e_loading_type } from '../core/enums';
+import { set_build_channel } from '../core/game_setting';
 import { loading_manager } from './loading_manager';
 
 let env: screen_env;

@@ -1,5 +1,5 @@
-import { regClass } from '../engine/class_registry';
-import type { StageOptions } from '../engine/ui/stage';
+import { regClass } from '../../engine/class_registry';
+import type { StageOptions } from '../../engine/ui/stage';
 import { script_paths, script_registry, type script_entry } from './script_registry';
 
 /** Stage and design-size settings, and the registration of the scripts that layouts name. */

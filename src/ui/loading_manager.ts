@@ -1,9 +1,9 @@
-import { ui_loading } from '../ui/ui_loading';
-import { show_screen } from '../ui/ui_requests';
+import { ui_loading } from './ui_loading';
+import { show_screen } from './ui_requests';
 import { vek } from '../vek';
-import { broadcast_ids } from './broadcast_ids';
-import { e_loading_type } from './enums';
-import { phone_ids } from './phone_ids';
+import { broadcast_ids } from '../core/broadcast_ids';
+import { e_loading_type } from '../core/enums';
+import { phone_ids } from '../core/phone_ids';
 
 /** Frames between two creeps of the loading bar. */
 const creep_frames = 10;

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { errorReporter } from '../engine/error_reporter';
-import { ERROR_ALERT_NAME, errorAlert, stage } from '../engine/ui';
-import { saved_game } from '../battle/armies/main_road_env';
-import { character_manager } from '../battle/units/character_manager';
-import { ui_manager } from '../ui/ui_manager';
-import { vek } from '../vek';
-import { ObjectPoolManager } from './ObjectPoolManager';
+import { errorReporter } from '../../engine/error_reporter';
+import { ERROR_ALERT_NAME, errorAlert, stage } from '../../engine/ui';
+import { saved_game } from '../../battle/armies/main_road.fixture';
+import { character_manager } from '../../battle/units/character_manager';
+import { ui_manager } from '../../ui/ui_manager';
+import { vek } from '../../vek';
+import { ObjectPoolManager } from '../ObjectPoolManager';
 import { start_headless_game } from './headless_game';
-import { phone_ids } from './phone_ids';
+import { phone_ids } from '../phone_ids';
 import type { startup_step } from './startup_trace';
 
 const PRELOAD = ['vek_config_manager', 'id_manager', 'vek_login_manager', 'game_config_manager', 'ui_manager', 'save_manager', 'loading_manager'];

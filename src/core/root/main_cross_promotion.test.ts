@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { remote_config_double } from '../platform/quobe_sdk/remote_config_double.fixture';
-import { business_text } from '../platform/quobe_sdk/quobe_sdk_run.fixture';
-import { quobe_sdk_impl } from '../platform/quobe_sdk/quobe_sdk_impl';
-import { vek } from '../vek';
-import { app_config_table } from './app_config_table';
-import { framework_remote_config } from '../platform/quobe_sdk/remote_config_client';
-import { game_config_manager } from './game_config_manager';
-import { game_setting } from './game_setting';
+import { remote_config_double } from '../../platform/quobe_sdk/remote_config_double.fixture';
+import { business_text } from '../../platform/quobe_sdk/quobe_sdk_run.fixture';
+import { quobe_sdk_impl } from '../../platform/quobe_sdk/quobe_sdk_impl';
+import { vek } from '../../vek';
+import { app_config_table } from '../app_config_table';
+import { framework_remote_config } from '../../platform/quobe_sdk/remote_config_client';
+import { game_config_manager } from '../game_config_manager';
+import { game_setting } from '../game_setting';
 import { start_headless_game } from './headless_game';
 
 describe('start-up and the cross-promotion SDK', () => {

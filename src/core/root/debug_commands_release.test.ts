@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { start_main_road } from '../battle/armies/main_road_env';
-import { stage } from '../engine/ui';
-import type { NodeHost } from '../host/node_host';
+import { start_main_road } from '../../battle/armies/main_road.fixture';
+import { stage } from '../../engine/ui';
+import type { NodeHost } from '../../host/node_host';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });
 
-vi.mock('./build_env', () => ({ build_env_channel: () => undefined, is_development_build: () => false }));
+vi.mock('../build_env', () => ({ build_env_channel: () => undefined, is_development_build: () => false }));
 
 describe('debug commands in a release build', () => {
   it('are not published and the A key opens nothing, unless the address asks for debug', async () => {
