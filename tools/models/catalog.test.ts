@@ -19,7 +19,8 @@ import { PlayerMaterial } from '../../src/render/materials/player_material';
 import { registerMaterials } from '../../src/render/materials/register_materials';
 import { AI_RING_ID, GOLD_INGOT_ID, PLAYER_RING_ID, SHADOW_ID, generateAll, manifest, type GeneratedFile } from './catalog';
 import { UNIT_STATES } from './clips';
-import { FIRST_LEVEL_ID, MAP_SIZE } from './level';
+import { MAP_SIZE } from './level';
+import { THEMES } from './level_themes';
 
 const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
@@ -116,10 +117,10 @@ describe('unit models', () => {
   });
 });
 
-describe('first level', () => {
+describe.each(THEMES.map((t) => [t.level_id, t.name] as const))('level %s (%s)', (level_id) => {
   let level: Scene;
   beforeAll(async () => {
-    level = (await loader.loadLevel(levelPath(FIRST_LEVEL_ID)))!;
+    level = (await loader.loadLevel(levelPath(level_id)))!;
   });
 
   it('has every node the battle looks up by name, with an orthographic main camera', () => {

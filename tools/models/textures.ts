@@ -9,7 +9,6 @@ export const TEXTURES = {
   ringMask: 'textures/ring_mask.png',
   bolt: 'textures/lightning_bolt.png',
   noise: 'textures/lightning_noise.png',
-  ground: 'textures/ground_grass.png',
   groundNormal: 'textures/ground_normal.png',
   masonryNormal: 'textures/masonry_normal.png',
   leaves: 'textures/leaves.png',
@@ -183,16 +182,11 @@ function normalPicture(size: number, height: (u: number, v: number) => number, s
   });
 }
 
-/** The battlefield's colours: the two greens of its 2 x 2 checkerboard, faintly mottled, a picture for 4 x 4 cells. */
-export const FIELD_GREENS: [Rgb, Rgb] = [
-  [0.5, 0.73, 0.34],
-  [0.46, 0.69, 0.31],
-];
-
-function groundPicture(): RgbaImage {
+/** A battlefield's ground: the two colours of its 2 x 2 checkerboard, faintly mottled, a picture for 4 x 4 cells. */
+export function groundPicture(colours: readonly [Rgb, Rgb]): RgbaImage {
   const mottle = tileNoise(8, 0x51f3);
   return paint(64, 64, (u, y) => {
-    const c = FIELD_GREENS[(Math.floor(u * 2) + Math.floor(y * 2)) % 2];
+    const c = colours[(Math.floor(u * 2) + Math.floor(y * 2)) % 2];
     const m = 0.97 + 0.06 * mottle(u * 8, y * 8);
     return [c[0] * m, c[1] * m, c[2] * m, 1];
   });
@@ -306,7 +300,6 @@ export function texturePictures(): { path: string; image: RgbaImage }[] {
     { path: TEXTURES.ringMask, image: ringMask() },
     { path: TEXTURES.bolt, image: bolt() },
     { path: TEXTURES.noise, image: noise() },
-    { path: TEXTURES.ground, image: groundPicture() },
     { path: TEXTURES.groundNormal, image: groundNormal() },
     { path: TEXTURES.masonryNormal, image: masonryNormal() },
     { path: TEXTURES.leaves, image: leavesPicture() },
@@ -319,7 +312,6 @@ export const RING_MASK_TEXTURE: TextureDef = { file: TEXTURES.ringMask, filter: 
 export const BOLT_TEXTURE: TextureDef = { file: TEXTURES.bolt };
 /** Read far beyond 1 along its second axis, so it repeats. */
 export const NOISE_TEXTURE: TextureDef = { file: TEXTURES.noise, wrap: 'repeat' };
-export const GROUND_TEXTURE: TextureDef = { file: TEXTURES.ground, wrap: 'repeat' };
 export const GROUND_NORMAL_TEXTURE: TextureDef = { file: TEXTURES.groundNormal, wrap: 'repeat' };
 export const MASONRY_NORMAL_TEXTURE: TextureDef = { file: TEXTURES.masonryNormal, wrap: 'repeat' };
 export const LEAVES_TEXTURE: TextureDef = { file: TEXTURES.leaves, wrap: 'repeat' };

@@ -200,6 +200,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   cacheSkillProTimer: Record<number, Partial<Record<e_skill_prop, () => void>>> = {};
 
   readonly rotate_startmove_threhold: number;
+  /** Half the side of the square round the map's centre that the unit walks in; 0: no bound. */
+  readonly walk_bound: number;
   readonly outOfRangeAdditionalDistance: number;
   readonly recoverLatency: number;
   readonly poisonDamageRate: number;
@@ -251,6 +253,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private readonly _scale = new Vector3();
   private readonly _rotation = new Quaternion();
   private readonly scratch = new Vector3();
+  private readonly bound_point = new Vector3();
   private readonly sep_offset = new Vector3();
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();
@@ -277,6 +280,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
     this.rotate_startmove_threhold = unit_config_number(unit_config_key.rotate_startmove_threhold);
+    this.walk_bound = unit_config_number(unit_config_key.walk_bound);
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     const dan = vek.phone_manager.call<{ dan_config?: { poison_damage_rate?: unknown } }>(phone_ids.dan_get_data);
@@ -833,8 +837,24 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   private place_at(p: Vector3, is_local: boolean): void {
-    if (is_local) this.local_position = p;
-    else this.position = p;
+    if (is_local) {
+      this.local_position = p;
+      if (this.walk_bound > 0) this.hold_inside();
+    } else if (this.walk_bound > 0 && !this.inside(p)) {
+      this.position = this.keep_inside(this.bound_point.copy(p));
+    } else {
+      this.position = p;
+    }
+  }
+
+  private inside(p: Vector3): boolean {
+    return Math.abs(p.x) <= this.walk_bound && Math.abs(p.z) <= this.walk_bound;
+  }
+
+  /** Brings the unit back into the square it walks in when a nudge from its neighbours pushed it out. */
+  private hold_inside(): void {
+    const at = this.position;
+    if (!this.inside(at)) this.position = this.keep_inside(at);
   }
 
   private place_shadow(): void {
@@ -906,6 +926,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     if (this.animation_state !== e_animation_state.run) this.PlayAnimation(e_animation_state.run);
     this.chase_destination.copy(target.position);
     if (offset) this.chase_destination.add(offset);
+    this.keep_inside(this.chase_destination);
     this.stop_move();
     this.StopRotate();
     const speed = this.move_speed;
@@ -917,6 +938,19 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private readonly after_chase_turn = (ok: boolean): void => {
     if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
   };
+
+  /**
+   * Holds a point inside the square that units walk in, when the tuning gives one: a marshal
+   * walks ahead of his ring and his slots turn with him, so near the map's edge his place or a
+   * slot can swing far beyond it.
+   */
+  private keep_inside(point: Vector3): Vector3 {
+    const b = this.walk_bound;
+    if (b <= 0) return point;
+    point.x = Math.min(Math.max(point.x, -b), b);
+    point.z = Math.min(Math.max(point.z, -b), b);
+    return point;
+  }
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
@@ -934,6 +968,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
       target.addScaledVector(forward, army.offsetDistance);
     }
+    this.keep_inside(target);
     this.stop_move();
     const speed = this.move_speed;
     if (!Number.isFinite(target.x) || speed <= 0) return;
@@ -984,6 +1019,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
       return;
     }
     const at = this.position;
+    // a point where the unit already stands gives no direction: it keeps its heading
+    if (Math.hypot(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
+      this.StopRotate();
+      done?.(true);
+      return;
+    }
     const target = yaw_of(point.x - at.x, point.z - at.z);
     this.StopRotate();
     const current = world_heading(model);
