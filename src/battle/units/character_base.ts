@@ -1460,7 +1460,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.move_tween = null;
   };
 
-  /** Final removal of a dead unit: its model is destroyed, not pooled, and the registry forgets it. */
+  /** Final removal of a dead unit: the registry forgets it and keeps its model for reuse (a model it cannot reset is destroyed). */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -1473,9 +1473,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     vek.vek_timer.clearAll(this);
     this.show_hud(false);
     vek.broadcast_manager.remove_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
+    // The registry takes the model of a registered unit back for reuse.
+    vek.broadcast_manager.broadcast(broadcast_ids.remove_character, { instance_id: this.instance_id });
     if (this.sprite3d) destroyNode(this.sprite3d);
     this.forget_model();
-    vek.broadcast_manager.broadcast(broadcast_ids.remove_character, { instance_id: this.instance_id });
     this._auto_skill_logic?.clear();
     this._auto_skill_logic = null;
     this.group_instance = null;

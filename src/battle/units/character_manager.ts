@@ -12,6 +12,7 @@ import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
 import type { unit_army } from './unit_army';
+import { resetToTemplate } from '../../engine/d3/template_reset';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 
 /** What an army or the battle set-up asks a unit to be made with. */
@@ -237,9 +238,23 @@ export class character_manager extends vek.vek_manager_base {
     unit.on_disable();
   }
 
-  private pool_model(id: number, model: Object3D): void {
+  /** Pools a model, put back as a fresh copy of its template when it can be; answers whether it could. */
+  private pool_model(id: number, model: Object3D): boolean {
     removeSelf(model);
+    const template = this.sprite3d_template[id];
+    const reset = template !== undefined && resetToTemplate(model, template);
     (this.sprite3d_pool[id] ??= []).push(model);
+    return reset;
+  }
+
+  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
+  private recycle_model(unit: character_base): void {
+    const model = unit.sprite3d;
+    if (!model) return;
+    unit.forget_model();
+    if (this.pool_model(unit.id, model)) return;
+    this.sprite3d_pool[unit.id]?.pop();
+    destroyNode(model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */
@@ -383,6 +398,8 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   private on_remove_character(_: unknown, args: addressed): void {
+    const unit = this.get_character(args.instance_id ?? -1);
+    if (unit) this.recycle_model(unit);
     this.remove_character(args.instance_id ?? -1);
   }
 
