@@ -38,6 +38,9 @@ export interface battle_record {
   logic_ms_p99: number;
 }
 
+/** Called after each battle frame with the game seconds since the battle's real start. */
+export type frame_watch = (battle_seconds: number) => void;
+
 /** What the session measured of a battle besides its line. */
 export interface battle_measure {
   record: battle_record;
@@ -126,7 +129,7 @@ export class battle_session {
   }
 
   /** Plays one battle of the chapter from the seed, from the tap that starts its match to the end of its settlement. */
-  async play(chapter: number, seed: number, pilot: autopilot | null = new autopilot()): Promise<battle_measure> {
+  async play(chapter: number, seed: number, pilot: autopilot | null = new autopilot(), watch: frame_watch | null = null): Promise<battle_measure> {
     const run = this.game.run;
     const wall_start = performance.now();
     this.set_chapter(chapter);
@@ -165,6 +168,7 @@ export class battle_session {
       frame_ms[frames] = performance.now() - t0;
       cpu_ms += this.cpu() - c0;
       fail_on_reported_error();
+      watch?.(vek.Time.time - start_time);
       const units = Number(vek.phone_manager.call<number>(phone_ids.get_character_amount) ?? 0);
       frame_units[frames] = units;
       if (units > peak) peak = units;

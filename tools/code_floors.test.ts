@@ -1,9 +1,8 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
-import { battle_support_awaiting_move } from './test_support';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -24,10 +23,6 @@ describe('the runtime import graph of the project', () => {
   it('keeps test code out of product files, and no product file under src/ serves only tests', { timeout: 60_000 }, () => {
     expect(test_import_report(root).findings).toEqual([]);
     expect(test_only_report(root).findings).toEqual([]);
-  });
-
-  it('lists only support files awaiting their move that are still there under their old names', () => {
-    expect(battle_support_awaiting_move.filter((path) => !existsSync(join(root, path)))).toEqual([]);
   });
 });
 

@@ -10,20 +10,6 @@ export const test_build_pages: readonly string[] = ['check.html'];
 /** The folder of the check pages' code, which only `check.html` loads. */
 export const check_page_folder = 'src/testview/';
 
-/**
- * Test support under src/battle/ that keeps its old name while the unit tables there are rebuilt,
- * to move to `name.fixture.ts` once that work has landed; delete each entry with its move (a test
- * fails on an entry whose file is gone).
- */
-export const battle_support_awaiting_move: readonly string[] = [
-  'src/battle/armies/army_fixture.ts',
-  'src/battle/armies/battle_double.ts',
-  'src/battle/armies/main_road_env.ts',
-  'src/battle/armies/real_battle_world.ts',
-  'src/battle/units/god_skills/god_skill_test_world.ts',
-  'src/battle/units/unit_test_world.ts',
-];
-
 function slashed(path: string): string {
   return path.replaceAll('\\', '/');
 }
@@ -44,5 +30,5 @@ export function is_test_code(path: string): boolean {
  */
 export function is_test_support(path: string): boolean {
   const name = slashed(path);
-  return name.endsWith('.fixture.ts') || name.startsWith(check_page_folder) || battle_support_awaiting_move.includes(name);
+  return name.endsWith('.fixture.ts') || name.startsWith(check_page_folder);
 }

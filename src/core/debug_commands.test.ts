@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { saved_game, start_main_road, type main_road } from '../battle/armies/main_road_env';
+import { saved_game, start_main_road, type main_road } from '../battle/armies/main_road.fixture';
 import { stage, TextInput } from '../engine/ui';
 import { MemoryStorage } from '../host/memory_storage';
 import type { NodeHost } from '../host/node_host';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { start_main_road } from '../battle/armies/main_road_env';
+import { start_main_road } from '../battle/armies/main_road.fixture';
 import { stage } from '../engine/ui';
 import type { NodeHost } from '../host/node_host';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { errorReporter } from '../engine/error_reporter';
 import { ERROR_ALERT_NAME, errorAlert, stage } from '../engine/ui';
-import { saved_game } from '../battle/armies/main_road_env';
+import { saved_game } from '../battle/armies/main_road.fixture';
 import { character_manager } from '../battle/units/character_manager';
 import { ui_manager } from '../ui/ui_manager';
 import { vek } from '../vek';

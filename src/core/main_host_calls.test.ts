@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { saved_game } from '../battle/armies/main_road_env';
+import { saved_game } from '../battle/armies/main_road.fixture';
 import { adv_data } from '../platform/ad/adv_data';
+import { ruvodefine } from '../platform/3rd/ruvosdk/sdk/ruvodefine';
+import { ruvologicdef } from '../platform/3rd/ruvosdk/sdk/ruvologicdef';
 import { vek } from '../vek';
 import { channel_host_double } from '../vek/channel/channel_host_double.fixture';
 import { start_headless_game } from './headless_game';
@@ -97,11 +99,13 @@ describe("start-up's own calls to the mini-game host", () => {
     expect(beats()).toBe(3);
   });
 
-  it('sends no heartbeat outside apk, and sets the orientation and the ad record class on the page', async () => {
+  it('sends no heartbeat outside apk, and sets the orientation, the ad record class and the platform tables on the page', async () => {
     const { game } = await started('web');
     game.run.seconds(61);
     expect(vek.stat_manager.pending.filter((e) => e.kind === 'heart_beat')).toEqual([]);
     expect(game.run.host.published.get('screenOrientation')).toBe('sensor_portrait');
     expect(game.run.host.published.get('adv_data')).toBe(adv_data);
+    expect(game.run.host.published.get('ruvodefine')).toBe(ruvodefine);
+    expect(game.run.host.published.get('ruvologicdef')).toBe(ruvologicdef);
   });
 });

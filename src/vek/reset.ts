@@ -1,4 +1,5 @@
 import { resetLoader } from '../engine/loader';
+import { resetLoader3D } from '../engine/d3/loader3d';
 import { broadcast_manager } from './broadcast_manager';
 import { id_manager } from './id_manager';
 import { phone_manager } from './phone_manager';
@@ -47,4 +48,5 @@ export function reset_vek(): void {
   vek_main.reset();
   multual_push_manager.reset();
   resetLoader();
+  resetLoader3D();
 }

@@ -10,7 +10,7 @@ import { battle_scene_manager } from './battle_scene_manager';
 import type { chapter_row } from './chapter_manager';
 import type { character_group } from './character_group';
 import { type character_group_manager, PLAYER_ARMY_FAILED_TIPS } from './character_group_manager';
-import { start_battle_registries, start_shipped_chapters } from './real_battle_world';
+import { start_battle_registries, start_shipped_chapters } from './real_battle_world.fixture';
 
 type row = Record<string, unknown>;
 const BULLET_MS = 5200;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_unit_class } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army_fixture';
+import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
 
 let world: army_world;
 const make = (x = 0, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);

@@ -6,7 +6,7 @@ import type { character_base } from '../units/character_base';
 import type { ko_enemy_group_payload } from './character_group';
 import type { character_group_neutral } from './character_group_neutral';
 import type { group_unit } from './group_unit';
-import { ARCHER, SPEAR, start_real_battle } from './real_battle_world';
+import { ARCHER, SPEAR, start_real_battle } from './real_battle_world.fixture';
 
 const FRAMES_PER_TENTH = 6;
 

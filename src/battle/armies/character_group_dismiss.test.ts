@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_color, e_emotion } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army_fixture';
+import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
 import type { ko_enemy_group_payload } from './character_group';
 import { character_group_player } from './character_group_player';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { AIStateName, e_color, e_emotion, e_god_skill } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, type unit_double } from './army_fixture';
+import { army_world, heard, soldier_of_type, type unit_double } from './army.fixture';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_player } from './character_group_player';
 import { register_god_skill, type group_god_skill } from './group_god_skill';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { army_world, soldier_of_type, test_army } from './army_fixture';
+import { army_world, soldier_of_type, test_army } from './army.fixture';
 import type { character_group } from './character_group';
 
 let world: army_world;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_effect_id, e_sound_id } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, test_army } from './army_fixture';
+import { army_world, heard, soldier_of_type, test_army } from './army.fixture';
 
 let world: army_world;
 

@@ -4,7 +4,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { BehaviourStateName, PlayerStateName, e_color, e_sound_id } from '../../core/enums';
 import { getForward, getWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, type unit_double } from './army_fixture';
+import { army_world, heard, soldier_of_type, type unit_double } from './army.fixture';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_player, type bullet_time_param } from './character_group_player';
 

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { army_world, soldier_of_type, test_army, type unit_double } from './army_fixture';
+import { army_world, soldier_of_type, test_army, type unit_double } from './army.fixture';
 
 let world: army_world;
 const make = (x: number, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);

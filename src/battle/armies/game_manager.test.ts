@@ -11,7 +11,7 @@ import { vek } from '../../vek';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { game_over_param } from './game_flow_records';
 import { game_manager } from './game_manager';
-import { saved_game, start_main_road, type main_road } from './main_road_env';
+import { saved_game, start_main_road, type main_road } from './main_road.fixture';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });

@@ -5,7 +5,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { MemoryStorage } from '../../host/memory_storage';
 import { vek } from '../../vek';
 import { guide_manager } from './guide_manager';
-import { start_main_road, type main_road } from './main_road_env';
+import { start_main_road, type main_road } from './main_road.fixture';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });

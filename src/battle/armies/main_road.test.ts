@@ -8,7 +8,7 @@ import type { ui_settle_dan_pre } from '../../script_new/ui/battle/ui_settle_dan
 import type { ui_jiangli } from '../../script_new/ui/hall/ui_jiangli';
 import { vek } from '../../vek';
 import { game_manager } from './game_manager';
-import { start_main_road, type main_road } from './main_road_env';
+import { start_main_road, type main_road } from './main_road.fixture';
 
 /** Whole-game runs take longer than unit tests, the more so on a busy machine. */
 vi.setConfig({ testTimeout: 30_000 });

@@ -5,7 +5,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, e_damage_source, e_skill_damage, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 
 const { player, enemy, neutral } = e_character_type;
 

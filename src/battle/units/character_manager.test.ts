@@ -10,7 +10,7 @@ import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
-import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_test_world';
+import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 

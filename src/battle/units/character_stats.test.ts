@@ -6,7 +6,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_character_type, e_color, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_test_world';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const { auto, god } = e_skill_source;
 

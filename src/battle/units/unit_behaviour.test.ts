@@ -7,7 +7,7 @@ import { FSMState } from '../../core/fsm/fsm_state';
 import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
 import { behaviour_state_after_stun, default_behaviour_state } from './behaviour_state_table';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
+import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 
 const { Idle, Attacking, Chasing, Following, Stun } = BehaviourStateName;
 

@@ -5,7 +5,7 @@ import { random_source } from '../../core/random';
 import type { character_base } from './character_base';
 import { unit_grid } from './unit_grid';
 import { linear_neighbour_search, set_neighbour_search } from './unit_neighbours';
-import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
+import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 
 interface fixture {
   world: unit_world;

@@ -4,7 +4,7 @@ import { vek } from '../../vek';
 import { getEulerYDeg } from '../../engine/d3/node3d';
 import { e_animation_state, e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_test_world';
+import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
 
 /** A point seen from the origin at heading `deg` (0 along -z, positive towards -x). */
 function point_at_heading(deg: number, distance = 10): Vector3 {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { linear_neighbour_search, neighbour_search, set_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_test_world';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 
 async function place(world: unit_world, army: army_double, kind: 'marshal' | 'spear', x: number, z = 0): Promise<character_base> {
   const unit =

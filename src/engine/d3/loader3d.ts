@@ -125,3 +125,8 @@ export function loader3d(): Loader3D {
   if (!current) current = new Loader3D();
   return current;
 }
+
+/** Drops the run's loader and everything it cached, so that a new run reads its models afresh. */
+export function resetLoader3D(): void {
+  current = null;
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { saved_game, start_main_road, type main_road } from '../../battle/armies/main_road_env';
+import { saved_game, start_main_road, type main_road } from '../../battle/armies/main_road.fixture';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import type { channel_type } from '../../core/channel_type';
 import { e_user_point_event } from '../../core/enums';

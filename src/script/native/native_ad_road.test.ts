@@ -1,7 +1,7 @@
 // The native ads through the whole game on oppo, over the host double: the settlement's native
 // interstitial card and the hall's bottom native banner, from the host's content to its reports.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saved_game, start_main_road, type main_road } from '../../battle/armies/main_road_env';
+import { saved_game, start_main_road, type main_road } from '../../battle/armies/main_road.fixture';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { set_build_channel } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AIStateName, BehaviourStateName, e_color } from '../../../core/enums';
 import type { FSM } from '../../../core/fsm/fsm';
 import { random } from '../../../core/random';
-import { army_world, soldier_of_type, type unit_double } from '../army_fixture';
+import { army_world, soldier_of_type, type unit_double } from '../army.fixture';
 import type { character_group } from '../character_group';
 import { character_group_enemy } from '../character_group_enemy';
 import { character_group_player } from '../character_group_player';

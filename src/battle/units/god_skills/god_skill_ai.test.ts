@@ -5,9 +5,9 @@ import { phone_ids } from '../../../core/phone_ids';
 import { AIStateName, e_character_type, e_color, e_emotion, e_god_skill } from '../../../core/enums';
 import type { character_group } from '../../armies/character_group';
 import type { character_base } from '../character_base';
-import { ALL_SKILLS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
+import { ALL_SKILLS, start_skill_world, type skill_army, type skill_world } from './god_skill_world.fixture';
 import { game_manager } from '../../armies/game_manager';
-import { start_real_battle, table } from '../../armies/real_battle_world';
+import { start_real_battle, table } from '../../armies/real_battle_world.fixture';
 import type { god_skill_army } from './god_skill_base';
 
 const { player, enemy } = e_character_type;

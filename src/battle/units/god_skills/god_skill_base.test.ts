@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { vek } from '../../../vek';
 import { e_character_type, e_god_skill } from '../../../core/enums';
 import type { god_skill_army } from './god_skill_base';
-import { ALL_SKILLS, SKILL_ROWS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
+import { ALL_SKILLS, SKILL_ROWS, start_skill_world, type skill_army, type skill_world } from './god_skill_world.fixture';
 
 const { player, enemy } = e_character_type;
 const { belief, cage, dead, immortal, invincible, run, sword, thor, treat } = e_god_skill;

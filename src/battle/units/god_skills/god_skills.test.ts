@@ -9,9 +9,9 @@ import { getSkinnedMeshesInChildren } from '../../../engine/d3/component';
 import { getMeshMaterial } from '../../../engine/d3/material_binding';
 import { getWorldScale } from '../../../engine/d3/node3d';
 import type { character_base } from '../character_base';
-import { ARCHER_ID, SPEAR_ID } from '../unit_test_world';
+import { ARCHER_ID, SPEAR_ID } from '../unit_world.fixture';
 import type { thor_skill } from './thor_skill';
-import { SKILL_ROWS, start_skill_world, type skill_army, type skill_world } from './god_skill_test_world';
+import { SKILL_ROWS, start_skill_world, type skill_army, type skill_world } from './god_skill_world.fixture';
 
 const { player, enemy } = e_character_type;
 const { belief, cage, dead, immortal, invincible, run, sword, thor, treat } = e_god_skill;

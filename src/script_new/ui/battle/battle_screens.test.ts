@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { channel_type } from '../../../core/channel_type';
 import { set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
-import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
+import { saved_game, start_main_road } from '../../../battle/armies/main_road.fixture';
 import { ZAXING_ANI_PATH, ui_settle_zaxingUI } from '../../../ui/layouts/ui_settle_zaxingUI';
 import { vek } from '../../../vek';
 import { countdown_number, type ui_battle_revive } from './ui_battle_revive';

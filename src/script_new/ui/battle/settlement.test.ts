@@ -6,7 +6,7 @@ import { game_setting, set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Animation, Point, stage, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
 import { debug_commands } from '../../../core/debug_commands';
-import { saved_game, start_main_road } from '../../../battle/armies/main_road_env';
+import { saved_game, start_main_road } from '../../../battle/armies/main_road.fixture';
 import type { ui_jiangli } from '../hall/ui_jiangli';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { game_box_view } from '../../../platform/quobe_sdk/components/game_box_view';

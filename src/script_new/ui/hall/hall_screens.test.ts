@@ -4,7 +4,7 @@ import { e_hall_tab, e_item_id } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
 import { Point, stage, type Sprite } from '../../../engine/ui';
 import { vek } from '../../../vek';
-import { saved_game, start_main_road, type main_road } from '../../../battle/armies/main_road_env';
+import { saved_game, start_main_road, type main_road } from '../../../battle/armies/main_road.fixture';
 import type { ui_hall } from './ui_hall';
 import { page_of_ratio, type ui_hall_list } from './ui_hall_list';
 import type { ui_player_info } from './ui_player_info';

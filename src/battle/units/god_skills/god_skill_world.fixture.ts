@@ -7,7 +7,7 @@ import { AIStateName, e_character_type, e_god_skill, e_unit_class } from '../../
 import { FSM } from '../../../core/fsm/fsm';
 import { FSMState } from '../../../core/fsm/fsm_state';
 import type { character_base } from '../character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, army_double, fixture_tables, record, start_unit_world, type unit_world } from '../unit_test_world';
+import { MARSHAL_ID, MODEL, SPEAR_ID, army_double, fixture_tables, record, start_unit_world, type unit_world } from '../unit_world.fixture';
 import type { god_skill_army, god_skill_row } from './god_skill_base';
 import { new_god_skill } from './god_skill_kinds';
 import type { god_skill_base } from './god_skill_base';

@@ -14,7 +14,7 @@ import { show_screen } from '../../ui/ui_requests';
 import type { ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';
 import { FRAME_MS } from '../../vek/headless';
-import { battle_double } from './battle_double';
+import { battle_double } from './battle_double.fixture';
 
 export interface main_road {
   game: headless_game;
