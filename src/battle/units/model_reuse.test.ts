@@ -7,7 +7,7 @@ import { findChildByName } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_test_world';
+import { MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 
