@@ -53,7 +53,8 @@ describe('a new player with the console open', () => {
         return !!box?.visible && (battle?.guide_tips as node | undefined)?.skin === hint;
       },
       [LAST_HINT] as const,
-      { timeout: 30_000 },
+      // two rotations of game time, which a loaded machine's long frames stretch
+      { timeout: 90_000 },
     );
     await page.waitForTimeout(500);
     expect(await shown_hint(page)).toBe(LAST_HINT);
