@@ -45,13 +45,13 @@ import { BehaviourFSM } from './behaviour_fsm';
 import { BehaviourIdleState } from './behaviour_idle_state';
 import { BehaviourStunState } from './behaviour_stun_state';
 import { hop_height } from './hop_curve';
-import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
 import { kill_star_bonus, kill_star_level } from './kill_stars';
 import type { unit_army } from './unit_army';
 import { load_unit_model, unit_model_id } from './unit_models';
+import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { set_world_position, world_position } from './unit_transform';
 import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
 import { unit_config_key, unit_config_number, unit_config_switch } from './unit_tuning';
 
@@ -122,10 +122,6 @@ export const SLOWING_SKILL_ID = 100017;
 /** Named node of a unit model that owns the animator the unit plays. */
 export const BODY_NODE = '01_Tpose_skin_01';
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
-const ARRIVED_DISTANCE = 0.05;
-const FACE_AT_ONCE_DEGREES = 8;
-const ROTATE_TO_ROTATION_SECONDS = 0.5;
-const SIDE_NUDGE = 0.03;
 const EFFECT_HEIGHT = 2;
 const DEFAULT_CALLBACK_MS = 2000;
 const ORIGIN: Readonly<Vector3> = new Vector3();
@@ -133,8 +129,6 @@ const MANUAL_SKILL_SECONDS = 3;
 const MARSHAL_KILLS = 3;
 const REMOVAL_SECONDS = 3;
 const PLAYER_MARSHAL_REMOVAL_SECONDS = 10;
-const KNOCK_BACK_DISTANCE = 5;
-const KNOCK_BACK_SECONDS = 0.8;
 const INGOTS_MIN = 12;
 const INGOTS_MAX = 19;
 const INGOT_SPREAD_SECONDS = 0.5;
@@ -251,26 +245,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private readonly _scale = new Vector3();
   private readonly _rotation = new Quaternion();
   private readonly scratch = new Vector3();
-  private readonly sep_offset = new Vector3();
-  private readonly move_from = new Vector3();
-  private readonly move_to = new Vector3();
-  private readonly move_point = new Vector3();
-  private move_is_local = false;
-  private move_done: unit_done | null = null;
-  private turn_from = 0;
-  private turn_arc = 0;
-  private turn_sense: 1 | -1 = 1;
-  private turn_report_at = 1;
-  private turn_reported = false;
-  private turn_done: unit_done | null = null;
-  private readonly rotation_from = new Quaternion();
-  private readonly rotation_to = new Quaternion();
-  private readonly rotation_step = new Quaternion();
-  private rotation_done: unit_done | null = null;
-  private readonly chase_destination = new Vector3();
-  private chase_seconds = 0;
-  private readonly follow_target = new Vector3();
-  private follow_seconds = 0;
+  private readonly motion = new unit_motion(this);
   private readonly hud_payload = { instance_id: 0, position: this._position, hp: 0, real_hp: 0, star: 0 };
   private readonly animation_payload = { instance_id: 0, state: e_animation_state.empty as e_animation_state, delay: 0 };
 
@@ -828,142 +803,35 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
-    this.place_at(p, is_local);
-    this.place_shadow();
-  }
-
-  private place_at(p: Vector3, is_local: boolean): void {
-    if (is_local) this.local_position = p;
-    else this.position = p;
-  }
-
-  private place_shadow(): void {
-    this.shadow_instance?.place(this.position);
+    this.motion.do_move_by_position(p, is_local);
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
   move_by_position_keep_nostop(target: Vector3, seconds: number, is_local: boolean, done: unit_done | null): void {
-    if (this.is_dead() || !this.sprite3d) {
-      done?.(false);
-      return;
-    }
-    this.temp_position.copy(target);
-    this.stop_move();
-    const here = this.position;
-    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
-    this.move_from.copy(is_local ? this.local_position : here);
-    this.move_to.copy(target);
-    this.move_is_local = is_local;
-    this.move_done = done;
-    this.move_tween = vek.utils_manager.tween(this, this.move_from, this.move_to, seconds, this.move_step, this.move_end);
-  }
-
-  private readonly move_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
-    if (this.is_dead()) {
-      this.stop_move();
-      return;
-    }
-    this.move_point.copy(from).lerp(to, t);
-    this.step_to(this.move_point);
-  };
-
-  private readonly move_end = (ok: boolean): void => {
-    if (ok && !this.is_dead()) this.step_to(this.move_to);
-    this.move_tween = null;
-    const done = this.move_done;
-    this.move_done = null;
-    done?.(ok);
-  };
-
-  /** One step of a move; a push that follows it places the shadow once, after the push. */
-  private step_to(p: Vector3): void {
-    if (this.separates() && this.group_instance) {
-      this.place_at(p, this.move_is_local);
-      this.seperate();
-    } else {
-      this.do_move_by_position(p, this.move_is_local);
-    }
-  }
-
-  /** Soldiers that walk in a behaviour state other than Idle push apart, at normal speed only. */
-  private separates(): boolean {
-    const state = this.behaviour_state_name;
-    return !this.is_leader && state !== null && state !== BehaviourStateName.Idle && !this.is_dead() && vek.Time.timeScale === 1;
+    this.motion.move_by_position_keep_nostop(target, seconds, is_local, done);
   }
 
   stop_move(): void {
-    if (this.move_tween !== null) vek.utils_manager.stop_tween(this.move_tween);
-    this.move_tween = null;
-    this.move_done = null;
+    this.motion.stop_move();
   }
 
   StopMove(): void {
-    this.stop_move();
+    this.motion.stop_move();
   }
 
   /** Walks towards another unit (plus `offset`), turning first. */
   DoMove(target: character_base, offset: Vector3 | null = null): void {
-    if (this.animation_state !== e_animation_state.run) this.PlayAnimation(e_animation_state.run);
-    this.chase_destination.copy(target.position);
-    if (offset) this.chase_destination.add(offset);
-    this.stop_move();
-    this.StopRotate();
-    const speed = this.move_speed;
-    if (speed <= 0) return;
-    this.chase_seconds = this.position.distanceTo(this.chase_destination) / speed;
-    this.RotateToVector(this.chase_destination, this.after_chase_turn);
+    this.motion.DoMove(target, offset);
   }
-
-  private readonly after_chase_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
-  };
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
-    const target = this.follow_target.set(0, 0, 0);
-    const army = this.group_instance;
-    const slot = this.sequenceInGroupMatPos;
-    if (slot > -1) {
-      const node = army?.fellowPosGroup[slot];
-      if (!node) return;
-      world_position(node, target);
-    }
-    const ring = army?.circle_instance;
-    if (this.is_leader && army && ring) {
-      target.copy(ring.position);
-      const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
-      target.addScaledVector(forward, army.offsetDistance);
-    }
-    this.stop_move();
-    const speed = this.move_speed;
-    if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.follow_seconds = this.position.distanceTo(target) / speed;
-    this.RotateToVector(target, this.after_follow_turn);
+    this.motion.DoFollow();
   }
-
-  private readonly after_follow_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.follow_target, this.follow_seconds, false, this.follow_arrived);
-  };
-
-  private readonly follow_arrived = (ok: boolean): void => {
-    const ring = this.group_instance?.circle_instance;
-    if (ok && ring?.sprite3d && this.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
-  };
 
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
   seperate(): void {
-    const army = this.group_instance;
-    if (!army) return;
-    const offset = neighbour_search().separation_offset(this, army, this.sep_offset);
-    const moved = offset.x !== 0 || offset.z !== 0;
-    const next = this.move_point.copy(this.local_position).add(offset);
-    if (moved && this.behaviour_state_name === BehaviourStateName.Chasing && this.sprite3d) {
-      const forward = world_forward(this.sprite3d, this.scratch);
-      const k = this.left_or_right;
-      const side = forward.set(forward.z * k, 0, -forward.x * k).normalize();
-      next.addScaledVector(side, SIDE_NUDGE);
-    }
-    this.do_move_by_position(next, true);
+    this.motion.seperate();
   }
 
   /** Changemao, kuangren and zhanche push each other; so do gongjian and junshi; so do marshals. */
@@ -978,90 +846,21 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * turn is within the start-move threshold (at once for small turns), false when dead or without a model.
    */
   RotateToVector(point: Vector3, done: unit_done | null): void {
-    const model = this.sprite3d;
-    if (this.is_dead() || !model) {
-      done?.(false);
-      return;
-    }
-    const at = this.position;
-    const target = yaw_of(point.x - at.x, point.z - at.z);
-    this.StopRotate();
-    const current = world_heading(model);
-    const arc = shortest_arc(target, current);
-    if (arc <= FACE_AT_ONCE_DEGREES) {
-      set_world_heading(model, target);
-      done?.(true);
-      return;
-    }
-    this.turn_reported = false;
-    this.turn_done = done;
-    if (arc <= this.rotate_startmove_threhold) this.report_turn(true);
-    this.turn_from = current;
-    this.turn_arc = arc;
-    this.turn_sense = turn_sense(target, current);
-    this.turn_report_at = report_point(arc, this.rotate_speed, this.rotate_startmove_threhold);
-    this.rotate_tween = vek.utils_manager.tween(this, 0, 1, arc / this.rotate_speed, this.turn_step, this.turn_end);
-  }
-
-  private readonly turn_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (this.is_dead() || !this.sprite3d) {
-      this.StopRotate();
-      return;
-    }
-    set_world_heading(this.sprite3d, heading_at(this.turn_from, this.turn_arc, this.turn_sense, t));
-    if (t > this.turn_report_at) this.report_turn(true);
-  };
-
-  private readonly turn_end = (ok: boolean): void => {
-    this.rotate_tween = null;
-    this.report_turn(ok);
-    this.turn_done = null;
-  };
-
-  private report_turn(ok: boolean): void {
-    if (this.turn_reported) return;
-    this.turn_reported = true;
-    this.turn_done?.(ok);
+    this.motion.RotateToVector(point, done);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
   RotateToRotation(q: Quaternion, done: unit_done | null): void {
-    if (this.is_dead() || !this.sprite3d) {
-      done?.(false);
-      return;
-    }
-    this.StopRotate();
-    this.rotation_from.copy(this.rotation);
-    this.rotation_to.copy(q);
-    this.rotation_done = done;
-    this.rotate_tween = vek.utils_manager.tween(this, 0, 1, ROTATE_TO_ROTATION_SECONDS, this.rotation_tween_step, this.rotation_tween_end);
+    this.motion.RotateToRotation(q, done);
   }
 
-  private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (!this.sprite3d) return;
-    this.rotation_step.slerpQuaternions(this.rotation_from, this.rotation_to, t);
-    setRotation(this.sprite3d, this.rotation_step);
-  };
-
-  private readonly rotation_tween_end = (ok: boolean): void => {
-    this.rotate_tween = null;
-    const done = this.rotation_done;
-    this.rotation_done = null;
-    done?.(ok);
-  };
-
   StopRotate(): void {
-    if (this.rotate_tween !== null) vek.utils_manager.stop_tween(this.rotate_tween);
-    this.rotate_tween = null;
-    this.turn_done = null;
-    this.rotation_done = null;
+    this.motion.StopRotate();
   }
 
   /** Faces (p.x, own height, p.z) at once. */
   lookat_position(p: Vector3): void {
-    if (!this.sprite3d) return;
-    const at = this.position;
-    set_world_heading(this.sprite3d, yaw_of(p.x - at.x, p.z - at.z));
+    this.motion.lookat_position(p);
   }
 
   // ------------------------------------------------------------------ animation
@@ -1419,7 +1218,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     const is_player = this.is_leader && vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.group_instance_id_of_army() }) === true;
     const delay = is_player ? PLAYER_MARSHAL_REMOVAL_SECONDS : REMOVAL_SECONDS;
     const attacker = this.registered_attacker(hit);
-    if (attacker && !this.is_leader) this.knock_back(attacker);
+    if (attacker && !this.is_leader) this.motion.knock_back(attacker);
     if (attacker && this.is_leader && attacker.group_instance?.leader_instance) attacker.PlayIngotAnimation(attacker, this);
     vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, {
       instance_id: this.instance_id,
@@ -1440,25 +1239,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     return attacker && !attacker.is_dead() ? attacker : null;
   }
 
-  /** A 0.8 s hop 5 units away from the attacker. */
-  private knock_back(attacker: character_base): void {
-    const own = this.position;
-    const from_attacker = attacker.position;
-    const away = this.scratch.set(own.x - from_attacker.x, 0, own.z - from_attacker.z).normalize();
-    this.move_from.copy(this.local_position);
-    this.move_to.copy(this.move_from).addScaledVector(away, KNOCK_BACK_DISTANCE);
-    this.move_tween = vek.utils_manager.tween(this, this.move_from, this.move_to, KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
-  }
-
-  private readonly hop_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
-    this.move_point.copy(from).lerp(to, t);
-    this.move_point.y = from.y + hop_height(t);
-    this.do_move_by_position(this.move_point, true);
-  };
-
-  private readonly hop_end = (): void => {
-    this.move_tween = null;
-  };
 
   /** Final removal of a dead unit: the registry forgets it and keeps its model for reuse (a model it cannot reset is destroyed). */
   destroy(): void {
