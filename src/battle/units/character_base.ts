@@ -45,9 +45,9 @@ import { BehaviourFSM } from './behaviour_fsm';
 import { BehaviourIdleState } from './behaviour_idle_state';
 import { BehaviourStunState } from './behaviour_stun_state';
 import { hop_height } from './hop_curve';
-import { kill_star_bonus, kill_star_level } from './kill_stars';
 import type { unit_army } from './unit_army';
 import { load_unit_model, unit_model_id } from './unit_models';
+import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
@@ -117,8 +117,6 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
-/** The passive slowing skill whose slow also shows a purple tint and the slow-down effect. */
-export const SLOWING_SKILL_ID = 100017;
 /** Named node of a unit model that owns the animator the unit plays. */
 export const BODY_NODE = '01_Tpose_skin_01';
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
@@ -246,6 +244,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private readonly _rotation = new Quaternion();
   private readonly scratch = new Vector3();
   private readonly motion = new unit_motion(this);
+  private readonly modifiers = new unit_modifiers(this);
   private readonly hud_payload = { instance_id: 0, position: this._position, hp: 0, real_hp: 0, star: 0 };
   private readonly animation_payload = { instance_id: 0, state: e_animation_state.empty as e_animation_state, delay: 0 };
 
@@ -424,100 +423,20 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Sets one modifier; with a duration, its expiry (a later one of the same skill and property restarts it). */
   add_skill_prop(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration = 0): void {
-    const by_skill = (this.skill_prop_map[source] ??= {});
-    const entry = (by_skill[skill_id] ??= { attack_group_instance_id: group, skill_prop: {} });
-    entry.attack_group_instance_id = group;
-    entry.skill_prop[prop] = value;
-    if (duration > 0) this.arm_prop_expiry(group, source, skill_id, prop, value, duration);
-    if (prop === e_skill_prop.base_hp) this.save_data.hp += this._base_hp * value;
-    this.compute_prop();
+    this.modifiers.add_skill_prop(group, source, skill_id, prop, value, duration);
   }
 
   del_skill_prop(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop): void {
-    const entry = this.skill_prop_map[source]?.[skill_id];
-    if (!entry || entry.attack_group_instance_id !== group) return;
-    entry.skill_prop[prop] = 0;
-    this.compute_prop();
+    this.modifiers.del_skill_prop(group, source, skill_id, prop);
   }
 
   clear_skill_prop(group: number, source: e_skill_source, skill_id: number): void {
-    const entry = this.skill_prop_map[source]?.[skill_id];
-    if (!entry || entry.attack_group_instance_id !== group) return;
-    entry.skill_prop = {};
-    this.compute_prop();
+    this.modifiers.clear_skill_prop(group, source, skill_id);
   }
 
   /** Sums every modifier (sources and skills in ascending order), then the power. */
   compute_prop(): void {
-    this._change_attack_power = 0;
-    this._change_move_speed = 0;
-    this._change_attack_cd = 0;
-    this._change_defend = 0;
-    this._change_base_hp = 0;
-    this._change_attack_power_reduce = 0;
-    for (const source in this.skill_prop_map) {
-      const by_skill = this.skill_prop_map[Number(source) as e_skill_source];
-      for (const skill in by_skill) {
-        const props = by_skill[Number(skill)].skill_prop;
-        for (const key in props) {
-          const value = props[Number(key) as e_skill_prop];
-          if (value === undefined || value === null) continue;
-          this.add_modifier(Number(key) as e_skill_prop, value);
-        }
-      }
-    }
-    this.ce = game_utils.compute_ce(this.attack_power, this.hp, this.hp_recover);
-  }
-
-  private add_modifier(prop: e_skill_prop, value: number): void {
-    switch (prop) {
-      case e_skill_prop.move_speed:
-        this._change_move_speed += this._speed * value;
-        break;
-      case e_skill_prop.attack:
-        this._change_attack_power += this._attack_power * value;
-        break;
-      case e_skill_prop.attack_speed:
-        this._change_attack_cd += this._attack_cd * value;
-        break;
-      case e_skill_prop.base_hp:
-        this._change_base_hp += this._base_hp * value;
-        break;
-      case e_skill_prop.defend:
-        this._change_defend += value;
-        break;
-      case e_skill_prop.attack_power_reduce:
-        this._change_attack_power_reduce += value;
-        break;
-      case e_skill_prop.stun:
-        this.stun_stamp = value;
-        break;
-    }
-  }
-
-  private arm_prop_expiry(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration: number): void {
-    const by_prop = (this.cacheSkillProTimer[skill_id] ??= {});
-    const pending = by_prop[prop];
-    if (pending) {
-      vek.vek_timer.clear(this, pending);
-      delete by_prop[prop];
-    }
-    const slowed = skill_id === SLOWING_SKILL_ID && source === e_skill_source.auto && prop === e_skill_prop.move_speed && value < 0;
-    if (slowed) {
-      this.set_color(e_color.purple);
-      this.do_slowdown_anim();
-    }
-    const expire = (): void => {
-      if (by_prop[prop] === expire) delete by_prop[prop];
-      this.del_skill_prop(group, source, skill_id, prop);
-      if (slowed) {
-        this.set_default_color();
-        this.clear_slowdown_anim();
-      }
-    };
-    by_prop[prop] = expire;
-    if (prop === e_skill_prop.stun) this.behaviourFSM?.ChangeState(BehaviourStateName.Stun, { enterparams: { stunDuration: duration } });
-    vek.vek_timer.once(duration, this, expire);
+    this.modifiers.compute_prop();
   }
 
   // ------------------------------------------------------------------ kill stars
@@ -529,25 +448,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Counts kills one by one; each star level reached buys its share of max hp and attack. */
   add_kill_num(n: number): void {
-    for (let i = 0; i < n; i++) {
-      this._kill_num += 1;
-      const level = kill_star_level(this._kill_num);
-      if (level === this._kill_star) continue;
-      this._kill_star = level;
-      const share = kill_star_bonus[level];
-      const hp_bonus = share * this.base_hp;
-      const attack_bonus = share * this.attack_power;
-      this._star_base_hp += hp_bonus;
-      this.hp = this.hp + hp_bonus;
-      this._star_attack_power += attack_bonus;
-      this.ce = game_utils.compute_ce(this.attack_power, this.hp, this.hp_recover);
-      vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-        instance_id: this.instance_id,
-        ratio: this.hp / (this.base_hp || 1),
-        star: this._kill_star,
-        character: this,
-      });
-    }
+    this.modifiers.add_kill_num(n);
   }
 
   // ------------------------------------------------------------------ colour and effects
