@@ -6,7 +6,6 @@ import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engin
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import {
   addChild,
-  destroyNode,
   getLocalPosition,
   getRotation,
   getWorldScale,
@@ -19,8 +18,6 @@ import {
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
-import { game_setting } from '../../core/game_setting';
-import { channel_type } from '../../core/channel_type';
 import {
   BehaviourStateName,
   e_animation_state,
@@ -29,14 +26,12 @@ import {
   e_damage_source,
   e_effect_id,
   e_skill_damage,
-  e_sound_id,
   e_soldier_type,
   e_skill_prop,
   e_skill_source,
   e_unit_class,
   soldier_type_class,
 } from '../../core/enums';
-import { stage3d } from '../../engine/d3/stage3d';
 import { auto_skill_logic } from './auto_skill_logic';
 import { BehaviourAttackingState } from './behaviour_attacking_state';
 import { BehaviourChasingState } from './behaviour_chasing_state';
@@ -44,9 +39,9 @@ import { BehaviourFollowingState } from './behaviour_following_state';
 import { BehaviourFSM } from './behaviour_fsm';
 import { BehaviourIdleState } from './behaviour_idle_state';
 import { BehaviourStunState } from './behaviour_stun_state';
-import { hop_height } from './hop_curve';
 import type { unit_army } from './unit_army';
 import { load_unit_model, unit_model_id } from './unit_models';
+import { unit_combat } from './unit_combat';
 import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
@@ -122,17 +117,6 @@ export const BODY_NODE = '01_Tpose_skin_01';
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
 const EFFECT_HEIGHT = 2;
 const DEFAULT_CALLBACK_MS = 2000;
-const ORIGIN: Readonly<Vector3> = new Vector3();
-const MANUAL_SKILL_SECONDS = 3;
-const MARSHAL_KILLS = 3;
-const REMOVAL_SECONDS = 3;
-const PLAYER_MARSHAL_REMOVAL_SECONDS = 10;
-const INGOTS_MIN = 12;
-const INGOTS_MAX = 19;
-const INGOT_SPREAD_SECONDS = 0.5;
-const INGOT_REST_SECONDS = 1;
-const INGOT_FLIGHT_SECONDS = 0.25;
-const INGOT_ARRIVED_SQUARED = 0.2;
 
 /** The clip of each animation state and the switch that lets it play (none: always). */
 const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
@@ -230,13 +214,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   readonly left_or_right = 1;
 
   private shadow_wanted = false;
-  private has_died = false;
-  private destroyed = false;
-  private remembered_attack_group: unit_army | null = null;
-  private readonly attack_record = { to_instance_id: 0 };
-  /** The payload of the unit's own `get_character` lookups while it attacks. */
-  private readonly lookup = { instance_id: 0 };
-  private readonly ingot_tweens = new Map<Object3D, number>();
   private skinned_meshes: SkinnedMesh[] = [];
   private readonly _position = new Vector3();
   private readonly _local_position = new Vector3();
@@ -245,6 +222,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private readonly scratch = new Vector3();
   private readonly motion = new unit_motion(this);
   private readonly modifiers = new unit_modifiers(this);
+  private readonly combat = new unit_combat(this, this.motion);
   private readonly hud_payload = { instance_id: 0, position: this._position, hp: 0, real_hp: 0, star: 0 };
   private readonly animation_payload = { instance_id: 0, state: e_animation_state.empty as e_animation_state, delay: 0 };
 
@@ -312,7 +290,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
   is_dead(): boolean {
-    return this.has_died || this.hp <= 0;
+    return this.combat.has_died || this.hp <= 0;
   }
 
   get defend(): number {
@@ -569,7 +547,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     });
   }
 
-  private group_instance_id_of_army(): number {
+  /** The unit's army as its hits name it. */
+  group_instance_id_of_army(): number {
     return this.group_instance?.instance_id ?? this.group_instance_id;
   }
 
@@ -845,126 +824,62 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The army being fought: the own army's current target army, else the one last seen. */
   get attackGroup(): unit_army | null {
-    const army = this.group_instance;
-    if (!army) return null;
-    if (army.attackTarget) this.remembered_attack_group = army.attackTarget;
-    return this.remembered_attack_group;
+    return this.combat.attackGroup;
   }
 
   /** Attacks `target`, or the nearest unit of the army fought when there is none alive. */
   DoAttack(target: character_base | null = null): void {
-    if (target) this.attackTarget = target;
-    if (!this.attackTarget || this.attackTarget.is_dead()) {
-      const group = this.attackGroup;
-      if (!group) return;
-      this.attackTarget = this.FindNearstAttackTarget(group);
-      if (!this.attackTarget) return;
-    }
-    this.RotateToVector(this.attackTarget.position, this.after_attack_turn);
+    this.combat.DoAttack(target);
   }
-
-  private readonly after_attack_turn = (ok: boolean): void => {
-    if (!ok || !this.attackTarget) return;
-    this.attack_record.to_instance_id = this.attackTarget.instance_id;
-    this.attack_character(this.attack_record);
-  };
 
   /** Strikes now when the cool-down allows: a passive attack skill, or the normal hit half a clip later. */
   attack_character(record: { to_instance_id?: number }): void {
-    this.lookup.instance_id = record.to_instance_id ?? -1;
-    const target = vek.phone_manager.call<character_base>(phone_ids.get_character, this.lookup) ?? null;
-    if (this.is_dead() || target?.is_dead()) return;
-    const now = vek.Time.time;
-    if (this._skill_cd !== 0 && this._skill_cd > now) return;
-    this._skill_cd = now + this.attack_cd;
-    if (target) {
-      this.lookat_position(target.position);
-      if (this._auto_skill_logic?.use_skill_attack(target, this)) {
-        this.trigger_manual_skill();
-        return;
-      }
-      this._auto_skill_logic?.use_skill_attack_assist(target);
-      vek.vek_timer.once(this.attack_animation_duration, this, this.delay_damage, [target, 0, e_damage_source.normal], false);
-      this.PlayAnimation(e_animation_state.attack);
-      this.strike_sound_and_effect();
-    }
-    this.isAttackStiff = true;
-    this.nextCancelStiffTime = now + 0.5 * this.attack_cd;
-  }
-
-  private strike_sound_and_effect(): void {
-    const row = this.army_cfg;
-    if (row?.atk_sound && this.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
-    if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.sprite3d) return;
-    const id = Math.trunc(num(row?.atk_effect, -1));
-    if (id > 0) vek.phone_manager.call(phone_ids.show_effect, { id, position: ORIGIN, parent: this.sprite3d });
+    this.combat.attack_character(record);
   }
 
   /** Sends the hit of a strike and settles the clip back to the state's. */
   delay_damage(target: character_base, _n: number, damage_type: e_damage_source): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.attack_character_damage, {
-      attacker_instance_id: this.group_instance_id_of_army(),
-      attacker_single_instance_id: this.instance_id,
-      to_instance_id: target.instance_id,
-      to_group_instance_id: target.group_instance_id_of_army(),
-      hp: this.attack_power,
-      damage_type,
-    });
-    const state = this.behaviour_state_name;
-    if (state === BehaviourStateName.Chasing || state === BehaviourStateName.Following) this.change_state({ state: e_animation_state.run, delay: 0 }, false);
-    else if (state === BehaviourStateName.Attacking || state === BehaviourStateName.Idle) this.change_state({ state: e_animation_state.idle, delay: 0 }, false);
+    this.combat.delay_damage(target, _n, damage_type);
   }
 
   FindNearstAttackTarget(army: unit_army | null | undefined, with_marshal = false): character_base | null {
-    return army ? neighbour_search().nearest_attack_target(this, army, with_marshal) : null;
+    return this.combat.FindNearstAttackTarget(army, with_marshal);
   }
 
   /** Takes this unit off the attackers that `target` keeps under this unit's army and id. */
   RemoveFromTargetAttackers(target: character_base): void {
-    const list = target.attackers?.[this.group_instance_id]?.[this.army_id];
-    if (!list) return;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
+    this.combat.RemoveFromTargetAttackers(target);
   }
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
-    return this.distance_squared(unit) <= this.radius * this.radius;
+    return this.combat.CheckTargetInAttackRange(unit);
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
   CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
-    const reach = this.radius + this.outOfRangeAdditionalDistance;
-    return this.distance_squared(unit) <= reach * reach;
+    return this.combat.CheckTargetOutOfAttackRange(unit);
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? this.position.distanceToSquared(unit.position) : Infinity;
+    return this.combat.distance_squared(unit);
   }
 
   distance(unit: character_base | null): number {
-    return Math.sqrt(this.distance_squared(unit));
+    return this.combat.distance(unit);
   }
 
   /** The unit's screen point lies on the stage. */
   get is_in_screen(): boolean {
-    const p = vek.phone_manager.call<{ x: number; y: number }>(phone_ids.get_world_to_screen_position, { position: this.position });
-    if (!p) return false;
-    const { width, height } = stage3d().size;
-    return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+    return this.combat.is_in_screen;
   }
 
   /** Shows the model's skill marker for 3 s (a new trigger restarts the 3 s); a marshal plays its skill clip. */
   trigger_manual_skill(): void {
-    const marker = game_utils.GetChildByName(this.sprite3d, 'skill_manual');
-    if (marker) setActive(marker, true);
-    if (this.is_leader) this.PlayAnimation(e_animation_state.skill);
-    vek.vek_timer.once(MANUAL_SKILL_SECONDS, this, this.clear_manual_skill);
+    this.combat.trigger_manual_skill();
   }
 
   clear_manual_skill(): void {
-    const marker = game_utils.GetChildByName(this.sprite3d, 'skill_manual');
-    if (marker) setActive(marker, false);
-    vek.vek_timer.clear(this, this.clear_manual_skill);
+    this.combat.clear_manual_skill();
   }
 
   // ------------------------------------------------------------------ damage
@@ -975,26 +890,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * one hit now. rebound_damage: one hit now.
    */
   add_skill_damage(kind: e_skill_damage, hp: number, duration: number, do_num: number, skill_id: number, attacker_unit: number, attacker_army: number): void {
-    if (kind === e_skill_damage.attack_power_hurt) {
-      const record: skill_damage_record = { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
-      (this.skill_damage[skill_id] ??= {})[attacker_unit] = record;
-      if (do_num > 0 && duration > 0) vek.vek_timer.once(duration, this, this.do_skill_damage, [record]);
-      else this.attacked({ ...record, attacker_instance_id: attacker_army });
-    } else if (kind === e_skill_damage.rebound_damage) {
-      this.attacked({ hp, attacker_single_instance_id: attacker_unit, attacker_instance_id: attacker_army });
-    }
+    this.combat.add_skill_damage(kind, hp, duration, do_num, skill_id, attacker_unit, attacker_army);
   }
 
   /** One tick of damage over time, then the next while ticks are left. */
   do_skill_damage(record: skill_damage_record): void {
-    this.attacked(record);
-    if (this.is_dead() || !record.skill_id || !record.attacker_single_instance_id) return;
-    const by_attacker = this.skill_damage[record.skill_id];
-    const stored = by_attacker?.[record.attacker_single_instance_id];
-    if (!stored) return;
-    stored.cur_num += 1;
-    if (stored.cur_num < stored.do_num) vek.vek_timer.once(stored.duration, this, this.do_skill_damage, [stored]);
-    else delete by_attacker[record.attacker_single_instance_id];
+    this.combat.do_skill_damage(record);
   }
 
   /**
@@ -1002,73 +903,31 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * something is left); every non-poison hit tells the army, which pauses the marshal's regeneration.
    */
   attacked(hit: damage_info): void {
-    if (this.is_dead()) return;
-    const attacker_id = hit.attacker_single_instance_id;
-    if (hit.damage_type === e_damage_source.normal && attacker_id !== undefined && attacker_id !== -1) {
-      const attacker = vek.phone_manager.call<character_base>(phone_ids.get_character, { instance_id: attacker_id }) ?? null;
-      this._auto_skill_logic?.use_skill_hurt(attacker);
-      const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
-      this.show_unit_effect(id, 0);
-    }
-    const raw = num(hit.hp);
-    let damage: number;
-    if (hit.damage_type === e_damage_source.poison) {
-      damage = raw;
-      this.hp = this.hp - damage;
-    } else {
-      damage = raw - this.defend - raw * this.attack_power_reduce;
-      if (damage > 0) this.hp = this.hp - damage;
-      else damage = 0;
-      this.group_instance?.CharacterAttacked();
-    }
-    if (this.is_dead()) {
-      this.dead(hit);
-      return;
-    }
-    const shown = Math.round(damage);
-    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-      instance_id: this.instance_id,
-      ratio: this.hp / (this.base_hp || 1),
-      hp: shown,
-      reduce_hp: shown,
-      star: this.kill_star,
-      character: this,
-    });
+    this.combat.attacked(hit);
   }
 
   // ------------------------------------------------------------------ regeneration and safe zone
 
   RecoverHp(): void {
-    this.hp = this.hp + (this.base_hp * this.hp_recover) / 100;
+    this.combat.RecoverHp();
   }
 
   SwitchOnRecoverHp(on = true): void {
-    if (on) vek.vek_timer.loop(1, this, this.RecoverHp);
-    else vek.vek_timer.clear(this, this.RecoverHp);
-    this.isRecoveryOn = on;
+    this.combat.SwitchOnRecoverHp(on);
   }
 
   start_recover_hp(): void {
-    this.SwitchOnRecoverHp(true);
+    this.combat.start_recover_hp();
   }
 
   /** Outside the safe zone: |x| + |z| beyond half the current map size (the border counts as inside). */
   get isOutOfCircle(): boolean {
-    const size = vek.phone_manager.call<{ x: number }>(phone_ids.get_map_size);
-    if (!size) return false;
-    const p = this.position;
-    return Math.abs(p.x) + Math.abs(p.z) > num(size.x) / 2;
+    return this.combat.isOutOfCircle;
   }
 
   /** One poison hit: the rank's share of max hp, through no defence. */
   DamagedOutOfCircle(): void {
-    this.attacked({
-      attacker_instance_id: null,
-      to_instance_id: this.instance_id,
-      to_group_instance_id: this.group_instance_id_of_army(),
-      hp: (this.base_hp * this.poisonDamageRate) / 100,
-      damage_type: e_damage_source.poison,
-    });
+    this.combat.DamagedOutOfCircle();
   }
 
   // ------------------------------------------------------------------ death
@@ -1079,188 +938,33 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * the unit is removed. A neutral soldier goes at once.
    */
   dead(hit: damage_info): void {
-    if (this.has_died) return;
-    this.has_died = true;
-    if (this.attackTarget) {
-      this.RemoveFromTargetAttackers(this.attackTarget);
-      this.attackTarget = null;
-    }
-    if (this.behaviourFSM) this.behaviourFSM.enabled = false;
-    vek.vek_timer.clearAll(this);
-    this.drop_flying_ingots();
-    this.StopRotate();
-    this.stop_move();
-    this.destroy_shadow();
-    if (this.is_leader) this.show_unit_effect(e_effect_id.siwang, 0);
-    const attacker = this.living_attacker(hit);
-    attacker?.kill_dead(hit, this.is_leader ? MARSHAL_KILLS : 1);
-    const report = {
-      character_instance_id: this.instance_id,
-      group_instance_id: this.group_instance_id_of_army(),
-      attacker_instance_id: hit.attacker_instance_id,
-      attacker_single_instance_id: hit.attacker_single_instance_id,
-    };
-    if (this.character_type === e_character_type.neutral) this.die_neutral(report);
-    else this.die_in_army(report, hit);
-    const player_army = vek.phone_manager.call<number>(phone_ids.get_character_group_player_instance_id);
-    if (hit.attacker_instance_id === player_army && game_setting.game.channel_type !== channel_type.vivo_qg) vek.phone_vibrate_manager.phone_vibrate();
+    this.combat.dead(hit);
   }
-
-  private die_neutral(report: object): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
-    if (this.is_in_screen) vek.vek_audio_manager.play_sound(this.is_leader ? e_sound_id.leader_die : e_sound_id.soldier_die);
-    this.show_hud(false);
-    this.destroy();
-  }
-
-  private die_in_army(report: object, hit: damage_info): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
-    this.show_hud(false);
-    const is_player = this.is_leader && vek.phone_manager.call<boolean>(phone_ids.check_is_player, { instance_id: this.group_instance_id_of_army() }) === true;
-    const delay = is_player ? PLAYER_MARSHAL_REMOVAL_SECONDS : REMOVAL_SECONDS;
-    const attacker = this.registered_attacker(hit);
-    if (attacker && !this.is_leader) this.motion.knock_back(attacker);
-    if (attacker && this.is_leader && attacker.group_instance?.leader_instance) attacker.PlayIngotAnimation(attacker, this);
-    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, {
-      instance_id: this.instance_id,
-      state: e_animation_state.dead,
-      delay,
-      call_back: () => this.destroy(),
-    });
-  }
-
-  private registered_attacker(hit: damage_info): character_base | null {
-    const id = hit.attacker_single_instance_id;
-    if (id === undefined || id === null || id === -1) return null;
-    return vek.phone_manager.call<character_base>(phone_ids.get_character, { instance_id: id }) ?? null;
-  }
-
-  private living_attacker(hit: damage_info): character_base | null {
-    const attacker = this.registered_attacker(hit);
-    return attacker && !attacker.is_dead() ? attacker : null;
-  }
-
 
   /** Final removal of a dead unit: the registry forgets it and keeps its model for reuse (a model it cannot reset is destroyed). */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.destroy_shadow();
-    this.destroy_effect();
-    this.set_default_color();
-    this.stop_move();
-    this.StopRotate();
-    this.behaviourFSM = null;
-    vek.vek_timer.clearAll(this);
-    this.show_hud(false);
-    vek.broadcast_manager.remove_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
-    // The registry takes the model of a registered unit back for reuse.
-    vek.broadcast_manager.broadcast(broadcast_ids.remove_character, { instance_id: this.instance_id });
-    if (this.sprite3d) destroyNode(this.sprite3d);
-    this.forget_model();
-    this._auto_skill_logic?.clear();
-    this._auto_skill_logic = null;
-    this.group_instance = null;
-    this.remembered_attack_group = null;
+    this.combat.destroy();
   }
 
   // ------------------------------------------------------------------ gold ingots
 
   /** The killer's shower of 12 to 19 ingots from a fallen marshal; each flies to the killer. */
   PlayIngotAnimation(killer: character_base, victim: character_base): void {
-    const n = Math.floor(game_utils.random_range(INGOTS_MIN, INGOTS_MAX + 1));
-    const ingots = vek.phone_manager.call<Object3D[]>(phone_ids.get_gold_ingot, { num: n }) ?? [];
-    const from = victim.position;
-    for (const ingot of ingots) {
-      if (!killer.generatedIngots.includes(ingot)) killer.generatedIngots.push(ingot);
-      if (!ingot) continue;
-      set_world_position(ingot, from);
-      vek.vek_timer.once(game_utils.random_range(0, 1), ingot, () => killer.IngotSpread(ingot, killer));
-    }
+    this.combat.PlayIngotAnimation(killer, victim);
   }
 
   /** The ingot hops up to 5 units away (towards +z) and rests 1 s before it flies. */
   IngotSpread(ingot: Object3D, killer: character_base): void {
-    setActive(ingot, true);
-    const a = (game_utils.random_range(0, 360) / 360) * Math.PI;
-    const reach = game_utils.random_range(0, 5);
-    const from = world_position(ingot, new Vector3());
-    const to = new Vector3(Math.cos(a), 0, Math.sin(a)).multiplyScalar(reach).add(from);
-    const point = new Vector3();
-    const handle = vek.utils_manager.tween(
-      ingot,
-      from,
-      to,
-      INGOT_SPREAD_SECONDS,
-      (_i: Object3D, f: Vector3, t_: Vector3, t: number) => {
-        point.copy(f).lerp(t_, t);
-        point.y = f.y + hop_height(t);
-        set_world_position(ingot, point);
-      },
-      (ok) => {
-        this.ingot_tweens.delete(ingot);
-        if (!ok) return;
-        set_world_position(ingot, point);
-        vek.vek_timer.once(INGOT_REST_SECONDS, killer, killer.IngotGotoKiller, [ingot, killer], false);
-      },
-    );
-    this.ingot_tweens.set(ingot, handle);
+    this.combat.IngotSpread(ingot, killer);
   }
 
   /** The last 0.25 s flight to wherever the killer is, re-aimed every frame. */
   IngotGotoKiller(ingot: Object3D, killer: character_base): void {
-    let left = INGOT_FLIGHT_SECONDS;
-    const from = new Vector3();
-    const to = new Vector3();
-    const point = new Vector3();
-    const arrive = (): void => {
-      vek.vek_timer.clearAll(ingot);
-      this.stop_ingot_tween(ingot);
-      killer.RemoveIngot(ingot);
-      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
-    };
-    const fly = (_i: Object3D, f: Vector3, t_: Vector3, t: number): void => set_world_position(ingot, point.copy(f).lerp(t_, t));
-    const landed = (ok: boolean): void => {
-      this.ingot_tweens.delete(ingot);
-      if (!ok) return;
-      set_world_position(ingot, to);
-      arrive();
-    };
-    const step = (): void => {
-      this.stop_ingot_tween(ingot);
-      left -= vek.Time.deltaTime;
-      world_position(ingot, from);
-      if (!killer.sprite3d || from.distanceToSquared(killer.position) < INGOT_ARRIVED_SQUARED) {
-        arrive();
-        return;
-      }
-      to.copy(killer.position);
-      const handle = vek.utils_manager.tween(ingot, from, to, left, fly, landed);
-      // a flight with no time left has landed inside the call
-      if (vek.vek_timer.has(ingot, step)) this.ingot_tweens.set(ingot, handle);
-    };
-    vek.vek_timer.frameLoop(1, ingot, step);
+    this.combat.IngotGotoKiller(ingot, killer);
   }
 
   RemoveIngot(ingot: Object3D): void {
-    const i = this.generatedIngots.indexOf(ingot);
-    if (i >= 0) this.generatedIngots.splice(i, 1);
+    this.combat.RemoveIngot(ingot);
   }
 
-  private stop_ingot_tween(ingot: Object3D): void {
-    const handle = this.ingot_tweens.get(ingot);
-    if (handle === undefined) return;
-    vek.utils_manager.stop_tween(handle);
-    this.ingot_tweens.delete(ingot);
-  }
-
-  /** The ingots flying to this unit go back to the pool at once. */
-  private drop_flying_ingots(): void {
-    for (const ingot of this.generatedIngots) {
-      vek.vek_timer.clearAll(ingot);
-      this.stop_ingot_tween(ingot);
-      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
-    }
-    this.generatedIngots = [];
-  }
 }
