@@ -1,16 +1,11 @@
 import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
-import { engine } from '../../engine/engine';
 import { Animator } from '../../engine/d3/animator';
-import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
-import { getMeshMaterial } from '../../engine/d3/material_binding';
 import {
-  addChild,
   getLocalPosition,
   getRotation,
   getWorldScale,
   removeSelf,
-  setActive,
   setLocalPosition,
   setRotation,
   setWorldScale,
@@ -24,7 +19,6 @@ import {
   e_character_type,
   e_color,
   e_damage_source,
-  e_effect_id,
   e_skill_damage,
   e_soldier_type,
   e_skill_prop,
@@ -40,15 +34,15 @@ import { BehaviourFSM } from './behaviour_fsm';
 import { BehaviourIdleState } from './behaviour_idle_state';
 import { BehaviourStunState } from './behaviour_stun_state';
 import type { unit_army } from './unit_army';
-import { load_unit_model, unit_model_id } from './unit_models';
 import { unit_combat } from './unit_combat';
+import { unit_look } from './unit_look';
 import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import { set_world_position, world_position } from './unit_transform';
 import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
-import { unit_config_key, unit_config_number, unit_config_switch } from './unit_tuning';
+import { unit_config_key, unit_config_number } from './unit_tuning';
 
 /** The record every unit carries; units are never saved. */
 export interface character_save_data {
@@ -112,24 +106,8 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
-/** Named node of a unit model that owns the animator the unit plays. */
-export const BODY_NODE = '01_Tpose_skin_01';
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
-const EFFECT_HEIGHT = 2;
-const DEFAULT_CALLBACK_MS = 2000;
 
-/** The clip of each animation state and the switch that lets it play (none: always). */
-const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
-  [e_animation_state.idle]: { clip: 'idle', switch_key: unit_config_key.show_idle_animation },
-  [e_animation_state.run]: { clip: 'walk', switch_key: unit_config_key.show_move_animation },
-  [e_animation_state.attack]: { clip: 'attack', switch_key: unit_config_key.show_attack_animation },
-  [e_animation_state.dead]: { clip: 'dead' },
-  [e_animation_state.up]: { clip: 'up' },
-  [e_animation_state.dance]: { clip: 'dance' },
-  [e_animation_state.cat]: { clip: 'cat' },
-  [e_animation_state.pig]: { clip: 'pig' },
-  [e_animation_state.skill]: { clip: 'skill' },
-};
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -213,18 +191,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   readonly temp_position = new Vector3();
   readonly left_or_right = 1;
 
-  private shadow_wanted = false;
-  private skinned_meshes: SkinnedMesh[] = [];
   private readonly _position = new Vector3();
   private readonly _local_position = new Vector3();
   private readonly _scale = new Vector3();
   private readonly _rotation = new Quaternion();
-  private readonly scratch = new Vector3();
   private readonly motion = new unit_motion(this);
   private readonly modifiers = new unit_modifiers(this);
   private readonly combat = new unit_combat(this, this.motion);
-  private readonly hud_payload = { instance_id: 0, position: this._position, hp: 0, real_hp: 0, star: 0 };
-  private readonly animation_payload = { instance_id: 0, state: e_animation_state.empty as e_animation_state, delay: 0 };
+  private readonly look = new unit_look(this);
 
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
@@ -233,8 +207,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     const dan = vek.phone_manager.call<{ dan_config?: { poison_damage_rate?: unknown } }>(phone_ids.dan_get_data);
     this.poisonDamageRate = num(dan?.dan_config?.poison_damage_rate);
-    this.hud_payload.instance_id = this.instance_id;
-    this.animation_payload.instance_id = this.instance_id;
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -285,7 +257,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   set hp(value: number) {
     this.save_data.hp = Math.min(Math.max(value, 0), this.base_hp);
     this.ce = game_utils.compute_ce(this.attack_power, this.save_data.hp, this.hp_recover);
-    if (this.is_leader) this.broadcast_leader_hp();
+    if (this.is_leader) this.look.broadcast_leader_hp();
   }
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
@@ -359,8 +331,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.init_property();
     this.set_default_color();
     this.save_data.hp = this.base_hp;
-    if (this.is_leader) this.broadcast_leader_hp();
-    if (this.character_type !== e_character_type.neutral) this.load_shadow();
+    if (this.is_leader) this.look.broadcast_leader_hp();
+    if (this.character_type !== e_character_type.neutral) this.look.load_shadow();
     this.after_init();
   }
 
@@ -368,7 +340,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Binds the model the first time; every call starts the frame loop and the heads-up listener. */
   on_enable(param: { sprite3d?: Object3D | null } = {}): void {
-    if (!this.sprite3d && param.sprite3d) this.bind_model(param.sprite3d);
+    if (!this.sprite3d && param.sprite3d) this.look.bind_model(param.sprite3d);
     if (this.behaviourFSM) this.behaviourFSM.enabled = true;
     vek.vek_timer.frameLoop(1, this, this.update);
     vek.broadcast_manager.add_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
@@ -433,195 +405,85 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Tints every skinned mesh of the model with the army colour `color` (alpha left 0). */
   set_color(color: e_color): void {
-    if (!this.sprite3d) return;
-    const rgb = game_utils.get_circle_color(color);
-    if (!rgb) return;
-    for (const mesh of this.skinned_meshes) {
-      const material = getMeshMaterial(mesh);
-      if (!material) continue;
-      const albedo = material.albedoColor;
-      albedo.set(rgb[0], rgb[1], rgb[2], 0);
-      material.albedoColor = albedo;
-    }
+    this.look.set_color(color);
   }
 
   set_default_color(): void {
-    this.set_color(e_color.white);
+    this.look.set_default_color();
   }
 
   do_stun_anim(): void {
-    if (!this.eff_stun) {
-      const id = this.is_leader ? e_effect_id.jn_stun_leader : e_effect_id.jn_stun_xiaobing;
-      this.eff_stun = this.show_unit_effect(id, EFFECT_HEIGHT);
-    }
-    this.set_color(e_color.red);
-    this.place_effect(this.eff_stun, EFFECT_HEIGHT);
+    this.look.do_stun_anim();
   }
 
   clear_stun_anim(): void {
-    if (this.eff_stun?.sprite3d) setActive(this.eff_stun.sprite3d, false);
-    this.set_color(e_color.white);
+    this.look.clear_stun_anim();
   }
 
   do_slowdown_anim(): void {
-    if (!this.eff_slowdown) this.eff_slowdown = this.show_unit_effect(e_effect_id.jiansu, 0);
-    this.place_effect(this.eff_slowdown, 0);
+    this.look.do_slowdown_anim();
   }
 
   clear_slowdown_anim(): void {
-    if (this.eff_slowdown?.sprite3d) setActive(this.eff_slowdown.sprite3d, false);
+    this.look.clear_slowdown_anim();
   }
 
   destroy_effect(): void {
-    for (const effect of [this.eff_stun, this.eff_slowdown]) {
-      if (!effect) continue;
-      if (effect.sprite3d) removeSelf(effect.sprite3d);
-      effect.destroy();
-    }
-    this.eff_stun = null;
-    this.eff_slowdown = null;
+    this.look.destroy_effect();
   }
 
   destroy_shadow(): void {
-    this.shadow_wanted = false;
-    this.shadow_instance?.release();
-    this.shadow_instance = null;
+    this.look.destroy_shadow();
   }
 
   /** Asks the effect service for an effect at the unit, `height` above it, under the level's skill point. */
   show_unit_effect(id: number, height: number): unit_effect | null {
-    const at = this.position;
-    this.scratch.set(at.x, at.y + height, at.z);
-    const parent = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
-    return vek.phone_manager.call<unit_effect | null>(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
-  }
-
-  private place_effect(effect: unit_effect | null, height: number): void {
-    const node = effect?.sprite3d;
-    if (!node) return;
-    const at = this.position;
-    this.scratch.set(at.x, at.y + height, at.z);
-    set_world_position(node, this.scratch);
-    setActive(node, true);
+    return this.look.show_unit_effect(id, height);
   }
 
   // ------------------------------------------------------------------ heads-up display
 
   show_hud(on: boolean): void {
-    if (on) {
-      vek.broadcast_manager.broadcast(broadcast_ids.add_unit_hud, {
-        instance_id: this.instance_id,
-        position: this.position,
-        hp: this.hp,
-        real_hp: this.base_hp,
-        star: this.kill_star,
-      });
-    } else {
-      vek.broadcast_manager.broadcast(broadcast_ids.remove_hud, { instance_id: this.instance_id });
-    }
+    this.look.show_hud(on);
   }
 
   /** Shows the display entry; the player and enemy kinds only. */
   register_hud(): void {
-    const type = this.character_type;
-    if (type === e_character_type.player || type === e_character_type.enemy) this.show_hud(true);
+    this.look.register_hud();
   }
 
   /** Every frame: the living unit's health-bar entry. The payload is the unit's own; listeners copy what they keep. */
   update(): void {
-    if (this.is_dead()) return;
-    const p = this.hud_payload;
-    p.position = this.position;
-    p.hp = this.hp;
-    p.real_hp = this.base_hp;
-    p.star = this.kill_star;
-    vek.broadcast_manager.broadcast(broadcast_ids.update_unit_hud, p);
-  }
-
-  private broadcast_leader_hp(): void {
-    const base = this.base_hp;
-    vek.broadcast_manager.broadcast(broadcast_ids.leader_hp_changed, {
-      instance_id: this.group_instance_id_of_army(),
-      hp: this.hp / (base === 0 ? 1 : base),
-      real_hp: this.hp,
-    });
+    this.look.update();
   }
 
   /** The unit's army as its hits name it. */
   group_instance_id_of_army(): number {
-    return this.group_instance?.instance_id ?? this.group_instance_id;
+    return this.look.group_instance_id_of_army();
   }
 
   // ------------------------------------------------------------------ model
 
   get parent(): Object3D | null {
-    return this.sprite3d?.parent ?? null;
+    return this.look.parent;
   }
 
   /** Puts the model under `node`, or takes it out of its parent when empty. */
   set parent(node: Object3D | null) {
-    if (!this.sprite3d) return;
-    if (node) addChild(node, this.sprite3d);
-    else removeSelf(this.sprite3d);
+    this.look.parent = node;
   }
 
   hide_model(): void {
-    if (this.scene && this.sprite3d) this.scene.remove(this.sprite3d);
+    this.look.hide_model();
   }
 
   show_model(): void {
-    if (this.scene && this.sprite3d) this.scene.add(this.sprite3d);
+    this.look.show_model();
   }
 
   /** Forgets the model and what was found in it; the model itself is the caller's. */
   forget_model(): void {
-    this.sprite3d = null;
-    this.animator = null;
-    this.flag = null;
-    this.flag_mesh = null;
-    this.Bip001 = null;
-    this.skinned_meshes = [];
-  }
-
-  private bind_model(node: Object3D): void {
-    this.sprite3d = node;
-    node.name = String(this.instance_id);
-    this.skinned_meshes = getSkinnedMeshesInChildren(node);
-    this.bind_animator(node);
-    this.flag = game_utils.GetChildByName(node, 'flag');
-    this.Bip001 = game_utils.GetChildByName(node, 'Bip001');
-    if (this.flag) {
-      const flag_animator = getComponentsInChildren(this.flag, Animator)[0];
-      if (flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) flag_animator.speed = 0;
-      this.flag_mesh = getSkinnedMeshesInChildren(this.flag)[0] ?? null;
-    }
-    if (!unit_config_switch(unit_config_key.show_shadow)) {
-      const own_shadow = game_utils.GetChildByName(node, 'dr_touying');
-      if (own_shadow) setActive(own_shadow, false);
-    }
-    // A pooled model may still wear its last unit's tint.
-    this.set_default_color();
-  }
-
-  private bind_animator(node: Object3D): void {
-    this.animator = getComponentsInChildren(node, Animator).find((a) => a.owner.name === BODY_NODE) ?? null;
-    if (!this.animator) return;
-    const attack = this.animator.getState('attack');
-    if (attack) this.attack_animation_duration = attack.duration / 2;
-    const speeds = this.property_cfg?.speed;
-    if (!speeds) return;
-    for (const state of this.animator.states) {
-      if (Object.hasOwn(speeds, state.name)) state.speed = num(speeds[state.name], 1);
-    }
-  }
-
-  private load_shadow(): void {
-    this.shadow_wanted = true;
-    load_unit_model(unit_model_id.shadow, (template) => {
-      if (!template || !this.shadow_wanted || this.shadow_instance) return;
-      const anchor = vek.phone_manager.call<Object3D | null>(phone_ids.get_skill_point);
-      if (anchor) this.shadow_instance = unit_shadow.take(template, anchor);
-    });
+    this.look.forget_model();
   }
 
   // ------------------------------------------------------------------ positions
@@ -751,34 +613,21 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * clip plays, but the state and the call_back still count, so a dead unit is still removed.
    */
   change_state(record: animation_change, force = false): void {
-    if (record.state === this.animation_state && !force) return;
-    this.animation_state = record.state;
-    const clip = CLIPS[record.state];
-    if (this.animator && clip && (!clip.switch_key || unit_config_switch(clip.switch_key))) {
-      this.do_change_animation(clip.clip, record.delay ?? 0, 1);
-    }
-    const call_back = record.call_back;
-    if (!call_back) return;
-    const delay = record.delay ?? 0;
-    engine().timer.once(delay > 0 ? delay * 1000 : DEFAULT_CALLBACK_MS, null, call_back, [], false);
+    this.look.change_state(record, force);
   }
 
   /** Asks for the animation of `state` through the registry; the state playing already needs no asking. */
   PlayAnimation(state: e_animation_state): void {
-    if (state === this.animation_state) return;
-    this.animation_payload.state = state;
-    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, this.animation_payload);
+    this.look.PlayAnimation(state);
   }
 
   refresh_animation(): void {
-    this.change_state({ state: this.animation_state, delay: 0 }, true);
+    this.look.refresh_animation();
   }
 
   /** Plays the clip at once, at the time scale of this moment. */
   do_change_animation(name: string, _delay: number, _n: number): void {
-    if (!this.animator) return;
-    this.animator.speed = vek.Time.timeScale;
-    this.animator.play(name);
+    this.look.do_change_animation(name, _delay, _n);
   }
 
   // ------------------------------------------------------------------ behaviour machine

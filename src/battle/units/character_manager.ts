@@ -5,13 +5,14 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import { e_character_type, type e_unit_class } from '../../core/enums';
-import { BODY_NODE, type animation_change, type character_base, type damage_info } from './character_base';
+import type { animation_change, character_base, damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
 import type { unit_army } from './unit_army';
+import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 
