@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { errorReporter } from '../src/engine/error_reporter';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_emotion, e_god_skill } from '../src/core/enums';
-import { start_headless_game, type headless_game } from '../src/core/headless_game';
+import { start_headless_game, type headless_game } from '../src/core/root/headless_game';
 import { phone_ids } from '../src/core/phone_ids';
 import { set_seed } from '../src/core/random';
 import { MemoryStorage } from '../src/host/memory_storage';

@@ -7,8 +7,17 @@ import { launch, shotPath } from './browser';
 type Rgba = [number, number, number, number];
 
 
+type Halves = { left: Rgba; right: Rgba };
+
 interface RenderChecks {
   compileAll(): VariantReport[];
+  compileLitVariants(): VariantReport[];
+  normalMap(withTexture: boolean): Halves;
+  lightmap(probe: { shader: 'Lambert' | 'BlinnPhong2'; uv2: 'none' | 'same' | 'mirrored'; scaleOffset?: readonly [number, number, number, number]; ambient: number }): Halves;
+  alphaTestColour(alphaTest: boolean): Halves;
+  alphaTestShadow(caster: 'Lambert' | 'BlinnPhong2', alphaTest: boolean, shifted: boolean): Halves;
+  specular(probe: { gloss: number; specTexel?: number; specColor?: [number, number, number, number] }): Rgba;
+  tiling(tilingOffset: [number, number, number, number]): number[];
   lightning(amount: number, texel: number, sparkWidth?: number): Rgba;
   grid(count: number): { row: number[]; origin: Rgba };
   ring(progress: number, reds: number[]): number[];
@@ -133,6 +142,68 @@ describe('materials in Chromium', () => {
     expect(plain.edge[1]).toBeLessThanOrEqual(plain.edge[0] + 2);
     expect(rim.edge[1]).toBeGreaterThan(rim.edge[0] + 80);
     expect(near(rim.centre[0], plain.centre[0], 12)).toBe(true);
+  });
+
+  it('compiles the lit body pass with normal, specular and lightmap textures, tiling and alpha test, in every kind of draw', async () => {
+    const reports = await probe('compileLitVariants');
+    expect(reports.length).toBe(3 * 3 * 6);
+    expect(reports.filter((r) => !r.ok).map((r) => `${r.shader}/${r.defines.join('+')}: ${r.log}`)).toEqual([]);
+  });
+
+  it('a normal texture turns the shading: full light where it tilts the normal to the light, half where away, as a flat face without it', async () => {
+    const flat = await probe('normalMap', false);
+    const mapped = await probe('normalMap', true);
+    // light at 45 degrees: flat k = 0.71 x 0.5 + 0.5; towards it k = 1; away k = 0 -> 0.5; light colour 0.8
+    expect(near(flat.left[0], 174, 4) && near(flat.right[0], 174, 4)).toBe(true);
+    expect(near(mapped.left[0], 204, 4)).toBe(true);
+    expect(near(mapped.right[0], 102, 4)).toBe(true);
+  });
+
+  it.each([
+    ['BlinnPhong2 takes the lightmap in the ambient light\'s place', { shader: 'BlinnPhong2', uv2: 'same', ambient: 1 }, [255, 64]],
+    ['Lambert adds it to the ambient light', { shader: 'Lambert', uv2: 'same', ambient: 0.25 }, [255, 128]],
+    ['it is read at the second texture coordinates', { shader: 'BlinnPhong2', uv2: 'mirrored', ambient: 1 }, [64, 255]],
+    ['the first ones serve a mesh without second ones', { shader: 'BlinnPhong2', uv2: 'none', ambient: 1 }, [255, 64]],
+    ['the scale-offset picks the part of the texture', { shader: 'BlinnPhong2', uv2: 'same', scaleOffset: [0.5, 1, 0.5, 0], ambient: 1 }, [64, 64]],
+  ] as const)('lightmap: %s', async (_name, lightmap, [left, right]) => {
+    const halves = await probe('lightmap', { ...lightmap });
+    expect([halves.left[0], halves.right[0]].map((v, i) => near(v, [left, right][i], 4))).toEqual([true, true]);
+  });
+
+  it('the alpha test cuts a hole in the colour where the texture alpha is below the threshold, and only with ALPHATEST', async () => {
+    const cut = await probe('alphaTestColour', true);
+    const whole = await probe('alphaTestColour', false);
+    expect(cut.left.slice(0, 3)).toEqual([255, 255, 255]);
+    expect(cut.right.slice(0, 3)).toEqual([0, 0, 255]);
+    expect(whole.right.slice(0, 3)).toEqual([255, 255, 255]);
+  });
+
+  it.each(['Lambert', 'BlinnPhong2'] as const)('the %s shadow caster cuts the same hole in the shadow, ignoring the tiling and offset', async (caster) => {
+    const cut = await probe('alphaTestShadow', caster, true, false);
+    const shifted = await probe('alphaTestShadow', caster, true, true);
+    const whole = await probe('alphaTestShadow', caster, false, false);
+    // the receiver: 0.8 x 204 in shadow, 204 in light
+    expect([cut.left[0], cut.right[0]].map((v, i) => near(v, [163, 204][i], 4))).toEqual([true, true]);
+    expect([shifted.left[0], shifted.right[0]]).toEqual([cut.left[0], cut.right[0]]);
+    expect([whole.left[0], whole.right[0]].map((v) => near(v, 163, 4))).toEqual([true, true]);
+  });
+
+  it('BlinnPhong2 shows a highlight of the specular colour where the gloss or the specular texture asks for it', async () => {
+    expect(near((await probe('specular', { gloss: 0 }))[0], 204)).toBe(true);
+    expect((await probe('specular', { gloss: 1 })).slice(0, 3)).toEqual([255, 255, 255]);
+    const red = await probe('specular', { gloss: 1, specColor: [1, 0, 0, 1] });
+    expect(red[0]).toBe(255);
+    expect(near(red[1], 204)).toBe(true);
+    expect((await probe('specular', { gloss: 0, specTexel: 255 })).slice(0, 3)).toEqual([255, 255, 255]);
+    expect(near((await probe('specular', { gloss: 1, specTexel: 0 }))[0], 204)).toBe(true);
+  });
+
+  it.each([
+    [[1, 1, 0, 0], [0, 0, 1, 1]],
+    [[2, 1, 0, 0], [0, 1, 0, 1]],
+    [[1, 1, 0.5, 0], [1, 1, 0, 0]],
+  ] as const)('tiling and offset %j show the texels %j across the quad', async (tilingOffset, texels) => {
+    expect(await probe('tiling', [...tilingOffset])).toEqual(texels);
   });
 
   it('the forbidden-area tint is half transparent from both sides', async () => {

@@ -1,5 +1,5 @@
 import { build_content_pack } from '../tools/build_pack';
-import { start_headless_game } from './core/headless_game';
+import { start_headless_game } from './core/root/headless_game';
 import { errorReporter } from './engine/error_reporter';
 
 /**

@@ -2,7 +2,7 @@ import { apply_debug_setting } from './core/game_setting';
 import { show_screen } from './ui/ui_requests';
 import type { ui_key } from './ui/ui_keys';
 import { vek } from './vek';
-import { boot_web_game } from './web_boot';
+import { boot_web_game } from './core/root/web_boot';
 
 boot_web_game((page, stage, view, loop) => {
   if (page.query.trace !== '1') return;

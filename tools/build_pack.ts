@@ -5,10 +5,15 @@ import { make_pictures_if_stale } from './make_pictures';
 import { make_sounds } from './make_sounds';
 import { make_push_files } from './make_push_files';
 import { pack_assets } from './pack_assets';
+import { check_pack_material_keys } from './scene_material_check';
 
-/** Makes every generated part of the content pack, then packs the tables and writes the version file. */
+/**
+ * Makes every generated part of the content pack, then packs the tables and writes the version
+ * file. Fails on a scene file with a material value that the game could not apply.
+ */
 export function build_content_pack(root: string): { tables: number } {
   const pack = join(root, 'assets');
+  check_pack_material_keys(pack);
   make_sounds(pack);
   make_pictures_if_stale(pack);
   make_animations(pack);

@@ -49,6 +49,14 @@ describe('chapters', () => {
     }
   });
 
+  it("play each dan on its chapter's own map, one map per chapter", () => {
+    const chapter_of = (c: row): number => Number(dan[String(c.id)].use_chapter);
+    const maps = new Map<number, Set<unknown>>();
+    for (const c of chapters) maps.set(chapter_of(c), (maps.get(chapter_of(c)) ?? new Set()).add(c.map_id));
+    expect([...maps.values()].map((m) => m.size)).toEqual(Object.keys(json_table('chapter')).map(() => 1));
+    expect(new Set([...maps.values()].map((m) => [...m][0])).size).toBe(maps.size);
+  });
+
   it('name level and AI tables that carry exactly the template keys', () => {
     const keys = (t: object): string[] => Object.keys(t).sort();
     for (const c of chapters) {

@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { theme_of_chapter } from './models/level_themes';
 import { enemy_key } from './unit_tables';
 
 type row = Record<string, unknown>;
@@ -12,6 +13,7 @@ type row = Record<string, unknown>;
 interface dan_row {
   id: number;
   main_dan: number;
+  use_chapter: number;
 }
 
 /** A key of a key/value table: its value list and what it means. */
@@ -26,7 +28,6 @@ const BATTLES = join(ROOT, 'assets', 'configs', 'battles');
 
 const DANS = Object.values(JSON.parse(readFileSync(join(CONFIGS, 'dan.json'), 'utf8')) as Record<string, dan_row>).sort((a, b) => a.id - b.id);
 
-const MAP_ID = 3001;
 const MAP_SIZE = 60;
 /** Spawn groups of the level: eight round the map for the AI armies, two in the middle for the player. */
 const ENEMY_SPAWN_GROUPS = 8;
@@ -128,7 +129,7 @@ function chapter_row(dan: dan_row): row {
     type: 0,
     ai: `ai${pad2(dan.main_dan)}`,
     config: `levels${pad2(dan.main_dan)}`,
-    map_id: MAP_ID,
+    map_id: theme_of_chapter(dan.use_chapter).level_id,
     initial_border_scale: initial_border_scale(dan.main_dan),
     dynamic_map_size: dynamic_map_size(c),
     enemy_dan_list: enemy_dan_list(c),

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
+import { core_floor_report, floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -23,6 +23,10 @@ describe('the runtime import graph of the project', () => {
   it('keeps test code out of product files, and no product file under src/ serves only tests', { timeout: 60_000 }, () => {
     expect(test_import_report(root).findings).toEqual([]);
     expect(test_only_report(root).findings).toEqual([]);
+  });
+
+  it('keeps the features out of the core below its composition root', () => {
+    expect(core_floor_report(root).findings).toEqual([]);
   });
 });
 
@@ -102,5 +106,23 @@ describe('test code of a small project', () => {
 
   it('names the product files only a fixture or a check page reaches, not those a type-only import or nothing reaches', () => {
     expect(test_only_report(project(files)).findings).toEqual(['src/helper.ts', 'src/view_only.ts']);
+  });
+});
+
+describe('the core floor of a small project', () => {
+  const files = {
+    'src/battle/army.ts': 'export const army = 1;\nexport type Army = number;',
+    'src/ui/layouts/ui_aUI.ts': 'export class ui_aUI {}',
+    'src/ui/ui_a.ts': "import { ui_aUI } from './layouts/ui_aUI';\nexport class ui_a extends ui_aUI {}",
+    'src/ui/ui_requests.ts': 'export const show = () => 1;',
+    'src/core/ids.ts': "import { show } from '../ui/ui_requests';\nexport const ids = show();",
+    'src/core/root/main.ts': "import { army } from '../../battle/army';\nimport { ui_a } from '../../ui/ui_a';\nexport const m = [army, ui_a];",
+    'src/core/typed.ts': "import type { Army } from '../battle/army';\nexport const t: Army = 1;",
+    'src/core/utils/screen.ts': "import { ui_a } from '../../ui/ui_a';\nexport const s = ui_a;",
+    'src/core/typed.test.ts': "import { army } from '../battle/army';\nconsole.log(army);",
+  };
+
+  it('names each core file outside the root that imports a feature folder or a screen, even for a type', () => {
+    expect(core_floor_report(project(files)).findings).toEqual(['src/core/typed.ts -> src/battle/army.ts', 'src/core/utils/screen.ts -> src/ui/ui_a.ts']);
   });
 });

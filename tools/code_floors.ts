@@ -1,6 +1,7 @@
 // Prints what breaks the code's floors, one report after another, and exits 1 when any report
-// found something. Reports: the runtime import loops, product files that import test code, and
-// product files under src/ that only tests reach. Run: npm run floors
+// found something. Reports: the runtime import loops, product files that import test code,
+// product files under src/ that only tests reach, and files of the core's floor that import a
+// feature. Run: npm run floors
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -237,10 +238,43 @@ export function test_only_report(root: string): floor_report {
   return { title: 'product files under src/ that only tests reach', findings };
 }
 
+/** A file's path from the project's root, with forward slashes. */
+function project_path(root: string, path: string): string {
+  return relative(root, path).replaceAll('\\', '/');
+}
+
+/** The composition root: the one part of src/core/ that wires the features together. */
+export const composition_root = 'src/core/root/';
+
+const feature_folders = ['src/battle/', 'src/progression/', 'src/script_new/', 'src/script/', 'src/platform/', 'src/render/', 'src/ui/layouts/'];
+
+/** A feature's file: in a feature folder, or a screen of the screen framework (a src/ui/ file built on a layout record). */
+function is_feature_file(root: string, path: string): boolean {
+  const name = project_path(root, path);
+  if (feature_folders.some((folder) => name.startsWith(folder))) return true;
+  if (!name.startsWith('src/ui/')) return false;
+  return imported_files(path, true).some((target) => project_path(root, target).startsWith('src/ui/layouts/'));
+}
+
+/**
+ * Each product file of src/core/ outside the composition root that imports a feature (type-only
+ * imports too), with what it imports: the core is the floor the features stand on.
+ */
+export function core_floor_report(root: string): floor_report {
+  const name = (path: string): string => relative(root, path);
+  const findings = product_files(root, ['src/core'])
+    .filter((file) => !project_path(root, file).startsWith(composition_root))
+    .flatMap((file) => {
+      const features = imported_files(file, true).filter((path) => is_feature_file(root, path));
+      return features.length === 0 ? [] : [`${name(file)} -> ${features.map(name).join(', ')}`];
+    });
+  return { title: 'core files outside the composition root that import a feature', findings };
+}
+
 /** Every report on the project at `root`. */
 export function floor_reports(root: string): floor_report[] {
   const graph = read_import_graph(product_entries(root));
-  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root)];
+  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root), core_floor_report(root)];
 }
 
 function main(): number {

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { e_item_id } from '../src/core/enums';
-import { start_headless_game } from '../src/core/headless_game';
+import { start_headless_game } from '../src/core/root/headless_game';
 import { phone_ids } from '../src/core/phone_ids';
 import { set_seed } from '../src/core/random';
 import { MemoryStorage } from '../src/host/memory_storage';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vek } from '../vek';
 import { headless_run } from '../vek/headless';
-import { save_records } from '../vek/save_records';
 import { broadcast_ids } from './broadcast_ids';
 import { DEFAULT_PLAYER_NAME, nickname_manager } from './nickname_manager';
 import { phone_ids } from './phone_ids';
 import { set_seed } from './random';
+import { save_records } from '../vek/vek_services';
 
 let run: headless_run;
 

@@ -4,7 +4,7 @@ import { setup_screens, type screen_env } from '../ui/screens.fixture';
 import { vek } from '../vek';
 import { broadcast_ids } from './broadcast_ids';
 import { e_loading_type } from './enums';
-import { loading_manager } from './loading_manager';
+import { loading_manager } from '../ui/loading_manager';
 import { phone_ids } from './phone_ids';
 import { resource_manager } from './resource_manager';
 

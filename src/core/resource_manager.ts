@@ -1,7 +1,7 @@
 import { vek } from '../vek';
 import { broadcast_ids } from './broadcast_ids';
 import { e_loading_type } from './enums';
-import { loading_manager } from './loading_manager';
+import { loading_manager } from '../ui/loading_manager';
 import { phone_ids } from './phone_ids';
 
 type manager = InstanceType<typeof vek.vek_manager_base>;

@@ -7,7 +7,7 @@ import type { ui_open_elsewhere } from '../ui/ui_open_elsewhere';
 import { node_centre } from '../ui/screens.fixture';
 import { find_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
-import { start_headless_game, type headless_game } from './headless_game';
+import { start_headless_game, type headless_game } from './root/headless_game';
 import { phone_ids } from './phone_ids';
 import { SAVE_REFUSED_TIP, STORE_UNREADABLE_TIP } from './save_manager';
 

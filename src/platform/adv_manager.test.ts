@@ -7,7 +7,7 @@ import { e_sound_id } from '../core/enums/e_sound_id';
 import { game_setting } from '../core/game_setting';
 import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
-import { start_headless_game } from '../core/headless_game';
+import { start_headless_game } from '../core/root/headless_game';
 import { vek } from '../vek';
 import type { video_outcome } from '../vek/channel/channel_host_double.fixture';
 import { TIP_NO_AD_NOW, TIP_NO_AD_RETRY, TIP_VIDEO_NOT_ENDED } from './ad/ad_tips';

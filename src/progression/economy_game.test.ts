@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { game_config_manager } from '../core/game_config_manager';
-import { start_headless_game } from '../core/headless_game';
+import { start_headless_game } from '../core/root/headless_game';
 import { phone_ids } from '../core/phone_ids';
 import { VirtualClock } from '../engine/clock';
 import { MemoryStorage } from '../host/memory_storage';

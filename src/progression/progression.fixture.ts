@@ -6,13 +6,13 @@ import { phone_id_name, phone_ids } from '../core/phone_ids';
 import { save_manager } from '../core/save_manager';
 import { vek, type trace_record } from '../vek';
 import { headless_run } from '../vek/headless';
-import { save_records } from '../vek/save_records';
 import { bag_manager } from './bag_manager';
 import { dan_manager } from './dan_manager';
 import { item_manager } from './item_manager';
 import { marshal_manager } from './marshal_manager';
 import { skill_manager } from './skill_manager';
 import { soldier_manager } from './soldier_manager';
+import { save_records } from '../vek/vek_services';
 
 type row = Record<string, unknown>;
 type tables = Record<string, Record<string, row>>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { start_headless_game } from '../core/headless_game';
+import { start_headless_game } from '../core/root/headless_game';
 import { phone_ids } from '../core/phone_ids';
 import { MemoryStorage } from '../host/memory_storage';
 import { vek } from '../vek';

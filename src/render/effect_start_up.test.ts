@@ -2,7 +2,7 @@ import { Vector3, type Object3D } from 'three';
 import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../core/broadcast_ids';
 import { e_effect_id } from '../core/enums';
-import { start_headless_game } from '../core/headless_game';
+import { start_headless_game } from '../core/root/headless_game';
 import { phone_ids } from '../core/phone_ids';
 import type { battle_scene } from '../battle/armies/battle_scene';
 import { vek } from '../vek';

@@ -1,4 +1,4 @@
-// Test view of the 3D layer: the first level with every marshal and soldier model in two army
+// Test view of the 3D layer: a level (the first, or ?level=<id>) with every marshal and soldier model in two army
 // colours, idle and walking, rings, shadow and ingot; it also compiles the unit shaders on request.
 import { Scene, Vector3, Vector4, WebGLRenderTarget, type Object3D } from 'three';
 import { RealClock } from '../engine/clock';
@@ -18,6 +18,7 @@ import { WebHost } from '../host/web_host';
 import { CharacterMaterial } from '../render/materials/character_material';
 import { InfiniteWarCircleMaterial } from '../render/materials/infinite_war_circle_material';
 import { registerMaterials } from '../render/materials/register_materials';
+import { slot_local_position } from '../battle/armies/army_formation';
 
 const RED = 6;
 const BLUE = 4;
@@ -68,8 +69,33 @@ async function ring(scene: Scene, id: number, x: number, z: number, radius: numb
   setMeshMaterial(mesh, material);
 }
 
+/** The shipped formation tuning: slot spacing, and the marshal's lead as a share of half the square's depth. */
+const SLOT_SPACING = 1.5;
+const LEAD_RATIO = 0.9;
+
+/**
+ * An army of `count` red units standing in its formation as the battle lays it out: its ring at
+ * (x, z) heading `heading` degrees from +z towards +x, the marshal ahead of it, the slots behind him.
+ */
+async function army(scene: Scene, count: number, x: number, z: number, heading: number): Promise<void> {
+  const n = Math.max(2, Math.ceil(Math.sqrt(count - 1)));
+  const lead = n * SLOT_SPACING * 0.5 * LEAD_RATIO;
+  const t = (heading * Math.PI) / 180;
+  const ahead = new Vector3(Math.sin(t), 0, Math.cos(t));
+  const marshal = new Vector3(x, 0, z).addScaledVector(ahead, lead);
+  // the model faces its local -z: turned by 180 - heading it faces the way the army heads
+  const yaw = 180 + heading;
+  const slot = new Vector3();
+  const jobs: Promise<unknown>[] = [place(scene, 10100 + RED, marshal.x, marshal.z, 'idle', yaw), ring(scene, 11, x, z, 3 + Math.sqrt(Math.max(0, count - 3)) * 0.6, null)];
+  for (let i = 0; i < count - 1; i++) {
+    slot_local_position(i, n, SLOT_SPACING, 1, slot).applyAxisAngle(new Vector3(0, 1, 0), (yaw * Math.PI) / 180).add(marshal);
+    jobs.push(place(scene, 20000 + 100 * (1 + (i % SOLDIER_TYPES)) + RED, slot.x, slot.z, 'idle', yaw));
+  }
+  await Promise.all(jobs);
+}
+
 async function show(): Promise<void> {
-  const scene = await loader3d().loadLevel(levelPath(3001));
+  const scene = await loader3d().loadLevel(levelPath(Number(host.query.level ?? 3001)));
   if (!scene) throw new Error('level did not load');
   stage3d().addScene(scene);
   const camera = findChildByName(scene, 'Main Camera');
@@ -78,6 +104,12 @@ async function show(): Promise<void> {
     const [x, z] = (host.query.at ?? '0,0').split(',').map(Number);
     camera.position.x += x || 0;
     camera.position.z += z || 0;
+  }
+  if (host.query.army) {
+    const [x, z, heading] = (host.query.ring ?? '30,0,90').split(',').map(Number);
+    await army(scene, Number(host.query.army), x || 0, z || 0, heading || 0);
+    host.publish('__d3ready', true);
+    return;
   }
   const forced = host.query.state;
   const walk = (i: number): string => forced ?? (i % 2 === 0 ? 'idle' : 'walk');

@@ -8,7 +8,7 @@ import { show_screen } from '../ui/ui_requests';
 import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
 import { vek } from '../vek';
-import { boot_web_game } from '../web_boot';
+import { boot_web_game } from '../core/root/web_boot';
 
 const root = document.createElement('div');
 root.id = 'game';

@@ -13,7 +13,9 @@ import {
   OrthographicCamera,
   PlaneGeometry,
   PointLight,
+  RepeatWrapping,
   RGBAFormat,
+  BufferAttribute,
   Scene,
   SphereGeometry,
   UnsignedByteType,
@@ -36,6 +38,7 @@ import { compileVariant, type VariantReport } from '../engine/d3/web/shader_vari
 import { WebView3D } from '../engine/d3/web/webgl_view';
 import { setHost } from '../host/host';
 import { WebHost } from '../host/web_host';
+import { BlinnPhongMaterial3D } from '../engine/d3/blinn_phong_material';
 import { BlinnPhong2Material } from '../render/materials/blinn_phong2_material';
 import { CharacterMaterial } from '../render/materials/character_material';
 import { FlagMaterial } from '../render/materials/flag_material';
@@ -203,10 +206,7 @@ function lambertShadow(): { shadowed: Rgba; lit: Rgba } {
   card.position.set(-0.5, 0, 3);
   card.castShadow = true;
   scene.add(card);
-  const r = view.renderer;
-  r.shadowMap.enabled = true;
   const p = draw(scene);
-  r.shadowMap.enabled = false;
   return { shadowed: pixel(p, SIZE / 4, SIZE / 2), lit: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
 }
 
@@ -218,6 +218,161 @@ function blinnRim(scale: number, exponent: number): { centre: Rgba; edge: Rgba }
   addLight(scene, { light: 'front', ambient: 0.1 });
   const p = draw(scene);
   return { centre: pixel(p, SIZE / 2, SIZE / 2), edge: pixel(p, SIZE / 2, SIZE - 1) };
+}
+
+/** A normal texture texel (0-255) of a unit normal in tangent space. */
+function normalTexel(x: number, y: number, z: number): Rgba {
+  const enc = (v: number): number => Math.round(((v + 1) / 2) * 255);
+  return [enc(x), enc(y), enc(z), 255];
+}
+
+/**
+ * A white `Lambert` quad facing the camera under a light from its front right (45 degrees), with
+ * a normal texture whose left texel turns the normal 45 degrees towards the light and whose right
+ * texel 45 degrees away (or with none): the colours of its left and right halves.
+ */
+function normalMap(withTexture: boolean): { left: Rgba; right: Rgba } {
+  const m = new LambertMaterial();
+  const s = Math.SQRT1_2;
+  if (withTexture) m._NormalTex = rowTexture([normalTexel(s, 0, s), normalTexel(-s, 0, s)]);
+  const scene = quadScene(m);
+  scene.add(new AmbientLight(new Color(1, 1, 1), 0));
+  const sun = new DirectionalLight(new Color(0.8, 0.8, 0.8), 1);
+  sun.position.set(10, 0, 10);
+  scene.add(sun, sun.target);
+  const p = draw(scene);
+  return { left: pixel(p, SIZE / 4, SIZE / 2), right: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
+}
+
+interface LightmapProbe {
+  shader: 'Lambert' | 'BlinnPhong2';
+  /** Second texture coordinates: none, the same as the first, or mirrored left to right. */
+  uv2: 'none' | 'same' | 'mirrored';
+  scaleOffset?: [number, number, number, number];
+  ambient: number;
+}
+
+/**
+ * A white lit quad with a lightmap of a bright left texel (255) and a dark right one (64),
+ * under ambient light alone: the colours of its left and right halves.
+ */
+function lightmap(probe: LightmapProbe): { left: Rgba; right: Rgba } {
+  const m = probe.shader === 'Lambert' ? new LambertMaterial() : new BlinnPhong2Material();
+  const geometry = new PlaneGeometry(2, 2);
+  if (probe.uv2 !== 'none') {
+    const uv = geometry.getAttribute('uv');
+    const uv1 = new Float32Array(uv.count * 2);
+    for (let i = 0; i < uv.count; i++) {
+      uv1[i * 2] = probe.uv2 === 'mirrored' ? 1 - uv.getX(i) : uv.getX(i);
+      uv1[i * 2 + 1] = uv.getY(i);
+    }
+    geometry.setAttribute('uv1', new BufferAttribute(uv1, 2));
+  }
+  const so = probe.scaleOffset;
+  m.setLightmap(rowTexture([[255, 255, 255, 255], [64, 64, 64, 255]]), so ? new Vector4(...so) : null, probe.uv2 !== 'none');
+  const scene = quadScene(m, geometry);
+  scene.add(new AmbientLight(new Color(1, 1, 1), probe.ambient));
+  const p = draw(scene);
+  return { left: pixel(p, SIZE / 4, SIZE / 2), right: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
+}
+
+/** A texture whose left texel is opaque white and right texel fully transparent. */
+function cutOutTexture(): DataTexture {
+  return rowTexture([
+    [255, 255, 255, 255],
+    [255, 255, 255, 0],
+  ]);
+}
+
+/** A white `Lambert` quad with the cut-out texture, alpha-tested or not, over blue: its left and right halves. */
+function alphaTestColour(alphaTest: boolean): { left: Rgba; right: Rgba } {
+  const m = new LambertMaterial();
+  m._MainTex = cutOutTexture();
+  if (alphaTest) m.addDefine('ALPHATEST');
+  const scene = quadScene(m);
+  scene.add(new AmbientLight(new Color(1, 1, 1), 1));
+  const p = draw(scene, [0, 0, 1, 1]);
+  return { left: pixel(p, SIZE / 4, SIZE / 2), right: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
+}
+
+/**
+ * A white `Lambert` quad receiving the shadow of a lit card with the cut-out texture (a card that
+ * writes nothing on screen), alpha-tested or not, its texture moved by half a width or not: the
+ * colours of the receiver's left and right halves.
+ */
+function alphaTestShadow(caster: 'Lambert' | 'BlinnPhong2', alphaTest: boolean, shifted: boolean): { left: Rgba; right: Rgba } {
+  const receiver = new LambertMaterial();
+  const scene = quadScene(receiver);
+  scene.children[0].receiveShadow = true;
+  const sun = new DirectionalLight(new Color(0.8, 0.8, 0.8), 1);
+  sun.position.set(0, 0, 10);
+  sun.castShadow = true;
+  scene.add(sun, sun.target);
+  const m: BlinnPhongMaterial3D = caster === 'Lambert' ? new LambertMaterial() : new BlinnPhong2Material();
+  m._MainTex = cutOutTexture();
+  if (alphaTest) m.addDefine('ALPHATEST');
+  if (shifted) m._TilingOffset = new Vector4(1, 1, 0.5, 0);
+  // a one-sided card would draw only its back faces into the map: both sides, as leaves are drawn
+  m.cull = 'none';
+  const card = new Mesh(new PlaneGeometry(2, 2));
+  setMeshMaterial(card, m);
+  for (const pass of m.passes) {
+    pass.colorWrite = false;
+    pass.depthWrite = false;
+  }
+  card.position.set(0, 0, 3);
+  card.castShadow = true;
+  scene.add(card);
+  const p = draw(scene);
+  return { left: pixel(p, SIZE / 4, SIZE / 2), right: pixel(p, (3 * SIZE) / 4, SIZE / 2) };
+}
+
+interface SpecularProbe {
+  /** Gloss `_DiffuseParam`.z. */
+  gloss: number;
+  /** Grey value of a one-texel specular texture, or none. */
+  specTexel?: number;
+  specColor?: [number, number, number, number];
+}
+
+/** The centre colour of a white `BlinnPhong2` sphere facing a light from the camera's side. */
+function specular(probe: SpecularProbe): Rgba {
+  const m = new BlinnPhong2Material();
+  m._DiffuseParam = new Vector4(0.5, 0.5, probe.gloss, 0);
+  m._Shininess = 0.3;
+  if (probe.specColor) m._SpecColor = new Vector4(...probe.specColor);
+  if (probe.specTexel !== undefined) m._SpecTex = solidTexture(probe.specTexel, probe.specTexel, probe.specTexel, 255);
+  const scene = quadScene(m, new SphereGeometry(1, 64, 32));
+  addLight(scene, { light: 'front', ambient: 0 });
+  return pixel(draw(scene), SIZE / 2, SIZE / 2);
+}
+
+/** Which texel (0 red, 1 green) of a repeating two-texel texture each quarter of a `Lambert` quad shows under a tiling and offset. */
+function tiling(tilingOffset: [number, number, number, number]): number[] {
+  const m = new LambertMaterial();
+  const t = rowTexture([
+    [255, 0, 0, 255],
+    [0, 255, 0, 255],
+  ]);
+  t.wrapS = RepeatWrapping;
+  t.wrapT = RepeatWrapping;
+  m._MainTex = t;
+  m._TilingOffset = new Vector4(...tilingOffset);
+  const scene = quadScene(m);
+  scene.add(new AmbientLight(new Color(1, 1, 1), 1));
+  const p = draw(scene);
+  return [0, 1, 2, 3].map((q) => (pixel(p, Math.floor((q + 0.5) * (SIZE / 4)), SIZE / 2)[0] > 128 ? 0 : 1));
+}
+
+const LIT_DEFINES: string[][] = [['NORMALMAP', 'SPECULARMAP', 'TILINGOFFSET', 'ALPHATEST'], ['LIGHTMAP', 'UV1', 'SCALEOFFSETLIGHTINGMAPUV'], ['LIGHTMAP', 'NORMALMAP']];
+
+/** The lit shaders' body pass with the normal texture, specular texture, tiling, alpha test and lightmap defines, in every kind of draw. */
+function compileLitVariants(): VariantReport[] {
+  const reports: VariantReport[] = [];
+  for (const shader of ['Lambert', 'BlinnPhong2', 'BlinnPhong2Outline']) {
+    for (const defines of LIT_DEFINES) for (const kind of VARIANTS) reports.push(compileVariant(view.renderer, shader, 0, 0, [...defines, ...kind]));
+  }
+  return reports;
 }
 
 /** A see-through tint of alpha 0.5 over white, seen from its front and from its back. */
@@ -317,6 +472,25 @@ function pictureOf(pixels: Uint8Array, size: number): string {
   return canvas.toDataURL('image/png');
 }
 
-host.publish('__render', { compileAll, lightning, grid, ring, flag, lambert, lambertShadow, blinnRim, tint, batchedDifference, keptAfterPrecompile });
+host.publish('__render', {
+  compileAll,
+  compileLitVariants,
+  lightning,
+  grid,
+  ring,
+  flag,
+  lambert,
+  lambertShadow,
+  blinnRim,
+  normalMap,
+  lightmap,
+  alphaTestColour,
+  alphaTestShadow,
+  specular,
+  tiling,
+  tint,
+  batchedDifference,
+  keptAfterPrecompile,
+});
 host.publish('__renderView', view);
 host.publish('__renderReady', true);

@@ -2,7 +2,7 @@
 // throw-away pack, the scripts that layouts name, the screen tables and a screen manager over the
 // screens a test gives.
 import { phone_ids } from '../core/phone_ids';
-import { stage_config } from '../core/stage_config';
+import { stage_config } from '../core/root/stage_config';
 import { headlessPictureLoader, installPictures, installStage, Point, type Sprite, type Stage } from '../engine/ui';
 import { temp_assets } from '../host/temp_assets.fixture';
 import { vek } from '../vek';

@@ -7,6 +7,9 @@ import { ui_hall_backUI } from './layouts/ui_hall_backUI';
  * reports them while it is shown; without a frame it fills the whole screen.
  */
 export class ui_hall_back extends ui_hall_backUI {
+  /** Under the frame's bars or alone, the hall background hides the battle level behind the hall. */
+  override opaque = true;
+
   on_enable(): void {
     const y = Number(vek.phone_manager.call(phone_ids.get_bg_y));
     const height = Number(vek.phone_manager.call(phone_ids.get_bg_height));

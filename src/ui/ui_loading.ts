@@ -21,6 +21,8 @@ function on_shell(): boolean {
  * all three at first, then one, two, three, none, one ...
  */
 export class ui_loading extends ui_loadingUI {
+  /** Its picture fills the screen. */
+  override opaque = true;
   /** 0 to 1. */
   progress = 0;
   private dots = 0;

@@ -1,7 +1,27 @@
-/** Everything the game reaches as `vek.<name>`. */
-export { phone_manager } from './phone_manager';
-export { broadcast_manager } from './broadcast_manager';
-export { vek_config_manager } from './vek_config_manager';
+/** Everything the game reaches as `vek.<name>`; the services are those of the run in use. */
+export {
+  phone_manager,
+  broadcast_manager,
+  vek_config_manager,
+  vek_timer,
+  Time,
+  time_manager,
+  id_manager,
+  vek_resources_utils,
+  vek_audio_manager,
+  performance_manager,
+  phone_vibrate_manager,
+  stat_manager,
+  vek_login_manager,
+  vek_main,
+  ad_click_policy,
+  utils_manager,
+  vek_skin_manager,
+  vek_result_sign_manager,
+  vek_result_turntable_manager,
+  multual_push_manager,
+  trace,
+} from './vek_services';
 export type { config_row, config_table, configs_data } from './vek_config_manager';
 export { vek_manager_base } from './vek_manager_base';
 export type { load_done, load_progress } from './vek_manager_base';
@@ -9,18 +29,8 @@ export { vek_please_do_not_use_manager_base } from './vek_please_do_not_use_mana
 export { vek_serializable_object } from './vek_serializable_object';
 export { vek_save_manager } from './vek_save_manager';
 export type { save_unavailable_param } from './save_records';
-export { vek_timer } from './vek_timer';
-export { Time } from './time';
-export { time_manager } from './time_manager';
-export { id_manager } from './id_manager';
-export { vek_resources_utils } from './vek_resources_utils';
 export type { load_item } from './vek_resources_utils';
-export { vek_audio_manager } from './vek_audio_manager';
-export { performance_manager } from './performance_manager';
-export { phone_vibrate_manager } from './phone_vibrate_manager';
-export { stat_manager, type stat_value } from './stat_manager';
-export { vek_login_manager } from './vek_login_manager';
-export { vek_main } from './vek_main';
+export type { stat_value } from './stat_manager';
 export type { app_config_record, app_config_table } from './app_config';
 export type {
   ad_error,
@@ -37,19 +47,12 @@ export type {
 export type { share_menu_record, invite_query, system_info_record } from './vek_channel_services';
 export type { host_share_menu, host_system_info } from './channel/channel_host';
 export type { channel_host } from './channel/channel_host';
-export { ad_click_policy } from './channel/ad_click_policy';
 export type { ad_click_source } from './channel/ad_click_policy';
-export { utils_manager } from './utils_manager';
-export { vek_skin_manager } from './vek_skin_manager';
 export type { skin_entry } from './vek_skin_manager';
-export { vek_result_sign_manager } from './vek_result_sign_manager';
-export { vek_result_turntable_manager } from './vek_result_turntable_manager';
 export type { turntable_config, turntable_sector } from './vek_result_turntable_manager';
 export type { general_ui_param } from './general_ui_param';
 export * as result_rows from './result_rows';
 export type { tween_done, tween_step } from './vek_tween';
 export { e_channel_type, e_login_type, ui_type, func_type, reward_type, get_reward_type, e_skin_use_type, e_share_type, e_achieve_flag, e_ad_type, e_ad_native_type, e_multual_push_report, e_push_type } from './vek_enums';
-export { multual_push_manager } from './vek_multual_push_manager';
 export { vek_phone_ids, vek_broadcast_ids } from './vek_ids';
 export type { vek_handler, vek_owner } from './vek_handler';
-export { trace } from './trace';

@@ -26,12 +26,4 @@ export class vek_app_config {
     this.table = table;
     this.game_param = table[channel] ?? {};
   }
-
-  reset(): void {
-    this.channel = null;
-    this.table = {};
-    this.game_param = {};
-  }
 }
-
-export const app_config = new vek_app_config();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { vek_broadcast_manager } from './broadcast_manager';
+import { vek_context } from './vek_context';
 import type { vek_handler } from './vek_handler';
 
 /** Makes listeners that log "name:payload", then run `then`. */
@@ -10,6 +11,11 @@ function recorder(log: string[]): (name: string, then?: () => void) => vek_handl
       then?.();
     }) as vek_handler;
 }
+
+// the buses name what they carry in the trace of the run in use
+beforeEach(() => {
+  new vek_context().start();
+});
 
 describe('event bus', () => {
   it('calls every listener in registration order before broadcast returns, owner as this', () => {

@@ -1,6 +1,6 @@
 import { reportLoopError } from '../engine/error_reporter';
-import { trace } from './trace';
 import type { vek_handler, vek_owner } from './vek_handler';
+import { trace } from './vek_services';
 
 interface listener {
   owner: vek_owner;
@@ -66,9 +66,6 @@ export class vek_broadcast_manager {
     }
   }
 
-  reset(): void {
-    this.lists.clear();
-  }
 
   private deliver(l: listener, id: number, payload: unknown): void {
     try {
@@ -93,5 +90,3 @@ export class vek_broadcast_manager {
     list.removed = false;
   }
 }
-
-export const broadcast_manager = new vek_broadcast_manager();

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { errorReporter } from '../engine/error_reporter';
 import { Tween } from '../engine/ui/tween';
-import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
-import { utils_manager } from './utils_manager';
-import { vek_timer } from './vek_timer';
+import { broadcast_manager, utils_manager, vek_timer } from './vek_services';
 
 /** Arms three members of one list, the middle one throwing; answers one step of the list (a frame or a broadcast). */
 type arm = (run: headless_run, member: (i: number) => void) => () => void;

@@ -1,7 +1,6 @@
-import { broadcast_manager } from './broadcast_manager';
-import { phone_manager } from './phone_manager';
 import type { func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
+import { broadcast_manager, phone_manager } from './vek_services';
 
 /** What the framework hands its generic result screens; every field may be absent. */
 export interface general_ui_param {

@@ -1,10 +1,12 @@
 import type { VirtualClock } from '../engine/clock';
 import { installEngine } from '../engine/engine';
+import { resetLoader3D } from '../engine/d3/loader3d';
+import { resetLoader } from '../engine/loader';
 import type { EngineLoop } from '../engine/loop';
 import { setHost } from '../host/host';
 import { NodeHost, type NodeHostOptions } from '../host/node_host';
-import { reset_vek } from './reset';
-import { vek_main } from './vek_main';
+import { vek_context } from './vek_context';
+import { vek_main } from './vek_services';
 
 /** One frame at 60 frames per second, in ms. */
 export const FRAME_MS = 1000 / 60;
@@ -27,9 +29,13 @@ export class headless_run {
   readonly host: NodeHost;
   readonly clock: VirtualClock;
   readonly engine: EngineLoop;
+  /** This run's framework services, in use from its start until another run starts. */
+  readonly context: vek_context;
 
   constructor(options: headless_options = {}) {
-    reset_vek();
+    this.context = new vek_context().start();
+    resetLoader();
+    resetLoader3D();
     this.host = options.host ?? new NodeHost(options);
     this.clock = this.host.clock;
     setHost(this.host);

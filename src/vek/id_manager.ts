@@ -8,10 +8,4 @@ export class vek_id_manager extends vek_manager_base {
   get id(): number {
     return ++this.last;
   }
-
-  reset(): void {
-    this.last = 0;
-  }
 }
-
-export const id_manager = new vek_id_manager();

@@ -6,5 +6,3 @@ export class vek_performance_manager {
     return host().lowEnd;
   }
 }
-
-export const performance_manager = new vek_performance_manager();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { vek_phone_manager } from './phone_manager';
+import { vek_context } from './vek_context';
 
 class counter {
   count = 0;
@@ -8,6 +9,11 @@ class counter {
     return this.count;
   }
 }
+
+// the buses name what they carry in the trace of the run in use
+beforeEach(() => {
+  new vek_context().start();
+});
 
 describe('request bus', () => {
   it('runs the one handler at once with its owner as this and answers its result', () => {

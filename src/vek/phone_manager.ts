@@ -1,5 +1,5 @@
-import { trace } from './trace';
 import type { vek_handler, vek_owner } from './vek_handler';
+import { trace } from './vek_services';
 
 interface served {
   owner: vek_owner;
@@ -39,10 +39,4 @@ export class vek_phone_manager {
     if (!h) return undefined;
     return h.handler.call(h.owner, id, args as never) as R;
   }
-
-  reset(): void {
-    this.handlers.clear();
-  }
 }
-
-export const phone_manager = new vek_phone_manager();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../host/memory_storage';
 import { NodeHost } from '../host/node_host';
 import { headless_run } from './headless';
-import { phone_vibrate_manager } from './phone_vibrate_manager';
+import { phone_vibrate_manager } from './vek_services';
 
 describe('vibration', () => {
   it('vibrates only while the setting is on, and a new page keeps the choice', () => {

@@ -18,10 +18,4 @@ export class vek_phone_vibrate_manager {
   check_enable_phone_vibrate(): boolean {
     return this.setting.enabled;
   }
-
-  reset(): void {
-    this.setting.reset();
-  }
 }
-
-export const phone_vibrate_manager = new vek_phone_vibrate_manager();

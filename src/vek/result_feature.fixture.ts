@@ -1,16 +1,10 @@
 // Shared set-up of the Node tests of the framework's result features: a fresh framework, the
 // tables they read, their records in place, and what they ask of the game (screens, diamonds).
-import { broadcast_manager } from './broadcast_manager';
 import type { general_ui_param } from './general_ui_param';
 import { headless_run } from './headless';
-import { phone_manager } from './phone_manager';
-import { save_records } from './save_records';
-import { time_manager } from './time_manager';
-import { vek_config_manager, type config_table } from './vek_config_manager';
+import type { config_table } from './vek_config_manager';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { vek_result_sign_manager } from './vek_result_sign_manager';
-import { vek_result_turntable_manager } from './vek_result_turntable_manager';
-import { vek_skin_manager } from './vek_skin_manager';
+import { broadcast_manager, phone_manager, save_records, time_manager, vek_config_manager, vek_result_sign_manager, vek_result_turntable_manager, vek_skin_manager } from './vek_services';
 
 const DAY_MS = 24 * 3600 * 1000;
 

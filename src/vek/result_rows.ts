@@ -1,6 +1,7 @@
 // Readers of the configuration rows of the framework's result features, where a missing table,
 // row or field reads as nothing or 0.
-import { vek_config_manager, type config_row } from './vek_config_manager';
+import type { config_row } from './vek_config_manager';
+import { vek_config_manager } from './vek_services';
 
 /** The rows of a table keyed by id; empty when the table is missing or a list. */
 export function rows_of(table: string): Record<string, config_row> {

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { headless_run } from './headless';
-import { broadcast_manager } from './broadcast_manager';
-import { BROKEN_SUFFIX, save_records } from './save_records';
+import { BROKEN_SUFFIX } from './save_records';
 import { e_channel_type, e_login_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { vek_login_manager } from './vek_login_manager';
 import { vek_manager_base } from './vek_manager_base';
 import { vek_save_manager } from './vek_save_manager';
-import { phone_manager } from './phone_manager';
+import { broadcast_manager, phone_manager, save_records, vek_login_manager } from './vek_services';
 
 interface wallet {
   gold: number;

@@ -1,8 +1,8 @@
 import { host } from '../host/host';
-import { broadcast_manager } from './broadcast_manager';
 import { complete_record } from './record_repair';
 import { vek_broadcast_ids } from './vek_ids';
 import type { vek_manager_base } from './vek_manager_base';
+import { broadcast_manager } from './vek_services';
 
 type manager = vek_manager_base<object>;
 
@@ -104,21 +104,6 @@ export class vek_save_records {
     return `${root}.${m._class_name}`;
   }
 
-  reset(): void {
-    this.managers.length = 0;
-    this.restored.clear();
-    this.dirty.clear();
-    this.restoring.clear();
-    this.asides.clear();
-    this.root = null;
-    this.open = false;
-    this.blocked = null;
-    this.user_entry = null;
-    this.retry_ms = 0;
-    this.retry_at = 0;
-    this.told = false;
-    this.untold = null;
-  }
 
   /** Why nothing is written this run; null while the store is written. */
   get block(): save_block | null {
@@ -257,5 +242,3 @@ export class vek_save_records {
     broadcast_manager.broadcast(vek_broadcast_ids.save_unavailable, param);
   }
 }
-
-export const save_records = new vek_save_records();

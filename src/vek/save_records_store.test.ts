@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostStorage } from '../host/host';
 import { StorageDouble } from '../host/storage_double.fixture';
 import { WebHost } from '../host/web_host';
-import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
-import { phone_manager } from './phone_manager';
 import { ORIGINAL_SUFFIX } from './save_records';
 import { e_channel_type, e_login_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { LOCAL_USER_KEY, vek_login_manager } from './vek_login_manager';
+import { LOCAL_USER_KEY } from './vek_login_manager';
 import { vek_manager_base } from './vek_manager_base';
 import { vek_save_manager } from './vek_save_manager';
+import { broadcast_manager, phone_manager, vek_login_manager } from './vek_services';
 
 interface wallet {
   gold: number;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { headless_run } from './headless';
-import { STAT_QUEUE_LIMIT, stat_manager } from './stat_manager';
+import { STAT_QUEUE_LIMIT } from './stat_manager';
+import { vek_context } from './vek_context';
+import { stat_manager } from './vek_services';
 
 describe('statistics', () => {
   it('queues events with their nine values and server time, dropping the oldest beyond the bound', () => {
@@ -33,7 +35,7 @@ describe('the statistics user', () => {
       ['user_event', { uid: 'u-7', channel_uid: 'open-7' }],
       ['heart_beat', { uid: 'u-8', channel_uid: undefined }],
     ]);
-    stat_manager.reset();
+    new vek_context().start();
     stat_manager.send_user_login();
     expect(stat_manager.pending[0]).not.toHaveProperty('user');
   });

@@ -1,4 +1,4 @@
-import { time_manager } from './time_manager';
+import { time_manager } from './vek_services';
 
 export type stat_value = string | number | boolean | null | undefined;
 
@@ -73,10 +73,6 @@ export class vek_stat_manager {
     return this.queue.splice(0, this.queue.length);
   }
 
-  reset(): void {
-    this.queue.length = 0;
-    this.user = null;
-  }
 
   private push(kind: stat_event['kind'], values: stat_value[]): void {
     const event: stat_event = { kind, time: time_manager.get_server_time(), values };
@@ -85,5 +81,3 @@ export class vek_stat_manager {
     if (this.queue.length > STAT_QUEUE_LIMIT) this.queue.splice(0, this.queue.length - STAT_QUEUE_LIMIT);
   }
 }
-
-export const stat_manager = new vek_stat_manager();

@@ -1,5 +1,5 @@
 import { host } from '../host/host';
-import { save_records } from './save_records';
+import { save_records } from './vek_services';
 
 /**
  * An on/off setting of the player's kept in the host's store, on until it was turned off. It is
@@ -25,10 +25,5 @@ export class stored_switch {
     } catch {
       // kept for this run
     }
-  }
-
-  /** Forgets what was read, so the next use reads the store again. */
-  reset(): void {
-    this.on = null;
   }
 }

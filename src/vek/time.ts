@@ -42,17 +42,4 @@ export class vek_time {
     this.time += this.deltaTime;
     this.frameCount++;
   }
-
-  reset(): void {
-    this.time = 0;
-    this.deltaTime = 0;
-    this.unscaledDeltaTime = 0;
-    this.real_time = 0;
-    this.frameCount = 0;
-    this.maximumDeltaTime = 1 / 3;
-    this.scale = 1;
-    this.last_ms = 0;
-  }
 }
-
-export const Time = new vek_time();

@@ -22,10 +22,4 @@ export class vek_time_manager {
   set_server_time(server_ms: number): void {
     if (Number.isFinite(server_ms)) this.server_offset_ms = server_ms - host().clock.wallMs();
   }
-
-  reset(): void {
-    this.server_offset_ms = 0;
-  }
 }
-
-export const time_manager = new vek_time_manager();

@@ -1,10 +1,9 @@
 import { Object3D, Quaternion, Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
-import { phone_manager } from './phone_manager';
-import { reduce_value, trace, type trace_record } from './trace';
+import { reduce_value, type trace_record } from './trace';
 import { vek_broadcast_ids } from './vek_ids';
+import { broadcast_manager, phone_manager, trace } from './vek_services';
 
 let records: trace_record[];
 

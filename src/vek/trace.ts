@@ -124,10 +124,6 @@ export class vek_trace {
     this.sink({ bus, name: this.name_of(bus, id), payload: reduce_value(payload) });
   }
 
-  reset(): void {
-    this.sink = null;
-    this.names.clear();
-  }
 
   private name_of(bus: trace_bus, id: number): string {
     for (const resolve of this.names.get(bus) ?? []) {
@@ -137,5 +133,3 @@ export class vek_trace {
     return String(id);
   }
 }
-
-export const trace = new vek_trace();

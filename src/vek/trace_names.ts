@@ -1,5 +1,5 @@
-import { trace } from './trace';
 import { vek_broadcast_ids, vek_id_name, vek_phone_ids } from './vek_ids';
+import { trace } from './vek_services';
 
 /** Lets the trace name the framework's own ids. */
 export function name_vek_ids(): void {

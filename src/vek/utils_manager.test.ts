@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { headless_run } from './headless';
-import { Time } from './time';
-import { utils_manager } from './utils_manager';
+import { Time, utils_manager } from './vek_services';
 
 let run: headless_run;
 

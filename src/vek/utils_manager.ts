@@ -1,5 +1,5 @@
-import { Time } from './time';
 import { vek_tween_runner, type tween_done, type tween_step } from './vek_tween';
+import { Time } from './vek_services';
 
 /** The framework's small services: tweens in seconds and the calendar-day test. */
 export class vek_utils_manager {
@@ -47,10 +47,4 @@ export class vek_utils_manager {
   update(): void {
     this.tweens.update(Time.deltaTime, Time.unscaledDeltaTime);
   }
-
-  reset(): void {
-    this.tweens.reset();
-  }
 }
-
-export const utils_manager = new vek_utils_manager();

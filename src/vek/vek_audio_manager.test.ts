@@ -5,7 +5,8 @@ import { MemoryStorage } from '../host/memory_storage';
 import { NodeHost } from '../host/node_host';
 import { temp_assets } from '../host/temp_assets.fixture';
 import { headless_run } from './headless';
-import { sound_path, vek_audio_manager } from './vek_audio_manager';
+import { sound_path } from './vek_audio_manager';
+import { vek_audio_manager } from './vek_services';
 
 interface played {
   id: string;

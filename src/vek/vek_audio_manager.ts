@@ -76,12 +76,6 @@ export class vek_audio_manager_class extends vek_manager_base {
     this.music_token++;
   }
 
-  reset(): void {
-    this.stop_music();
-    this.sounds.clear();
-    this.volume = 1;
-    this.setting.reset();
-  }
 
   private sound(id: number, audio: HostAudio): Promise<HostSound | null> {
     let sound = this.sounds.get(id);
@@ -95,5 +89,3 @@ export class vek_audio_manager_class extends vek_manager_base {
     return sound;
   }
 }
-
-export const vek_audio_manager = new vek_audio_manager_class();

@@ -1,6 +1,3 @@
-import { app_config } from './app_config';
-import { broadcast_manager } from './broadcast_manager';
-import { ad_click_policy } from './channel/ad_click_policy';
 import type { channel_host, host_system_info } from './channel/channel_host';
 import type {
   ad_record,
@@ -17,7 +14,7 @@ import { inner_video_share } from './channel/inner_video_share';
 import { once } from './channel/once';
 import { e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
-
+import { app_config, broadcast_manager } from './vek_services';
 
 export interface share_menu_record {
   txt: string;
@@ -42,10 +39,6 @@ export interface invite_query {
 export class vek_channel_services {
   private given_host: channel_host | null = null;
   private current: channel_services | null = null;
-
-  constructor() {
-    this.listen();
-  }
 
   /** Runs the channel services on `host` from now on; null goes back to the plain page. */
   use_channel_host(host: channel_host | null): void {
@@ -136,15 +129,8 @@ export class vek_channel_services {
     this.services().host.show_share_menu?.({ title: record.txt, image_url: record.url });
   }
 
-  protected reset_channel_services(): void {
-    this.given_host = null;
-    this.drop_services();
-    ad_click_policy.reset();
-    this.listen();
-  }
-
-  /** The game asks for the battle's recording (or a link) to be shared with an event. */
-  private listen(): void {
+  /** Shares the battle's recording (or a link) when the game asks with an event; its run's start calls it once. */
+  listen(): void {
     broadcast_manager.add_listener(vek_broadcast_ids.share_inner_video, this, this.on_share_inner_video);
   }
 
@@ -162,7 +148,7 @@ export class vek_channel_services {
     return this.current;
   }
 
-  private drop_services(): void {
+  protected drop_services(): void {
     this.current?.ads.clear();
     this.current = null;
   }

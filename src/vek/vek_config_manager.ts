@@ -9,10 +9,4 @@ export type configs_data = Record<string, config_table>;
 export class vek_config_manager_class extends vek_manager_base {
   override _class_name = 'vek_config_manager';
   configs_data: configs_data = {};
-
-  reset(): void {
-    this.configs_data = {};
-  }
 }
-
-export const vek_config_manager = new vek_config_manager_class();

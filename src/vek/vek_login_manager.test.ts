@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../host/memory_storage';
 import { OwnershipDouble } from '../host/ownership_double.fixture';
-import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
-import { phone_manager } from './phone_manager';
 import { e_channel_type, e_login_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { LOCAL_USER_KEY, RELEASE_LOGIN_NAME, vek_login_manager } from './vek_login_manager';
-import { vek_main } from './vek_main';
+import { LOCAL_USER_KEY, RELEASE_LOGIN_NAME } from './vek_login_manager';
+import { broadcast_manager, phone_manager, vek_login_manager, vek_main } from './vek_services';
 
 function count_logins(): { count: number } {
   const seen = { count: 0 };

@@ -1,13 +1,9 @@
 import { host } from '../host/host';
-import { app_config, type app_config_record } from './app_config';
-import { broadcast_manager } from './broadcast_manager';
-import { phone_manager } from './phone_manager';
-import { save_records } from './save_records';
-import { time_manager } from './time_manager';
+import type { app_config_record } from './app_config';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
 import type { e_channel_type, e_login_type } from './vek_enums';
 import { vek_manager_base } from './vek_manager_base';
-import { vek_timer } from './vek_timer';
+import { app_config, broadcast_manager, phone_manager, save_records, time_manager, vek_timer } from './vek_services';
 
 /** Storage key of the local player id. */
 export const LOCAL_USER_KEY = 'vek_local_user_id';
@@ -31,11 +27,6 @@ export class vek_login_manager_class extends vek_manager_base {
   override _class_name = 'vek_login_manager';
   private state: login_state = 'idle';
   private user_id: string | null = null;
-
-  constructor() {
-    super();
-    this.serve();
-  }
 
   get is_logged_in(): boolean {
     return this.state === 'done';
@@ -76,13 +67,8 @@ export class vek_login_manager_class extends vek_manager_base {
     return app_config.table[channel] ?? {};
   }
 
-  reset(): void {
-    this.state = 'idle';
-    this.user_id = null;
-    this.serve();
-  }
-
-  private serve(): void {
+  /** Answers the framework's requests (and events) of this service; its run's start calls it once. */
+  serve(): void {
     phone_manager.add_listener(vek_phone_ids.get_channel_user_id, this, this.answer_user_id);
   }
 
@@ -126,5 +112,3 @@ export class vek_login_manager_class extends vek_manager_base {
     return id;
   }
 }
-
-export const vek_login_manager = new vek_login_manager_class();

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { VirtualClock } from '../engine/clock';
-import { broadcast_manager } from './broadcast_manager';
 import { headless_run } from './headless';
 import { e_ad_type, e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
-import { time_manager } from './time_manager';
-import { vek_main } from './vek_main';
-import { vek_timer } from './vek_timer';
+import { broadcast_manager, time_manager, vek_main, vek_timer } from './vek_services';
 
 describe('per-second tick', () => {
   it('broadcasts time_zero once when server time passes a local midnight', () => {

@@ -1,20 +1,11 @@
 import { engine } from '../engine/engine';
 import type { ruvoClientSdkImpl } from '../platform/3rd/ruvosdk/sdk/ruvoclientsdkimpl';
-import { app_config, type app_config_record, type app_config_table } from './app_config';
-import { broadcast_manager } from './broadcast_manager';
-import { save_records } from './save_records';
-import { Time } from './time';
-import { time_manager } from './time_manager';
-import { utils_manager } from './utils_manager';
+import type { app_config_record, app_config_table } from './app_config';
 import { vek_channel_services } from './vek_channel_services';
 import type { e_channel_type } from './vek_enums';
 import { vek_broadcast_ids } from './vek_ids';
-import { vek_resources_utils } from './vek_resources_utils';
-import { vek_result_sign_manager } from './vek_result_sign_manager';
-import { vek_result_turntable_manager } from './vek_result_turntable_manager';
 import { build_ruvo_sdk } from './vek_ruvo_sdk';
-import { vek_skin_manager } from './vek_skin_manager';
-import { vek_timer } from './vek_timer';
+import { app_config, broadcast_manager, save_records, Time, time_manager, utils_manager, vek_resources_utils, vek_result_sign_manager, vek_result_turntable_manager, vek_skin_manager, vek_timer } from './vek_services';
 
 /**
  * The framework's entry: channel set-up, the per-frame update and the per-second tick, the
@@ -22,10 +13,13 @@ import { vek_timer } from './vek_timer';
  * beyond the unpacking.
  */
 export class vek_main_class extends vek_channel_services {
-  /** The build channel's application configuration, once `init_wrap` ran. */
-  readonly app_config: { readonly game_param: app_config_record } = app_config;
   private last_tick_ms: number | null = null;
   private ruvo_client: ruvoClientSdkImpl | null = null;
+
+  /** The build channel's application configuration, once `init_wrap` ran. */
+  get app_config(): { readonly game_param: app_config_record } {
+    return app_config;
+  }
 
   get channel(): e_channel_type | null {
     return app_config.channel;
@@ -73,16 +67,14 @@ export class vek_main_class extends vek_channel_services {
     if (last !== null && !utils_manager.check_is_today(last, now)) broadcast_manager.broadcast(vek_broadcast_ids.time_zero, {});
   }
 
+  /** Lets go of the online client and the ads of a run that a new run replaces. */
+  end_run(): void {
+    this.drop_ruvo_sdk();
+    this.drop_services();
+  }
+
   private drop_ruvo_sdk(): void {
     this.ruvo_client?.uninit();
     this.ruvo_client = null;
   }
-
-  reset(): void {
-    this.last_tick_ms = null;
-    this.drop_ruvo_sdk();
-    this.reset_channel_services();
-  }
 }
-
-export const vek_main = new vek_main_class();

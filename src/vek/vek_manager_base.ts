@@ -1,4 +1,4 @@
-import { save_records } from './save_records';
+import { save_records } from './vek_services';
 
 /** Progress of a load, 0 to 1; answering false asks the loader to stop. */
 export type load_progress = (progress: number) => boolean | void;

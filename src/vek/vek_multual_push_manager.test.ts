@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { e_push_type } from './vek_enums';
-import { multual_push_manager } from './vek_multual_push_manager';
+import { vek_context } from './vek_context';
+import { multual_push_manager } from './vek_services';
 
 const game = { appId: 'a', pkgName: 'p', name: 'n', icon: 'i' };
 const cells = { cellList: [{ displayMode: 1, gameList1: [game], gameList2: [] }] };
 
-beforeEach(() => multual_push_manager.reset());
+beforeEach(() => {
+  new vek_context().start();
+});
 
 describe('the framework cross-promotion data', () => {
   it('limits every place while it holds no list', () => {

@@ -23,7 +23,7 @@ function has_content(section: unknown, place: e_push_type): boolean {
  * The framework's cross-promotion data: the list (remote, or a table the game gives it) and,
  * per place, whether the place must stay hidden. A place without data is always limited.
  */
-class vek_multual_push_manager_class {
+export class vek_multual_push_manager_class {
   /** True once the remote list has arrived. */
   _config_remote_init = false;
   _multual_push_data: unknown = null;
@@ -52,12 +52,4 @@ class vek_multual_push_manager_class {
     const data = this._multual_push_data;
     return section && is_record(data) ? data[section] : undefined;
   }
-
-  reset(): void {
-    this._config_remote_init = false;
-    this._multual_push_data = null;
-    this.open_places.clear();
-  }
 }
-
-export const multual_push_manager = new vek_multual_push_manager_class();

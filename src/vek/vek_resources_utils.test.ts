@@ -5,9 +5,8 @@ import { loader } from '../engine/loader';
 import { utf8_bytes, zip } from '../engine/zip';
 import { temp_assets } from '../host/temp_assets.fixture';
 import { headless_run } from './headless';
-import { vek_config_manager } from './vek_config_manager';
 import { vek_manager_base, type load_done, type load_progress } from './vek_manager_base';
-import { vek_resources_utils } from './vek_resources_utils';
+import { vek_config_manager, vek_resources_utils } from './vek_services';
 
 let run: headless_run;
 let dir: string;

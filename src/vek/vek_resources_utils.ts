@@ -1,8 +1,9 @@
 import { parse_csv, type csv_table } from '../engine/csv';
 import { loader } from '../engine/loader';
 import { unzip, utf8_text } from '../engine/zip';
-import { vek_config_manager, type config_table } from './vek_config_manager';
+import type { config_table } from './vek_config_manager';
 import type { load_done, load_progress, vek_manager_base } from './vek_manager_base';
+import { vek_config_manager } from './vek_services';
 
 /** One resource of a load list; `save` receives it once loaded (a failed item is never saved). */
 export interface load_item {
@@ -142,9 +143,6 @@ export class vek_resources_utils_class {
     void Promise.all(archives).then((results) => done(results.every(Boolean)));
   }
 
-  reset(): void {
-    this.setup = vek_resources_utils_class.default_setup();
-  }
 
   private save_item(item: load_item, resource: unknown): void {
     try {
@@ -214,5 +212,3 @@ export class vek_resources_utils_class {
     else members.forEach((_, i) => begin(i));
   }
 }
-
-export const vek_resources_utils = new vek_resources_utils_class();

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../host/host';
-import { broadcast_manager } from './broadcast_manager';
-import { phone_manager } from './phone_manager';
 import { setup_result_features, type result_feature_env } from './result_feature.fixture';
-import { save_records } from './save_records';
 import { func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { vek_result_sign_manager } from './vek_result_sign_manager';
-import { vek_skin_manager } from './vek_skin_manager';
+import { broadcast_manager, phone_manager, save_records, vek_result_sign_manager, vek_skin_manager } from './vek_services';
 
 const RESULT_SIGN = {
   1: { normal_type: reward_type.diamond, normal_reward: 10, video_reward: 20 },

@@ -1,13 +1,9 @@
-import { broadcast_manager } from './broadcast_manager';
 import { general_show_ui, grant_diamonds, type general_ui_param } from './general_ui_param';
-import { phone_manager } from './phone_manager';
 import { count_of, row_of } from './result_rows';
-import { time_manager } from './time_manager';
-import { utils_manager } from './utils_manager';
 import { func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
 import { vek_manager_base } from './vek_manager_base';
-import { vek_skin_manager } from './vek_skin_manager';
+import { broadcast_manager, phone_manager, time_manager, utils_manager, vek_skin_manager } from './vek_services';
 
 /** Days of the result sign-in; after the last one it is over. */
 export const RESULT_SIGN_DAYS = 15;
@@ -36,11 +32,6 @@ export class vek_result_sign_manager_class extends vek_manager_base<result_sign_
   override _class_name = 'vek_result_sign_manager';
   override save_data: result_sign_record = { day: 0, t: 0, video_t: 0 };
 
-  constructor() {
-    super();
-    this.serve();
-  }
-
   today_is_sign(): boolean {
     return this.is_today(this.save_data.t);
   }
@@ -54,12 +45,8 @@ export class vek_result_sign_manager_class extends vek_manager_base<result_sign_
     return this.has_sign_day() < RESULT_SIGN_DAYS && !this.today_is_sign();
   }
 
-  reset(): void {
-    this.save_data = { day: 0, t: 0, video_t: 0 };
-    this.serve();
-  }
-
-  private serve(): void {
+  /** Answers the framework's requests (and events) of this service; its run's start calls it once. */
+  serve(): void {
     phone_manager.add_listener(vek_phone_ids.get_today_is_sign, this, this.today_is_sign);
     phone_manager.add_listener(vek_phone_ids.get_has_sign_day, this, this.has_sign_day);
     phone_manager.add_listener(vek_phone_ids.check_can_show_result_sign, this, this.can_show);
@@ -121,5 +108,3 @@ export class vek_result_sign_manager_class extends vek_manager_base<result_sign_
     else general_show_ui(ui_type.get_reward, { func_type: func_type.result_sign, reward_type: reward_type.diamond, diamond_num: amount, ...again });
   }
 }
-
-export const vek_result_sign_manager = new vek_result_sign_manager_class();

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { broadcast_manager } from './broadcast_manager';
-import { phone_manager } from './phone_manager';
 import { setup_result_features, type result_feature_env } from './result_feature.fixture';
-import { vek_config_manager } from './vek_config_manager';
 import { e_skin_use_type, func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
-import { vek_result_turntable_manager } from './vek_result_turntable_manager';
-import { vek_skin_manager } from './vek_skin_manager';
+import { broadcast_manager, phone_manager, vek_config_manager, vek_result_turntable_manager, vek_skin_manager } from './vek_services';
 
 const TURNTABLE = {
   1: { reward_num: 100, weight: 1 },

@@ -1,13 +1,10 @@
-import { broadcast_manager } from './broadcast_manager';
 import { general_show_ui, grant_diamonds } from './general_ui_param';
-import { phone_manager } from './phone_manager';
 import { count_of, row_of } from './result_rows';
-import { time_manager } from './time_manager';
-import { utils_manager } from './utils_manager';
 import { e_skin_use_type, func_type, reward_type, ui_type } from './vek_enums';
 import { vek_broadcast_ids, vek_phone_ids } from './vek_ids';
 import { vek_manager_base } from './vek_manager_base';
-import { vek_skin_manager, type skin_entry } from './vek_skin_manager';
+import type { skin_entry } from './vek_skin_manager';
+import { broadcast_manager, phone_manager, time_manager, utils_manager, vek_skin_manager } from './vek_services';
 
 /** Sectors of the wheel, numbered from 1. */
 export const TURNTABLE_SECTORS = 6;
@@ -44,11 +41,6 @@ export class vek_result_turntable_manager_class extends vek_manager_base<result_
   /** The stop chosen for the spin under way; 0 when none. */
   private pending_target = 0;
   private random: () => number = () => 0;
-
-  constructor() {
-    super();
-    this.serve();
-  }
 
   /** The random source of the stops, uniform in [0, 1). */
   use_random(source: () => number): void {
@@ -88,14 +80,8 @@ export class vek_result_turntable_manager_class extends vek_manager_base<result_
     return target;
   }
 
-  reset(): void {
-    this.save_data = { t: 0 };
-    this.pending_target = 0;
-    this.random = () => 0;
-    this.serve();
-  }
-
-  private serve(): void {
+  /** Answers the framework's requests (and events) of this service; its run's start calls it once. */
+  serve(): void {
     phone_manager.add_listener(vek_phone_ids.call_turntable_config, this, this.sector_table);
     phone_manager.add_listener(vek_phone_ids.get_turntable_target, this, this.choose_target);
     phone_manager.add_listener(vek_phone_ids.check_can_show_result_turntable, this, this.on_check_can_show);
@@ -132,5 +118,3 @@ export class vek_result_turntable_manager_class extends vek_manager_base<result_
     general_show_ui(ui_type.get_reward, { func_type: func_type.result_turntable, reward_type: reward_type.diamond, diamond_num: amount });
   }
 }
-
-export const vek_result_turntable_manager = new vek_result_turntable_manager_class();

@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app_config_table } from '../core/app_config_table';
 import { globalparams } from '../platform/3rd/ruvosdk/common/globalparams';
 import { ruvo_test_host } from '../platform/3rd/ruvosdk/ruvo_host.fixture';
 import { e_channel_type } from './vek_enums';
-import { vek_main } from './vek_main';
+import { vek_context } from './vek_context';
+import { vek_main } from './vek_services';
+
+beforeEach(() => {
+  new vek_context().start();
+});
 
 afterEach(() => {
-  vek_main.reset();
   vi.restoreAllMocks();
 });
 
@@ -36,7 +40,7 @@ describe('the framework platform client', () => {
     const same = vek_main.ruvo_sdk;
     vek_main.init_wrap(e_channel_type.web, app_config_table);
     const second = vek_main.ruvo_sdk;
-    vek_main.reset();
+    new vek_context().start();
     expect([same === first, second === first, vek_main.ruvo_sdk === second]).toEqual([true, false, false]);
     expect(first.getRuvoConfig()).toBeNull();
   });

@@ -1,7 +1,6 @@
-import { phone_manager } from './phone_manager';
-import { save_records } from './save_records';
 import { vek_manager_base } from './vek_manager_base';
 import { vek_phone_ids } from './vek_ids';
+import { phone_manager, save_records } from './vek_services';
 
 /**
  * The save service as a manager: creating one makes it the source of the root key under which

@@ -1,8 +1,8 @@
-import { phone_manager } from './phone_manager';
 import { count_of, rows_of, text_of } from './result_rows';
 import type { e_skin_use_type } from './vek_enums';
 import { vek_phone_ids } from './vek_ids';
 import { vek_manager_base } from './vek_manager_base';
+import { phone_manager } from './vek_services';
 
 /** A skin that a result feature offers: its id and its picture. */
 export interface skin_entry {
@@ -28,11 +28,6 @@ export class vek_skin_manager_class extends vek_manager_base<skin_record> {
   override _class_name = 'vek_skin_manager';
   override save_data: skin_record = { owned: [] };
 
-  constructor() {
-    super();
-    this.serve();
-  }
-
   /** The skins of a feature, in rising id. */
   skin_list(use_type: e_skin_use_type): skin_entry[] {
     return Object.entries(rows_of('skin'))
@@ -55,17 +50,13 @@ export class vek_skin_manager_class extends vek_manager_base<skin_record> {
     return true;
   }
 
-  reset(): void {
-    this.save_data = { owned: [] };
-    this.serve();
-  }
-
   private owned(): number[] {
     const list = this.save_data.owned;
     return Array.isArray(list) ? list.map(Number) : [];
   }
 
-  private serve(): void {
+  /** Answers the framework's requests (and events) of this service; its run's start calls it once. */
+  serve(): void {
     phone_manager.add_listener(vek_phone_ids.get_skin_list_by_type, this, this.on_get_skin_list_by_type);
     phone_manager.add_listener(vek_phone_ids.check_is_has_skin, this, this.on_check_is_has_skin);
   }
@@ -78,5 +69,3 @@ export class vek_skin_manager_class extends vek_manager_base<skin_record> {
     return this.has_skin(p?.skin_id);
   }
 }
-
-export const vek_skin_manager = new vek_skin_manager_class();

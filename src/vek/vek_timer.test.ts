@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { headless_run } from './headless';
-import { Time } from './time';
-import { vek_timer } from './vek_timer';
+import { Time, vek_timer } from './vek_services';
 
 let run: headless_run;
 

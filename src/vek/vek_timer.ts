@@ -40,10 +40,4 @@ export class vek_timer_service {
   update(game_seconds: number): void {
     this.timer.update(game_seconds * 1000);
   }
-
-  reset(): void {
-    this.timer = new Timer();
-  }
 }
-
-export const vek_timer = new vek_timer_service();

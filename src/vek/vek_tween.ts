@@ -112,16 +112,6 @@ export class vek_tween_runner {
     this.compact();
   }
 
-  reset(): void {
-    this.active = [];
-    this.active_count = 0;
-    this.slots = [];
-    this.free = [];
-    this.free_count = 0;
-    this.live = 0;
-    this.ended_at_once = 0;
-  }
-
   private advance(t: tween, dt: number): void {
     t.elapsed += dt;
     const progress = Math.min(1, t.elapsed / t.duration);

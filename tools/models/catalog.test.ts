@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DataTexture, DirectionalLight, Mesh, SkinnedMesh, Vector3, type Object3D, type Scene } from 'three';
+import { DataTexture, DirectionalLight, Mesh, SkinnedMesh, Vector3, type Object3D, type Scene, type ShaderMaterial } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../src/engine/d3/animator';
 import { Camera3D } from '../../src/engine/d3/camera3d';
@@ -19,7 +19,8 @@ import { PlayerMaterial } from '../../src/render/materials/player_material';
 import { registerMaterials } from '../../src/render/materials/register_materials';
 import { AI_RING_ID, GOLD_INGOT_ID, PLAYER_RING_ID, SHADOW_ID, generateAll, manifest, type GeneratedFile } from './catalog';
 import { UNIT_STATES } from './clips';
-import { FIRST_LEVEL_ID, MAP_SIZE } from './level';
+import { MAP_SIZE } from './level';
+import { THEMES } from './level_themes';
 
 const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
@@ -116,10 +117,10 @@ describe('unit models', () => {
   });
 });
 
-describe('first level', () => {
+describe.each(THEMES.map((t) => [t.level_id, t.name] as const))('level %s (%s)', (level_id) => {
   let level: Scene;
   beforeAll(async () => {
-    level = (await loader.loadLevel(levelPath(FIRST_LEVEL_ID)))!;
+    level = (await loader.loadLevel(levelPath(level_id)))!;
   });
 
   it('has every node the battle looks up by name, with an orthographic main camera', () => {
@@ -147,7 +148,8 @@ describe('first level', () => {
     ['buildings', BlinnPhong2OutlineMaterial],
     ['rocks', BlinnPhong2Material],
     ['plants', LambertMaterial],
-    ['DiMianTravel', GridMaterial],
+    ['leaves', LambertMaterial],
+    ['DiMianTravel', BlinnPhong2Material],
     ['border', GridMaterial],
     ['border2', ForbidArmyAreaMaterial],
   ] as const)('draws %s with its own material', (name, kind) => {
@@ -159,6 +161,37 @@ describe('first level', () => {
     const houses = getMeshMaterial(findChildByName(level, 'buildings') as Mesh) as BlinnPhong2Material;
     expect(houses._FresnelParam!.x).toBeGreaterThan(0);
     expect(level.children.some((c) => c instanceof DirectionalLight)).toBe(true);
+  });
+
+  it('draws the ground and the walls normal-mapped, the ground with its lightmap at its second texture coordinates, and cut-out leaves that cast cut-out shadows', () => {
+    const meshes: Mesh[] = [];
+    level.traverse((n) => {
+      if (n instanceof Mesh) meshes.push(n);
+    });
+    const material = (m: Mesh) => getMeshMaterial(m)!;
+    const named = (define: string): string[] => meshes.filter((m) => material(m).hasDefine(define)).map((m) => m.name);
+    expect(named('NORMALMAP').sort()).toEqual(['DiMianTravel', 'buildings']);
+    for (const m of meshes.filter((x) => material(x).hasDefine('NORMALMAP'))) {
+      expect(material(m).getTexture('u_NormalTexture')).not.toBeNull();
+      expect(m.geometry.getAttribute('tangent').count).toBe(m.geometry.getAttribute('position').count);
+    }
+    const field = findChildByName(level, 'DiMianTravel') as Mesh;
+    expect(named('LIGHTMAP')).toEqual(['DiMianTravel']);
+    expect(material(field).hasDefine('UV1')).toBe(true);
+    expect(field.geometry.getAttribute('uv1').count).toBe(field.geometry.getAttribute('position').count);
+    const lightmap = material(field).getTexture('u_LightMap') as DataTexture;
+    const { data, width, height } = lightmap.image as { data: Uint8Array; width: number; height: number };
+    const red = (u: number, v: number): number => data[(Math.floor(v * (height - 1)) * width + Math.floor(u * (width - 1))) * 4];
+    // the sky light is kept off the foot of the walls
+    expect(red(0.5, 0)).toBeLessThan(red(0.5, 0.5) * 0.9);
+    const leaves = meshes.filter((m) => m.castShadow && material(m).hasDefine('ALPHATEST'));
+    expect(leaves.map((m) => m.name)).toEqual(['leaves']);
+    const caster = leaves[0].customDepthMaterial as ShaderMaterial;
+    expect(caster).toBe(material(leaves[0]).shadowCaster);
+    expect(Object.keys(caster.defines)).toEqual(expect.arrayContaining(['CASTSHADOW', 'ALPHATEST', 'DIFFUSEMAP']));
+    expect(material(leaves[0]).getNumber('u_AlphaTestValue')).toBe(0.5);
+    expect(field.receiveShadow).toBe(true);
+    expect(level.children.find((c): c is DirectionalLight => c instanceof DirectionalLight)?.castShadow).toBe(true);
   });
 
   it('spreads the enemy groups round the map', () => {

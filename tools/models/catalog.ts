@@ -1,8 +1,10 @@
 import type { SceneFile } from '../../src/engine/d3/scene_format';
 import { encodePng } from '../../src/engine/png';
 import { UNIT_STATES } from './clips';
+import { check_material_keys } from '../scene_material_check';
 import { serialise } from './doc';
-import { FIRST_LEVEL_ID, MAP_SIZE, firstLevel } from './level';
+import { MAP_SIZE, level_data, level_layout, level_pictures, level_scene } from './level';
+import { THEMES } from './level_themes';
 import { MARSHAL_LOOKS, MARSHAL_SCALE, marshalModel } from './marshals';
 import { ARMY_COLOUR_INDEXES, colourName } from './palette';
 import { ingotModel, ringModel, shadowModel } from './props';
@@ -32,7 +34,9 @@ export interface GeneratedFile {
   data: string | Uint8Array;
 }
 
+/** A scene file, refused when a material of it holds a value that the game could not apply. */
 function file(path: string, scene: SceneFile): GeneratedFile {
+  check_material_keys([{ path, scene }]);
   return { path, data: serialise(scene) };
 }
 
@@ -51,7 +55,11 @@ export function generateAll(): GeneratedFile[] {
   for (const { type } of SOLDIER_TYPES) {
     for (const c of [0, ...ARMY_COLOUR_INDEXES]) out.push(file(`models/${soldierModelId(type, c)}.lh`, soldierModel(type, c)));
   }
-  out.push(file(`levels/level${FIRST_LEVEL_ID}.ls`, firstLevel()));
+  for (const theme of THEMES) {
+    for (const picture of level_pictures(theme)) out.push({ path: picture.path, data: encodePng(picture.image) });
+    out.push(file(`levels/level${theme.level_id}.ls`, level_scene(theme)));
+    out.push({ path: `configs/levels/${theme.level_id}.json`, data: level_data(theme) });
+  }
   return out;
 }
 
@@ -88,18 +96,19 @@ export function manifest(): object {
     textures: TEXTURES,
     gold_ingot: GOLD_INGOT_ID,
     animator_states: UNIT_STATES,
-    levels: [
-      {
-        id: FIRST_LEVEL_ID,
-        path: `levels/level${FIRST_LEVEL_ID}.ls`,
+    levels: THEMES.map((theme) => ({
+        id: theme.level_id,
+        chapter: theme.chapter,
+        name: theme.name,
+        path: `levels/level${theme.level_id}.ls`,
         map_size: [MAP_SIZE, MAP_SIZE],
+        walls_inner_face: level_layout(theme).inner,
         battle_scene_size: MAP_SIZE / 2,
         spawn_groups: 8,
         player_spawn_groups: 2,
         camera_size_in_file: 14,
         note: 'spawn points lie inside the safe zone |x| + |z| <= map_size / 2; the camera follows at its file offset (0, 30, -21), looking along +z',
-      },
-    ],
+      })),
     players_property_size: 'models carry their size (a marshal is 1.45 times a soldier): size 1 for every model id',
   };
 }

@@ -1,39 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Euler, Matrix4, Quaternion, Vector3 } from 'three';
-import type { MaterialDef, NodeDef, PartDef, Quat, Rgb, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import { parse_csv } from '../../src/engine/csv';
+import type { MaterialDef, NodeDef, PartDef, Quat, SceneFile, Vec3 } from '../../src/engine/d3/scene_format';
+import type { RgbaImage } from '../../src/engine/png';
 import { SceneDoc, quat } from './doc';
-import { ball, box, cone, cylinder } from './parts';
+import { WALL_DEPTH, WALL_LENGTH, building_shape, cover_parts, rock_shape, tower_parts, tree_shape, wall_parts } from './level_props';
+import type { level_theme } from './level_themes';
+import { box } from './parts';
+import { GROUND_NORMAL_TEXTURE, LEAVES_TEXTURE, MASONRY_NORMAL_TEXTURE, ambientOcclusionLightmap, groundPicture, type Occluder } from './textures';
 
 /** Side of the square battle map (the `map_size` the level tables should give). */
 export const MAP_SIZE = 60;
 export const FIRST_LEVEL_ID = 3001;
 
-/** Buildings: lit with a warm rim at their silhouettes, a faint sheen and a dark outline like the units'. */
-const BUILDING_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2Outline',
+/** Buildings: lit with a warm rim at their silhouettes, a faint sheen, masonry joints and a dark outline like the units'. */
+function buildingMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'BlinnPhong2Outline',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _DiffuseParam: [0.5, 0.5, 0.12, 0],
+      _FresnelParam: [0.8, 1.6, 0, 1],
+      _FresnelColor: [1, 0.9, 0.62, 1],
+      _EdgeColor: [0.16, 0.11, 0.08, 1],
+      _LineWidth: 0.32,
+      _NormalTex: doc.texture(MASONRY_NORMAL_TEXTURE),
+    },
+    defines: ['ENABLEVERTEXCOLOR'],
+  };
+}
+/** Rocks: lit with the rim and a cool, tight highlight, no outline. */
+const ROCK_MATERIAL: MaterialDef = {
+  type: 'BlinnPhong2',
   values: {
     _Color: [1, 1, 1, 1],
-    _DiffuseParam: [0.5, 0.5, 0.12, 0],
-    _FresnelParam: [0.8, 1.6, 0, 1],
-    _FresnelColor: [1, 0.9, 0.62, 1],
-    _EdgeColor: [0.16, 0.11, 0.08, 1],
-    _LineWidth: 0.32,
+    _DiffuseParam: [0.5, 0.5, 0.2, 0],
+    _FresnelParam: [0.45, 2.5, 0, 1],
+    _FresnelColor: [0.95, 0.95, 1, 1],
+    _SpecColor: [0.9, 0.95, 1, 1],
+    _Shininess: 0.16,
   },
   defines: ['ENABLEVERTEXCOLOR'],
 };
-/** Rocks: lit with the rim, no outline. */
-const ROCK_MATERIAL: MaterialDef = {
-  type: 'BlinnPhong2',
-  values: { _Color: [1, 1, 1, 1], _DiffuseParam: [0.5, 0.5, 0.2, 0], _FresnelParam: [0.45, 2.5, 0, 1], _FresnelColor: [0.95, 0.95, 1, 1] },
-  defines: ['ENABLEVERTEXCOLOR'],
-};
-/** Plants and the ground beyond the walls: wrapped diffuse under the sun. */
+/** Trunks, ground cover and the ground inside and beyond the walls: wrapped diffuse under the sun. */
 const PLANT_MATERIAL: MaterialDef = { type: 'Lambert', values: { _Color: [1, 1, 1, 1] }, defines: ['ENABLEVERTEXCOLOR'] };
-/** The battlefield: a two-colour checkerboard of 2 x 2 cells, drawn opaque. */
-const FIELD_MATERIAL: MaterialDef = {
-  type: 'GridMaterial',
-  values: { _Count: MAP_SIZE / 4, _GridColor0: [0.5, 0.73, 0.34, 1], _GridColor1: [0.46, 0.69, 0.31, 1] },
-  renderState: { blend: false },
-};
+/** Tree crowns: cut out by the alpha test, seen from both sides. */
+function leafMaterial(doc: SceneDoc): MaterialDef {
+  return {
+    type: 'Lambert',
+    values: { _Color: [1, 1, 1, 1], _MainTex: doc.texture(LEAVES_TEXTURE), _Cutoff: 0.5, _TilingOffset: [4, 1, 0, 0] },
+    defines: ['ENABLEVERTEXCOLOR', 'ALPHATEST'],
+    renderState: { cull: 'none' },
+  };
+}
+/** A map's ground picture and lightmap, pictures of the content pack made with the level. */
+export function ground_texture_path(theme: level_theme): string {
+  return `textures/level${theme.level_id}_ground.png`;
+}
+export function lightmap_path(theme: level_theme): string {
+  return `textures/level${theme.level_id}_lightmap.png`;
+}
+/** The battlefield: its two-colour checkerboard of 2 x 2 cells, in the sun, with mounds and the baked sky light. */
+function fieldMaterial(doc: SceneDoc, theme: level_theme): MaterialDef {
+  return {
+    type: 'BlinnPhong2',
+    values: {
+      _Color: [1, 1, 1, 1],
+      _MainTex: doc.texture({ file: ground_texture_path(theme), wrap: 'repeat' }),
+      _NormalTex: doc.texture(GROUND_NORMAL_TEXTURE),
+      _TilingOffset: [MAP_SIZE / 4, MAP_SIZE / 4, 0, 0],
+    },
+  };
+}
 /** The safe zone's edge: a dashed line of warning colours. */
 const BORDER_MATERIAL: MaterialDef = {
   type: 'GridMaterial',
@@ -157,125 +196,243 @@ function bandPart(outer: number): PartDef {
   return { shape: 'custom', positions, bake: false };
 }
 
-const STONE: Rgb = [0.66, 0.64, 0.6];
-const ROOF: Rgb = [0.72, 0.3, 0.22];
-const PLASTER: Rgb = [0.95, 0.89, 0.76];
-const TIMBER: Rgb = [0.5, 0.33, 0.2];
-const LEAF: Rgb = [0.26, 0.56, 0.26];
-const LEAF_DARK: Rgb = [0.2, 0.46, 0.22];
-
-function houseParts(): PartDef[] {
-  return [
-    box([3, 1.9, 2.4], [0, 0.95, 0], PLASTER),
-    box([3.1, 0.25, 2.5], [0, 0.12, 0], STONE),
-    cone(2.35, 1.6, [0, 2.7, 0], ROOF, undefined, [0, 45, 0], 4),
-    box([0.6, 1.1, 0.05], [0.4, 0.55, -1.22], TIMBER),
-    box([0.5, 0.5, 0.05], [-0.8, 1.2, -1.22], [0.35, 0.5, 0.7]),
-  ];
+function tuning_number(configs: ReturnType<typeof parse_csv>, key: string): number {
+  const value = configs[key]?.value;
+  return Number(Array.isArray(value) ? value[0] : 0);
 }
 
-function towerParts(): PartDef[] {
-  return [
-    cylinder(1.5, 1.7, 3.6, [0, 1.8, 0], STONE, undefined, undefined, 10),
-    cylinder(1.8, 1.8, 0.4, [0, 3.8, 0], STONE, undefined, undefined, 10),
-    cone(2, 2, [0, 5, 0], ROOF, undefined, undefined, 10),
-  ];
+/** The formation's spacing, the marshal's lead and the square units walk in, as the tables give them. */
+function formation_tuning(): { spacing: number; lead_ratio: number; walk_bound: number } {
+  const configs = parse_csv(readFileSync(join(import.meta.dirname, '..', '..', 'assets_src', 'configs', 'game_configs.csv'), 'utf8'));
+  return {
+    spacing: tuning_number(configs, 'ai_formation_distance'),
+    lead_ratio: tuning_number(configs, 'ai__leader_offset_distance_ratio') || 0.9,
+    walk_bound: tuning_number(configs, 'unit_walk_bound'),
+  };
 }
 
-function wallParts(): PartDef[] {
-  return [box([4, 1.3, 0.8], [0, 0.65, 0], STONE), box([1, 0.4, 0.85], [-1.2, 1.5, 0], STONE), box([1, 0.4, 0.85], [1.2, 1.5, 0], STONE)];
+/** The most units one army is laid out for: above every chapter's unit cap, so the player's army can hold the whole battle. */
+export const LARGEST_ARMY = 360;
+/** Room kept between the square units walk in and a wall's inner face: a unit's body and the nudges that keep units apart. */
+export const UNIT_CLEARANCE = 1.5;
+
+/**
+ * How far ahead of its ring's centre a unit of an army of `units` stands, the army heading on:
+ * the marshal walks ahead of the ring, and the front corners of the slot square behind him, N
+ * slots wide for the smallest N x N that holds the soldiers, stand out to his sides.
+ */
+export function formation_reach(units: number, spacing: number, lead_ratio: number): number {
+  const soldiers = Math.max(0, units - 1);
+  const n = Math.max(2, Math.ceil(Math.sqrt(soldiers)));
+  const lead = units < 2 ? 0 : n * spacing * 0.5 * lead_ratio;
+  return Math.max(lead, Math.hypot(0.5 * (n - 1) * spacing, lead - spacing));
 }
 
-function treeParts(): PartDef[] {
-  return [cylinder(0.18, 0.24, 1, [0, 0.5, 0], TIMBER, undefined, undefined, 6), cone(1.1, 1.6, [0, 1.6, 0], LEAF, undefined, undefined, 7), cone(0.8, 1.3, [0, 2.4, 0], LEAF_DARK, undefined, undefined, 7)];
+/** Where a prop stands on the ground: a disc of radius r about (x, z). */
+export interface footprint {
+  kind: string;
+  x: number;
+  z: number;
+  r: number;
 }
 
-function rockParts(): PartDef[] {
-  return [ball(0.7, [0, 0.25, 0], [0.6, 0.6, 0.62], undefined, [1.2, 0.7, 1], [6, 4]), ball(0.4, [0.6, 0.15, 0.3], [0.55, 0.55, 0.58], undefined, [1, 0.8, 1], [5, 3])];
+/** Every placement of one map, and what of it stands up out of the ground. */
+export interface level_layout {
+  theme: level_theme;
+  /** Half the side of the square of the walls' inner faces: no unit may stand at or beyond it. */
+  inner: number;
+  /** Half the side of the square of the walls' centre lines. */
+  wall_at: number;
+  walls: Instance[];
+  towers: Instance[];
+  buildings: Instance[];
+  trees: Instance[];
+  rocks: Instance[];
+  cover: Instance[];
+  /** Towers, buildings, trees and rocks. */
+  solids: footprint[];
 }
 
-function flowerParts(): PartDef[] {
-  return [
-    ball(0.16, [0, 0.08, 0], [0.95, 0.45, 0.55], undefined, [1, 0.5, 1], [5, 3]),
-    ball(0.13, [0.3, 0.07, 0.15], [1, 0.9, 0.35], undefined, [1, 0.5, 1], [5, 3]),
-    ball(0.13, [-0.2, 0.07, 0.28], [0.95, 0.95, 0.95], undefined, [1, 0.5, 1], [5, 3]),
-  ];
+function tower_footprint(kind: level_theme['tower']['kind']): number {
+  return { round: 2, square: 2.6, watch: 2.3, pavilion: 2.5 }[kind];
 }
 
-/** Decoration: the walls round the map with corner towers, houses and woods outside, rocks in the corners, flowers inside. */
-function decoration(doc: SceneDoc): NodeDef {
-  const rnd = random(FIRST_LEVEL_ID);
+/**
+ * Lays one chapter's map out: the walls just beyond the square that units walk in, which holds
+ * the player's largest army heading into the map's edge; the buildings, trees and rocks beyond
+ * the walls, out of every unit's reach; ground cover scattered inside.
+ */
+export function level_layout(theme: level_theme): level_layout {
+  const rnd = random(theme.seed);
   const half = MAP_SIZE / 2;
-  const wallAt = half + 1.2;
+  const { spacing, lead_ratio, walk_bound } = formation_tuning();
+  const spread = half + formation_reach(LARGEST_ARMY, spacing, lead_ratio);
+  // below that the largest army, heading into the wall, would stand squeezed against the bound
+  if (walk_bound < spread) throw new Error(`unit_walk_bound ${walk_bound} is less than the largest army's spread ${spread.toFixed(1)}`);
+  const need = walk_bound + UNIT_CLEARANCE;
+  // the wall's centre lines fall on even numbers, so the segments tile each side exactly
+  const wall_at = Math.ceil((need + WALL_DEPTH / 2) / 2) * 2;
+  const inner = wall_at - WALL_DEPTH / 2;
+  const outer = wall_at + WALL_DEPTH / 2;
   const walls: Instance[] = [];
-  for (let k = -wallAt + 2; k <= wallAt - 2 + 1e-6; k += 4) {
-    walls.push(instance(k, -wallAt, 0, 1), instance(k, wallAt, 0, 1), instance(-wallAt, k, 90, 1), instance(wallAt, k, 90, 1));
+  for (let k = -wall_at + WALL_LENGTH / 2; k <= wall_at - WALL_LENGTH / 2 + 1e-6; k += WALL_LENGTH) {
+    walls.push(instance(k, -wall_at, 180, 1), instance(k, wall_at, 0, 1), instance(-wall_at, k, -90, 1), instance(wall_at, k, 90, 1));
   }
-  const towers = [-1, 1].flatMap((sx) => [-1, 1].map((sz) => instance(sx * wallAt, sz * wallAt, 0, 1)));
-  const houses: Instance[] = [];
-  const trees: Instance[] = [];
-  for (let i = 0; i < 28; i++) {
-    const side = i % 4;
-    const along = -half + 4 + rnd() * (MAP_SIZE - 8);
-    const out = wallAt + 5 + rnd() * 10;
-    const [x, z] = side === 0 ? [along, -out] : side === 1 ? [along, out] : side === 2 ? [-out, along] : [out, along];
-    houses.push(instance(x, z, Math.floor(rnd() * 4) * 90, 0.9 + rnd() * 0.3));
-  }
-  for (let i = 0; i < 90; i++) {
-    const a = rnd() * Math.PI * 2;
-    const r = wallAt + 3 + rnd() * 26;
-    const x = Math.max(-r, Math.min(r, Math.cos(a) * r * 1.4));
-    const z = Math.max(-r, Math.min(r, Math.sin(a) * r * 1.4));
-    if (Math.max(Math.abs(x), Math.abs(z)) < wallAt + 2) continue;
-    trees.push(instance(x, z, rnd() * 360, 0.8 + rnd() * 0.6));
-  }
-  const rocks: Instance[] = [];
-  for (const [sx, sz] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) {
-    for (let i = 0; i < 4; i++) rocks.push(instance(sx * (half - 2.5 - rnd() * 5), sz * (half - 2.5 - rnd() * 5), rnd() * 360, 0.45 + rnd() * 0.45));
-  }
-  const flowers: Instance[] = [];
-  for (let i = 0; i < 70; i++) flowers.push(instance((rnd() - 0.5) * (MAP_SIZE - 4), (rnd() - 0.5) * (MAP_SIZE - 4), rnd() * 360, 0.8 + rnd() * 0.5));
+  const towers = [-1, 1].flatMap((sx) => [-1, 1].map((sz) => instance(sx * wall_at, sz * wall_at, 0, 1)));
+  const solids: footprint[] = towers.map((t) => ({ kind: 'tower', x: t[0], z: t[2], r: tower_footprint(theme.tower.kind) }));
+  const free = (x: number, z: number, r: number): boolean =>
+    Math.max(Math.abs(x), Math.abs(z)) - r >= outer + 0.5 && solids.every((s) => Math.hypot(s.x - x, s.z - z) >= s.r + r);
+  const FOOTPRINTS: Record<string, number> = {
+    building: building_shape(theme.building.kind, theme.building).footprint,
+    tree: tree_shape(theme.tree.kind, theme.tree).footprint,
+    rock: rock_shape(theme.rock.color).footprint,
+  };
+  const scatter = (kind: string, count: number, base: number, band: number, size: [number, number], yaw: (r: () => number) => number): Instance[] => {
+    const out: Instance[] = [];
+    for (let tries = 0; out.length < count && tries < count * 20; tries++) {
+      const side = Math.floor(rnd() * 4);
+      const along = (rnd() - 0.5) * 2 * (outer + base + band);
+      const out_by = outer + base + rnd() * band;
+      const [x, z] = side === 0 ? [along, -out_by] : side === 1 ? [along, out_by] : side === 2 ? [-out_by, along] : [out_by, along];
+      const scale = size[0] + rnd() * (size[1] - size[0]);
+      const r = FOOTPRINTS[kind] * scale;
+      const turn = yaw(rnd);
+      if (!free(x, z, r)) continue;
+      out.push(instance(x, z, turn, scale));
+      solids.push({ kind, x, z, r });
+    }
+    return out;
+  };
+  const buildings = scatter('building', theme.building.count, 4, 12, [0.9, 1.2], (r) => Math.floor(r() * 4) * 90);
+  const rocks = scatter('rock', theme.rock.count, 1, 8, [0.6, 1.3], (r) => r() * 360);
+  const trees = scatter('tree', theme.tree.count, 2, 30, [0.8, 1.4], (r) => r() * 360);
+  const cover: Instance[] = [];
+  for (let i = 0; i < theme.cover.count; i++) cover.push(instance((rnd() - 0.5) * 2 * (inner - 1), (rnd() - 0.5) * 2 * (inner - 1), rnd() * 360, 0.8 + rnd() * 0.5));
+  return { theme, inner, wall_at, walls, towers, buildings, trees, rocks, cover, solids };
+}
+
+/** The stone edging round the battlefield, low enough to walk over: it shows where the ring stops. */
+const KERB = { width: 0.5, height: 0.14 };
+
+function kerb_parts(theme: level_theme): PartDef[] {
+  const at = MAP_SIZE / 2 + KERB.width / 2;
+  const long = MAP_SIZE + 2 * KERB.width;
+  const y = KERB.height / 2;
+  const c = theme.wall.trim;
+  return [
+    box([long, KERB.height, KERB.width], [0, y, at], c),
+    box([long, KERB.height, KERB.width], [0, y, -at], c),
+    box([KERB.width, KERB.height, long], [at, y, 0], c),
+    box([KERB.width, KERB.height, long], [-at, y, 0], c),
+  ];
+}
+
+/** Decoration: the walls with corner towers, ground inside and beyond them, buildings, trees and rocks outside, cover inside; all but the ground cast shadows. */
+function decoration(doc: SceneDoc, layout: level_layout): NodeDef {
+  const t = layout.theme;
   const merged = (name: string, groups: [PartDef[], Instance[]][], material: MaterialDef, extra: PartDef[] = []): NodeDef => ({
     name,
     mesh: { geometry: doc.geometry({ parts: [...extra, ...groups.flatMap(([parts, at]) => at.flatMap((i) => parts.map((p) => placed(p, i))))], bake: false }), material: doc.material(material) },
   });
-  const ground: PartDef = { shape: 'plane', size: [260, 260], position: [0, -0.05, 0], color: [0.4, 0.58, 0.28] };
+  const ground: PartDef = { shape: 'plane', size: [300, 300], position: [0, -0.05, 0], color: t.outside };
+  const apron: PartDef = { shape: 'plane', size: [2 * layout.wall_at, 2 * layout.wall_at], position: [0, -0.02, 0], color: t.apron };
+  const tree = tree_shape(t.tree.kind, t.tree);
+  const buildings = merged(
+    'buildings',
+    [
+      [wall_parts(t.wall.kind, t.wall.stone, t.wall.trim), layout.walls],
+      [tower_parts(t.tower.kind, t.tower.body, t.tower.roof), layout.towers],
+      [building_shape(t.building.kind, t.building).parts, layout.buildings],
+    ],
+    buildingMaterial(doc),
+    kerb_parts(t),
+  );
+  const plants = merged('plants', [[tree.trunk, layout.trees], [cover_parts(t.cover.kind, t.cover.colors), layout.cover]], PLANT_MATERIAL, [ground, apron]);
+  const leaves = merged('leaves', [[tree.crown, layout.trees]], leafMaterial(doc));
   return {
     name: 'changjing',
     children: [
-      merged('buildings', [[wallParts(), walls], [towerParts(), towers], [houseParts(), houses]], BUILDING_MATERIAL),
-      merged('plants', [[treeParts(), trees], [flowerParts(), flowers]], PLANT_MATERIAL, [ground]),
-      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rockParts(), bake: false }), material: doc.material(ROCK_MATERIAL), instances: rocks } },
+      { ...buildings, mesh: { ...buildings.mesh!, castShadow: true } },
+      { ...plants, mesh: { ...plants.mesh!, receiveShadow: true } },
+      { ...leaves, mesh: { ...leaves.mesh!, castShadow: true } },
+      { name: 'rocks', mesh: { geometry: doc.geometry({ parts: rock_shape(t.rock.color).parts, bake: false }), material: doc.material(ROCK_MATERIAL), instances: layout.rocks, castShadow: true } },
     ],
   };
 }
 
+/** What keeps sky light off the battlefield: the edging round it, and the walls, towers and rocks beyond. */
+function field_occluders(layout: level_layout): Occluder[] {
+  const kerb = MAP_SIZE / 2 + KERB.width / 2;
+  const long = MAP_SIZE / 2 + KERB.width;
+  const line = (at: number, height: number, half_depth: number, reach: number): Occluder[] => [
+    { x: 0, z: -at, halfX: reach, halfZ: half_depth, height },
+    { x: 0, z: at, halfX: reach, halfZ: half_depth, height },
+    { x: -at, z: 0, halfX: half_depth, halfZ: reach, height },
+    { x: at, z: 0, halfX: half_depth, halfZ: reach, height },
+  ];
+  const towers = layout.towers.map((t): Occluder => ({ x: t[0], z: t[2], radius: 2, height: 5 }));
+  const rocks = layout.rocks.map((r): Occluder => ({ x: r[0], z: r[2], radius: 0.85 * r[7], height: 0.6 * r[7] }));
+  return [...line(kerb, KERB.height * 4, KERB.width / 2, long), ...line(layout.wall_at, 1.7, WALL_DEPTH / 2, layout.wall_at + 2), ...towers, ...rocks];
+}
+
+/** A map's pictures: the battlefield's ground, and its baked sky light, darker at the foot of what stands round it. */
+export function level_pictures(theme: level_theme): { path: string; image: RgbaImage }[] {
+  return [
+    { path: ground_texture_path(theme), image: groundPicture(theme.field) },
+    { path: lightmap_path(theme), image: ambientOcclusionLightmap(256, MAP_SIZE, theme.ambient, field_occluders(level_layout(theme))) },
+  ];
+}
+
+/** The battlefield: a square of side 1 facing up (the game scales it to the map), its lightmap coordinates running over it once. */
+function field_part(): PartDef {
+  const corners = [
+    [-0.5, -0.5],
+    [-0.5, 0.5],
+    [0.5, 0.5],
+    [-0.5, -0.5],
+    [0.5, 0.5],
+    [0.5, -0.5],
+  ];
+  const uvs = corners.flatMap(([x, z]) => [x + 0.5, 0.5 - z]);
+  return { shape: 'custom', positions: corners.flatMap(([x, z]) => [x, 0, z]), uvs, uvs2: uvs, bake: false };
+}
+
 /**
- * The first battle level: camera, lights, ground, safe-zone borders, spawn points, guide point
+ * A chapter's battle level: camera, lights, ground, safe-zone borders, spawn points, guide point
  * and decoration, with every node the battle looks up by name.
  */
-export function firstLevel(): SceneFile {
+export function level_scene(theme: level_theme): SceneFile {
   const doc = new SceneDoc('level');
+  const layout = level_layout(theme);
   const zone = 0.5 * MAP_SIZE * Math.SQRT2;
   // The joystick's direction points from the finger to the rest point, screen x as world x and
   // screen y as world z, so the camera looks along +z for a drag to move the army where it points.
   const eye: Vec3 = [0, 30, -21];
   const diagonal = quat(0, 45, 0);
   return doc.file({
-    name: `level${FIRST_LEVEL_ID}`,
+    name: `level${theme.level_id}`,
     children: [
       {
         name: 'Main Camera',
         position: eye,
         rotation: lookAtQuat(eye, [0, 0, 0]),
-        camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [0.38, 0.56, 0.27, 1] },
+        camera: { size: 14, near: 0.1, far: 3000, fov: 60, clearFlag: 'solidColor', clearColor: [...theme.sky, 1] },
       },
-      { name: 'Directional Light', rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]), light: { type: 'directional', color: [1, 0.96, 0.88], intensity: 0.72 } },
-      { name: 'Ambient Light', light: { type: 'ambient', color: [0.36, 0.38, 0.43], intensity: 1 } },
+      {
+        name: 'Directional Light',
+        rotation: lookAtQuat([0, 0, 0], [0.35, -1, 0.45]),
+        light: { type: 'directional', color: theme.sun.color, intensity: theme.sun.intensity, shadow: { size: 140, distance: 140, mapSize: 2048 } },
+      },
+      { name: 'Ambient Light', light: { type: 'ambient', color: theme.ambient, intensity: 1 } },
       {
         name: 'DiMianTravel',
         scale: [MAP_SIZE, 1, MAP_SIZE],
-        mesh: { geometry: doc.geometry({ parts: [{ shape: 'plane', size: [1, 1] }], bake: false }), material: doc.material(FIELD_MATERIAL) },
+        mesh: {
+          geometry: doc.geometry({ parts: [field_part()], bake: false }),
+          material: doc.material(fieldMaterial(doc, theme)),
+          lightmap: { texture: doc.texture({ file: lightmap_path(theme) }).texture },
+          receiveShadow: true,
+        },
       },
       {
         name: 'border',
@@ -294,7 +451,28 @@ export function firstLevel(): SceneFile {
       spawnNode('spawnPoints', enemySpawns()),
       spawnNode('playerSpawnPoints', playerSpawns()),
       { name: 'guide_node', position: [0, 0, 6] },
-      decoration(doc),
+      decoration(doc, layout),
     ],
   });
+}
+
+/** Grid columns of the four corner squares, outside the safe zone's first square, where no army is placed. */
+const CORNER_COLUMNS = [-29, -22, 21, 28] as const;
+
+/** A level's data file: nothing placed by hand, the corners kept free of armies, the map's bounds. */
+export function level_data(theme: level_theme): string {
+  const [a0, a1, b0, b1] = CORNER_COLUMNS;
+  const rows = [[a0, a1], [b0, b1]];
+  const forbid: Record<string, number[][]> = {};
+  for (const [from, to] of rows) for (let x = from; x <= to; x++) forbid[String(x)] = rows;
+  const half = MAP_SIZE / 2;
+  const data = {
+    about: `Level ${theme.level_id} (${theme.name}): the map is ${MAP_SIZE} x ${MAP_SIZE} round the origin. The four corners are kept free of armies. boundary: x, y = the smallest x and z; z, w = the largest.`,
+    model: [],
+    wall_batches: Array.from({ length: 10 }, () => []),
+    random_buildings: [[], [], []],
+    forbid_place_army: forbid,
+    boundary: { x: -half, y: -half, z: half, w: half },
+  };
+  return `${JSON.stringify(data, null, 1)}\n`;
 }

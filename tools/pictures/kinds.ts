@@ -1,5 +1,6 @@
 // The kinds of pictures the manifest names, each drawn as SVG for its own w x h box.
 import { draw_icon } from './icons';
+import { map_picture, type map_spec } from './map_picture';
 import { palette, ramp_of, ramps, type ramp, type ramp_name } from './palette';
 import { portrait_picture, type portrait_spec } from './portrait_picture';
 import { gold_text_fill, path, ramp_grad, rgrad, rrect, text_block, text_size, vgrad, with_defs, type draw_context, type text_paint } from './svg_kit';
@@ -37,7 +38,8 @@ export type picture_spec =
   | (sized & { kind: 'svg'; body: string })
   | (sized & { kind: 'digits'; sheet: string } & text_style)
   | (sized & { kind: 'glow'; color: string; shape: glow_shape })
-  | portrait_spec;
+  | portrait_spec
+  | map_spec;
 
 /** Light shapes of the effect pictures: a soft disc, a ring, a rising beam, a four-point sparkle, a flat streak. */
 export type glow_shape = 'disc' | 'ring' | 'beam' | 'sparkle' | 'streak';
@@ -324,6 +326,7 @@ const painters: { [K in picture_spec['kind']]: painter<K> } = {
   digits,
   glow,
   portrait: portrait_picture,
+  map: map_picture,
 };
 
 /** The SVG body of a picture, for a viewport of its size at the origin. */

@@ -3,7 +3,7 @@ import { VirtualClock } from '../../engine/clock';
 import { MemoryStorage } from '../../host/memory_storage';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
-import { start_headless_game } from '../../core/headless_game';
+import { start_headless_game } from '../../core/root/headless_game';
 import { vek } from '../../vek';
 
 const START = Date.UTC(2026, 5, 1, 8, 0, 0);

@@ -1,6 +1,6 @@
 // Shared set-up of the tests that run the whole game headless: start-up on a fresh (or given) save,
 // the battle double, and small helpers to look at screens, tap nodes and let time pass.
-import { start_headless_game, type headless_game } from '../../core/headless_game';
+import { start_headless_game, type headless_game } from '../../core/root/headless_game';
 import { phone_ids } from '../../core/phone_ids';
 import { to_number } from '../../core/utils/value_utils';
 import { Point, stage, type Sprite } from '../../engine/ui';

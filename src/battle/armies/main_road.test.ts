@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { debug_commands } from '../../core/debug_commands';
+import { debug_commands } from '../../core/root/debug_commands';
 import { e_item_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
 import type { ui_settle_dan } from '../../script_new/ui/battle/ui_settle_dan';

@@ -154,6 +154,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   cacheSkillProTimer: Record<number, Partial<Record<e_skill_prop, () => void>>> = {};
 
   readonly rotate_startmove_threhold: number;
+  /** Half the side of the square round the map's centre that the unit walks in; 0: no bound. */
+  readonly walk_bound: number;
   readonly outOfRangeAdditionalDistance: number;
   readonly recoverLatency: number;
   readonly poisonDamageRate: number;
@@ -203,6 +205,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
     this.rotate_startmove_threhold = unit_config_number(unit_config_key.rotate_startmove_threhold);
+    this.walk_bound = unit_config_number(unit_config_key.walk_bound);
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     const dan = vek.phone_manager.call<{ dan_config?: { poison_damage_rate?: unknown } }>(phone_ids.dan_get_data);

@@ -22,6 +22,7 @@ const KNOCK_BACK_SECONDS = 0.8;
  */
 export class unit_motion {
   private readonly scratch = new Vector3();
+  private readonly bound_point = new Vector3();
   private readonly sep_offset = new Vector3();
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();
@@ -52,8 +53,24 @@ export class unit_motion {
   }
 
   private place_at(p: Vector3, is_local: boolean): void {
-    if (is_local) this.unit.local_position = p;
-    else this.unit.position = p;
+    if (is_local) {
+      this.unit.local_position = p;
+      if (this.unit.walk_bound > 0) this.hold_inside();
+    } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
+      this.unit.position = this.keep_inside(this.bound_point.copy(p));
+    } else {
+      this.unit.position = p;
+    }
+  }
+
+  private inside(p: Vector3): boolean {
+    return Math.abs(p.x) <= this.unit.walk_bound && Math.abs(p.z) <= this.unit.walk_bound;
+  }
+
+  /** Brings the unit back into the square it walks in when a nudge from its neighbours pushed it out. */
+  private hold_inside(): void {
+    const at = this.unit.position;
+    if (!this.inside(at)) this.unit.position = this.keep_inside(at);
   }
 
   private place_shadow(): void {
@@ -121,6 +138,7 @@ export class unit_motion {
     if (this.unit.animation_state !== e_animation_state.run) this.unit.PlayAnimation(e_animation_state.run);
     this.chase_destination.copy(target.position);
     if (offset) this.chase_destination.add(offset);
+    this.keep_inside(this.chase_destination);
     this.stop_move();
     this.StopRotate();
     const speed = this.unit.move_speed;
@@ -132,6 +150,19 @@ export class unit_motion {
   private readonly after_chase_turn = (ok: boolean): void => {
     if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
   };
+
+  /**
+   * Holds a point inside the square that units walk in, when the tuning gives one: a marshal
+   * walks ahead of his ring and his slots turn with him, so near the map's edge his place or a
+   * slot can swing far beyond it.
+   */
+  private keep_inside(point: Vector3): Vector3 {
+    const b = this.unit.walk_bound;
+    if (b <= 0) return point;
+    point.x = Math.min(Math.max(point.x, -b), b);
+    point.z = Math.min(Math.max(point.z, -b), b);
+    return point;
+  }
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
@@ -149,6 +180,7 @@ export class unit_motion {
       const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
       target.addScaledVector(forward, army.offsetDistance);
     }
+    this.keep_inside(target);
     this.stop_move();
     const speed = this.unit.move_speed;
     if (!Number.isFinite(target.x) || speed <= 0) return;
@@ -192,6 +224,12 @@ export class unit_motion {
       return;
     }
     const at = this.unit.position;
+    // a point where the unit already stands gives no direction: it keeps its heading
+    if (Math.hypot(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
+      this.StopRotate();
+      done?.(true);
+      return;
+    }
     const target = yaw_of(point.x - at.x, point.z - at.z);
     this.StopRotate();
     const current = world_heading(model);

@@ -85,6 +85,18 @@ describe('turning', () => {
     expect(heading(unit)).toBeCloseTo(to, 4);
   });
 
+  it('keeps its heading when told to face the point it stands on, and reports at once', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.lookat_position(point_at_heading(120));
+    let ok: boolean | null = null;
+    unit.RotateToVector(unit.position.clone().add(new Vector3(0.01, 0, 0.02)), (v) => (ok = v));
+    expect(ok).toBe(true);
+    expect(unit.rotate_tween).toBeNull();
+    world.run.seconds(0.5);
+    expect(heading(unit)).toBeCloseTo(120, 4);
+  });
+
   it('reports at once but keeps turning when the turn is within the threshold', async () => {
     const world = start_unit_world();
     const unit = await spear(world);
@@ -129,6 +141,31 @@ describe('moving', () => {
     world.run.seconds(0.6);
     expect(ended).toBe(true);
     expect(unit.position.x).toBeCloseTo(5.6, 6);
+  });
+});
+
+describe('the square units walk in', () => {
+  it.each([
+    ['a walk', new Vector3(12, 0, -3), [10, -3]],
+    ['a corner', new Vector3(-14, 0, 13), [-10, 10]],
+  ])('holds %s beyond its edge on the edge, and a unit it holds steps back inside', async (_name, target, [x, z]) => {
+    const tables = fixture_tables();
+    tables.game_configs.unit_walk_bound = { value: [10] };
+    const world = start_unit_world(tables);
+    const unit = await spear(world);
+    unit.move_by_position_keep_nostop(target, 5, false, null);
+    world.run.seconds(5.5);
+    expect([unit.position.x, unit.position.z]).toEqual([x, z]);
+    unit.do_move_by_position(new Vector3(0, 0, 11), true);
+    expect(Math.abs(unit.position.z)).toBeLessThanOrEqual(10);
+  });
+
+  it('walks anywhere without the tuning', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    unit.move_by_position_keep_nostop(new Vector3(40, 0, 0), 1, false, null);
+    world.run.seconds(8);
+    expect(unit.position.x).toBeCloseTo(40, 6);
   });
 });
 

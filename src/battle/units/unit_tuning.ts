@@ -12,6 +12,7 @@ export const unit_config_key = {
   show_idle_animation: 'show_idle_animation',
   show_move_animation: 'show_move_animation',
   show_attack_effect: 'show_attck_effect',
+  walk_bound: 'unit_walk_bound',
 } as const;
 export type unit_config_key = (typeof unit_config_key)[keyof typeof unit_config_key];
 

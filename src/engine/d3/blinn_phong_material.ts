@@ -1,4 +1,4 @@
-import { Vector4 } from 'three';
+import { Vector4, type Texture } from 'three';
 import { ALPHA_TEST_GLSL, VERTEX_COLOR_GLSL, WORLD_MATRIX_GLSL } from './glsl_chunks';
 import { Material3D } from './material3d';
 import { addShader, findShader, propertyNameToId, type ShaderDefinition } from './shader_registry';
@@ -81,12 +81,95 @@ const DEFINITION: ShaderDefinition = {
 
 export const DIFFUSE_COLOR = propertyNameToId('u_DiffuseColor');
 export const DIFFUSE_TEXTURE = propertyNameToId('u_DiffuseTexture');
+export const MATERIAL_SPECULAR = propertyNameToId('u_MaterialSpecular');
+export const SHININESS = propertyNameToId('u_Shininess');
+export const SPECULAR_TEXTURE = propertyNameToId('u_SpecularTexture');
+export const NORMAL_TEXTURE = propertyNameToId('u_NormalTexture');
+export const ALPHA_TEST_VALUE = propertyNameToId('u_AlphaTestValue');
+export const TILING_OFFSET = propertyNameToId('u_TilingOffset');
+export const LIGHTMAP = propertyNameToId('u_LightMap');
+export const LIGHTMAP_SCALE_OFFSET = propertyNameToId('u_LightmapScaleOffset');
 
-/** The engine's lit material: diffuse colour and texture, specular colour and shininess, vertex colours. */
+/**
+ * The engine's lit material: diffuse colour and texture, specular colour, shininess and
+ * texture, normal texture, alpha test, tiling and offset, vertex colours, and the lightmap
+ * of the object it draws.
+ */
 export class BlinnPhongMaterial3D extends Material3D {
   constructor() {
     super({ color: DIFFUSE_COLOR, texture: DIFFUSE_TEXTURE, textureDefine: 'DIFFUSEMAP' });
     if (!findShader(BLINN_PHONG_SHADER)) addShader(DEFINITION);
     this.setShaderName(BLINN_PHONG_SHADER);
+  }
+
+  /** Specular colour (r, g, b, a). */
+  get _SpecColor(): Vector4 | null {
+    return this.getVector4(MATERIAL_SPECULAR);
+  }
+
+  set _SpecColor(v: Vector4) {
+    this.setVector(MATERIAL_SPECULAR, v);
+  }
+
+  /** Highlight sharpness: the exponent is 128 times this. */
+  get _Shininess(): number {
+    return this.getNumber(SHININESS);
+  }
+
+  set _Shininess(v: number) {
+    this.setNumber(SHININESS, v);
+  }
+
+  /** Gloss per texel in r, g, b; a texture switches SPECULARMAP on, none switches it off. */
+  get _SpecTex(): Texture | null {
+    return this.getTexture(SPECULAR_TEXTURE);
+  }
+
+  set _SpecTex(v: Texture | null) {
+    this.setSwitchedTexture(SPECULAR_TEXTURE, v, 'SPECULARMAP');
+  }
+
+  /** Tangent-space normals; a texture switches NORMALMAP on, none switches it off. */
+  get _NormalTex(): Texture | null {
+    return this.getTexture(NORMAL_TEXTURE);
+  }
+
+  set _NormalTex(v: Texture | null) {
+    this.setSwitchedTexture(NORMAL_TEXTURE, v, 'NORMALMAP');
+  }
+
+  /** Alpha below which ALPHATEST drops a fragment. */
+  get _Cutoff(): number {
+    return this.getNumber(ALPHA_TEST_VALUE);
+  }
+
+  set _Cutoff(v: number) {
+    this.setNumber(ALPHA_TEST_VALUE, v);
+  }
+
+  /** Texture coordinates x (u, v) scale + (u, v) offset; anything but (1, 1, 0, 0) switches TILINGOFFSET on. */
+  get _TilingOffset(): Vector4 | null {
+    return this.getVector4(TILING_OFFSET);
+  }
+
+  set _TilingOffset(v: Vector4) {
+    this.setVector(TILING_OFFSET, v);
+    if (v.x !== 1 || v.y !== 1 || v.z !== 0 || v.w !== 0) this.addDefine('TILINGOFFSET');
+    else this.removeDefine('TILINGOFFSET');
+  }
+
+  /**
+   * The baked light of the drawn object (LIGHTMAP), read at its second texture coordinates when
+   * the mesh has them (`hasSecondUv`, define UV1), else at its first; with a scale-offset
+   * (SCALEOFFSETLIGHTINGMAPUV) those coordinates are moved into the texture's part for the object.
+   * No texture switches the three defines off.
+   */
+  setLightmap(texture: Texture | null, scaleOffset: Vector4 | null, hasSecondUv: boolean): void {
+    this.setTexture(LIGHTMAP, texture);
+    if (scaleOffset) this.setVector(LIGHTMAP_SCALE_OFFSET, scaleOffset);
+    const on = (define: string, value: boolean): void => (value ? this.addDefine(define) : this.removeDefine(define));
+    on('LIGHTMAP', texture !== null);
+    on('SCALEOFFSETLIGHTINGMAPUV', texture !== null && scaleOffset !== null);
+    on('UV1', texture !== null && hasSecondUv);
   }
 }

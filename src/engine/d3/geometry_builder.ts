@@ -24,6 +24,8 @@ const DEG = Math.PI / 180;
 interface PartBuffers {
   positions: Float32Array;
   uvs: Float32Array;
+  /** The second texture coordinates (a custom part's own), else null. */
+  uvs2: Float32Array | null;
   colors: Float32Array;
   normals: Float32Array;
   bone: number;
@@ -60,6 +62,7 @@ function customGeometry(part: PartDef): BufferGeometry {
     g.setAttribute('position', new BufferAttribute(new Float32Array(part.positions), 3));
     if (part.colors) g.setAttribute('color', new BufferAttribute(new Float32Array(part.colors), 3));
     if (part.uvs) g.setAttribute('uv', new BufferAttribute(new Float32Array(part.uvs), 2));
+    if (part.uvs2) g.setAttribute('uv1', new BufferAttribute(new Float32Array(part.uvs2), 2));
     if (part.indices) g.setIndex(part.indices);
     return g;
   }
@@ -173,9 +176,11 @@ function buildPart(part: PartDef, bake: BakeDef | null, boneIndex: (name: string
   const faces = faceNormals(positions);
   const uv = g.getAttribute('uv');
   const uvs = uv ? new Float32Array(uv.array) : new Float32Array((positions.length / 3) * 2);
+  const uv2 = g.getAttribute('uv1');
   return {
     positions,
     uvs,
+    uvs2: uv2 ? new Float32Array(uv2.array) : null,
     colors: bakeColors(part, g, faces, bake),
     normals: smoothNormals(positions, faces),
     bone: boneIndex(part.bone),
@@ -194,7 +199,8 @@ function concat(parts: Float32Array[]): Float32Array {
 
 /**
  * One merged geometry of all parts: positions, smooth normals, uv, vertex colours with the
- * baked light, and for skinned meshes one bone per part at full weight.
+ * baked light, and for skinned meshes one bone per part at full weight. When a part lists
+ * second texture coordinates the geometry has them (`uv1`), the other parts' copying their first.
  */
 export function buildGeometry(def: GeometryDef, bones: readonly string[] | null): BufferGeometry {
   const bake = def.bake === false ? null : (def.bake ?? DEFAULT_BAKE);
@@ -209,6 +215,7 @@ export function buildGeometry(def: GeometryDef, bones: readonly string[] | null)
   geometry.setAttribute('position', new BufferAttribute(concat(parts.map((p) => p.positions)), 3));
   geometry.setAttribute('normal', new BufferAttribute(concat(parts.map((p) => p.normals)), 3));
   geometry.setAttribute('uv', new BufferAttribute(concat(parts.map((p) => p.uvs)), 2));
+  if (parts.some((p) => p.uvs2)) geometry.setAttribute('uv1', new BufferAttribute(concat(parts.map((p) => p.uvs2 ?? p.uvs)), 2));
   geometry.setAttribute('color', new BufferAttribute(concat(parts.map((p) => p.colors)), 3));
   if (bones) {
     const count = parts.reduce((n, p) => n + p.positions.length / 3, 0);

@@ -136,6 +136,18 @@ describe('Loader3D', () => {
     await expect(loader.instantiateModel(modelPath(99))).resolves.not.toBeNull();
   });
 
+  it('a material key that no property takes is reported and left out; the model loads with the rest of its values', async () => {
+    const material = { type: 'Unlit', values: { _Color: [0, 1, 0, 1], _Glow: 3 } };
+    const fs = fakeFiles({ [modelPath(6)]: { ...MODEL, materials: [material] } });
+    const failures: [string, string][] = [];
+    const loader = new Loader3D(fs.readFile);
+    loader.onFailure = (path, error) => failures.push([path, String(error)]);
+    const model = await loader.instantiateModel(modelPath(6));
+    expect(model).not.toBeNull();
+    expect(getMeshMaterial(bodyOf(model!))?.albedoColor.toArray()).toEqual([0, 1, 0, 1]);
+    expect(failures).toEqual([[modelPath(6), 'Error: material Unlit has no property _Glow']]);
+  });
+
   it('a model file is not a level', async () => {
     const fs = fakeFiles({ [modelPath(5)]: MODEL });
     await expect(new Loader3D(fs.readFile).loadLevel(modelPath(5))).resolves.toBeNull();

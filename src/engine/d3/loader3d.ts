@@ -23,7 +23,7 @@ export function effectPath(id: number | string): string {
   return `effects/${id}.lh`;
 }
 
-/** Receives what went wrong with a load that yields nothing (for debugging; the game itself ignores failures). */
+/** Receives what went wrong with a load that yields nothing, or a value of a file left out (for debugging; the game itself ignores failures). */
 export type LoadFailureListener = (path: string, error: unknown) => void;
 
 interface LoadedFile {
@@ -109,7 +109,7 @@ export class Loader3D {
 
   private build(path: string, loaded: LoadedFile): Object3D | null {
     try {
-      return buildSceneTree(loaded.file, loaded.textures);
+      return buildSceneTree(loaded.file, loaded.textures, (problem) => this.onFailure?.(path, new Error(problem)));
     } catch (error) {
       this.files.delete(path);
       this.onFailure?.(path, error);

@@ -112,6 +112,7 @@ export abstract class Material3D {
   private readonly defineSet = new Set<string>();
   private readonly states: RenderState = {};
   private built: ShaderMaterial[] | null = null;
+  private caster: ShaderMaterial | null = null;
   private meshHasColors = false;
   private revision = 0;
   /** The material this one was cloned to look like, and both revisions then. */
@@ -160,6 +161,25 @@ export abstract class Material3D {
     }
     this.revision++;
     this.disposePasses();
+  }
+
+  /**
+   * The program that draws the material into a shadow map (its shader's caster programs under
+   * CASTSHADOW and the material's defines, reading the same values), or null for a shader without one.
+   */
+  get shadowCaster(): ShaderMaterial | null {
+    const programs = this.shader?.shadowCaster;
+    if (!programs) return null;
+    if (!this.caster) {
+      this.caster = new ShaderMaterial({
+        name: `${this.shaderName} caster`,
+        uniforms: this.uniforms,
+        vertexShader: programs.vertexShader,
+        fragmentShader: programs.fragmentShader,
+        defines: this.casterDefines(),
+      });
+    }
+    return this.caster;
   }
 
   /** One three.js material per pass of the shader's first sub-shader. */
@@ -414,6 +434,8 @@ export abstract class Material3D {
   }
 
   private disposePasses(): void {
+    this.caster?.dispose();
+    this.caster = null;
     if (!this.built) return;
     for (const p of this.built) p.dispose();
     this.built = null;
@@ -425,8 +447,16 @@ export abstract class Material3D {
     return out;
   }
 
+  private casterDefines(): Record<string, string> {
+    return { ...this.defineObject(), CASTSHADOW: '' };
+  }
+
   private refreshDefines(): void {
     this.revision++;
+    if (this.caster) {
+      this.caster.defines = this.casterDefines();
+      this.caster.needsUpdate = true;
+    }
     if (!this.built) return;
     for (const p of this.built) {
       p.defines = this.defineObject();

@@ -1,11 +1,17 @@
 import { Mesh, type Material, type Object3D } from 'three';
 import type { Material3D } from './material3d';
+import { ensureTangents } from './tangents';
+
+/** The define under which a material reads a normal texture in tangent space. */
+export const NORMAL_MAP_DEFINE = 'NORMALMAP';
 
 const bound = new WeakMap<Mesh, Material3D>();
 
 /**
  * Puts the material on the mesh: a one-pass material draws as its pass; a material of
- * several passes draws the whole geometry once per pass, in pass order.
+ * several passes draws the whole geometry once per pass, in pass order. A normal-mapped
+ * material gets the geometry's tangents, computed when it has none; a material with a
+ * shadow-caster program draws the mesh into shadow maps with it.
  */
 export function setMeshMaterial(mesh: Mesh, material: Material3D): void {
   const previous = bound.get(mesh);
@@ -13,6 +19,8 @@ export function setMeshMaterial(mesh: Mesh, material: Material3D): void {
   bound.set(mesh, material);
   const geometry = mesh.geometry;
   material.useMeshColors(geometry.getAttribute('color') !== undefined);
+  if (material.hasDefine(NORMAL_MAP_DEFINE)) ensureTangents(geometry);
+  mesh.customDepthMaterial = material.shadowCaster ?? undefined;
   const passes = material.passes;
   if (passes.length <= 1) {
     mesh.material = (passes[0] ?? mesh.material) as Material;

@@ -177,6 +177,7 @@ function checkPart(v: unknown, where: string): void {
       } else if (count % 3 !== 0) fail(`${where}.positions`, 'not whole triangles');
       if (v.colors !== undefined) numbers(v.colors, `${where}.colors`, positions.length);
       if (v.uvs !== undefined) numbers(v.uvs, `${where}.uvs`, count * 2);
+      if (v.uvs2 !== undefined) numbers(v.uvs2, `${where}.uvs2`, count * 2);
       return;
     }
     default:
@@ -213,6 +214,7 @@ function checkClip(v: unknown, where: string): void {
 }
 
 interface Counts {
+  textures: number;
   materials: number;
   geometries: number;
   nodes: number;
@@ -239,6 +241,16 @@ function checkNode(v: unknown, where: string, depth: number, counts: Counts): vo
       if (m.instances !== undefined) fail(`${where}.mesh`, 'a skinned mesh cannot be instanced');
     }
     list(m.instances, `${where}.mesh.instances`).forEach((t, i) => numbers(t, `${where}.mesh.instances[${i}]`, 10));
+    if (m.lightmap !== undefined) {
+      const l = m.lightmap;
+      if (!isObject(l)) fail(`${where}.mesh.lightmap`, 'not an object');
+      const t = finite(l.texture, `${where}.mesh.lightmap.texture`);
+      if (!Number.isInteger(t) || t < 0 || t >= counts.textures) fail(`${where}.mesh.lightmap.texture`, 'no such texture');
+      optionalNumbers(l, 'scaleOffset', `${where}.mesh.lightmap`, 4);
+    }
+    for (const flag of ['castShadow', 'receiveShadow']) {
+      if (m[flag] !== undefined && typeof m[flag] !== 'boolean') fail(`${where}.mesh.${flag}`, 'not a flag');
+    }
   }
   if (v.animator !== undefined) {
     const a = v.animator;
@@ -269,6 +281,14 @@ function checkNode(v: unknown, where: string, depth: number, counts: Counts): vo
     if (l.type !== 'directional' && l.type !== 'ambient') fail(`${where}.light.type`, 'unknown');
     numbers(l.color, `${where}.light.color`, 3);
     optionalFinite(l, 'intensity', `${where}.light`, 0);
+    if (l.shadow !== undefined) {
+      const sh = l.shadow;
+      if (l.type !== 'directional' || !isObject(sh)) fail(`${where}.light.shadow`, 'only a directional light casts shadows');
+      requiredFinite(sh, 'size', `${where}.light.shadow`, 0);
+      requiredFinite(sh, 'distance', `${where}.light.shadow`, 0);
+      optionalFinite(sh, 'mapSize', `${where}.light.shadow`, 16, 4096);
+      optionalFinite(sh, 'bias', `${where}.light.shadow`, -1, 1);
+    }
   }
   list(v.children, `${where}.children`).forEach((c, i) => checkNode(c, `${where}.children[${i}]`, depth + 1, counts));
 }
@@ -293,6 +313,6 @@ export function parseSceneFile(bytes: Uint8Array): SceneFile {
   const geometries = list(doc.geometries, 'geometries');
   geometries.forEach((g, i) => checkGeometry(g, `geometries[${i}]`));
   list(doc.clips, 'clips').forEach((c, i) => checkClip(c, `clips[${i}]`));
-  checkNode(doc.root, 'root', 0, { materials: materials.length, geometries: geometries.length, nodes: 0 });
+  checkNode(doc.root, 'root', 0, { textures: textures.length, materials: materials.length, geometries: geometries.length, nodes: 0 });
   return doc as unknown as SceneFile;
 }

@@ -17,6 +17,7 @@ import {
   type Texture,
 } from 'three';
 import { AnimationClip3D } from './animation_clip';
+import { BlinnPhongMaterial3D } from './blinn_phong_material';
 import { Animator, AnimatorState } from './animator';
 import { Camera3D } from './camera3d';
 import { addComponent } from './component';
@@ -25,7 +26,7 @@ import { setMeshMaterial } from './material_binding';
 import type { Material3D } from './material3d';
 import { createMaterial } from './material_classes';
 import { findChildByName } from './node3d';
-import type { ClipDef, MaterialDef, MaterialValue, MeshDef, NodeDef, SceneFile } from './scene_format';
+import type { ClipDef, LightDef, MaterialDef, MaterialValue, MeshDef, NodeDef, SceneFile } from './scene_format';
 import { announceTreeBuilt } from './tree_built';
 import { UnlitMaterial3D } from './unlit_material';
 
@@ -46,14 +47,29 @@ function valueOf(value: MaterialValue, textures: readonly (Texture | null)[]): n
   return textures[value.texture] ?? null;
 }
 
+/** Told of what a file holds that cannot be applied (the rest of the file still builds). */
+export type SceneProblemListener = (problem: string) => void;
+
+/** The value keys of a material record that no property of its class takes. */
+export function unknownMaterialKeys(def: MaterialDef): string[] {
+  const material = createMaterial(def.type) ?? new UnlitMaterial3D();
+  const unknown = Object.keys(def.values ?? {}).filter((key) => !hasSetter(material, key));
+  material.dispose();
+  return unknown;
+}
+
 /**
  * A material of the registered class (the engine's unlit one for an unknown type) with the
  * file's values set through its properties; texture values name the file's loaded textures.
+ * A key that no property takes is reported and left out.
  */
-export function materialFromDef(def: MaterialDef, textures: readonly (Texture | null)[] = []): Material3D {
+export function materialFromDef(def: MaterialDef, textures: readonly (Texture | null)[] = [], onProblem: SceneProblemListener = () => undefined): Material3D {
   const material = createMaterial(def.type) ?? new UnlitMaterial3D();
   for (const [key, value] of Object.entries(def.values ?? {})) {
-    if (!hasSetter(material, key)) continue;
+    if (!hasSetter(material, key)) {
+      onProblem(`material ${def.type} has no property ${key}`);
+      continue;
+    }
     (material as unknown as Record<string, unknown>)[key] = valueOf(value, textures);
   }
   for (const d of def.defines ?? []) material.addDefine(d);
@@ -84,6 +100,7 @@ class Builder {
   constructor(
     private readonly file: SceneFile,
     private readonly textures: readonly (Texture | null)[],
+    private readonly onProblem: SceneProblemListener,
   ) {
     for (const c of file.clips ?? []) this.clips.set(c.name, clipFromDef(c));
   }
@@ -123,7 +140,14 @@ class Builder {
     } else {
       mesh = new Mesh(geometry);
     }
-    setMeshMaterial(mesh, materialFromDef(materialDef, this.textures));
+    const material = materialFromDef(materialDef, this.textures, this.onProblem);
+    if (def.lightmap && material instanceof BlinnPhongMaterial3D) {
+      const so = def.lightmap.scaleOffset;
+      material.setLightmap(this.textures[def.lightmap.texture] ?? null, so ? new Vector4(...so) : null, geometry.getAttribute('uv1') !== undefined);
+    }
+    mesh.castShadow = def.castShadow === true;
+    mesh.receiveShadow = def.receiveShadow === true;
+    setMeshMaterial(mesh, material);
     return mesh;
   }
 
@@ -199,22 +223,36 @@ function cameraNode(def: NonNullable<NodeDef['camera']>): Camera3D {
   return camera;
 }
 
-function lightNode(def: NonNullable<NodeDef['light']>): Object3D {
+function lightNode(def: LightDef): Object3D {
   const color = new Color().setRGB(def.color[0], def.color[1], def.color[2]);
   if (def.type === 'ambient') return new AmbientLight(color, def.intensity ?? 1);
   const light = new DirectionalLight(color, def.intensity ?? 1);
   light.target.position.set(0, 0, -1);
   light.add(light.target);
+  if (def.shadow) {
+    const { size, distance, mapSize = 1024, bias = 0 } = def.shadow;
+    light.castShadow = true;
+    light.shadow.mapSize.set(mapSize, mapSize);
+    light.shadow.bias = bias;
+    const camera = light.shadow.camera;
+    camera.left = -size / 2;
+    camera.right = size / 2;
+    camera.top = size / 2;
+    camera.bottom = -size / 2;
+    camera.near = -distance / 2;
+    camera.far = distance / 2;
+    camera.updateProjectionMatrix();
+  }
   return light;
 }
 
 /**
  * The node tree of a checked scene file: a Scene for a level, a plain node for a model.
  * `textures` holds the loaded texture of each entry of the file's list (null for one that did
- * not load). Throws on broken references.
+ * not load). Throws on broken references; values that cannot be applied go to `onProblem`.
  */
-export function buildSceneTree(file: SceneFile, textures: readonly (Texture | null)[] = []): Object3D {
-  const root = new Builder(file, textures).build();
+export function buildSceneTree(file: SceneFile, textures: readonly (Texture | null)[] = [], onProblem: SceneProblemListener = () => undefined): Object3D {
+  const root = new Builder(file, textures, onProblem).build();
   announceTreeBuilt(root);
   return root;
 }

@@ -75,7 +75,7 @@ export type PartDef = PartCommon &
     | { shape: 'ring'; inner: number; outer: number; segments?: number }
     | { shape: 'torus'; radius: number; tube: number; arc?: number; radialSegments?: number; tubularSegments?: number }
     | { shape: 'grid'; size: [number, number]; cells: [number, number]; colors: [Rgb, Rgb] }
-    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[]; uvs?: number[] }
+    | { shape: 'custom'; positions: number[]; indices?: number[]; colors?: number[]; uvs?: number[]; uvs2?: number[] }
   );
 
 export type ShapeName = PartDef['shape'];
@@ -86,12 +86,25 @@ export interface GeometryDef {
   bake?: BakeDef | false;
 }
 
+/** Baked light of one mesh: one of the file's textures, read at the geometry's second texture coordinates. */
+export interface LightmapDef {
+  texture: number;
+  /** [scale u, scale v, offset u, offset v] of the mesh's part of the texture; all of it when absent. */
+  scaleOffset?: [number, number, number, number];
+}
+
 export interface MeshDef {
   geometry: number;
   material: number;
   skin?: { bones: string[] };
   /** Instanced drawing: one [px, py, pz, qx, qy, qz, qw, sx, sy, sz] per instance. */
   instances?: number[][];
+  /** Only lit materials read it. */
+  lightmap?: LightmapDef;
+  /** Drawn into the shadow map of a light that casts shadows. */
+  castShadow?: boolean;
+  /** Darkened where a shadow map says the light is blocked (lit materials). */
+  receiveShadow?: boolean;
 }
 
 export interface AnimatorDef {
@@ -110,10 +123,22 @@ export interface CameraDef {
   clearColor?: Rgba;
 }
 
+/** A directional light's shadow map: an orthographic box `size` wide round the light's target, `distance` deep from the light. */
+export interface ShadowDef {
+  size: number;
+  distance: number;
+  /** Texels a side; 1024 when absent. */
+  mapSize?: number;
+  /** Depth bias, against shadow acne. */
+  bias?: number;
+}
+
 export interface LightDef {
   type: 'directional' | 'ambient';
   color: Rgb;
   intensity?: number;
+  /** Only for a directional light. */
+  shadow?: ShadowDef;
 }
 
 export interface TrackDef {

@@ -66,6 +66,12 @@ export interface ShaderDefinition {
    * instance, so that objects differing only in them draw together. Absent: never batched.
    */
   readonly perInstance?: readonly string[];
+  /**
+   * Programs that draw the material into a shadow map (the renderer's depth pass for a light
+   * that casts shadows), under the define CASTSHADOW and the material's own defines. Absent:
+   * the renderer's plain depth material.
+   */
+  readonly shadowCaster?: { readonly vertexShader: string; readonly fragmentShader: string };
 }
 
 const shaders = new Map<string, ShaderDefinition>();

@@ -28,6 +28,11 @@ export class Sprite extends Node {
   /** Kept for layouts and clones; the renderer redraws only on change, so it needs no cache. */
   cacheAs = 'none';
   drawCallOptimize = false;
+  /**
+   * Whether the node, shown at full opacity over the whole stage, hides everything beneath it
+   * (a screen with an opaque background), so that the 3D view under the stage need not draw.
+   */
+  opaque = false;
 
   private px = 0;
   private py = 0;

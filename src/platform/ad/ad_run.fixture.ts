@@ -10,7 +10,7 @@ import { read_tables } from '../../../tools/pack_assets';
 import { vek } from '../../vek';
 import { channel_host_double } from '../../vek/channel/channel_host_double.fixture';
 import { headless_run } from '../../vek/headless';
-import { ui_class_table } from '../../core/ui_class_table';
+import { ui_class_table } from '../../core/root/ui_class_table';
 import { ui_manager } from '../../ui/ui_manager';
 import { adv_manager } from '../adv_manager';
 import type { adv_config_row } from './adv_config_row';

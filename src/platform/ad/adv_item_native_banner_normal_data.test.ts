@@ -10,7 +10,7 @@ const BANNER = e_adv_cfg_id.native_banner_normal_hall;
 const { native, banner } = vek.e_ad_type;
 
 afterEach(() => {
-  vek.ad_click_policy.reset();
+  vek.ad_click_policy.report_untapped_clicks = false;
   ad_test_run.restore_settings();
 });
 

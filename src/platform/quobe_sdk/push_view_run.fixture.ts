@@ -1,6 +1,6 @@
 import { set_build_channel, game_setting } from '../../core/game_setting';
 import { is_channel_type } from '../../core/channel_type';
-import { stage_config } from '../../core/stage_config';
+import { stage_config } from '../../core/root/stage_config';
 import { installStage, type Stage } from '../../engine/ui';
 import { vek } from '../../vek';
 import type { stat_value } from '../../vek/stat_manager';

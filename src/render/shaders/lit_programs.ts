@@ -2,9 +2,11 @@ import { ALPHA_TEST_GLSL, VERTEX_COLOR_GLSL, WORLD_MATRIX_GLSL } from '../../eng
 
 /**
  * Lit vertex program of `Lambert` and `BlinnPhong2`: the skinned, instanced vertex with its
- * normal by the inverse transpose of the world matrix, the view vector towards the camera and
- * the surface position, all in view space (the lights' space), tiled texture coordinates,
- * vertex colour, fog depth and the shadow-map coordinates.
+ * normal (and with NORMALMAP its tangent and binormal) by the inverse transpose of the world
+ * matrix, the view vector towards the camera and the surface position, all in view space (the
+ * lights' space), tiled texture coordinates, the lightmap coordinates, vertex colour, fog depth
+ * and the shadow-map coordinates. Under CASTSHADOW (drawing a shadow map) only the position,
+ * the untiled texture coordinates for the alpha test and the depth.
  */
 export const LIT_VS = /* glsl */ `
 #include <common>
@@ -13,10 +15,28 @@ export const LIT_VS = /* glsl */ `
 #include <fog_pars_vertex>
 #include <shadowmap_pars_vertex>
 varying vec2 vUv;
+#ifdef CASTSHADOW
+varying vec2 vDepthZW;
+#else
 varying vec3 vViewNormal;
 varying vec3 vViewPosition;
+#endif
 #ifdef TILINGOFFSET
 uniform vec4 u_TilingOffset;
+#endif
+#if defined(NORMALMAP) && !defined(CASTSHADOW)
+attribute vec4 tangent;
+varying vec3 vViewTangent;
+varying vec3 vViewBinormal;
+#endif
+#if defined(LIGHTMAP) && !defined(CASTSHADOW)
+varying vec2 vLightmapUv;
+#ifdef UV1
+attribute vec2 uv1;
+#endif
+#ifdef SCALEOFFSETLIGHTINGMAPUV
+uniform vec4 u_LightmapScaleOffset;
+#endif
 #endif
 void main() {
   #include <color_vertex>
@@ -29,16 +49,62 @@ void main() {
   vec4 worldPosition = world * vec4(transformed, 1.0);
   vec4 mvPosition = viewMatrix * worldPosition;
   gl_Position = projectionMatrix * mvPosition;
-  vec3 transformedNormal = normalize(mat3(viewMatrix) * (inverse(transpose(mat3(world))) * objectNormal));
-  vViewNormal = transformedNormal;
-  vViewPosition = mvPosition.xyz;
-  #ifdef TILINGOFFSET
-    vUv = uv * u_TilingOffset.xy + u_TilingOffset.zw;
-  #else
+  #ifdef CASTSHADOW
     vUv = uv;
+    vDepthZW = gl_Position.zw;
+  #else
+    mat3 normalMatrixOfWorld = inverse(transpose(mat3(world)));
+    vec3 transformedNormal = normalize(mat3(viewMatrix) * (normalMatrixOfWorld * objectNormal));
+    vViewNormal = transformedNormal;
+    vViewPosition = mvPosition.xyz;
+    #ifdef NORMALMAP
+      vec3 objectTangent = tangent.xyz;
+      #ifdef USE_SKINNING
+        objectTangent = (skinMatrix * vec4(objectTangent, 0.0)).xyz;
+      #endif
+      vViewTangent = normalize(mat3(viewMatrix) * (normalMatrixOfWorld * objectTangent));
+      vViewBinormal = cross(vViewNormal, vViewTangent) * tangent.w;
+    #endif
+    #ifdef TILINGOFFSET
+      vUv = uv * u_TilingOffset.xy + u_TilingOffset.zw;
+    #else
+      vUv = uv;
+    #endif
+    #ifdef LIGHTMAP
+      #ifdef UV1
+        vec2 lm = uv1;
+      #else
+        vec2 lm = uv;
+      #endif
+      #ifdef SCALEOFFSETLIGHTINGMAPUV
+        lm = vec2(lm.x, 1.0 - lm.y) * u_LightmapScaleOffset.xy + u_LightmapScaleOffset.zw;
+        lm.y = 1.0 - lm.y;
+      #endif
+      vLightmapUv = lm;
+    #endif
+    #include <fog_vertex>
+    #include <shadowmap_vertex>
   #endif
-  #include <fog_vertex>
-  #include <shadowmap_vertex>
+}
+`;
+
+/**
+ * Shadow-map program of the lit materials: the packed depth, with DIFFUSEMAP and ALPHATEST
+ * none where the diffuse texture's alpha is below the threshold, so cut-out leaves cast cut-out shadows.
+ */
+export const LIT_CASTER_PS = /* glsl */ `
+#include <packing>
+#if defined(DIFFUSEMAP) && defined(ALPHATEST)
+uniform sampler2D u_DiffuseTexture;
+uniform float u_AlphaTestValue;
+#endif
+varying vec2 vUv;
+varying vec2 vDepthZW;
+void main() {
+  #if defined(DIFFUSEMAP) && defined(ALPHATEST)
+    if (texture2D(u_DiffuseTexture, vUv).a < u_AlphaTestValue) discard;
+  #endif
+  gl_FragColor = packDepthToRGBA(0.5 * vDepthZW.x / vDepthZW.y + 0.5);
 }
 `;
 
@@ -80,6 +146,34 @@ uniform float u_AlphaTestValue;
 varying vec2 vUv;
 varying vec3 vViewNormal;
 varying vec3 vViewPosition;
+#ifdef NORMALMAP
+uniform sampler2D u_NormalTexture;
+varying vec3 vViewTangent;
+varying vec3 vViewBinormal;
+#endif
+#ifdef LIGHTMAP
+uniform sampler2D u_LightMap;
+varying vec2 vLightmapUv;
+#endif
+
+/** The surface normal: from the normal texture in tangent space with NORMALMAP, else the interpolated one. */
+vec3 litNormal() {
+  vec3 N = normalize(vViewNormal);
+  #ifdef NORMALMAP
+    vec3 t = texture2D(u_NormalTexture, vUv).xyz * 2.0 - 1.0;
+    N = normalize(normalize(vViewTangent) * t.x + normalize(vViewBinormal) * t.y + N * t.z);
+  #endif
+  return N;
+}
+
+/** The baked light of the lightmap (its colour as it stands). */
+vec3 litLightmap() {
+  #ifdef LIGHTMAP
+    return texture2D(u_LightMap, vLightmapUv).rgb;
+  #else
+    return vec3(0.0);
+  #endif
+}
 
 /** The shadow value of the first directional light (1 where nothing shadows or no shadow map is drawn). */
 float litShadow() {
@@ -104,7 +198,7 @@ vec3 litFog(vec3 rgb) {
 `;
 
 /**
- * `Lambert`: ambient plus the first directional light's colour times the wrapped diffuse
+ * `Lambert`: ambient (plus the lightmap) plus the first directional light's colour times the wrapped diffuse
  * factor clamp(k x P.x + P.y, 0, 1); point and spot lights add nothing; 80 % where shadowed.
  */
 export const LAMBERT_PS = /* glsl */ `
@@ -112,8 +206,8 @@ ${LIT_PRECISION}
 uniform vec4 u_DiffuseXColor;
 ${LIT_FRAGMENT_DECLARATIONS}
 void main() {
-  vec3 ambient = ambientLightColor;
-  vec3 N = normalize(vViewNormal);
+  vec3 ambient = ambientLightColor + litLightmap();
+  vec3 N = litNormal();
   vec4 c = u_DiffuseColor * u_DiffuseXColor;
   ${MAIN_COLOUR}
   vec3 diffuse = vec3(0.0);
@@ -148,7 +242,7 @@ float myRim(vec3 V, vec3 N) {
 `;
 
 /**
- * `BlinnPhong2`: ambient plus every directional, point and spot light (wrapped diffuse and
+ * `BlinnPhong2`: ambient (the lightmap in its place when there is one) plus every directional, point and spot light (wrapped diffuse and
  * highlight), then the rim mixed towards the fresnel colour, then the highlight added. The view
  * direction is computed in every variant, so the rim shows with or without lights.
  */
@@ -164,11 +258,15 @@ uniform sampler2D u_SpecularTexture;
 ${LIT_FRAGMENT_DECLARATIONS}
 #include <MyLighting.glsl>
 void main() {
-  vec3 N = normalize(vViewNormal);
+  vec3 N = litNormal();
   vec3 V = normalize(-vViewPosition);
-  vec3 ambient = ambientLightColor;
-  #if NUM_HEMI_LIGHTS > 0
-    for (int i = 0; i < NUM_HEMI_LIGHTS; i++) ambient += getHemisphereLightIrradiance(hemisphereLights[i], N);
+  #ifdef LIGHTMAP
+    vec3 ambient = litLightmap();
+  #else
+    vec3 ambient = ambientLightColor;
+    #if NUM_HEMI_LIGHTS > 0
+      for (int i = 0; i < NUM_HEMI_LIGHTS; i++) ambient += getHemisphereLightIrradiance(hemisphereLights[i], N);
+    #endif
   #endif
   vec4 c = u_DiffuseColor;
   ${MAIN_COLOUR}

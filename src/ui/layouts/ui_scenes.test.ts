@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getClass } from '../../engine/class_registry';
 import { createComp, Image, installStage, Timeline, type LayoutNode } from '../../engine/ui';
 import { ui_hall_backUI } from './ui_hall_backUI';
-import { stage_config } from '../../core/stage_config';
+import { stage_config } from '../../core/root/stage_config';
 import { register_ui_scenes, ui_scenes } from './ui_scenes';
 import { ui_native_banner_normalUI } from './ui_native_banner_normalUI';
 

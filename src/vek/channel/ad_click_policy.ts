@@ -12,10 +12,4 @@ export class ad_click_policy_class {
   may_report(source: ad_click_source | undefined): boolean {
     return source === 'tap' || (this.report_untapped_clicks && (source === 'pointer_over' || source === 'manual'));
   }
-
-  reset(): void {
-    this.report_untapped_clicks = false;
-  }
 }
-
-export const ad_click_policy = new ad_click_policy_class();

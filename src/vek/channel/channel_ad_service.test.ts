@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { headless_run } from '../headless';
 import { e_ad_type, e_channel_type } from '../vek_enums';
-import { vek_main } from '../vek_main';
-import { ad_click_policy, type ad_click_source } from './ad_click_policy';
+import type { ad_click_source } from './ad_click_policy';
 import { ad_request } from './ad_request';
 import { channel_host_double } from './channel_host_double.fixture';
 import type { ad_record } from './channel_records';
+import { vek_context } from '../vek_context';
+import { ad_click_policy, vek_main } from '../vek_services';
 
 const { video, banner, interstitial, native, app_box } = e_ad_type;
 
@@ -28,7 +29,13 @@ function on_channel(channel: e_channel_type): { run: headless_run; host: channel
   return { run, host };
 }
 
-afterEach(() => ad_click_policy.reset());
+beforeEach(() => {
+  new vek_context().start();
+});
+
+afterEach(() => {
+  ad_click_policy.report_untapped_clicks = false;
+});
 
 describe('one ad request, whatever the host does', () => {
   const E = { errCode: 1, errMsg: 'x' };

@@ -1,10 +1,9 @@
 import { e_ad_type } from '../vek_enums';
-import { vek_timer } from '../vek_timer';
-import { ad_click_policy } from './ad_click_policy';
 import { ad_request } from './ad_request';
 import type { channel_host, host_ad_unit } from './channel_host';
 import type { ad_error, ad_record, ad_target, native_report_record } from './channel_records';
 import type { channel_rules } from './channel_rules';
+import { ad_click_policy, vek_timer } from '../vek_services';
 
 export const NO_AD: ad_error = { errCode: 1004, errMsg: 'no ad of this kind and unit' };
 export const VIDEO_BUSY: ad_error = { errCode: 1005, errMsg: 'a video is already playing' };

@@ -1,7 +1,7 @@
-import { vek_timer } from '../vek_timer';
 import type { channel_host } from './channel_host';
 import type { add_desktop_record, check_desktop_record } from './channel_records';
 import { once } from './once';
+import { vek_timer } from '../vek_services';
 
 /** The game's icon on the phone's desktop, where the channel has one; each call answers once. */
 export class channel_desktop_service {

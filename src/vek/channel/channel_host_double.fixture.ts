@@ -1,5 +1,4 @@
 import { e_ad_type } from '../vek_enums';
-import { vek_timer } from '../vek_timer';
 import type {
   channel_host,
   host_ad_listener,
@@ -11,6 +10,7 @@ import type {
   host_system_info,
 } from './channel_host';
 import type { native_ad_item } from './channel_records';
+import { vek_timer } from '../vek_services';
 
 /** How the double's videos end. */
 export type video_outcome = 'ended' | 'closed_early' | 'load_error';

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { headless_run } from '../headless';
 import { e_channel_type } from '../vek_enums';
-import { broadcast_manager } from '../broadcast_manager';
 import { vek_broadcast_ids } from '../vek_ids';
-import { vek_main } from '../vek_main';
 import { channel_host_double, type share_outcome } from './channel_host_double.fixture';
+import { broadcast_manager, vek_main } from '../vek_services';
 
 function on_channel(channel: e_channel_type, set_up: (host: channel_host_double) => void = () => {}): { run: headless_run; host: channel_host_double; log: string[] } {
   const run = new headless_run();

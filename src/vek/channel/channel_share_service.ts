@@ -1,7 +1,7 @@
-import { vek_timer } from '../vek_timer';
 import type { channel_host } from './channel_host';
 import type { foreground_record, share_record } from './channel_records';
 import type { share_style } from './channel_rules';
+import { vek_timer } from '../vek_services';
 
 /** The query a card opened from a share brings along: the sharer and the kind of card. */
 function share_query(record: share_record): string {

@@ -1,6 +1,6 @@
 import { e_ad_type } from '../vek_enums';
-import { vek_timer } from '../vek_timer';
 import type { channel_host, host_ad_listener, host_ad_style, host_ad_unit, host_jump_request, host_share_request } from './channel_host';
+import { vek_timer } from '../vek_services';
 
 /** The test video of the page: it is watched at once, on the next frame. */
 class page_test_video implements host_ad_unit {

@@ -1,11 +1,9 @@
+import { CHAPTER_NAMES } from '../../models/level_themes';
 import type { picture_spec } from '../kinds';
 
-/** Chapter names by main dan, lowest first; the `chapter` table names its rows after them. */
-export const CHAPTER_NAMES = ['烽火边关', '黄沙古道', '冰封雪原', '密林深处', '烈焰峡谷', '星落平原', '大师之巅', '王者之城'] as const;
-
-/** Each chapter's picture and title. */
+/** Each chapter's card, a picture of its map, and its title. */
 export const chapter: picture_spec[] = CHAPTER_NAMES.flatMap((name, i): picture_spec[] => [
-  { path: `chapter/icon_chapter_${i + 1}.png`, kind: 'background', scene: i % 2 === 0 ? 'camp' : 'hall', w: 760, h: 520 },
+  { path: `chapter/icon_chapter_${i + 1}.png`, kind: 'map', chapter: i + 1, w: 760, h: 520 },
   { path: `chapter/txt_chapter_${i + 1}.png`, kind: 'text', text: name, size: 64, weight: 900, spacing: 6 },
 ]);
 

@@ -540,7 +540,8 @@ export class InstanceBatcher {
 
   private memberFor(mesh: Mesh, material: Material3D): Member | null {
     const shader = material.shaderDefinition;
-    if (!shader?.perInstance || mesh.layers.mask !== 1 || !sameMaterials(mesh, material)) return null;
+    // A batch draws neither into shadow maps nor from them.
+    if (!shader?.perInstance || mesh.layers.mask !== 1 || mesh.castShadow || mesh.receiveShadow || !sameMaterials(mesh, material)) return null;
     if (instanceValues(material).length !== shader.perInstance.length) return null;
     let skin: SkinBake | null = null;
     if (mesh instanceof SkinnedMesh) {

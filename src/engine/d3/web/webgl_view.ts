@@ -27,7 +27,9 @@ const viewport: Viewport = { x: 0, y: 0, width: 0, height: 0 };
 
 /**
  * The browser's 3D view: a WebGL canvas filling the window at the device pixel ratio that
- * draws every scene on the stage with each of its active cameras, once per engine frame.
+ * draws every scene on the stage with each of its active cameras, once per engine frame, unless
+ * something laid over it hides all of it (then it draws nothing, and draws again in the first
+ * frame it shows) or it has no scene and shows a cleared canvas already.
  * Camera viewports are in stage pixels; the stage is scaled to the window's width. With
  * batching, copies of a model draw through instanced batches, and the cameras of a scene are
  * those the batches' walk of the previous frame met (a camera shown in a frame draws from the next);
@@ -38,15 +40,20 @@ export class WebView3D {
   readonly renderer: WebGLRenderer;
   readonly batcher: InstanceBatcher | null;
   readonly stats: FrameStats = { drawCalls: 0, triangles: 0 };
+  /** Frames the view drew so far. */
+  framesDrawn = 0;
   private readonly stage: Stage3D;
   private drawnScenes = new Set<Scene>();
   private nextScenes = new Set<Scene>();
   private readonly fitStage: boolean;
   private readonly cameras: Camera3D[] = [];
   private loop: EngineLoop | null = null;
+  private hidden: () => boolean = () => false;
+  /** The canvas shows a clear frame with no scene on it. */
+  private blank = false;
   private readonly stopPriming: (() => void) | null;
   private readonly onResize = (): void => this.resize();
-  private readonly onFrame = (): void => this.render();
+  private readonly onFrame = (): void => this.frame();
   private readonly collect = (node: Object3D): void => {
     if (node instanceof Camera3D) this.cameras.push(node);
   };
@@ -60,6 +67,9 @@ export class WebView3D {
     this.renderer = new WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: false, powerPreference: 'high-performance' });
     this.renderer.autoClear = false;
     this.renderer.info.autoReset = false;
+    // Programs differ by whether shadow maps are on: on from the start, so that what is compiled ahead stays
+    // valid. A frame draws a shadow map only for a light that casts shadows.
+    this.renderer.shadowMap.enabled = true;
     this.batcher = (options.batching ?? true) ? new InstanceBatcher() : null;
     const batcher = this.batcher;
     this.stopPriming = batcher ? onTreeBuilt((root) => batcher.prime(root)) : null;
@@ -72,6 +82,7 @@ export class WebView3D {
     const h = Math.max(1, window.innerHeight);
     this.renderer.setPixelRatio(window.devicePixelRatio || 1);
     this.renderer.setSize(w, h, false);
+    this.blank = false;
     if (this.fitStage) {
       const size = fixedWidthStageSize(w, h);
       this.stage.setSize(size.width, size.height);
@@ -88,6 +99,21 @@ export class WebView3D {
   stop(): void {
     this.loop?.removeAfterFrame(this.onFrame);
     this.loop = null;
+  }
+
+  /** Tells the view what hides all of it while it answers true, such as an opaque 2D screen over the whole page. */
+  hideWhile(hidden: () => boolean): void {
+    this.hidden = hidden;
+  }
+
+  /** The engine frame's drawing: none while hidden, or while a cleared canvas still shows the empty stage. */
+  private frame(): void {
+    if (this.hidden() || (this.blank && this.stage.scenes.length === 0)) {
+      this.stats.drawCalls = 0;
+      this.stats.triangles = 0;
+      return;
+    }
+    this.render();
   }
 
   render(): void {
@@ -107,6 +133,8 @@ export class WebView3D {
     r.setScissorTest(false);
     this.stats.drawCalls = r.info.render.calls;
     this.stats.triangles = r.info.render.triangles;
+    this.framesDrawn++;
+    this.blank = this.stage.scenes.length === 0;
     this.forgetGoneScenes();
   }
 

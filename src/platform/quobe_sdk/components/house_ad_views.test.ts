@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stage_config } from '../../../core/stage_config';
+import { stage_config } from '../../../core/root/stage_config';
 import { Sprite } from '../../../engine/ui';
 import { e_push_view_type } from '../quobe_sdk_enums';
 import { quobe_sdk } from '../quobe_sdk';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { autopilot } from '../../../../bench/autopilot';
 import { battle_session } from '../../../../bench/battle_session';
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import { debug_commands } from '../../../core/debug_commands';
+import { debug_commands } from '../../../core/root/debug_commands';
 import { phone_ids } from '../../../core/phone_ids';
 import type { Box, FontClip, Sprite } from '../../../engine/ui';
 import { vek } from '../../../vek';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_god_skill } from '../../../core/enums';
-import { start_headless_game } from '../../../core/headless_game';
+import { start_headless_game } from '../../../core/root/headless_game';
 import { phone_ids } from '../../../core/phone_ids';
 import { pictures } from '../../../engine/ui';
 import { MemoryStorage } from '../../../host/memory_storage';

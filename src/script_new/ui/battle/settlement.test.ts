@@ -5,7 +5,7 @@ import { e_hall_module, e_hall_tab, e_item_id, e_user_point_event } from '../../
 import { game_setting, set_build_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Animation, Point, stage, WRAP_REVERSE, type Sprite } from '../../../engine/ui';
-import { debug_commands } from '../../../core/debug_commands';
+import { debug_commands } from '../../../core/root/debug_commands';
 import { saved_game, start_main_road } from '../../../battle/armies/main_road.fixture';
 import type { ui_jiangli } from '../hall/ui_jiangli';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';

@@ -55,6 +55,8 @@ function desktop_times(): number[] {
  * Closing goes back to the hall; the stronger button goes to the marshal or soldier page.
  */
 export class ui_settle_dan extends ui_settle_danUI {
+  /** Its background picture fills the screen. */
+  override opaque = true;
   cur_star = 0;
   readonly star_max = STAR_SLOTS;
   b_up = true;

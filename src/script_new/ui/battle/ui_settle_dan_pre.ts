@@ -51,6 +51,8 @@ function call<R>(id: number, args?: unknown): R | undefined {
  * after a save's very first battle it applies the rank change itself and opens the skill notice.
  */
 export class ui_settle_dan_pre extends ui_settle_dan_preUI {
+  /** Its background picture fills the screen. */
+  override opaque = true;
   param: Partial<settle_param> | null = null;
   /** The rank gold of this show. */
   gold = 0;

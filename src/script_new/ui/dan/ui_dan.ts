@@ -33,6 +33,8 @@ function clamp(v: number, lo: number, hi: number): number {
  * current rank's row while the list scrolls.
  */
 export class ui_dan extends ui_danUI {
+  /** Its background picture fills the page. */
+  override opaque = true;
   height_max = 1450;
   bottom_progress = 0;
   private readonly point = new Point();

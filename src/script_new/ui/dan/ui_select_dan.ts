@@ -18,6 +18,8 @@ const END_RESISTANCE = 3;
  * rank that opens the centred one. It only shows: nothing is selected or started.
  */
 export class ui_select_dan extends ui_select_chapterUI {
+  /** Its background picture fills the page. */
+  override opaque = true;
   box_x = 0;
   readonly scene_space = 20;
   item_width = 0;

@@ -6,7 +6,7 @@ import { Scene, type Sprite } from '../../../engine/ui';
 import { energy_manager } from '../../../progression/energy_manager';
 import { hall_manager } from '../../../progression/hall_manager';
 import type { progression_run } from '../../../progression/progression.fixture';
-import { ui_class_table } from '../../../core/ui_class_table';
+import { ui_class_table } from '../../../core/root/ui_class_table';
 import type { ui_key } from '../../../ui/ui_keys';
 import type { screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';

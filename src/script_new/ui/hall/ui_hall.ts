@@ -1,6 +1,6 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_ad_point_id, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
-import { debug_commands } from '../../../core/debug_commands';
+import { debug_commands } from '../../../core/root/debug_commands';
 import { game_setting, is_quick_game_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { to_number } from '../../../core/utils/value_utils';

@@ -1,5 +1,5 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import { debug_commands } from '../../../core/debug_commands';
+import { debug_commands } from '../../../core/root/debug_commands';
 import { e_battle_type } from '../../../core/enums';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { phone_ids } from '../../../core/phone_ids';
@@ -45,6 +45,8 @@ export function match_slot_count(chapter: { enemy_dan_list?: unknown } | null | 
  * `match_over`, and the real start of the battle closes the screen with the hall background.
  */
 export class ui_match extends ui_matchUI {
+  /** The hall background fills it while the battle's map loads behind it. */
+  override opaque = true;
   icon_path_list: string[] = [];
   player_max = 0;
   player_info: match_player[] = [];
