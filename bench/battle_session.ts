@@ -2,8 +2,8 @@
 // the battle at fixed 1/60 s steps with the player's army on the autopilot until the game flow
 // takes a result, and the settlement tapped through back to where the next match starts. Each
 // battle frame's engine tick is timed: in a headless run it is the battle logic. Frames are timed
-// on the wall clock (the game thread's CPU clock counts in scheduler ticks, too coarse for one
-// frame); the battle's total is also taken on the CPU clock, which other work does not inflate.
+// on the game thread's clock (its time on a processor), which other work on the machine does not
+// inflate; the garbage collections of the battle's frames are counted.
 import { performance } from 'node:perf_hooks';
 import { errorReporter } from '../src/engine/error_reporter';
 import { broadcast_ids } from '../src/core/broadcast_ids';
@@ -15,6 +15,7 @@ import { MemoryStorage } from '../src/host/memory_storage';
 import { dan_manager } from '../src/progression/dan_manager';
 import { vek, type trace_record } from '../src/vek';
 import { autopilot } from './autopilot';
+import { gc_counter } from './gc_counter';
 import { begin_match, leave_settlement } from './road_player';
 import { thread_clock } from './thread_clock';
 
@@ -44,10 +45,12 @@ export type frame_watch = (battle_seconds: number) => void;
 /** What the session measured of a battle besides its line. */
 export interface battle_measure {
   record: battle_record;
-  /** Logic milliseconds (wall clock) of each frame from the real start to the result. */
+  /** Logic milliseconds (game thread's clock) of each frame from the real start to the result. */
   frame_ms: Float64Array;
-  /** Logic milliseconds of all those frames on the game thread's CPU clock. */
+  /** Logic milliseconds of all those frames. */
   cpu_ms: number;
+  /** Garbage collections begun during those frames. */
+  gc_count: number;
   /** Units in the battle at each of those frames. */
   frame_units: Uint16Array;
   /** Wall milliseconds of the whole battle, loading and settlement included. */
@@ -160,13 +163,15 @@ export class battle_session {
     let frames = 0;
     let peak = 0;
     let cpu_ms = 0;
+    const gc = new gc_counter();
+    gc.begin();
     while (!result && frames < MAX_BATTLE_FRAMES) {
       if (pilot && frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
       const c0 = this.cpu();
-      const t0 = performance.now();
       run.frame();
-      frame_ms[frames] = performance.now() - t0;
-      cpu_ms += this.cpu() - c0;
+      const ms = this.cpu() - c0;
+      frame_ms[frames] = ms;
+      cpu_ms += ms;
       fail_on_reported_error();
       watch?.(vek.Time.time - start_time);
       const units = Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
@@ -177,6 +182,7 @@ export class battle_session {
       await yield_to_callbacks();
       if (run.host.pending_reads > 0) await run.settle();
     }
+    const gc_count = await gc.end();
     pilot?.release();
     listen.remove_all_listeners(owner);
     // set by the listeners, which the compiler does not follow
@@ -206,6 +212,7 @@ export class battle_session {
       },
       frame_ms: frame_ms.slice(0, frames),
       cpu_ms,
+      gc_count,
       frame_units: frame_units.slice(0, frames),
       wall_ms: performance.now() - wall_start,
     };

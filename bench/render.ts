@@ -2,8 +2,9 @@
 // from a save at the top dan, fills its twelve armies to the unit cap through the debug commands,
 // and prints the draw calls of a frame and the render loop's JavaScript time per frame (the 3D
 // view's frame: the scene's matrices, the batches' walk and the draw submission), then the same
-// frame about with the units and their shadows hidden in every other one, which shows what the view
-// costs without the units under the same load; then all of it with the caps raised fourfold. The
+// frame about with the units, their shadows, rings and banners hidden in every other one, which
+// shows what the view costs without the units under the same load (it fails when those frames drew
+// any unit all the same); then all of it with the caps raised fourfold. The
 // renders are timed on the wall clock, and their processor time on the page's thread is read from
 // a trace, which leaves out what the machine's other load takes. The last line is one JSON record.
 import { execSync } from 'node:child_process';
@@ -14,7 +15,7 @@ import { before_game, debug_command, measure_frames, play_largest_chapter, top_d
 import { with_render_thread_times } from './render_thread_time';
 
 interface case_result extends frame_figures {
-  /** The paired measure: the full render and the render with the level's units and shadows hidden, frame about. */
+  /** The paired measure: the full render and the render with the level's units hidden, frame about. */
   paired: { render_ms_median: number; render_ms_p95: number; level_only_ms_median: number; level_only_ms_p95: number };
   /** The same renders' processor time on the page's thread (from a trace; 0 where it has no thread times). */
   render_thread_ms_median: number;
@@ -55,6 +56,10 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     const units = await debug_command<number>(page, 'unit_amount');
     const player_units = await debug_command<number>(page, 'player_units');
     const pair = await page.evaluate(measure_frames, [WARM, FRAMES, true] as const);
+    // The check sees units only where the view counts them: the full frames must have drawn some.
+    if (pair.unit_instances === 0) throw new Error(`caps x${cap_scale}: the view counted no unit drawn in the full frames, so it cannot tell whether the level-only frames drew any`);
+    const drawn = pair.level_only?.unit_instances ?? 0;
+    if (drawn > 0) throw new Error(`caps x${cap_scale}: the level-only frames drew ${drawn} unit instances; their times are not the level's alone`);
     const paired = {
       render_ms_median: pair.render_ms_median,
       render_ms_p95: pair.render_ms_p95,
@@ -82,12 +87,19 @@ try {
     );
     const p = r.paired;
     console.log(
-      `  then frame about: render ${p.render_ms_p95.toFixed(2)} ms p95 (median ${p.render_ms_median.toFixed(2)}), and with the units and their shadows hidden ${p.level_only_ms_p95.toFixed(2)} ms p95 (median ${p.level_only_ms_median.toFixed(2)})`,
+      `  then frame about: render ${p.render_ms_p95.toFixed(2)} ms p95 (median ${p.render_ms_median.toFixed(2)}), and with the units hidden ${p.level_only_ms_p95.toFixed(2)} ms p95 (median ${p.level_only_ms_median.toFixed(2)}): ${(p.render_ms_median / (p.level_only_ms_median || 1)).toFixed(2)} times the level alone (median), ${(p.render_ms_p95 / (p.level_only_ms_p95 || 1)).toFixed(2)} (p95)`,
     );
   }
 } finally {
   await browser.close();
   await server.close();
+}
+/** The paired render over the paired level-only render of the case at `scale`; null without that case. */
+function paired_ratio(scale: number, key: 'median' | 'p95'): number | null {
+  const p = results.find((r) => r.cap_scale === scale)?.paired;
+  if (!p) return null;
+  const [full, level] = key === 'median' ? [p.render_ms_median, p.level_only_ms_median] : [p.render_ms_p95, p.level_only_ms_p95];
+  return level > 0 ? Number((full / level).toFixed(3)) : null;
 }
 const worst = results.reduce(
   (w, r) => ({ draw_calls: Math.max(w.draw_calls, r.draw_calls), render_ms_p95: Math.max(w.render_ms_p95, r.render_ms_p95), render_thread_ms_p95: Math.max(w.render_thread_ms_p95, r.render_thread_ms_p95) }),
@@ -98,6 +110,9 @@ console.log(
     draw_calls: worst.draw_calls,
     render_ms_p95: Number(worst.render_ms_p95.toFixed(3)),
     render_thread_ms_p95: Number(worst.render_thread_ms_p95.toFixed(3)),
-    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), render_thread_ms_p95: Number(r.render_thread_ms_p95.toFixed(3)), render_thread_ms_median: Number(r.render_thread_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)), level_only_ms_p95: Number(r.paired.level_only_ms_p95.toFixed(3)) })),
+    render_ratio_1x: paired_ratio(1, 'median'),
+    render_ratio_4x: paired_ratio(4, 'median'),
+    p95_ratio_1x: paired_ratio(1, 'p95'),
+    cases: results.map((r) => ({ cap_scale: r.cap_scale, units_before: r.units_before, units: r.units, player_units: r.player_units, draw_calls: r.draw_calls, draw_calls_median: r.draw_calls_median, render_ms_p95: Number(r.render_ms_p95.toFixed(3)), render_ms_median: Number(r.render_ms_median.toFixed(3)), render_thread_ms_p95: Number(r.render_thread_ms_p95.toFixed(3)), render_thread_ms_median: Number(r.render_thread_ms_median.toFixed(3)), walk_us_per_object: Number(r.walk_us_per_object_median.toFixed(2)), level_only_ms_p95: Number(r.paired.level_only_ms_p95.toFixed(3)), level_only_ms_median: Number(r.paired.level_only_ms_median.toFixed(3)) })),
   }),
 );

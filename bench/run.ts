@@ -1,13 +1,16 @@
 // The battle benchmark: the largest chapter played headless at fixed 1/60 s steps, once as
 // authored and once with its unit and neutral caps and its waves raised fourfold. Prints the
-// logic cost per frame (p50, p99), the cost per unit of both battles and their ratio, and the
-// logic time of one battle scaled to the three-minute countdown; the last line is one JSON record.
+// logic cost per frame (p50, p99, on the game thread's clock), the garbage collections per 1,000
+// frames at the cap, the cost per unit of both battles and their ratio, and the logic time of one
+// battle scaled to the three-minute countdown; the last line is one JSON record. `--against REF`
+// plays the same battles with the code of REF too (bench/against.ts) and adds the speedup.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { battle_dolvin_key, battle_dolvin_number } from '../src/core/battle_dolvin';
 import { DEFAULT_COUNTDOWN } from '../src/script_new/ui/battle/ui_battle';
 import { vek } from '../src/vek';
+import { against, type against_record } from './against';
 import { autopilot } from './autopilot';
 import { battle_session, percentile, type battle_measure } from './battle_session';
 import { run_cli } from './cli';
@@ -46,6 +49,8 @@ interface figures {
   peak_units: number;
   game_seconds: number;
   logic_s: number;
+  frames: number;
+  gc_count: number;
 }
 
 function figures_of(m: battle_measure): figures {
@@ -59,6 +64,8 @@ function figures_of(m: battle_measure): figures {
     peak_units: m.record.peak_units,
     game_seconds: m.record.game_seconds,
     logic_s: m.cpu_ms / 1000,
+    frames: m.record.frames,
+    gc_count: m.gc_count,
   };
 }
 
@@ -104,11 +111,20 @@ async function main(): Promise<void> {
     return;
   }
   const repeats = Math.max(1, Number(option('repeats') ?? DEFAULT_REPEATS) || DEFAULT_REPEATS);
+  const ref = option('against');
+  const other = ref ? against.prepare(ref) : null;
   const ones: figures[] = [];
   const fours: figures[] = [];
-  for (let i = 0; i < repeats; i++) {
-    ones.push(battle_in_child(1));
-    fours.push(battle_in_child(SCALE));
+  const theirs: against_record[] = [];
+  try {
+    // Each repeat plays this code's battles and then REF's, so that both meet the same load.
+    for (let i = 0; i < repeats; i++) {
+      ones.push(battle_in_child(1));
+      fours.push(battle_in_child(SCALE));
+      if (other) theirs.push(other.run_once());
+    }
+  } finally {
+    other?.remove();
   }
   const one = least(ones);
   const four = least(fours);
@@ -119,6 +135,11 @@ async function main(): Promise<void> {
     `${name}: ${f.game_seconds.toFixed(1)} game s, peak ${f.peak_units} units, frame p50 ${f.p50_ms.toFixed(3)} ms, p99 ${f.p99_ms.toFixed(3)} ms, ${f.per_unit_us.toFixed(3)} us per unit and frame`;
   process.stdout.write(`${line('as authored', one)}\n${line(`caps x${SCALE}`, four)}\n`);
   process.stdout.write(`per-unit cost ratio x${SCALE} / x1: ${ratio.toFixed(3)}; a ${seconds} s battle takes ${battle_s.toFixed(2)} s of logic\n`);
+  const p99_over_p50 = one.p50_ms > 0 ? one.p99_ms / one.p50_ms : 0;
+  const gc_per_1000_frames = one.frames > 0 ? (one.gc_count * 1000) / one.frames : 0;
+  process.stdout.write(`at the cap: p99 / p50 ${p99_over_p50.toFixed(2)}, ${gc_per_1000_frames.toFixed(2)} garbage collections per 1,000 frames (${one.gc_count} in ${one.frames})\n`);
+  const speedup = other ? against.speedup(theirs, battle_s) : null;
+  if (other && speedup !== null) process.stdout.write(`${other.ref}: a ${seconds} s battle takes ${(speedup * battle_s).toFixed(2)} s of logic; speedup ${speedup.toFixed(3)}\n`);
   const record = {
     p50_ms: r3(one.p50_ms),
     p99_ms: r3(one.p99_ms),
@@ -128,6 +149,9 @@ async function main(): Promise<void> {
     peak_units_1x: one.peak_units,
     peak_units_4x: four.peak_units,
     battle_s: r3(battle_s),
+    p99_over_p50: r3(p99_over_p50),
+    gc_per_1000_frames: r3(gc_per_1000_frames),
+    ...(speedup === null ? {} : { speedup: r3(speedup) }),
   };
   process.stdout.write(`${JSON.stringify(record)}\n`);
 }

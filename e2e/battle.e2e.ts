@@ -57,6 +57,8 @@ describe('the largest chapter in Chromium', () => {
     // the level, one draw per unit model, the rings and banners, and the effects' parts one per material look
     expect(frames.draw_calls).toBeLessThanOrEqual(60);
     expect(frames.batched_instances).toBeGreaterThan(50);
+    // the view counts what it draws of the units, so the render benchmark can check a frame drew none
+    expect(frames.unit_instances).toBeGreaterThan(50);
     expect(await show_thor_bolts(page)).toBe(true);
     await page.waitForTimeout(900);
     await page.screenshot({ path: shotPath('battle-lightning') });

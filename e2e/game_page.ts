@@ -242,12 +242,14 @@ export interface frame_figures {
   frame_js_ms_p95: number;
   frame_js_ms_median: number;
   batched_instances: number;
+  /** Instances of units, their shadows, rings and banners drawn in the last measured frame. */
+  unit_instances: number;
   /** The batches' walk per object batched in view, median over the frames: what the camera shows varies, this less. */
   walk_us_per_object_median: number;
   triangles: number;
   frames: number;
-  /** Paired: the render of the frames in between, with the level's units and shadows hidden. */
-  level_only?: { render_ms_median: number; render_ms_p95: number; frames: number };
+  /** Paired: the render of the frames in between, with the level's units, their shadows, rings and banners hidden; `unit_instances` is what those frames drew of them all the same. */
+  level_only?: { render_ms_median: number; render_ms_p95: number; frames: number; unit_instances: number };
 }
 
 interface loop_like {
@@ -259,7 +261,7 @@ interface view_like {
   render(): void;
   readonly stats: { drawCalls: number; triangles: number };
   readonly renderer: { getContext(): { finish(): void } };
-  readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number } | null;
+  readonly batcher: { prepare(scene: unknown, camera: unknown): void; instanceCount(scene: unknown): number; modelInstanceCount(scene: unknown): number } | null;
   readonly stage: { readonly scenes: Iterable<{ readonly children: readonly node_like[] }> };
 }
 
@@ -274,9 +276,10 @@ export const RENDER_MARKS = { start: 'render_start', end: 'render_end' } as cons
 /**
  * Times the next frames of the page's 3D view. Before each the drawing of the previous frame is
  * waited for, so that the software GPU's threads do not share the processor with the timed code.
- * Paired, every other frame is drawn with the level's units and their shadows hidden and timed
- * apart (`level_only`): both halves then share the machine's load, so the pair shows what the
- * units cost and what the view costs without them. Each timed full render lies between the marks
+ * Paired, every other frame is drawn with the level's units, their shadows, rings and banners
+ * hidden and timed apart (`level_only`), counting any unit instance those frames drew all the
+ * same: both halves then share the machine's load, so the pair shows what the units cost and what
+ * the view costs without them. Each timed full render lies between the marks
  * `RENDER_MARKS` names, for a trace to read the thread's own time from.
  */
 export function measure_frames([warm, frames, paired = false]: readonly [number, number, boolean?]): Promise<frame_figures> {
@@ -306,7 +309,7 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
   };
   const unit_anchors = (): node_like[] => {
     const out: node_like[] = [];
-    for (const scene of view.stage.scenes) for (const n of scene.children) if (n.visible && (n.name === 'model_point' || n.name === 'skill_point')) out.push(n);
+    for (const scene of view.stage.scenes) for (const n of scene.children) if (n.visible && (n.name === 'model_point' || n.name === 'skill_point' || n.name === 'circle_point')) out.push(n);
     return out;
   };
   return new Promise((resolve) => {
@@ -322,6 +325,8 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
     let triangles = 0;
     /** Objects the batches drew in the last measured frame. */
     let batched = 0;
+    let unit_instances = 0;
+    let level_unit_instances = 0;
     let n = 0;
     let last = 0;
     // a frame the view skipped (a settlement screen hides it when the battle ends) is drawn anyway, so the measure ends
@@ -341,7 +346,10 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
         for (const a of hidden) a.visible = false;
         const t = performance.now();
         render.call(view);
-        if (n >= warm) level_times.push(performance.now() - t);
+        if (n >= warm) {
+          level_times.push(performance.now() - t);
+          for (const s of scenes) level_unit_instances += batcher?.modelInstanceCount(s) ?? 0;
+        }
         for (const a of hidden) a.visible = true;
         n++;
         return;
@@ -356,7 +364,11 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
         times.push(t1 - t0);
         walks.push(walk);
         batched = 0;
-        for (const s of scenes) batched += batcher?.instanceCount(s) ?? 0;
+        unit_instances = 0;
+        for (const s of scenes) {
+          batched += batcher?.instanceCount(s) ?? 0;
+          unit_instances += batcher?.modelInstanceCount(s) ?? 0;
+        }
         if (batched > 0) per_object.push((walk * 1000) / batched);
         intervals.push(t0 - last);
         calls = Math.max(calls, view.stats.drawCalls);
@@ -383,10 +395,11 @@ export function measure_frames([warm, frames, paired = false]: readonly [number,
         frame_js_ms_p95: pick(ticks, 0.95),
         frame_js_ms_median: pick(ticks, 0.5),
         batched_instances: batched,
+        unit_instances,
         walk_us_per_object_median: pick(per_object, 0.5),
         triangles,
         frames: times.length,
-        level_only: paired ? { render_ms_median: pick(level_times, 0.5), render_ms_p95: pick(level_times, 0.95), frames: level_times.length } : undefined,
+        level_only: paired ? { render_ms_median: pick(level_times, 0.5), render_ms_p95: pick(level_times, 0.95), frames: level_times.length, unit_instances: level_unit_instances } : undefined,
       });
     };
   });

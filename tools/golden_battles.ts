@@ -1,6 +1,8 @@
 // Plays the recorded battles and writes their record (--write) or compares it with the one kept
 // in tools/golden/battles.txt (--check, which fails on any difference and names the first line
-// of each battle that differs). --only 1/new,30/strong plays only those sets of battles.
+// of each battle that differs). --only 1/new,30/strong plays only those sets of battles. The
+// content pack is made first: battles played on a pack older than the tables would not be today's.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { run_cli } from '../bench/cli';
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
   if (!write && !process.argv.includes('--check')) throw new Error('usage: golden_battles --write | --check [--only chapter/start,...]');
   const groups = chosen_groups();
   if (write && groups !== GOLDEN_GROUPS) throw new Error('--write records every battle; --only is for --check');
+  execFileSync('npm', ['run', '-s', 'pack'], { cwd: join(import.meta.dirname, '..'), stdio: ['ignore', 'ignore', 'inherit'] });
   const blocks = await play_all(groups);
   if (write) {
     writeFileSync(GOLDEN_FILE, format_blocks(blocks));

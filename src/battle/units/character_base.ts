@@ -1,17 +1,11 @@
 import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
-import { engine } from '../../engine/engine';
 import { Animator } from '../../engine/d3/animator';
-import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
-import { getMeshMaterial } from '../../engine/d3/material_binding';
 import {
-  addChild,
-  destroyNode,
   getLocalPosition,
   getRotation,
   getWorldScale,
   removeSelf,
-  setActive,
   setLocalPosition,
   setRotation,
   setWorldScale,
@@ -19,24 +13,19 @@ import {
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
-import { game_setting } from '../../core/game_setting';
-import { channel_type } from '../../core/channel_type';
 import {
   BehaviourStateName,
   e_animation_state,
   e_character_type,
   e_color,
   e_damage_source,
-  e_effect_id,
   e_skill_damage,
-  e_sound_id,
   e_soldier_type,
   e_skill_prop,
   e_skill_source,
   e_unit_class,
   soldier_type_class,
 } from '../../core/enums';
-import { stage3d } from '../../engine/d3/stage3d';
 import { auto_skill_logic } from './auto_skill_logic';
 import { BehaviourAttackingState } from './behaviour_attacking_state';
 import { BehaviourChasingState } from './behaviour_chasing_state';
@@ -44,17 +33,16 @@ import { BehaviourFollowingState } from './behaviour_following_state';
 import { BehaviourFSM } from './behaviour_fsm';
 import { BehaviourIdleState } from './behaviour_idle_state';
 import { BehaviourStunState } from './behaviour_stun_state';
-import { hop_height } from './hop_curve';
-import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
-import { kill_star_bonus, kill_star_level } from './kill_stars';
-import type { remove_character_payload } from '../armies/character_group_manager';
 import type { unit_army } from './unit_army';
-import { load_unit_model, unit_model_id } from './unit_models';
+import { unit_combat } from './unit_combat';
+import { unit_look } from './unit_look';
+import { unit_modifiers } from './unit_modifiers';
+import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { set_world_position, world_position } from './unit_transform';
 import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
-import { unit_config_key, unit_config_number, unit_config_switch } from './unit_tuning';
+import { unit_config_key, unit_config_number } from './unit_tuning';
 
 /** The record every unit carries; units are never saved. */
 export interface character_save_data {
@@ -118,43 +106,8 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
-/** The passive slowing skill whose slow also shows a purple tint and the slow-down effect. */
-export const SLOWING_SKILL_ID = 100017;
-/** Named node of a unit model that owns the animator the unit plays. */
-export const BODY_NODE = '01_Tpose_skin_01';
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
-const ARRIVED_DISTANCE = 0.05;
-const FACE_AT_ONCE_DEGREES = 8;
-const ROTATE_TO_ROTATION_SECONDS = 0.5;
-const SIDE_NUDGE = 0.03;
-const EFFECT_HEIGHT = 2;
-const DEFAULT_CALLBACK_MS = 2000;
-const ORIGIN: Readonly<Vector3> = new Vector3();
-const MANUAL_SKILL_SECONDS = 3;
-const MARSHAL_KILLS = 3;
-const REMOVAL_SECONDS = 3;
-const PLAYER_MARSHAL_REMOVAL_SECONDS = 10;
-const KNOCK_BACK_DISTANCE = 5;
-const KNOCK_BACK_SECONDS = 0.8;
-const INGOTS_MIN = 12;
-const INGOTS_MAX = 19;
-const INGOT_SPREAD_SECONDS = 0.5;
-const INGOT_REST_SECONDS = 1;
-const INGOT_FLIGHT_SECONDS = 0.25;
-const INGOT_ARRIVED_SQUARED = 0.2;
 
-/** The clip of each animation state and the switch that lets it play (none: always). */
-const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
-  [e_animation_state.idle]: { clip: 'idle', switch_key: unit_config_key.show_idle_animation },
-  [e_animation_state.run]: { clip: 'walk', switch_key: unit_config_key.show_move_animation },
-  [e_animation_state.attack]: { clip: 'attack', switch_key: unit_config_key.show_attack_animation },
-  [e_animation_state.dead]: { clip: 'dead' },
-  [e_animation_state.up]: { clip: 'up' },
-  [e_animation_state.dance]: { clip: 'dance' },
-  [e_animation_state.cat]: { clip: 'cat' },
-  [e_animation_state.pig]: { clip: 'pig' },
-  [e_animation_state.skill]: { clip: 'skill' },
-};
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -240,43 +193,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   readonly temp_position = new Vector3();
   readonly left_or_right = 1;
 
-  private shadow_wanted = false;
-  private has_died = false;
-  private destroyed = false;
-  private remembered_attack_group: unit_army | null = null;
-  private readonly attack_record = { to_instance_id: 0 };
-  /** The payload of the unit's own `get_character` lookups while it attacks. */
-  private readonly lookup = { instance_id: 0 };
-  private readonly ingot_tweens = new Map<Object3D, number>();
-  private skinned_meshes: SkinnedMesh[] = [];
   private readonly _position = new Vector3();
   private readonly _local_position = new Vector3();
   private readonly _scale = new Vector3();
   private readonly _rotation = new Quaternion();
-  private readonly scratch = new Vector3();
-  private readonly bound_point = new Vector3();
-  private readonly sep_offset = new Vector3();
-  private readonly move_from = new Vector3();
-  private readonly move_to = new Vector3();
-  private readonly move_point = new Vector3();
-  private move_is_local = false;
-  private move_done: unit_done | null = null;
-  private turn_from = 0;
-  private turn_arc = 0;
-  private turn_sense: 1 | -1 = 1;
-  private turn_report_at = 1;
-  private turn_reported = false;
-  private turn_done: unit_done | null = null;
-  private readonly rotation_from = new Quaternion();
-  private readonly rotation_to = new Quaternion();
-  private readonly rotation_step = new Quaternion();
-  private rotation_done: unit_done | null = null;
-  private readonly chase_destination = new Vector3();
-  private chase_seconds = 0;
-  private readonly follow_target = new Vector3();
-  private follow_seconds = 0;
-  private readonly hud_payload = { instance_id: 0, position: this._position, hp: 0, real_hp: 0, star: 0 };
-  private readonly animation_payload = { instance_id: 0, state: e_animation_state.empty as e_animation_state, delay: 0 };
+  private readonly motion = new unit_motion(this);
+  private readonly modifiers = new unit_modifiers(this);
+  private readonly combat = new unit_combat(this, this.motion);
+  private readonly look = new unit_look(this);
 
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
@@ -286,8 +210,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     const dan = vek.phone_manager.call(phone_ids.dan_get_data);
     this.poisonDamageRate = num(dan?.dan_config?.poison_damage_rate);
-    this.hud_payload.instance_id = this.instance_id;
-    this.animation_payload.instance_id = this.instance_id;
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -338,12 +260,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   set hp(value: number) {
     this.save_data.hp = Math.min(Math.max(value, 0), this.base_hp);
     this.ce = game_utils.compute_ce(this.attack_power, this.save_data.hp, this.hp_recover);
-    if (this.is_leader) this.broadcast_leader_hp();
+    if (this.is_leader) this.look.broadcast_leader_hp();
   }
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
   is_dead(): boolean {
-    return this.has_died || this.hp <= 0;
+    return this.combat.has_died || this.hp <= 0;
   }
 
   get defend(): number {
@@ -412,8 +334,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.init_property();
     this.set_default_color();
     this.save_data.hp = this.base_hp;
-    if (this.is_leader) this.broadcast_leader_hp();
-    if (this.character_type !== e_character_type.neutral) this.load_shadow();
+    if (this.is_leader) this.look.broadcast_leader_hp();
+    if (this.character_type !== e_character_type.neutral) this.look.load_shadow();
     this.after_init();
   }
 
@@ -421,7 +343,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Binds the model the first time; every call starts the frame loop and the heads-up listener. */
   on_enable(param: { sprite3d?: Object3D | null } = {}): void {
-    if (!this.sprite3d && param.sprite3d) this.bind_model(param.sprite3d);
+    if (!this.sprite3d && param.sprite3d) this.look.bind_model(param.sprite3d);
     if (this.behaviourFSM) this.behaviourFSM.enabled = true;
     vek.vek_timer.frameLoop(1, this, this.update);
     vek.broadcast_manager.add_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
@@ -454,100 +376,20 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Sets one modifier; with a duration, its expiry (a later one of the same skill and property restarts it). */
   add_skill_prop(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration = 0): void {
-    const by_skill = (this.skill_prop_map[source] ??= {});
-    const entry = (by_skill[skill_id] ??= { attack_group_instance_id: group, skill_prop: {} });
-    entry.attack_group_instance_id = group;
-    entry.skill_prop[prop] = value;
-    if (duration > 0) this.arm_prop_expiry(group, source, skill_id, prop, value, duration);
-    if (prop === e_skill_prop.base_hp) this.save_data.hp += this._base_hp * value;
-    this.compute_prop();
+    this.modifiers.add_skill_prop(group, source, skill_id, prop, value, duration);
   }
 
   del_skill_prop(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop): void {
-    const entry = this.skill_prop_map[source]?.[skill_id];
-    if (!entry || entry.attack_group_instance_id !== group) return;
-    entry.skill_prop[prop] = 0;
-    this.compute_prop();
+    this.modifiers.del_skill_prop(group, source, skill_id, prop);
   }
 
   clear_skill_prop(group: number, source: e_skill_source, skill_id: number): void {
-    const entry = this.skill_prop_map[source]?.[skill_id];
-    if (!entry || entry.attack_group_instance_id !== group) return;
-    entry.skill_prop = {};
-    this.compute_prop();
+    this.modifiers.clear_skill_prop(group, source, skill_id);
   }
 
   /** Sums every modifier (sources and skills in ascending order), then the power. */
   compute_prop(): void {
-    this._change_attack_power = 0;
-    this._change_move_speed = 0;
-    this._change_attack_cd = 0;
-    this._change_defend = 0;
-    this._change_base_hp = 0;
-    this._change_attack_power_reduce = 0;
-    for (const source in this.skill_prop_map) {
-      const by_skill = this.skill_prop_map[Number(source) as e_skill_source];
-      for (const skill in by_skill) {
-        const props = by_skill[Number(skill)].skill_prop;
-        for (const key in props) {
-          const value = props[Number(key) as e_skill_prop];
-          if (value === undefined || value === null) continue;
-          this.add_modifier(Number(key) as e_skill_prop, value);
-        }
-      }
-    }
-    this.ce = game_utils.compute_ce(this.attack_power, this.hp, this.hp_recover);
-  }
-
-  private add_modifier(prop: e_skill_prop, value: number): void {
-    switch (prop) {
-      case e_skill_prop.move_speed:
-        this._change_move_speed += this._speed * value;
-        break;
-      case e_skill_prop.attack:
-        this._change_attack_power += this._attack_power * value;
-        break;
-      case e_skill_prop.attack_speed:
-        this._change_attack_cd += this._attack_cd * value;
-        break;
-      case e_skill_prop.base_hp:
-        this._change_base_hp += this._base_hp * value;
-        break;
-      case e_skill_prop.defend:
-        this._change_defend += value;
-        break;
-      case e_skill_prop.attack_power_reduce:
-        this._change_attack_power_reduce += value;
-        break;
-      case e_skill_prop.stun:
-        this.stun_stamp = value;
-        break;
-    }
-  }
-
-  private arm_prop_expiry(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration: number): void {
-    const by_prop = (this.cacheSkillProTimer[skill_id] ??= {});
-    const pending = by_prop[prop];
-    if (pending) {
-      vek.vek_timer.clear(this, pending);
-      delete by_prop[prop];
-    }
-    const slowed = skill_id === SLOWING_SKILL_ID && source === e_skill_source.auto && prop === e_skill_prop.move_speed && value < 0;
-    if (slowed) {
-      this.set_color(e_color.purple);
-      this.do_slowdown_anim();
-    }
-    const expire = (): void => {
-      if (by_prop[prop] === expire) delete by_prop[prop];
-      this.del_skill_prop(group, source, skill_id, prop);
-      if (slowed) {
-        this.set_default_color();
-        this.clear_slowdown_anim();
-      }
-    };
-    by_prop[prop] = expire;
-    if (prop === e_skill_prop.stun) this.behaviourFSM?.ChangeState(BehaviourStateName.Stun, { enterparams: { stunDuration: duration } });
-    vek.vek_timer.once(duration, this, expire);
+    this.modifiers.compute_prop();
   }
 
   // ------------------------------------------------------------------ kill stars
@@ -559,219 +401,92 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Counts kills one by one; each star level reached buys its share of max hp and attack. */
   add_kill_num(n: number): void {
-    for (let i = 0; i < n; i++) {
-      this._kill_num += 1;
-      const level = kill_star_level(this._kill_num);
-      if (level === this._kill_star) continue;
-      this._kill_star = level;
-      const share = kill_star_bonus[level];
-      const hp_bonus = share * this.base_hp;
-      const attack_bonus = share * this.attack_power;
-      this._star_base_hp += hp_bonus;
-      this.hp = this.hp + hp_bonus;
-      this._star_attack_power += attack_bonus;
-      this.ce = game_utils.compute_ce(this.attack_power, this.hp, this.hp_recover);
-      vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-        instance_id: this.instance_id,
-        ratio: this.hp / (this.base_hp || 1),
-        star: this._kill_star,
-        character: this,
-      });
-    }
+    this.modifiers.add_kill_num(n);
   }
 
   // ------------------------------------------------------------------ colour and effects
 
   /** Tints every skinned mesh of the model with the army colour `color` (alpha left 0). */
   set_color(color: e_color): void {
-    if (!this.sprite3d) return;
-    const rgb = game_utils.get_circle_color(color);
-    if (!rgb) return;
-    for (const mesh of this.skinned_meshes) {
-      const material = getMeshMaterial(mesh);
-      if (!material) continue;
-      const albedo = material.albedoColor;
-      albedo.set(rgb[0], rgb[1], rgb[2], 0);
-      material.albedoColor = albedo;
-    }
+    this.look.set_color(color);
   }
 
   set_default_color(): void {
-    this.set_color(e_color.white);
+    this.look.set_default_color();
   }
 
   do_stun_anim(): void {
-    if (!this.eff_stun) {
-      const id = this.is_leader ? e_effect_id.jn_stun_leader : e_effect_id.jn_stun_xiaobing;
-      this.eff_stun = this.show_unit_effect(id, EFFECT_HEIGHT);
-    }
-    this.set_color(e_color.red);
-    this.place_effect(this.eff_stun, EFFECT_HEIGHT);
+    this.look.do_stun_anim();
   }
 
   clear_stun_anim(): void {
-    if (this.eff_stun?.sprite3d) setActive(this.eff_stun.sprite3d, false);
-    this.set_color(e_color.white);
+    this.look.clear_stun_anim();
   }
 
   do_slowdown_anim(): void {
-    if (!this.eff_slowdown) this.eff_slowdown = this.show_unit_effect(e_effect_id.jiansu, 0);
-    this.place_effect(this.eff_slowdown, 0);
+    this.look.do_slowdown_anim();
   }
 
   clear_slowdown_anim(): void {
-    if (this.eff_slowdown?.sprite3d) setActive(this.eff_slowdown.sprite3d, false);
+    this.look.clear_slowdown_anim();
   }
 
   destroy_effect(): void {
-    for (const effect of [this.eff_stun, this.eff_slowdown]) {
-      if (!effect) continue;
-      if (effect.sprite3d) removeSelf(effect.sprite3d);
-      effect.destroy();
-    }
-    this.eff_stun = null;
-    this.eff_slowdown = null;
+    this.look.destroy_effect();
   }
 
   destroy_shadow(): void {
-    this.shadow_wanted = false;
-    this.shadow_instance?.release();
-    this.shadow_instance = null;
+    this.look.destroy_shadow();
   }
 
   /** Asks the effect service for an effect at the unit, `height` above it, under the level's skill point. */
   show_unit_effect(id: number, height: number): unit_effect | null {
-    const at = this.position;
-    this.scratch.set(at.x, at.y + height, at.z);
-    const parent = vek.phone_manager.call(phone_ids.get_skill_point);
-    return vek.phone_manager.call(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
-  }
-
-  private place_effect(effect: unit_effect | null, height: number): void {
-    const node = effect?.sprite3d;
-    if (!node) return;
-    const at = this.position;
-    this.scratch.set(at.x, at.y + height, at.z);
-    set_world_position(node, this.scratch);
-    setActive(node, true);
+    return this.look.show_unit_effect(id, height);
   }
 
   // ------------------------------------------------------------------ heads-up display
 
   show_hud(on: boolean): void {
-    if (on) {
-      vek.broadcast_manager.broadcast(broadcast_ids.add_unit_hud, {
-        instance_id: this.instance_id,
-        position: this.position,
-        hp: this.hp,
-        real_hp: this.base_hp,
-        star: this.kill_star,
-      });
-    } else {
-      vek.broadcast_manager.broadcast(broadcast_ids.remove_hud, { instance_id: this.instance_id });
-    }
+    this.look.show_hud(on);
   }
 
   /** Shows the display entry; the player and enemy kinds only. */
   register_hud(): void {
-    const type = this.character_type;
-    if (type === e_character_type.player || type === e_character_type.enemy) this.show_hud(true);
+    this.look.register_hud();
   }
 
   /** Every frame: the living unit's health-bar entry. The payload is the unit's own; listeners copy what they keep. */
   update(): void {
-    if (this.is_dead()) return;
-    const p = this.hud_payload;
-    p.position = this.position;
-    p.hp = this.hp;
-    p.real_hp = this.base_hp;
-    p.star = this.kill_star;
-    vek.broadcast_manager.broadcast(broadcast_ids.update_unit_hud, p);
+    this.look.update();
   }
 
-  private broadcast_leader_hp(): void {
-    const base = this.base_hp;
-    vek.broadcast_manager.broadcast(broadcast_ids.leader_hp_changed, {
-      instance_id: this.group_instance_id_of_army(),
-      hp: this.hp / (base === 0 ? 1 : base),
-      real_hp: this.hp,
-    });
-  }
-
-  private group_instance_id_of_army(): number {
-    return this.group_instance?.instance_id ?? this.group_instance_id;
+  /** The unit's army as its hits name it. */
+  group_instance_id_of_army(): number {
+    return this.look.group_instance_id_of_army();
   }
 
   // ------------------------------------------------------------------ model
 
   get parent(): Object3D | null {
-    return this.sprite3d?.parent ?? null;
+    return this.look.parent;
   }
 
   /** Puts the model under `node`, or takes it out of its parent when empty. */
   set parent(node: Object3D | null) {
-    if (!this.sprite3d) return;
-    if (node) addChild(node, this.sprite3d);
-    else removeSelf(this.sprite3d);
+    this.look.parent = node;
   }
 
   hide_model(): void {
-    if (this.scene && this.sprite3d) this.scene.remove(this.sprite3d);
+    this.look.hide_model();
   }
 
   show_model(): void {
-    if (this.scene && this.sprite3d) this.scene.add(this.sprite3d);
+    this.look.show_model();
   }
 
   /** Forgets the model and what was found in it; the model itself is the caller's. */
   forget_model(): void {
-    this.sprite3d = null;
-    this.animator = null;
-    this.flag = null;
-    this.flag_mesh = null;
-    this.Bip001 = null;
-    this.skinned_meshes = [];
-  }
-
-  private bind_model(node: Object3D): void {
-    this.sprite3d = node;
-    node.name = String(this.instance_id);
-    this.skinned_meshes = getSkinnedMeshesInChildren(node);
-    this.bind_animator(node);
-    this.flag = game_utils.GetChildByName(node, 'flag');
-    this.Bip001 = game_utils.GetChildByName(node, 'Bip001');
-    if (this.flag) {
-      const flag_animator = getComponentsInChildren(this.flag, Animator)[0];
-      if (flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) flag_animator.speed = 0;
-      this.flag_mesh = getSkinnedMeshesInChildren(this.flag)[0] ?? null;
-    }
-    if (!unit_config_switch(unit_config_key.show_shadow)) {
-      const own_shadow = game_utils.GetChildByName(node, 'dr_touying');
-      if (own_shadow) setActive(own_shadow, false);
-    }
-    // A pooled model may still wear its last unit's tint.
-    this.set_default_color();
-  }
-
-  private bind_animator(node: Object3D): void {
-    this.animator = getComponentsInChildren(node, Animator).find((a) => a.owner.name === BODY_NODE) ?? null;
-    if (!this.animator) return;
-    const attack = this.animator.getState('attack');
-    if (attack) this.attack_animation_duration = attack.duration / 2;
-    const speeds = this.property_cfg?.speed;
-    if (!speeds) return;
-    for (const state of this.animator.states) {
-      if (Object.hasOwn(speeds, state.name)) state.speed = num(speeds[state.name], 1);
-    }
-  }
-
-  private load_shadow(): void {
-    this.shadow_wanted = true;
-    load_unit_model(unit_model_id.shadow, (template) => {
-      if (!template || !this.shadow_wanted || this.shadow_instance) return;
-      const anchor = vek.phone_manager.call(phone_ids.get_skill_point);
-      if (anchor) this.shadow_instance = unit_shadow.take(template, anchor);
-    });
+    this.look.forget_model();
   }
 
   // ------------------------------------------------------------------ positions
@@ -833,173 +548,35 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
-    this.place_at(p, is_local);
-    this.place_shadow();
-  }
-
-  private place_at(p: Vector3, is_local: boolean): void {
-    if (is_local) {
-      this.local_position = p;
-      if (this.walk_bound > 0) this.hold_inside();
-    } else if (this.walk_bound > 0 && !this.inside(p)) {
-      this.position = this.keep_inside(this.bound_point.copy(p));
-    } else {
-      this.position = p;
-    }
-  }
-
-  private inside(p: Vector3): boolean {
-    return Math.abs(p.x) <= this.walk_bound && Math.abs(p.z) <= this.walk_bound;
-  }
-
-  /** Brings the unit back into the square it walks in when a nudge from its neighbours pushed it out. */
-  private hold_inside(): void {
-    const at = this.position;
-    if (!this.inside(at)) this.position = this.keep_inside(at);
-  }
-
-  private place_shadow(): void {
-    this.shadow_instance?.place(this.position);
+    this.motion.do_move_by_position(p, is_local);
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
   move_by_position_keep_nostop(target: Vector3, seconds: number, is_local: boolean, done: unit_done | null): void {
-    if (this.is_dead() || !this.sprite3d) {
-      done?.(false);
-      return;
-    }
-    this.temp_position.copy(target);
-    this.stop_move();
-    const here = this.position;
-    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
-    this.move_from.copy(is_local ? this.local_position : here);
-    this.move_to.copy(target);
-    this.move_is_local = is_local;
-    this.move_done = done;
-    this.move_tween = vek.utils_manager.tween(this, this.move_from, this.move_to, seconds, this.move_step, this.move_end);
-  }
-
-  private readonly move_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
-    if (this.is_dead()) {
-      this.stop_move();
-      return;
-    }
-    this.move_point.copy(from).lerp(to, t);
-    this.step_to(this.move_point);
-  };
-
-  private readonly move_end = (ok: boolean): void => {
-    if (ok && !this.is_dead()) this.step_to(this.move_to);
-    this.move_tween = null;
-    const done = this.move_done;
-    this.move_done = null;
-    done?.(ok);
-  };
-
-  /** One step of a move; a push that follows it places the shadow once, after the push. */
-  private step_to(p: Vector3): void {
-    if (this.separates() && this.group_instance) {
-      this.place_at(p, this.move_is_local);
-      this.seperate();
-    } else {
-      this.do_move_by_position(p, this.move_is_local);
-    }
-  }
-
-  /** Soldiers that walk in a behaviour state other than Idle push apart, at normal speed only. */
-  private separates(): boolean {
-    const state = this.behaviour_state_name;
-    return !this.is_leader && state !== null && state !== BehaviourStateName.Idle && !this.is_dead() && vek.Time.timeScale === 1;
+    this.motion.move_by_position_keep_nostop(target, seconds, is_local, done);
   }
 
   stop_move(): void {
-    if (this.move_tween !== null) vek.utils_manager.stop_tween(this.move_tween);
-    this.move_tween = null;
-    this.move_done = null;
+    this.motion.stop_move();
   }
 
   StopMove(): void {
-    this.stop_move();
+    this.motion.stop_move();
   }
 
   /** Walks towards another unit (plus `offset`), turning first. */
   DoMove(target: character_base, offset: Vector3 | null = null): void {
-    if (this.animation_state !== e_animation_state.run) this.PlayAnimation(e_animation_state.run);
-    this.chase_destination.copy(target.position);
-    if (offset) this.chase_destination.add(offset);
-    this.keep_inside(this.chase_destination);
-    this.stop_move();
-    this.StopRotate();
-    const speed = this.move_speed;
-    if (speed <= 0) return;
-    this.chase_seconds = this.position.distanceTo(this.chase_destination) / speed;
-    this.RotateToVector(this.chase_destination, this.after_chase_turn);
-  }
-
-  private readonly after_chase_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
-  };
-
-  /**
-   * Holds a point inside the square that units walk in, when the tuning gives one: a marshal
-   * walks ahead of his ring and his slots turn with him, so near the map's edge his place or a
-   * slot can swing far beyond it.
-   */
-  private keep_inside(point: Vector3): Vector3 {
-    const b = this.walk_bound;
-    if (b <= 0) return point;
-    point.x = Math.min(Math.max(point.x, -b), b);
-    point.z = Math.min(Math.max(point.z, -b), b);
-    return point;
+    this.motion.DoMove(target, offset);
   }
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
-    const target = this.follow_target.set(0, 0, 0);
-    const army = this.group_instance;
-    const slot = this.sequenceInGroupMatPos;
-    if (slot > -1) {
-      const node = army?.fellowPosGroup[slot];
-      if (!node) return;
-      world_position(node, target);
-    }
-    const ring = army?.circle_instance;
-    if (this.is_leader && army && ring) {
-      target.copy(ring.position);
-      const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
-      target.addScaledVector(forward, army.offsetDistance);
-    }
-    this.keep_inside(target);
-    this.stop_move();
-    const speed = this.move_speed;
-    if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.follow_seconds = this.position.distanceTo(target) / speed;
-    this.RotateToVector(target, this.after_follow_turn);
+    this.motion.DoFollow();
   }
-
-  private readonly after_follow_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.follow_target, this.follow_seconds, false, this.follow_arrived);
-  };
-
-  private readonly follow_arrived = (ok: boolean): void => {
-    const ring = this.group_instance?.circle_instance;
-    if (ok && ring?.sprite3d && this.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
-  };
 
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
   seperate(): void {
-    const army = this.group_instance;
-    if (!army) return;
-    const offset = neighbour_search().separation_offset(this, army, this.sep_offset);
-    const moved = offset.x !== 0 || offset.z !== 0;
-    const next = this.move_point.copy(this.local_position).add(offset);
-    if (moved && this.behaviour_state_name === BehaviourStateName.Chasing && this.sprite3d) {
-      const forward = world_forward(this.sprite3d, this.scratch);
-      const k = this.left_or_right;
-      const side = forward.set(forward.z * k, 0, -forward.x * k).normalize();
-      next.addScaledVector(side, SIDE_NUDGE);
-    }
-    this.do_move_by_position(next, true);
+    this.motion.seperate();
   }
 
   /** Changemao, kuangren and zhanche push each other; so do gongjian and junshi; so do marshals. */
@@ -1014,96 +591,21 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * turn is within the start-move threshold (at once for small turns), false when dead or without a model.
    */
   RotateToVector(point: Vector3, done: unit_done | null): void {
-    const model = this.sprite3d;
-    if (this.is_dead() || !model) {
-      done?.(false);
-      return;
-    }
-    const at = this.position;
-    // a point where the unit already stands gives no direction: it keeps its heading
-    if (Math.hypot(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
-      this.StopRotate();
-      done?.(true);
-      return;
-    }
-    const target = yaw_of(point.x - at.x, point.z - at.z);
-    this.StopRotate();
-    const current = world_heading(model);
-    const arc = shortest_arc(target, current);
-    if (arc <= FACE_AT_ONCE_DEGREES) {
-      set_world_heading(model, target);
-      done?.(true);
-      return;
-    }
-    this.turn_reported = false;
-    this.turn_done = done;
-    if (arc <= this.rotate_startmove_threhold) this.report_turn(true);
-    this.turn_from = current;
-    this.turn_arc = arc;
-    this.turn_sense = turn_sense(target, current);
-    this.turn_report_at = report_point(arc, this.rotate_speed, this.rotate_startmove_threhold);
-    this.rotate_tween = vek.utils_manager.tween(this, 0, 1, arc / this.rotate_speed, this.turn_step, this.turn_end);
-  }
-
-  private readonly turn_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (this.is_dead() || !this.sprite3d) {
-      this.StopRotate();
-      return;
-    }
-    set_world_heading(this.sprite3d, heading_at(this.turn_from, this.turn_arc, this.turn_sense, t));
-    if (t > this.turn_report_at) this.report_turn(true);
-  };
-
-  private readonly turn_end = (ok: boolean): void => {
-    this.rotate_tween = null;
-    this.report_turn(ok);
-    this.turn_done = null;
-  };
-
-  private report_turn(ok: boolean): void {
-    if (this.turn_reported) return;
-    this.turn_reported = true;
-    this.turn_done?.(ok);
+    this.motion.RotateToVector(point, done);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
   RotateToRotation(q: Quaternion, done: unit_done | null): void {
-    if (this.is_dead() || !this.sprite3d) {
-      done?.(false);
-      return;
-    }
-    this.StopRotate();
-    this.rotation_from.copy(this.rotation);
-    this.rotation_to.copy(q);
-    this.rotation_done = done;
-    this.rotate_tween = vek.utils_manager.tween(this, 0, 1, ROTATE_TO_ROTATION_SECONDS, this.rotation_tween_step, this.rotation_tween_end);
+    this.motion.RotateToRotation(q, done);
   }
 
-  private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (!this.sprite3d) return;
-    this.rotation_step.slerpQuaternions(this.rotation_from, this.rotation_to, t);
-    setRotation(this.sprite3d, this.rotation_step);
-  };
-
-  private readonly rotation_tween_end = (ok: boolean): void => {
-    this.rotate_tween = null;
-    const done = this.rotation_done;
-    this.rotation_done = null;
-    done?.(ok);
-  };
-
   StopRotate(): void {
-    if (this.rotate_tween !== null) vek.utils_manager.stop_tween(this.rotate_tween);
-    this.rotate_tween = null;
-    this.turn_done = null;
-    this.rotation_done = null;
+    this.motion.StopRotate();
   }
 
   /** Faces (p.x, own height, p.z) at once. */
   lookat_position(p: Vector3): void {
-    if (!this.sprite3d) return;
-    const at = this.position;
-    set_world_heading(this.sprite3d, yaw_of(p.x - at.x, p.z - at.z));
+    this.motion.lookat_position(p);
   }
 
   // ------------------------------------------------------------------ animation
@@ -1114,34 +616,21 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * clip plays, but the state and the call_back still count, so a dead unit is still removed.
    */
   change_state(record: animation_change, force = false): void {
-    if (record.state === this.animation_state && !force) return;
-    this.animation_state = record.state;
-    const clip = CLIPS[record.state];
-    if (this.animator && clip && (!clip.switch_key || unit_config_switch(clip.switch_key))) {
-      this.do_change_animation(clip.clip, record.delay ?? 0, 1);
-    }
-    const call_back = record.call_back;
-    if (!call_back) return;
-    const delay = record.delay ?? 0;
-    engine().timer.once(delay > 0 ? delay * 1000 : DEFAULT_CALLBACK_MS, null, call_back, [], false);
+    this.look.change_state(record, force);
   }
 
   /** Asks for the animation of `state` through the registry; the state playing already needs no asking. */
   PlayAnimation(state: e_animation_state): void {
-    if (state === this.animation_state) return;
-    this.animation_payload.state = state;
-    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, this.animation_payload);
+    this.look.PlayAnimation(state);
   }
 
   refresh_animation(): void {
-    this.change_state({ state: this.animation_state, delay: 0 }, true);
+    this.look.refresh_animation();
   }
 
   /** Plays the clip at once, at the time scale of this moment. */
   do_change_animation(name: string, _delay: number, _n: number): void {
-    if (!this.animator) return;
-    this.animator.speed = vek.Time.timeScale;
-    this.animator.play(name);
+    this.look.do_change_animation(name, _delay, _n);
   }
 
   // ------------------------------------------------------------------ behaviour machine
@@ -1187,126 +676,62 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The army being fought: the own army's current target army, else the one last seen. */
   get attackGroup(): unit_army | null {
-    const army = this.group_instance;
-    if (!army) return null;
-    if (army.attackTarget) this.remembered_attack_group = army.attackTarget;
-    return this.remembered_attack_group;
+    return this.combat.attackGroup;
   }
 
   /** Attacks `target`, or the nearest unit of the army fought when there is none alive. */
   DoAttack(target: character_base | null = null): void {
-    if (target) this.attackTarget = target;
-    if (!this.attackTarget || this.attackTarget.is_dead()) {
-      const group = this.attackGroup;
-      if (!group) return;
-      this.attackTarget = this.FindNearstAttackTarget(group);
-      if (!this.attackTarget) return;
-    }
-    this.RotateToVector(this.attackTarget.position, this.after_attack_turn);
+    this.combat.DoAttack(target);
   }
-
-  private readonly after_attack_turn = (ok: boolean): void => {
-    if (!ok || !this.attackTarget) return;
-    this.attack_record.to_instance_id = this.attackTarget.instance_id;
-    this.attack_character(this.attack_record);
-  };
 
   /** Strikes now when the cool-down allows: a passive attack skill, or the normal hit half a clip later. */
   attack_character(record: { to_instance_id?: number }): void {
-    this.lookup.instance_id = record.to_instance_id ?? -1;
-    const target = vek.phone_manager.call(phone_ids.get_character, this.lookup) ?? null;
-    if (this.is_dead() || target?.is_dead()) return;
-    const now = vek.Time.time;
-    if (this._skill_cd !== 0 && this._skill_cd > now) return;
-    this._skill_cd = now + this.attack_cd;
-    if (target) {
-      this.lookat_position(target.position);
-      if (this._auto_skill_logic?.use_skill_attack(target, this)) {
-        this.trigger_manual_skill();
-        return;
-      }
-      this._auto_skill_logic?.use_skill_attack_assist(target);
-      vek.vek_timer.once(this.attack_animation_duration, this, this.delay_damage, [target, 0, e_damage_source.normal], false);
-      this.PlayAnimation(e_animation_state.attack);
-      this.strike_sound_and_effect();
-    }
-    this.isAttackStiff = true;
-    this.nextCancelStiffTime = now + 0.5 * this.attack_cd;
-  }
-
-  private strike_sound_and_effect(): void {
-    const row = this.army_cfg;
-    if (row?.atk_sound && this.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
-    if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.sprite3d) return;
-    const id = Math.trunc(num(row?.atk_effect, -1));
-    if (id > 0) vek.phone_manager.call(phone_ids.show_effect, { id, position: ORIGIN, parent: this.sprite3d });
+    this.combat.attack_character(record);
   }
 
   /** Sends the hit of a strike and settles the clip back to the state's. */
   delay_damage(target: character_base, _n: number, damage_type: e_damage_source): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.attack_character_damage, {
-      attacker_instance_id: this.group_instance_id_of_army(),
-      attacker_single_instance_id: this.instance_id,
-      to_instance_id: target.instance_id,
-      to_group_instance_id: target.group_instance_id_of_army(),
-      hp: this.attack_power,
-      damage_type,
-    });
-    const state = this.behaviour_state_name;
-    if (state === BehaviourStateName.Chasing || state === BehaviourStateName.Following) this.change_state({ state: e_animation_state.run, delay: 0 }, false);
-    else if (state === BehaviourStateName.Attacking || state === BehaviourStateName.Idle) this.change_state({ state: e_animation_state.idle, delay: 0 }, false);
+    this.combat.delay_damage(target, _n, damage_type);
   }
 
   FindNearstAttackTarget(army: unit_army | null | undefined, with_marshal = false): character_base | null {
-    return army ? neighbour_search().nearest_attack_target(this, army, with_marshal) : null;
+    return this.combat.FindNearstAttackTarget(army, with_marshal);
   }
 
   /** Takes this unit off the attackers that `target` keeps under this unit's army and id. */
   RemoveFromTargetAttackers(target: character_base): void {
-    const list = target.attackers?.[this.group_instance_id]?.[this.army_id];
-    if (!list) return;
-    const i = list.indexOf(this);
-    if (i >= 0) list.splice(i, 1);
+    this.combat.RemoveFromTargetAttackers(target);
   }
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
-    return this.distance_squared(unit) <= this.radius * this.radius;
+    return this.combat.CheckTargetInAttackRange(unit);
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
   CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
-    const reach = this.radius + this.outOfRangeAdditionalDistance;
-    return this.distance_squared(unit) <= reach * reach;
+    return this.combat.CheckTargetOutOfAttackRange(unit);
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? this.position.distanceToSquared(unit.position) : Infinity;
+    return this.combat.distance_squared(unit);
   }
 
   distance(unit: character_base | null): number {
-    return Math.sqrt(this.distance_squared(unit));
+    return this.combat.distance(unit);
   }
 
   /** The unit's screen point lies on the stage. */
   get is_in_screen(): boolean {
-    const p = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.position });
-    if (!p) return false;
-    const { width, height } = stage3d().size;
-    return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+    return this.combat.is_in_screen;
   }
 
   /** Shows the model's skill marker for 3 s (a new trigger restarts the 3 s); a marshal plays its skill clip. */
   trigger_manual_skill(): void {
-    const marker = game_utils.GetChildByName(this.sprite3d, 'skill_manual');
-    if (marker) setActive(marker, true);
-    if (this.is_leader) this.PlayAnimation(e_animation_state.skill);
-    vek.vek_timer.once(MANUAL_SKILL_SECONDS, this, this.clear_manual_skill);
+    this.combat.trigger_manual_skill();
   }
 
   clear_manual_skill(): void {
-    const marker = game_utils.GetChildByName(this.sprite3d, 'skill_manual');
-    if (marker) setActive(marker, false);
-    vek.vek_timer.clear(this, this.clear_manual_skill);
+    this.combat.clear_manual_skill();
   }
 
   // ------------------------------------------------------------------ damage
@@ -1317,26 +742,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * one hit now. rebound_damage: one hit now.
    */
   add_skill_damage(kind: e_skill_damage, hp: number, duration: number, do_num: number, skill_id: number, attacker_unit: number, attacker_army: number): void {
-    if (kind === e_skill_damage.attack_power_hurt) {
-      const record: skill_damage_record = { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
-      (this.skill_damage[skill_id] ??= {})[attacker_unit] = record;
-      if (do_num > 0 && duration > 0) vek.vek_timer.once(duration, this, this.do_skill_damage, [record]);
-      else this.attacked({ ...record, attacker_instance_id: attacker_army });
-    } else if (kind === e_skill_damage.rebound_damage) {
-      this.attacked({ hp, attacker_single_instance_id: attacker_unit, attacker_instance_id: attacker_army });
-    }
+    this.combat.add_skill_damage(kind, hp, duration, do_num, skill_id, attacker_unit, attacker_army);
   }
 
   /** One tick of damage over time, then the next while ticks are left. */
   do_skill_damage(record: skill_damage_record): void {
-    this.attacked(record);
-    if (this.is_dead() || !record.skill_id || !record.attacker_single_instance_id) return;
-    const by_attacker = this.skill_damage[record.skill_id];
-    const stored = by_attacker?.[record.attacker_single_instance_id];
-    if (!stored) return;
-    stored.cur_num += 1;
-    if (stored.cur_num < stored.do_num) vek.vek_timer.once(stored.duration, this, this.do_skill_damage, [stored]);
-    else delete by_attacker[record.attacker_single_instance_id];
+    this.combat.do_skill_damage(record);
   }
 
   /**
@@ -1344,73 +755,31 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * something is left); every non-poison hit tells the army, which pauses the marshal's regeneration.
    */
   attacked(hit: damage_info): void {
-    if (this.is_dead()) return;
-    const attacker_id = hit.attacker_single_instance_id;
-    if (hit.damage_type === e_damage_source.normal && attacker_id !== undefined && attacker_id !== -1) {
-      const attacker = attacker_id === null ? null : (vek.phone_manager.call(phone_ids.get_character, { instance_id: attacker_id }) ?? null);
-      this._auto_skill_logic?.use_skill_hurt(attacker);
-      const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
-      this.show_unit_effect(id, 0);
-    }
-    const raw = num(hit.hp);
-    let damage: number;
-    if (hit.damage_type === e_damage_source.poison) {
-      damage = raw;
-      this.hp = this.hp - damage;
-    } else {
-      damage = raw - this.defend - raw * this.attack_power_reduce;
-      if (damage > 0) this.hp = this.hp - damage;
-      else damage = 0;
-      this.group_instance?.CharacterAttacked();
-    }
-    if (this.is_dead()) {
-      this.dead(hit);
-      return;
-    }
-    const shown = Math.round(damage);
-    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-      instance_id: this.instance_id,
-      ratio: this.hp / (this.base_hp || 1),
-      hp: shown,
-      reduce_hp: shown,
-      star: this.kill_star,
-      character: this,
-    });
+    this.combat.attacked(hit);
   }
 
   // ------------------------------------------------------------------ regeneration and safe zone
 
   RecoverHp(): void {
-    this.hp = this.hp + (this.base_hp * this.hp_recover) / 100;
+    this.combat.RecoverHp();
   }
 
   SwitchOnRecoverHp(on = true): void {
-    if (on) vek.vek_timer.loop(1, this, this.RecoverHp);
-    else vek.vek_timer.clear(this, this.RecoverHp);
-    this.isRecoveryOn = on;
+    this.combat.SwitchOnRecoverHp(on);
   }
 
   start_recover_hp(): void {
-    this.SwitchOnRecoverHp(true);
+    this.combat.start_recover_hp();
   }
 
   /** Outside the safe zone: |x| + |z| beyond half the current map size (the border counts as inside). */
   get isOutOfCircle(): boolean {
-    const size = vek.phone_manager.call(phone_ids.get_map_size);
-    if (!size) return false;
-    const p = this.position;
-    return Math.abs(p.x) + Math.abs(p.z) > num(size.x) / 2;
+    return this.combat.isOutOfCircle;
   }
 
   /** One poison hit: the rank's share of max hp, through no defence. */
   DamagedOutOfCircle(): void {
-    this.attacked({
-      attacker_instance_id: null,
-      to_instance_id: this.instance_id,
-      to_group_instance_id: this.group_instance_id_of_army(),
-      hp: (this.base_hp * this.poisonDamageRate) / 100,
-      damage_type: e_damage_source.poison,
-    });
+    this.combat.DamagedOutOfCircle();
   }
 
   // ------------------------------------------------------------------ death
@@ -1421,207 +790,33 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * the unit is removed. A neutral soldier goes at once.
    */
   dead(hit: damage_info): void {
-    if (this.has_died) return;
-    this.has_died = true;
-    if (this.attackTarget) {
-      this.RemoveFromTargetAttackers(this.attackTarget);
-      this.attackTarget = null;
-    }
-    if (this.behaviourFSM) this.behaviourFSM.enabled = false;
-    vek.vek_timer.clearAll(this);
-    this.drop_flying_ingots();
-    this.StopRotate();
-    this.stop_move();
-    this.destroy_shadow();
-    if (this.is_leader) this.show_unit_effect(e_effect_id.siwang, 0);
-    const attacker = this.living_attacker(hit);
-    attacker?.kill_dead(hit, this.is_leader ? MARSHAL_KILLS : 1);
-    const report = {
-      character_instance_id: this.instance_id,
-      group_instance_id: this.group_instance_id_of_army(),
-      attacker_instance_id: hit.attacker_instance_id,
-      attacker_single_instance_id: hit.attacker_single_instance_id,
-    };
-    if (this.character_type === e_character_type.neutral) this.die_neutral(report);
-    else this.die_in_army(report, hit);
-    const player_army = vek.phone_manager.call(phone_ids.get_character_group_player_instance_id);
-    if (hit.attacker_instance_id === player_army && game_setting.game.channel_type !== channel_type.vivo_qg) vek.phone_vibrate_manager.phone_vibrate();
+    this.combat.dead(hit);
   }
 
-  private die_neutral(report: remove_character_payload): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
-    if (this.is_in_screen) vek.vek_audio_manager.play_sound(this.is_leader ? e_sound_id.leader_die : e_sound_id.soldier_die);
-    this.show_hud(false);
-    this.destroy();
-  }
-
-  private die_in_army(report: remove_character_payload, hit: damage_info): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
-    this.show_hud(false);
-    const is_player = this.is_leader && vek.phone_manager.call(phone_ids.check_is_player, { instance_id: this.group_instance_id_of_army() }) === true;
-    const delay = is_player ? PLAYER_MARSHAL_REMOVAL_SECONDS : REMOVAL_SECONDS;
-    const attacker = this.registered_attacker(hit);
-    if (attacker && !this.is_leader) this.knock_back(attacker);
-    if (attacker && this.is_leader && attacker.group_instance?.leader_instance) attacker.PlayIngotAnimation(attacker, this);
-    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, {
-      instance_id: this.instance_id,
-      state: e_animation_state.dead,
-      delay,
-      call_back: () => this.destroy(),
-    });
-  }
-
-  private registered_attacker(hit: damage_info): character_base | null {
-    const id = hit.attacker_single_instance_id;
-    if (id === undefined || id === null || id === -1) return null;
-    return vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
-  }
-
-  private living_attacker(hit: damage_info): character_base | null {
-    const attacker = this.registered_attacker(hit);
-    return attacker && !attacker.is_dead() ? attacker : null;
-  }
-
-  /** A 0.8 s hop 5 units away from the attacker. */
-  private knock_back(attacker: character_base): void {
-    const own = this.position;
-    const from_attacker = attacker.position;
-    const away = this.scratch.set(own.x - from_attacker.x, 0, own.z - from_attacker.z).normalize();
-    this.move_from.copy(this.local_position);
-    this.move_to.copy(this.move_from).addScaledVector(away, KNOCK_BACK_DISTANCE);
-    this.move_tween = vek.utils_manager.tween(this, this.move_from, this.move_to, KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
-  }
-
-  private readonly hop_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
-    this.move_point.copy(from).lerp(to, t);
-    this.move_point.y = from.y + hop_height(t);
-    this.do_move_by_position(this.move_point, true);
-  };
-
-  private readonly hop_end = (): void => {
-    this.move_tween = null;
-  };
-
-  /** Final removal of a dead unit: its model is destroyed, not pooled, and the registry forgets it. */
+  /** Final removal of a dead unit: the registry forgets it and keeps its model for reuse (a model it cannot reset is destroyed). */
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.destroy_shadow();
-    this.destroy_effect();
-    this.set_default_color();
-    this.stop_move();
-    this.StopRotate();
-    this.behaviourFSM = null;
-    vek.vek_timer.clearAll(this);
-    this.show_hud(false);
-    vek.broadcast_manager.remove_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
-    if (this.sprite3d) destroyNode(this.sprite3d);
-    this.forget_model();
-    vek.broadcast_manager.broadcast(broadcast_ids.remove_character, { instance_id: this.instance_id });
-    this._auto_skill_logic?.clear();
-    this._auto_skill_logic = null;
-    this.group_instance = null;
-    this.remembered_attack_group = null;
+    this.combat.destroy();
   }
 
   // ------------------------------------------------------------------ gold ingots
 
   /** The killer's shower of 12 to 19 ingots from a fallen marshal; each flies to the killer. */
   PlayIngotAnimation(killer: character_base, victim: character_base): void {
-    const n = Math.floor(game_utils.random_range(INGOTS_MIN, INGOTS_MAX + 1));
-    const found = vek.phone_manager.call(phone_ids.get_gold_ingot, { num: n });
-    const ingots = Array.isArray(found) ? found : [];
-    const from = victim.position;
-    for (const ingot of ingots) {
-      if (!killer.generatedIngots.includes(ingot)) killer.generatedIngots.push(ingot);
-      if (!ingot) continue;
-      set_world_position(ingot, from);
-      vek.vek_timer.once(game_utils.random_range(0, 1), ingot, () => killer.IngotSpread(ingot, killer));
-    }
+    this.combat.PlayIngotAnimation(killer, victim);
   }
 
   /** The ingot hops up to 5 units away (towards +z) and rests 1 s before it flies. */
   IngotSpread(ingot: Object3D, killer: character_base): void {
-    setActive(ingot, true);
-    const a = (game_utils.random_range(0, 360) / 360) * Math.PI;
-    const reach = game_utils.random_range(0, 5);
-    const from = world_position(ingot, new Vector3());
-    const to = new Vector3(Math.cos(a), 0, Math.sin(a)).multiplyScalar(reach).add(from);
-    const point = new Vector3();
-    const handle = vek.utils_manager.tween(
-      ingot,
-      from,
-      to,
-      INGOT_SPREAD_SECONDS,
-      (_i: Object3D, f: Vector3, t_: Vector3, t: number) => {
-        point.copy(f).lerp(t_, t);
-        point.y = f.y + hop_height(t);
-        set_world_position(ingot, point);
-      },
-      (ok) => {
-        this.ingot_tweens.delete(ingot);
-        if (!ok) return;
-        set_world_position(ingot, point);
-        vek.vek_timer.once(INGOT_REST_SECONDS, killer, killer.IngotGotoKiller, [ingot, killer], false);
-      },
-    );
-    this.ingot_tweens.set(ingot, handle);
+    this.combat.IngotSpread(ingot, killer);
   }
 
   /** The last 0.25 s flight to wherever the killer is, re-aimed every frame. */
   IngotGotoKiller(ingot: Object3D, killer: character_base): void {
-    let left = INGOT_FLIGHT_SECONDS;
-    const from = new Vector3();
-    const to = new Vector3();
-    const point = new Vector3();
-    const arrive = (): void => {
-      vek.vek_timer.clearAll(ingot);
-      this.stop_ingot_tween(ingot);
-      killer.RemoveIngot(ingot);
-      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
-    };
-    const fly = (_i: Object3D, f: Vector3, t_: Vector3, t: number): void => set_world_position(ingot, point.copy(f).lerp(t_, t));
-    const landed = (ok: boolean): void => {
-      this.ingot_tweens.delete(ingot);
-      if (!ok) return;
-      set_world_position(ingot, to);
-      arrive();
-    };
-    const step = (): void => {
-      this.stop_ingot_tween(ingot);
-      left -= vek.Time.deltaTime;
-      world_position(ingot, from);
-      if (!killer.sprite3d || from.distanceToSquared(killer.position) < INGOT_ARRIVED_SQUARED) {
-        arrive();
-        return;
-      }
-      to.copy(killer.position);
-      const handle = vek.utils_manager.tween(ingot, from, to, left, fly, landed);
-      // a flight with no time left has landed inside the call
-      if (vek.vek_timer.has(ingot, step)) this.ingot_tweens.set(ingot, handle);
-    };
-    vek.vek_timer.frameLoop(1, ingot, step);
+    this.combat.IngotGotoKiller(ingot, killer);
   }
 
   RemoveIngot(ingot: Object3D): void {
-    const i = this.generatedIngots.indexOf(ingot);
-    if (i >= 0) this.generatedIngots.splice(i, 1);
+    this.combat.RemoveIngot(ingot);
   }
 
-  private stop_ingot_tween(ingot: Object3D): void {
-    const handle = this.ingot_tweens.get(ingot);
-    if (handle === undefined) return;
-    vek.utils_manager.stop_tween(handle);
-    this.ingot_tweens.delete(ingot);
-  }
-
-  /** The ingots flying to this unit go back to the pool at once. */
-  private drop_flying_ingots(): void {
-    for (const ingot of this.generatedIngots) {
-      vek.vek_timer.clearAll(ingot);
-      this.stop_ingot_tween(ingot);
-      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
-    }
-    this.generatedIngots = [];
-  }
 }

@@ -5,12 +5,14 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import { e_character_type, type e_unit_class } from '../../core/enums';
-import { BODY_NODE, type animation_change, type character_base, type damage_info } from './character_base';
+import type { animation_change, character_base, damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
+import { BODY_NODE } from './unit_look';
+import { resetToTemplate } from '../../engine/d3/template_reset';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 
 /** What an army or the battle set-up asks a unit to be made with. */
@@ -236,9 +238,23 @@ export class character_manager extends vek.vek_manager_base {
     unit.on_disable();
   }
 
-  private pool_model(id: number, model: Object3D): void {
+  /** Pools a model, put back as a fresh copy of its template when it can be; answers whether it could. */
+  private pool_model(id: number, model: Object3D): boolean {
     removeSelf(model);
+    const template = this.sprite3d_template[id];
+    const reset = template !== undefined && resetToTemplate(model, template);
     (this.sprite3d_pool[id] ??= []).push(model);
+    return reset;
+  }
+
+  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
+  private recycle_model(unit: character_base): void {
+    const model = unit.sprite3d;
+    if (!model) return;
+    unit.forget_model();
+    if (this.pool_model(unit.id, model)) return;
+    this.sprite3d_pool[unit.id]?.pop();
+    destroyNode(model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */
@@ -382,6 +398,8 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   private on_remove_character(_: unknown, args: addressed): void {
+    const unit = this.get_character(args.instance_id ?? -1);
+    if (unit) this.recycle_model(unit);
     this.remove_character(args.instance_id ?? -1);
   }
 

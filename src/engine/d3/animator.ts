@@ -159,6 +159,23 @@ export class Animator extends Component3D {
     return targets;
   }
 
+  /** Its states' speeds, its speed and what it plays, as on `source`, when both have the same states. */
+  override resetFrom(source: Component3D): boolean {
+    if (!(source instanceof Animator) || source.order.length !== this.order.length) return false;
+    for (let i = 0; i < this.order.length; i++) {
+      const s = source.order[i];
+      if (this.order[i].name !== s.name || this.order[i].clip !== s.clip) return false;
+    }
+    for (let i = 0; i < this.order.length; i++) this.order[i].speed = source.order[i].speed;
+    this.speed = source.speed;
+    this.current = source.current ? (this.stateMap.get(source.current.name) ?? null) : null;
+    this.time = source.time;
+    this.settled = source.settled;
+    this.nodesPosed = source.nodesPosed;
+    this.apply();
+    return true;
+  }
+
   cloneFor(owner: Object3D): Animator {
     const copy = new Animator(owner);
     for (const s of this.order) {

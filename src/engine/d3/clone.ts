@@ -2,9 +2,18 @@ import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
 import { addComponent, componentsOf } from './component';
 import { getMeshMaterial, setMeshMaterial } from './material_binding';
 
+/** Per node of a copy, the template node it was copied from. */
+const sources = new WeakMap<Object3D, Object3D>();
+
+/** The template node a copy's node was made from; undefined for a node added to the copy since. */
+export function templateNodeOf(node: Object3D): Object3D | undefined {
+  return sources.get(node);
+}
+
 function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>): Object3D {
   const copy = source.clone(false);
   nodes.set(source, copy);
+  sources.set(copy, source);
   for (const child of source.children) copy.add(copyTree(child, nodes));
   return copy;
 }

@@ -10,6 +10,14 @@ export abstract class Component3D {
   /** A copy of this component for the copy of its owner. */
   abstract cloneFor(owner: Object3D, nodes: NodeMap): Component3D;
 
+  /**
+   * Puts this component back as `source` (the component it was copied from) is, as a fresh copy
+   * would be; false when it cannot, and the copy is then not reused.
+   */
+  resetFrom(_source: Component3D): boolean {
+    return false;
+  }
+
   /** The owner's components are cleared: the component ends. */
   dispose(): void {}
 }

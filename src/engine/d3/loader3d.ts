@@ -1,6 +1,7 @@
 import { Scene, type Object3D, type Texture } from 'three';
 import { host } from '../../host/host';
 import { cloneTemplate } from './clone';
+import { markModelGeometries } from './model_geometry';
 import { parseSceneFile } from './parse_scene_file';
 import { buildSceneTree } from './scene_builder';
 import type { SceneFile } from './scene_format';
@@ -65,7 +66,9 @@ export class Loader3D {
     const again = this.templates.get(path);
     if (again) return again;
     const template = this.build(path, file);
-    if (template) this.templates.set(path, template);
+    if (!template) return null;
+    markModelGeometries(template);
+    this.templates.set(path, template);
     return template;
   }
 

@@ -367,6 +367,19 @@ export abstract class Material3D {
     return copy;
   }
 
+  /** The per-instance values (a tint, an outline colour) set back to `source`'s, in place. */
+  copyInstanceValues(source: Material3D): void {
+    for (const name of this.shader?.perInstance ?? []) {
+      const from = source.uniforms[name];
+      const to = this.uniforms[name];
+      if (!from || !to) continue;
+      const v = from.value;
+      if (v instanceof Vector4 && to.value instanceof Vector4) to.value.copy(v);
+      else if (v instanceof Vector3 && to.value instanceof Vector3) to.value.copy(v);
+      else to.value = copyValue(v);
+    }
+  }
+
   copyFrom(source: Material3D): void {
     if (source.shader && source.shader !== this.shader) this.setShaderName(source.shader.name);
     for (const [name, u] of Object.entries(source.uniforms)) this.store(name, copyValue(u.value));

@@ -68,6 +68,34 @@ describe('instanced batches', () => {
     expect(units.every((u) => u.visible)).toBe(true);
   });
 
+  it("counts apart the instances it draws of model files' meshes, a table's copies among them, from the level's", async () => {
+    const scene = new Scene();
+    await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 4)]);
+    const ground = new Mesh(new BoxGeometry(1, 1, 1));
+    setMeshMaterial(ground, new WallMaterial());
+    scene.add(ground);
+    const marshal = (await loader.loadModel(modelPath(MARSHAL)))!;
+    const shadows = MeshCopies.of(findChildByName(marshal, 'dr_touying')!)!;
+    scene.add(shadows);
+    for (const x of [-2, 2]) shadows.setPosition(shadows.take(), x, 0, 0);
+    for (let i = 0; i < 2; i++) shadows.setShown(i, true);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    expect(batcher.instanceCount(scene)).toBe(7);
+    expect(batcher.modelInstanceCount(scene)).toBe(6);
+    batcher.restore(scene);
+    ground.visible = false;
+    batcher.prepare(scene, camera());
+    expect(batcher.modelInstanceCount(scene)).toBe(6);
+    batcher.restore(scene);
+    for (const n of scene.children) n.visible = n === ground;
+    ground.visible = true;
+    batcher.prepare(scene, camera());
+    expect(batcher.instanceCount(scene)).toBe(1);
+    expect(batcher.modelInstanceCount(scene)).toBe(0);
+    batcher.restore(scene);
+  });
+
   it('places each instance at its mesh: the batch carries the world matrices the renderer would compute', async () => {
     const scene = new Scene();
     const a = await unit(scene, SOLDIER, -3);

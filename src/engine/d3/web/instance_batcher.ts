@@ -5,6 +5,7 @@ import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
+import { isModelGeometry } from '../model_geometry';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -29,6 +30,8 @@ interface Member {
   animator: Animator | null;
   bake: AnimationBake | null;
   layerMask: number;
+  /** Its geometry came from a model file: its instances count as models drawn. */
+  fromModel: boolean;
   /** The batch it joined in `batchScene`, its geometry's row there and the uniforms of its per-instance values. */
   batch: InstanceBatch | null;
   batchScene: SceneBatches | null;
@@ -114,6 +117,8 @@ class SceneBatches {
   readonly ownSkins: SkinnedMesh[] = [];
   /** Visible cameras met by the last walk. */
   readonly cameras: Camera[] = [];
+  /** Instances of model files' meshes the last walk put into batches or left to the renderer. */
+  modelInstances = 0;
   walked = false;
 }
 
@@ -183,6 +188,7 @@ export class InstanceBatcher {
     batches.pruned.length = 0;
     batches.ownSkins.length = 0;
     batches.cameras.length = 0;
+    batches.modelInstances = 0;
     batches.walked = true;
     this.preparation++;
     this.bakedDrivers.length = 0;
@@ -240,6 +246,11 @@ export class InstanceBatcher {
     const batches = this.scenes.get(scene);
     if (batches) for (const b of batches.batches.values()) n += b.size;
     return n;
+  }
+
+  /** Instances of meshes from model files (units, rings, shadows, ingots) drawn at the scene's last preparation, by its batches or left to the renderer. */
+  modelInstanceCount(scene: Scene): number {
+    return this.scenes.get(scene)?.modelInstances ?? 0;
   }
 
   /** Batches that drew something at the scene's last preparation. */
@@ -418,6 +429,7 @@ export class InstanceBatcher {
       if (bounds && this.viewOf(bounds, node.matrixWorld) === OUT_OF_VIEW) return false;
     }
     this.batchFor(node, member).add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
+    if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
 
@@ -448,6 +460,7 @@ export class InstanceBatcher {
       copyWorld.premultiply(world);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
       batch.add(copyWorld, member.row, member.values, null);
+      if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
 
@@ -479,6 +492,7 @@ export class InstanceBatcher {
   }
 
   private drawnItself(mesh: Mesh): boolean {
+    if (isModelGeometry(mesh.geometry)) (this.scene as SceneBatches).modelInstances++;
     if (mesh instanceof SkinnedMesh) {
       (this.scene as SceneBatches).ownSkins.push(mesh);
       const animator = drivingAnimator(mesh);
@@ -562,6 +576,7 @@ export class InstanceBatcher {
       animator,
       bake,
       layerMask: mesh.layers.mask,
+      fromModel: isModelGeometry(mesh.geometry),
       batch: null,
       batchScene: null,
       row: NO_ROW,

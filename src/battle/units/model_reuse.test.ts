@@ -1,0 +1,83 @@
+import { Object3D, Vector3, type Mesh } from 'three';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Animator } from '../../engine/d3/animator';
+import { componentsOf } from '../../engine/d3/component';
+import { getMeshMaterial } from '../../engine/d3/material_binding';
+import { findChildByName } from '../../engine/d3/node3d';
+import { registerMaterials } from '../../render/materials/register_materials';
+import { e_character_type, e_color, e_unit_class } from '../../core/enums';
+import type { character_base } from './character_base';
+import { MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
+
+const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
+
+/** Everything of a model a unit or the render reads, the root's name aside (it is the unit's instance id). */
+function describe_model(node: Object3D, depth = 0): unknown {
+  const material = getMeshMaterial(node as Mesh);
+  return {
+    name: depth === 0 ? '' : node.name,
+    at: [...node.position.toArray(), ...node.quaternion.toArray(), ...node.scale.toArray()],
+    active: node.visible,
+    look: material ? Object.entries(material.uniforms).map(([k, u]) => [k, u.value instanceof Object && 'toArray' in u.value ? (u.value as Vector3).toArray() : u.value]) : null,
+    animators: componentsOf(node)
+      .filter((c): c is Animator => c instanceof Animator)
+      .map((a) => ({ state: a.currentState?.name ?? null, time: a.currentTime, speed: a.speed, speeds: a.states.map((s) => s.speed) })),
+    children: node.children.map((c) => describe_model(c, depth + 1)),
+  };
+}
+
+function describe_unit(unit: character_base): unknown {
+  return { model: describe_model(unit.sprite3d!), hp: unit.hp, attack: unit.attack_animation_duration, state: unit.animation_state, at: unit.position.toArray(), dead: unit.is_dead() };
+}
+
+/** A spear soldier that dies with a tint, an effect hung on its body, its skill marker shown and its dead clip played, and is removed for good. */
+async function spent_unit(world: unit_world): Promise<{ model: Object3D; effect: Object3D }> {
+  const unit = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(3, 0, 4) }))!;
+  const model = unit.sprite3d!;
+  const effect = new Object3D();
+  findChildByName(model, 'Bip001')!.add(effect);
+  unit.set_color(e_color.red);
+  unit.trigger_manual_skill();
+  unit.lookat_position(new Vector3(-5, 0, 1));
+  unit.dead({ attacker_instance_id: -1 });
+  world.run.seconds(1);
+  unit.destroy();
+  return { model, effect };
+}
+
+describe('models of removed units', () => {
+  beforeAll(registerMaterials);
+
+  it('serve the next unit of their model id as a fresh copy would', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const { model, effect } = await spent_unit(world);
+    expect(world.manager.sprite3d_pool[MODEL.spear]?.length).toBe(1);
+    expect(world.manager.sprite3d_pool[MODEL.spear]?.[0]).toBe(model);
+    expect(effect.parent).toBeNull();
+    const reused = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
+    expect(reused.sprite3d).toBe(model);
+    const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
+    expect(fresh.sprite3d).not.toBe(model);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+  });
+
+  it('are destroyed when they cannot be put back, and a unit outside the registry keeps destroying its own', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const unit = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    const model = unit.sprite3d!;
+    findChildByName(model, 'skill_manual')!.removeFromParent();
+    unit.dead({ attacker_instance_id: -1 });
+    unit.destroy();
+    expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).toHaveLength(0);
+    expect(model.parent).toBeNull();
+    const outside = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    world.manager.remove_character(outside.instance_id);
+    outside.dead({ attacker_instance_id: -1 });
+    outside.destroy();
+    expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).toHaveLength(0);
+  });
+});

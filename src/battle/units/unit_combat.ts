@@ -1,0 +1,474 @@
+import { Vector3, type Object3D } from 'three';
+import { vek } from '../../vek';
+import { destroyNode, setActive } from '../../engine/d3/node3d';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { phone_ids } from '../../core/phone_ids';
+import { game_utils } from '../../core/game_utils';
+import { game_setting } from '../../core/game_setting';
+import { channel_type } from '../../core/channel_type';
+import {
+  BehaviourStateName,
+  e_animation_state,
+  e_character_type,
+  e_damage_source,
+  e_effect_id,
+  e_skill_damage,
+  e_sound_id,
+  e_soldier_type,
+} from '../../core/enums';
+import { stage3d } from '../../engine/d3/stage3d';
+import type { character_base, damage_info, skill_damage_record } from './character_base';
+import { hop_height } from './hop_curve';
+import type { remove_character_payload } from '../armies/character_group_manager';
+import type { unit_army } from './unit_army';
+import type { unit_motion } from './unit_motion';
+import { neighbour_search } from './unit_neighbours';
+import { set_world_position, world_position } from './unit_transform';
+import { num } from './unit_tables';
+import { unit_config_key, unit_config_switch } from './unit_tuning';
+
+const ORIGIN: Readonly<Vector3> = new Vector3();
+const MANUAL_SKILL_SECONDS = 3;
+const MARSHAL_KILLS = 3;
+const REMOVAL_SECONDS = 3;
+const PLAYER_MARSHAL_REMOVAL_SECONDS = 10;
+const INGOTS_MIN = 12;
+const INGOTS_MAX = 19;
+const INGOT_SPREAD_SECONDS = 0.5;
+const INGOT_REST_SECONDS = 1;
+const INGOT_FLIGHT_SECONDS = 0.25;
+const INGOT_ARRIVED_SQUARED = 0.2;
+
+/**
+ * A unit's fighting: its targets and strikes, the hits it takes (damage over time and poison
+ * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
+ */
+export class unit_combat {
+  has_died = false;
+  private destroyed = false;
+  private remembered_attack_group: unit_army | null = null;
+  private readonly attack_record = { to_instance_id: 0 };
+  /** The payload of the unit's own `get_character` lookups while it attacks. */
+  private readonly lookup = { instance_id: 0 };
+  private readonly ingot_tweens = new Map<Object3D, number>();
+
+  constructor(
+    private readonly unit: character_base,
+    private readonly motion: unit_motion,
+  ) {}
+
+
+  /** The army being fought: the own army's current target army, else the one last seen. */
+  get attackGroup(): unit_army | null {
+    const army = this.unit.group_instance;
+    if (!army) return null;
+    if (army.attackTarget) this.remembered_attack_group = army.attackTarget;
+    return this.remembered_attack_group;
+  }
+
+  /** Attacks `target`, or the nearest unit of the army fought when there is none alive. */
+  DoAttack(target: character_base | null = null): void {
+    if (target) this.unit.attackTarget = target;
+    if (!this.unit.attackTarget || this.unit.attackTarget.is_dead()) {
+      const group = this.unit.attackGroup;
+      if (!group) return;
+      this.unit.attackTarget = this.unit.FindNearstAttackTarget(group);
+      if (!this.unit.attackTarget) return;
+    }
+    this.unit.RotateToVector(this.unit.attackTarget.position, this.after_attack_turn);
+  }
+
+  private readonly after_attack_turn = (ok: boolean): void => {
+    if (!ok || !this.unit.attackTarget) return;
+    this.attack_record.to_instance_id = this.unit.attackTarget.instance_id;
+    this.unit.attack_character(this.attack_record);
+  };
+
+  /** Strikes now when the cool-down allows: a passive attack skill, or the normal hit half a clip later. */
+  attack_character(record: { to_instance_id?: number }): void {
+    this.lookup.instance_id = record.to_instance_id ?? -1;
+    const target = vek.phone_manager.call(phone_ids.get_character, this.lookup) ?? null;
+    if (this.unit.is_dead() || target?.is_dead()) return;
+    const now = vek.Time.time;
+    if (this.unit._skill_cd !== 0 && this.unit._skill_cd > now) return;
+    this.unit._skill_cd = now + this.unit.attack_cd;
+    if (target) {
+      this.unit.lookat_position(target.position);
+      if (this.unit._auto_skill_logic?.use_skill_attack(target, this.unit)) {
+        this.unit.trigger_manual_skill();
+        return;
+      }
+      this.unit._auto_skill_logic?.use_skill_attack_assist(target);
+      vek.vek_timer.once(this.unit.attack_animation_duration, this.unit, this.unit.delay_damage, [target, 0, e_damage_source.normal], false);
+      this.unit.PlayAnimation(e_animation_state.attack);
+      this.strike_sound_and_effect();
+    }
+    this.unit.isAttackStiff = true;
+    this.unit.nextCancelStiffTime = now + 0.5 * this.unit.attack_cd;
+  }
+
+  private strike_sound_and_effect(): void {
+    const row = this.unit.army_cfg;
+    if (row?.atk_sound && this.unit.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
+    if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.unit.sprite3d) return;
+    const id = Math.trunc(num(row?.atk_effect, -1));
+    if (id > 0) vek.phone_manager.call(phone_ids.show_effect, { id, position: ORIGIN, parent: this.unit.sprite3d });
+  }
+
+  /** Sends the hit of a strike and settles the clip back to the state's. */
+  delay_damage(target: character_base, _n: number, damage_type: e_damage_source): void {
+    vek.broadcast_manager.broadcast(broadcast_ids.attack_character_damage, {
+      attacker_instance_id: this.unit.group_instance_id_of_army(),
+      attacker_single_instance_id: this.unit.instance_id,
+      to_instance_id: target.instance_id,
+      to_group_instance_id: target.group_instance_id_of_army(),
+      hp: this.unit.attack_power,
+      damage_type,
+    });
+    const state = this.unit.behaviour_state_name;
+    if (state === BehaviourStateName.Chasing || state === BehaviourStateName.Following) this.unit.change_state({ state: e_animation_state.run, delay: 0 }, false);
+    else if (state === BehaviourStateName.Attacking || state === BehaviourStateName.Idle) this.unit.change_state({ state: e_animation_state.idle, delay: 0 }, false);
+  }
+
+  FindNearstAttackTarget(army: unit_army | null | undefined, with_marshal = false): character_base | null {
+    return army ? neighbour_search().nearest_attack_target(this.unit, army, with_marshal) : null;
+  }
+
+  /** Takes this.unit unit off the attackers that `target` keeps under this.unit unit's army and id. */
+  RemoveFromTargetAttackers(target: character_base): void {
+    const list = target.attackers?.[this.unit.group_instance_id]?.[this.unit.army_id];
+    if (!list) return;
+    const i = list.indexOf(this.unit);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  CheckTargetInAttackRange(unit: character_base | null): boolean {
+    return this.unit.distance_squared(unit) <= this.unit.radius * this.unit.radius;
+  }
+
+  /** True while `unit` is still within reach plus the extra reach. */
+  CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
+    const reach = this.unit.radius + this.unit.outOfRangeAdditionalDistance;
+    return this.unit.distance_squared(unit) <= reach * reach;
+  }
+
+  distance_squared(unit: character_base | null): number {
+    return unit ? this.unit.position.distanceToSquared(unit.position) : Infinity;
+  }
+
+  distance(unit: character_base | null): number {
+    return Math.sqrt(this.unit.distance_squared(unit));
+  }
+
+  /** The unit's screen point lies on the stage. */
+  get is_in_screen(): boolean {
+    const p = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.unit.position });
+    if (!p) return false;
+    const { width, height } = stage3d().size;
+    return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
+  }
+
+  /** Shows the model's skill marker for 3 s (a new trigger restarts the 3 s); a marshal plays its skill clip. */
+  trigger_manual_skill(): void {
+    const marker = game_utils.GetChildByName(this.unit.sprite3d, 'skill_manual');
+    if (marker) setActive(marker, true);
+    if (this.unit.is_leader) this.unit.PlayAnimation(e_animation_state.skill);
+    vek.vek_timer.once(MANUAL_SKILL_SECONDS, this.unit, this.unit.clear_manual_skill);
+  }
+
+  clear_manual_skill(): void {
+    const marker = game_utils.GetChildByName(this.unit.sprite3d, 'skill_manual');
+    if (marker) setActive(marker, false);
+    vek.vek_timer.clear(this.unit, this.unit.clear_manual_skill);
+  }
+
+  /**
+   * A skill hit or damage over time. attack_power_hurt with ticks and a tick length: `do_num` hits,
+   * the first `duration` s later (a new one on this.unit unit replaces the pending tick); otherwise
+   * one hit now. rebound_damage: one hit now.
+   */
+  add_skill_damage(kind: e_skill_damage, hp: number, duration: number, do_num: number, skill_id: number, attacker_unit: number, attacker_army: number): void {
+    if (kind === e_skill_damage.attack_power_hurt) {
+      const record: skill_damage_record = { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
+      (this.unit.skill_damage[skill_id] ??= {})[attacker_unit] = record;
+      if (do_num > 0 && duration > 0) vek.vek_timer.once(duration, this.unit, this.unit.do_skill_damage, [record]);
+      else this.unit.attacked({ ...record, attacker_instance_id: attacker_army });
+    } else if (kind === e_skill_damage.rebound_damage) {
+      this.unit.attacked({ hp, attacker_single_instance_id: attacker_unit, attacker_instance_id: attacker_army });
+    }
+  }
+
+  /** One tick of damage over time, then the next while ticks are left. */
+  do_skill_damage(record: skill_damage_record): void {
+    this.unit.attacked(record);
+    if (this.unit.is_dead() || !record.skill_id || !record.attacker_single_instance_id) return;
+    const by_attacker = this.unit.skill_damage[record.skill_id];
+    const stored = by_attacker?.[record.attacker_single_instance_id];
+    if (!stored) return;
+    stored.cur_num += 1;
+    if (stored.cur_num < stored.do_num) vek.vek_timer.once(stored.duration, this.unit, this.unit.do_skill_damage, [stored]);
+    else delete by_attacker[record.attacker_single_instance_id];
+  }
+
+  /**
+   * Takes a hit: poison as it is, anything else less defence and reduction (and only when
+   * something is left); every non-poison hit tells the army, which pauses the marshal's regeneration.
+   */
+  attacked(hit: damage_info): void {
+    if (this.unit.is_dead()) return;
+    const attacker_id = hit.attacker_single_instance_id;
+    if (hit.damage_type === e_damage_source.normal && attacker_id !== undefined && attacker_id !== -1) {
+      const attacker = attacker_id === null ? null : (vek.phone_manager.call(phone_ids.get_character, { instance_id: attacker_id }) ?? null);
+      this.unit._auto_skill_logic?.use_skill_hurt(attacker);
+      const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
+      this.unit.show_unit_effect(id, 0);
+    }
+    const raw = num(hit.hp);
+    let damage: number;
+    if (hit.damage_type === e_damage_source.poison) {
+      damage = raw;
+      this.unit.hp = this.unit.hp - damage;
+    } else {
+      damage = raw - this.unit.defend - raw * this.unit.attack_power_reduce;
+      if (damage > 0) this.unit.hp = this.unit.hp - damage;
+      else damage = 0;
+      this.unit.group_instance?.CharacterAttacked();
+    }
+    if (this.unit.is_dead()) {
+      this.unit.dead(hit);
+      return;
+    }
+    const shown = Math.round(damage);
+    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
+      instance_id: this.unit.instance_id,
+      ratio: this.unit.hp / (this.unit.base_hp || 1),
+      hp: shown,
+      reduce_hp: shown,
+      star: this.unit.kill_star,
+      character: this.unit,
+    });
+  }
+
+  RecoverHp(): void {
+    this.unit.hp = this.unit.hp + (this.unit.base_hp * this.unit.hp_recover) / 100;
+  }
+
+  SwitchOnRecoverHp(on = true): void {
+    if (on) vek.vek_timer.loop(1, this.unit, this.unit.RecoverHp);
+    else vek.vek_timer.clear(this.unit, this.unit.RecoverHp);
+    this.unit.isRecoveryOn = on;
+  }
+
+  start_recover_hp(): void {
+    this.unit.SwitchOnRecoverHp(true);
+  }
+
+  /** Outside the safe zone: |x| + |z| beyond half the current map size (the border counts as inside). */
+  get isOutOfCircle(): boolean {
+    const size = vek.phone_manager.call(phone_ids.get_map_size);
+    if (!size) return false;
+    const p = this.unit.position;
+    return Math.abs(p.x) + Math.abs(p.z) > num(size.x) / 2;
+  }
+
+  /** One poison hit: the rank's share of max hp, through no defence. */
+  DamagedOutOfCircle(): void {
+    this.unit.attacked({
+      attacker_instance_id: null,
+      to_instance_id: this.unit.instance_id,
+      to_group_instance_id: this.unit.group_instance_id_of_army(),
+      hp: (this.unit.base_hp * this.unit.poisonDamageRate) / 100,
+      damage_type: e_damage_source.poison,
+    });
+  }
+
+  /**
+   * Dies once: the machine and every timer stop, the killer gets its kill, the army is told; a
+   * soldier is knocked back, a marshal scatters gold to its killer, and the dead clip plays until
+   * the unit is removed. A neutral soldier goes at once.
+   */
+  dead(hit: damage_info): void {
+    if (this.has_died) return;
+    this.has_died = true;
+    if (this.unit.attackTarget) {
+      this.unit.RemoveFromTargetAttackers(this.unit.attackTarget);
+      this.unit.attackTarget = null;
+    }
+    if (this.unit.behaviourFSM) this.unit.behaviourFSM.enabled = false;
+    vek.vek_timer.clearAll(this.unit);
+    this.drop_flying_ingots();
+    this.unit.StopRotate();
+    this.unit.stop_move();
+    this.unit.destroy_shadow();
+    if (this.unit.is_leader) this.unit.show_unit_effect(e_effect_id.siwang, 0);
+    const attacker = this.living_attacker(hit);
+    attacker?.kill_dead(hit, this.unit.is_leader ? MARSHAL_KILLS : 1);
+    const report = {
+      character_instance_id: this.unit.instance_id,
+      group_instance_id: this.unit.group_instance_id_of_army(),
+      attacker_instance_id: hit.attacker_instance_id,
+      attacker_single_instance_id: hit.attacker_single_instance_id,
+    };
+    if (this.unit.character_type === e_character_type.neutral) this.die_neutral(report);
+    else this.die_in_army(report, hit);
+    const player_army = vek.phone_manager.call(phone_ids.get_character_group_player_instance_id);
+    if (hit.attacker_instance_id === player_army && game_setting.game.channel_type !== channel_type.vivo_qg) vek.phone_vibrate_manager.phone_vibrate();
+  }
+
+  private die_neutral(report: remove_character_payload): void {
+    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
+    if (this.unit.is_in_screen) vek.vek_audio_manager.play_sound(this.unit.is_leader ? e_sound_id.leader_die : e_sound_id.soldier_die);
+    this.unit.show_hud(false);
+    this.unit.destroy();
+  }
+
+  private die_in_army(report: remove_character_payload, hit: damage_info): void {
+    vek.broadcast_manager.broadcast(broadcast_ids.character_group_remove_character, report);
+    this.unit.show_hud(false);
+    const is_player = this.unit.is_leader && vek.phone_manager.call(phone_ids.check_is_player, { instance_id: this.unit.group_instance_id_of_army() }) === true;
+    const delay = is_player ? PLAYER_MARSHAL_REMOVAL_SECONDS : REMOVAL_SECONDS;
+    const attacker = this.registered_attacker(hit);
+    if (attacker && !this.unit.is_leader) this.motion.knock_back(attacker);
+    if (attacker && this.unit.is_leader && attacker.group_instance?.leader_instance) attacker.PlayIngotAnimation(attacker, this.unit);
+    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, {
+      instance_id: this.unit.instance_id,
+      state: e_animation_state.dead,
+      delay,
+      call_back: () => this.unit.destroy(),
+    });
+  }
+
+  private registered_attacker(hit: damage_info): character_base | null {
+    const id = hit.attacker_single_instance_id;
+    if (id === undefined || id === null || id === -1) return null;
+    return vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
+  }
+
+  private living_attacker(hit: damage_info): character_base | null {
+    const attacker = this.registered_attacker(hit);
+    return attacker && !attacker.is_dead() ? attacker : null;
+  }
+
+
+  /** Final removal of a dead unit: the registry forgets it and keeps its model for reuse (a model it cannot reset is destroyed). */
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.unit.destroy_shadow();
+    this.unit.destroy_effect();
+    this.unit.set_default_color();
+    this.unit.stop_move();
+    this.unit.StopRotate();
+    this.unit.behaviourFSM = null;
+    vek.vek_timer.clearAll(this.unit);
+    this.unit.show_hud(false);
+    vek.broadcast_manager.remove_listener(broadcast_ids.start_register_hud, this.unit, this.unit.start_register_hud);
+    // The registry takes the model of a registered unit back for reuse.
+    vek.broadcast_manager.broadcast(broadcast_ids.remove_character, { instance_id: this.unit.instance_id });
+    if (this.unit.sprite3d) destroyNode(this.unit.sprite3d);
+    this.unit.forget_model();
+    this.unit._auto_skill_logic?.clear();
+    this.unit._auto_skill_logic = null;
+    this.unit.group_instance = null;
+    this.remembered_attack_group = null;
+  }
+
+  /** The killer's shower of 12 to 19 ingots from a fallen marshal; each flies to the killer. */
+  PlayIngotAnimation(killer: character_base, victim: character_base): void {
+    const n = Math.floor(game_utils.random_range(INGOTS_MIN, INGOTS_MAX + 1));
+    const found = vek.phone_manager.call(phone_ids.get_gold_ingot, { num: n });
+    const ingots = Array.isArray(found) ? found : [];
+    const from = victim.position;
+    for (const ingot of ingots) {
+      if (!killer.generatedIngots.includes(ingot)) killer.generatedIngots.push(ingot);
+      if (!ingot) continue;
+      set_world_position(ingot, from);
+      vek.vek_timer.once(game_utils.random_range(0, 1), ingot, () => killer.IngotSpread(ingot, killer));
+    }
+  }
+
+  /** The ingot hops up to 5 units away (towards +z) and rests 1 s before it flies. */
+  IngotSpread(ingot: Object3D, killer: character_base): void {
+    setActive(ingot, true);
+    const a = (game_utils.random_range(0, 360) / 360) * Math.PI;
+    const reach = game_utils.random_range(0, 5);
+    const from = world_position(ingot, new Vector3());
+    const to = new Vector3(Math.cos(a), 0, Math.sin(a)).multiplyScalar(reach).add(from);
+    const point = new Vector3();
+    const handle = vek.utils_manager.tween(
+      ingot,
+      from,
+      to,
+      INGOT_SPREAD_SECONDS,
+      (_i: Object3D, f: Vector3, t_: Vector3, t: number) => {
+        point.copy(f).lerp(t_, t);
+        point.y = f.y + hop_height(t);
+        set_world_position(ingot, point);
+      },
+      (ok) => {
+        this.ingot_tweens.delete(ingot);
+        if (!ok) return;
+        set_world_position(ingot, point);
+        vek.vek_timer.once(INGOT_REST_SECONDS, killer, killer.IngotGotoKiller, [ingot, killer], false);
+      },
+    );
+    this.ingot_tweens.set(ingot, handle);
+  }
+
+  /** The last 0.25 s flight to wherever the killer is, re-aimed every frame. */
+  IngotGotoKiller(ingot: Object3D, killer: character_base): void {
+    let left = INGOT_FLIGHT_SECONDS;
+    const from = new Vector3();
+    const to = new Vector3();
+    const point = new Vector3();
+    const arrive = (): void => {
+      vek.vek_timer.clearAll(ingot);
+      this.stop_ingot_tween(ingot);
+      killer.RemoveIngot(ingot);
+      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
+    };
+    const fly = (_i: Object3D, f: Vector3, t_: Vector3, t: number): void => set_world_position(ingot, point.copy(f).lerp(t_, t));
+    const landed = (ok: boolean): void => {
+      this.ingot_tweens.delete(ingot);
+      if (!ok) return;
+      set_world_position(ingot, to);
+      arrive();
+    };
+    const step = (): void => {
+      this.stop_ingot_tween(ingot);
+      left -= vek.Time.deltaTime;
+      world_position(ingot, from);
+      if (!killer.sprite3d || from.distanceToSquared(killer.position) < INGOT_ARRIVED_SQUARED) {
+        arrive();
+        return;
+      }
+      to.copy(killer.position);
+      const handle = vek.utils_manager.tween(ingot, from, to, left, fly, landed);
+      // a flight with no time left has landed inside the call
+      if (vek.vek_timer.has(ingot, step)) this.ingot_tweens.set(ingot, handle);
+    };
+    vek.vek_timer.frameLoop(1, ingot, step);
+  }
+
+  RemoveIngot(ingot: Object3D): void {
+    const i = this.unit.generatedIngots.indexOf(ingot);
+    if (i >= 0) this.unit.generatedIngots.splice(i, 1);
+  }
+
+  private stop_ingot_tween(ingot: Object3D): void {
+    const handle = this.ingot_tweens.get(ingot);
+    if (handle === undefined) return;
+    vek.utils_manager.stop_tween(handle);
+    this.ingot_tweens.delete(ingot);
+  }
+
+  /** The ingots flying to this.unit unit go back to the pool at once. */
+  private drop_flying_ingots(): void {
+    for (const ingot of this.unit.generatedIngots) {
+      vek.vek_timer.clearAll(ingot);
+      this.stop_ingot_tween(ingot);
+      vek.phone_manager.call(phone_ids.deactive_gold_ingot, { ingot });
+    }
+    this.unit.generatedIngots = [];
+  }
+}

@@ -1,0 +1,281 @@
+import { Vector3, type Object3D, type SkinnedMesh } from 'three';
+import { vek } from '../../vek';
+import { engine } from '../../engine/engine';
+import { Animator } from '../../engine/d3/animator';
+import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
+import { getMeshMaterial } from '../../engine/d3/material_binding';
+import type { animation_change, character_base, unit_effect } from './character_base';
+import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { phone_ids } from '../../core/phone_ids';
+import { game_utils } from '../../core/game_utils';
+import { e_animation_state, e_character_type, e_color, e_effect_id } from '../../core/enums';
+import { load_unit_model, unit_model_id } from './unit_models';
+import { unit_shadow } from './unit_shadow';
+import { set_world_position } from './unit_transform';
+import { num } from './unit_tables';
+import { unit_config_key, unit_config_switch } from './unit_tuning';
+
+const EFFECT_HEIGHT = 2;
+const DEFAULT_CALLBACK_MS = 2000;
+
+/** Named node of a unit model that owns the animator the unit plays. */
+export const BODY_NODE = '01_Tpose_skin_01';
+
+/** The clip of each animation state and the switch that lets it play (none: always). */
+const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
+  [e_animation_state.idle]: { clip: 'idle', switch_key: unit_config_key.show_idle_animation },
+  [e_animation_state.run]: { clip: 'walk', switch_key: unit_config_key.show_move_animation },
+  [e_animation_state.attack]: { clip: 'attack', switch_key: unit_config_key.show_attack_animation },
+  [e_animation_state.dead]: { clip: 'dead' },
+  [e_animation_state.up]: { clip: 'up' },
+  [e_animation_state.dance]: { clip: 'dance' },
+  [e_animation_state.cat]: { clip: 'cat' },
+  [e_animation_state.pig]: { clip: 'pig' },
+  [e_animation_state.skill]: { clip: 'skill' },
+};
+
+/**
+ * A unit's look: its model and what is found in it, the animator and its clips, the army tint,
+ * the stun and slow-down effects, the ground shadow and the heads-up broadcasts.
+ */
+export class unit_look {
+  private readonly scratch = new Vector3();
+  private shadow_wanted = false;
+  private skinned_meshes: SkinnedMesh[] = [];
+  private readonly hud_payload: { instance_id: number; position: Vector3; hp: number; real_hp: number; star: number };
+  private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
+
+  constructor(private readonly unit: character_base) {
+    this.hud_payload = { instance_id: unit.instance_id, position: unit.position, hp: 0, real_hp: 0, star: 0 };
+    this.animation_payload = { instance_id: unit.instance_id, state: e_animation_state.empty, delay: 0 };
+  }
+
+  /** Tints every skinned mesh of the model with the army colour `color` (alpha left 0). */
+  set_color(color: e_color): void {
+    if (!this.unit.sprite3d) return;
+    const rgb = game_utils.get_circle_color(color);
+    if (!rgb) return;
+    for (const mesh of this.skinned_meshes) {
+      const material = getMeshMaterial(mesh);
+      if (!material) continue;
+      const albedo = material.albedoColor;
+      albedo.set(rgb[0], rgb[1], rgb[2], 0);
+      material.albedoColor = albedo;
+    }
+  }
+
+  set_default_color(): void {
+    this.unit.set_color(e_color.white);
+  }
+
+  do_stun_anim(): void {
+    if (!this.unit.eff_stun) {
+      const id = this.unit.is_leader ? e_effect_id.jn_stun_leader : e_effect_id.jn_stun_xiaobing;
+      this.unit.eff_stun = this.unit.show_unit_effect(id, EFFECT_HEIGHT);
+    }
+    this.unit.set_color(e_color.red);
+    this.place_effect(this.unit.eff_stun, EFFECT_HEIGHT);
+  }
+
+  clear_stun_anim(): void {
+    if (this.unit.eff_stun?.sprite3d) setActive(this.unit.eff_stun.sprite3d, false);
+    this.unit.set_color(e_color.white);
+  }
+
+  do_slowdown_anim(): void {
+    if (!this.unit.eff_slowdown) this.unit.eff_slowdown = this.unit.show_unit_effect(e_effect_id.jiansu, 0);
+    this.place_effect(this.unit.eff_slowdown, 0);
+  }
+
+  clear_slowdown_anim(): void {
+    if (this.unit.eff_slowdown?.sprite3d) setActive(this.unit.eff_slowdown.sprite3d, false);
+  }
+
+  destroy_effect(): void {
+    for (const effect of [this.unit.eff_stun, this.unit.eff_slowdown]) {
+      if (!effect) continue;
+      if (effect.sprite3d) removeSelf(effect.sprite3d);
+      effect.destroy();
+    }
+    this.unit.eff_stun = null;
+    this.unit.eff_slowdown = null;
+  }
+
+  destroy_shadow(): void {
+    this.shadow_wanted = false;
+    this.unit.shadow_instance?.release();
+    this.unit.shadow_instance = null;
+  }
+
+  /** Asks the effect service for an effect at the unit, `height` above it, under the level's skill point. */
+  show_unit_effect(id: number, height: number): unit_effect | null {
+    const at = this.unit.position;
+    this.scratch.set(at.x, at.y + height, at.z);
+    const parent = vek.phone_manager.call(phone_ids.get_skill_point);
+    return vek.phone_manager.call(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
+  }
+
+  private place_effect(effect: unit_effect | null, height: number): void {
+    const node = effect?.sprite3d;
+    if (!node) return;
+    const at = this.unit.position;
+    this.scratch.set(at.x, at.y + height, at.z);
+    set_world_position(node, this.scratch);
+    setActive(node, true);
+  }
+
+  // ------------------------------------------------------------------ heads-up display
+
+  show_hud(on: boolean): void {
+    if (on) {
+      vek.broadcast_manager.broadcast(broadcast_ids.add_unit_hud, {
+        instance_id: this.unit.instance_id,
+        position: this.unit.position,
+        hp: this.unit.hp,
+        real_hp: this.unit.base_hp,
+        star: this.unit.kill_star,
+      });
+    } else {
+      vek.broadcast_manager.broadcast(broadcast_ids.remove_hud, { instance_id: this.unit.instance_id });
+    }
+  }
+
+  /** Shows the display entry; the player and enemy kinds only. */
+  register_hud(): void {
+    const type = this.unit.character_type;
+    if (type === e_character_type.player || type === e_character_type.enemy) this.unit.show_hud(true);
+  }
+
+  /** Every frame: the living unit's health-bar entry. The payload is the unit's own; listeners copy what they keep. */
+  update(): void {
+    if (this.unit.is_dead()) return;
+    const p = this.hud_payload;
+    p.position = this.unit.position;
+    p.hp = this.unit.hp;
+    p.real_hp = this.unit.base_hp;
+    p.star = this.unit.kill_star;
+    vek.broadcast_manager.broadcast(broadcast_ids.update_unit_hud, p);
+  }
+
+  broadcast_leader_hp(): void {
+    const base = this.unit.base_hp;
+    vek.broadcast_manager.broadcast(broadcast_ids.leader_hp_changed, {
+      instance_id: this.unit.group_instance_id_of_army(),
+      hp: this.unit.hp / (base === 0 ? 1 : base),
+      real_hp: this.unit.hp,
+    });
+  }
+
+  /** The unit's army as its hits name it. */
+  group_instance_id_of_army(): number {
+    return this.unit.group_instance?.instance_id ?? this.unit.group_instance_id;
+  }
+
+  get parent(): Object3D | null {
+    return this.unit.sprite3d?.parent ?? null;
+  }
+
+  /** Puts the model under `node`, or takes it out of its parent when empty. */
+  set parent(node: Object3D | null) {
+    if (!this.unit.sprite3d) return;
+    if (node) addChild(node, this.unit.sprite3d);
+    else removeSelf(this.unit.sprite3d);
+  }
+
+  hide_model(): void {
+    if (this.unit.scene && this.unit.sprite3d) this.unit.scene.remove(this.unit.sprite3d);
+  }
+
+  show_model(): void {
+    if (this.unit.scene && this.unit.sprite3d) this.unit.scene.add(this.unit.sprite3d);
+  }
+
+  /** Forgets the model and what was found in it; the model itself is the caller's. */
+  forget_model(): void {
+    this.unit.sprite3d = null;
+    this.unit.animator = null;
+    this.unit.flag = null;
+    this.unit.flag_mesh = null;
+    this.unit.Bip001 = null;
+    this.skinned_meshes = [];
+  }
+
+  bind_model(node: Object3D): void {
+    this.unit.sprite3d = node;
+    node.name = String(this.unit.instance_id);
+    this.skinned_meshes = getSkinnedMeshesInChildren(node);
+    this.bind_animator(node);
+    this.unit.flag = game_utils.GetChildByName(node, 'flag');
+    this.unit.Bip001 = game_utils.GetChildByName(node, 'Bip001');
+    if (this.unit.flag) {
+      const flag_animator = getComponentsInChildren(this.unit.flag, Animator)[0];
+      if (flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) flag_animator.speed = 0;
+      this.unit.flag_mesh = getSkinnedMeshesInChildren(this.unit.flag)[0] ?? null;
+    }
+    if (!unit_config_switch(unit_config_key.show_shadow)) {
+      const own_shadow = game_utils.GetChildByName(node, 'dr_touying');
+      if (own_shadow) setActive(own_shadow, false);
+    }
+    // A pooled model may still wear its last unit's tint.
+    this.unit.set_default_color();
+  }
+
+  private bind_animator(node: Object3D): void {
+    this.unit.animator = getComponentsInChildren(node, Animator).find((a) => a.owner.name === BODY_NODE) ?? null;
+    if (!this.unit.animator) return;
+    const attack = this.unit.animator.getState('attack');
+    if (attack) this.unit.attack_animation_duration = attack.duration / 2;
+    const speeds = this.unit.property_cfg?.speed;
+    if (!speeds) return;
+    for (const state of this.unit.animator.states) {
+      if (Object.hasOwn(speeds, state.name)) state.speed = num(speeds[state.name], 1);
+    }
+  }
+
+  load_shadow(): void {
+    this.shadow_wanted = true;
+    load_unit_model(unit_model_id.shadow, (template) => {
+      if (!template || !this.shadow_wanted || this.unit.shadow_instance) return;
+      const anchor = vek.phone_manager.call(phone_ids.get_skill_point);
+      if (anchor) this.unit.shadow_instance = unit_shadow.take(template, anchor);
+    });
+  }
+
+
+  /**
+   * Plays the clip of `record.state` (unless it is already the state and not forced) and runs its
+   * call_back `delay` seconds later (2 s without one) on the engine's clock. Without an animator no
+   * clip plays, but the state and the call_back still count, so a dead unit is still removed.
+   */
+  change_state(record: animation_change, force = false): void {
+    if (record.state === this.unit.animation_state && !force) return;
+    this.unit.animation_state = record.state;
+    const clip = CLIPS[record.state];
+    if (this.unit.animator && clip && (!clip.switch_key || unit_config_switch(clip.switch_key))) {
+      this.unit.do_change_animation(clip.clip, record.delay ?? 0, 1);
+    }
+    const call_back = record.call_back;
+    if (!call_back) return;
+    const delay = record.delay ?? 0;
+    engine().timer.once(delay > 0 ? delay * 1000 : DEFAULT_CALLBACK_MS, null, call_back, [], false);
+  }
+
+  /** Asks for the animation of `state` through the registry; the state playing already needs no asking. */
+  PlayAnimation(state: e_animation_state): void {
+    if (state === this.unit.animation_state) return;
+    this.animation_payload.state = state;
+    vek.broadcast_manager.broadcast(broadcast_ids.change_charater_animation, this.animation_payload);
+  }
+
+  refresh_animation(): void {
+    this.unit.change_state({ state: this.unit.animation_state, delay: 0 }, true);
+  }
+
+  /** Plays the clip at once, at the time scale of this.unit moment. */
+  do_change_animation(name: string, _delay: number, _n: number): void {
+    if (!this.unit.animator) return;
+    this.unit.animator.speed = vek.Time.timeScale;
+    this.unit.animator.play(name);
+  }
+}

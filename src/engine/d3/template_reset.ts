@@ -1,0 +1,52 @@
+import { Mesh, type Object3D } from 'three';
+import { templateNodeOf } from './clone';
+import { componentsOf } from './component';
+import { getMeshMaterial } from './material_binding';
+import { removeSelf } from './node3d';
+
+/**
+ * Puts a copy of a template (`cloneTemplate`) back as a fresh copy would be, so that it can be
+ * used again: what was hung on it since is taken off (its owners keep it), and every node's
+ * name, transform and active flag, every material's per-instance values and every component are
+ * the template's again. False when the copy can no longer be made equal (a template node was
+ * taken out or moved, a material or a component was changed beyond that): the caller then drops it.
+ */
+export function resetToTemplate(copy: Object3D, template: Object3D): boolean {
+  if (templateNodeOf(copy) !== template) return false;
+  return resetNode(copy, template);
+}
+
+function resetNode(node: Object3D, source: Object3D): boolean {
+  const children = node.children;
+  for (let i = children.length - 1; i >= 0; i--) if (templateNodeOf(children[i]) === undefined) removeSelf(children[i]);
+  if (children.length !== source.children.length) return false;
+  node.name = source.name;
+  node.position.copy(source.position);
+  node.quaternion.copy(source.quaternion);
+  node.scale.copy(source.scale);
+  node.visible = source.visible;
+  if (!resetLook(node, source) || !resetComponents(node, source)) return false;
+  for (let i = 0; i < children.length; i++) {
+    if (templateNodeOf(children[i]) !== source.children[i] || !resetNode(children[i], source.children[i])) return false;
+  }
+  return true;
+}
+
+/** A mesh's material changed only in its per-instance values, which go back to the template's. */
+function resetLook(node: Object3D, source: Object3D): boolean {
+  if (!(node instanceof Mesh) || !(source instanceof Mesh)) return true;
+  const material = getMeshMaterial(node);
+  const original = getMeshMaterial(source);
+  if (!material || !original) return material === original;
+  if (material.lookOrigin !== original.lookOrigin) return false;
+  material.copyInstanceValues(original);
+  return true;
+}
+
+function resetComponents(node: Object3D, source: Object3D): boolean {
+  const own = componentsOf(node);
+  const original = componentsOf(source);
+  if (own.length !== original.length) return false;
+  for (let i = 0; i < own.length; i++) if (!own[i].resetFrom(original[i])) return false;
+  return true;
+}
