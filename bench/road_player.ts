@@ -4,12 +4,12 @@
 // starts. A tap hits what the screen draws there, so the pictures must be packed (`npm run pack`).
 import { e_item_id } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
-import { to_number } from '../src/core/utils/value_utils';
 import { Point, Sprite, stage } from '../src/engine/ui';
 import type { headless_run } from '../src/vek/headless';
 import { ui_keys } from '../src/ui/ui_keys';
 import { battle_cost_energy } from '../src/script_new/ui/hall/battle_energy';
 import { vek } from '../src/vek';
+import { numeric } from '../src/vek/values';
 
 /** What the player taps on the screens between battles. */
 interface tap_targets {
@@ -54,7 +54,7 @@ function tap(node: Sprite): void {
 
 /** Energy runs out over many battles: the player waits for what one battle costs (the wait itself is skipped). */
 function top_up_energy(): void {
-  const short = battle_cost_energy() - to_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.energy }));
+  const short = battle_cost_energy() - numeric(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.energy }));
   if (short > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount: short });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { battle_session, new_player_skills, type battle_record } from '../bench/battle_session';
-import { current_context, vek, type vek_context } from '../src/vek';
+import { vek, type vek_context } from '../src/vek';
 import { hear_any } from '../src/vek/broadcast_manager.fixture';
 import { serve_double } from '../src/vek/phone_manager.fixture';
 
@@ -15,11 +15,12 @@ function line_of(record: battle_record): string {
 
 async function one_battle(): Promise<{ context: vek_context; line: string }> {
   const session = await battle_session.start({ seed: 5, skills: new_player_skills });
-  const context = current_context();
+  const context = session.game.run.context;
   const { record } = await session.play(1, 5);
   return { context, line: line_of(record) };
 }
 
+// Two whole battles take about ten seconds alone and many times that while the other test files run.
 describe('two headless runs in one process', () => {
   it('share no framework service, and play the same battle from the same seed', async () => {
     const first = await one_battle();
@@ -41,5 +42,5 @@ describe('two headless runs in one process', () => {
     expect(first.context.broadcast_manager.has_listener(FREE_ID as never, owner)).toBe(false);
 
     expect(second.line).toEqual(first.line);
-  }, 120_000);
+  }, 600_000);
 });

@@ -1,4 +1,5 @@
-import { vek } from '../vek';
+import { config_value } from '../vek/config_reader';
+import { numeric } from '../vek/values';
 
 /** Rows of the battle constants table `battle_dolvin` read by the armies, the camera and the battle screens. */
 export const battle_dolvin_key = {
@@ -20,9 +21,5 @@ export type battle_dolvin_key = (typeof battle_dolvin_key)[keyof typeof battle_d
 
 /** Element 0 of a `battle_dolvin` row as a number; `fallback` without the table, the row or a number. */
 export function battle_dolvin_number(key: battle_dolvin_key, fallback = 0): number {
-  const table = vek.vek_config_manager.configs_data.battle_dolvin as Record<string, { value?: unknown }> | undefined;
-  const row = table && !Array.isArray(table) && Object.hasOwn(table, key) ? table[key] : undefined;
-  const first = Array.isArray(row?.value) ? row.value[0] : undefined;
-  const n = typeof first === 'number' ? first : typeof first === 'string' && first.trim() !== '' ? Number(first) : NaN;
-  return Number.isFinite(n) ? n : fallback;
+  return numeric(config_value('battle_dolvin', key), fallback);
 }

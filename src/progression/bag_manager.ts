@@ -4,9 +4,9 @@ import { e_equip_quality, e_equip_slot, e_item_type } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import type { bag_item_data } from './progression_records';
 import type { equipment_row, item_base_row, marshal_fragment_row } from './progression_rows';
-import { config_row } from './progression_tables';
 import { first_short_entry, pay_spend, show_toast } from './spend';
-import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
+import { finite_number, is_absent, saturating_add, stored_amount, whole_number } from '../vek/values';
+import { config_row } from '../vek/config_reader';
 
 export interface bag_save {
   /** Slot -> the worn piece; 0 or absent: empty. */
@@ -98,7 +98,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
     if (row.type === e_item_type.marshal_fragment) return this.save_data.marshal_fragment;
     if (row.type !== e_item_type.equipment) return null;
     const groups = this.save_data.equipment;
-    const grade = String(as_number(row.grade));
+    const grade = String(finite_number(row.grade));
     if (!(String(id) in (groups[grade] ?? {}))) {
       const elsewhere = Object.values(groups).find((group) => typeof group === 'object' && group !== null && String(id) in group);
       if (elsewhere) return elsewhere;
@@ -160,10 +160,10 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
   private item_ce(piece: equipment_row): number {
     const marshal = vek.phone_manager.call(phone_ids.marshal_get_use);
     if (typeof marshal !== 'object' || marshal === null) return 0;
-    const base_hp = as_number(marshal.hp);
-    const hp = (base_hp * as_number(piece.hp_per)) / 100 + as_number(piece.hp);
-    const attack = (as_number(marshal.attack) * as_number(piece.attack_per)) / 100 + as_number(piece.attack);
-    return 4 * attack + hp / 3 + (base_hp * (as_number(piece.hp_recover) / 10)) / 3;
+    const base_hp = finite_number(marshal.hp);
+    const hp = (base_hp * finite_number(piece.hp_per)) / 100 + finite_number(piece.hp);
+    const attack = (finite_number(marshal.attack) * finite_number(piece.attack_per)) / 100 + finite_number(piece.attack);
+    return 4 * attack + hp / 3 + (base_hp * (finite_number(piece.hp_recover) / 10)) / 3;
   }
 
   private item_data(id: number): bag_item_data | null {
@@ -179,7 +179,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
     if (piece !== null) {
       data.item_config = piece;
       data.item_ce = this.item_ce(piece);
-      data.item_wear = this.worn_in(as_number(piece.sub_type)) === id;
+      data.item_wear = this.worn_in(finite_number(piece.sub_type)) === id;
     }
     return data;
   }
@@ -190,7 +190,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
     for (const group of Object.values(this.save_data.equipment)) {
       if (typeof group === 'object' && group !== null) for (const id of Object.keys(group)) ids.add(Number(id));
     }
-    const grade_of = (id: number): number => as_number(item_row(id)?.grade);
+    const grade_of = (id: number): number => finite_number(item_row(id)?.grade);
     return [...ids]
       .filter((id) => {
         const piece = equipment_of(id);
@@ -206,7 +206,7 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
   private wear(id: number): boolean {
     const piece = equipment_of(id);
     if (id === 0 || item_row(id)?.type !== e_item_type.equipment || piece === null || this.count_of(id) <= 0) return false;
-    const slot = as_number(piece.sub_type);
+    const slot = finite_number(piece.sub_type);
     const old_item_id = this.worn_in(slot);
     if (old_item_id === id) return false;
     this.save_data.wear[String(slot)] = id;
@@ -233,11 +233,11 @@ export class bag_manager extends vek.vek_manager_base<bag_save> {
       if (name !== undefined) show_toast(`${name}不足`);
       return false;
     }
-    const slot = as_number(piece.sub_type);
+    const slot = finite_number(piece.sub_type);
     const worn_before = this.worn_in(slot);
     if (!pay_spend(piece.grade_spend)) return false;
     this.add(grade_id, 1);
-    if (worn_before !== 0 && as_number(grade_row.grade) > as_number(item_row(worn_before)?.grade)) this.wear(grade_id);
+    if (worn_before !== 0 && finite_number(grade_row.grade) > finite_number(item_row(worn_before)?.grade)) this.wear(grade_id);
     this.save();
     vek.broadcast_manager.broadcast(broadcast_ids.bag_equip_grade_rsp, { item_id: id, grade_item_id: grade_id });
     return true;

@@ -1,6 +1,6 @@
 import type { dan_data } from './progression_records';
 import type { dan_row } from './progression_rows';
-import { as_number } from './whole_number';
+import { finite_number } from '../vek/values';
 
 /** What one star change did to the ladder (payload of `dan_change_rsp`). */
 export interface dan_change_result {
@@ -28,8 +28,8 @@ export interface dan_ladder {
 }
 
 function follow_row(data: dan_data, row: dan_row): void {
-  data.main_dan = as_number(row.main_dan);
-  data.sub_dan = as_number(row.sub_dan);
+  data.main_dan = finite_number(row.main_dan);
+  data.sub_dan = finite_number(row.sub_dan);
 }
 
 /**
@@ -52,11 +52,11 @@ export function apply_star_change(data: dan_data, change: number, ladder: dan_la
       data.cur_star = 0;
     } else {
       data.dan_id -= 1;
-      data.cur_star = Math.max(0, as_number(ladder.row(data.dan_id)?.star) + sum);
+      data.cur_star = Math.max(0, finite_number(ladder.row(data.dan_id)?.star) + sum);
     }
     follow_row(data, ladder.row(data.dan_id) ?? ladder.top);
-  } else if (sum > as_number(old_row.star)) {
-    const full = as_number(old_row.star);
+  } else if (sum > finite_number(old_row.star)) {
+    const full = finite_number(old_row.star);
     if (data.dan_id >= ladder.top.id) {
       data.cur_star = full;
       data.total_star -= sum - full;

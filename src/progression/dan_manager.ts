@@ -4,10 +4,11 @@ import { phone_ids } from '../core/phone_ids';
 import { apply_star_change, type dan_ladder } from './dan_ladder';
 import type { dan_data } from './progression_records';
 import type { dan_row, dan_updown_row, rank_outcome } from './progression_rows';
-import { config_row, config_rows, numeric_keys } from './progression_tables';
+import { numeric_keys } from './progression_tables';
 import { amount_entries } from './spend';
 import { clamp } from '../core/utils/math_utils';
-import { as_number, whole_number } from './whole_number';
+import { finite_number, whole_number } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
 
 export interface dan_args {
   dan_id?: unknown;
@@ -85,10 +86,10 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
   private put_full_at_top(top: dan_row, rows: Readonly<Record<string, dan_row>>): void {
     const data = this.save_data;
     data.dan_id = top.id;
-    data.main_dan = as_number(top.main_dan);
-    data.sub_dan = as_number(top.sub_dan);
-    data.cur_star = as_number(top.star);
-    data.total_star = Object.values(rows).reduce((sum, row) => sum + as_number(row?.star), 0);
+    data.main_dan = finite_number(top.main_dan);
+    data.sub_dan = finite_number(top.sub_dan);
+    data.cur_star = finite_number(top.star);
+    data.total_star = Object.values(rows).reduce((sum, row) => sum + finite_number(row?.star), 0);
     data.record_high_dan_id = top.id;
   }
 
@@ -104,8 +105,8 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     if ((Object.keys(fixed) as (keyof typeof fixed)[]).every((field) => fixed[field] === data[field])) return false;
     if (fixed.dan_id !== data.dan_id) {
       const row = dan_row_of(fixed.dan_id);
-      data.main_dan = as_number(row?.main_dan);
-      data.sub_dan = as_number(row?.sub_dan);
+      data.main_dan = finite_number(row?.main_dan);
+      data.sub_dan = finite_number(row?.sub_dan);
     }
     Object.assign(data, fixed);
     return true;
@@ -207,16 +208,16 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     const main_dan = whole_number(args?.main_dan);
     return this.on_get_all_config_data()
       .filter((row) => row.main_dan === main_dan)
-      .reduce((max, row) => Math.max(max, as_number(row.sub_dan)), 0);
+      .reduce((max, row) => Math.max(max, finite_number(row.sub_dan)), 0);
   }
 
   private on_get_rank_gold(_: unknown, args?: dan_args): number {
     const outcome = config_row<dan_updown_row>('dan_updown', this.save_data.dan_id)?.[`rank_${whole_number(args?.rank)}`] as rank_outcome | undefined;
-    return typeof outcome === 'object' && outcome !== null ? as_number(outcome.gold) : 0;
+    return typeof outcome === 'object' && outcome !== null ? finite_number(outcome.gold) : 0;
   }
 
   private on_get_attack_power_param(): number {
     const row = dan_rows() === null ? null : dan_row_of(this.save_data.dan_id);
-    return row === null ? 0 : as_number(row.attack_param) / 100;
+    return row === null ? 0 : finite_number(row.attack_param) / 100;
   }
 }

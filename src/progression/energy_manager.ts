@@ -4,7 +4,7 @@ import { game_config_manager } from '../core/game_config_manager';
 import { game_utils } from '../core/game_utils';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
-import { as_number, whole_number } from './whole_number';
+import { finite_number, whole_number } from '../vek/values';
 
 export interface energy_save_data {
   /** Video refills taken since the last daily reset. */
@@ -28,11 +28,11 @@ function now(): number {
 }
 
 function config_number(key: keyof energy_tuning): number {
-  return as_number(game_config_manager.instance.get_config(key));
+  return finite_number(game_config_manager.instance.get_config(key));
 }
 
 function energy(): number {
-  return as_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.energy }));
+  return finite_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.energy }));
 }
 
 /**
@@ -75,8 +75,8 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
     const ad = this.save_data.ad;
     this.save_data.ad = Math.max(0, whole_number(ad));
     if (this.save_data.ad !== ad) this.keep_stored_text();
-    this.save_data.last_ad_t = as_number(this.save_data.last_ad_t);
-    const start = as_number(this.save_data.last_recover_energy_t);
+    this.save_data.last_ad_t = finite_number(this.save_data.last_ad_t);
+    const start = finite_number(this.save_data.last_recover_energy_t);
     this.save_data.last_recover_energy_t = start > 0 ? start : now();
     this.check_energy();
     this.save();
@@ -144,7 +144,7 @@ export class energy_manager extends vek.vek_manager_base<energy_save_data> {
     const crystal = whole_number(args?.crystal);
     const amount = whole_number(args?.energy);
     if (crystal < 0 || amount < 0) return;
-    if (as_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.diamond })) < crystal) return;
+    if (finite_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.diamond })) < crystal) return;
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.energy, amount });
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: -crystal });
     if (crystal > 0) return;

@@ -3,15 +3,10 @@ import type { ui_key } from '../ui/ui_keys';
 import { show_screen } from '../ui/ui_requests';
 import { vek } from '../vek';
 import { current_dan_id } from './progression_bus';
-import { config_row, config_rows, numeric_keys } from './progression_tables';
-import { as_number, whole_number } from './whole_number';
-
-/** `hall`: a hall module, keyed by `e_hall_module`. */
-export interface hall_row {
-  /** Dan id from which the module is open; absent or 0 keeps it closed. */
-  unlock_dan?: number;
-  module_name?: string;
-}
+import { numeric_keys } from './progression_tables';
+import { finite_number, whole_number } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
+import type { hall_row } from './progression_rows';
 
 export interface hall_save_data {
   /** The dan id seen by the last new-module check. */
@@ -55,7 +50,7 @@ export class hall_manager extends vek.vek_manager_base<hall_save_data> {
   /** Whether the module is open; when closed and asked, the toast names the dan it needs. */
   check_module(module_type: number, need_tips: boolean): boolean {
     const row = config_rows<hall_row>('hall') === null ? null : config_row<hall_row>('hall', module_type);
-    const unlock_dan = as_number(row?.unlock_dan);
+    const unlock_dan = finite_number(row?.unlock_dan);
     if (row === null || unlock_dan === 0) return false;
     if (current_dan_id() >= unlock_dan) return true;
     const dan = need_tips ? config_row<{ name?: string }>('dan', unlock_dan) : null;
@@ -69,7 +64,7 @@ export class hall_manager extends vek.vek_manager_base<hall_save_data> {
     if (dan_id === this.save_data.last_check_dan) return;
     this.save_data.last_check_dan = dan_id;
     const rows = config_rows<hall_row>('hall');
-    const module_id = rows === null ? undefined : numeric_keys(rows).find((key) => as_number(rows[String(key)]?.unlock_dan) === dan_id);
+    const module_id = rows === null ? undefined : numeric_keys(rows).find((key) => finite_number(rows[String(key)]?.unlock_dan) === dan_id);
     if (module_id !== undefined) {
       show_screen(UNLOCK_NOTICE, { dan_id, module_id });
     }

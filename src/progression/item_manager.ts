@@ -5,7 +5,7 @@ import { e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import { game_config_manager } from '../core/game_config_manager';
 import { show_screen } from '../ui/ui_requests';
-import { as_number, is_absent, saturating_add, stored_amount, whole_number } from './whole_number';
+import { finite_number, is_absent, saturating_add, stored_amount, whole_number } from '../vek/values';
 
 export interface item_save {
   /** Wallet item id -> amount; additions saturate at the largest safe amount, else amounts have no bound. */
@@ -122,7 +122,7 @@ export class item_manager extends vek.vek_manager_base<item_save> {
   private on_get_item_amount(_: unknown, args?: item_args): number {
     const id = whole_number(args?.id);
     if (WALLET_ADD_IDS.has(id)) return this.entry(id);
-    return as_number(vek.phone_manager.call(phone_ids.bag_get_item_amount, { id }));
+    return finite_number(vek.phone_manager.call(phone_ids.bag_get_item_amount, { id }));
   }
 
   private on_show_add_gold_offline(_: unknown, args?: { item_type?: unknown; amount?: unknown }): void {

@@ -5,12 +5,13 @@ import { phone_ids } from '../core/phone_ids';
 import { lock_time_unit_ms } from './lock_time_units';
 import type { marshal_data } from './progression_records';
 import type { auto_skill_row, equipment_row, marshal_row, upgrade_row } from './progression_rows';
-import { config_rows, numeric_keys, step_row } from './progression_tables';
+import { numeric_keys, step_row } from './progression_tables';
 import { show_toast, amount_entries, wallet_short_toast } from './spend';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts, type unit_stats } from './unit_power';
 import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
-import { as_number, unit_key } from './whole_number';
+import { finite_number, unit_key } from '../vek/values';
+import { config_rows } from '../vek/config_reader';
 
 /** The marshal every new player starts with, and uses. */
 export const FIRST_MARSHAL_ID = '200000001';
@@ -72,11 +73,11 @@ function equipment_bonus(): { flat: unit_stats; hp_per: number; attack_per: numb
   for (const item of Object.values(worn)) {
     const piece = item?.item_config as equipment_row | undefined;
     if (typeof piece !== 'object' || piece === null) continue;
-    bonus.flat.hp += as_number(piece.hp);
-    bonus.flat.attack += as_number(piece.attack);
-    bonus.flat.hp_recover += as_number(piece.hp_recover);
-    bonus.hp_per += as_number(piece.hp_per);
-    bonus.attack_per += as_number(piece.attack_per);
+    bonus.flat.hp += finite_number(piece.hp);
+    bonus.flat.attack += finite_number(piece.attack);
+    bonus.flat.hp_recover += finite_number(piece.hp_recover);
+    bonus.hp_per += finite_number(piece.hp_per);
+    bonus.attack_per += finite_number(piece.attack_per);
   }
   return bonus;
 }
@@ -327,8 +328,8 @@ export class marshal_manager extends unit_upgrade_manager<marshal_data, marshal_
     if (rows === null || record === null) return undefined;
     return numeric_keys(rows)
       .map((id) => rows[String(id)])
-      .filter((row) => as_number(row?.army_type) === e_unit_class.marshal && unit_key(row.army_id) === key)
-      .map((config) => ({ config, active: record.grade >= as_number(config.unlock_grade) }));
+      .filter((row) => finite_number(row?.army_type) === e_unit_class.marshal && unit_key(row.army_id) === key)
+      .map((config) => ({ config, active: record.grade >= finite_number(config.unlock_grade) }));
   }
 
   private on_set_unlock_display_flag(_: unknown, args?: marshal_args): void {

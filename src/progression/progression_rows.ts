@@ -1,5 +1,3 @@
-import type { stat_row } from './unit_power';
-
 /** A cost or a reward: item id (as a key) -> amount. */
 export type item_amounts = Record<string, number>;
 
@@ -137,4 +135,89 @@ export interface skill_row {
   cd?: number;
   /** Description, shown as rich text. */
   desc?: string;
+}
+
+/** A table row that carries a share of the stats; absent columns count 0. */
+export interface stat_row {
+  hp?: number;
+  attack?: number;
+  hp_recover?: number;
+}
+
+/** `sign`: the reward of one day of the cycle, keyed by day 1 to N. */
+export interface sign_row {
+  item: number;
+  amount: number;
+  /** 1: the day is offered as doubled. */
+  double?: number;
+}
+
+/** `hall`: a hall module, keyed by `e_hall_module`. */
+export interface hall_row {
+  /** Dan id from which the module is open; absent or 0 keeps it closed. */
+  unlock_dan?: number;
+  module_name?: string;
+}
+
+/** One take of an offer's daily cycle. */
+export interface shop_step {
+  /** Gold rules: per cent of the rank gold. */
+  rate?: number;
+  /** Seconds the offer locks after this take. */
+  cd?: number;
+  /** Free diamonds: [lowest, highest]. */
+  reward?: readonly [number, number];
+}
+
+/** `shop`: one daily offer. */
+export interface shop_row {
+  id: number;
+  /** The shop id by which requests name the offer. */
+  type: number;
+  /** `e_shop_item_kind`. */
+  computer_type: number;
+  computer_param?: readonly shop_step[];
+  first_free?: boolean | number;
+  diamond_cost?: number;
+  /** Seconds of the lock after the last gold take of a cycle. */
+  big_cd?: number;
+  /** Crystal box: every this-many-th opening is special. */
+  total_times?: number;
+  /** Crystal box: seconds a video cuts from its lock. */
+  ad_speed_time?: number;
+  is_ad?: boolean | number;
+}
+
+/** Grade (or another key) -> whole-number weight. */
+export type weights = Readonly<Record<string, number>>;
+
+/** [lowest, highest], both included. */
+export type int_range = readonly [number, number];
+
+/** The wooden and golden boxes' draw: two pieces and a share of the rank gold. */
+export interface box_list {
+  first: weights;
+  second: weights;
+  /** Per cent of the rank gold. */
+  gold: int_range;
+}
+
+/** The crystal box's draw: a piece, then a piece or fragments ("suipian"), and gold. */
+export interface crystal_list {
+  first: weights;
+  second: { weight: weights };
+  gold: int_range;
+}
+
+/** `shop_pool`: the boxes' and free fragments' draws at one dan. */
+export interface shop_pool_row {
+  id: number;
+  dan_id: number;
+  frag_range: int_range;
+  /** Fragment item id -> weight. */
+  marshal_list: weights;
+  wood_equip_list: box_list;
+  gold_equip_list: box_list;
+  crystal_equip_list: crystal_list;
+  crystal_equip_totalreward_list: crystal_list;
 }

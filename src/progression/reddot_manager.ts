@@ -3,7 +3,7 @@ import { e_equip_slot, e_hall_module, e_reddot_type, e_shop_item_id } from '../c
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import { shop_can_take } from './shop_manager';
-import { whole_number } from './whole_number';
+import { whole_number } from '../vek/values';
 
 /** Flags by id (marshal, soldier, skill, shop id or slot). */
 type flag_map = Record<string, boolean>;

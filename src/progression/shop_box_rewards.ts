@@ -1,42 +1,10 @@
 import { e_equip_slot, e_item_id } from '../core/enums';
 import { get_weight, random_int } from '../core/utils/random_picks';
 import { current_dan_id } from './progression_bus';
-import type { equipment_row, item_base_row } from './progression_rows';
-import { config_row, config_rows, numeric_keys } from './progression_tables';
-import { as_number } from './whole_number';
-
-/** Grade (or another key) -> whole-number weight. */
-export type weights = Readonly<Record<string, number>>;
-/** [lowest, highest], both included. */
-export type int_range = readonly [number, number];
-
-/** The wooden and golden boxes' draw: two pieces and a share of the rank gold. */
-export interface box_list {
-  first: weights;
-  second: weights;
-  /** Per cent of the rank gold. */
-  gold: int_range;
-}
-
-/** The crystal box's draw: a piece, then a piece or fragments ("suipian"), and gold. */
-export interface crystal_list {
-  first: weights;
-  second: { weight: weights };
-  gold: int_range;
-}
-
-/** `shop_pool`: the boxes' and free fragments' draws at one dan. */
-export interface shop_pool_row {
-  id: number;
-  dan_id: number;
-  frag_range: int_range;
-  /** Fragment item id -> weight. */
-  marshal_list: weights;
-  wood_equip_list: box_list;
-  gold_equip_list: box_list;
-  crystal_equip_list: crystal_list;
-  crystal_equip_totalreward_list: crystal_list;
-}
+import type { box_list, crystal_list, equipment_row, item_base_row, shop_pool_row, weights } from './progression_rows';
+import { numeric_keys } from './progression_tables';
+import { finite_number } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
 
 /** A card of the box-opening popup. */
 export interface box_reward_item {
@@ -63,7 +31,7 @@ export function current_pool_row(): shop_pool_row | null {
   let found: shop_pool_row | null = null;
   for (const key of numeric_keys(rows)) {
     const row = rows[String(key)];
-    if (typeof row === 'object' && row !== null && as_number(row.dan_id) === dan) found = row;
+    if (typeof row === 'object' && row !== null && finite_number(row.dan_id) === dan) found = row;
   }
   return found;
 }
@@ -93,9 +61,9 @@ export function find_piece(slot: number, grade: number): number | null {
   let found: number | null = null;
   for (const id of numeric_keys(items)) {
     const item = items[String(id)];
-    if (as_number(item?.grade) !== grade) continue;
+    if (finite_number(item?.grade) !== grade) continue;
     const piece = config_row<equipment_row>('equipment', id);
-    if (piece !== null && as_number(piece.sub_type) === slot) found = id;
+    if (piece !== null && finite_number(piece.sub_type) === slot) found = id;
   }
   return found;
 }
@@ -126,11 +94,11 @@ export function reward_item(id: number, num: number): box_reward_item {
   const item = config_row<item_base_row>('item_base', id);
   return {
     id,
-    type: as_number(item?.type),
+    type: finite_number(item?.type),
     icon: String(item?.icon ?? ''),
     name: String(item?.name ?? ''),
     num,
-    grade: as_number(item?.grade),
+    grade: finite_number(item?.grade),
   };
 }
 

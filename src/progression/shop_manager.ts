@@ -6,7 +6,7 @@ import type { ui_key } from '../ui/ui_keys';
 import { show_screen } from '../ui/ui_requests';
 import type { ui_screen } from '../ui/ui_screen';
 import { vek } from '../vek';
-import { config_rows, numeric_keys } from './progression_tables';
+import { numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
 import {
   current_pool_row,
@@ -17,37 +17,9 @@ import {
   reward_item,
   type box_reward_item,
 } from './shop_box_rewards';
-import { to_number } from '../core/utils/value_utils';
-import { as_number, whole_number } from './whole_number';
-
-/** One take of an offer's daily cycle. */
-export interface shop_step {
-  /** Gold rules: per cent of the rank gold. */
-  rate?: number;
-  /** Seconds the offer locks after this take. */
-  cd?: number;
-  /** Free diamonds: [lowest, highest]. */
-  reward?: readonly [number, number];
-}
-
-/** `shop`: one daily offer. */
-export interface shop_row {
-  id: number;
-  /** The shop id by which requests name the offer. */
-  type: number;
-  /** `e_shop_item_kind`. */
-  computer_type: number;
-  computer_param?: readonly shop_step[];
-  first_free?: boolean | number;
-  diamond_cost?: number;
-  /** Seconds of the lock after the last gold take of a cycle. */
-  big_cd?: number;
-  /** Crystal box: every this-many-th opening is special. */
-  total_times?: number;
-  /** Crystal box: seconds a video cuts from its lock. */
-  ad_speed_time?: number;
-  is_ad?: boolean | number;
-}
+import { finite_number, numeric, whole_number } from '../vek/values';
+import { config_rows } from '../vek/config_reader';
+import type { shop_step, shop_row } from './progression_rows';
 
 /** An offer's state for the day; handed to the page by reference. */
 export interface shop_data {
@@ -95,7 +67,7 @@ export function box_open_limit(data: shop_data): number {
 
 /** Whether an offer can be taken now: not locked and takes left today. */
 export function shop_can_take(row: shop_row, data: shop_data, now: number): boolean {
-  const limit = as_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(data) : data.max;
+  const limit = finite_number(row.computer_type) === e_shop_item_kind.box ? box_open_limit(data) : data.max;
   return data.lock_time < now && data.count < limit;
 }
 
@@ -108,7 +80,7 @@ function now(): number {
 }
 
 function rank_gold(): number {
-  return as_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
+  return finite_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
 }
 
 function is_locked(data: shop_data): boolean {
@@ -118,8 +90,8 @@ function is_locked(data: shop_data): boolean {
 function repaired(value: unknown, max: number): shop_data | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const data = value as Partial<Record<keyof shop_data, unknown>>;
-  const max_value = to_number(data.max);
-  return { count: to_number(data.count), cd: 0, lock_time: to_number(data.lock_time), max: max_value > 0 ? max_value : max };
+  const max_value = numeric(data.max);
+  return { count: numeric(data.count), cd: 0, lock_time: numeric(data.lock_time), max: max_value > 0 ? max_value : max };
 }
 
 /** The box popup replays its opening for a new box while it is open. */
@@ -174,19 +146,19 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     const kept: Record<string, number> = {};
     if (typeof times === 'object' && times !== null) {
       for (const [id, n] of Object.entries(times)) {
-        kept[id] = to_number(n);
+        kept[id] = numeric(n);
         if (kept[id] !== n) this.keep_stored_text();
       }
     }
     this.save_data.total_times = kept;
-    this.save_data.last_login = as_number(this.save_data.last_login);
+    this.save_data.last_login = finite_number(this.save_data.last_login);
     this.check_next_day();
   }
 
   /** A new day since the last reset: every offer's record goes; the crystal box's counter stays. */
   check_next_day(): void {
     const time = now();
-    if (vek.utils_manager.check_is_today(as_number(this.save_data.last_login), time)) return;
+    if (vek.utils_manager.check_is_today(finite_number(this.save_data.last_login), time)) return;
     this.save_data.last_login = time;
     for (const row of this.row_list()) delete this.save_data[String(row.id)];
     this.save();
@@ -226,7 +198,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     this.check_next_day();
     const row = this.row_by_type(whole_number(args?.type));
     if (row === null) return false;
-    switch (as_number(row.computer_type)) {
+    switch (finite_number(row.computer_type)) {
       case e_shop_item_kind.free_gold:
         return this.free_gold(row);
       case e_shop_item_kind.crystal_gold:
@@ -253,7 +225,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   /** A gold pack used up and no longer locked starts its cycle over (the card asks). */
   private on_reset_gold_count(_: unknown, args?: { shop_data?: unknown }): void {
     for (const row of this.row_list()) {
-      const kind = as_number(row?.computer_type);
+      const kind = finite_number(row?.computer_type);
       if (kind !== e_shop_item_kind.free_gold && kind !== e_shop_item_kind.crystal_gold) continue;
       const data = this.save_data[String(row.id)] as shop_data | undefined;
       if (data === undefined || data !== args?.shop_data || data.count < data.max || is_locked(data)) continue;
@@ -265,7 +237,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private on_get_special_reward_times(_: unknown, args?: { shop_id?: unknown }): number {
     const times = this.total_times();
     const id = String(whole_number(args?.shop_id));
-    times[id] = as_number(times[id]);
+    times[id] = finite_number(times[id]);
     this.save();
     return times[id];
   }
@@ -285,8 +257,8 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
 
   private crystal_gold(row: shop_row): boolean {
     if (!this.gold_takeable(this.data_of(row))) return false;
-    const cost = as_number(row.diamond_cost);
-    if (as_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.diamond })) < cost) {
+    const cost = finite_number(row.diamond_cost);
+    if (finite_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: e_item_id.diamond })) < cost) {
       this.refuse_diamonds();
       return false;
     }
@@ -302,11 +274,11 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     const data = this.data_of(row);
     const step = steps_of(row)[data.count];
     if (!this.gold_takeable(data) || step === undefined) return false;
-    const amount = Math.floor((rank_gold() * as_number(step.rate)) / 100 + 0.5);
+    const amount = Math.floor((rank_gold() * finite_number(step.rate)) / 100 + 0.5);
     data.count += 1;
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount });
     if (cost > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: -cost });
-    const lock_s = data.count >= data.max ? as_number(row.big_cd) : as_number(step.cd);
+    const lock_s = data.count >= data.max ? finite_number(row.big_cd) : finite_number(step.cd);
     data.lock_time = now() + lock_s * 1000;
     this.save();
     this.send_rsp(row, data);
@@ -319,7 +291,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private free_offer(row: shop_row): boolean {
     const data = this.data_of(row);
     const steps = steps_of(row);
-    const diamonds = as_number(row.computer_type) === e_shop_item_kind.free_diamond;
+    const diamonds = finite_number(row.computer_type) === e_shop_item_kind.free_diamond;
     if (diamonds) data.max = steps.length;
     if (data.count > steps.length) return false;
     if (data.count < 0) data.count = 0;
@@ -335,10 +307,10 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     const data = this.data_of(row);
     const step = steps_of(row)[data.count];
     if (step === undefined || is_locked(data)) return false;
-    const given = as_number(row.computer_type) === e_shop_item_kind.free_diamond ? this.give_diamonds(step) : this.give_fragments();
+    const given = finite_number(row.computer_type) === e_shop_item_kind.free_diamond ? this.give_diamonds(step) : this.give_fragments();
     if (!given) return false;
     data.count += 1;
-    const cd = as_number(step.cd);
+    const cd = finite_number(step.cd);
     data.lock_time = cd > 0 ? now() + cd * 1000 : 0;
     this.send_rsp(row, data);
     this.save();
@@ -415,7 +387,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   private cut_lock(row: shop_row): void {
     const data = this.data_of(row);
     if (!is_locked(data)) return;
-    data.lock_time = Math.max(0, data.lock_time - as_number(row.ad_speed_time) * 1000);
+    data.lock_time = Math.max(0, data.lock_time - finite_number(row.ad_speed_time) * 1000);
     this.save();
     this.send_rsp(row, data);
   }
@@ -431,15 +403,15 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
     if (step === undefined || pool === null) return false;
     const times = this.total_times();
     const id = String(row.id);
-    const opened = as_number(times[id]) + 1;
-    const special = as_number(row.total_times) > 0 && opened >= as_number(row.total_times);
+    const opened = finite_number(times[id]) + 1;
+    const special = finite_number(row.total_times) > 0 && opened >= finite_number(row.total_times);
     const items = draw_crystal(special ? pool.crystal_equip_totalreward_list : pool.crystal_equip_list, pool, rank_gold());
     if (items === null) return false;
     if (pay && !this.pay_diamonds(row)) return false;
     data.count += 1;
     times[id] = special ? 0 : opened;
     this.hand_out(row, items);
-    const cd = as_number(step.cd);
+    const cd = finite_number(step.cd);
     data.lock_time = cd > 0 && data.count < data.max ? now() + cd * 1000 : 0;
     this.send_rsp(row, data);
     this.save();
@@ -447,7 +419,7 @@ export class shop_manager extends vek.vek_manager_base<shop_save> {
   }
 
   private pay_diamonds(row: shop_row): boolean {
-    if (vek.phone_manager.call(phone_ids.use_item, { id: e_item_id.diamond, amount: as_number(row.diamond_cost) }) === true) return true;
+    if (vek.phone_manager.call(phone_ids.use_item, { id: e_item_id.diamond, amount: finite_number(row.diamond_cost) }) === true) return true;
     this.refuse_diamonds();
     return false;
   }

@@ -3,18 +3,11 @@ import { game_utils } from '../core/game_utils';
 import { phone_ids } from '../core/phone_ids';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { vek } from '../vek';
-import type { item_base_row } from './progression_rows';
-import { config_row, config_rows, numeric_keys } from './progression_tables';
+import type { item_base_row, sign_row } from './progression_rows';
+import { numeric_keys } from './progression_tables';
 import { show_reward_video } from './reward_video';
-import { as_number, whole_number } from './whole_number';
-
-/** `sign`: the reward of one day of the cycle, keyed by day 1 to N. */
-export interface sign_row {
-  item: number;
-  amount: number;
-  /** 1: the day is offered as doubled. */
-  double?: number;
-}
+import { finite_number, whole_number } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
 
 export interface sign_save_data {
   /** Days claimed in the current cycle; the next claim is day `day` + 1. */
@@ -61,7 +54,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
   override on_load_save_end(): void {
     const { day, t } = this.save_data;
     this.save_data.day = Math.max(0, whole_number(day));
-    this.save_data.t = as_number(t);
+    this.save_data.t = finite_number(t);
     if (this.save_data.day !== day || this.save_data.t !== t) this.keep_stored_text();
   }
 
@@ -97,7 +90,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
   }
 
   private on_get_sign_is_double(_: unknown, args?: { day?: unknown }): boolean {
-    return as_number(this.row_of(args?.day)?.double) === 1;
+    return finite_number(this.row_of(args?.day)?.double) === 1;
   }
 
   /** Claims the next day; nothing when today is claimed already or the day has no row. */
@@ -121,7 +114,7 @@ export class sign_manager extends vek.vek_manager_base<sign_save_data> {
     vek.phone_manager.call(phone_ids.add_item, { id: item_id, amount });
     const item = config_row<item_base_row>('item_base', item_id);
     vek.phone_manager.call(phone_ids.show_reward, {
-      type: as_number(item?.type),
+      type: finite_number(item?.type),
       name: item?.name,
       icon: item?.icon,
       amount,

@@ -5,11 +5,11 @@ import { phone_ids } from '../core/phone_ids';
 import { current_dan_id } from './progression_bus';
 import type { skill_data } from './progression_records';
 import type { skill_row } from './progression_rows';
-import { config_row, config_rows, numeric_keys } from './progression_tables';
+import { numeric_keys } from './progression_tables';
 import { owned_amount, show_toast, SHORT_DIAMOND } from './spend';
 import { free_skill_slot, owned_skill_record } from './skill_slots';
-import { to_number } from '../core/utils/value_utils';
-import { as_number, whole_number } from './whole_number';
+import { finite_number, numeric, whole_number } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
 
 export interface skill_save {
   skill: Record<string, skill_data>;
@@ -79,7 +79,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
         delete this.save_data.skill[key];
         this.keep_stored_text();
       } else if (typeof (record as skill_data).level === 'string') {
-        (record as skill_data).level = to_number((record as skill_data).level);
+        (record as skill_data).level = numeric((record as skill_data).level);
         this.keep_stored_text();
       }
     }
@@ -91,7 +91,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
   }
 
   private owned(id: number): boolean {
-    return as_number(this.record(id)?.level) > 0;
+    return finite_number(this.record(id)?.level) > 0;
   }
 
   /** The entry of a skill; a skill never seen gets a read-only record first (any id). */
@@ -107,8 +107,8 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
   /** Whether a skill can be bought now: open, not owned, rank reached and the diamonds there. */
   private can_buy(id: number, need_tips: boolean): boolean {
     const row = open_row(id);
-    if (row === null || this.owned(id) || current_dan_id() < as_number(row.unlock_dan)) return false;
-    if (owned_amount(e_item_id.diamond) >= as_number(row.spend_diamond)) return true;
+    if (row === null || this.owned(id) || current_dan_id() < finite_number(row.unlock_dan)) return false;
+    if (owned_amount(e_item_id.diamond) >= finite_number(row.spend_diamond)) return true;
     if (need_tips) show_toast(SHORT_DIAMOND);
     return false;
   }
@@ -122,7 +122,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
     if (row === null) return false;
     if (!ignore_cost) {
       if (!this.can_buy(id, true)) return false;
-      if (vek.phone_manager.call(phone_ids.use_item, { id: e_item_id.diamond, amount: as_number(row.spend_diamond) }) !== true) return false;
+      if (vek.phone_manager.call(phone_ids.use_item, { id: e_item_id.diamond, amount: finite_number(row.spend_diamond) }) !== true) return false;
     }
     this.save_data.skill[String(id)] = owned_skill_record(this.save_data.skill);
     this.save();
@@ -142,7 +142,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
     const new_id = whole_number(args?.new_skill_id);
     const record = this.record(new_id);
     if (config_rows('skill') === null || open_row(new_id) === null) return false;
-    if (record === null || !(as_number(record.level) > 0) || record.use === true) return false;
+    if (record === null || !(finite_number(record.level) > 0) || record.use === true) return false;
     const old_id = whole_number(args?.old_skill_id);
     const old = old_id === 0 ? null : this.record(old_id);
     if (old !== null) {
@@ -220,7 +220,7 @@ export class skill_manager extends vek.vek_manager_base<skill_save> {
     const id = whole_number(args?.skill_id);
     const free = free_skill_slot(this.save_data.skill);
     const record = this.record(id);
-    if (record !== null && as_number(record.level) > 0) {
+    if (record !== null && finite_number(record.level) > 0) {
       record.use = true;
       record.index = free >= 0 ? free : whole_number(args?.index);
     }

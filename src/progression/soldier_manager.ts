@@ -9,7 +9,7 @@ import { show_toast, wallet_short_toast } from './spend';
 import { e_adv_cfg_id } from '../platform/ad/e_adv_cfg_id';
 import { sum_stats, unit_power, type step_rows, type unit_power_parts } from './unit_power';
 import { unit_upgrade_manager, type unit_rows, type upgrade_kind } from './unit_upgrade_manager';
-import { as_number, unit_key } from './whole_number';
+import { finite_number, unit_key } from '../vek/values';
 
 /** The soldier every new player starts with. */
 export const FIRST_SOLDIER_ID = '300000001';
@@ -93,7 +93,7 @@ export class soldier_manager extends unit_upgrade_manager<soldier_data, soldier_
     for (const id of this.record_ids()) this.store_power(String(id));
     const dan_id = current_dan_id();
     for (const id of this.table_ids()) {
-      if (as_number(this.unit_row(String(id))?.dan) <= dan_id) this.unlock_step(String(id));
+      if (finite_number(this.unit_row(String(id))?.dan) <= dan_id) this.unlock_step(String(id));
     }
     this.save();
   }

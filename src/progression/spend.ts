@@ -2,7 +2,7 @@ import { vek } from '../vek';
 import { e_item_id } from '../core/enums';
 import { phone_ids } from '../core/phone_ids';
 import type { item_amounts } from './progression_rows';
-import { as_number } from './whole_number';
+import { finite_number } from '../vek/values';
 
 /** The toast a short payment shows for an item, or null for none. */
 export type short_toast = (item_id: number) => string | null;
@@ -26,14 +26,14 @@ export function show_toast(desc: string): void {
 export function amount_entries(spend: item_amounts | undefined): [number, number][] {
   if (typeof spend !== 'object' || spend === null) return [];
   return Object.entries(spend)
-    .map(([id, amount]): [number, number] => [Number(id), as_number(amount)])
+    .map(([id, amount]): [number, number] => [Number(id), finite_number(amount)])
     .filter(([id]) => Number.isInteger(id) && id > 0)
     .sort((a, b) => a[0] - b[0]);
 }
 
 /** What the player owns of an item, through the wallet's routing. */
 export function owned_amount(item_id: number): number {
-  return as_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: item_id }));
+  return finite_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: item_id }));
 }
 
 /** The first entry of a cost that the player cannot cover, or null when every entry is covered. */

@@ -1,4 +1,5 @@
-import { as_number } from './whole_number';
+import { finite_number } from '../vek/values';
+import type { stat_row } from './progression_rows';
 
 /** The three stats that make a unit's combat power. */
 export interface unit_stats {
@@ -7,19 +8,12 @@ export interface unit_stats {
   hp_recover: number;
 }
 
-/** A table row that carries a share of the stats; absent columns count 0. */
-export interface stat_row {
-  hp?: number;
-  attack?: number;
-  hp_recover?: number;
-}
-
 /** The stats of a level row plus a grade row. */
 export function sum_stats(level_row: stat_row, grade_row: stat_row): unit_stats {
   return {
-    hp: as_number(level_row.hp) + as_number(grade_row.hp),
-    attack: as_number(level_row.attack) + as_number(grade_row.attack),
-    hp_recover: as_number(level_row.hp_recover) + as_number(grade_row.hp_recover),
+    hp: finite_number(level_row.hp) + finite_number(grade_row.hp),
+    attack: finite_number(level_row.attack) + finite_number(grade_row.attack),
+    hp_recover: finite_number(level_row.hp_recover) + finite_number(grade_row.hp_recover),
   };
 }
 

@@ -1,14 +1,14 @@
 import { clamp } from '../core/utils/math_utils';
-import { to_number } from '../core/utils/value_utils';
 import { vek } from '../vek';
 import { is_cooling, lock_stamp } from './lock_time_units';
 import type { soldier_data } from './progression_records';
 import type { upgrade_row } from './progression_rows';
-import { config_row, config_rows, numeric_keys, step_row } from './progression_tables';
+import { numeric_keys, step_row } from './progression_tables';
 import type { step_rows, unit_power_parts } from './unit_power';
 import { check_spend, pay_spend, show_toast, type short_toast } from './spend';
 import { show_reward_video } from './reward_video';
-import { as_number, unit_key } from './whole_number';
+import { finite_number, numeric, unit_key } from '../vek/values';
+import { config_row, config_rows } from '../vek/config_reader';
 
 /** The refusal toasts of one unit kind's checks. */
 export interface upgrade_texts {
@@ -104,7 +104,7 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
   protected compute_ce(id: unknown, level: unknown, grade: unknown, with_equipment: boolean): number {
     const key = unit_key(id);
     if (key === null) return 0;
-    return this.parts_at(key, as_number(level), as_number(grade), with_equipment)?.ce ?? 0;
+    return this.parts_at(key, finite_number(level), finite_number(grade), with_equipment)?.ce ?? 0;
   }
 
   /**
@@ -175,7 +175,7 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
     const row = this.next_grade_row(key, record);
     if (row === null) return this.refuse(texts.grade_top, need_tips);
     const [level] = this.steps_of(record);
-    if (level < as_number(row.level)) return this.refuse(texts.grade_level_low, need_tips);
+    if (level < finite_number(row.level)) return this.refuse(texts.grade_level_low, need_tips);
     if (!ignore_spend && !check_spend(row.spend, texts.grade_short, need_tips)) return false;
     if (record?.active === true && is_cooling(record.grade_lock_time, this.now()) && !row.lock_time_ad) {
       return this.refuse(texts.grade_cooling, need_tips);
@@ -322,7 +322,7 @@ export abstract class unit_upgrade_manager<D extends soldier_data, S extends obj
       const stored = record[field];
       const fits = typeof stored === typeof value && (typeof value !== 'number' || Number.isFinite(stored));
       if (fits) continue;
-      record[field] = typeof value === 'number' ? to_number(stored, value) : value;
+      record[field] = typeof value === 'number' ? numeric(stored, value) : value;
       if (stored !== undefined) changed = true;
     }
     return changed;

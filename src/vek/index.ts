@@ -7,4 +7,3 @@ new vek_context().start();
 export * as vek from './api';
 export type { trace_record, trace_bus, trace_value } from './trace';
 export { vek_context } from './vek_context';
-export { current_context } from './vek_services';

@@ -51,12 +51,6 @@ export let multual_push_manager: vek_multual_push_manager_class;
 export let performance_manager: vek_performance_manager;
 export let ad_click_policy: ad_click_policy_class;
 
-/** The run context whose services are in use. */
-export function current_context(): vek_context {
-  if (!current) throw new Error('no framework run has started');
-  return current;
-}
-
 /** The run context in use; none before the first start. */
 export function context_in_use(): vek_context | null {
   return current;

@@ -1,6 +1,6 @@
-import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
-import { num } from '../units/unit_tables';
+import { tuning_number, tuning_pair, tuning_switch } from '../../core/tuning';
+import type { number_pair } from '../../vek/values';
 
 /** The tuning keys the armies read through the configuration lookup. */
 export const army_config_key = {
@@ -37,31 +37,21 @@ export type army_config_key = (typeof army_config_key)[keyof typeof army_config_
 export { battle_dolvin_key, battle_dolvin_number } from '../../core/battle_dolvin';
 
 /** A [low, high] pair of a tuning key. */
-export type config_range = readonly [number, number];
+export type config_range = number_pair;
 
-function pair(value: unknown): config_range {
-  if (Array.isArray(value)) {
-    const lo = num(value[0], 0);
-    return [lo, num(value[1], lo)];
-  }
-  const n = num(value, 0);
-  return [n, n];
-}
-
-/** A tuning number; `fallback` when the key is missing or not a number. */
+/** A tuning number of the armies; `fallback` when the key is missing or not a number. */
 export function config_number(key: army_config_key, fallback = 0): number {
-  return num(game_config_manager.instance.get_config(key), fallback);
+  return tuning_number(key, fallback);
 }
 
-/** A tuning pair; a single number answers [n, n], nothing answers [0, 0]. */
+/** A tuning pair of the armies; a single number answers [n, n], nothing answers [0, 0]. */
 export function config_pair(key: army_config_key): config_range {
-  return pair(game_config_manager.instance.get_config(key));
+  return tuning_pair(key);
 }
 
-/** A tuning switch: on for true, a non-zero number, "1" or "true". */
+/** A tuning switch of the armies: on for true, a non-zero number, "1" or "true". */
 export function config_switch(key: army_config_key): boolean {
-  const v = game_config_manager.instance.get_config(key);
-  return v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
+  return tuning_switch(key);
 }
 
 /** The full map's extents [x, z]; a single number is a square map. */

@@ -12,8 +12,6 @@ import { engine } from '../../engine/engine';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { ui_key } from '../../ui/ui_keys';
 import { hide_screen_by_name, show_screen, show_toast } from '../../ui/ui_requests';
-import { to_number } from '../../core/utils/value_utils';
-import { config_row, config_rows } from '../../progression/progression_tables';
 import { vek } from '../../vek';
 import type {
   battle_prepare_param,
@@ -25,6 +23,8 @@ import type {
   settle_param,
 } from './game_flow_records';
 import { map_shrink, type shrink_level } from './map_shrink';
+import { numeric } from '../../vek/values';
+import { config_row, config_rows } from '../../vek/config_reader';
 
 /** The game flow's save record: launch data and the daily counters. */
 export interface game_save_data {
@@ -94,7 +94,7 @@ const GENERAL_SCREENS: Readonly<Record<number, ui_key>> = {
 
 
 function config_number(key: string): number {
-  return to_number(game_config_manager.instance.get_config(key));
+  return numeric(game_config_manager.instance.get_config(key));
 }
 
 /** Element 0 of a row of a key/value table of the store. */
@@ -196,7 +196,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const d = this.save_data;
     if (d.last_timestamp !== 0) d.is_new_player = false;
     // the stamp never moves back with a clock set back, so the counts of its day stay counted
-    d.last_timestamp = Math.max(to_number(d.last_timestamp), vek.time_manager.get_server_time());
+    d.last_timestamp = Math.max(numeric(d.last_timestamp), vek.time_manager.get_server_time());
     this.save(true);
     if (game_setting.game.channel_type === channel_type.tt) this.report_invite();
   }
@@ -231,19 +231,19 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private consider_offline_reward(): void {
     if (this.offline_considered) return;
     this.offline_considered = true;
-    const minutes = Math.floor(to_number(vek.phone_manager.call(phone_ids.get_offline_time)) / 1000 / 60);
+    const minutes = Math.floor(numeric(vek.phone_manager.call(phone_ids.get_offline_time)) / 1000 / 60);
     const per_minute = config_number('minute_offline_reward');
     const min_minutes = config_number('min_offline_time');
     const max_minutes = config_number('max_offline_time');
     if (minutes < min_minutes || max_minutes <= 0) return;
     const capped = Math.min(minutes, max_minutes);
-    const gold = to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
+    const gold = numeric(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
     const amount = Math.ceil(gold * (capped / max_minutes) * per_minute);
     vek.phone_manager.call(phone_ids.show_add_gold_offline, { item_type: e_item_id.gold, amount });
   }
 
   private current_map_id(): number {
-    return to_number(vek.phone_manager.call(phone_ids.get_current_chapter_config)?.map_id);
+    return numeric(vek.phone_manager.call(phone_ids.get_current_chapter_config)?.map_id);
   }
 
   // ------------------------------------------------------------------ battle load and start
@@ -273,13 +273,13 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
 
   private start_map_logic(): void {
     const raw = table_value('levels00', 'map_size');
-    const size: [number, number] = Array.isArray(raw) ? [to_number(raw[0]), to_number(raw[1], to_number(raw[0]))] : [to_number(raw), to_number(raw)];
+    const size: [number, number] = Array.isArray(raw) ? [numeric(raw[0]), numeric(raw[1], numeric(raw[0]))] : [numeric(raw), numeric(raw)];
     const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config);
     const own = chapter?.dynamic_map_size;
     const fallback = table_value('levels00', 'dynamic_map_size');
     const stages = Array.isArray(own) ? own : Array.isArray(fallback) ? fallback : [];
     const level = vek.phone_manager.call(phone_ids.get_active_game_scene) ?? null;
-    this.shrink.start_map_logic(level, size, to_number(chapter?.initial_border_scale), stages);
+    this.shrink.start_map_logic(level, size, numeric(chapter?.initial_border_scale), stages);
   }
 
   private on_match_over(): void {
@@ -314,14 +314,14 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     if (this.result !== 'open') return;
     this.result = 'bullet';
     this.bullet_cb = typeof p?.cb === 'function' ? p.cb : null;
-    vek.Time.timeScale = to_number(table_value('battle_dolvin', 'bullet_time_scale'), 1);
+    vek.Time.timeScale = numeric(table_value('battle_dolvin', 'bullet_time_scale'), 1);
     vek.broadcast_manager.broadcast(broadcast_ids.camera_game_over_anim);
     vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, {
-      aim_size: to_number(table_value('battle_dolvin', 'camera_game_over_size')),
-      time: to_number(table_value('battle_dolvin', 'camera_game_over_time')),
+      aim_size: numeric(table_value('battle_dolvin', 'camera_game_over_size')),
+      time: numeric(table_value('battle_dolvin', 'camera_game_over_time')),
       anim: linearNone,
     });
-    const delay = p?.time_delay === undefined ? DEFAULT_BULLET_DELAY_MS : to_number(p.time_delay, DEFAULT_BULLET_DELAY_MS);
+    const delay = p?.time_delay === undefined ? DEFAULT_BULLET_DELAY_MS : numeric(p.time_delay, DEFAULT_BULLET_DELAY_MS);
     engine().timer.once(delay, this, this.end_slow_motion);
   }
 
@@ -357,9 +357,9 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     this.result = 'over';
     const param: game_over_param = {
       win: p?.win === true,
-      rank: to_number(p?.rank, 1),
-      ko_count: to_number(p?.ko_count),
-      ko_static_count: to_number(p?.ko_static_count),
+      rank: numeric(p?.rank, 1),
+      ko_count: numeric(p?.ko_count),
+      ko_static_count: numeric(p?.ko_static_count),
     };
     vek.broadcast_manager.broadcast(broadcast_ids.ui_battle_result_hide, param);
     this.show_victory_effect(param.win);
@@ -382,10 +382,10 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     vek.vek_audio_manager.stop_music();
     for (const key of BATTLE_SCREENS) hide_screen_by_name(key);
     this.close_prepare();
-    this.send_own_event(e_user_point_event.rank, to_number(p?.rank, 1));
+    this.send_own_event(e_user_point_event.rank, numeric(p?.rank, 1));
     vek.vek_timer.clearAll(this);
     const army = this.player_group ?? vek.phone_manager.call(phone_ids.get_player_group) ?? null;
-    const counts = { ko_count: to_number(army?.ko_count), ko_static_count: to_number(army?.ko_static_count) };
+    const counts = { ko_count: numeric(army?.ko_count), ko_static_count: numeric(army?.ko_static_count) };
     vek.vek_timer.once(SETTLE_DELAY_S, this, this.open_settlement, [p, counts]);
     this.shrink.stop();
     resource_manager.instance.load_game_must_async_fast(this.current_map_id(), () => {}, false);
@@ -396,7 +396,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private open_settlement(p: game_over_param | undefined, counts: { ko_count: number; ko_static_count: number }): void {
     hide_screen_by_name('ui_battle');
     const win = p?.win === true;
-    const param: settle_param = { rank: to_number(p?.rank, 1), ko_count: counts.ko_count, ko_static_count: counts.ko_static_count, is_win: win };
+    const param: settle_param = { rank: numeric(p?.rank, 1), ko_count: counts.ko_count, ko_static_count: counts.ko_static_count, is_win: win };
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.report_chapter, {});
     vek.broadcast_manager.broadcast(broadcast_ids.change_banner_ad_scene, { ad_scene: win ? e_ad_point_id.result_success : e_ad_point_id.result_fail });
     show_screen('ui_settle_dan_pre', param);
@@ -404,7 +404,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
       this.send_own_event(e_user_point_event.lose);
       return;
     }
-    const chapter = to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
+    const chapter = numeric(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.chapter, achieve_param: chapter, achieve_step: chapter });
     vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.achieve_sync, { achieve_flag: vek.e_achieve_flag.win_one, achieve_param: 1, achieve_step: 1 });
     this.send_own_event(e_user_point_event.win);
@@ -422,7 +422,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const first = reward && typeof reward === 'object' ? Object.keys(reward)[0] : undefined;
     if (first === undefined) return;
     const item = config_row<{ type?: number; icon?: string; name?: string }>('item_base', first);
-    this.dan_reward = { type: item?.type, icon: item?.icon, name: item?.name, num: Math.trunc(to_number(reward?.[first])), ensure_callback: () => {} };
+    this.dan_reward = { type: item?.type, icon: item?.icon, name: item?.name, num: Math.trunc(numeric(reward?.[first])), ensure_callback: () => {} };
   }
 
   private on_clear_dan_data(): void {
@@ -467,7 +467,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   /** The player's army fires the skill; only a skill that fired shows the angry face. */
   private on_ui_use_skill(_: unknown, p?: { skill_id?: number }): boolean {
     const army = vek.phone_manager.call(phone_ids.get_player_group);
-    if (!army || army.use_god_skill?.(to_number(p?.skill_id)) !== true) return false;
+    if (!army || army.use_god_skill?.(numeric(p?.skill_id)) !== true) return false;
     vek.broadcast_manager.broadcast(broadcast_ids.show_face, { instance_id: army.instance_id, type: e_emotion.Angry });
     return true;
   }
@@ -476,7 +476,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     if (p?.instance_id === undefined) return false;
     const army = vek.phone_manager.call(phone_ids.get_character_group, { instance_id: p.instance_id });
     if (!army) return false;
-    army.use_god_skill?.(to_number(p?.skill_id));
+    army.use_god_skill?.(numeric(p?.skill_id));
     return true;
   }
 
@@ -492,21 +492,21 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
    */
   private on_show_next_result_view(_: unknown, p?: result_view_param): void {
     const channel = game_setting.game.channel_type;
-    if (channel === channel_type.vivo_qg || to_number(p?.rank) !== 1) return;
-    const chapter_id = to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
-    const chapter_diamond = to_number(p?.reward);
+    if (channel === channel_type.vivo_qg || numeric(p?.rank) !== 1) return;
+    const chapter_id = numeric(vek.phone_manager.call(phone_ids.get_current_chapter)) - 1;
+    const chapter_diamond = numeric(p?.reward);
     const wheel_due = vek.phone_manager.call(vek.vek_phone_ids.check_can_show_result_turntable, { chapter_id, chapter_diamond }) === true;
     const sign_due = vek.phone_manager.call(vek.vek_phone_ids.check_can_show_result_sign, { chapter_id }) === true;
     if (sign_due) vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.show_result_sign, { chapter_id });
     else if (wheel_due) vek.broadcast_manager.broadcast(vek.vek_broadcast_ids.show_result_turntable, { chapter_id, chapter_diamond });
     else return;
-    this.pay_result_view(channel, to_number(p?.reward_gold));
+    this.pay_result_view(channel, numeric(p?.reward_gold));
     vek.broadcast_manager.broadcast(broadcast_ids.hide_all_banner);
   }
 
   private pay_result_view(channel: channel_type, gold: number): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.add_exp, { exp: to_number(vek.phone_manager.call(phone_ids.get_add_exp)) });
-    const honor = to_number(vek.phone_manager.call(phone_ids.get_add_honor));
+    vek.broadcast_manager.broadcast(broadcast_ids.add_exp, { exp: numeric(vek.phone_manager.call(phone_ids.get_add_exp)) });
+    const honor = numeric(vek.phone_manager.call(phone_ids.get_add_honor));
     if (honor > 0) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.honor, amount: honor });
     if (gold > 0 && RESULT_GOLD_CHANNELS.includes(channel)) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: gold });
     if (channel === channel_type.qq) vek.phone_manager.call(phone_ids.show_adv_by_id, { cfg_id: e_adv_cfg_id.native_inter_success });
@@ -539,7 +539,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   private gather_tips(): Record<number, string[]> {
     const out: Record<number, string[]> = { [TIP_TYPE_LOADING]: [], [TIP_TYPE_ENEMY]: [] };
     for (const row of Object.values(config_rows<{ type?: unknown; tips?: unknown }>('game_tips') ?? {})) {
-      const list = out[to_number(row?.type)];
+      const list = out[numeric(row?.type)];
       if (list && typeof row?.tips === 'string') list.push(row.tips);
     }
     return out;
@@ -550,13 +550,13 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   /** The one gateway of the game's analytics events; a request without a type is dropped. */
   private on_send_user_point_event(_: unknown, p?: user_point_args): void {
     if (!p?.event_type) return;
-    const event_id = p.event_id || to_number(vek.phone_manager.call(phone_ids.get_current_chapter));
+    const event_id = p.event_id || numeric(vek.phone_manager.call(phone_ids.get_current_chapter));
     const extra = p.extra === undefined ? undefined : JSON.stringify(p.extra);
     vek.stat_manager.send_user_event(event_id, p.event_type, p.place_id ?? '', p.place_type ?? '', extra, undefined, undefined, primitive(p.extra2), undefined);
   }
 
   private send_own_event(event_type: number, event_id?: number): void {
-    const id = event_id || to_number(vek.phone_manager.call(phone_ids.get_current_chapter)) || 1;
+    const id = event_id || numeric(vek.phone_manager.call(phone_ids.get_current_chapter)) || 1;
     this.on_send_user_point_event(null, { event_type, event_id: id });
   }
 

@@ -4,9 +4,9 @@ import { e_guide_point, e_hall_tab, e_user_point_event } from '../../core/enums'
 import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { find_screen } from '../../ui/ui_requests';
-import { to_number } from '../../core/utils/value_utils';
 import { vek } from '../../vek';
 import type { game_over_param } from './game_flow_records';
+import { numeric } from '../../vek/values';
 
 /** The guide's record; no defaults, an absent field reads as false or 0. */
 export interface guide_save_data {
@@ -102,7 +102,7 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
   /** The distance is tested before the current sample is added. */
   private on_controller_move(): void {
     const d = this.save_data;
-    const finished = to_number(game_config_manager.instance.get_config('guide_move_distance')) < (d.first_move_distance ?? 0);
+    const finished = numeric(game_config_manager.instance.get_config('guide_move_distance')) < (d.first_move_distance ?? 0);
     if (finished && d.first_move_end !== true) {
       d.first_move_end = true;
       this.send_guide_event(e_guide_point.first_move_finish);

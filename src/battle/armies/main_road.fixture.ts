@@ -2,7 +2,6 @@
 // the battle double, and small helpers to look at screens, tap nodes and let time pass.
 import { start_headless_game, type headless_game } from '../../core/root/headless_game';
 import { phone_ids } from '../../core/phone_ids';
-import { to_number } from '../../core/utils/value_utils';
 import { Point, stage, type Sprite } from '../../engine/ui';
 import type { VirtualClock } from '../../engine/clock';
 import type { HostStorage } from '../../host/host';
@@ -15,6 +14,7 @@ import type { ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';
 import { FRAME_MS } from '../../vek/headless';
 import { battle_double } from './battle_double.fixture';
+import { numeric } from '../../vek/values';
 
 export interface main_road {
   game: headless_game;
@@ -101,7 +101,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
       await game.run.until(() => false, frames_of(seconds));
     },
     wait_for: (done, max_seconds = 30) => game.run.until(done, frames_of(max_seconds)),
-    amount: (item_id) => to_number(vek.phone_manager.call(phone_ids.get_item_amount, { id: item_id })),
+    amount: (item_id) => numeric(vek.phone_manager.call(phone_ids.get_item_amount, { id: item_id })),
   };
 }
 

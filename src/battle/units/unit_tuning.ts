@@ -1,5 +1,4 @@
-import { game_config_manager } from '../../core/game_config_manager';
-import { num } from './unit_tables';
+import { tuning_number, tuning_switch } from '../../core/tuning';
 
 /** The tuning keys the units read. */
 export const unit_config_key = {
@@ -18,11 +17,10 @@ export type unit_config_key = (typeof unit_config_key)[keyof typeof unit_config_
 
 /** A tuning number; 0 when the key is missing or not a number. */
 export function unit_config_number(key: unit_config_key): number {
-  return num(game_config_manager.instance.get_config(key));
+  return tuning_number(key);
 }
 
-/** A tuning switch: on for true or a non-zero number. */
+/** A tuning switch: on for true, a non-zero number, "1" or "true". */
 export function unit_config_switch(key: unit_config_key): boolean {
-  const v = game_config_manager.instance.get_config(key);
-  return v === true || (typeof v === 'number' && v !== 0) || v === '1' || v === 'true';
+  return tuning_switch(key);
 }

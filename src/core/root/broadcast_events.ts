@@ -14,7 +14,7 @@ import type { ad_report_param, native_ad_data } from '../../platform/ad/adv_nati
 import type { dan_change_result } from '../../progression/dan_ladder';
 import type { marshal_data, soldier_data } from '../../progression/progression_records';
 import type { dan_row, skill_row, upgrade_row } from '../../progression/progression_rows';
-import type { shop_data, shop_row } from '../../progression/shop_manager';
+import type { shop_data } from '../../progression/shop_manager';
 import type { end_all_animation_event, end_animation_event } from '../../render/atlas_animation_manager';
 import type { soldier_before_data } from '../../script_new/ui/soldier/ui_soldier_suc_pop';
 import type { Vector3 } from 'three';
@@ -27,6 +27,7 @@ import type { e_damage_source } from '../enums/unit_enums';
 import { broadcast_ids } from '../broadcast_ids';
 import { vek_broadcast_ids } from '../../vek/vek_ids';
 import type { push_panel_param } from '../../script/guess_like/ui_guess_like';
+import type { shop_row } from '../../progression/progression_rows';
 
 /** An army's plate over the battle: where it stands, its units and its marshal's life. */
 export interface army_hud_payload {

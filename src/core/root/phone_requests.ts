@@ -20,7 +20,7 @@ import type { marshal_full_data, spend_entry } from '../../progression/marshal_m
 import type { bag_item_data, marshal_data, soldier_data } from '../../progression/progression_records';
 import type { auto_skill_row, dan_row } from '../../progression/progression_rows';
 import type { shop_data, shop_view } from '../../progression/shop_manager';
-import type { sign_row, sign_save_data } from '../../progression/sign_manager';
+import type { sign_save_data } from '../../progression/sign_manager';
 import type { skill_entry } from '../../progression/skill_manager';
 import type { soldier_full_data } from '../../progression/soldier_manager';
 import type { create_animation_request } from '../../render/atlas_animation_manager';
@@ -41,6 +41,7 @@ import type { e_skin_type } from '../enums/platform_enums';
 import type { e_unlock_kind } from '../enums/battle_enums';
 import type { Sprite } from '../../engine/ui/sprite';
 import { phone_ids } from '../phone_ids';
+import type { sign_row } from '../../progression/progression_rows';
 
 /** A marshal and, for the checks and the power, what to count. */
 export interface marshal_request {

@@ -4,7 +4,7 @@ import { Point, Sprite, Tween, stage } from '../../engine/ui';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../broadcast_ids';
 import { phone_ids } from '../phone_ids';
-import { to_number } from './value_utils';
+import { numeric } from '../../vek/values';
 
 export interface effect_3d_to_2d_param {
   effect_id: number;
@@ -68,7 +68,7 @@ export function effect_3d_to_2d(param: effect_3d_to_2d_param): void {
   };
   const arrived = (): void => {
     param.tween_finish_callback?.();
-    engine().timer.once(Math.max(0, to_number(param.delay_destroy)), mount, end);
+    engine().timer.once(Math.max(0, numeric(param.delay_destroy)), mount, end);
   };
-  Tween.to(mount, { x: to.x, y: to.y, update: follow }, Math.max(0, to_number(param.duration)), null, arrived);
+  Tween.to(mount, { x: to.x, y: to.y, update: follow }, Math.max(0, numeric(param.duration)), null, arrived);
 }

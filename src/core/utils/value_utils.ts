@@ -17,11 +17,6 @@ export function deep_copy<T>(value: T): T {
   }
 }
 
-/** A number, or a text that reads as one; `fallback` for anything else (tables and payloads may hold either). */
-export function to_number(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
 
 /** A plain keyed object (not null, not an array): what data read from outside the game must be before its fields are read. */
 export function is_record(value: unknown): value is Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { channel_type } from '../../core/channel_type';
+import { leading_integer, positive_number, truncated_number } from '../../vek/values';
 
 /** One row of `adv_configs`, as the packed table holds it; every field may be missing or malformed. */
 export type adv_config_row = Readonly<Record<string, unknown>>;
@@ -22,26 +23,19 @@ const unit_id_field: Readonly<Record<channel_type, string>> = {
 
 /** A row number that counts only when above 0. */
 export function positive_field(row: adv_config_row, field: string): number | undefined {
-  const value = row[field];
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+  return positive_number(row[field]);
 }
 
 /** A whole-number field, 0 when missing or unreadable. */
 export function whole_field(row: adv_config_row, field: string): number {
-  const value = row[field];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return truncated_number(row[field]);
 }
 
 /** `limit_str` "scope|value"; an unreadable piece reads as 0, which no scope uses. */
 export function parse_limit(row: adv_config_row): adv_limit {
   const text = row.limit_str;
   const pieces = typeof text === 'string' || typeof text === 'number' ? String(text).split('|') : [];
-  return { limit_type: whole_number(pieces[0]), limit_value: whole_number(pieces[1]) };
-}
-
-function whole_number(piece: string | undefined): number {
-  const value = Number.parseInt(piece ?? '', 10);
-  return Number.isFinite(value) ? value : 0;
+  return { limit_type: leading_integer(pieces[0]), limit_value: leading_integer(pieces[1]) };
 }
 
 /** The unit ids of the row's list for `channel`, texts only. */

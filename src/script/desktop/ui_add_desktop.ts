@@ -2,13 +2,13 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_user_point_event } from '../../core/enums/e_user_point_event';
 import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
-import { to_number } from '../../core/utils/value_utils';
 import { Event, Handler, Image, type Sprite } from '../../engine/ui';
 import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
-import { config_row } from '../../progression/progression_tables';
 import { ui_add_desktopUI } from '../../ui/layouts/ui_add_desktopUI';
 import { hide_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
+import { numeric } from '../../vek/values';
+import { config_row } from '../../vek/config_reader';
 
 /** The set of six pieces the desktop icon earns, in the bag manager's order. */
 export const DESKTOP_REWARD_SET: readonly number[] = [10102001, 10202001, 10302001, 10402001, 10502001, 10602001];
@@ -36,7 +36,7 @@ function tip(desc: string): void {
 }
 
 function quit_delay_ms(): number {
-  const delay = to_number(game_config_manager.instance.get_business_config('add_desktop_delay'));
+  const delay = numeric(game_config_manager.instance.get_business_config('add_desktop_delay'));
   return (delay > 0 ? delay : DEFAULT_QUIT_DELAY_S) * 1000;
 }
 

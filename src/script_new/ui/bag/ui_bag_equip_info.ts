@@ -5,10 +5,10 @@ import { Event } from '../../../engine/ui';
 import type { equipment_row } from '../../../progression/progression_rows';
 import type { bag_item_data } from '../../../progression/progression_records';
 import { INFO_BAR, ui_bag_equip_infoUI } from '../../../ui/layouts/ui_bag_equip_infoUI';
-import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { text_of } from '../marshal/marshal_screen_calls';
 import { copies_ratio, copies_text } from './equip_copies';
+import { whole_number } from '../../../vek/values';
 
 /** What a row opens the detail with; `is_grade` when it was opened for a grade-up. */
 export interface bag_equip_info_param {

@@ -3,10 +3,10 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, type Sprite } from '../../../engine/ui';
 import type { bag_item_data } from '../../../progression/progression_records';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_bag_wear_equipUI } from '../../../ui/layouts/ui_bag_wear_equipUI';
 import { vek } from '../../../vek';
 import { ui_bag_wear_equip_item } from './ui_bag_wear_equip_item';
+import { whole_number } from '../../../vek/values';
 
 /** The title picture of each slot's list. */
 const SLOT_TITLES: Readonly<Record<number, string>> = {

@@ -6,10 +6,10 @@ import type { bag_item_data } from '../../../progression/progression_records';
 import { EQUIP_BAR_WIDTH, ui_bag_wear_equip_itemUI } from '../../../ui/layouts/ui_bag_wear_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import { show_screen } from '../../../ui/ui_requests';
-import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { text_of } from '../marshal/marshal_screen_calls';
 import { copies_ratio, copies_text, GRADE_UP_COPIES } from './equip_copies';
+import { whole_number } from '../../../vek/values';
 
 /** One row of a slot's list: wear the piece, open its detail, or open the detail for a grade-up. */
 export class ui_bag_wear_equip_item extends list_cell(ui_bag_wear_equip_itemUI) {

@@ -1,8 +1,8 @@
 import { e_push_position } from '../../../core/enums';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { vek } from '../../../vek';
+import { numeric } from '../../../vek/values';
 
 /** The business key of the cross-promotion rule both settlement screens share. */
 export const MULTUAL_PUSH_KEY = 'multual_push_circulate_1';
@@ -12,7 +12,7 @@ const MAX_DELAY_S = 10;
 
 /** Seconds before a screen's leave buttons show: the business value, 3 when absent, 0 or out of range. */
 export function button_delay(key: 'delay_time_video' | 'delay_time_watch_ad' | 'delat_time_normal'): number {
-  const value = to_number(game_config_manager.instance.get_business_config(key));
+  const value = numeric(game_config_manager.instance.get_business_config(key));
   return value > 0 && value <= MAX_DELAY_S ? value : DEFAULT_DELAY_S;
 }
 
@@ -23,5 +23,5 @@ export function can_show_multual_push(): boolean {
 
 /** The dan's total stars of a rank-ladder answer. */
 export function total_stars(data: { dan_data?: { total_star?: unknown } } | null | undefined): number {
-  return to_number(data?.dan_data?.total_star);
+  return numeric(data?.dan_data?.total_star);
 }

@@ -2,12 +2,12 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { channel_type } from '../../../core/channel_type';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { Event, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { ui_battle_reviveUI } from '../../../ui/layouts/ui_battle_reviveUI';
 import { hide_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { numeric } from '../../../vek/values';
 
 /** The param of the revive offer. */
 export interface revive_param {
@@ -51,7 +51,7 @@ export class ui_battle_revive extends ui_battle_reviveUI {
     this.btn_close.visible = false;
     this.revive.visible = true;
     this.start_countdown();
-    this.left_enemy.value = String(to_number(vek.phone_manager.call(phone_ids.get_left_groups)));
+    this.left_enemy.value = String(numeric(vek.phone_manager.call(phone_ids.get_left_groups)));
     this.place_buttons();
   }
 

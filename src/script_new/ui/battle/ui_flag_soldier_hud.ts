@@ -7,6 +7,7 @@ import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
+import { loose_number } from '../../../vek/values';
 
 /** Banners stand this far above their army's screen point, health bars above their unit's. */
 const BANNER_RISE = 200;
@@ -119,11 +120,6 @@ function bar_of(box: Box): bar_entry {
   return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star'), drawn: undrawn() };
 }
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function now_ms(): number {
   return vek.time_manager.get_local_time();
 }
@@ -225,7 +221,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: army_record = { position: new screen_point(), count: num(p.count), hp: num(p.hp), real_hp: num(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
+    const record: army_record = { position: new screen_point(), count: loose_number(p.count), hp: loose_number(p.hp), real_hp: loose_number(p.real_hp), is_player: p.is_player === true, nickname: '', power: 0 };
     copy_point(record.position, p.position);
     this.positions.set(id, record);
     insert_sorted(this.army_ids, id);
@@ -237,23 +233,23 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (!record || !p) return;
     if (p.position) copy_point(record.position, p.position);
     record.nickname = typeof p.nickname === 'string' ? p.nickname : record.nickname;
-    record.power = num(p.power);
-    record.real_hp = num(p.real_hp);
+    record.power = loose_number(p.power);
+    record.real_hp = loose_number(p.real_hp);
     this.need_update = true;
   }
 
   leader_hp_changed(p: hud_payload | undefined): void {
     const record = this.positions.get(Number(p?.instance_id));
     if (!record || !p) return;
-    record.hp = num(p.hp);
-    record.real_hp = num(p.real_hp);
+    record.hp = loose_number(p.hp);
+    record.real_hp = loose_number(p.real_hp);
     this.need_update = true;
   }
 
   add_unit_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: unit_record = { position: new screen_point(), hp: num(p.hp), real_hp: num(p.real_hp), star: num(p.star), ratio: 1, reduce_hp: 0, show_time: null };
+    const record: unit_record = { position: new screen_point(), hp: loose_number(p.hp), real_hp: loose_number(p.real_hp), star: loose_number(p.star), ratio: 1, reduce_hp: 0, show_time: null };
     copy_point(record.position, p.position);
     this.unit_positions.set(id, record);
     insert_sorted(this.unit_ids, id);
@@ -266,7 +262,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (p.position) copy_point(record.position, p.position);
     record.hp = Number(p.hp);
     record.real_hp = Number(p.real_hp);
-    record.star = num(p.star);
+    record.star = loose_number(p.star);
     this.need_update_unit = true;
   }
 
@@ -275,13 +271,13 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (!p?.character) return;
     const record = this.unit_positions.get(Number(p.instance_id));
     if (record) {
-      record.ratio = num(p.ratio);
-      record.star = num(p.star);
-      record.reduce_hp = num(p.reduce_hp);
+      record.ratio = loose_number(p.ratio);
+      record.star = loose_number(p.star);
+      record.reduce_hp = loose_number(p.reduce_hp);
       record.show_time = now_ms() + BAR_SHOW_MS;
     }
     this.need_update_unit = true;
-    const amount = num(p.reduce_hp);
+    const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
     const point = world_to_screen(p.character.position);
     if (point) this.show_number(amount, point.x, point.y);
@@ -312,8 +308,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   /** A unit's passive skill shows its name on its army's banner: in 300 ms, held 700 ms, out 700 ms. */
   use_auto_skill(p: hud_payload | undefined): void {
-    const id = num(p?.id);
-    const unit_id = num(p?.instance_id);
+    const id = loose_number(p?.id);
+    const unit_id = loose_number(p?.instance_id);
     if (id === 0 || unit_id === 0) return;
     const picture = skill_name_picture(id);
     const banner = this.active_huds.get(unit_id) ?? this.active_huds.get(Number(character(unit_id)?.group_instance_id));
@@ -374,7 +370,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (!unit) continue;
       const raw = record.hp / record.real_hp;
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
-      const stars = Math.max(0, Math.trunc(num(unit.kill_star)));
+      const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
       const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
       const shows = show_bar ? 1 : 0;

@@ -6,7 +6,6 @@ import { game_setting, is_quick_game_channel } from '../../../core/game_setting'
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { random } from '../../../core/random';
-import { to_number } from '../../../core/utils/value_utils';
 import { Animation, Event, Tween, WRAP_POSITIVE, WRAP_REVERSE, type Image, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import { STAR_SLOTS, ui_settle_danUI } from '../../../ui/layouts/ui_settle_danUI';
@@ -14,6 +13,7 @@ import { ZAXING_ANI_PATH } from '../../../ui/layouts/ui_settle_zaxingUI';
 import { hide_screen, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import { button_delay, can_show_multual_push, total_stars } from './settle_common';
+import { numeric } from '../../../vek/values';
 
 /** A snapshot of the rank ladder: the saved rank and the current dan's row. */
 export interface dan_snapshot {
@@ -109,7 +109,7 @@ export class ui_settle_dan extends ui_settle_danUI {
     this.qq_box.visible = qq;
     this.qq_tip.y = 172;
     if (!qq) return;
-    this.gold = Math.max(0, Math.trunc(to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
+    this.gold = Math.max(0, Math.trunc(numeric(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
     this.reward_num.value = game_utils.changeToMb(this.gold);
     this.qq_box.y = 136.5;
     this.qq_tip.y = 207.5;
@@ -124,7 +124,7 @@ export class ui_settle_dan extends ui_settle_danUI {
   set_dan(data: dan_snapshot | null): void {
     const row = data?.dan_config;
     if (!row) return;
-    const main_dan = to_number(row.main_dan);
+    const main_dan = numeric(row.main_dan);
     if (row.icon) this.dan_icon.skin = row.icon;
     const title = game_utils.get_dan_colorful_skin(main_dan);
     if (title) this.dan_text_icon.skin = title;
@@ -196,7 +196,7 @@ export class ui_settle_dan extends ui_settle_danUI {
   }
 
   init_star_display(before: dan_snapshot | null, _after: dan_snapshot | null): void {
-    this.cur_star = Math.max(0, Math.min(this.star_max, to_number(before?.dan_data?.cur_star)));
+    this.cur_star = Math.max(0, Math.min(this.star_max, numeric(before?.dan_data?.cur_star)));
     this.b_up = this.star_updown >= 0;
     this.init_cur_star(this.cur_star);
     this.set_all_ani_star(false);
@@ -316,12 +316,12 @@ export class ui_settle_dan extends ui_settle_danUI {
 
   /** At most three offers a day, at the close counts the business value lists, on OPPO and vivo. */
   private offer_desktop(): void {
-    const count = to_number(vek.phone_manager.call(phone_ids.settle_close_add_times));
+    const count = numeric(vek.phone_manager.call(phone_ids.settle_close_add_times));
     const times = desktop_times();
     if (times.length === 0) return;
     if (vek.phone_manager.call(phone_ids.has_already_got_desktop_reward) === true) return;
     if (!is_quick_game_channel() || !times.includes(count)) return;
-    if (to_number(vek.phone_manager.call(phone_ids.desktop_pop_times)) <= MAX_DESKTOP_OFFERS) show_screen('ui_add_desktop');
+    if (numeric(vek.phone_manager.call(phone_ids.desktop_pop_times)) <= MAX_DESKTOP_OFFERS) show_screen('ui_add_desktop');
   }
 
   add_gold(amount: number): void {

@@ -3,7 +3,6 @@ import { e_item_id, e_item_type, e_sound_id } from '../../../core/enums';
 import { is_quick_game_channel } from '../../../core/game_setting';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { Event, Point, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import type { view_rect } from '../../../platform/multual_push_manager';
@@ -12,6 +11,7 @@ import { ui_settle_dan_preUI } from '../../../ui/layouts/ui_settle_dan_preUI';
 import { hide_screen, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import { button_delay, can_show_multual_push, MULTUAL_PUSH_KEY } from './settle_common';
+import { numeric } from '../../../vek/values';
 
 const HAND_OVER_S = 1;
 const SCENE = 'ui_settle_dan_pre';
@@ -71,13 +71,13 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
   }
 
   init_view(param: Partial<settle_param> | undefined): void {
-    const rank = to_number(param?.rank);
+    const rank = numeric(param?.rank);
     const first = rank === 1;
     this.img_no1.visible = first;
     this.img_rank.visible = !first;
     this.rank_num.visible = !first;
     this.rank_num.value = String(rank);
-    this.gold = Math.max(0, Math.trunc(to_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
+    this.gold = Math.max(0, Math.trunc(numeric(vek.phone_manager.call(phone_ids.dan_get_rank_gold, param))));
     this.reward_num.value = game_utils.changeToMb(this.gold);
   }
 

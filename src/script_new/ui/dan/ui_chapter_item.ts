@@ -1,6 +1,6 @@
 import { ColorFilter } from '../../../engine/ui';
 import { ui_chapter_itemUI } from '../../../ui/layouts/ui_chapter_itemUI';
-import { as_number } from '../../../progression/whole_number';
+import { finite_number } from '../../../vek/values';
 
 /** A row of the `chapter` table, with the fields the picker reads. */
 export interface chapter_face_row {
@@ -23,7 +23,7 @@ export class ui_chapter_item extends ui_chapter_itemUI {
     super();
     this.chapter_cfg = chapter_cfg;
     this.icon.skin = typeof chapter_cfg.icon === 'string' ? chapter_cfg.icon : '';
-    const later = as_number(chapter_cfg.id) - 1 > curr_chapter;
+    const later = finite_number(chapter_cfg.id) - 1 > curr_chapter;
     this.lock.visible = later;
     if (later) this.set_filter();
     else this.clear_filter();

@@ -1,11 +1,11 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, Point, type Sprite } from '../../../engine/ui';
-import { as_number, whole_number } from '../../../progression/whole_number';
 import { ui_danUI } from '../../../ui/layouts/ui_danUI';
 import { vek } from '../../../vek';
 import { all_dan_rows, dan_state, type dan_face_row } from './dan_rows';
 import { is_caption, ui_dan_item, type dan_list_row } from './ui_dan_item';
+import { finite_number, whole_number } from '../../../vek/values';
 
 /** How far the ladder may be pulled past its ends before it springs back. */
 const LIST_ELASTIC = 200;
@@ -16,9 +16,9 @@ const LIST_ELASTIC = 200;
  */
 export function ladder_rows(rows: readonly dan_face_row[]): dan_list_row[] {
   const out: dan_list_row[] = [];
-  for (const row of [...rows].sort((a, b) => as_number(b.id) - as_number(a.id))) {
+  for (const row of [...rows].sort((a, b) => finite_number(b.id) - finite_number(a.id))) {
     out.push(row);
-    if (as_number(row.sub_dan) === 1) out.push({ is_desc: true, dan_id: whole_number(row.main_dan), id: whole_number(row.id) });
+    if (finite_number(row.sub_dan) === 1) out.push({ is_desc: true, dan_id: whole_number(row.main_dan), id: whole_number(row.id) });
   }
   return out;
 }
@@ -101,7 +101,7 @@ export class ui_dan extends ui_danUI {
     if (!state) return;
     this.star.value = String(whole_number(state.dan_data.total_star));
     const current = whole_number(state.dan_config?.id);
-    const cur_star = as_number(state.dan_data.cur_star);
+    const cur_star = finite_number(state.dan_data.cur_star);
     const cells = this.list_dan.cells.filter((c): c is ui_dan_item => c instanceof ui_dan_item);
     const first = cells[0];
     const last = cells[cells.length - 1];
@@ -133,7 +133,7 @@ export class ui_dan extends ui_danUI {
     this.point.setTo(0, 0);
     cell.localToGlobal(this.point);
     this.box_progress.globalToLocal(this.point);
-    const star = as_number(row.star);
+    const star = finite_number(row.star);
     const missing = star > 0 ? clamp((star - cur_star) / star, 0, 1) : 0;
     this.set_bar(clamp(this.point.y + cell.height * missing, 0, this.bottom_progress));
   }

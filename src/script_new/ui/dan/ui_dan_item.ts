@@ -5,12 +5,12 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { item_base_row } from '../../../progression/progression_rows';
-import { config_row } from '../../../progression/progression_tables';
 import { amount_entries } from '../../../progression/spend';
-import { as_number, whole_number } from '../../../progression/whole_number';
 import { ui_dan_itemUI } from '../../../ui/layouts/ui_dan_itemUI';
 import { vek } from '../../../vek';
 import type { dan_face_row } from './dan_rows';
+import { finite_number, whole_number } from '../../../vek/values';
+import { config_row } from '../../../vek/config_reader';
 
 /** The row that closes a main rank on the ladder; its `id` is that of the rank row above it. */
 export interface dan_caption_row {
@@ -71,7 +71,7 @@ export class ui_dan_item extends ui_dan_itemUI {
     const item = config_row<item_base_row>('item_base', item_id);
     this.reward_icon.skin = text_of(item?.icon);
     this.reward_num.value = `X${game_utils.changeToMb(amount)}`;
-    const equipment = as_number(item?.type) === e_item_type.equipment;
+    const equipment = finite_number(item?.type) === e_item_type.equipment;
     this.img_grade.visible = equipment;
     this.img_grade.skin = equipment ? text_of(item?.grade_icon) : '';
     this.has_got.visible = vek.phone_manager.call(phone_ids.dan_check_has_get_reward, { dan_id: this.dan_id }) === true;

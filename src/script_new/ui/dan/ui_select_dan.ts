@@ -1,11 +1,12 @@
 import { phone_ids } from '../../../core/phone_ids';
 import { Ease, Event, Tween } from '../../../engine/ui';
-import { config_row, config_rows, numeric_keys } from '../../../progression/progression_tables';
-import { whole_number } from '../../../progression/whole_number';
+import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_select_chapterUI } from '../../../ui/layouts/ui_select_chapterUI';
 import { vek } from '../../../vek';
 import { dan_state, type dan_face_row } from './dan_rows';
 import { ui_chapter_item, type chapter_face_row } from './ui_chapter_item';
+import { whole_number } from '../../../vek/values';
+import { config_row, config_rows } from '../../../vek/config_reader';
 
 /** Duration of the snap to a card, ms. */
 const SNAP_MS = 400;

@@ -1,13 +1,13 @@
 import { game_config_manager } from '../../../core/game_config_manager';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { phone_ids } from '../../../core/phone_ids';
-import { whole_number } from '../../../progression/whole_number';
 import { Event } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import type { show_adv_param } from '../../../platform/ad/show_adv_param';
 import { ui_energyUI } from '../../../ui/layouts/ui_energyUI';
 import { hide_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { whole_number } from '../../../vek/values';
 
 /** The energy manager's record, read live: `ad` counts today's video refills. */
 export interface energy_ad_data {

@@ -3,15 +3,15 @@ import { e_ad_point_id, e_hall_tab, e_item_id, e_user_point_event } from '../../
 import { debug_commands } from '../../../core/root/debug_commands';
 import { game_setting, is_quick_game_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { Event, Handler, type Box, type Image } from '../../../engine/ui';
 import { mesh } from '../../../render/mesh';
 import { ui_hallUI } from '../../../ui/layouts/ui_hallUI';
 import { hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
-import { config_row } from '../../../progression/progression_tables';
 import { vek } from '../../../vek';
 import { pay_battle_energy } from './battle_energy';
 import type { hall_page_param } from './ui_hall_list';
+import { numeric } from '../../../vek/values';
+import { config_row } from '../../../vek/config_reader';
 
 interface dan_row {
   id?: number;
@@ -139,8 +139,8 @@ export class ui_hall extends ui_hallUI {
     if (row.icon) this.img_dan.skin = row.icon;
     if (row.icon_text) this.img_dan_text.skin = row.icon_text;
     this.dan_num.value = String(row.sub_dan ?? '');
-    const stars = Math.max(0, Math.trunc(to_number(row.star)));
-    const lit = to_number(view?.dan_data?.cur_star);
+    const stars = Math.max(0, Math.trunc(numeric(row.star)));
+    const lit = numeric(view?.dan_data?.cur_star);
     this.list_star.repeatX = Math.max(1, stars);
     this.list_star.array = Array.from({ length: stars }, (_, i) => i + 1 <= lit);
     this.update_key_point(row);
@@ -162,9 +162,9 @@ export class ui_hall extends ui_hallUI {
       if (item?.grade_icon) this.icon_grade.skin = item.grade_icon;
     }
     this.txt_dan_reward.text = `${key.name ?? ''}段位奖励`;
-    const complete = to_number(row.keypoint_reward_interval_complete);
-    const total = to_number(row.keypoint_reward_interval_total);
-    const next_total = to_number(key.keypoint_reward_interval_total);
+    const complete = numeric(row.keypoint_reward_interval_complete);
+    const total = numeric(row.keypoint_reward_interval_total);
+    const next_total = numeric(key.keypoint_reward_interval_total);
     if (total === 0) return;
     if (complete === total) {
       this.progress.value = `0/${next_total}`;
@@ -189,7 +189,7 @@ export class ui_hall extends ui_hallUI {
     const chapter = config_row<chapter_row>('chapter', String(row.use_chapter));
     if (chapter?.icon) this.img_chapter.skin = chapter.icon;
     if (chapter?.img_text) this.img_chapter_name.skin = chapter.img_text;
-    this.font_progress.value = `${row.sub_dan ?? ''}/${to_number(vek.phone_manager.call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
+    this.font_progress.value = `${row.sub_dan ?? ''}/${numeric(vek.phone_manager.call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
     this.show_finger(false);
   }
 
@@ -254,7 +254,7 @@ export class ui_hall extends ui_hallUI {
 
   /** The hidden test panel: the first press only records the inputs, later presses apply the changes. */
   private on_allow_click(): void {
-    const values: [number, number, number] = [this.ti_dan, this.ti_gold, this.ti_diamond].map((t) => Math.trunc(to_number(t.text))) as [number, number, number];
+    const values: [number, number, number] = [this.ti_dan, this.ti_gold, this.ti_diamond].map((t) => Math.trunc(numeric(t.text))) as [number, number, number];
     const before = this.test_values;
     this.test_values = values;
     if (!before) return;

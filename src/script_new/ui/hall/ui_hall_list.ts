@@ -2,12 +2,12 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_hall_tab } from '../../../core/enums';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { Ease, Event, Tween, stage, type Box } from '../../../engine/ui';
 import { ui_hall_listUI } from '../../../ui/layouts/ui_hall_listUI';
 import type { ui_key } from '../../../ui/ui_keys';
 import { find_screen, hide_screen_by_name, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { numeric } from '../../../vek/values';
 
 /** The size a page reports when it opens. */
 export interface page_size {
@@ -61,14 +61,14 @@ export class ui_hall_list extends ui_hall_listUI {
   private max_x = 2.5 * 1080;
 
   on_enable(param?: { page?: number }): void {
-    const page = to_number(param?.page) || e_hall_tab.challenge;
+    const page = numeric(param?.page) || e_hall_tab.challenge;
     this.show_page(page, (size) => this.resize(size));
     const events: vek.event_entry[] = [
       [broadcast_ids.hall_mouse_down, this.on_mouse_down],
       [broadcast_ids.hall_mouse_move, this.on_mouse_move],
       [broadcast_ids.hall_mouse_up, this.on_mouse_up],
-      [broadcast_ids.click_change_page, (_: unknown, p?: { page?: number }) => this.set_page(to_number(p?.page), true)],
-      [broadcast_ids.hall_set_page, (_: unknown, p?: { page?: number; anim?: boolean }) => this.set_page(to_number(p?.page), p?.anim === true)],
+      [broadcast_ids.click_change_page, (_: unknown, p?: { page?: number }) => this.set_page(numeric(p?.page), true)],
+      [broadcast_ids.hall_set_page, (_: unknown, p?: { page?: number; anim?: boolean }) => this.set_page(numeric(p?.page), p?.anim === true)],
     ];
     vek.broadcast_manager.add_listeners(this, events);
   }

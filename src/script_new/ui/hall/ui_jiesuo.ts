@@ -3,11 +3,11 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_jiesuoUI } from '../../../ui/layouts/ui_jiesuoUI';
 import { hide_screen, show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
 import { SKILL_MODULE_UNLOCK_TIPS } from './ui_jiangli';
+import { whole_number } from '../../../vek/values';
 
 /** What the hall manager opens the notice with. */
 export interface jiesuo_param {

@@ -3,11 +3,11 @@ import { e_hall_module, e_item_id } from '../../../core/enums';
 import { is_quick_game_channel } from '../../../core/game_setting';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
-import { to_number } from '../../../core/utils/value_utils';
 import { Event, type Box, type FontClip, type Image } from '../../../engine/ui';
 import { ui_player_infoUI } from '../../../ui/layouts/ui_player_infoUI';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { numeric } from '../../../vek/values';
 
 /** One hall tab: its module id, box, icon, red dot and the icon pictures highlighted and not. */
 interface tab_nodes {
@@ -32,7 +32,7 @@ const TAB_SKINS: Readonly<Record<number, readonly [string, string]>> = {
 const FRAME_END = 20;
 
 function amount_of(id: number): number {
-  return to_number(vek.phone_manager.call(phone_ids.get_item_amount, { id }));
+  return numeric(vek.phone_manager.call(phone_ids.get_item_amount, { id }));
 }
 
 /**
@@ -92,7 +92,7 @@ export class ui_player_info extends ui_player_infoUI {
     const phone = vek.phone_manager;
     phone.add_listener(phone_ids.get_bg_y, this, () => this.get_bg_y());
     phone.add_listener(phone_ids.get_bg_height, this, () => this.get_bg_height());
-    phone.add_listener(phone_ids.ui_player_info_show_page, this, (_: unknown, p?: { tag?: number }) => this.show_page(to_number(p?.tag)));
+    phone.add_listener(phone_ids.ui_player_info_show_page, this, (_: unknown, p?: { tag?: number }) => this.show_page(numeric(p?.tag)));
     const events = vek.broadcast_manager;
     events.add_listener(broadcast_ids.item_update, this, this.on_item_update);
     events.add_listener(broadcast_ids.change_page, this, this.on_change_page);
@@ -106,14 +106,14 @@ export class ui_player_info extends ui_player_infoUI {
 
   /** The pager moved: the highlight follows, without a module check or an event. */
   private on_change_page(_: unknown, p?: { page?: number }): void {
-    const page = to_number(p?.page);
+    const page = numeric(p?.page);
     if (!page || page === this.cur_tag) return;
     this.cur_tag = page;
     this.update_icons();
   }
 
   private on_item_update(_: unknown, p?: { id?: number }): void {
-    const id = to_number(p?.id);
+    const id = numeric(p?.id);
     if (id === e_item_id.energy) this.update_energy();
     else if (id === e_item_id.gold || id === e_item_id.diamond) this.update_amount(id);
   }
@@ -143,12 +143,12 @@ export class ui_player_info extends ui_player_infoUI {
     this.img_bg2.visible = !quick;
     this.energy_box.x = quick ? 100 : 0;
     this.lb_t.x = quick ? 40 : 100;
-    const max = to_number(vek.phone_manager.call(phone_ids.get_energy_max));
+    const max = numeric(vek.phone_manager.call(phone_ids.get_energy_max));
     this.txt_energy.value = quick ? energy : `${energy}/${game_utils.changeToMb(max)}`;
   }
 
   private update_energy_time(): void {
-    const next = to_number(vek.phone_manager.call(phone_ids.get_recover_energy_time));
+    const next = numeric(vek.phone_manager.call(phone_ids.get_recover_energy_time));
     this.lb_t.value = game_utils.formatTime((next - vek.time_manager.get_server_time()) / 1000);
     this.lb_t.visible = vek.phone_manager.call(phone_ids.is_energy_full) !== true;
   }

@@ -4,11 +4,13 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, FontClip, Handler, type Node, type Sprite } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
-import type { sign_row, sign_save_data } from '../../../progression/sign_manager';
-import { config_rows, numeric_keys } from '../../../progression/progression_tables';
-import { as_number, whole_number } from '../../../progression/whole_number';
+import type { sign_save_data } from '../../../progression/sign_manager';
+import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_signUI } from '../../../ui/layouts/ui_signUI';
 import { vek } from '../../../vek';
+import { finite_number, whole_number } from '../../../vek/values';
+import { config_rows } from '../../../vek/config_reader';
+import type { sign_row } from '../../../progression/progression_rows';
 
 /** Seconds before the plain claim and the close button show, when the business setting gives none. */
 const DEFAULT_DELAY_S = 3;
@@ -63,7 +65,7 @@ export class ui_sign extends ui_signUI {
 
   refresh(): void {
     this.read_sign_data();
-    this.today_signed = game_utils.check_is_today(as_number(this.sign_data.t), vek.time_manager.get_server_time());
+    this.today_signed = game_utils.check_is_today(finite_number(this.sign_data.t), vek.time_manager.get_server_time());
     const day = whole_number(this.sign_data.day);
     this.today_to_sign = this.today_signed ? day : day + 1;
     this.list_sign.refresh();
@@ -73,7 +75,7 @@ export class ui_sign extends ui_signUI {
 
   /** Draws one day: veiled and checked once claimed, framed when it is the next to claim, with its amount. */
   render_item(cell: Sprite, index: number): void {
-    const n = cell === this.big_sign ? this.big_day : as_number(this.list_sign.array[index]);
+    const n = cell === this.big_sign ? this.big_day : finite_number(this.list_sign.array[index]);
     const claimed = n < this.today_to_sign || (this.today_signed && n === this.today_to_sign);
     const next = this.today_signed ? n === this.today_to_sign + 1 : n === this.today_to_sign;
     show(cell.getChildByName('mask_layer'), claimed);
@@ -83,7 +85,7 @@ export class ui_sign extends ui_signUI {
     if (font_num instanceof FontClip) {
       font_num.value = '';
       const row = vek.phone_manager.call(phone_ids.get_sign_config, { day: n });
-      if (typeof row === 'object' && row !== null) font_num.value = `X${game_utils.changeToMb(as_number(row.amount))}`;
+      if (typeof row === 'object' && row !== null) font_num.value = `X${game_utils.changeToMb(finite_number(row.amount))}`;
     }
   }
 
@@ -107,7 +109,7 @@ export class ui_sign extends ui_signUI {
   }
 
   private delay_seconds(): number {
-    const value = as_number(game_config_manager.instance.get_business_config('delat_time_normal'));
+    const value = finite_number(game_config_manager.instance.get_business_config('delat_time_normal'));
     return value > 0 ? value : DEFAULT_DELAY_S;
   }
 }

@@ -3,8 +3,8 @@
 import { phone_ids } from '../../../core/phone_ids';
 import type { marshal_full_data, spend_entry } from '../../../progression/marshal_manager';
 import type { bag_item_data, marshal_data } from '../../../progression/progression_records';
-import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
+import { whole_number } from '../../../vek/values';
 
 function record<T>(value: unknown): T | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;

@@ -6,8 +6,7 @@ import { Event, Handler, Image, type Sprite } from '../../../engine/ui';
 import type { marshal_full_data } from '../../../progression/marshal_manager';
 import type { marshal_data } from '../../../progression/progression_records';
 import type { marshal_row } from '../../../progression/progression_rows';
-import { config_rows, numeric_keys } from '../../../progression/progression_tables';
-import { whole_number } from '../../../progression/whole_number';
+import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_marshalUI } from '../../../ui/layouts/ui_marshalUI';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
@@ -17,6 +16,8 @@ import { bag_amount, item_icon, marshal_full, marshal_use, reddot, spend_of, tex
 import { ui_marshal_equip_item } from './ui_marshal_equip_item';
 import { ui_marshal_marshal_item } from './ui_marshal_marshal_item';
 import { ui_marshal_skill_item } from './ui_marshal_skill_item';
+import { whole_number } from '../../../vek/values';
+import { config_rows } from '../../../vek/config_reader';
 
 /** The grade glow under the portrait: back glow, floor ring and light column by grade. */
 const GRADE_GLOWS: Readonly<Record<number, readonly [string, string, string]>> = {

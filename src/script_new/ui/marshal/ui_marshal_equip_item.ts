@@ -5,9 +5,9 @@ import type { bag_item_data } from '../../../progression/progression_records';
 import { ui_marshal_equip_itemUI } from '../../../ui/layouts/ui_marshal_equip_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import { show_screen } from '../../../ui/ui_requests';
-import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { bag_item, reddot, text_of } from './marshal_screen_calls';
+import { whole_number } from '../../../vek/values';
 
 /** The silhouette of each slot, weapon to necklace. */
 const SLOT_SILHOUETTES: Readonly<Record<number, string>> = {

@@ -6,9 +6,9 @@ import type { marshal_full_data } from '../../../progression/marshal_manager';
 import { step_row } from '../../../progression/progression_tables';
 import type { upgrade_row } from '../../../progression/progression_rows';
 import { ui_marshal_suc_popUI } from '../../../ui/layouts/ui_marshal_suc_popUI';
-import { whole_number } from '../../../progression/whole_number';
 import { vek } from '../../../vek';
 import { text_of } from './marshal_screen_calls';
+import { whole_number } from '../../../vek/values';
 
 /** What the marshal page opens the popup with. */
 export interface marshal_suc_pop_param {

@@ -3,9 +3,10 @@
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import type { Node, Sprite } from '../../../engine/ui';
-import type { shop_data, shop_row, shop_view } from '../../../progression/shop_manager';
-import { as_number } from '../../../progression/whole_number';
+import type { shop_data, shop_view } from '../../../progression/shop_manager';
 import { vek } from '../../../vek';
+import { finite_number } from '../../../vek/values';
+import type { shop_row } from '../../../progression/progression_rows';
 
 /** The record and row of a shop id; null when the service has none. */
 export function shop_view_of(shop_id: number): shop_view | null {
@@ -20,12 +21,12 @@ export function server_now(): number {
 
 /** Milliseconds until a record's lock ends; 0 or less when it is not locked. */
 export function lock_left(data: shop_data): number {
-  return as_number(data.lock_time) - server_now();
+  return finite_number(data.lock_time) - server_now();
 }
 
 /** Openings left until the crystal box's guaranteed special one. */
 export function open_times_left(row: shop_row): number {
-  return as_number(row.total_times) - as_number(vek.phone_manager.call(phone_ids.shop_get_special_reward_times, { shop_id: row.id }));
+  return finite_number(row.total_times) - finite_number(vek.phone_manager.call(phone_ids.shop_get_special_reward_times, { shop_id: row.id }));
 }
 
 /** A tap of an offer: the service decides, and answers with its events. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { phone_ids } from '../../../core/phone_ids';
-import type { shop_row } from '../../../progression/shop_manager';
 import { vek } from '../../../vek';
 import { setup_shop_screens, type shop_screen_env } from './shop_screen.fixture';
 import type { ui_shop_gold_item } from './ui_shop_gold_item';
+import type { shop_row } from '../../../progression/progression_rows';
 
 let env: shop_screen_env;
 

@@ -1,11 +1,12 @@
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
-import type { shop_data, shop_row, shop_step } from '../../../progression/shop_manager';
-import { as_number, whole_number } from '../../../progression/whole_number';
+import type { shop_data } from '../../../progression/shop_manager';
 import { ui_shop_gold_itemUI } from '../../../ui/layouts/ui_shop_gold_itemUI';
 import { vek } from '../../../vek';
 import { ask_reward, left_text, lock_left, shop_view_of } from './shop_screen_calls';
+import { finite_number, whole_number } from '../../../vek/values';
+import type { shop_row, shop_step } from '../../../progression/progression_rows';
 
 /** Name and picture of each gold pack by its row id. */
 const PACK_FACES: Readonly<Record<number, readonly [title: string, icon: string]>> = {
@@ -42,7 +43,7 @@ export class ui_shop_gold_item extends ui_shop_gold_itemUI {
   /** The amount alone: it follows the rank's gold. */
   update_amount(): void {
     const step = this.current_step();
-    const gold = Math.floor((this.rank_gold() * as_number(step?.rate)) / 100 + 0.5);
+    const gold = Math.floor((this.rank_gold() * finite_number(step?.rate)) / 100 + 0.5);
     this.amount.value = game_utils.changeToMb(gold);
   }
 
@@ -75,7 +76,7 @@ export class ui_shop_gold_item extends ui_shop_gold_itemUI {
     const by_video = this.is_ad();
     this.hbox_free.visible = by_video;
     this.hbox_crystal.visible = !by_video;
-    if (!by_video) this.crystal_cost.value = String(as_number(this.gold_config?.diamond_cost));
+    if (!by_video) this.crystal_cost.value = String(finite_number(this.gold_config?.diamond_cost));
     this.update_amount();
     const locked = this.get_lock_time() > 0;
     this.box_mask.visible = locked;
@@ -129,6 +130,6 @@ export class ui_shop_gold_item extends ui_shop_gold_itemUI {
   }
 
   private rank_gold(): number {
-    return as_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
+    return finite_number(vek.phone_manager.call(phone_ids.dan_get_rank_gold, { rank: 1 }));
   }
 }

@@ -2,13 +2,14 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_shop_item_id } from '../../../core/enums';
 import { game_utils } from '../../../core/game_utils';
 import { Event, type Box, type FontClip, type Image, type Sprite, type Timeline } from '../../../engine/ui';
-import { config_row } from '../../../progression/progression_tables';
-import { box_open_limit, is_first_free, type shop_row } from '../../../progression/shop_manager';
-import { as_number } from '../../../progression/whole_number';
+import { box_open_limit, is_first_free } from '../../../progression/shop_manager';
 import { ui_shop_itemUI } from '../../../ui/layouts/ui_shop_itemUI';
 import { vek } from '../../../vek';
 import { ask_reward, left_text, lock_left, named, open_times_left, server_now, shop_view_of } from './shop_screen_calls';
 import { ui_shop_gold_item } from './ui_shop_gold_item';
+import { finite_number } from '../../../vek/values';
+import { config_row } from '../../../vek/config_reader';
+import type { shop_row } from '../../../progression/progression_rows';
 
 /** What every free offer and box panel shows: its cover with caption and countdown, its red dot and its count left. */
 interface free_section {
@@ -131,7 +132,7 @@ export class ui_shop_item extends ui_shop_itemUI {
     c.font_cost_diamond.visible = videos_used;
     c.img_video.visible = !videos_used;
     if (videos_used) {
-      c.font_cost_diamond.value = String(as_number(row.diamond_cost));
+      c.font_cost_diamond.value = String(finite_number(row.diamond_cost));
       for (const n of [c.free, c.img_speed_up, c.font_lock, c.img_lock]) n.visible = false;
     } else {
       c.img_speed_up.visible = locked;
@@ -184,7 +185,7 @@ export class ui_shop_item extends ui_shop_itemUI {
   }
 
   shop_get_reward_rsp(_: unknown, payload?: { shop_config?: { type?: unknown } }): void {
-    this.update_item(as_number(payload?.shop_config?.type));
+    this.update_item(finite_number(payload?.shop_config?.type));
   }
 
   dan_change_rsp(): void {

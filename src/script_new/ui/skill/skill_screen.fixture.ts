@@ -3,12 +3,12 @@
 import { Box, type Sprite } from '../../../engine/ui';
 import type { progression_run } from '../../../progression/progression.fixture';
 import type { skill_row } from '../../../progression/progression_rows';
-import { config_row } from '../../../progression/progression_tables';
 import type { screen_env } from '../../../ui/screens.fixture';
 import type { ui_screen, ui_screen_class } from '../../../ui/ui_screen';
 import { setup_authored_screens } from '../authored_screens.fixture';
 import { ui_skill } from './ui_skill';
 import { ui_skill_desc } from './ui_skill_desc';
+import { config_row } from '../../../vek/config_reader';
 
 export interface skill_screen_env extends screen_env {
   p: progression_run;

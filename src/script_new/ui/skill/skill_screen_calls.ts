@@ -2,9 +2,9 @@
 import { phone_ids } from '../../../core/phone_ids';
 import type { skill_entry } from '../../../progression/skill_manager';
 import type { dan_row, skill_row } from '../../../progression/progression_rows';
-import { config_row } from '../../../progression/progression_tables';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
+import { config_row } from '../../../vek/config_reader';
 
 /** The page's two lists of god skills: those in a slot and the others. */
 export interface skill_lists {

@@ -5,7 +5,6 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event, Point } from '../../../engine/ui';
 import { e_adv_cfg_id } from '../../../platform/ad/e_adv_cfg_id';
 import type { dan_row } from '../../../progression/progression_rows';
-import { config_row } from '../../../progression/progression_tables';
 import type { skill_entry } from '../../../progression/skill_manager';
 import { vek } from '../../../vek';
 import { setup_skill_screens, type skill_screen_env } from './skill_screen.fixture';
@@ -14,6 +13,7 @@ import { ui_skill_desc } from './ui_skill_desc';
 import { ui_skill_list_item } from './ui_skill_list_item';
 import { ui_skill_using_item } from './ui_skill_using_item';
 import { serve_double } from '../../../vek/phone_manager.fixture';
+import { config_row } from '../../../vek/config_reader';
 
 const BELIEF = 10001;
 const CAGE = 10002;

@@ -2,7 +2,6 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_god_skill, e_hall_tab, e_sound_id } from '../../../core/enums';
 import { Event, Handler, type Sprite } from '../../../engine/ui';
 import type { skill_entry } from '../../../progression/skill_manager';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_skillUI } from '../../../ui/layouts/ui_skillUI';
 import { vek } from '../../../vek';
 import { forward_hall_pointer, stop_forwarding_hall_pointer } from '../hall/hall_pointer_forwarding';
@@ -10,6 +9,7 @@ import type { hall_page_param } from '../hall/ui_hall_list';
 import { is_owned, skill_entry_of, skill_lists, slot_of, text_of } from './skill_screen_calls';
 import { ui_skill_list_item } from './ui_skill_list_item';
 import { ui_skill_using_item, type skill_slot_entry } from './ui_skill_using_item';
+import { whole_number } from '../../../vek/values';
 
 const SLOT_COUNT = 3;
 /** How far the card list may be pulled past its ends before it springs back. */

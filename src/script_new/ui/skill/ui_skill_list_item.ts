@@ -4,10 +4,10 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { skill_row } from '../../../progression/progression_rows';
 import type { skill_entry } from '../../../progression/skill_manager';
-import { as_number, whole_number } from '../../../progression/whole_number';
 import { ui_skill_list_itemUI } from '../../../ui/layouts/ui_skill_list_itemUI';
 import { vek } from '../../../vek';
 import { can_unlock, current_dan_id, dan_row_of, is_owned, show_skill_desc, text_of } from './skill_screen_calls';
+import { finite_number, whole_number } from '../../../vek/values';
 
 /** Decimals of a shortened price: 1500 shows as 1.5K. */
 const COST_DIGITS = 1;
@@ -43,7 +43,7 @@ export class ui_skill_list_item extends ui_skill_list_itemUI {
     this.can_use = false;
     if (!entry || !row) this.show_locked(null);
     else if (is_owned(entry)) this.show_owned();
-    else if (current_dan_id() >= as_number(row.unlock_dan)) this.show_on_sale(row);
+    else if (current_dan_id() >= finite_number(row.unlock_dan)) this.show_on_sale(row);
     else this.show_locked(dan_row_of(whole_number(row.unlock_dan)));
   }
 
@@ -60,7 +60,7 @@ export class ui_skill_list_item extends ui_skill_list_itemUI {
     this.buy.visible = true;
     this.btn_normal.visible = true;
     this.btn_unlock.visible = false;
-    this.cost.value = game_utils.changeToMb(as_number(row.spend_diamond), COST_DIGITS);
+    this.cost.value = game_utils.changeToMb(finite_number(row.spend_diamond), COST_DIGITS);
     this.img_reddot_unlock.visible = can_unlock(this.skill_id);
   }
 

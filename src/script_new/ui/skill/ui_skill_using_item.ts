@@ -2,10 +2,10 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { skill_row } from '../../../progression/progression_rows';
 import type { skill_entry } from '../../../progression/skill_manager';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_skill_using_itemUI } from '../../../ui/layouts/ui_skill_using_itemUI';
 import { vek } from '../../../vek';
 import { show_skill_desc, slot_of, text_of, use_entries } from './skill_screen_calls';
+import { whole_number } from '../../../vek/values';
 
 /** An entry of the slot list: a skill in use or a blank, marked selectable in replace mode. */
 export interface skill_slot_entry {

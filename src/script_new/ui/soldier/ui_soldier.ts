@@ -3,7 +3,6 @@ import { e_hall_module, e_hall_tab, e_sound_id } from '../../../core/enums';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, type Sprite } from '../../../engine/ui';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_soldierUI } from '../../../ui/layouts/ui_soldierUI';
 import { show_screen } from '../../../ui/ui_requests';
 import { vek } from '../../../vek';
@@ -14,6 +13,7 @@ import { soldier_lock_requests } from './soldier_lock_requests';
 import { as_soldier_full, soldier_full_list } from './soldier_screen_calls';
 import { ui_soldier_item } from './ui_soldier_item';
 import type { soldier_suc_pop_param } from './ui_soldier_suc_pop';
+import { whole_number } from '../../../vek/values';
 
 const LIST_ELASTIC = 200;
 

@@ -5,7 +5,6 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { soldier_full_data } from '../../../progression/soldier_manager';
 import type { soldier_data } from '../../../progression/progression_records';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_soldier_itemUI } from '../../../ui/layouts/ui_soldier_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import { vek } from '../../../vek';
@@ -20,6 +19,7 @@ import {
   spend_amount,
   type soldier_card_row,
 } from './soldier_screen_calls';
+import { whole_number } from '../../../vek/values';
 
 const SKILL_LOCKED = { text: '（优秀解锁）', color: '#ff3333' } as const;
 const SKILL_UNLOCKED = { text: '（已解锁）', color: '#20fe0f' } as const;

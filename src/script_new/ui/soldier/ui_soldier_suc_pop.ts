@@ -2,11 +2,11 @@ import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { e_grade } from '../../../core/enums';
-import { whole_number } from '../../../progression/whole_number';
 import { ui_soldier_suc_popUI } from '../../../ui/layouts/ui_soldier_suc_popUI';
 import { vek } from '../../../vek';
 import { text_of } from '../marshal/marshal_screen_calls';
 import type { soldier_card_row } from './soldier_screen_calls';
+import { whole_number } from '../../../vek/values';
 
 /** The soldier before its awakening, as the soldier manager reports it. */
 export interface soldier_before_data {

@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { config_row, config_rows, config_value } from './config_reader';
+import type { configs_data } from './vek_config_manager';
+import { vek_context } from './vek_context';
+import { vek_config_manager } from './vek_services';
+
+beforeEach(() => {
+  new vek_context().start();
+  vek_config_manager.configs_data = {
+    shop: { 1: { id: 1, price: 5 }, 2: [3, 4], 3: 'broken' },
+    list: [{ id: 1 }],
+    battle: { speed: { value: ['2.5', 9] }, flat: { value: 3 } },
+  } as unknown as configs_data;
+});
+
+describe('the rows of the configuration tables', () => {
+  it('answers a table of rows by key, nothing for a list or a missing table', () => {
+    expect(config_rows('shop')?.['1']).toEqual({ id: 1, price: 5 });
+    expect([config_rows('list'), config_rows('none')]).toEqual([null, null]);
+  });
+
+  it('answers a row of an own key that is a record, by number or text', () => {
+    expect([config_row('shop', 1), config_row('shop', '1')]).toEqual([{ id: 1, price: 5 }, { id: 1, price: 5 }]);
+    expect([config_row('shop', 2), config_row('shop', 3), config_row('shop', 'constructor'), config_row('shop', '__proto__'), config_row('none', 1)]).toEqual([null, null, null, null, null]);
+  });
+
+  it('answers element 0 of a key/value row, nothing without a list', () => {
+    expect([config_value('battle', 'speed'), config_value('battle', 'flat'), config_value('battle', 'none')]).toEqual(['2.5', undefined, undefined]);
+  });
+});

@@ -1,0 +1,32 @@
+// Reads the tables of the configuration service as typed rows. A table or row that is missing or
+// malformed reads as nothing; the row types say what the readers then read of each field.
+import { vek_config_manager } from './vek_services';
+
+/** Rows of a configuration table by their key. */
+export type config_rows<R> = Readonly<Record<string, R>>;
+
+/** A table of rows by key; null when it is missing or a plain list. */
+export function config_rows<R>(name: string): config_rows<R> | null {
+  const table = vek_config_manager.configs_data[name];
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) return null;
+  return table as unknown as config_rows<R>;
+}
+
+function is_record(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The row of a table's own key; null when the table or the row is missing or the row is no record. */
+export function config_row<R>(name: string, key: string | number): R | null {
+  const rows = config_rows<unknown>(name);
+  const k = String(key);
+  if (!rows || !Object.hasOwn(rows, k)) return null;
+  const row = rows[k];
+  return is_record(row) ? (row as R) : null;
+}
+
+/** Element 0 of the `value` list of a key/value table's row; nothing without the table, the row or the list. */
+export function config_value(name: string, key: string): unknown {
+  const row = config_row<{ value?: unknown }>(name, key);
+  return Array.isArray(row?.value) ? row.value[0] : undefined;
+}
