@@ -1,6 +1,7 @@
 // Reads the tables of the configuration service as typed rows. A table or row that is missing or
 // malformed reads as nothing; the row types say what the readers then read of each field.
 import { vek_config_manager } from './vek_services';
+import { is_record } from './values';
 
 /** Rows of a configuration table by their key. */
 export type config_rows<R> = Readonly<Record<string, R>>;
@@ -8,12 +9,8 @@ export type config_rows<R> = Readonly<Record<string, R>>;
 /** A table of rows by key; null when it is missing or a plain list. */
 export function config_rows<R>(name: string): config_rows<R> | null {
   const table = vek_config_manager.configs_data[name];
-  if (typeof table !== 'object' || table === null || Array.isArray(table)) return null;
+  if (!is_record(table)) return null;
   return table as unknown as config_rows<R>;
-}
-
-function is_record(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The row of a table's own key; null when the table or the row is missing or the row is no record. */

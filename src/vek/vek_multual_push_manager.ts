@@ -1,4 +1,5 @@
 import { e_push_type } from './vek_enums';
+import { is_record } from './values';
 
 /** The section of the cross-promotion list that feeds each place. */
 const SECTION_OF: Readonly<Record<e_push_type, string>> = {
@@ -7,10 +8,6 @@ const SECTION_OF: Readonly<Record<e_push_type, string>> = {
   [e_push_type.guess]: 'guess_like',
   [e_push_type.popular]: 'most_popular',
 };
-
-function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A place has something to draw: games for the gif place, cells for the others. */
 function has_content(section: unknown, place: e_push_type): boolean {

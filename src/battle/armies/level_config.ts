@@ -1,6 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { e_facility_type, e_transform_field } from '../../core/enums';
-import { is_record } from '../../core/utils/value_utils';
+import { is_record } from '../../vek/values';
 
 /** An object placed by the level designer. */
 export interface placed_object {

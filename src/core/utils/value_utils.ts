@@ -17,8 +17,3 @@ export function deep_copy<T>(value: T): T {
   }
 }
 
-
-/** A plain keyed object (not null, not an array): what data read from outside the game must be before its fields are read. */
-export function is_record(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -5,7 +5,7 @@ import { vek } from '../../vek';
 import { whole_field, type adv_config_row } from './adv_config_row';
 import type { adv_item_data } from './adv_item_data';
 import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
-import { is_record } from '../../core/utils/value_utils';
+import { is_record } from '../../vek/values';
 
 /** The saved part: today's completed shows by placement id (absent means 0). */
 export interface adv_data_record {

@@ -1,4 +1,4 @@
-import { is_record } from '../../core/utils/value_utils';
+import { is_record } from '../../vek/values';
 
 /** One promoted game of the cross-promotion list. */
 export interface push_game {

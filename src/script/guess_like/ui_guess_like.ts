@@ -8,7 +8,7 @@ import { vek } from '../../vek';
 import { compareVersion, version_order } from './compare_version';
 import { endless_strip } from './endless_strip';
 import { make_cell_record, refreshGame, type push_cell_record } from './push_game_choice';
-import { is_record } from '../../core/utils/value_utils';
+import { is_record } from '../../vek/values';
 
 /** The payload of the four show broadcasts. */
 export interface push_panel_param {

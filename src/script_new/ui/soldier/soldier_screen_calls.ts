@@ -3,7 +3,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import type { soldier_full_data } from '../../../progression/soldier_manager';
 import type { item_amounts } from '../../../progression/progression_rows';
 import { vek } from '../../../vek';
-import { is_record } from '../../../core/utils/value_utils';
+import { is_record } from '../../../vek/values';
 
 /** The fields of a `soldier` row that the soldier screens draw. */
 export interface soldier_card_row {
