@@ -154,6 +154,8 @@ export class InstanceBatch {
   private nextVertex = 0;
   private readonly texels: number;
   private readonly rows = new Map<string, VariantRow>();
+  /** The row of each geometry met, so that a copy's geometry finds it without its content key. */
+  private readonly geometryRows = new WeakMap<BufferGeometry, VariantRow>();
   private readonly sizes: readonly number[];
   private variantTexture: DataArrayTexture;
   private variantData: Float32Array<ArrayBuffer>;
@@ -372,6 +374,14 @@ export class InstanceBatch {
 
   /** The variant row of a geometry of the batch (in a pulled one, of any pullable shape), added to the texture when new. */
   rowOf(geometry: BufferGeometry): VariantRow {
+    const known = this.geometryRows.get(geometry);
+    if (known) return known;
+    const row = this.rowByContent(geometry);
+    this.geometryRows.set(geometry, row);
+    return row;
+  }
+
+  private rowByContent(geometry: BufferGeometry): VariantRow {
     const key = this.pulled ? `${shapeKey(geometry)}|${variantKey(geometry)}` : variantKey(geometry);
     let row = this.rows.get(key);
     if (row === undefined) {

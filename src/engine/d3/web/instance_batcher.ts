@@ -1,4 +1,4 @@
-import { Bone, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
@@ -48,6 +48,15 @@ interface SkinBake {
   animator: Animator;
   bake: AnimationBake;
   key: string;
+}
+
+/** The batch key of an unskinned geometry in a material look, with what it was made from. */
+interface StillKey {
+  origin: Material3D;
+  revision: number;
+  colours: string;
+  pulled: boolean;
+  batchKey: string;
 }
 
 /** A mesh that cannot be batched in its current form (tried again when its material changes). */
@@ -165,6 +174,7 @@ export class InstanceBatcher {
   private readonly climb: Object3D[] = [];
   /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
+  private readonly stillKeys = new WeakMap<BufferGeometry, StillKey>();
   /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
@@ -622,14 +632,14 @@ export class InstanceBatcher {
     }
     const animator = skin?.animator ?? null;
     const bake = skin?.bake ?? null;
-    const animation = skin?.key ?? 'still';
-    const pulled = !skin && pullable(mesh.geometry);
+    const still = skin ? null : this.stillKeyOf(mesh.geometry, material);
+    const pulled = still?.pulled ?? false;
     return {
       material,
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: `${pulled ? 'pulled' : shapeKey(mesh.geometry)}|${animation}|${this.lookOf(material)}|${colourSignature(material)}`,
+      batchKey: still?.batchKey ?? `${shapeKey(mesh.geometry)}|${skin?.key}|${this.lookOf(material)}|${colourSignature(material)}`,
       pulled,
       animator,
       bake,
@@ -642,6 +652,23 @@ export class InstanceBatcher {
       clip: null,
       baked: null,
     };
+  }
+
+  /**
+   * The batch key of an unskinned mesh of this geometry and material look, kept per geometry for
+   * as long as its look stays: the copies of an effect, shown again and again, join their
+   * batches without building the key anew.
+   */
+  private stillKeyOf(geometry: BufferGeometry, material: Material3D): StillKey {
+    const origin = material.lookOrigin;
+    const revision = origin.sharedRevision;
+    const colours = colourSignature(material);
+    const known = this.stillKeys.get(geometry);
+    if (known && known.origin === origin && known.revision === revision && known.colours === colours) return known;
+    const pulled = pullable(geometry);
+    const key: StillKey = { origin, revision, colours, pulled, batchKey: `${pulled ? 'pulled' : shapeKey(geometry)}|still|${this.lookOf(material)}|${colours}` };
+    this.stillKeys.set(geometry, key);
+    return key;
   }
 
   /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */
