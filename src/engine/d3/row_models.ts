@@ -50,9 +50,9 @@ function rowDrawable(node: Object3D): boolean {
 /**
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
- * fixed transform under the root, without a walk over the copy's nodes. The transforms of the
- * nodes between the root and the meshes are kept in a row of their own and checked each frame,
- * so that a node turned or scaled by code (a body scaled at spawn) is followed. Anything else
+ * transform under the root, without a walk over the copy's nodes. The nodes between the root
+ * and the meshes tell the row when code moves, turns, scales, shows or hides them (a body
+ * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. Anything else
  * hung on the copy (an effect, a banner) or a node taken out sends it back to the walk until a
  * reset makes it plain again; its structure is watched through the nodes' child events.
  */
