@@ -7,7 +7,7 @@ import type { ShapeCommand } from './graphics';
 import { Image } from './image';
 import { Label } from './label';
 import { Rectangle, type Matrix } from './matrix';
-import type { Painter, TextStyle } from './painter';
+import type { PaintLayer, Painter, TextStyle } from './painter';
 import { ProgressBar } from './progress_bar';
 import { HBox } from './layout_box';
 import { notifyFontsChanged, paintTree } from './render_walker';
@@ -63,6 +63,11 @@ class RecordingPainter implements Painter {
   }
   drawShape(shape: ShapeCommand): void {
     this.calls.push(`shape ${shape.kind}`);
+  }
+  drawLayer(_key: object, layer: PaintLayer, paint: () => void): void {
+    this.calls.push(`kept ${layer.stamp}`);
+    paint();
+    this.calls.push('unkept');
   }
 }
 
