@@ -161,6 +161,18 @@ describe('paintTree', () => {
     expect(paint(view).calls).toEqual(['clip 0,0,100,50']);
   });
 
+  it('draws a subtree the layers name as one kept picture, all of its inside, and the rest as culled', () => {
+    const root = new Box();
+    const group = root.addChild(new Box());
+    group.addChild(new Image('uitest/icon.png'));
+    group.addChild(new Image('uitest/panel.png'));
+    root.addChild(new Image('uitest/icon.png'));
+    const p = new RecordingPainter();
+    const cull = { skipsTree: () => false, skipsSelf: (n: Sprite) => n instanceof Image };
+    paintTree(root, p, cull, { layerOf: (n) => (n === group ? { stamp: 7, box: { x0: 0, y0: 0, x1: 64, y1: 64 } } : null) });
+    expect(p.calls).toEqual(['kept 7', 'image uitest/icon.png', 'image uitest/panel.png', 'unkept']);
+  });
+
   it('aligns label lines within the label box', () => {
     const label = new Label();
     label.fontSize = 40;

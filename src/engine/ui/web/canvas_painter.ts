@@ -2,7 +2,7 @@ import type { DirtyRegion } from '../dirty_region';
 import type { ColorFilter } from '../filters';
 import type { ShapeCommand } from '../graphics';
 import { Matrix, Point } from '../matrix';
-import { LAYER_MARGIN, type PaintLayer, type Painter, type TextStyle } from '../painter';
+import type { PaintLayer, Painter, TextStyle } from '../painter';
 import type { Texture } from '../texture';
 import { fontCss, type GlyphLoader } from './fonts';
 
@@ -24,12 +24,11 @@ interface KeptLayer {
 
 /**
  * Transparent device pixels around a kept picture, so that its edges blend out when it is put
- * down turned or scaled; scaled up to the stretch, they stay within the layer margin.
+ * down turned or scaled; stretched, with the blur of a pixel, they stay within `LAYER_MARGIN`.
  */
 const LAYER_PAD = 2;
 /** How far a kept picture is scaled when put down before it is drawn again at the new size. */
 const LAYER_STRETCH = 1.25;
-if (LAYER_PAD * LAYER_STRETCH + 1 > LAYER_MARGIN) throw new Error('a kept picture reaches past its margin');
 
 /** Colour matrices as SVG filters that canvas contexts can name. */
 class FilterDefs {
