@@ -177,6 +177,11 @@ const BLOCK = 8;
 /** Differences up to this are rounding; the pixels beyond it, within the tolerance, are counted as fringe. */
 const FRINGE = 2;
 
+/** Waits until the check running has compared `frames` frames with a subtree drawn from a kept picture. */
+export async function until_kept(page: Page, frames: number, timeout = 60_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __check: { result: frame_check } }).__check.result.kept >= n, frames, { timeout, polling: 100 });
+}
+
 export function end_check(page: Page): Promise<frame_check> {
   return page.evaluate(() => {
     const c = (window as unknown as { __check: { result: frame_check; stop(): void } }).__check;

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { counting_draws, draws_per_frame, end_check, start_check } from './draw_counts';
+import { counting_draws, draws_per_frame, end_check, start_check, until_kept } from './draw_counts';
 import { before_game, hall_player_save, tap, until_event, wait_for_member, type request_window, member_point } from './game_page';
 
 let browser: Browser;
@@ -16,8 +16,8 @@ afterAll(async () => {
 
 /** How long the hall stands untouched before its frames are counted. */
 const IDLE_MS = 10_000;
-/** Long enough for the start button, pulsing, to be drawn from a kept picture after a whole redraw. */
-const KEPT_MS = 4000;
+/** Frames compared with the pulsing start button drawn from a kept picture, before a check goes on. */
+const KEPT_FRAMES = 10;
 
 /** Shows or hides the hall background, the opaque screen of the hall. */
 function show_hall_back(page: Page, shown: boolean): Promise<void> {
@@ -64,13 +64,12 @@ describe('an idle hall', () => {
     // the pulsing start button, drawn from a kept picture, against a node-by-node drawing: the
     // picture, scaled, lands edges up to a pixel from where each node's picture snaps to
     await start_check(page, false);
-    await page.waitForTimeout(KEPT_MS);
+    await until_kept(page, KEPT_FRAMES);
     const pulse = await end_check(page);
     console.log(`kept picture against node by node: ${pulse.kept} frames, block means ${pulse.block.toFixed(1)} apart at most`);
-    expect(pulse.kept).toBeGreaterThan(0);
     expect(pulse.block).toBeLessThanOrEqual(40);
     await start_check(page);
-    await page.waitForTimeout(KEPT_MS);
+    await until_kept(page, KEPT_FRAMES);
     await tap(page, 'energy_box');
     await wait_for_member(page, 'btn_crystal');
     await page.waitForTimeout(600);
@@ -89,7 +88,6 @@ describe('an idle hall', () => {
     const check = await end_check(page);
     expect(check.frames).toBeGreaterThan(40);
     expect(check.drawn).toBeGreaterThan(20);
-    expect(check.kept).toBeGreaterThan(0);
     expect(check.differing).toEqual([]);
     // fringe pixels of a turned picture only, not a shape left behind
     expect(check.fringe).toBeLessThanOrEqual(16);
