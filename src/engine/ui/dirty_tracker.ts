@@ -188,16 +188,19 @@ export class DirtyTracker implements PaintCull, PaintLayers {
 
   /** The box, drawing nodes and blending of the subtree, from its children's, measured just before. */
   private measureTree(n: Sprite, rec: NodeRecord): void {
+    const t = rec.tree;
     const drew = rec.self.x1 > rec.self.x0 && rec.self.y1 > rec.self.y0;
-    copyBox(drew ? rec.self : null, rec.tree);
-    if (!drew) rec.tree.x0 = rec.tree.y0 = Infinity;
-    if (!drew) rec.tree.x1 = rec.tree.y1 = -Infinity;
+    if (drew) copyBox(rec.self, t);
+    else {
+      t.x0 = t.y0 = Infinity;
+      t.x1 = t.y1 = -Infinity;
+    }
     rec.drawers = drew ? 1 : 0;
     rec.blends = n.blendMode !== null;
     for (const c of rec.kids) {
       const kid = c instanceof Sprite ? this.records.get(c) : undefined;
       if (!kid || kid.seen !== this.frame || kid.drawers === 0) continue;
-      union(rec.tree, kid.tree);
+      union(t, kid.tree);
       rec.drawers += kid.drawers;
       rec.blends ||= kid.blends;
     }
