@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { e_character_type, e_unit_class } from '../../core/enums';
 import { ARCHER_ID, BARE_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param } from './unit_world.fixture';
-import type { chapter_dan_enemy_row } from './unit_tables';
+import type { chapter_dan_enemy_row } from './unit_rows';
 
 const { player, enemy, neutral } = e_character_type;
 const { marshal, soldier } = e_unit_class;
