@@ -5,28 +5,7 @@ import { game_config_manager } from '../../core/game_config_manager';
 import { game_setting } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-
-/** A row of the chapter table; the battle reads further fields of it. */
-export interface chapter_row {
-  id: number;
-  type: number;
-  ai: string;
-  config: string;
-  map_id: number;
-  /** The neutral waves: each wave's soldier weights by soldier id. */
-  neutral_refresh?: readonly { soldier_list?: Readonly<Record<string, number>> }[];
-  /** Enemy armies of the match by dan: how many of each. */
-  enemy_dan_list?: Readonly<Record<string, number>>;
-  [field: string]: unknown;
-}
-
-export interface scene_ui_row {
-  unlock_dan?: number;
-  end_dan?: number;
-  active?: boolean;
-  use?: boolean;
-  [field: string]: unknown;
-}
+import type { chapter_row, scene_ui_row } from './army_rows';
 
 type value_table = Record<string, { value?: unknown[] }>;
 

@@ -17,7 +17,7 @@ import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { unit_army } from '../units/unit_army';
 import type { god_skill_status } from '../units/god_skills/god_skill_base';
-import type { chapter_row } from './chapter_manager';
+import type { chapter_row } from './army_rows';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_neutral } from './character_group_neutral';
@@ -50,11 +50,6 @@ export interface remove_character_payload {
 export interface skill_data_payload {
   instance_id: number;
   skill_id: number;
-}
-
-interface marshal_row {
-  id: number | string;
-  model_id?: readonly number[];
 }
 
 /** The player's army is red. */
@@ -311,7 +306,7 @@ export class character_group_manager extends vek.vek_manager_base {
     group.init_god_skill(Array.isArray(row?.god_skill) ? row.god_skill.map(Number) : []);
     if (!row) return null;
     const pick = get_weight(record_of<number>(row.marshal_list));
-    const marshal = pick ? config_row<marshal_row>('marshal', whole(pick[0])) : null;
+    const marshal = pick ? config_row<army_unit_row>('marshal', whole(pick[0])) : null;
     if (!marshal) return null;
     const index = this.colors.next_index();
     const model = Number(marshal.model_id?.[index - 1]);

@@ -1,10 +1,10 @@
 import type { push_place_args, view_rect } from '../../platform/multual_push_manager';
-import type { scene_ui_row } from '../../battle/armies/chapter_manager';
+import type { scene_ui_row } from '../../battle/armies/army_rows';
 import type { army_object, instance_payload, skill_data_payload } from '../../battle/armies/character_group_manager';
 import type { show_ui_args } from '../../ui/ui_manager';
 import type { pool_key_param } from '../ObjectPoolManager';
 import type { battle_scene } from '../../battle/armies/battle_scene';
-import type { chapter_row } from '../../battle/armies/chapter_manager';
+import type { chapter_row } from '../../battle/armies/army_rows';
 import type { character_group } from '../../battle/armies/character_group';
 import type { dan_reward_data } from '../../battle/armies/game_flow_records';
 import type { level_config } from '../../battle/armies/level_config';
