@@ -13,6 +13,7 @@ import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { ui_key } from '../../ui/ui_keys';
 import { hide_screen_by_name, show_screen, show_toast } from '../../ui/ui_requests';
 import { vek } from '../../vek';
+import type { general_ui_param } from '../../vek/general_ui_param';
 import type {
   battle_prepare_param,
   bullet_time_request,
@@ -475,7 +476,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     return true;
   }
 
-  private on_general_show_ui(_: unknown, p?: { ui?: number; param?: unknown }): void {
+  private on_general_show_ui(_: unknown, p?: { ui?: number; param?: general_ui_param }): void {
     const key = p?.ui === undefined ? undefined : GENERAL_SCREENS[p.ui];
     if (key) show_screen(key, p?.param);
   }

@@ -41,6 +41,7 @@ import type { e_skin_type } from '../enums/platform_enums';
 import type { e_unlock_kind } from '../enums/battle_enums';
 import type { Sprite } from '../../engine/ui/sprite';
 import { phone_ids } from '../phone_ids';
+import type { config_cell } from '../../vek/vek_config_manager';
 import type { sign_row } from '../../progression/progression_rows';
 
 /** A marshal and, for the checks and the power, what to count. */
@@ -192,10 +193,9 @@ declare module '../../vek/bus_maps' {
     [phone_ids.check_is_has_skin]: (args: { skin_id: number }) => boolean;
     [phone_ids.get_current_chapter]: () => number;
     [phone_ids.get_chapter_id]: () => number;
-    // the cells of a configuration table, read where they are used
-    [phone_ids.get_current_chapter_level_config]: (args: { key: string }) => unknown[];
+    [phone_ids.get_current_chapter_level_config]: (args: { key: string }) => readonly config_cell[];
     [phone_ids.get_current_chapter_config]: () => chapter_row | undefined;
-    [phone_ids.get_current_ai_config]: (args: { key: string }) => unknown[];
+    [phone_ids.get_current_ai_config]: (args: { key: string }) => readonly config_cell[];
     [phone_ids.get_character_amount]: () => number;
     [phone_ids.get_gold_ingot]: (args: { num?: number }) => Object3D | Object3D[] | null;
     [phone_ids.deactive_gold_ingot]: (args: { ingot?: Object3D | null }) => void;
