@@ -139,9 +139,7 @@ export class character_group_manager extends vek.vek_manager_base {
 
   override init(): void {
     const phone = vek.phone_manager;
-    // the armies keep their units as group_unit; those are the units get_character hands out, which
-    // is what the units read of their army
-    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id) as army_object | null);
+    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id));
     phone.add_listener(phone_ids.get_character_group_player_instance_id, this, () => this.player_instance_id);
     phone.add_listener(phone_ids.get_player_group, this, () => this.get_player_group());
     phone.add_listener(phone_ids.get_player_groups, this, () => this.player_groups.groups);
