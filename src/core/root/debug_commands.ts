@@ -43,7 +43,8 @@ function rows_of(table: unknown): shader_compile_row[] {
 /**
  * Commands for developers, published as the page global `test` and with the A key opening the
  * rank-stars screen for a first place; both only while the debug setting is on. The game itself
- * calls `preload_shader` (the match screen) and `set_dan` (the challenge page's test panel).
+ * calls `preload_shader` (the match screen) and `set_dan` (the challenge page's test panel)
+ * through the hooks that start-up installs.
  */
 export class debug_commands {
   /** Called once at the end of start-up; a second call adds no second key listener. */

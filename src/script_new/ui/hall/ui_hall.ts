@@ -1,6 +1,6 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_ad_point_id, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
-import { debug_commands } from '../../../core/root/debug_commands';
+import { debug_hook } from '../../../core/debug_hooks';
 import { game_setting, is_quick_game_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, type Box, type Image } from '../../../engine/ui';
@@ -258,7 +258,7 @@ export class ui_hall extends ui_hallUI {
     const before = this.test_values;
     this.test_values = values;
     if (!before) return;
-    if (values[0] !== before[0]) debug_commands.set_dan(values[0]);
+    if (values[0] !== before[0]) debug_hook().set_dan(values[0]);
     if (values[1] !== before[1]) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: values[1] });
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: values[2] });
   }
