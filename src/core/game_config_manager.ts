@@ -1,23 +1,13 @@
 import { vek } from '../vek';
 import { config_has, config_row, config_value } from '../vek/config_reader';
 import { is_record } from '../vek/values';
+import type { new_ai_config_row, performance_row } from './core_rows';
 import { game_setting } from './game_setting';
 import { phone_ids } from './phone_ids';
 
 /** Key/value tables after the chapter tables, in the order they are consulted. */
 const LATE_TABLES = ['guide', 'compose', 'weapon_compose'] as const;
 const LAST_TABLES = ['award_box', 'infinite_war'] as const;
-
-/** A `performance` row: the value for each device class. */
-interface performance_row {
-  readonly lowend?: unknown;
-  readonly highend?: unknown;
-}
-
-/** A `new_ai_config` row: the value for each dan range "from_to". */
-interface by_dan_row {
-  readonly value?: unknown;
-}
 
 function first_of(list: unknown): unknown {
   return Array.isArray(list) ? list[0] : undefined;
@@ -50,7 +40,7 @@ export class game_config_manager extends vek.vek_please_do_not_use_manager_base 
       return first_of(vek.performance_manager.is_lowend_machine() ? perf?.lowend : perf?.highend);
     }
     for (const name of LAST_TABLES) if (config_has(name, key)) return config_value(name, key);
-    return config_has('new_ai_config', key) ? this.by_dan(config_row<by_dan_row>('new_ai_config', key)) : undefined;
+    return config_has('new_ai_config', key) ? this.by_dan(config_row<new_ai_config_row>('new_ai_config', key)) : undefined;
   }
 
   get_business_config(key: string): unknown {
@@ -69,7 +59,7 @@ export class game_config_manager extends vek.vek_please_do_not_use_manager_base 
 
   override on_load_remote_config_end(): void {}
 
-  private by_dan(row: by_dan_row | null): unknown {
+  private by_dan(row: new_ai_config_row | null): unknown {
     const ranges = row?.value;
     if (typeof ranges !== 'object' || ranges === null) return undefined;
     const dan = Number(vek.phone_manager.call(phone_ids.dan_get_data)?.dan_data?.dan_id);

@@ -4,7 +4,8 @@ import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_select_chapterUI } from '../../../ui/layouts/ui_select_chapterUI';
 import { vek } from '../../../vek';
 import { dan_state, type dan_face_row } from './dan_rows';
-import { ui_chapter_item, type chapter_face_row } from './ui_chapter_item';
+import type { chapter_face_row } from '../screen_rows';
+import { ui_chapter_item } from './ui_chapter_item';
 import { whole_number } from '../../../vek/values';
 import { config_row, config_rows } from '../../../vek/config_reader';
 
