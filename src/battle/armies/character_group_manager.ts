@@ -10,7 +10,7 @@ import { vek } from '../../vek';
 import { unit_grid } from '../units/unit_grid';
 import { set_neighbour_search } from '../units/unit_neighbours';
 import { load_unit_model } from '../units/unit_models';
-import { config_row } from '../../vek/config_reader';
+import { config_row, config_rows } from '../../vek/config_reader';
 import type { army_unit_row, chapter_dan_enemy_row } from '../units/unit_rows';
 import { ai_color_bag, color_of_index } from './ai_color_bag';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
@@ -286,11 +286,11 @@ export class character_group_manager extends vek.vek_manager_base {
    * start loading with the armies, so that soldiers joining later need no load in the battle.
    */
   private preload_soldier_models(colors: readonly e_color[]): void {
-    const rows = record_of<army_unit_row>(vek.vek_config_manager.configs_data.soldier);
     const models = new Set<number>();
-    for (const key of Object.keys(rows)) {
+    for (const key of Object.keys(config_rows<unknown>('soldier') ?? {})) {
       if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
-      const row = rows[key];
+      const row = config_row<army_unit_row>('soldier', key);
+      if (!row) continue;
       models.add(Number(row.neutral_model_id));
       for (const color of colors) models.add(soldier_model(row, color));
     }
