@@ -12,6 +12,7 @@ import {
   product_entries,
   read_import_graph,
   root_import_report,
+  row_type_report,
   test_import_report,
   test_only_report,
 } from './code_floors';
@@ -48,6 +49,10 @@ describe('the runtime import graph of the project', () => {
   it('keeps the composition root to the entries, and every map entry concrete', () => {
     expect(root_import_report(root).findings).toEqual([]);
     expect(open_map_entry_report(root).findings).toEqual([]);
+  });
+
+  it('keeps the row types in the row-type files', () => {
+    expect(row_type_report(root).findings).toEqual([]);
   });
 });
 
@@ -162,6 +167,20 @@ describe('the composition root of a small project', () => {
 
   it('names each product file besides the root and the entries that imports the root, even for a type', () => {
     expect(root_import_report(project(files)).findings).toEqual(['src/battle/army.ts -> src/core/root/main.ts', 'src/script_new/ui/ui_a.ts -> src/core/root/main.ts']);
+  });
+});
+
+describe('the row types of a small project', () => {
+  const files = {
+    'src/battle/units/unit_rows.ts': 'export interface unit_row {\n  id: number;\n}',
+    'src/battle/units/unit.ts': "import type { unit_row } from './unit_rows';\ninterface look_row {\n  id: number;\n}\nexport type step_row = unit_row;\nexport type unit_rows = look_row[];",
+    'src/ui/ui_tables.ts': 'export interface ui_row {\n  name: string;\n}',
+    'src/ui/ui_screen.ts': 'export interface screen_row {\n  name: string;\n}',
+    'src/battle/units/unit.test.ts': 'interface test_row {\n  id: number;\n}',
+  };
+
+  it('names each row interface or type declared outside a row-type file, in product code', () => {
+    expect(row_type_report(project(files)).findings).toEqual(['src/battle/units/unit.ts:2 look_row', 'src/battle/units/unit.ts:5 step_row', 'src/ui/ui_screen.ts:1 screen_row']);
   });
 });
 

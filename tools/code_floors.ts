@@ -1,8 +1,9 @@
 // Prints what breaks the code's floors, one report after another, and exits 1 when any report
 // found something. Reports: the runtime import loops, product files that import test code,
 // product files under src/ that only tests reach, files of the core's floor that import a
-// feature, files that import the composition root besides the entries, entries of the request
-// and event maps typed `unknown` or `any`, and casts on what the buses hand over. Run: npm run floors
+// feature, files that import the composition root besides the entries, row types declared outside
+// the row-type files, entries of the request and event maps typed `unknown` or `any`, and casts on
+// what the buses hand over. Run: npm run floors
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -292,6 +293,37 @@ export function root_import_report(root: string): floor_report {
   return { title: 'files besides the entries that import the composition root', findings };
 }
 
+/**
+ * Where a table row's type may be declared: a subsystem's row-type file (`*_rows.ts`), the screen
+ * framework's table file, and the generic rows of the configuration store and of the CSV reader.
+ */
+function is_row_file(path: string): boolean {
+  return path.endsWith('_rows.ts') || ['src/ui/ui_tables.ts', 'src/vek/vek_config_manager.ts', 'src/engine/csv.ts'].includes(path);
+}
+
+/** The interfaces and type aliases of one file named as a row (`*_row`), as "path:line name". */
+function row_types(root: string, file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) && node.name.text.endsWith('_row')) {
+      const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+      found.push(`${relative(root, file)}:${line} ${node.name.text}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Each row type declared in a product file under src/ outside the row-type files: each subsystem keeps its rows in one file. */
+export function row_type_report(root: string): floor_report {
+  const findings = product_files(root, ['src'])
+    .filter((file) => !is_row_file(project_path(root, file)))
+    .flatMap((file) => row_types(root, file));
+  return { title: 'row types outside the row-type files', findings };
+}
+
 const bus_map_names = new Set(['phone_requests', 'broadcast_events']);
 
 /** Whether a type node holds `unknown` or `any` anywhere in its own text. */
@@ -404,6 +436,7 @@ export function floor_reports(root: string): floor_report[] {
     test_only_report(root),
     core_floor_report(root),
     root_import_report(root),
+    row_type_report(root),
     open_map_entry_report(root),
     bus_cast_report(root),
   ];

@@ -1,4 +1,5 @@
-// The rows of the tables the core reads: the configuration lookup's and the shader warm-up's.
+// The rows of the tables the core reads: the configuration lookup's, the business switches' and
+// the shader warm-up's.
 
 /** A `performance` row: the value for each device class. */
 export interface performance_row {
@@ -9,6 +10,11 @@ export interface performance_row {
 /** A `new_ai_config` row: the value for each dan range "from_to". */
 export interface new_ai_config_row {
   readonly value?: unknown;
+}
+
+/** One row of the business configuration: the value is element 0 of `value`. */
+export interface business_config_row {
+  readonly value: readonly unknown[];
 }
 
 /** A row of `shader_compile`: the variant that the k-th frame after the match screen opens compiles. */
