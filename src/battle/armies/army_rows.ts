@@ -14,6 +14,7 @@ export interface chapter_row {
   [field: string]: unknown;
 }
 
+/** A `scene_ui` row: a scene look and the dans it belongs to; `active` and `use` are set when read. */
 export interface scene_ui_row {
   unlock_dan?: number;
   end_dan?: number;
