@@ -273,7 +273,7 @@ export function core_floor_report(root: string): floor_report {
   return { title: 'core files outside the composition root that import a feature', findings };
 }
 
-/** The entries that start the game, each of which may import the composition root: the pages' and the headless boot. */
+/** The entries that start the game, which may import the composition root: the release page's, the headless boot and the check pages. */
 const root_importers = ['src/main_web.ts', 'src/main_node.ts', 'src/testview/'];
 
 /**
