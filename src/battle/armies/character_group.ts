@@ -217,6 +217,8 @@ export class character_group {
   private readonly character_cache = new Map<number, group_unit>();
   /** Slot index by unit id, rebuilt with the slot order. */
   private readonly slot_index = new Map<number, number>();
+  private readonly slot_ids: number[] = [];
+  private readonly slot_keys: number[] = [];
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
   private readonly base_position = new Vector3();
@@ -803,18 +805,51 @@ export class character_group {
     this.offsetDistance = this.character_amount < 2 ? 0 : n * d * 0.5 * this.leader_offset_ratio;
   }
 
-  /** The soldiers in slot order: the soldier types that stand in front first, ties by ascending id. */
+  /**
+   * The soldiers in slot order: the soldier types that stand in front first, ties by ascending id.
+   * The ids are walked in ascending order already, so a pass per key (highest first) sorts them
+   * stably; there are only a few keys.
+   */
   sort_characters(): void {
-    const keyed: [number, number][] = [];
+    const ids = this.slot_ids;
+    const keys = this.slot_keys;
+    ids.length = 0;
+    keys.length = 0;
+    let top = -Infinity;
+    let bottom = Infinity;
     for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
       const unit = this.get_character_instance(id);
-      keyed.push([id, unit ? soldier_slot_key(unit.army_id) : 0]);
+      const key = unit ? soldier_slot_key(unit.army_id) : 0;
+      ids.push(id);
+      keys.push(key);
+      if (key > top) top = key;
+      if (key < bottom) bottom = key;
     }
-    keyed.sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-    this.character_sequence_in_group = keyed.map(([id]) => String(id));
+    const sequence = this.character_sequence_in_group;
+    sequence.length = 0;
+    let key = top;
+    while (key >= bottom) {
+      let next = -Infinity;
+      for (let i = 0; i < ids.length; i++) {
+        const k = keys[i];
+        if (k === key) {
+          this.slot_index.set(ids[i], sequence.length);
+          sequence.push(String(ids[i]));
+        } else if (k < key && k > next) {
+          next = k;
+        }
+      }
+      key = next;
+    }
+    if (this.slot_index.size > ids.length) this.rebuild_slot_index();
+  }
+
+  /** The index again from the slot order, once units that left are among its keys. */
+  private rebuild_slot_index(): void {
     this.slot_index.clear();
-    keyed.forEach(([id], i) => this.slot_index.set(id, i));
+    const sequence = this.character_sequence_in_group;
+    for (let i = 0; i < sequence.length; i++) this.slot_index.set(Number(sequence[i]), i);
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */

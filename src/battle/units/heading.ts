@@ -12,6 +12,22 @@ export function yaw_of(dx: number, dz: number): number {
   return -dx >= 0 ? deg : -deg;
 }
 
+/**
+ * The length of a ground direction, equal to Math.hypot(dx, dz) in every bit: the same scaling
+ * by the larger part, without the builtin's array of its arguments, which every call allocates.
+ */
+export function ground_length(dx: number, dz: number): number {
+  const x = Math.abs(dx);
+  const z = Math.abs(dz);
+  if (x === Infinity || z === Infinity) return Infinity;
+  if (x !== x || z !== z) return NaN;
+  const max = x > z ? x : z;
+  if (max === 0) return 0;
+  const a = x / max;
+  const b = z / max;
+  return Math.sqrt(a * a + b * b) * max;
+}
+
 /** An angle in degrees brought into [0, 360). */
 export function to_positive_degrees(deg: number): number {
   return deg < 0 ? deg + 360 : deg;

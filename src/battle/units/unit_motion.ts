@@ -4,7 +4,7 @@ import { setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
-import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
+import { ground_length, heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
 
@@ -225,7 +225,7 @@ export class unit_motion {
     }
     const at = this.unit.position;
     // a point where the unit already stands gives no direction: it keeps its heading
-    if (Math.hypot(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
+    if (ground_length(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
       this.StopRotate();
       done?.(true);
       return;
