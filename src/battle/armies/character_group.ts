@@ -185,8 +185,6 @@ export class character_group {
   fellowMatN = 1;
   readonly char_space = 1;
   offsetDistance = 0;
-  /** Unit ids (as text) of the soldiers in slot order. */
-  character_sequence_in_group: string[] = [];
   move_tween: number | null = null;
 
   // Targeting and combat.
@@ -219,6 +217,8 @@ export class character_group {
   private readonly slot_index = new Map<number, number>();
   private readonly slot_ids: number[] = [];
   private readonly slot_keys: number[] = [];
+  /** The soldiers' ids in slot order, from the last sort. */
+  private readonly slot_order: number[] = [];
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
   private readonly base_position = new Vector3();
@@ -826,16 +826,16 @@ export class character_group {
       if (key > top) top = key;
       if (key < bottom) bottom = key;
     }
-    const sequence = this.character_sequence_in_group;
-    sequence.length = 0;
+    const order = this.slot_order;
+    order.length = 0;
     let key = top;
     while (key >= bottom) {
       let next = -Infinity;
       for (let i = 0; i < ids.length; i++) {
         const k = keys[i];
         if (k === key) {
-          this.slot_index.set(ids[i], sequence.length);
-          sequence.push(String(ids[i]));
+          this.slot_index.set(ids[i], order.length);
+          order.push(ids[i]);
         } else if (k < key && k > next) {
           next = k;
         }
@@ -845,16 +845,21 @@ export class character_group {
     if (this.slot_index.size > ids.length) this.rebuild_slot_index();
   }
 
+  /** Unit ids (as text) of the soldiers in slot order, made when asked. */
+  get character_sequence_in_group(): string[] {
+    return this.slot_order.map(String);
+  }
+
   /** The index again from the slot order, once units that left are among its keys. */
   private rebuild_slot_index(): void {
     this.slot_index.clear();
-    const sequence = this.character_sequence_in_group;
-    for (let i = 0; i < sequence.length; i++) this.slot_index.set(Number(sequence[i]), i);
+    const order = this.slot_order;
+    for (let i = 0; i < order.length; i++) this.slot_index.set(order[i], i);
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.character_sequence_in_group.length > 0) return this.slot_index.get(unit_id) ?? -1;
+    if (this.slot_order.length > 0) return this.slot_index.get(unit_id) ?? -1;
     let i = 0;
     for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
