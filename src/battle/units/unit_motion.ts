@@ -1,4 +1,4 @@
-import { Quaternion, Vector3 } from 'three';
+import { Quaternion, Vector3, type Object3D } from 'three';
 import { vek } from '../../vek';
 import { setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
@@ -14,6 +14,11 @@ const ROTATE_TO_ROTATION_SECONDS = 0.5;
 const SIDE_NUDGE = 0.03;
 const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
+/** Slots of the record a turn is measured into. */
+const TURN_LENGTH = 0;
+const TURN_TARGET = 1;
+const TURN_CURRENT = 2;
+const TURN_ARC = 3;
 
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
@@ -22,6 +27,7 @@ const KNOCK_BACK_SECONDS = 0.8;
  */
 export class unit_motion {
   private readonly scratch = new Vector3();
+  private readonly turn = new Float64Array(4);
   private readonly bound_point = new Vector3();
   private readonly sep_offset = new Vector3();
   private readonly move_from = new Vector3();
@@ -223,17 +229,18 @@ export class unit_motion {
       done?.(false);
       return;
     }
-    const at = this.unit.position;
+    const turn = this.turn;
+    this.measure_turn(point, model);
     // a point where the unit already stands gives no direction: it keeps its heading
-    if (ground_length(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
+    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) {
       this.StopRotate();
       done?.(true);
       return;
     }
-    const target = yaw_of(point.x - at.x, point.z - at.z);
+    const target = turn[TURN_TARGET];
     this.StopRotate();
-    const current = world_heading(model);
-    const arc = shortest_arc(target, current);
+    const current = turn[TURN_CURRENT];
+    const arc = turn[TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
       set_world_heading(model, target);
       done?.(true);
@@ -268,6 +275,25 @@ export class unit_motion {
     if (this.turn_reported) return;
     this.turn_reported = true;
     this.turn_done?.(ok);
+  }
+
+  /**
+   * The distance to `point` on the ground and, when it gives a direction, the heading to it, the
+   * model's heading and the arc between them, into `turn`: the numbers stay in the record rather
+   * than pass through calls, which would box each of them.
+   */
+  private measure_turn(point: Vector3, model: Object3D): void {
+    const at = this.unit.position;
+    const turn = this.turn;
+    const dx = point.x - at.x;
+    const dz = point.z - at.z;
+    turn[TURN_LENGTH] = ground_length(dx, dz);
+    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) return;
+    const target = yaw_of(dx, dz);
+    const current = world_heading(model);
+    turn[TURN_TARGET] = target;
+    turn[TURN_CURRENT] = current;
+    turn[TURN_ARC] = shortest_arc(target, current);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
