@@ -219,6 +219,7 @@ export class character_group {
   private readonly slot_keys: number[] = [];
   /** The soldiers' ids in slot order, from the last sort. */
   private readonly slot_order: number[] = [];
+  private readonly slot_key_cache = new Map<number, number>();
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
   private readonly base_position = new Vector3();
@@ -549,6 +550,7 @@ export class character_group {
     this.active_characters.delete(unit_id);
     const unit = this.get_character_instance(unit_id);
     this.character_cache.delete(unit_id);
+    this.slot_key_cache.delete(unit_id);
     this.update_character_amount();
     this.check_group_dismiss(unit_id, attacker_group_id);
     if (unit_id === this.leader_instance_id) {
@@ -819,8 +821,7 @@ export class character_group {
     let bottom = Infinity;
     for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
-      const unit = this.get_character_instance(id);
-      const key = unit ? soldier_slot_key(unit.army_id) : 0;
+      const key = this.slot_key_of(id);
       ids.push(id);
       keys.push(key);
       if (key > top) top = key;
@@ -843,6 +844,17 @@ export class character_group {
       key = next;
     }
     if (this.slot_index.size > ids.length) this.rebuild_slot_index();
+  }
+
+  /** A soldier's formation key, looked up in the tables once while it belongs here. */
+  private slot_key_of(id: number): number {
+    const known = this.slot_key_cache.get(id);
+    if (known !== undefined) return known;
+    const unit = this.get_character_instance(id);
+    if (!unit) return 0;
+    const key = soldier_slot_key(unit.army_id);
+    this.slot_key_cache.set(id, key);
+    return key;
   }
 
   /** Unit ids (as text) of the soldiers in slot order, made when asked. */
@@ -1314,6 +1326,7 @@ export class character_group {
     const is_neutral = !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: this.instance_id });
     if (!this.is_dismissed) this.end_army(attacker_group_id, is_neutral);
     this.character_cache.clear();
+    this.slot_key_cache.clear();
   }
 
   private end_army(attacker: number | null | undefined, is_neutral: boolean): void {
