@@ -1,12 +1,29 @@
 import { Quaternion, Vector3, type Object3D } from 'three';
 import { vek } from '../../vek';
-import { setRotation } from '../../engine/d3/node3d';
+import { MODEL_FORWARD, setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
-import { ground_length, heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
+import {
+  TURN_ARC,
+  TURN_CURRENT,
+  TURN_DX,
+  TURN_DZ,
+  TURN_FX,
+  TURN_FZ,
+  TURN_LENGTH,
+  TURN_SLOTS,
+  TURN_TARGET,
+  heading_at,
+  measure_arc,
+  measure_direction,
+  measure_heading,
+  report_point,
+  turn_sense,
+  yaw_of,
+} from './heading';
 import { neighbour_search } from './unit_neighbours';
-import { set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
+import { placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -14,11 +31,6 @@ const ROTATE_TO_ROTATION_SECONDS = 0.5;
 const SIDE_NUDGE = 0.03;
 const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
-/** Slots of the record a turn is measured into. */
-const TURN_LENGTH = 0;
-const TURN_TARGET = 1;
-const TURN_CURRENT = 2;
-const TURN_ARC = 3;
 
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
@@ -27,7 +39,8 @@ const TURN_ARC = 3;
  */
 export class unit_motion {
   private readonly scratch = new Vector3();
-  private readonly turn = new Float64Array(4);
+  private readonly turn = new Float64Array(TURN_SLOTS);
+  private readonly forward = new Vector3();
   private readonly bound_point = new Vector3();
   private readonly sep_offset = new Vector3();
   private readonly move_from = new Vector3();
@@ -285,15 +298,19 @@ export class unit_motion {
   private measure_turn(point: Vector3, model: Object3D): void {
     const at = this.unit.position;
     const turn = this.turn;
-    const dx = point.x - at.x;
-    const dz = point.z - at.z;
-    turn[TURN_LENGTH] = ground_length(dx, dz);
+    turn[TURN_DX] = point.x - at.x;
+    turn[TURN_DZ] = point.z - at.z;
+    measure_direction(turn);
     if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) return;
-    const target = yaw_of(dx, dz);
-    const current = world_heading(model);
-    turn[TURN_TARGET] = target;
-    turn[TURN_CURRENT] = current;
-    turn[TURN_ARC] = shortest_arc(target, current);
+    if (placed_at_root(model)) {
+      const forward = this.forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
+      turn[TURN_FX] = forward.x;
+      turn[TURN_FZ] = forward.z;
+      measure_heading(turn);
+    } else {
+      turn[TURN_CURRENT] = world_heading(model);
+    }
+    measure_arc(turn);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
