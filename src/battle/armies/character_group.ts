@@ -217,8 +217,9 @@ export class character_group {
   private readonly slot_index = new Map<number, number>();
   private readonly slot_ids: number[] = [];
   private readonly slot_keys: number[] = [];
-  /** The soldiers' ids in slot order, from the last sort. */
+  /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
   private readonly slot_order: number[] = [];
+  private slot_count = 0;
   private readonly slot_key_cache = new Map<number, number>();
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
@@ -557,6 +558,7 @@ export class character_group {
       this.leader_instance_id = -1;
       this.leader_instance = null;
     }
+    this.slot_index.delete(unit_id);
     this.sort_characters();
     if (unit && (unit.character_type === e_character_type.player || unit.character_type === e_character_type.enemy)) this.change_total_ce(0, -unit.ce);
   }
@@ -815,35 +817,38 @@ export class character_group {
   sort_characters(): void {
     const ids = this.slot_ids;
     const keys = this.slot_keys;
-    ids.length = 0;
-    keys.length = 0;
+    const all = this.active_characters.ids;
+    let n = 0;
     let top = -Infinity;
     let bottom = Infinity;
-    for (const id of this.active_characters.ids) {
+    for (let i = 0; i < all.length; i++) {
+      const id = all[i];
       if (id === this.leader_instance_id) continue;
       const key = this.slot_key_of(id);
-      ids.push(id);
-      keys.push(key);
+      ids[n] = id;
+      keys[n] = key;
+      n++;
       if (key > top) top = key;
       if (key < bottom) bottom = key;
     }
     const order = this.slot_order;
-    order.length = 0;
+    let placed = 0;
     let key = top;
     while (key >= bottom) {
       let next = -Infinity;
-      for (let i = 0; i < ids.length; i++) {
+      for (let i = 0; i < n; i++) {
         const k = keys[i];
         if (k === key) {
-          this.slot_index.set(ids[i], order.length);
-          order.push(ids[i]);
+          this.slot_index.set(ids[i], placed);
+          order[placed++] = ids[i];
         } else if (k < key && k > next) {
           next = k;
         }
       }
       key = next;
     }
-    if (this.slot_index.size > ids.length) this.rebuild_slot_index();
+    this.slot_count = placed;
+    if (this.slot_index.size > placed) this.rebuild_slot_index();
   }
 
   /** A soldier's formation key, looked up in the tables once while it belongs here. */
@@ -859,19 +864,19 @@ export class character_group {
 
   /** Unit ids (as text) of the soldiers in slot order, made when asked. */
   get character_sequence_in_group(): string[] {
-    return this.slot_order.map(String);
+    return this.slot_order.slice(0, this.slot_count).map(String);
   }
 
   /** The index again from the slot order, once units that left are among its keys. */
   private rebuild_slot_index(): void {
     this.slot_index.clear();
     const order = this.slot_order;
-    for (let i = 0; i < order.length; i++) this.slot_index.set(order[i], i);
+    for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_order.length > 0) return this.slot_index.get(unit_id) ?? -1;
+    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
     let i = 0;
     for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
