@@ -33,6 +33,17 @@ const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
 
 /**
+ * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
+ * the engine's version answers through a second call whose number is boxed when not inlined.
+ */
+function distance(a: Vector3, b: Vector3): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  const dz = a.z - b.z;
+  return Math.sqrt(dx * dx + dy * dy + dz * dz);
+}
+
+/**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
  * neighbours, the knock-back hop, and turns at its rotate speed. The unit keeps the handles of
  * its move and turn tweens (`move_tween`, `rotate_tween`), which are its own to show.
@@ -47,6 +58,7 @@ export class unit_motion {
   private readonly move_to = new Vector3();
   private readonly move_point = new Vector3();
   private move_is_local = false;
+  private move_seconds = 0;
   private move_done: unit_done | null = null;
   private turn_from = 0;
   private turn_arc = 0;
@@ -98,6 +110,12 @@ export class unit_motion {
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
   move_by_position_keep_nostop(target: Vector3, seconds: number, is_local: boolean, done: unit_done | null): void {
+    this.move_seconds = seconds;
+    this.start_move(target, is_local, done);
+  }
+
+  /** The move of `move_seconds`, which the unit's own walks set rather than pass, so that the number is not boxed. */
+  private start_move(target: Vector3, is_local: boolean, done: unit_done | null): void {
     if (this.unit.is_dead() || !this.unit.sprite3d) {
       done?.(false);
       return;
@@ -105,12 +123,12 @@ export class unit_motion {
     this.unit.temp_position.copy(target);
     this.stop_move();
     const here = this.unit.position;
-    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
+    if (distance(target, here) < ARRIVED_DISTANCE) return;
     this.move_from.copy(is_local ? this.unit.local_position : here);
     this.move_to.copy(target);
     this.move_is_local = is_local;
     this.move_done = done;
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, seconds, this.move_step, this.move_end);
+    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, this.move_seconds, this.move_step, this.move_end);
   }
 
   private readonly move_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
@@ -162,12 +180,14 @@ export class unit_motion {
     this.StopRotate();
     const speed = this.unit.move_speed;
     if (speed <= 0) return;
-    this.chase_seconds = this.unit.position.distanceTo(this.chase_destination) / speed;
+    this.chase_seconds = distance(this.unit.position, this.chase_destination) / speed;
     this.RotateToVector(this.chase_destination, this.after_chase_turn);
   }
 
   private readonly after_chase_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
+    if (!ok) return;
+    this.move_seconds = this.chase_seconds;
+    this.start_move(this.chase_destination, false, null);
   };
 
   /**
@@ -203,12 +223,14 @@ export class unit_motion {
     this.stop_move();
     const speed = this.unit.move_speed;
     if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.follow_seconds = this.unit.position.distanceTo(target) / speed;
+    this.follow_seconds = distance(this.unit.position, target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 
   private readonly after_follow_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.follow_target, this.follow_seconds, false, this.follow_arrived);
+    if (!ok) return;
+    this.move_seconds = this.follow_seconds;
+    this.start_move(this.follow_target, false, this.follow_arrived);
   };
 
   private readonly follow_arrived = (ok: boolean): void => {
