@@ -16,6 +16,8 @@ import { model_size, soldier_model, soldier_row, soldier_slot_key } from './army
 import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
+import type { character_base } from '../units/character_base';
+import type { chapter_dan_enemy_row } from '../units/unit_rows';
 import { unit_id_list } from '../units/unit_id_list';
 import { keep_at_origin, world_position } from '../units/unit_transform';
 import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
@@ -52,7 +54,7 @@ export interface group_new_character {
   is_leader?: boolean;
   army_type: e_unit_class;
   army_id: number | string;
-  add_character_callback?: (unit: group_unit) => void;
+  add_character_callback?: (unit: character_base) => void;
 }
 
 /** The reusable contact record: pairs [this army's leader, touched unit], the first `collisions_count` valid. */
@@ -145,6 +147,11 @@ function remove_from<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** A ring takes its army's colour; the ring is the one kind of unit that has this step. */
+function init_ring(ring: group_unit | null): void {
+  ring?.init_circle?.();
+}
+
 /**
  * One side of a battle: a marshal, his soldiers, a ring, a formation, a combat power, god skills
  * and a state machine. Never used without a kind (player, AI, neutral). Units are owned by the
@@ -160,9 +167,9 @@ export class character_group {
   /** Instance ids of the living units, marshal included, ring excluded. */
   readonly active_characters = new unit_id_list();
   leader_instance_id = -1;
-  leader_instance: group_unit | null = null;
+  leader_instance: character_base | null = null;
   circle_instance_id = -1;
-  circle_instance: group_unit | null = null;
+  circle_instance: character_base | null = null;
   /** The army's node under the level's model anchor; the units' models are its children. */
   parent: Object3D | null = null;
   character_amount = 0;
@@ -212,7 +219,7 @@ export class character_group {
   nextCheckRankTime = 0;
 
   private nickname_asked = false;
-  private readonly character_cache = new Map<number, group_unit>();
+  private readonly character_cache = new Map<number, character_base>();
   /** Slot index by unit id, rebuilt with the slot order. */
   private readonly slot_index = new Map<number, number>();
   private readonly slot_ids: number[] = [];
@@ -256,7 +263,7 @@ export class character_group {
     return e_character_type.player;
   }
 
-  get_enemy_config(): unknown {
+  get_enemy_config(): chapter_dan_enemy_row | null {
     return null;
   }
 
@@ -422,7 +429,7 @@ export class character_group {
     });
   }
 
-  private leader_joined(u: group_unit, done: (() => void) | undefined): void {
+  private leader_joined(u: character_base, done: (() => void) | undefined): void {
     this.leader_instance_id = u.instance_id;
     this.leader_instance = u;
     this.update_character_amount();
@@ -443,7 +450,7 @@ export class character_group {
       call_back: (id: number) => {
         this.circle_instance_id = id;
         this.circle_instance = vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
-        this.circle_instance?.init_circle?.();
+        init_ring(this.circle_instance);
       },
     });
   }
@@ -510,7 +517,7 @@ export class character_group {
   }
 
   /** A unit of this army; looked up in the registry once and cached while it belongs here. */
-  get_character_instance(unit_id: number): group_unit | null {
+  get_character_instance(unit_id: number): character_base | null {
     const cached = this.character_cache.get(unit_id);
     if (cached) return cached;
     const unit = vek.phone_manager.call(phone_ids.get_character, { instance_id: unit_id });
