@@ -9,7 +9,7 @@ import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_god_skill, PlayerStateName } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
-import type { controller_move_payload } from '../src/core/root/broadcast_events';
+import type { controller_move_payload } from '../src/battle/armies/character_group_player';
 
 /** What the autopilot reads of an army. */
 interface seen_army {

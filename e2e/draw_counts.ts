@@ -75,15 +75,23 @@ export interface frame_check {
   first: { x0: number; y0: number; x1: number; y1: number; delta: number } | null;
   /** The most pixels of one frame that differ by more than `FRINGE` but within the tolerance. */
   fringe: number;
+  /** The most one channel of one pixel differs, in any frame. */
+  delta: number;
+  /** Node by node only: the most one channel's mean over a block of `BLOCK` x `BLOCK` pixels differs, in any frame. */
+  block: number;
+  /** Frames in which a subtree was drawn from a kept picture. */
+  kept: number;
 }
 
 /**
  * Starts comparing, after every engine frame, the game's 2D canvas with a whole redraw of the same
- * frame into a second canvas (needs debug=true&trace=1); `end_check` stops and answers.
+ * frame into a second canvas (needs debug=true&trace=1); `end_check` stops and answers. The whole
+ * redraw draws a subtree that the game draws from a kept picture afresh, as that picture was drawn,
+ * or, not `kept`, node by node.
  */
-export function start_check(page: Page): Promise<void> {
-  return page.evaluate(([WARM_READBACKS, TOLERANCE, FRINGE]) => {
-    type renderer_like = { checkInto(c: HTMLCanvasElement | null): void; drawCount: number };
+export function start_check(page: Page, kept = true): Promise<void> {
+  return page.evaluate(([WARM_READBACKS, TOLERANCE, FRINGE, BLOCK, keep]) => {
+    type renderer_like = { checkInto(c: HTMLCanvasElement | null, kept: boolean): void; drawCount: number; keptCount: number };
     type loop_like = { addAfterFrame(hook: () => void): void; removeAfterFrame(hook: () => void): void };
     const w = window as unknown as { __renderer: renderer_like; __loop: loop_like; __check: { result: frame_check; stop(): void } };
     const shown = document.querySelector('canvas.ui-layer') as HTMLCanvasElement;
@@ -92,18 +100,32 @@ export function start_check(page: Page): Promise<void> {
     // readbacks, so the frames are compared from a whole redraw after those on
     (whole.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D).getImageData(0, 0, 1, 1);
     let warm = WARM_READBACKS;
-    w.__renderer.checkInto(whole);
-    const result: frame_check = { frames: 0, drawn: 0, differing: [], worst: 0, first: null, fringe: 0 };
+    w.__renderer.checkInto(whole, keep);
+    const result: frame_check = { frames: 0, drawn: 0, differing: [], worst: 0, first: null, fringe: 0, delta: 0, block: 0, kept: 0 };
+    const columns = Math.ceil(shown.width / BLOCK);
+    /** The largest difference of a channel's block mean between the two pictures. */
+    const blockDelta = (a: Uint8ClampedArray, b: Uint8ClampedArray): number => {
+      const sums = new Float64Array(columns * Math.ceil(shown.height / BLOCK) * 4);
+      for (let i = 0; i < a.length; i += 4) {
+        const x = (i / 4) % shown.width;
+        const j = (Math.floor(i / 4 / shown.width / BLOCK) * columns + Math.floor(x / BLOCK)) * 4;
+        for (let q = 0; q < 4; q++) sums[j + q] += a[i + q] - b[i + q];
+      }
+      let most = 0;
+      for (const s of sums) most = Math.max(most, Math.abs(s) / (BLOCK * BLOCK));
+      return most;
+    };
     let drawn = w.__renderer.drawCount;
 
     const hook = (): void => {
       if (warm > 0) {
         (shown.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, shown.width, shown.height);
-        if (--warm === 0) w.__renderer.checkInto(whole);
+        if (--warm === 0) w.__renderer.checkInto(whole, keep);
         drawn = w.__renderer.drawCount;
         return;
       }
       if (w.__renderer.drawCount !== drawn) result.drawn++;
+      if (w.__renderer.keptCount > 0) result.kept++;
       drawn = w.__renderer.drawCount;
       const a = (shown.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, shown.width, shown.height).data;
       const b = (whole.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, whole.width, whole.height).data;
@@ -113,6 +135,7 @@ export function start_check(page: Page): Promise<void> {
       for (let i = 0; i < a.length && diff < a.length; i += 4) {
         const d = Math.max(Math.abs(a[i] - b[i]), Math.abs(a[i + 1] - b[i + 1]), Math.abs(a[i + 2] - b[i + 2]), Math.abs(a[i + 3] - b[i + 3]));
         if (d > FRINGE) fringe++;
+        result.delta = Math.max(result.delta, d);
         if (d <= TOLERANCE) continue;
         diff++;
         const x = (i / 4) % shown.width;
@@ -124,6 +147,7 @@ export function start_check(page: Page): Promise<void> {
         box.delta = Math.max(box.delta, d);
       }
       result.fringe = Math.max(result.fringe, fringe);
+      if (!keep && a.length === b.length) result.block = Math.max(result.block, blockDelta(a, b));
       if (diff > 0) result.differing.push(result.frames);
       if (diff > 0 && !result.first) result.first = box;
       result.worst = Math.max(result.worst, diff);
@@ -134,10 +158,10 @@ export function start_check(page: Page): Promise<void> {
       result,
       stop: () => {
         w.__loop.removeAfterFrame(hook);
-        w.__renderer.checkInto(null);
+        w.__renderer.checkInto(null, keep);
       },
     };
-  }, [WARM_READBACKS, TOLERANCE, FRINGE] as const);
+  }, [WARM_READBACKS, TOLERANCE, FRINGE, BLOCK, kept] as const);
 }
 
 /** Readbacks of the game's canvas before the comparison starts. */
@@ -148,8 +172,15 @@ const WARM_READBACKS = 10;
  * moves a few fringe pixels by a few levels; a missed redraw leaves whole shapes behind.
  */
 const TOLERANCE = 8;
+/** Device pixels a side of the blocks whose means a node-by-node check compares. */
+const BLOCK = 8;
 /** Differences up to this are rounding; the pixels beyond it, within the tolerance, are counted as fringe. */
 const FRINGE = 2;
+
+/** Waits until the check running has compared `frames` frames with a subtree drawn from a kept picture. */
+export async function until_kept(page: Page, frames: number, timeout = 60_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __check: { result: frame_check } }).__check.result.kept >= n, frames, { timeout, polling: 100 });
+}
 
 export function end_check(page: Page): Promise<frame_check> {
   return page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openGame, pageErrors, shotPath } from './browser';
-import { counting_draws, draws_per_frame, end_check, start_check } from './draw_counts';
+import { counting_draws, draws_per_frame, end_check, start_check, until_kept } from './draw_counts';
 import { before_game, hall_player_save, tap, until_event, wait_for_member, type request_window, member_point } from './game_page';
 
 let browser: Browser;
@@ -16,6 +16,8 @@ afterAll(async () => {
 
 /** How long the hall stands untouched before its frames are counted. */
 const IDLE_MS = 10_000;
+/** Frames compared with the pulsing start button drawn from a kept picture, before a check goes on. */
+const KEPT_FRAMES = 10;
 
 /** Shows or hides the hall background, the opaque screen of the hall. */
 function show_hall_back(page: Page, shown: boolean): Promise<void> {
@@ -26,7 +28,7 @@ function show_hall_back(page: Page, shown: boolean): Promise<void> {
 }
 
 describe('an idle hall', () => {
-  it('draws no 3D frame behind the opaque hall and about ten 2D draws a frame, draws again in the first frame it shows, and the battle draws every frame', { timeout: 120_000 }, async () => {
+  it('draws no 3D frame behind the opaque hall and at most ten 2D draws a frame, draws again in the first frame it shows, and the battle draws every frame', { timeout: 120_000 }, async () => {
     const page = await openGame(browser, 'debug=true&trace=1', counting_draws(before_game(hall_player_save())));
     await until_event(page, 'game_init', 1, 30_000);
     await page.waitForTimeout(IDLE_MS);
@@ -34,12 +36,12 @@ describe('an idle hall', () => {
     await page.screenshot({ path: shotPath('idle-hall') });
     console.log(`idle hall, per frame: WebGL draws ${Math.max(...hall.gl)} at most, 2D draws ${[...hall.d2].sort((a, b) => a - b).join(' ')}`);
     expect(Math.max(...hall.gl)).toBe(0);
-    // the pulsing start button and the rank sparkles redraw over the background: about ten a frame,
-    // a little more while two sparkles cross the rank shield
+    // the rank sparkles redraw over the background and the shield, the pulsing start button is put
+    // down from a picture kept of it
     const mean = hall.d2.reduce((sum, n) => sum + n, 0) / hall.d2.length;
     expect(mean).toBeLessThanOrEqual(10);
     expect([...hall.d2].sort((a, b) => a - b)[Math.floor(hall.d2.length / 2)]).toBeLessThanOrEqual(10);
-    expect(Math.max(...hall.d2)).toBeLessThan(20);
+    expect(Math.max(...hall.d2)).toBeLessThanOrEqual(10);
     await show_hall_back(page, false);
     const uncovered = await draws_per_frame(page, 2);
     expect(Math.min(...uncovered.gl)).toBeGreaterThan(0);
@@ -59,8 +61,15 @@ describe('an idle hall', () => {
     const page = await openGame(browser, 'debug=true&trace=1', before_game(save));
     await until_event(page, 'game_init', 1, 30_000);
     await page.waitForTimeout(3000);
+    // the pulsing start button, drawn from a kept picture, against a node-by-node drawing: the
+    // picture, scaled, lands edges up to a pixel from where each node's picture snaps to
+    await start_check(page, false);
+    await until_kept(page, KEPT_FRAMES);
+    const pulse = await end_check(page);
+    console.log(`kept picture against node by node: ${pulse.kept} frames, block means ${pulse.block.toFixed(1)} apart at most`);
+    expect(pulse.block).toBeLessThanOrEqual(40);
     await start_check(page);
-    await page.waitForTimeout(1500);
+    await until_kept(page, KEPT_FRAMES);
     await tap(page, 'energy_box');
     await wait_for_member(page, 'btn_crystal');
     await page.waitForTimeout(600);

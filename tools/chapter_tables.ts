@@ -60,16 +60,18 @@ export function ai_strength(chapter: number): number {
   return Math.min(TOP_STRENGTH, 1 + Math.floor(((chapter - 1) * (TOP_STRENGTH - 1)) / (LAST_CHAPTER - 1)));
 }
 
-/** Tier steps of the last chapter's AI armies: each step makes one army a tier stronger. */
-const TOP_TIER_STEPS = 16;
-
 /**
- * Weak, even and strong AI armies of a chapter: all weak at first, then one step more every chapter
- * or two, two steps to weak-to-even for every even-to-strong one.
+ * Tier steps of each chapter's AI armies, first chapter first: each step makes one army a tier
+ * stronger. About one step more every second chapter; a chapter whose armies come a strength
+ * higher (19, 25, 30) starts some steps back. Set by the simulator's battles (`npm run balance`)
+ * so that no chapter plays noticeably easier than the one before it.
  */
+const TIER_STEPS = [0, 1, 1, 3, 2, 3, 3, 4, 4, 5, 5, 6, 7, 7, 8, 8, 9, 9, 7, 10, 10, 12, 12, 13, 12, 14, 15, 16, 16, 14];
+
+/** Weak, even and strong AI armies of a chapter: two steps to weak-to-even for every even-to-strong one. */
 function tier_counts(chapter: number): [number, number, number] {
   const n = ai_army_count(chapter);
-  const steps = Math.round((TOP_TIER_STEPS * (chapter - 1)) / (LAST_CHAPTER - 1));
+  const steps = TIER_STEPS[chapter - 1];
   const strong = Math.floor(steps / 3);
   const even = Math.min(n - strong, steps - 2 * strong);
   return [n - strong - even, even, strong];

@@ -2,7 +2,20 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bus_cast_report, core_floor_report, floor_reports, import_loop_report, import_loops, product_entries, read_import_graph, test_import_report, test_only_report } from './code_floors';
+import {
+  bus_cast_report,
+  core_floor_report,
+  floor_reports,
+  import_loop_report,
+  import_loops,
+  open_map_entry_report,
+  product_entries,
+  read_import_graph,
+  root_import_report,
+  row_type_report,
+  test_import_report,
+  test_only_report,
+} from './code_floors';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -31,6 +44,15 @@ describe('the runtime import graph of the project', () => {
 
   it('has no cast on a bus answer or a listener payload in product code', () => {
     expect(bus_cast_report(root).findings).toEqual([]);
+  });
+
+  it('keeps the composition root to the entries, and every map entry concrete', () => {
+    expect(root_import_report(root).findings).toEqual([]);
+    expect(open_map_entry_report(root).findings).toEqual([]);
+  });
+
+  it('keeps the row types in the row-type files', () => {
+    expect(row_type_report(root).findings).toEqual([]);
   });
 });
 
@@ -128,6 +150,60 @@ describe('the core floor of a small project', () => {
 
   it('names each core file outside the root that imports a feature folder or a screen, even for a type', () => {
     expect(core_floor_report(project(files)).findings).toEqual(['src/core/typed.ts -> src/battle/army.ts', 'src/core/utils/screen.ts -> src/ui/ui_a.ts']);
+  });
+});
+
+describe('the composition root of a small project', () => {
+  const files = {
+    'src/core/root/main.ts': 'export const main = 1;\nexport type Main = number;',
+    'src/core/root/inner.ts': "import { main } from './main';\nexport const inner = main;",
+    'src/main_web.ts': "import { main } from './core/root/main';\nconsole.log(main);",
+    'src/testview/check.ts': "import { main } from '../core/root/main';\nconsole.log(main);",
+    'src/script_new/ui/ui_a.ts': "import { main } from '../../core/root/main';\nexport const a = main;",
+    'src/battle/army.ts': "import type { Main } from '../core/root/main';\nexport const b: Main = 1;",
+    'src/core/ids.ts': 'export const ids = 1;',
+    'src/battle/army.test.ts': "import { main } from '../core/root/main';\nconsole.log(main);",
+  };
+
+  it('names each product file besides the root and the entries that imports the root, even for a type', () => {
+    expect(root_import_report(project(files)).findings).toEqual(['src/battle/army.ts -> src/core/root/main.ts', 'src/script_new/ui/ui_a.ts -> src/core/root/main.ts']);
+  });
+});
+
+describe('the row types of a small project', () => {
+  const files = {
+    'src/battle/units/unit_rows.ts': 'export interface unit_row {\n  id: number;\n}',
+    'src/battle/units/unit.ts': "import type { unit_row } from './unit_rows';\ninterface look_row {\n  id: number;\n}\nexport type step_row = unit_row;\nexport type unit_rows = look_row[];",
+    'src/ui/ui_tables.ts': 'export interface ui_row {\n  name: string;\n}',
+    'src/ui/ui_screen.ts': 'export interface screen_row {\n  name: string;\n}',
+    'src/battle/units/unit.test.ts': 'interface test_row {\n  id: number;\n}',
+  };
+
+  it('names each row interface or type declared outside a row-type file, in product code', () => {
+    expect(row_type_report(project(files)).findings).toEqual(['src/battle/units/unit.ts:2 look_row', 'src/battle/units/unit.ts:5 step_row', 'src/ui/ui_screen.ts:1 screen_row']);
+  });
+});
+
+describe('the request and event maps of a small project', () => {
+  const files = {
+    'src/vek/bus_maps.ts': [
+      'export interface phone_requests {',
+      '  [ids.a]: () => number;',
+      '  [ids.b]: (args: { key: string }) => unknown[];',
+      '}',
+      'export interface broadcast_events {',
+      '  [ids.c]: { id: number } | undefined;',
+      '  [ids.d]: Record<string, any>;',
+      '}',
+      'export interface other_map {',
+      '  [ids.e]: unknown;',
+      '}',
+    ].join('\n'),
+    'src/core/root/requests.ts': ["declare module '../../vek/bus_maps' {", '  interface phone_requests {', '    [ids.f]: (args?: unknown) => void;', '    [ids.g]: () => object;', '  }', '}'].join('\n'),
+  };
+
+  it('names each entry of either map, declared or augmented, typed unknown or any anywhere in it', () => {
+    expect(open_map_entry_report(project(files)).findings).toEqual(['src/core/root/requests.ts:3 [ids.f]', 'src/vek/bus_maps.ts:3 [ids.b]', 'src/vek/bus_maps.ts:7 [ids.d]']);
   });
 });
 

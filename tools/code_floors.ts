@@ -1,7 +1,9 @@
 // Prints what breaks the code's floors, one report after another, and exits 1 when any report
 // found something. Reports: the runtime import loops, product files that import test code,
 // product files under src/ that only tests reach, files of the core's floor that import a
-// feature, and casts on what the buses hand over. Run: npm run floors
+// feature, files that import the composition root besides the entries, row types declared outside
+// the row-type files, entries of the request and event maps typed `unknown` or `any`, and casts on
+// what the buses hand over. Run: npm run floors
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -271,6 +273,93 @@ export function core_floor_report(root: string): floor_report {
   return { title: 'core files outside the composition root that import a feature', findings };
 }
 
+/** The entries that start the game, which may import the composition root: the release page's, the headless boot and the check pages. */
+const root_importers = ['src/main_web.ts', 'src/main_node.ts', 'src/testview/'];
+
+/**
+ * Each product file under src/ outside the composition root and the entries that imports the root
+ * (type-only imports too), with what it imports: features and screens reach one another through
+ * the buses and the screen requests, and the root wires them, not the other way round.
+ */
+export function root_import_report(root: string): floor_report {
+  const name = (path: string): string => relative(root, path);
+  const findings = product_files(root, ['src'])
+    .filter((file) => !project_path(root, file).startsWith(composition_root))
+    .filter((file) => !root_importers.some((entry) => project_path(root, file).startsWith(entry)))
+    .flatMap((file) => {
+      const into_root = imported_files(file, true).filter((path) => project_path(root, path).startsWith(composition_root));
+      return into_root.length === 0 ? [] : [`${name(file)} -> ${into_root.map(name).join(', ')}`];
+    });
+  return { title: 'files besides the entries that import the composition root', findings };
+}
+
+/**
+ * Where a table row's type may be declared: a subsystem's row-type file (`*_rows.ts`), the screen
+ * framework's table file, and the generic rows of the configuration store and of the CSV reader.
+ */
+function is_row_file(path: string): boolean {
+  return path.endsWith('_rows.ts') || ['src/ui/ui_tables.ts', 'src/vek/vek_config_manager.ts', 'src/engine/csv.ts'].includes(path);
+}
+
+/** The interfaces and type aliases of one file named as a row (`*_row`), as "path:line name". */
+function row_types(root: string, file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isInterfaceDeclaration(node) || ts.isTypeAliasDeclaration(node)) && node.name.text.endsWith('_row')) {
+      const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
+      found.push(`${relative(root, file)}:${line} ${node.name.text}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Each row type declared in a product file under src/ outside the row-type files: each subsystem keeps its rows in one file. */
+export function row_type_report(root: string): floor_report {
+  const findings = product_files(root, ['src'])
+    .filter((file) => !is_row_file(project_path(root, file)))
+    .flatMap((file) => row_types(root, file));
+  return { title: 'row types outside the row-type files', findings };
+}
+
+const bus_map_names = new Set(['phone_requests', 'broadcast_events']);
+
+/** Whether a type node holds `unknown` or `any` anywhere in its own text. */
+function holds_open_type(node: ts.Node): boolean {
+  if (node.kind === ts.SyntaxKind.UnknownKeyword || node.kind === ts.SyntaxKind.AnyKeyword) return true;
+  return ts.forEachChild(node, (child) => (holds_open_type(child) ? true : undefined)) ?? false;
+}
+
+/** The entries of one file's request and event maps (declared or augmented) typed open, as "path:line id". */
+function open_map_entries(root: string, file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isInterfaceDeclaration(node) && bus_map_names.has(node.name.text)) {
+      for (const member of node.members) {
+        const type = ts.isPropertySignature(member) ? member.type : undefined;
+        if (!type || !holds_open_type(type)) continue;
+        const line = source.getLineAndCharacterOfPosition(member.getStart()).line + 1;
+        found.push(`${relative(root, file)}:${line} ${member.name?.getText() ?? ''}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Each entry of the request and event maps whose arguments, answer or payload is typed `unknown`
+ * or `any` in the entry itself: every id in use has a concrete entry.
+ */
+export function open_map_entry_report(root: string): floor_report {
+  const findings = product_files(root, ['src']).flatMap((file) => open_map_entries(root, file));
+  return { title: 'request and event map entries typed unknown or any', findings };
+}
+
 /** `(x)` and `x!` read as `x`. */
 function unwrapped(node: ts.Expression): ts.Expression {
   while (ts.isParenthesizedExpression(node) || ts.isNonNullExpression(node)) node = node.expression;
@@ -341,7 +430,16 @@ export function bus_cast_report(root: string): floor_report {
 /** Every report on the project at `root`. */
 export function floor_reports(root: string): floor_report[] {
   const graph = read_import_graph(product_entries(root));
-  return [import_loop_report(root, graph), test_import_report(root), test_only_report(root), core_floor_report(root), bus_cast_report(root)];
+  return [
+    import_loop_report(root, graph),
+    test_import_report(root),
+    test_only_report(root),
+    core_floor_report(root),
+    root_import_report(root),
+    row_type_report(root),
+    open_map_entry_report(root),
+    bus_cast_report(root),
+  ];
 }
 
 function main(): number {

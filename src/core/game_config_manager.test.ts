@@ -55,6 +55,16 @@ describe('configuration lookup', () => {
     expect(cfg().get_config('lvl')).toBe('from guide');
   });
 
+  it('answers nothing for a malformed row, and a row that is no record still hides the later tables', () => {
+    tables({
+      game_configs: { listed: [1, 2] },
+      performance: { broken: null, number: 5 },
+      new_ai_config: { broken: null, flat: { value: 3 } },
+      infinite_war: { listed: { value: ['hidden'] }, broken: { value: ['hidden'] } },
+    });
+    for (const key of ['listed', 'broken', 'number', 'flat']) expect([key, cfg().get_config(key)]).toEqual([key, undefined]);
+  });
+
   it('answers a dan range on its bound', () => {
     tables({ new_ai_config: { k: { value: { '1_5': ['on bound'] } } } });
     expect(cfg().get_config('k')).toBe('on bound');

@@ -2,6 +2,7 @@ import { vek } from '../vek';
 import { hasHost, host } from '../host/host';
 import { build_env_channel, is_development_build } from './build_env';
 import { channel_type, is_channel_type } from './channel_type';
+import type { business_config_row } from './core_rows';
 
 /** The debug switches, read by name as members of `game_setting.switch`. */
 export const debug_switch_names = [
@@ -27,10 +28,6 @@ const switches: debug_switches = Object.freeze(
 
 /** How start-up logs in through the framework: with the channel's own account. */
 
-/** One row of the business configuration: the value is element 0 of `value`. */
-export interface business_config_row {
-  readonly value: readonly unknown[];
-}
 /** Rows by key; a null-prototype record, so that no key answers an inherited member. */
 export type business_config = Readonly<Record<string, business_config_row>>;
 

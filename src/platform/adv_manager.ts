@@ -4,9 +4,9 @@ import { e_ad_point_id, e_adv_state, e_native_ad_state } from '../core/enums/pla
 import { game_setting } from '../core/game_setting';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
+import { is_record } from '../vek/values';
 import { ad_config, ad_number, ad_setting_is_one, ad_switch_on } from './ad/ad_settings';
 import { show_ad_tip, TIP_NO_AD_NOW } from './ad/ad_tips';
-import type { adv_config_row } from './ad/adv_config_row';
 import { adv_data } from './ad/adv_data';
 import { RESULT_SCREEN_ONE } from './ad/adv_item_banner_data';
 import { create_adv_item } from './ad/adv_item_factory';
@@ -146,7 +146,7 @@ export class adv_manager extends vek.vek_manager_base<adv_manager_record> {
     if (!table || typeof table !== 'object') return;
     const rows: unknown[] = Array.isArray(table) ? table : Object.values(table);
     for (const row of rows) {
-      if (typeof row === 'object' && row !== null && !Array.isArray(row)) this.adv_data.add_adv_cfg(row as adv_config_row);
+      if (is_record(row)) this.adv_data.add_adv_cfg(row);
     }
   }
 

@@ -6,7 +6,7 @@ import { current_dan_id } from './progression_bus';
 import { numeric_keys } from './progression_tables';
 import { finite_number, whole_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
-import type { hall_row } from './progression_rows';
+import type { dan_row, hall_row } from './progression_rows';
 
 export interface hall_save_data {
   /** The dan id seen by the last new-module check. */
@@ -53,7 +53,7 @@ export class hall_manager extends vek.vek_manager_base<hall_save_data> {
     const unlock_dan = finite_number(row?.unlock_dan);
     if (row === null || unlock_dan === 0) return false;
     if (current_dan_id() >= unlock_dan) return true;
-    const dan = need_tips ? config_row<{ name?: string }>('dan', unlock_dan) : null;
+    const dan = need_tips ? config_row<dan_row>('dan', unlock_dan) : null;
     if (dan !== null) vek.phone_manager.call(phone_ids.show_tips, { desc: `段位达到${dan.name ?? ''}解锁${row.module_name ?? ''}` });
     return false;
   }

@@ -63,6 +63,13 @@ export interface soldier_row {
   type: number;
   /** The dan id from which the soldier unlocks. */
   dan: number;
+  /** Card, card background and name pictures of the soldier screens. */
+  img_path?: string;
+  img_bg_path?: string;
+  img_ver_path?: string;
+  /** The awakening's text, shown from grade `skill_grade` on. */
+  skill_desc?: string;
+  skill_grade?: number;
 }
 
 /** `marshal`: one row per marshal. */
@@ -109,6 +116,13 @@ export interface dan_row {
   icon_text?: string;
   /** The chapter whose picture the hall shows for this rank. */
   use_chapter?: number;
+  name?: string;
+  /** The soldier level the soldier cards recommend at this rank. */
+  recommend_level?: number;
+  /** The next key-point rank and how far along the way to it the hall's ring shows. */
+  keypoint_id?: number;
+  keypoint_reward_interval_complete?: number;
+  keypoint_reward_interval_total?: number;
 }
 
 /** One placing of a `dan_updown` row. */

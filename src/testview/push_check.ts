@@ -4,6 +4,7 @@
 import { game_manager } from '../battle/armies/game_manager';
 import { apply_debug_setting, set_build_channel } from '../core/game_setting';
 import type { ui_key } from '../ui/ui_keys';
+import type { screen_param } from '../ui/ui_screen';
 import { show_screen } from '../ui/ui_requests';
 import { e_push_view_type } from '../platform/quobe_sdk/quobe_sdk_enums';
 import { quobe_sdk } from '../platform/quobe_sdk/quobe_sdk';
@@ -37,7 +38,7 @@ boot_web_game((page, stage) => {
   if (!apply_debug_setting(page.query)) return;
   page.publish('__stage', stage);
   page.publish('__call', (id: number, args?: unknown) => vek.phone_manager.call_by_number(id, args));
-  page.publish('__show', (key: ui_key, param?: unknown) => void show_screen(key, param));
+  page.publish('__show', (key: ui_key, param?: screen_param) => void show_screen(key, param));
   page.publish('__broadcast', (name: keyof typeof vek.vek_broadcast_ids, payload?: unknown) => vek.broadcast_manager.broadcast_by_number(vek.vek_broadcast_ids[name], payload));
   page.publish('__open_overlay', open_overlay);
   page.publish('__house_ad', show_house_ad);

@@ -10,13 +10,13 @@ import { headless_run } from '../vek/headless';
 import { register_ui_scenes } from './layouts/ui_scenes';
 import { ui_screen_table } from './ui_screen_table';
 import { ui_manager } from './ui_manager';
-import type { ui_screen, ui_screen_class } from './ui_screen';
+import type { screen_param, ui_screen, ui_screen_class } from './ui_screen';
 
 export interface screen_env {
   run: headless_run;
   stage: Stage;
   manager: ui_manager;
-  show(ui: ui_screen_class | undefined, param?: unknown): ui_screen | undefined;
+  show(ui: ui_screen_class | undefined, param?: screen_param): ui_screen | undefined;
   hide(instance: ui_screen | null | undefined): boolean;
   /** Runs frames, letting file reads complete between them, until `done` holds. */
   until(done: () => boolean, max_frames?: number): Promise<boolean>;

@@ -1,6 +1,6 @@
 import { Event, type Sprite } from '../engine/ui';
 import { reportLoopError } from '../engine/error_reporter';
-import { ui_key_of_instance, type ui_screen, type ui_screen_lookup } from './ui_screen';
+import { ui_key_of_instance, type screen_param, type ui_screen, type ui_screen_lookup } from './ui_screen';
 import type { ui_container_row, ui_row } from './ui_tables';
 
 /** One shown screen of a container. */
@@ -39,7 +39,7 @@ export class ui_container_base {
   }
 
   /** Shows a screen of key `name` and answers its instance, or null when none could be had. */
-  show(name: string, _config: ui_row, param: unknown): ui_screen | null {
+  show(name: string, _config: ui_row, param: screen_param | undefined): ui_screen | null {
     const instance = this.get(name);
     if (!instance) return null;
     if (!this.param.exclude_mouse_hijack) instance.on(Event.MOUSE_DOWN, this, this.swallow_mouse_down);

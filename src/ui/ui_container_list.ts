@@ -1,10 +1,10 @@
 import { ui_container_base } from './ui_container_base';
 import type { ui_row } from './ui_tables';
-import type { ui_screen } from './ui_screen';
+import type { screen_param, ui_screen } from './ui_screen';
 
 /** A container whose shown screens all stay on the stage, the newest on top. */
 export class ui_container_list extends ui_container_base {
-  override show(name: string, config: ui_row, param: unknown): ui_screen | null {
+  override show(name: string, config: ui_row, param: screen_param | undefined): ui_screen | null {
     const instance = super.show(name, config, param);
     if (!instance) {
       console.error('ui_container_list:show', 'invalid ui', name);

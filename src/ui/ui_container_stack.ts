@@ -1,6 +1,6 @@
 import { ui_container_base } from './ui_container_base';
 import type { ui_row } from './ui_tables';
-import type { ui_screen } from './ui_screen';
+import type { screen_param, ui_screen } from './ui_screen';
 
 /**
  * A container that keeps only its newest screen on the stage. A covered screen stays in the shown
@@ -8,7 +8,7 @@ import type { ui_screen } from './ui_screen';
  * a new `on_enable`.
  */
 export class ui_container_stack extends ui_container_base {
-  override show(name: string, config: ui_row, param: unknown): ui_screen | null {
+  override show(name: string, config: ui_row, param: screen_param | undefined): ui_screen | null {
     const instance = super.show(name, config, param);
     if (!instance) return null;
     const covered = this.ui_container[this.ui_container.length - 1];

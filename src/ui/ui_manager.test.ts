@@ -3,7 +3,7 @@ import { broadcast_ids } from '../core/broadcast_ids';
 import { phone_ids } from '../core/phone_ids';
 import { Box, Event, View, type LayoutRecord } from '../engine/ui';
 import { vek } from '../vek';
-import type { ui_screen_class } from './ui_screen';
+import type { screen_param, ui_screen_class } from './ui_screen';
 import { setup_screens, type screen_env } from './screens.fixture';
 
 const log: string[] = [];
@@ -111,7 +111,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function shown(ui: ui_screen_class, param?: unknown): test_screen {
+function shown(ui: ui_screen_class, param?: screen_param): test_screen {
   const instance = env.show(ui, param);
   if (!instance) throw new Error('not shown at once');
   return instance as test_screen;
@@ -128,15 +128,15 @@ describe('show_ui and hide_ui', () => {
   });
 
   it('answers nothing for a screen whose atlases must load, and shows it once they are in', async () => {
-    expect(env.show(slow, 'p')).toBeUndefined();
+    expect(env.show(slow, { p: 1 })).toBeUndefined();
     expect(env.manager.get_ui_by_name('slow')).toBeUndefined();
     expect(await env.until(() => env.manager.get_ui_by_name('slow') !== undefined)).toBe(true);
     const s = env.manager.get_ui_by_name('slow') as test_screen;
-    expect(s.params).toEqual(['p']);
+    expect(s.params).toEqual([{ p: 1 }]);
     expect(Object.keys(env.manager.atlas)).toEqual(['ui/atlas/slow.atlas']);
     expect(env.run.host.reads.filter((p) => p.includes('unlisted'))).toEqual([]);
     env.hide(s);
-    expect(env.show(slow, 'again')).toBe(s);
+    expect(env.show(slow, { again: 1 })).toBe(s);
   });
 
   it('shows a screen whose atlas fails to load once the load ended, and does not wait for that atlas again', async () => {
@@ -148,19 +148,19 @@ describe('show_ui and hide_ui', () => {
   });
 
   it('shows one instance when a single-instance screen is asked for twice while its atlases load', async () => {
-    expect(env.show(slow, 'first')).toBeUndefined();
-    expect(env.show(slow, 'second')).toBeUndefined();
+    expect(env.show(slow, { first: 1 })).toBeUndefined();
+    expect(env.show(slow, { second: 1 })).toBeUndefined();
     await env.until(() => env.manager.get_ui_by_name('slow') !== undefined);
     env.run.frames(10);
     await env.run.settle();
     const entries = env.manager.ui_containers.get('main')?.ui_container ?? [];
     expect(entries.filter((e) => e.class_name === 'slow')).toHaveLength(1);
-    expect((env.manager.get_ui_by_name('slow') as test_screen).params).toEqual(['first']);
+    expect((env.manager.get_ui_by_name('slow') as test_screen).params).toEqual([{ first: 1 }]);
   });
 
   it('shows every instance of a multi screen asked for while its atlases load', async () => {
-    env.show(slow_many, 1);
-    env.show(slow_many, 2);
+    env.show(slow_many, { n: 1 });
+    env.show(slow_many, { n: 2 });
     const entries = (): number => env.manager.ui_containers.get('main')?.ui_container.filter((e) => e.class_name === 'slow_many').length ?? 0;
     expect(await env.until(() => entries() === 2)).toBe(true);
   });
@@ -186,12 +186,12 @@ describe('show_ui and hide_ui', () => {
   });
 
   it('reuses a hidden instance: awake and start are not run again, on_enable gets the new param', () => {
-    const s = shown(plain, 'one');
+    const s = shown(plain, { n: 1 });
     env.hide(s);
     log.length = 0;
-    expect(shown(plain, 'two')).toBe(s);
+    expect(shown(plain, { n: 2 })).toBe(s);
     expect(log).toEqual(['plain.on_enable']);
-    expect(s.params).toEqual(['one', 'two']);
+    expect(s.params).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
   it('reuses the instance hidden first, first', () => {

@@ -5,7 +5,7 @@ import { vek } from '../vek';
 import { ui_container_base, type ui_entry } from './ui_container_base';
 import { ui_container_list } from './ui_container_list';
 import { ui_container_stack } from './ui_container_stack';
-import { ui_key_of_instance, type ui_screen, type ui_screen_class, type ui_screen_lookup } from './ui_screen';
+import { ui_key_of_instance, type screen_param, type ui_screen, type ui_screen_class, type ui_screen_lookup } from './ui_screen';
 import {
   read_ui_atlas_table,
   read_ui_container_table,
@@ -23,7 +23,7 @@ const view_flag_delay = 5;
 
 export interface show_ui_args {
   ui?: ui_screen_class;
-  param?: unknown;
+  param?: screen_param;
 }
 
 const container_kinds: Readonly<Record<string, new (row: ui_container_row, stage: Sprite, screens: ui_screen_lookup) => ui_container_base>> = {
@@ -107,7 +107,7 @@ export class ui_manager extends vek.vek_manager_base {
    * Shows a screen and answers its instance; nothing when it is refused, and nothing when its
    * atlases have to be loaded first (it is shown once they are in).
    */
-  show_ui(ui: ui_screen_class | undefined, param?: unknown): ui_screen | undefined {
+  show_ui(ui: ui_screen_class | undefined, param?: screen_param): ui_screen | undefined {
     vek.broadcast_manager.broadcast(broadcast_ids.reset_drag);
     const key = this.screens.key_of(ui);
     const config = key === undefined ? undefined : this.ui_config.get(key);
@@ -192,7 +192,7 @@ export class ui_manager extends vek.vek_manager_base {
     return typeof args?.view_name === 'string' && this.check_view_exist(args.view_name);
   }
 
-  private perform_show(key: string, config: ui_row, container: ui_container_base, param: unknown): ui_screen | undefined {
+  private perform_show(key: string, config: ui_row, container: ui_container_base, param: screen_param | undefined): ui_screen | undefined {
     if (config.container === popup_container && !this.ui_arr.includes(key)) this.ui_arr.push(key);
     this.schedule_view_flag(key, true);
     return container.show(key, config, param) ?? undefined;

@@ -2,7 +2,7 @@ import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
 import type { ui_key } from './ui_keys';
 import { ui_manager } from './ui_manager';
-import type { ui_screen, ui_screen_class } from './ui_screen';
+import type { screen_param, ui_screen, ui_screen_class } from './ui_screen';
 
 /** The class of a screen key in the table that start-up installed in the screen manager. */
 export function screen_class(key: ui_key): ui_screen_class | undefined {
@@ -10,7 +10,7 @@ export function screen_class(key: ui_key): ui_screen_class | undefined {
 }
 
 /** Opens a screen by its key; answers its instance, nothing when refused or still loading its atlases. */
-export function show_screen(key: ui_key, param?: unknown): ui_screen | undefined {
+export function show_screen(key: ui_key, param?: screen_param): ui_screen | undefined {
   return vek.phone_manager.call(phone_ids.show_ui, { ui: screen_class(key), param });
 }
 

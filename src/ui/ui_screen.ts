@@ -14,6 +14,9 @@ export interface ui_screen_hooks {
   on_disable?(): void;
 }
 
+/** What a screen is opened with: an object of the fields that screen reads (each screen reads its own). */
+export type screen_param = object;
+
 /** A screen: the node of a layout class with the screen hooks. */
 export type ui_screen = Sprite & ui_screen_hooks;
 

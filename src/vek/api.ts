@@ -22,7 +22,7 @@ export {
   multual_push_manager,
   trace,
 } from './vek_services';
-export type { config_row, config_table, configs_data } from './vek_config_manager';
+export type { config_cell, config_row, config_table, configs_data } from './vek_config_manager';
 export { vek_manager_base } from './vek_manager_base';
 export type { load_done, load_progress } from './vek_manager_base';
 export { vek_please_do_not_use_manager_base } from './vek_please_do_not_use_manager_base';

@@ -9,12 +9,21 @@ interface listener {
   alive: boolean;
 }
 
-/** The listeners of one id, and how many broadcasts of it are running. */
+/**
+ * The listeners of one id in registration order, and how many broadcasts of it are running.
+ * Removed listeners stay in `items`, skipped, until enough of them have gathered and no
+ * broadcast runs; `by_owner` holds each owner's live ones, so that units joining and leaving
+ * by the hundred neither scan nor copy the whole list.
+ */
 interface listener_list {
   items: listener[];
   running: number;
-  removed: boolean;
+  dead: number;
+  readonly by_owner: Map<vek_owner, listener[]>;
 }
+
+/** Removed listeners are swept out once they are this many and at least half the list. */
+const SWEEP_AT = 16;
 
 /**
  * The event bus: any number of listeners per id, keyed by (id, owner, handler). A broadcast calls
@@ -46,26 +55,49 @@ export class vek_broadcast_manager<M = broadcast_events> {
   private listen(id: number, owner: vek_owner, handler: vek_handler): void {
     let list = this.lists.get(id);
     if (!list) {
-      list = { items: [], running: 0, removed: false };
+      list = { items: [], running: 0, dead: 0, by_owner: new Map() };
       this.lists.set(id, list);
     }
-    if (list.items.some((l) => l.alive && l.owner === owner && l.handler === handler)) return;
-    list.items.push({ owner, handler, alive: true });
+    let own = list.by_owner.get(owner);
+    if (own?.some((l) => l.handler === handler)) return;
+    const entry: listener = { owner, handler, alive: true };
+    list.items.push(entry);
+    if (own) own.push(entry);
+    else list.by_owner.set(owner, (own = [entry]));
   }
 
   private drop_listener(id: number, owner: vek_owner, handler: vek_handler): void {
     const list = this.lists.get(id);
-    if (list) this.drop(list, (l) => l.owner === owner && l.handler === handler);
+    const own = list?.by_owner.get(owner);
+    if (!list || !own) return;
+    const at = own.findIndex((l) => l.handler === handler);
+    if (at < 0) return;
+    this.kill(list, own[at]);
+    if (own.length === 1) list.by_owner.delete(owner);
+    else own.splice(at, 1);
+    this.sweep(list);
   }
 
   /** Removes every listener of `owner`, on every id. */
   remove_all_listeners(owner: vek_owner): void {
-    for (const list of this.lists.values()) this.drop(list, (l) => l.owner === owner);
+    for (const list of this.lists.values()) {
+      const own = list.by_owner.get(owner);
+      if (!own) continue;
+      for (const l of own) this.kill(list, l);
+      list.by_owner.delete(owner);
+      this.sweep(list);
+    }
+  }
+
+  private kill(list: listener_list, l: listener): void {
+    l.alive = false;
+    list.dead++;
   }
 
   has_listener(id: keyof M & number, owner?: vek_owner): boolean {
     const list = this.lists.get(id);
-    return !!list && list.items.some((l) => l.alive && (owner === undefined || l.owner === owner));
+    if (!list) return false;
+    return owner === undefined ? list.items.length > list.dead : list.by_owner.has(owner);
   }
 
   broadcast<I extends keyof M & number>(id: I, ...payload: event_args<M, I>): void {
@@ -90,7 +122,7 @@ export class vek_broadcast_manager<M = broadcast_events> {
       }
     } finally {
       list.running--;
-      if (list.running === 0 && list.removed) this.compact(list);
+      this.sweep(list);
     }
   }
 
@@ -103,18 +135,13 @@ export class vek_broadcast_manager<M = broadcast_events> {
     }
   }
 
-  private drop(list: listener_list, match: (l: listener) => boolean): void {
-    for (const l of list.items) {
-      if (l.alive && match(l)) {
-        l.alive = false;
-        list.removed = true;
-      }
-    }
-    if (list.running === 0 && list.removed) this.compact(list);
-  }
-
-  private compact(list: listener_list): void {
-    list.items = list.items.filter((l) => l.alive);
-    list.removed = false;
+  /** Takes the removed listeners out of the list, in place, when enough have gathered and no broadcast of the id runs. */
+  private sweep(list: listener_list): void {
+    if (list.running > 0 || list.dead < SWEEP_AT || list.dead * 2 < list.items.length) return;
+    const items = list.items;
+    let kept = 0;
+    for (let i = 0; i < items.length; i++) if (items[i].alive) items[kept++] = items[i];
+    items.length = kept;
+    list.dead = 0;
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { config_row, config_rows, config_value } from './config_reader';
+import { config_has, config_row, config_row_list, config_rows, config_value } from './config_reader';
 import type { configs_data } from './vek_config_manager';
 import { vek_context } from './vek_context';
 import { vek_config_manager } from './vek_services';
@@ -22,6 +22,11 @@ describe('the rows of the configuration tables', () => {
   it('answers a row of an own key that is a record, by number or text', () => {
     expect([config_row('shop', 1), config_row('shop', '1')]).toEqual([{ id: 1, price: 5 }, { id: 1, price: 5 }]);
     expect([config_row('shop', 2), config_row('shop', 3), config_row('shop', 'constructor'), config_row('shop', '__proto__'), config_row('none', 1)]).toEqual([null, null, null, null, null]);
+  });
+
+  it('lists the record rows in key order and knows an own key whatever its row', () => {
+    expect([config_row_list('shop'), config_row_list('list'), config_row_list('none')]).toEqual([[{ id: 1, price: 5 }], [], []]);
+    expect([config_has('shop', 3), config_has('shop', '2'), config_has('shop', 4), config_has('shop', 'constructor'), config_has('none', 1)]).toEqual([true, true, false, false, false]);
   });
 
   it('answers element 0 of a key/value row, nothing without a list', () => {

@@ -13,6 +13,12 @@ export function config_rows<R>(name: string): config_rows<R> | null {
   return table as unknown as config_rows<R>;
 }
 
+/** Whether a table holds its own key, whatever the row there is; false without the table. */
+export function config_has(name: string, key: string | number): boolean {
+  const rows = config_rows<unknown>(name);
+  return rows !== null && Object.hasOwn(rows, String(key));
+}
+
 /** The row of a table's own key; null when the table or the row is missing or the row is no record. */
 export function config_row<R>(name: string, key: string | number): R | null {
   const rows = config_rows<unknown>(name);
@@ -20,6 +26,13 @@ export function config_row<R>(name: string, key: string | number): R | null {
   if (!rows || !Object.hasOwn(rows, k)) return null;
   const row = rows[k];
   return is_record(row) ? (row as R) : null;
+}
+
+/** Every row of a table that is a record, in the table's key order; empty without the table. */
+export function config_row_list<R>(name: string): R[] {
+  const rows = config_rows<unknown>(name);
+  if (!rows) return [];
+  return Object.values(rows).filter(is_record) as R[];
 }
 
 /** Element 0 of the `value` list of a key/value table's row; nothing without the table, the row or the list. */

@@ -1,12 +1,12 @@
 // How a value read from a table, a payload or a stored record becomes a number, a text or a
 // switch. Each reader is named by its rule; tables and payloads may hold a number as a text.
 
-/** Left out or set to null. */
 /** A plain keyed object (not null, not an array): what data read from outside the game must be before its fields are read. */
 export function is_record(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Left out or set to null. */
 export function is_absent(value: unknown): boolean {
   return value === undefined || value === null;
 }

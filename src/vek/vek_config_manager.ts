@@ -1,5 +1,7 @@
 import { vek_manager_base } from './vek_manager_base';
 
+/** A cell of a table as the content pack holds it: a JSON value. */
+export type config_cell = string | number | boolean | null | readonly config_cell[] | { readonly [field: string]: config_cell };
 export type config_row = Record<string, unknown>;
 /** A table: rows by id (key/value tables hold {value: [...]}), or a plain list. */
 export type config_table = Record<string, config_row> | unknown[];

@@ -51,6 +51,9 @@ export class vek_tween_runner {
   private free_count = 0;
   private live = 0;
   private ended_at_once = 0;
+  /** The tick's steps, kept here rather than passed to each advance, which would box them. */
+  private game_dt = 0;
+  private real_dt = 0;
 
   start<T, V>(
     target: T,
@@ -96,14 +99,15 @@ export class vek_tween_runner {
 
   /** Advances every tween started before this tick; one whose step or done throws is reported and stopped, and the others go on. */
   update(game_dt: number, real_dt: number): void {
+    this.game_dt = game_dt;
+    this.real_dt = real_dt;
     const count = this.active_count;
     for (let i = 0; i < count; i++) {
       const t = this.active[i];
       if (!t.alive) continue;
-      const dt = t.real_time ? real_dt : game_dt;
-      if (dt <= 0) continue;
+      if ((t.real_time ? this.real_dt : this.game_dt) <= 0) continue;
       try {
-        this.advance(t, dt);
+        this.advance(t);
       } catch (error) {
         if (t.alive) this.end(t);
         reportLoopError(error);
@@ -112,8 +116,8 @@ export class vek_tween_runner {
     this.compact();
   }
 
-  private advance(t: tween, dt: number): void {
-    t.elapsed += dt;
+  private advance(t: tween): void {
+    t.elapsed += t.real_time ? this.real_dt : this.game_dt;
     const progress = Math.min(1, t.elapsed / t.duration);
     t.step?.(t.target, t.from, t.to, progress);
     if (progress >= 1 && t.alive) {

@@ -330,6 +330,23 @@ export class army_world {
     return group;
   }
 
+  /** The double of a unit id; throws when the world holds none. */
+  unit(instance_id: number): unit_double {
+    const unit = this.units.get(instance_id);
+    if (!unit) throw new Error(`no unit ${instance_id}`);
+    return unit;
+  }
+
+  /** The double of an army's marshal. */
+  leader_of(army: character_group): unit_double {
+    return this.unit(army.leader_instance_id);
+  }
+
+  /** The double of an army's ring. */
+  circle_of(army: character_group): unit_double {
+    return this.unit(army.circle_instance_id);
+  }
+
   /** The army's units as doubles, marshal first. */
   units_of(army: character_group): unit_double[] {
     return army.active_characters.ids.map((id) => this.units.get(id) as unit_double);

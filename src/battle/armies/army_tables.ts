@@ -1,5 +1,6 @@
 import { color_to_index, e_soldier_type, soldier_type_order, type e_color } from '../../core/enums';
-import { config_row, type army_unit_row, type players_property_row } from '../units/unit_tables';
+import { config_row } from '../../vek/config_reader';
+import type { army_unit_row, players_property_row } from '../units/unit_rows';
 
 export function soldier_row(soldier_id: string | number): army_unit_row | null {
   return config_row<army_unit_row>('soldier', soldier_id);

@@ -7,7 +7,7 @@ import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { engine } from '../../engine/engine';
 import { battle_scene_manager } from './battle_scene_manager';
-import type { chapter_row } from './chapter_manager';
+import type { chapter_row } from './army_rows';
 import type { character_group } from './character_group';
 import { type character_group_manager, PLAYER_ARMY_FAILED_TIPS } from './character_group_manager';
 import { start_battle_registries, start_shipped_chapters } from './real_battle_world.fixture';

@@ -5,7 +5,8 @@ import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { read_tables } from '../../../tools/pack_assets';
-import { chapter_manager, type chapter_row } from './chapter_manager';
+import type { chapter_row } from './army_rows';
+import { chapter_manager } from './chapter_manager';
 import { serve_double } from '../../vek/phone_manager.fixture';
 
 type value_rows = Record<string, { value: unknown[] }>;

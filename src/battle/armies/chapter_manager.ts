@@ -5,30 +5,11 @@ import { game_config_manager } from '../../core/game_config_manager';
 import { game_setting } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
+import type { config_cell } from '../../vek/vek_config_manager';
+import type { chapter_row, scene_ui_row } from './army_rows';
 
-/** A row of the chapter table; the battle reads further fields of it. */
-export interface chapter_row {
-  id: number;
-  type: number;
-  ai: string;
-  config: string;
-  map_id: number;
-  /** The neutral waves: each wave's soldier weights by soldier id. */
-  neutral_refresh?: readonly { soldier_list?: Readonly<Record<string, number>> }[];
-  /** Enemy armies of the match by dan: how many of each. */
-  enemy_dan_list?: Readonly<Record<string, number>>;
-  [field: string]: unknown;
-}
-
-export interface scene_ui_row {
-  unlock_dan?: number;
-  end_dan?: number;
-  active?: boolean;
-  use?: boolean;
-  [field: string]: unknown;
-}
-
-type value_table = Record<string, { value?: unknown[] }>;
+/** A key/value table of a chapter: each key's cells. */
+type value_table = Record<string, { value?: readonly config_cell[] }>;
 
 const BTN_DELAY_MS = 500;
 const TT_BTN_DELAY_MS = 1500;
@@ -157,16 +138,16 @@ export class chapter_manager extends vek.vek_manager_base {
     return all.length > 0 ? all[all.length - 1][1] : undefined;
   }
 
-  private level_value(key: string): unknown[] {
+  private level_value(key: string): readonly config_cell[] {
     return this.table_value(this.get_current_chapter_config()?.config, 'levels00', key);
   }
 
-  private ai_value(key: string): unknown[] {
+  private ai_value(key: string): readonly config_cell[] {
     return this.table_value(this.ai_row()?.ai, 'ai00', key);
   }
 
   /** A key the chapter's table lacks answers the template's value; a table not loaded answers an empty list. */
-  private table_value(name: string | undefined, template: string, key: string): unknown[] {
+  private table_value(name: string | undefined, template: string, key: string): readonly config_cell[] {
     const data = vek.vek_config_manager.configs_data as Record<string, value_table | undefined>;
     const table = name ? data[name] : undefined;
     if (!table) return [];

@@ -137,7 +137,7 @@ describe('moving', () => {
 
   it('does not move at all while the marshal is stunned, and does not call back', () => {
     const army = make();
-    const marshal = army.leader_instance as unit_double;
+    const marshal = world.leader_of(army);
     marshal.stun_stamp = vek.time_manager.get_local_time() + 2000;
     const done: boolean[] = [];
     army.move_without_clamp_pos(new Vector3(5, 0, 0), (ok) => done.push(ok));
@@ -219,7 +219,7 @@ describe('visibility', () => {
     expect(removed).toHaveLength(1);
     army.visible(true);
     expect(army.is_visible()).toBe(true);
-    expect((army.leader_instance as unit_double).animation_refreshes).toBe(1);
+    expect(world.leader_of(army).animation_refreshes).toBe(1);
   });
 
   it('is on screen only while its projected point lies on the stage', () => {

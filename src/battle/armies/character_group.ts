@@ -16,6 +16,8 @@ import { model_size, soldier_model, soldier_row, soldier_slot_key } from './army
 import { make_god_skill, type group_god_skill } from './group_god_skill';
 import { group_search_service } from './group_search';
 import type { group_unit } from './group_unit';
+import type { character_base } from '../units/character_base';
+import type { chapter_dan_enemy_row } from '../units/unit_rows';
 import { unit_id_list } from '../units/unit_id_list';
 import { keep_at_origin, world_position } from '../units/unit_transform';
 import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
@@ -52,7 +54,7 @@ export interface group_new_character {
   is_leader?: boolean;
   army_type: e_unit_class;
   army_id: number | string;
-  add_character_callback?: (unit: group_unit) => void;
+  add_character_callback?: (unit: character_base) => void;
 }
 
 /** The reusable contact record: pairs [this army's leader, touched unit], the first `collisions_count` valid. */
@@ -145,6 +147,11 @@ function remove_from<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** A ring takes its army's colour; the ring is the one kind of unit that has this step. */
+function init_ring(ring: group_unit | null): void {
+  ring?.init_circle?.();
+}
+
 /**
  * One side of a battle: a marshal, his soldiers, a ring, a formation, a combat power, god skills
  * and a state machine. Never used without a kind (player, AI, neutral). Units are owned by the
@@ -160,9 +167,9 @@ export class character_group {
   /** Instance ids of the living units, marshal included, ring excluded. */
   readonly active_characters = new unit_id_list();
   leader_instance_id = -1;
-  leader_instance: group_unit | null = null;
+  leader_instance: character_base | null = null;
   circle_instance_id = -1;
-  circle_instance: group_unit | null = null;
+  circle_instance: character_base | null = null;
   /** The army's node under the level's model anchor; the units' models are its children. */
   parent: Object3D | null = null;
   character_amount = 0;
@@ -185,8 +192,6 @@ export class character_group {
   fellowMatN = 1;
   readonly char_space = 1;
   offsetDistance = 0;
-  /** Unit ids (as text) of the soldiers in slot order. */
-  character_sequence_in_group: string[] = [];
   move_tween: number | null = null;
 
   // Targeting and combat.
@@ -214,9 +219,15 @@ export class character_group {
   nextCheckRankTime = 0;
 
   private nickname_asked = false;
-  private readonly character_cache = new Map<number, group_unit>();
+  private readonly character_cache = new Map<number, character_base>();
   /** Slot index by unit id, rebuilt with the slot order. */
   private readonly slot_index = new Map<number, number>();
+  private readonly slot_ids: number[] = [];
+  private readonly slot_keys: number[] = [];
+  /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
+  private readonly slot_order: number[] = [];
+  private slot_count = 0;
+  private readonly slot_key_cache = new Map<number, number>();
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
   private readonly base_position = new Vector3();
@@ -252,7 +263,7 @@ export class character_group {
     return e_character_type.player;
   }
 
-  get_enemy_config(): unknown {
+  get_enemy_config(): chapter_dan_enemy_row | null {
     return null;
   }
 
@@ -418,7 +429,7 @@ export class character_group {
     });
   }
 
-  private leader_joined(u: group_unit, done: (() => void) | undefined): void {
+  private leader_joined(u: character_base, done: (() => void) | undefined): void {
     this.leader_instance_id = u.instance_id;
     this.leader_instance = u;
     this.update_character_amount();
@@ -439,7 +450,7 @@ export class character_group {
       call_back: (id: number) => {
         this.circle_instance_id = id;
         this.circle_instance = vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
-        this.circle_instance?.init_circle?.();
+        init_ring(this.circle_instance);
       },
     });
   }
@@ -506,7 +517,7 @@ export class character_group {
   }
 
   /** A unit of this army; looked up in the registry once and cached while it belongs here. */
-  get_character_instance(unit_id: number): group_unit | null {
+  get_character_instance(unit_id: number): character_base | null {
     const cached = this.character_cache.get(unit_id);
     if (cached) return cached;
     const unit = vek.phone_manager.call(phone_ids.get_character, { instance_id: unit_id });
@@ -547,12 +558,14 @@ export class character_group {
     this.active_characters.delete(unit_id);
     const unit = this.get_character_instance(unit_id);
     this.character_cache.delete(unit_id);
+    this.slot_key_cache.delete(unit_id);
     this.update_character_amount();
     this.check_group_dismiss(unit_id, attacker_group_id);
     if (unit_id === this.leader_instance_id) {
       this.leader_instance_id = -1;
       this.leader_instance = null;
     }
+    this.slot_index.delete(unit_id);
     this.sort_characters();
     if (unit && (unit.character_type === e_character_type.player || unit.character_type === e_character_type.enemy)) this.change_total_ce(0, -unit.ce);
   }
@@ -803,23 +816,74 @@ export class character_group {
     this.offsetDistance = this.character_amount < 2 ? 0 : n * d * 0.5 * this.leader_offset_ratio;
   }
 
-  /** The soldiers in slot order: the soldier types that stand in front first, ties by ascending id. */
+  /**
+   * The soldiers in slot order: the soldier types that stand in front first, ties by ascending id.
+   * The ids are walked in ascending order already, so a pass per key (highest first) sorts them
+   * stably; there are only a few keys.
+   */
   sort_characters(): void {
-    const keyed: [number, number][] = [];
-    for (const id of this.active_characters.ids) {
+    const ids = this.slot_ids;
+    const keys = this.slot_keys;
+    const all = this.active_characters.ids;
+    let n = 0;
+    let top = -Infinity;
+    let bottom = Infinity;
+    for (let i = 0; i < all.length; i++) {
+      const id = all[i];
       if (id === this.leader_instance_id) continue;
-      const unit = this.get_character_instance(id);
-      keyed.push([id, unit ? soldier_slot_key(unit.army_id) : 0]);
+      const key = this.slot_key_of(id);
+      ids[n] = id;
+      keys[n] = key;
+      n++;
+      if (key > top) top = key;
+      if (key < bottom) bottom = key;
     }
-    keyed.sort((a, b) => b[1] - a[1] || a[0] - b[0]);
-    this.character_sequence_in_group = keyed.map(([id]) => String(id));
+    const order = this.slot_order;
+    let placed = 0;
+    let key = top;
+    while (key >= bottom) {
+      let next = -Infinity;
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        if (k === key) {
+          this.slot_index.set(ids[i], placed);
+          order[placed++] = ids[i];
+        } else if (k < key && k > next) {
+          next = k;
+        }
+      }
+      key = next;
+    }
+    this.slot_count = placed;
+    if (this.slot_index.size > placed) this.rebuild_slot_index();
+  }
+
+  /** A soldier's formation key, looked up in the tables once while it belongs here. */
+  private slot_key_of(id: number): number {
+    const known = this.slot_key_cache.get(id);
+    if (known !== undefined) return known;
+    const unit = this.get_character_instance(id);
+    if (!unit) return 0;
+    const key = soldier_slot_key(unit.army_id);
+    this.slot_key_cache.set(id, key);
+    return key;
+  }
+
+  /** Unit ids (as text) of the soldiers in slot order, made when asked. */
+  get character_sequence_in_group(): string[] {
+    return this.slot_order.slice(0, this.slot_count).map(String);
+  }
+
+  /** The index again from the slot order, once units that left are among its keys. */
+  private rebuild_slot_index(): void {
     this.slot_index.clear();
-    keyed.forEach(([id], i) => this.slot_index.set(id, i));
+    const order = this.slot_order;
+    for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.character_sequence_in_group.length > 0) return this.slot_index.get(unit_id) ?? -1;
+    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
     let i = 0;
     for (const id of this.active_characters.ids) {
       if (id === this.leader_instance_id) continue;
@@ -1274,6 +1338,7 @@ export class character_group {
     const is_neutral = !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: this.instance_id });
     if (!this.is_dismissed) this.end_army(attacker_group_id, is_neutral);
     this.character_cache.clear();
+    this.slot_key_cache.clear();
   }
 
   private end_army(attacker: number | null | undefined, is_neutral: boolean): void {

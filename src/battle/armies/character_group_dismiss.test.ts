@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_color, e_emotion } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
+import { army_world, heard, soldier_of_type, test_army } from './army.fixture';
 import { character_group_player } from './character_group_player';
 
 let world: army_world;
@@ -22,7 +22,7 @@ describe('dismissal', () => {
     const soldiers = world.units_of(victim).slice(1);
     soldiers.forEach((s, i) => s.place(i + 1, 0));
     const deaths = heard(broadcast_ids.force_dead);
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
+    world.leader_of(victim).kill_by(killer.instance_id);
     expect(victim.is_dismissed).toBe(true);
     expect(deaths).toEqual([]);
     const by_time: number[] = [];
@@ -40,7 +40,7 @@ describe('dismissal', () => {
     const victim = make(0, 0, ten());
     const credits = heard(broadcast_ids.ko_enemy_group);
     const updates = heard(broadcast_ids.ko_enemy_update);
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
+    world.leader_of(victim).kill_by(killer.instance_id);
     world.seconds(10 * 0.25 - 0.05);
     expect(credits).toEqual([]);
     world.seconds(0.1);
@@ -58,7 +58,7 @@ describe('dismissal', () => {
     const killer = make(30);
     const victim = world.make_army(() => new character_group_player(), 0, 0, [], e_color.red, true);
     const updates = heard(broadcast_ids.ko_enemy_update);
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
+    world.leader_of(victim).kill_by(killer.instance_id);
     world.frames(2);
     expect(updates).toEqual([expect.objectContaining({ victim_name: '你' })]);
   });
@@ -67,7 +67,7 @@ describe('dismissal', () => {
     const killer = make(30);
     const victim = make(0, 0, [soldier_of_type.changmao]);
     const faces = heard(broadcast_ids.show_face);
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
+    world.leader_of(victim).kill_by(killer.instance_id);
     expect(faces).toEqual([{ instance_id: victim.instance_id, type: e_emotion.Cry }]);
     world.seconds(1.6);
     expect(faces).toContainEqual({ instance_id: killer.instance_id, type: e_emotion.Victory });
@@ -84,7 +84,7 @@ describe('dismissal', () => {
     const faces = heard(broadcast_ids.show_face);
     const credits = heard(broadcast_ids.ko_enemy_group);
     const deaths = heard(broadcast_ids.force_dead);
-    (victim.leader_instance as unit_double).kill_by(null);
+    world.leader_of(victim).kill_by(null);
     world.seconds(0.3);
     expect(deaths).toHaveLength(1);
     world.seconds(3);
@@ -110,8 +110,8 @@ describe('dismissal', () => {
   it('gives a killer that was dropped before the credit arrives neither a kill nor soldiers', () => {
     const killer = make(30);
     const victim = make(0, 0, ten());
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
-    (killer.leader_instance as unit_double).kill_by(null);
+    world.leader_of(victim).kill_by(killer.instance_id);
+    world.leader_of(killer).kill_by(null);
     world.manager.drop_dismissed_groups();
     world.seconds(3);
     expect(killer.ko_count).toBe(0);
@@ -120,8 +120,8 @@ describe('dismissal', () => {
   it('counts the kill for a dismissed killer that is still listed, without giving it soldiers', () => {
     const killer = make(30);
     const victim = make(0, 0, ten());
-    (victim.leader_instance as unit_double).kill_by(killer.instance_id);
-    (killer.leader_instance as unit_double).kill_by(null);
+    world.leader_of(victim).kill_by(killer.instance_id);
+    world.leader_of(killer).kill_by(null);
     const units_of_killer = (): number => [...world.units.values()].filter((u) => u.group_instance_id === killer.instance_id).length;
     const before = units_of_killer();
     world.seconds(3);

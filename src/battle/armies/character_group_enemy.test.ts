@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { AIStateName, e_color, e_emotion, e_god_skill } from '../../core/enums';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, type unit_double } from './army.fixture';
+import { army_world, heard, soldier_of_type } from './army.fixture';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_player } from './character_group_player';
 import { register_god_skill, type group_god_skill } from './group_god_skill';
@@ -137,6 +137,6 @@ describe('markers and ring', () => {
     world.seconds(10.5);
     expect(faces.filter((f) => f.type === e_emotion.Happy && f.instance_id === strong.instance_id).length).toBeGreaterThanOrEqual(1);
     expect(strong.aiFSM?._currentState?.name).not.toBe(AIStateName.GoInCircle);
-    expect((strong.leader_instance as unit_double).died).toBe(false);
+    expect(world.leader_of(strong).died).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { AIIdleState } from './ai_states/ai_idle_state';
 import { AIMoveToTargetState } from './ai_states/ai_move_to_target_state';
 import { AIPatrolingState } from './ai_states/ai_patroling_state';
 import { character_group, type group_show_param } from './character_group';
-import type { chapter_dan_enemy_row } from '../units/unit_tables';
+import type { chapter_dan_enemy_row } from '../units/unit_rows';
 
 /** The AI ring model. */
 const AI_CIRCLE_MODEL = 12;

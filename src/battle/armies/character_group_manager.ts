@@ -10,13 +10,14 @@ import { vek } from '../../vek';
 import { unit_grid } from '../units/unit_grid';
 import { set_neighbour_search } from '../units/unit_neighbours';
 import { load_unit_model } from '../units/unit_models';
-import { config_row, type army_unit_row, type chapter_dan_enemy_row } from '../units/unit_tables';
+import { config_row, config_rows } from '../../vek/config_reader';
+import type { army_unit_row, chapter_dan_enemy_row } from '../units/unit_rows';
 import { ai_color_bag, color_of_index } from './ai_color_bag';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { unit_army } from '../units/unit_army';
 import type { god_skill_status } from '../units/god_skills/god_skill_base';
-import type { chapter_row } from './chapter_manager';
+import type { chapter_row } from './army_rows';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_neutral } from './character_group_neutral';
@@ -49,11 +50,6 @@ export interface remove_character_payload {
 export interface skill_data_payload {
   instance_id: number;
   skill_id: number;
-}
-
-interface marshal_row {
-  id: number | string;
-  model_id?: readonly number[];
 }
 
 /** The player's army is red. */
@@ -143,9 +139,7 @@ export class character_group_manager extends vek.vek_manager_base {
 
   override init(): void {
     const phone = vek.phone_manager;
-    // the armies keep their units as group_unit; those are the units get_character hands out, which
-    // is what the units read of their army
-    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id) as army_object | null);
+    phone.add_listener(phone_ids.get_character_group, this, (_f: unknown, p: instance_payload) => this.get_character_group(p?.instance_id));
     phone.add_listener(phone_ids.get_character_group_player_instance_id, this, () => this.player_instance_id);
     phone.add_listener(phone_ids.get_player_group, this, () => this.get_player_group());
     phone.add_listener(phone_ids.get_player_groups, this, () => this.player_groups.groups);
@@ -292,11 +286,11 @@ export class character_group_manager extends vek.vek_manager_base {
    * start loading with the armies, so that soldiers joining later need no load in the battle.
    */
   private preload_soldier_models(colors: readonly e_color[]): void {
-    const rows = record_of<army_unit_row>(vek.vek_config_manager.configs_data.soldier);
     const models = new Set<number>();
-    for (const key of Object.keys(rows)) {
+    for (const key of Object.keys(config_rows<unknown>('soldier') ?? {})) {
       if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
-      const row = rows[key];
+      const row = config_row<army_unit_row>('soldier', key);
+      if (!row) continue;
       models.add(Number(row.neutral_model_id));
       for (const color of colors) models.add(soldier_model(row, color));
     }
@@ -310,7 +304,7 @@ export class character_group_manager extends vek.vek_manager_base {
     group.init_god_skill(Array.isArray(row?.god_skill) ? row.god_skill.map(Number) : []);
     if (!row) return null;
     const pick = get_weight(record_of<number>(row.marshal_list));
-    const marshal = pick ? config_row<marshal_row>('marshal', whole(pick[0])) : null;
+    const marshal = pick ? config_row<army_unit_row>('marshal', whole(pick[0])) : null;
     if (!marshal) return null;
     const index = this.colors.next_index();
     const model = Number(marshal.model_id?.[index - 1]);

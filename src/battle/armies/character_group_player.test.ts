@@ -4,7 +4,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { BehaviourStateName, PlayerStateName, e_color, e_sound_id } from '../../core/enums';
 import { getForward, getWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
-import { army_world, heard, soldier_of_type, type unit_double } from './army.fixture';
+import { army_world, heard, soldier_of_type } from './army.fixture';
 import { character_group_enemy } from './character_group_enemy';
 import { character_group_player } from './character_group_player';
 
@@ -32,7 +32,7 @@ describe('show and start', () => {
     expect(started).toHaveLength(1);
     expect(offsets[0]?.target_pos?.toArray()).toEqual([10, 0, 5]);
     expect(player.circle_instance?.id).toBe(11);
-    expect((player.circle_instance as unit_double).circle_inits).toBe(1);
+    expect(world.circle_of(player).circle_inits).toBe(1);
     expect(player.position.toArray()).toEqual([10, 0, 5]);
     expect(state_of(player)).toBe(PlayerStateName.PlayerIdle);
     expect(player.aiFSM?.enabled).toBe(false);
@@ -68,7 +68,7 @@ describe('name plate', () => {
     const plates: { at: number[]; power: number }[] = [];
     vek.broadcast_manager.add_listener(broadcast_ids.update_hud, plates, (_: unknown, p: { position: Vector3; power: number }) => plates.push({ at: p.position.toArray(), power: p.power }));
     const player = make_player(10, 5, [soldier_of_type.changmao]);
-    (player.leader_instance as unit_double).place(13, 5);
+    world.leader_of(player).place(13, 5);
     player.change_total_ce(0, 1);
     world.seconds(2.2);
     const refresh = plates.filter((p) => p.power === player.group_power());
@@ -164,7 +164,7 @@ describe('engagement', () => {
     expect(state_of(player)).toBe(PlayerStateName.PlayerChaseAndAttack);
     expect(enemy.attackers).toEqual([]);
     expect(unit_states(player)).toEqual([BehaviourStateName.Chasing, BehaviourStateName.Chasing]);
-    (enemy.leader_instance as unit_double).kill_by(player.instance_id);
+    world.leader_of(enemy).kill_by(player.instance_id);
     world.frames(1);
     expect(state_of(player)).toBe(PlayerStateName.PlayerIdle);
     expect(player.attackTarget).toBeNull();
@@ -211,7 +211,7 @@ describe('defeat', () => {
     const saves = heard(broadcast_ids.save_player_group);
     const overs = heard(broadcast_ids.game_over);
     player.ko_count = 2;
-    (player.leader_instance as unit_double).kill_by(killer.instance_id);
+    world.leader_of(player).kill_by(killer.instance_id);
     expect(bullets).toEqual([expect.objectContaining({ time_delay: 3000, win: false })]);
     expect(saves).toHaveLength(1);
     expect(overs).toEqual([]);
@@ -227,7 +227,7 @@ describe('defeat', () => {
     const bullets = heard(broadcast_ids.do_bullet_time);
     world.can_revive = false;
     const saves = heard(broadcast_ids.save_player_group);
-    (player.leader_instance as unit_double).kill_by(null);
+    world.leader_of(player).kill_by(null);
     expect(bullets).toHaveLength(1);
     expect(saves).toEqual([]);
     const again = make_player(10, 0);

@@ -1,5 +1,4 @@
 import { Vector3 } from 'three';
-import type { controller_move_payload } from '../../core/root/broadcast_events';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { PlayerStateName, e_character_type, e_sound_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
@@ -25,6 +24,11 @@ const DEFEAT_BULLET_TIME_MS = 3000;
 
 export interface player_show_param extends group_show_param {
   add_character_callback?: () => void;
+}
+
+/** The stick's direction on the ground while the player steers. */
+export interface controller_move_payload {
+  normal: Vector3;
 }
 
 /** The `do_bullet_time` payload. */

@@ -215,7 +215,7 @@ describe('rank and regeneration', () => {
 
   it('pauses the marshal regeneration on every hit until the latency passed without one', () => {
     const me = make(0);
-    const marshal = me.leader_instance as unit_double;
+    const marshal = world.leader_of(me);
     marshal.isRecoveryOn = true;
     me.CharacterAttacked();
     expect(marshal.isRecoveryOn).toBe(false);

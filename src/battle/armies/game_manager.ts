@@ -13,6 +13,7 @@ import { e_adv_cfg_id } from '../../platform/ad/e_adv_cfg_id';
 import type { ui_key } from '../../ui/ui_keys';
 import { hide_screen_by_name, show_screen, show_toast } from '../../ui/ui_requests';
 import { vek } from '../../vek';
+import type { general_ui_param } from '../../vek/general_ui_param';
 import type {
   battle_prepare_param,
   bullet_time_request,
@@ -24,7 +25,8 @@ import type {
 } from './game_flow_records';
 import { map_shrink, type shrink_level } from './map_shrink';
 import { numeric } from '../../vek/values';
-import { config_row, config_rows } from '../../vek/config_reader';
+import { config_row, config_row_list, config_value } from '../../vek/config_reader';
+import type { game_tips_row, item_face_row } from './army_rows';
 
 /** The game flow's save record: launch data and the daily counters. */
 export interface game_save_data {
@@ -95,12 +97,6 @@ const GENERAL_SCREENS: Readonly<Record<number, ui_key>> = {
 
 function config_number(key: string): number {
   return numeric(game_config_manager.instance.get_config(key));
-}
-
-/** Element 0 of a row of a key/value table of the store. */
-function table_value(table: string, key: string): unknown {
-  const value = config_row<{ value?: unknown }>(table, key)?.value;
-  return Array.isArray(value) ? value[0] : undefined;
 }
 
 /** A value the statistics service takes as it is; anything else is left out. */
@@ -272,11 +268,11 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
   }
 
   private start_map_logic(): void {
-    const raw = table_value('levels00', 'map_size');
+    const raw = config_value('levels00', 'map_size');
     const size: [number, number] = Array.isArray(raw) ? [numeric(raw[0]), numeric(raw[1], numeric(raw[0]))] : [numeric(raw), numeric(raw)];
     const chapter = vek.phone_manager.call(phone_ids.get_current_chapter_config);
     const own = chapter?.dynamic_map_size;
-    const fallback = table_value('levels00', 'dynamic_map_size');
+    const fallback = config_value('levels00', 'dynamic_map_size');
     const stages = Array.isArray(own) ? own : Array.isArray(fallback) ? fallback : [];
     const level = vek.phone_manager.call(phone_ids.get_active_game_scene) ?? null;
     this.shrink.start_map_logic(level, size, numeric(chapter?.initial_border_scale), stages);
@@ -314,11 +310,11 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     if (this.result !== 'open') return;
     this.result = 'bullet';
     this.bullet_cb = typeof p?.cb === 'function' ? p.cb : null;
-    vek.Time.timeScale = numeric(table_value('battle_dolvin', 'bullet_time_scale'), 1);
+    vek.Time.timeScale = numeric(config_value('battle_dolvin', 'bullet_time_scale'), 1);
     vek.broadcast_manager.broadcast(broadcast_ids.camera_game_over_anim);
     vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, {
-      aim_size: numeric(table_value('battle_dolvin', 'camera_game_over_size')),
-      time: numeric(table_value('battle_dolvin', 'camera_game_over_time')),
+      aim_size: numeric(config_value('battle_dolvin', 'camera_game_over_size')),
+      time: numeric(config_value('battle_dolvin', 'camera_game_over_time')),
       anim: linearNone,
     });
     const delay = p?.time_delay === undefined ? DEFAULT_BULLET_DELAY_MS : numeric(p.time_delay, DEFAULT_BULLET_DELAY_MS);
@@ -421,7 +417,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     const reward = p?.dan_config?.reward;
     const first = reward && typeof reward === 'object' ? Object.keys(reward)[0] : undefined;
     if (first === undefined) return;
-    const item = config_row<{ type?: number; icon?: string; name?: string }>('item_base', first);
+    const item = config_row<item_face_row>('item_base', first);
     this.dan_reward = { type: item?.type, icon: item?.icon, name: item?.name, num: Math.trunc(numeric(reward?.[first])), ensure_callback: () => {} };
   }
 
@@ -480,7 +476,7 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
     return true;
   }
 
-  private on_general_show_ui(_: unknown, p?: { ui?: number; param?: unknown }): void {
+  private on_general_show_ui(_: unknown, p?: { ui?: number; param?: general_ui_param }): void {
     const key = p?.ui === undefined ? undefined : GENERAL_SCREENS[p.ui];
     if (key) show_screen(key, p?.param);
   }
@@ -538,9 +534,9 @@ export class game_manager extends vek.vek_manager_base<game_save_data> {
 
   private gather_tips(): Record<number, string[]> {
     const out: Record<number, string[]> = { [TIP_TYPE_LOADING]: [], [TIP_TYPE_ENEMY]: [] };
-    for (const row of Object.values(config_rows<{ type?: unknown; tips?: unknown }>('game_tips') ?? {})) {
-      const list = out[numeric(row?.type)];
-      if (list && typeof row?.tips === 'string') list.push(row.tips);
+    for (const row of config_row_list<game_tips_row>('game_tips')) {
+      const list = out[numeric(row.type)];
+      if (list && typeof row.tips === 'string') list.push(row.tips);
     }
     return out;
   }

@@ -10,7 +10,7 @@ import { MemoryStorage } from '../../host/memory_storage';
 import { LOCAL_USER_KEY } from '../../vek/vek_login_manager';
 import type { ui_key } from '../../ui/ui_keys';
 import { show_screen } from '../../ui/ui_requests';
-import type { ui_screen } from '../../ui/ui_screen';
+import type { screen_param, ui_screen } from '../../ui/ui_screen';
 import { vek } from '../../vek';
 import { FRAME_MS } from '../../vek/headless';
 import { battle_double } from './battle_double.fixture';
@@ -27,7 +27,7 @@ export interface main_road {
   requests(name: string): unknown[];
   shown<T extends ui_screen = ui_screen>(key: ui_key): T | undefined;
   /** Opens a screen and waits for it to show (its atlases may load first). */
-  open<T extends ui_screen = ui_screen>(key: ui_key, param?: unknown): Promise<T>;
+  open<T extends ui_screen = ui_screen>(key: ui_key, param?: screen_param): Promise<T>;
   /** Presses and releases the pointer on the middle of a node. */
   tap(node: Sprite): void;
   /** Lets real seconds pass at 60 frames per second, file reads completing between frames. */
@@ -87,7 +87,7 @@ export async function start_main_road(options: main_road_options = {}): Promise<
     payloads: (name) => records.filter((r) => r.name === name).map((r) => r.payload),
     requests: (name) => calls.filter((r) => r.name === name).map((r) => r.payload),
     shown,
-    async open<T extends ui_screen>(key: ui_key, param?: unknown) {
+    async open<T extends ui_screen>(key: ui_key, param?: screen_param) {
       show_screen(key, param);
       if (!(await game.run.until(() => shown(key) !== undefined, 600))) throw new Error(`${key} did not show`);
       return shown<T>(key) as T;

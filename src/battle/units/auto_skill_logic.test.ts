@@ -6,7 +6,7 @@ import { set_seed } from '../../core/random';
 import { e_auto_skill_use_type, e_character_type, e_skill_prop, e_skill_range_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
-import type { auto_skill_row } from './unit_tables';
+import type { auto_skill_row } from './unit_rows';
 import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 const { attack: ATTACK, effect: EFFECT, hurt: HURT, attack_assist: ASSIST } = e_auto_skill_use_type;

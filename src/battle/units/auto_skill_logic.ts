@@ -4,7 +4,9 @@ import { game_utils } from '../../core/game_utils';
 import { e_auto_skill_use_type, e_skill_damage, e_skill_prop, e_skill_source, type e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { skill_targets } from './auto_skill_range';
-import { config_rows, num, type auto_skill_damage_entry, type auto_skill_prop_entry, type auto_skill_row } from './unit_tables';
+import { config_row_list } from '../../vek/config_reader';
+import { numeric } from '../../vek/values';
+import type { auto_skill_damage_entry, auto_skill_prop_entry, auto_skill_row } from './unit_rows';
 
 /** A passive skill a unit carries: its row and the time (server ms) before which it waits. */
 export interface auto_skill_entry {
@@ -32,7 +34,7 @@ const ATTACK_PROPS: Readonly<Record<string, e_skill_prop>> = {
 
 /** An entry with a chance applies when a draw in [0, 1) does not exceed it; without one, always. */
 function applies(entry: auto_skill_prop_entry): boolean {
-  const ratio = num(entry.ratio);
+  const ratio = numeric(entry.ratio);
   return !ratio || game_utils.random_range(0, 1) <= ratio;
 }
 
@@ -56,9 +58,9 @@ export class auto_skill_logic {
 
   init(unit: character_base): void {
     this.character_instance = unit;
-    for (const row of config_rows<auto_skill_row>('auto_skill')) {
+    for (const row of config_row_list<auto_skill_row>('auto_skill')) {
       if (!this.unlocked(row, unit.grade, unit.army_type, unit.army_id)) continue;
-      const b = this.bucket_of(num(row.skill_use_type));
+      const b = this.bucket_of(numeric(row.skill_use_type));
       if (b) b[row.id] = { use: true, cd: 0, config: row };
     }
   }
@@ -72,7 +74,7 @@ export class auto_skill_logic {
       const props = row.prop_config;
       if (!props) continue;
       for (const name in props) {
-        if (own(EFFECT_PROPS, name)) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, EFFECT_PROPS[name], num(props[name].value));
+        if (own(EFFECT_PROPS, name)) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, EFFECT_PROPS[name], numeric(props[name].value));
       }
     }
   }
@@ -110,7 +112,7 @@ export class auto_skill_logic {
       for (const name in props) {
         const p = props[name];
         if (name === 'move_speed' && applies(p)) {
-          target.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, e_skill_prop.move_speed, num(p.value), num(p.duration));
+          target.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, e_skill_prop.move_speed, numeric(p.value), numeric(p.duration));
         }
       }
       if (!row.damage_config) continue;
@@ -134,7 +136,7 @@ export class auto_skill_logic {
       for (const name in damages) {
         const d = damages[name];
         if (name !== 'rebound_damage' || !applies(d)) continue;
-        attacker.add_skill_damage(e_skill_damage.rebound_damage, attacker.attack_power * num(d.value), num(d.duration), num(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
+        attacker.add_skill_damage(e_skill_damage.rebound_damage, attacker.attack_power * numeric(d.value), numeric(d.duration), numeric(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
       }
       this.spend(entry);
     }
@@ -150,7 +152,7 @@ export class auto_skill_logic {
   }
 
   private unlocked(row: auto_skill_row, grade: number, army_type: e_unit_class, army_id: string): boolean {
-    return grade >= num(row.unlock_grade) && num(row.army_type) === army_type && String(row.army_id) === String(army_id);
+    return grade >= numeric(row.unlock_grade) && numeric(row.army_type) === army_type && String(row.army_id) === String(army_id);
   }
 
   private bucket_of(use_type: number): bucket | null {
@@ -173,7 +175,7 @@ export class auto_skill_logic {
   }
 
   private spend(entry: auto_skill_entry): void {
-    entry.cd = vek.time_manager.get_server_time() + 1000 * num(entry.config.cd);
+    entry.cd = vek.time_manager.get_server_time() + 1000 * numeric(entry.config.cd);
   }
 
   /** Slows, attack-speed changes and stuns on every unit hit; a stun's value is its end on the wall clock. */
@@ -183,10 +185,10 @@ export class auto_skill_logic {
       const p = props[name];
       if (!own(ATTACK_PROPS, name) || !applies(p)) continue;
       const prop = ATTACK_PROPS[name];
-      const value = num(p.value);
+      const value = numeric(p.value);
       for (const unit of hit) {
         if (prop === e_skill_prop.stun) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, vek.time_manager.get_local_time() + 1000 * value, value);
-        else unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, value, num(p.duration));
+        else unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, value, numeric(p.duration));
       }
     }
   }
@@ -196,9 +198,9 @@ export class auto_skill_logic {
     for (const name in damages) {
       const d = damages[name];
       if (name !== 'attack_power_hurt' || !applies(d)) continue;
-      const amount = owner.attack_power * num(d.value);
+      const amount = owner.attack_power * numeric(d.value);
       for (const unit of hit) {
-        unit.add_skill_damage(e_skill_damage.attack_power_hurt, amount, num(d.duration), num(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
+        unit.add_skill_damage(e_skill_damage.attack_power_hurt, amount, numeric(d.duration), numeric(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
       }
     }
   }

@@ -2,8 +2,8 @@ import { Vector3 } from 'three';
 import { world_forward } from './unit_transform';
 import { e_skill_range_type } from '../../core/enums';
 import type { character_base } from './character_base';
-import type { auto_skill_row } from './unit_tables';
-import { num } from './unit_tables';
+import { numeric } from '../../vek/values';
+import type { auto_skill_row } from './unit_rows';
 
 const forward = new Vector3();
 
@@ -24,7 +24,7 @@ export function in_rectangle(dx: number, dz: number, fx: number, fz: number, wid
  */
 export function skill_targets(owner: character_base, target: character_base, row: auto_skill_row, out: character_base[]): character_base[] {
   out.length = 0;
-  const kind = num(row.range_type);
+  const kind = numeric(row.range_type);
   if (kind !== e_skill_range_type.sphere && kind !== e_skill_range_type.rect) {
     if (kind === e_skill_range_type.single) out.push(target);
     return out;
@@ -37,7 +37,7 @@ export function skill_targets(owner: character_base, target: character_base, row
   const ox = at.x;
   const oy = at.y;
   const oz = at.z;
-  const radius = num(row.circle_radius);
+  const radius = numeric(row.circle_radius);
   const [width, length] = row.long_tall ?? [0, 0];
   if (kind === e_skill_range_type.rect) {
     if (owner.sprite3d) world_forward(owner.sprite3d, forward);
@@ -52,7 +52,7 @@ export function skill_targets(owner: character_base, target: character_base, row
     if (kind === e_skill_range_type.sphere) {
       const dy = p.y - oy;
       if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= radius) out.push(unit);
-    } else if (in_rectangle(dx, dz, forward.x, forward.z, num(width), num(length))) {
+    } else if (in_rectangle(dx, dz, forward.x, forward.z, numeric(width), numeric(length))) {
       out.push(unit);
     }
   }

@@ -41,7 +41,10 @@ import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import { set_world_position, world_position } from './unit_transform';
-import { army_unit_row, config_row, num, type army_unit_row as army_row, type players_property_row, type players_row } from './unit_tables';
+import { config_row } from '../../vek/config_reader';
+import { numeric } from '../../vek/values';
+import { army_unit_row } from './unit_tables';
+import type { army_unit_row as army_row, players_property_row, players_row } from './unit_rows';
 import { unit_config_key, unit_config_number } from './unit_tuning';
 
 /** The record every unit carries; units are never saved. */
@@ -209,7 +212,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     const dan = vek.phone_manager.call(phone_ids.dan_get_data);
-    this.poisonDamageRate = num(dan?.dan_config?.poison_damage_rate);
+    this.poisonDamageRate = numeric(dan?.dan_config?.poison_damage_rate);
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -278,7 +281,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Attack with modifiers and stars, times the player's rank factor (1 without one). */
   get attack_power(): number {
-    const factor = num(vek.phone_manager.call(phone_ids.dan_get_attack_power_param));
+    const factor = numeric(vek.phone_manager.call(phone_ids.dan_get_attack_power_param));
     return (this._attack_power + this._change_attack_power + this._star_attack_power) * (factor === 0 ? 1 : factor);
   }
 
@@ -288,14 +291,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get move_speed(): number {
-    if (this._speed === -1) this._speed = num(this.army_cfg?.move_speed);
+    if (this._speed === -1) this._speed = numeric(this.army_cfg?.move_speed);
     return this._speed + this._change_move_speed;
   }
 
   get radius(): number {
     if (this._radius === -1) {
       const row = this.army_cfg;
-      this._radius = num(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
+      this._radius = numeric(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
     }
     return this._radius;
   }

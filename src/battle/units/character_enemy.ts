@@ -5,10 +5,12 @@ import { game_utils } from '../../core/game_utils';
 import { e_character_type } from '../../core/enums';
 import { character_base } from './character_base';
 import { apply_shared_lookups, base_power } from './unit_stat_lookup';
-import { config_row, num, type chapter_dan_enemy_row, type stat_step_row } from './unit_tables';
+import { config_row } from '../../vek/config_reader';
+import { numeric } from '../../vek/values';
+import type { chapter_dan_enemy_row, stat_step_row } from './unit_rows';
 
 function roll(range: readonly [number, number] | undefined): number {
-  return range ? game_utils.random_int(num(range[0]), num(range[1])) : 0;
+  return range ? game_utils.random_int(numeric(range[0]), numeric(range[1])) : 0;
 }
 
 /** A unit of an AI army: it rolls its stats from its army's chapter row when it is made. */
@@ -37,22 +39,22 @@ export class character_enemy extends character_base {
   private roll_marshal(row: chapter_dan_enemy_row): void {
     this._base_hp = roll(row.marshal_hp);
     this._attack_power = roll(row.marshal_attack);
-    this._hp_recover = num(row.marshal_hp_recover);
-    this._grade = num(row.marshal_grade);
-    this._level = num(row.marshal_level);
+    this._hp_recover = numeric(row.marshal_hp_recover);
+    this._grade = numeric(row.marshal_grade);
+    this._level = numeric(row.marshal_level);
     apply_shared_lookups(this, true);
   }
 
   /** False when the rolled level or the grade has no row of the soldier's own. */
   private roll_soldier(row: chapter_dan_enemy_row): boolean {
     const level = roll(row.soldier_level);
-    const grade = num(row.soldier_grade);
+    const grade = numeric(row.soldier_grade);
     const level_row = config_row<stat_step_row>('soldier_level', `${this.army_id}_${level}`);
     const grade_row = config_row<stat_step_row>('soldier_grade', `${this.army_id}_${grade}`);
     if (!level_row || !grade_row) return false;
-    this._base_hp = num(level_row.hp) + num(grade_row.hp);
-    this._attack_power = num(level_row.attack) + num(grade_row.attack);
-    this._hp_recover = num(level_row.hp_recover) + num(grade_row.hp_recover);
+    this._base_hp = numeric(level_row.hp) + numeric(grade_row.hp);
+    this._attack_power = numeric(level_row.attack) + numeric(grade_row.attack);
+    this._hp_recover = numeric(level_row.hp_recover) + numeric(grade_row.hp_recover);
     this._grade = grade;
     this._level = level;
     apply_shared_lookups(this, true);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { e_character_type, e_unit_class } from '../../core/enums';
+import { vek } from '../../vek';
 import { ARCHER_ID, BARE_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param } from './unit_world.fixture';
-import type { chapter_dan_enemy_row } from './unit_tables';
+import type { chapter_dan_enemy_row } from './unit_rows';
 
 const { player, enemy, neutral } = e_character_type;
 const { marshal, soldier } = e_unit_class;
@@ -102,5 +103,16 @@ describe('unit stats by kind', () => {
       expect(unit.move_speed).toBe(5);
       expect(unit.radius).toBe(2.2);
     }
+  });
+
+  it('does not set up an AI soldier whose level rows are lists, not records, as if it had none', async () => {
+    const world = start_unit_world();
+    const tables = vek.vek_config_manager.configs_data as Record<string, Record<string, unknown>>;
+    for (const level of [3, 4, 5]) tables.soldier_level[`${ARCHER_ID}_${level}`] = [200, 18];
+    tables.soldier_grade[`${ARCHER_ID}_2`] = { hp: 40, attack: 4, hp_recover: 0, attack_speed: 950 };
+    const army = world.army(5);
+    army.enemy_config = AI_ROW;
+    const unit = await world.spawn_in(army, unit_param(enemy, soldier, ARCHER_ID, MODEL.archer));
+    expect([unit.base_hp, unit.attack_power, unit.attack_cd]).toEqual([0, 0, -1]);
   });
 });

@@ -3,7 +3,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { e_character_type } from '../../core/enums';
 import { character_base } from './character_base';
 import { apply_shared_lookups } from './unit_stat_lookup';
-import { num } from './unit_tables';
+import { numeric } from '../../vek/values';
 
 /** A unit of the player's army: its stats come from the progression. */
 export class character_player extends character_base {
@@ -18,12 +18,12 @@ export class character_player extends character_base {
       ? vek.phone_manager.call(phone_ids.marshal_get_use)
       : vek.phone_manager.call(phone_ids.soldier_get_data, { soldier_id: Number(this.army_id) });
     if (!stats) return;
-    this._base_hp = num(stats.hp_total);
-    this._attack_power = num(stats.attack_total);
-    this._hp_recover = num(stats.hp_recover_total);
-    this._ce = num(stats.ce);
-    this._grade = num(stats.grade);
-    this._level = num(stats.level);
+    this._base_hp = numeric(stats.hp_total);
+    this._attack_power = numeric(stats.attack_total);
+    this._hp_recover = numeric(stats.hp_recover_total);
+    this._ce = numeric(stats.ce);
+    this._grade = numeric(stats.grade);
+    this._level = numeric(stats.level);
     apply_shared_lookups(this, false);
   }
 

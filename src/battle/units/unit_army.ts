@@ -1,7 +1,7 @@
 import type { Object3D } from 'three';
 import type { FSM } from '../../core/fsm/fsm';
 import type { e_color } from '../../core/enums';
-import type { chapter_dan_enemy_row } from './unit_tables';
+import type { chapter_dan_enemy_row } from './unit_rows';
 import type { character_base } from './character_base';
 import type { readonly_id_list } from './unit_id_list';
 

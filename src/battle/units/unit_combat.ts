@@ -24,7 +24,7 @@ import type { unit_army } from './unit_army';
 import type { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
-import { num } from './unit_tables';
+import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
@@ -111,7 +111,7 @@ export class unit_combat {
     const row = this.unit.army_cfg;
     if (row?.atk_sound && this.unit.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
     if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.unit.sprite3d) return;
-    const id = Math.trunc(num(row?.atk_effect, -1));
+    const id = Math.trunc(numeric(row?.atk_effect, -1));
     if (id > 0) vek.phone_manager.call(phone_ids.show_effect, { id, position: ORIGIN, parent: this.unit.sprite3d });
   }
 
@@ -223,7 +223,7 @@ export class unit_combat {
       const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
       this.unit.show_unit_effect(id, 0);
     }
-    const raw = num(hit.hp);
+    const raw = numeric(hit.hp);
     let damage: number;
     if (hit.damage_type === e_damage_source.poison) {
       damage = raw;
@@ -268,7 +268,7 @@ export class unit_combat {
     const size = vek.phone_manager.call(phone_ids.get_map_size);
     if (!size) return false;
     const p = this.unit.position;
-    return Math.abs(p.x) + Math.abs(p.z) > num(size.x) / 2;
+    return Math.abs(p.x) + Math.abs(p.z) > numeric(size.x) / 2;
   }
 
   /** One poison hit: the rank's share of max hp, through no defence. */

@@ -127,6 +127,8 @@ export class unit_grid implements unit_neighbour_search {
   private found_x: Float64Array = new Float64Array(64);
   private found_z: Float64Array = new Float64Array(64);
   private found = 0;
+  /** Where the push is searched from: kept here, not passed, so that the numbers are not boxed at every call. */
+  private readonly origin = new Float64Array(3);
 
   separation_offset(unit: character_base, army: unit_army, out: Vector3): Vector3 {
     const cells = this.cells_for(army);
@@ -139,6 +141,9 @@ export class unit_grid implements unit_neighbour_search {
     }
     out.set(0, 0, 0);
     this.found = 0;
+    this.origin[0] = ox;
+    this.origin[1] = oy;
+    this.origin[2] = oz;
     const x0 = cell_of(ox - SEPARATION_DISTANCE);
     const x1 = cell_of(ox + SEPARATION_DISTANCE);
     const z0 = cell_of(oz - SEPARATION_DISTANCE);
@@ -146,14 +151,14 @@ export class unit_grid implements unit_neighbour_search {
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
         const bucket = cells.buckets.get(key_of(cx, cz));
-        if (bucket) for (let i = 0; i < bucket.length; i++) this.push_term(unit, bucket[i].unit, bucket[i].id, ox, oy, oz);
+        if (bucket) for (let i = 0; i < bucket.length; i++) this.push_term(unit, bucket[i].unit, bucket[i].id);
       }
     }
-    for (let i = 0; i < cells.apart.length; i++) this.push_term(unit, cells.apart[i].unit, cells.apart[i].id, ox, oy, oz);
+    for (let i = 0; i < cells.apart.length; i++) this.push_term(unit, cells.apart[i].unit, cells.apart[i].id);
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
-      if (other) this.push_term(unit, other, id, ox, oy, oz);
+      if (other) this.push_term(unit, other, id);
     }
     this.sort_found();
     for (let i = 0; i < this.found; i++) {
@@ -179,18 +184,21 @@ export class unit_grid implements unit_neighbour_search {
     best.unit = null;
     best.d2 = Infinity;
     best.id = Infinity;
-    for (let i = 0; i < cells.apart.length; i++) consider(best, cells.apart[i].unit, cells.apart[i].id, leader, with_marshal, ox, oy, oz);
+    best.ox = ox;
+    best.oy = oy;
+    best.oz = oz;
+    for (let i = 0; i < cells.apart.length; i++) consider(best, cells.apart[i].unit, cells.apart[i].id, leader, with_marshal);
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
-      if (other) consider(best, other, id, leader, with_marshal, ox, oy, oz);
+      if (other) consider(best, other, id, leader, with_marshal);
     }
     if (cells.max_cx >= cells.min_cx) {
       const qx = cell_of(ox);
       const qz = cell_of(oz);
       const reach = Math.max(qx - cells.min_cx, cells.max_cx - qx, qz - cells.min_cz, cells.max_cz - qz);
       for (let r = 0; r <= reach; r++) {
-        this.scan_ring(cells, qx, qz, r, best, leader, with_marshal, ox, oy, oz);
+        this.scan_ring(cells, qx, qz, r, best, leader, with_marshal);
         const clear = r * CELL;
         if (best.unit && best.d2 < clear * clear) break;
       }
@@ -209,8 +217,11 @@ export class unit_grid implements unit_neighbour_search {
     e.cells.place(e);
   }
 
-  private push_term(unit: character_base, other: character_base, id: number, ox: number, oy: number, oz: number): void {
+  private push_term(unit: character_base, other: character_base, id: number): void {
     if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    const ox = this.origin[0];
+    const oy = this.origin[1];
+    const oz = this.origin[2];
     // The model's own position is what `local_position` answers, read without the copy.
     const node = other.sprite3d;
     const p = node ? node.position : other.local_position;
@@ -261,18 +272,18 @@ export class unit_grid implements unit_neighbour_search {
     }
   }
 
-  private scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean, ox: number, oy: number, oz: number): void {
+  private scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
     if (r === 0) {
-      scan_cell(cells, qx, qz, best, leader, with_marshal, ox, oy, oz);
+      scan_cell(cells, qx, qz, best, leader, with_marshal);
       return;
     }
     for (let cx = qx - r; cx <= qx + r; cx++) {
-      scan_cell(cells, cx, qz - r, best, leader, with_marshal, ox, oy, oz);
-      scan_cell(cells, cx, qz + r, best, leader, with_marshal, ox, oy, oz);
+      scan_cell(cells, cx, qz - r, best, leader, with_marshal);
+      scan_cell(cells, cx, qz + r, best, leader, with_marshal);
     }
     for (let cz = qz - r + 1; cz <= qz + r - 1; cz++) {
-      scan_cell(cells, qx - r, cz, best, leader, with_marshal, ox, oy, oz);
-      scan_cell(cells, qx + r, cz, best, leader, with_marshal, ox, oy, oz);
+      scan_cell(cells, qx - r, cz, best, leader, with_marshal);
+      scan_cell(cells, qx + r, cz, best, leader, with_marshal);
     }
   }
 
@@ -315,25 +326,29 @@ export class unit_grid implements unit_neighbour_search {
   }
 }
 
+/** The best unit found so far, and the point searched from (kept here so that the numbers are not boxed at every call). */
 interface nearest {
   unit: character_base | null;
   d2: number;
   id: number;
+  ox: number;
+  oy: number;
+  oz: number;
 }
 
-const nearest_scratch: nearest = { unit: null, d2: Infinity, id: Infinity };
+const nearest_scratch: nearest = { unit: null, d2: Infinity, id: Infinity, ox: NaN, oy: NaN, oz: NaN };
 
-function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean, ox: number, oy: number, oz: number): void {
+function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
   const bucket = cells.buckets.get(key_of(cx, cz));
-  if (bucket) for (let i = 0; i < bucket.length; i++) consider(best, bucket[i].unit, bucket[i].id, leader, with_marshal, ox, oy, oz);
+  if (bucket) for (let i = 0; i < bucket.length; i++) consider(best, bucket[i].unit, bucket[i].id, leader, with_marshal);
 }
 
-function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean, ox: number, oy: number, oz: number): void {
+function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {
   if (other.is_dead() || (!with_marshal && other === leader)) return;
   const p = other.position;
-  const dx = p.x - ox;
-  const dy = p.y - oy;
-  const dz = p.z - oz;
+  const dx = p.x - best.ox;
+  const dy = p.y - best.oy;
+  const dz = p.z - best.oz;
   const d2 = dx * dx + dy * dy + dz * dz;
   if (d2 < best.d2 || (d2 === best.d2 && id < best.id)) {
     best.unit = other;

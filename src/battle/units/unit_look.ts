@@ -13,7 +13,7 @@ import { e_animation_state, e_character_type, e_color, e_effect_id } from '../..
 import { load_unit_model, unit_model_id } from './unit_models';
 import { unit_shadow } from './unit_shadow';
 import { set_world_position } from './unit_transform';
-import { num } from './unit_tables';
+import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 
 const EFFECT_HEIGHT = 2;
@@ -229,7 +229,7 @@ export class unit_look {
     const speeds = this.unit.property_cfg?.speed;
     if (!speeds) return;
     for (const state of this.unit.animator.states) {
-      if (Object.hasOwn(speeds, state.name)) state.speed = num(speeds[state.name], 1);
+      if (Object.hasOwn(speeds, state.name)) state.speed = numeric(speeds[state.name], 1);
     }
   }
 

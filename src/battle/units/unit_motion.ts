@@ -1,12 +1,29 @@
-import { Quaternion, Vector3 } from 'three';
+import { Quaternion, Vector3, type Object3D } from 'three';
 import { vek } from '../../vek';
-import { setRotation } from '../../engine/d3/node3d';
+import { MODEL_FORWARD, setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
-import { heading_at, report_point, shortest_arc, turn_sense, yaw_of } from './heading';
+import {
+  TURN_ARC,
+  TURN_CURRENT,
+  TURN_DX,
+  TURN_DZ,
+  TURN_FX,
+  TURN_FZ,
+  TURN_LENGTH,
+  TURN_SLOTS,
+  TURN_TARGET,
+  heading_at,
+  measure_arc,
+  measure_direction,
+  measure_heading,
+  report_point,
+  turn_sense,
+  yaw_of,
+} from './heading';
 import { neighbour_search } from './unit_neighbours';
-import { set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
+import { placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -16,18 +33,32 @@ const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
 
 /**
+ * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
+ * the engine's version answers through a second call whose number is boxed when not inlined.
+ */
+function distance(a: Vector3, b: Vector3): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  const dz = a.z - b.z;
+  return Math.sqrt(dx * dx + dy * dy + dz * dz);
+}
+
+/**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
  * neighbours, the knock-back hop, and turns at its rotate speed. The unit keeps the handles of
  * its move and turn tweens (`move_tween`, `rotate_tween`), which are its own to show.
  */
 export class unit_motion {
   private readonly scratch = new Vector3();
+  private readonly turn = new Float64Array(TURN_SLOTS);
+  private readonly forward = new Vector3();
   private readonly bound_point = new Vector3();
   private readonly sep_offset = new Vector3();
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();
   private readonly move_point = new Vector3();
   private move_is_local = false;
+  private move_seconds = 0;
   private move_done: unit_done | null = null;
   private turn_from = 0;
   private turn_arc = 0;
@@ -79,6 +110,12 @@ export class unit_motion {
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
   move_by_position_keep_nostop(target: Vector3, seconds: number, is_local: boolean, done: unit_done | null): void {
+    this.move_seconds = seconds;
+    this.start_move(target, is_local, done);
+  }
+
+  /** The move of `move_seconds`, which the unit's own walks set rather than pass, so that the number is not boxed. */
+  private start_move(target: Vector3, is_local: boolean, done: unit_done | null): void {
     if (this.unit.is_dead() || !this.unit.sprite3d) {
       done?.(false);
       return;
@@ -86,12 +123,12 @@ export class unit_motion {
     this.unit.temp_position.copy(target);
     this.stop_move();
     const here = this.unit.position;
-    if (target.distanceTo(here) < ARRIVED_DISTANCE) return;
+    if (distance(target, here) < ARRIVED_DISTANCE) return;
     this.move_from.copy(is_local ? this.unit.local_position : here);
     this.move_to.copy(target);
     this.move_is_local = is_local;
     this.move_done = done;
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, seconds, this.move_step, this.move_end);
+    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, this.move_seconds, this.move_step, this.move_end);
   }
 
   private readonly move_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
@@ -143,12 +180,14 @@ export class unit_motion {
     this.StopRotate();
     const speed = this.unit.move_speed;
     if (speed <= 0) return;
-    this.chase_seconds = this.unit.position.distanceTo(this.chase_destination) / speed;
+    this.chase_seconds = distance(this.unit.position, this.chase_destination) / speed;
     this.RotateToVector(this.chase_destination, this.after_chase_turn);
   }
 
   private readonly after_chase_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.chase_destination, this.chase_seconds, false, null);
+    if (!ok) return;
+    this.move_seconds = this.chase_seconds;
+    this.start_move(this.chase_destination, false, null);
   };
 
   /**
@@ -184,12 +223,14 @@ export class unit_motion {
     this.stop_move();
     const speed = this.unit.move_speed;
     if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.follow_seconds = this.unit.position.distanceTo(target) / speed;
+    this.follow_seconds = distance(this.unit.position, target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 
   private readonly after_follow_turn = (ok: boolean): void => {
-    if (ok) this.move_by_position_keep_nostop(this.follow_target, this.follow_seconds, false, this.follow_arrived);
+    if (!ok) return;
+    this.move_seconds = this.follow_seconds;
+    this.start_move(this.follow_target, false, this.follow_arrived);
   };
 
   private readonly follow_arrived = (ok: boolean): void => {
@@ -223,17 +264,18 @@ export class unit_motion {
       done?.(false);
       return;
     }
-    const at = this.unit.position;
+    const turn = this.turn;
+    this.measure_turn(point, model);
     // a point where the unit already stands gives no direction: it keeps its heading
-    if (Math.hypot(point.x - at.x, point.z - at.z) < ARRIVED_DISTANCE) {
+    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) {
       this.StopRotate();
       done?.(true);
       return;
     }
-    const target = yaw_of(point.x - at.x, point.z - at.z);
+    const target = turn[TURN_TARGET];
     this.StopRotate();
-    const current = world_heading(model);
-    const arc = shortest_arc(target, current);
+    const current = turn[TURN_CURRENT];
+    const arc = turn[TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
       set_world_heading(model, target);
       done?.(true);
@@ -268,6 +310,29 @@ export class unit_motion {
     if (this.turn_reported) return;
     this.turn_reported = true;
     this.turn_done?.(ok);
+  }
+
+  /**
+   * The distance to `point` on the ground and, when it gives a direction, the heading to it, the
+   * model's heading and the arc between them, into `turn`: the numbers stay in the record rather
+   * than pass through calls, which would box each of them.
+   */
+  private measure_turn(point: Vector3, model: Object3D): void {
+    const at = this.unit.position;
+    const turn = this.turn;
+    turn[TURN_DX] = point.x - at.x;
+    turn[TURN_DZ] = point.z - at.z;
+    measure_direction(turn);
+    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) return;
+    if (placed_at_root(model)) {
+      const forward = this.forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
+      turn[TURN_FX] = forward.x;
+      turn[TURN_FZ] = forward.z;
+      measure_heading(turn);
+    } else {
+      turn[TURN_CURRENT] = world_heading(model);
+    }
+    measure_arc(turn);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */

@@ -1,6 +1,7 @@
 import { e_unit_class, type e_soldier_type } from '../../core/enums';
 import type { character_base } from './character_base';
-import { army_unit_row, grade_row, level_row, num } from './unit_tables';
+import { numeric } from '../../vek/values';
+import { army_unit_row, grade_row, level_row } from './unit_tables';
 
 /** Cool-down part, in seconds, that a missing grade (or an AI unit's missing level) value stands for. */
 const MISSING_CD_PART = 0.001;
@@ -14,15 +15,15 @@ const DEFAULT_ROTATE_SPEED = 2;
 export function apply_shared_lookups(unit: character_base, ai_army: boolean): void {
   const soldier = unit.army_type === e_unit_class.soldier;
   const row = army_unit_row(unit.army_type, unit.army_id);
-  unit._speed = num(row?.move_speed);
-  unit._radius = num(soldier ? row?.soldier_radius : row?.marshal_radius);
-  const grade_ms = num(grade_row(unit.army_type, unit.army_id, unit._grade)?.attack_speed);
-  const level_ms = num(level_row(unit.army_type, unit.army_id, unit._level)?.attack_speed);
+  unit._speed = numeric(row?.move_speed);
+  unit._radius = numeric(soldier ? row?.soldier_radius : row?.marshal_radius);
+  const grade_ms = numeric(grade_row(unit.army_type, unit.army_id, unit._grade)?.attack_speed);
+  const level_ms = numeric(level_row(unit.army_type, unit.army_id, unit._level)?.attack_speed);
   unit._attack_cd = grade_ms !== 0 ? grade_ms / 1000 : MISSING_CD_PART;
   if (level_ms !== 0) unit._attack_cd += level_ms / 1000;
   else if (ai_army) unit._attack_cd += MISSING_CD_PART;
-  unit._rotate_speed = row ? num(row.rotate_speed, DEFAULT_ROTATE_SPEED) : DEFAULT_ROTATE_SPEED;
-  if (soldier) unit.soldier_type = (num(row?.type) || 1) as e_soldier_type;
+  unit._rotate_speed = row ? numeric(row.rotate_speed, DEFAULT_ROTATE_SPEED) : DEFAULT_ROTATE_SPEED;
+  if (soldier) unit.soldier_type = (numeric(row?.type) || 1) as e_soldier_type;
 }
 
 /** Combat power of rolled base stats, not rounded. */

@@ -9,7 +9,7 @@ import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
 import type { unit_army } from './unit_army';
 import { unit_id_list } from './unit_id_list';
-import type { chapter_dan_enemy_row } from './unit_tables';
+import type { chapter_dan_enemy_row } from './unit_rows';
 import { serve_double } from '../../vek/phone_manager.fixture';
 
 /** Model ids of the content pack used by the tests. */

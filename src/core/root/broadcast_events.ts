@@ -5,7 +5,7 @@ import type { ko_enemy_update_param } from '../../script_new/ui/battle/ui_battle
 import type { load_battle_scene_payload } from '../../battle/armies/battle_scene_manager';
 import type { set_camera_anim_param } from '../../battle/armies/camera_manager';
 import type { ko_enemy_group_payload } from '../../battle/armies/character_group';
-import type { bullet_time_param } from '../../battle/armies/character_group_player';
+import type { bullet_time_param, controller_move_payload } from '../../battle/armies/character_group_player';
 import type { game_init_param, game_over_param, result_view_param } from '../../battle/armies/game_flow_records';
 import type { scene_base } from '../../battle/armies/scene_base';
 import type { animation_change } from '../../battle/units/character_base';
@@ -81,11 +81,6 @@ export interface enemy_sign_payload {
   instance_id: number;
   position: Vector3;
   amount: number;
-}
-
-/** The stick's direction on the ground while the player steers. */
-export interface controller_move_payload {
-  normal: Vector3;
 }
 
 /** A change of an item's amount. */

@@ -6,6 +6,7 @@ import { MemoryStorage } from '../../host/memory_storage';
 import type { NodeHost } from '../../host/node_host';
 import { vek } from '../../vek';
 import { debug_commands } from './debug_commands';
+import { debug_hook } from '../debug_hooks';
 import { game_config_manager } from '../game_config_manager';
 import { phone_ids } from '../phone_ids';
 import { resource_manager } from '../resource_manager';
@@ -75,6 +76,9 @@ describe('debug commands', () => {
     debug_commands.set_dan(3);
     const record = Object.entries(storage.toJSON()).find(([key]) => key.endsWith('.dan_manager'));
     expect(JSON.parse(record![1]).dan_id).toBe(3);
+    debug_hook().set_dan(4);
+    const hooked = Object.entries(storage.toJSON()).find(([key]) => key.endsWith('.dan_manager'));
+    expect(JSON.parse(hooked![1]).dan_id).toBe(4);
   });
 
   it('raise the unit caps by a factor and fill the fighting armies evenly up to the cap with the unlocked soldier kinds in turn', async () => {

@@ -11,16 +11,9 @@ import { game_setting } from '../game_setting';
 import { game_utils } from '../game_utils';
 import { phone_ids } from '../phone_ids';
 import { resource_manager } from '../resource_manager';
+import type { shader_compile_row } from '../core_rows';
 import { character_group_manager } from '../../battle/armies/character_group_manager';
 import { dan_manager } from '../../progression/dan_manager';
-
-/** A row of `shader_compile`: the variant that the k-th frame after the match screen opens compiles. */
-interface shader_compile_row {
-  name?: unknown;
-  param1?: unknown;
-  param2?: unknown;
-  param4?: unknown;
-}
 
 /** What the commands use of the army manager. */
 interface debug_army_manager {
@@ -43,7 +36,8 @@ function rows_of(table: unknown): shader_compile_row[] {
 /**
  * Commands for developers, published as the page global `test` and with the A key opening the
  * rank-stars screen for a first place; both only while the debug setting is on. The game itself
- * calls `preload_shader` (the match screen) and `set_dan` (the challenge page's test panel).
+ * calls `preload_shader` (the match screen) and `set_dan` (the challenge page's test panel)
+ * through the hooks that start-up installs.
  */
 export class debug_commands {
   /** Called once at the end of start-up; a second call adds no second key listener. */

@@ -9,6 +9,7 @@ import { vek } from '../../vek';
 import { app_config_table } from '../app_config_table';
 import { broadcast_ids } from '../broadcast_ids';
 import { channel_type } from '../channel_type';
+import { install_debug_hooks } from '../debug_hooks';
 import { debug_commands } from './debug_commands';
 import { e_loading_type } from '../enums';
 import { game_setting } from '../game_setting';
@@ -47,6 +48,7 @@ export class Main {
     if (!is_development_build()) silence_console();
     const channel = game_setting.game.channel_type;
     vek.vek_main.init_wrap(channel, app_config_table);
+    install_debug_hooks({ preload_shader: () => debug_commands.preload_shader(), set_dan: (dan_id) => debug_commands.set_dan(dan_id) });
     start_cross_promotion(channel);
     vek.vek_result_turntable_manager.use_random(() => random.next());
     // Poses are only drawn in the page; a headless run leaves its models in their first pose.

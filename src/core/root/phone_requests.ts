@@ -1,10 +1,10 @@
 import type { push_place_args, view_rect } from '../../platform/multual_push_manager';
-import type { scene_ui_row } from '../../battle/armies/chapter_manager';
+import type { scene_ui_row } from '../../battle/armies/army_rows';
 import type { army_object, instance_payload, skill_data_payload } from '../../battle/armies/character_group_manager';
 import type { show_ui_args } from '../../ui/ui_manager';
 import type { pool_key_param } from '../ObjectPoolManager';
 import type { battle_scene } from '../../battle/armies/battle_scene';
-import type { chapter_row } from '../../battle/armies/chapter_manager';
+import type { chapter_row } from '../../battle/armies/army_rows';
 import type { character_group } from '../../battle/armies/character_group';
 import type { dan_reward_data } from '../../battle/armies/game_flow_records';
 import type { level_config } from '../../battle/armies/level_config';
@@ -41,6 +41,7 @@ import type { e_skin_type } from '../enums/platform_enums';
 import type { e_unlock_kind } from '../enums/battle_enums';
 import type { Sprite } from '../../engine/ui/sprite';
 import { phone_ids } from '../phone_ids';
+import type { config_cell } from '../../vek/vek_config_manager';
 import type { sign_row } from '../../progression/progression_rows';
 
 /** A marshal and, for the checks and the power, what to count. */
@@ -192,10 +193,9 @@ declare module '../../vek/bus_maps' {
     [phone_ids.check_is_has_skin]: (args: { skin_id: number }) => boolean;
     [phone_ids.get_current_chapter]: () => number;
     [phone_ids.get_chapter_id]: () => number;
-    // the cells of a configuration table, read where they are used
-    [phone_ids.get_current_chapter_level_config]: (args: { key: string }) => unknown[];
+    [phone_ids.get_current_chapter_level_config]: (args: { key: string }) => readonly config_cell[];
     [phone_ids.get_current_chapter_config]: () => chapter_row | undefined;
-    [phone_ids.get_current_ai_config]: (args: { key: string }) => unknown[];
+    [phone_ids.get_current_ai_config]: (args: { key: string }) => readonly config_cell[];
     [phone_ids.get_character_amount]: () => number;
     [phone_ids.get_gold_ingot]: (args: { num?: number }) => Object3D | Object3D[] | null;
     [phone_ids.deactive_gold_ingot]: (args: { ingot?: Object3D | null }) => void;

@@ -78,14 +78,11 @@ export class Camera3D extends OrthographicCamera {
     this.ownViewport = null;
   }
 
-  get viewportAspect(): number {
-    const v = this.getViewport(scratchViewport);
-    return v.height > 0 ? v.width / v.height : 1;
-  }
-
   /** Rebuilds the projection when the size, aspect or planes changed since the last build. */
   syncProjection(): void {
-    const aspect = this.viewportAspect;
+    // computed in place: every screen point asks, and a number answered by a call is boxed
+    const v = this.getViewport(scratchViewport);
+    const aspect = v.height > 0 ? v.width / v.height : 1;
     const b = this.builtFor;
     if (b.size === this.verticalSize && b.aspect === aspect && b.near === this.near && b.far === this.far) return;
     const half = this.verticalSize / 2;

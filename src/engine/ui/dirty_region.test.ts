@@ -53,3 +53,27 @@ describe('DirtyRegion', () => {
     for (let i = 0; i < 20; i++) expect(r.intersects(i * 40, i * 40, i * 40 + 4, i * 40 + 4)).toBe(true);
   });
 });
+
+describe('DirtyRegion.parts', () => {
+  const region = (): DirtyRegion => {
+    const r = new DirtyRegion();
+    r.reset(400, 800);
+    r.add(0, 0, 10, 10);
+    r.add(100, 100, 110, 110);
+    r.add(200, 300, 260, 330);
+    return r;
+  };
+
+  it('redraws each rectangle holding a kept picture on its own and the others together', () => {
+    const parts = region().parts([{ x0: 205, y0: 305, x1: 250, y1: 320 }]);
+    expect(parts.map((p) => p.rects.map((r) => r.x0))).toEqual([[0, 99], [199]]);
+    expect(parts[1].intersects(0, 0, 5, 5)).toBe(false);
+  });
+
+  it('stays whole without kept pictures, or when the whole surface is redrawn', () => {
+    const r = region();
+    expect(r.parts([])).toEqual([r]);
+    r.add(0, 0, 400, 800);
+    expect(r.parts([{ x0: 0, y0: 0, x1: 5, y1: 5 }])).toEqual([r]);
+  });
+});

@@ -70,6 +70,27 @@ export class DirtyRegion {
     return false;
   }
 
+  /**
+   * The region as parts to redraw one after another: each rectangle that meets one of the boxes
+   * on its own, the others together. The canvas samples a scaled picture another way under a clip
+   * of several rectangles than under one, so a kept picture comes out as drawn only under one.
+   */
+  parts(alone: readonly PixelRect[]): DirtyRegion[] {
+    if (this.full || alone.length === 0) return [this];
+    const out: DirtyRegion[] = [];
+    let rest: DirtyRegion | null = null;
+    for (const r of this.rects) {
+      const apart = alone.some((b) => r.x0 < b.x1 && r.x1 > b.x0 && r.y0 < b.y1 && r.y1 > b.y0);
+      const part = apart ? new DirtyRegion() : (rest ??= new DirtyRegion());
+      if (part.rects.length === 0) {
+        part.reset(this.width, this.height);
+        out.push(part);
+      }
+      part.rects.push(r);
+    }
+    return out;
+  }
+
   /** Puts r in, joined with every rectangle it overlaps or touches, until none overlaps another. */
   private merge(r: PixelRect): void {
     let i = 0;

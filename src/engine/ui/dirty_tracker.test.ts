@@ -106,3 +106,97 @@ describe('DirtyTracker', () => {
     expect(frame().empty).toBe(true);
   });
 });
+
+describe('DirtyTracker, subtrees drawn from kept pictures', () => {
+  let stage: Stage;
+  let tracker: DirtyTracker;
+  let button: Sprite;
+  let label: Sprite;
+  const frame = () => tracker.update(stage, 1, 1080, 1920);
+  /** Frames of the button pulsing: its scale changes every frame, its inside never. */
+  const pulse = (frames: number) => {
+    for (let i = 0; i < frames; i++) {
+      button.scaleX = button.scaleY = 1 + ((button.scaleX * 100 + 1) % 10) / 100;
+      frame();
+    }
+  };
+
+  beforeEach(() => {
+    stage = new Stage();
+    tracker = new DirtyTracker();
+    stage.addChild(box(0, 0, 1080, 1920));
+    button = stage.addChild(box(400, 1500, 300, 100));
+    label = button.addChild(box(20, 20, 100, 40));
+    button.addChild(box(150, 20, 100, 40));
+    frame();
+  });
+
+  it('keeps a picture of a pulsing subtree once its inside has stayed the same, and puts it down inside the region', () => {
+    pulse(29);
+    expect(tracker.layerOf(button)).toBeNull();
+    pulse(1);
+    const layer = tracker.layerOf(button);
+    expect(layer).not.toBeNull();
+    expect(tracker.layerOf(label)).toBeNull();
+    const put = tracker.layerBoxes[0];
+    expect(tracker.layerBoxes).toHaveLength(1);
+    expect(put.x0).toBeLessThan(400);
+    expect(put.x1).toBeGreaterThan(700);
+    const region = frame();
+    expect(region.empty).toBe(true);
+    pulse(1);
+    const now = tracker.layerBoxes[0];
+    expect(tracker.region.rects.some((r) => r.x0 <= now.x0 && r.y0 <= now.y0 && r.x1 >= now.x1 && r.y1 >= now.y1)).toBe(true);
+    pulse(20);
+    expect(tracker.layerOf(button)?.stamp).toBe(layer?.stamp);
+  });
+
+  it('drops the picture when anything inside changes, redrawing the whole subtree, and keeps a new one later', () => {
+    pulse(30);
+    const first = tracker.layerOf(button)?.stamp;
+    label.x = 30;
+    const rects = frame().rects;
+    expect(tracker.layerOf(button)).toBeNull();
+    expect(rects.some((r) => r.x0 < 400 && r.x1 > 700 && r.y0 < 1500 && r.y1 > 1600)).toBe(true);
+    pulse(30);
+    expect(tracker.layerOf(button)?.stamp).toBeGreaterThan(first ?? Infinity);
+  });
+
+  it('drops the picture of a subtree that rests, and does not keep one until it moves again', () => {
+    pulse(30);
+    expect(tracker.layerOf(button)).not.toBeNull();
+    stage.addChild(box(10, 10, 10, 10));
+    for (let i = 0; i < 30; i++) {
+      stage.getChildAt(2)!.repaint();
+      frame();
+    }
+    expect(tracker.layerOf(button)).toBeNull();
+    expect(tracker.layerBoxes).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a node drawing alone', () => button.removeChildren()],
+    ['a subtree that blends', () => (label.blendMode = 'lighter')],
+    ['a subtree fading', () => (button.alpha = 0.5)],
+    ['a subtree under a filter', () => (stage.gray = true)],
+    ['a subtree partly off the surface', () => (button.x = 900)],
+    ['a subtree over a quarter of the surface', () => label.graphics.drawRect(0, 0, 1000, 600, '#00ff00')],
+  ])('draws node by node %s', (_what, change) => {
+    change();
+    pulse(60);
+    expect(tracker.layerOf(button)).toBeNull();
+  });
+
+  it('counts a change of place or opacity apart from other changes of a node', () => {
+    const before = { paint: button.paintVersion, place: button.placeVersion };
+    button.x += 5;
+    button.rotation = 10;
+    button.alpha = 0.9;
+    expect(button.paintVersion - before.paint).toBe(3);
+    expect(button.placeVersion - before.place).toBe(3);
+    button.texture = null;
+    button.graphics.drawRect(0, 0, 10, 10, '#000000');
+    expect(button.placeVersion - before.place).toBe(3);
+    expect(button.paintVersion - before.paint).toBeGreaterThan(3);
+  });
+});

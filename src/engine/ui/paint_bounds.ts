@@ -1,7 +1,7 @@
 import type { ColorFilter } from './filters';
 import type { ShapeCommand } from './graphics';
 import { Matrix, Point } from './matrix';
-import type { Painter, TextStyle } from './painter';
+import type { PaintLayer, Painter, TextStyle } from './painter';
 import type { PixelRect } from './dirty_region';
 import { measureText } from './text_measure';
 import type { Texture } from './texture';
@@ -60,6 +60,10 @@ export class BoundsPainter implements Painter {
   clipShapes(_shapes: readonly ShapeCommand[], _m: Matrix): void {}
   beginMaskLayer(_x: number, _y: number, _w: number, _h: number): void {}
   endMaskLayer(_drawMask: () => void): void {}
+
+  drawLayer(_key: object, _layer: PaintLayer, paint: () => void): void {
+    paint();
+  }
 
   drawTexture(_tex: Texture, _sx: number, _sy: number, _sw: number, _sh: number, dx: number, dy: number, dw: number, dh: number): void {
     this.addLocal(dx, dy, dx + dw, dy + dh);

@@ -1,3 +1,4 @@
+import type { PixelRect } from './dirty_region';
 import type { ColorFilter } from './filters';
 import type { ShapeCommand } from './graphics';
 import type { Matrix } from './matrix';
@@ -11,6 +12,19 @@ export interface TextStyle {
   stroke: number;
   strokeColor: string;
   underline: boolean;
+}
+
+/**
+ * Device pixels around a kept subtree's box that its picture, put down scaled or turned, may
+ * touch: its transparent border and the blur of its edge.
+ */
+export const LAYER_MARGIN = 4;
+
+/** A subtree drawn from a picture kept of it: the picture is made again when the stamp changes. */
+export interface PaintLayer {
+  stamp: number;
+  /** The device pixels the subtree's drawing covers this frame. */
+  readonly box: PixelRect;
 }
 
 /**
@@ -39,4 +53,9 @@ export interface Painter {
   /** One line of text; (x, y) is the left end of the line's vertical middle. */
   drawText(text: string, x: number, y: number, style: TextStyle): void;
   drawShape(shape: ShapeCommand): void;
+  /**
+   * Draws what `paint` draws as one picture, kept for `key` from an earlier call with the same
+   * stamp and put down under the current transform; a surface that keeps no pictures just paints.
+   */
+  drawLayer(key: object, layer: PaintLayer, paint: () => void): void;
 }

@@ -7,7 +7,7 @@ import type { ShapeCommand } from './graphics';
 import { Image } from './image';
 import { Label } from './label';
 import { Rectangle, type Matrix } from './matrix';
-import type { Painter, TextStyle } from './painter';
+import type { PaintLayer, Painter, TextStyle } from './painter';
 import { ProgressBar } from './progress_bar';
 import { HBox } from './layout_box';
 import { notifyFontsChanged, paintTree } from './render_walker';
@@ -63,6 +63,11 @@ class RecordingPainter implements Painter {
   }
   drawShape(shape: ShapeCommand): void {
     this.calls.push(`shape ${shape.kind}`);
+  }
+  drawLayer(_key: object, layer: PaintLayer, paint: () => void): void {
+    this.calls.push(`kept ${layer.stamp}`);
+    paint();
+    this.calls.push('unkept');
   }
 }
 
@@ -154,6 +159,18 @@ describe('paintTree', () => {
     const view = new Box();
     view.scrollRect = new Rectangle(0, 30, 100, 50);
     expect(paint(view).calls).toEqual(['clip 0,0,100,50']);
+  });
+
+  it('draws a subtree the layers name as one kept picture, all of its inside, and the rest as culled', () => {
+    const root = new Box();
+    const group = root.addChild(new Box());
+    group.addChild(new Image('uitest/icon.png'));
+    group.addChild(new Image('uitest/panel.png'));
+    root.addChild(new Image('uitest/icon.png'));
+    const p = new RecordingPainter();
+    const cull = { skipsTree: () => false, skipsSelf: (n: Sprite) => n instanceof Image };
+    paintTree(root, p, cull, { layerOf: (n) => (n === group ? { stamp: 7, box: { x0: 0, y0: 0, x1: 64, y1: 64 } } : null) });
+    expect(p.calls).toEqual(['kept 7', 'image uitest/icon.png', 'image uitest/panel.png', 'unkept']);
   });
 
   it('aligns label lines within the label box', () => {

@@ -1,6 +1,6 @@
 import type { ShapeCommand } from './graphics';
 import { Matrix, Point } from './matrix';
-import type { Painter } from './painter';
+import type { PaintLayer, Painter } from './painter';
 import { Shape } from './shapes';
 import { Sprite } from './sprite';
 
@@ -15,15 +15,22 @@ export interface PaintCull {
   skipsSelf(n: Sprite): boolean;
 }
 
-/**
- * Draws a tree onto a painter: transforms, opacity, blend, filters, masks, clipping, children in
- * order; with a cull, only what shows in the part of the surface redrawn.
- */
-export function paintTree(root: Sprite, p: Painter, cull: PaintCull | null = null): void {
-  paintNode(root, p, 1, cull);
+/** Which subtrees are drawn this frame from a picture kept of them. */
+export interface PaintLayers {
+  /** The kept picture the node and its subtree are drawn from, or null to draw them node by node. */
+  layerOf(n: Sprite): PaintLayer | null;
 }
 
-function paintNode(n: Sprite, p: Painter, parentAlpha: number, cull: PaintCull | null): void {
+/**
+ * Draws a tree onto a painter: transforms, opacity, blend, filters, masks, clipping, children in
+ * order; with a cull, only what shows in the part of the surface redrawn; with layers, the
+ * subtrees they name from their kept pictures.
+ */
+export function paintTree(root: Sprite, p: Painter, cull: PaintCull | null = null, layers: PaintLayers | null = null): void {
+  paintNode(root, p, 1, cull, layers);
+}
+
+function paintNode(n: Sprite, p: Painter, parentAlpha: number, cull: PaintCull | null, layers: PaintLayers | null): void {
   if (!n.visible) return;
   const alpha = parentAlpha * n.alpha;
   if (alpha <= 0 || cull?.skipsTree(n)) return;
@@ -33,6 +40,14 @@ function paintNode(n: Sprite, p: Painter, parentAlpha: number, cull: PaintCull |
   if (n.blendMode) p.setBlendMode(n.blendMode);
   const gray = n.gray || n.disabled;
   if (gray || n.filters) p.setFilters(gray, n.filters ?? []);
+  const layer = layers?.layerOf(n);
+  if (layer) p.drawLayer(n, layer, () => paintInside(n, p, alpha, null, null));
+  else paintInside(n, p, alpha, cull, layers);
+  p.restore();
+}
+
+/** The node's mask, clip, own drawing and children, in the node's space already set up. */
+function paintInside(n: Sprite, p: Painter, alpha: number, cull: PaintCull | null, layers: PaintLayers | null): void {
   const mask = n.mask;
   let layered = false;
   if (mask) {
@@ -54,11 +69,10 @@ function paintNode(n: Sprite, p: Painter, parentAlpha: number, cull: PaintCull |
   const kids = n.displayList;
   for (let i = 0; i < kids.length; i++) {
     const c = kids[i];
-    if (c instanceof Sprite) paintNode(c, p, alpha, cull);
+    if (c instanceof Sprite) paintNode(c, p, alpha, cull, layers);
   }
   if (clip) p.restore();
-  if (layered && mask) p.endMaskLayer(() => paintNode(mask, p, 1, null));
-  p.restore();
+  if (layered && mask) p.endMaskLayer(() => paintNode(mask, p, 1, null, null));
 }
 
 /** Tells every node of a tree that text metrics changed, so that sizes and rows follow. */

@@ -186,6 +186,7 @@ export class Sprite extends Node {
     const a = Math.max(0, Math.min(1, v));
     if (a === this.opacity) return;
     this.opacity = a;
+    this.placeVersion++;
     this.repaint();
   }
 
@@ -277,6 +278,11 @@ export class Sprite extends Node {
 
   /** Counts the node's visible changes, so that a renderer redraws only where nodes changed. */
   paintVersion = 0;
+  /**
+   * Counts, of those, the changes of the node's placement and opacity alone: a picture kept of
+   * the node's drawing and its subtree's stays good across them.
+   */
+  placeVersion = 0;
 
   /** Asks for a redraw; a node off the stage passes it to the node it masks or to its parent. */
   override repaint(): void {
@@ -538,6 +544,7 @@ export class Sprite extends Node {
 
   private transformChanged(): void {
     this.matrixDirty = true;
+    this.placeVersion++;
     this.repaint();
   }
 

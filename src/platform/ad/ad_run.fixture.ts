@@ -13,7 +13,7 @@ import { headless_run } from '../../vek/headless';
 import { ui_class_table } from '../../core/root/ui_class_table';
 import { ui_manager } from '../../ui/ui_manager';
 import { adv_manager } from '../adv_manager';
-import type { adv_config_row } from './adv_config_row';
+import type { adv_config_row } from '../platform_rows';
 import type { adv_item_data } from './adv_item_data';
 import type { show_adv_param } from './show_adv_param';
 import { serve_double } from '../../vek/phone_manager.fixture';

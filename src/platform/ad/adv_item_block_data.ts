@@ -1,7 +1,7 @@
 import { game_setting } from '../../core/game_setting';
 import { vek } from '../../vek';
 import { ad_switch_on } from './ad_settings';
-import type { adv_config_row } from './adv_config_row';
+import type { adv_config_row } from '../platform_rows';
 import { adv_item_kept_data } from './adv_item_kept_data';
 import { current_ad_scene } from './native_ad_load';
 import type { adv_done, show_adv_param } from './show_adv_param';

@@ -4,7 +4,8 @@ import { game_setting } from '../../core/game_setting';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { vek } from '../../vek';
-import { channel_unit_ids, parse_limit, positive_field, whole_field, type adv_config_row } from './adv_config_row';
+import type { adv_config_row } from '../platform_rows';
+import { channel_unit_ids, parse_limit, positive_field, whole_field } from './adv_config_fields';
 import type { adv_done, adv_fail, show_adv_param } from './show_adv_param';
 
 /**

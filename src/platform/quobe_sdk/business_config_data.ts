@@ -1,13 +1,6 @@
 import { csv_records, parse_csv } from '../../engine/csv';
+import type { business_config_rows } from '../platform_rows';
 
-/** One row of the business configuration; readers take value[0]. */
-export interface business_config_row {
-  id: string;
-  desc?: string;
-  value: unknown[];
-}
-
-export type business_config_rows = Record<string, business_config_row>;
 
 const FIELD_NAMES = ['id', 'desc', 'value'];
 

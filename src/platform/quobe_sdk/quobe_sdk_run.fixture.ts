@@ -1,6 +1,6 @@
 import { MemoryStorage } from '../../host/memory_storage';
 import { headless_run } from '../../vek/headless';
-import type { business_config_rows } from './business_config_data';
+import type { business_config_rows } from '../platform_rows';
 import { quobe_sdk_impl, type quobe_sdk_init_data } from './quobe_sdk_impl';
 import { remote_config_double } from './remote_config_double.fixture';
 

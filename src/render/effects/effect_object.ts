@@ -1,6 +1,7 @@
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { vek } from '../../vek';
-import { effect_duration, effect_row_of, type effect_row } from './effect_table';
+import type { effect_row } from '../render_rows';
+import { effect_duration, effect_row_of } from './effect_table';
 import { play_particles, stop_particles } from './particles';
 import { resource_object, type resource_init_record } from './resource_object';
 

@@ -8,6 +8,7 @@ import type { scene_base } from '../../battle/armies/scene_base';
 import { vek } from '../../vek';
 import type { effect_object } from './effect_object';
 import type { resource_init_record } from './resource_object';
+import type { resource_row } from '../render_rows';
 
 /** What a showing is asked for. */
 export interface show_resource_request {
@@ -17,11 +18,6 @@ export interface show_resource_request {
   scene?: scene_base | null;
   /** Lifts the live limit (the showing still counts). */
   ignore?: boolean;
-}
-
-/** A table row as the manager reads it: only its preload marker. */
-interface resource_row {
-  preload?: unknown;
 }
 
 const START_UP_WEIGHT = 10;

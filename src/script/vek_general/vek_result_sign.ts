@@ -7,6 +7,7 @@ import { hide_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
 import { bind_clicks, unbind_clicks, type click_list } from '../reward/reward_controls';
 import { btn_delay_seconds, hide_cross_promotion } from './result_screen_common';
+import type { result_sign_row } from '../../vek/vek_rows';
 import { current_day, read_sign_state, sign_row, day_kind } from './result_sign_day';
 import { vek_sign_item } from './vek_sign_item';
 
@@ -82,7 +83,7 @@ export class vek_result_sign extends vek_result_signUI {
     this.btn_video.visible = true;
   }
 
-  private show_video_reward(row: vek.config_row | undefined): void {
+  private show_video_reward(row: result_sign_row | undefined): void {
     const kind = day_kind(row);
     this.diamond_icon.visible = kind === vek.reward_type.diamond;
     this.skin_icon.visible = kind === vek.reward_type.skin;

@@ -29,6 +29,8 @@ function banner_children(first_id: number, nick_width: number, chat: boolean): L
 /**
  * Drawn over the battle: unit health bars, floating numbers and army banners, bottom to top, with
  * the player's banner above all; it takes no touches. `hud` and `player_hp_hud` are templates.
+ * The three layers have the scene's size, so that a bar or number shown or hidden does not
+ * measure all of its layer's children again.
  */
 export class ui_flag_soldier_hudUI extends Scene {
   declare box_unit: Box;
@@ -43,9 +45,9 @@ export class ui_flag_soldier_hudUI extends Scene {
     props: { width: 1920, height: 1080, mouseThrough: true, mouseEnabled: false },
     compId: 2,
     child: [
-      { type: 'Box', props: { var: 'box_unit', x: 0, y: 0 }, compId: 3 },
-      { type: 'Box', props: { var: 'box_damage', x: 0, y: 0 }, compId: 4 },
-      { type: 'Box', props: { var: 'box_group', x: 0, y: 0 }, compId: 5 },
+      { type: 'Box', props: { var: 'box_unit', x: 0, y: 0, width: 1920, height: 1080 }, compId: 3 },
+      { type: 'Box', props: { var: 'box_damage', x: 0, y: 0, width: 1920, height: 1080 }, compId: 4 },
+      { type: 'Box', props: { var: 'box_group', x: 0, y: 0, width: 1920, height: 1080 }, compId: 5 },
       { type: 'Box', props: { var: 'hud', width: 220, height: 66, anchorX: 0.5, anchorY: 0.5, visible: false }, compId: 6, child: banner_children(10, 180, true) },
       { type: 'Box', props: { var: 'player_hud', width: 220, height: 66, anchorX: 0.5, anchorY: 0.5, visible: false }, compId: 7, child: banner_children(20, 468, false) },
       {

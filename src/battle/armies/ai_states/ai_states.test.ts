@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AIStateName, BehaviourStateName, e_color } from '../../../core/enums';
 import type { FSM } from '../../../core/fsm/fsm';
 import { random } from '../../../core/random';
-import { army_world, soldier_of_type, type unit_double } from '../army.fixture';
+import { army_world, soldier_of_type } from '../army.fixture';
 import type { character_group } from '../character_group';
 import { character_group_enemy } from '../character_group_enemy';
 import { character_group_player } from '../character_group_player';
@@ -196,7 +196,7 @@ describe('fights', () => {
     me.attackTarget = beaten;
     machine(me).ChangeState(AIStateName.Attacking);
     attack(others[3], me);
-    (beaten.leader_instance as unit_double).kill_by(me.instance_id);
+    world.leader_of(beaten).kill_by(me.instance_id);
     me.update();
     expect(state_of(me)).toBe(AIStateName.MoveToTarget);
     expect(me.attackTarget).not.toBe(beaten);
@@ -249,7 +249,7 @@ describe('the safe zone', () => {
   it('asks for its way back again once a stun that held the move is over', () => {
     const me = make_enemy(45, 10);
     world.real_start();
-    const marshal = me.leader_instance as unit_double;
+    const marshal = world.leader_of(me);
     marshal.stun_stamp = Number.MAX_SAFE_INTEGER;
     machine(me).ChangeState(AIStateName.GoInCircle);
     world.drive(me);

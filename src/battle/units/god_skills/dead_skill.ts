@@ -1,5 +1,5 @@
 import { e_character_type, e_god_skill, e_sound_id } from '../../../core/enums';
-import { num } from '../unit_tables';
+import { numeric } from '../../../vek/values';
 import { god_skill_base } from './god_skill_base';
 
 /** Takes one random unit of the target army at once. */
@@ -31,7 +31,7 @@ export class dead_skill extends god_skill_base {
     const locked = this.army_of(lock);
     if (!locked || locked.is_dismissed || !this.check_ai_state_fit) return false;
     if (locked.character_type === e_character_type.player && locked.get_character_amount() <= 1) return false;
-    const range = num(this.skill_config?.ai_trigger_range);
+    const range = numeric(this.skill_config?.ai_trigger_range);
     if (own.position.distanceToSquared(locked.position) > range * range) return false;
     // the use needs the attack target: without one the test would pass every frame and keep the skills after it waiting
     return this.target_army() !== null;

@@ -7,42 +7,10 @@ import type { FSM } from '../../../core/fsm/fsm';
 import { setWorldScale } from '../../../engine/d3/node3d';
 import { stage3d } from '../../../engine/d3/stage3d';
 import type { character_base, unit_effect } from '../character_base';
-import { config_row, num } from '../unit_tables';
+import { config_row } from '../../../vek/config_reader';
+import { numeric } from '../../../vek/values';
+import type { god_skill_param, god_skill_row } from '../unit_rows';
 import type { readonly_id_list } from '../unit_id_list';
-
-/** The per-skill values of a `skill` row. */
-export interface god_skill_param {
-  readonly speed?: number;
-  readonly attack?: number;
-  readonly attack_speed?: number;
-  readonly count?: number;
-  readonly stun?: number;
-  readonly damage?: number;
-  readonly hp?: number;
-}
-
-/** The battle columns of a `skill` row. */
-export interface god_skill_row {
-  readonly id: number;
-  /** Seconds. */
-  readonly first_cd?: number;
-  readonly ai_first_cd?: number;
-  readonly cd?: number;
-  /** Milliseconds. */
-  readonly prepare?: number;
-  /** Seconds. */
-  readonly duration?: number;
-  /** Effect id, as text. */
-  readonly path?: string | number;
-  readonly radius?: number;
-  readonly param?: god_skill_param;
-  /** AI army state names in which an AI army may fire the skill. */
-  readonly ai_trigger_state?: readonly string[];
-  readonly ai_trigger_range?: number;
-  readonly ai_trigger_param?: readonly number[];
-  readonly circle?: string;
-  readonly tag?: string;
-}
 
 /** What the skill buttons read: the row, the id and the wall-clock time the skill is ready again. */
 export interface god_skill_status {
@@ -141,7 +109,7 @@ export abstract class god_skill_base {
     this.group_instance = army;
     const row = this.skill_config;
     const first = this.first_cd_on_every_side || army.character_type === e_character_type.player ? row?.first_cd : row?.ai_first_cd;
-    this.cd_stamp = wall_now() + 1000 * num(first);
+    this.cd_stamp = wall_now() + 1000 * numeric(first);
     this._skill_data.skill_config = row;
     this._skill_data.cd_stamp = this.cd_stamp;
   }
@@ -191,7 +159,7 @@ export abstract class god_skill_base {
 
   /** Starts the cool-down after a use; the record follows. */
   protected spend_cd(): void {
-    this.cd_stamp = wall_now() + 1000 * num(this.skill_config?.cd);
+    this.cd_stamp = wall_now() + 1000 * numeric(this.skill_config?.cd);
     this._skill_data.cd_stamp = this.cd_stamp;
   }
 
@@ -252,19 +220,19 @@ export abstract class god_skill_base {
   }
 
   protected get prepare_seconds(): number {
-    return num(this.skill_config?.prepare) / 1000;
+    return numeric(this.skill_config?.prepare) / 1000;
   }
 
   protected get duration(): number {
-    return num(this.skill_config?.duration);
+    return numeric(this.skill_config?.duration);
   }
 
   protected get radius(): number {
-    return num(this.skill_config?.radius);
+    return numeric(this.skill_config?.radius);
   }
 
   protected param(name: keyof god_skill_param): number {
-    return num(this.skill_config?.param?.[name]);
+    return numeric(this.skill_config?.param?.[name]);
   }
 
   /** Inside the zone round `centre`: the 3D squared distance below `radius` squared, so the zone drawn is the zone that acts. */
@@ -290,7 +258,7 @@ export abstract class god_skill_base {
   /** The skill's effect at `position` (under `parent` when given), past the live limit; null when it is not loaded yet. */
   protected show_skill_effect(position: Vector3, parent: Object3D | null = null): unit_effect | null {
     const request = this.effect_request;
-    request.id = Math.trunc(num(this.skill_config?.path));
+    request.id = Math.trunc(numeric(this.skill_config?.path));
     request.position = position;
     request.parent = parent;
     const effect = vek.phone_manager.call(phone_ids.show_effect, request) ?? null;

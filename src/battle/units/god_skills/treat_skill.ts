@@ -1,7 +1,7 @@
 import { vek } from '../../../vek';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_god_skill, e_sound_id } from '../../../core/enums';
-import { num } from '../unit_tables';
+import { numeric } from '../../../vek/values';
 import { god_skill_base } from './god_skill_base';
 
 /** A zone round the own army that heals its units `count` times within `duration`. */
@@ -55,7 +55,7 @@ export class treat_skill extends god_skill_base {
     if (!own || !this.check_ai_cd_fit) return false;
     const limits = this.skill_config?.ai_trigger_param;
     if (!limits || limits.length === 0 || !this.check_ai_state_fit) return false;
-    const limit = num(limits[0]);
+    const limit = numeric(limits[0]);
     for (const id of own.active_characters.ids) {
       const unit = this.unit_of(id);
       if (!unit || unit.base_hp <= 0) continue;

@@ -2,7 +2,7 @@ import type { DirtyRegion } from '../dirty_region';
 import type { ColorFilter } from '../filters';
 import type { ShapeCommand } from '../graphics';
 import { Matrix, Point } from '../matrix';
-import type { Painter, TextStyle } from '../painter';
+import type { PaintLayer, Painter, TextStyle } from '../painter';
 import type { Texture } from '../texture';
 import { fontCss, type GlyphLoader } from './fonts';
 
@@ -14,6 +14,21 @@ interface Layer {
   top: number;
   matrix: Matrix;
 }
+
+/** A subtree's drawing kept as a picture, with the device transform it was drawn under, moved to the picture's corner. */
+interface KeptLayer {
+  stamp: number;
+  canvas: HTMLCanvasElement;
+  matrix: Matrix;
+}
+
+/**
+ * Transparent device pixels around a kept picture, so that its edges blend out when it is put
+ * down turned or scaled; stretched, with the blur of a pixel, they stay within `LAYER_MARGIN`.
+ */
+const LAYER_PAD = 2;
+/** How far a kept picture is scaled when put down before it is drawn again at the new size. */
+const LAYER_STRETCH = 1.25;
 
 /** Colour matrices as SVG filters that canvas contexts can name. */
 class FilterDefs {
@@ -75,12 +90,19 @@ export class CanvasPainter implements Painter {
   private readonly layers: Layer[] = [];
   private readonly spare: HTMLCanvasElement[] = [];
   private readonly defs = new FilterDefs();
+  private readonly kept = new Map<object, KeptLayer>();
+  private readonly putMatrix = new Matrix();
   /** The part of the main surface being redrawn; pictures wholly outside it are left out. */
   private region: DirtyRegion | null = null;
 
+  /**
+   * `follows`: the painter of the surface shown, for a surface that checks it: kept subtrees are
+   * drawn afresh each time, as that painter's pictures of them were drawn, and put down the same way.
+   */
   constructor(
     private readonly main: CanvasRenderingContext2D,
     private readonly glyphs: GlyphLoader,
+    private readonly follows: CanvasPainter | null = null,
   ) {
     this.ctx = main;
   }
@@ -254,6 +276,74 @@ export class CanvasPainter implements Painter {
     }
   }
 
+  drawLayer(key: object, layer: PaintLayer, paint: () => void): void {
+    if (this.follows) {
+      this.putDown(this.drawAfresh(key, layer, paint, this.follows.kept.get(key)));
+      return;
+    }
+    let k = this.kept.get(key);
+    if (!k || k.stamp !== layer.stamp || !nearScale(this.current, k.matrix)) k = this.keepLayer(key, layer, paint, k);
+    this.putDown(k);
+  }
+
+  /** Drops the kept pictures that `keep` no longer wants (all without it): their subtrees moved on or the scale changed. */
+  dropLayers(keep: (key: object, stamp: number) => boolean = () => false): void {
+    for (const [key, k] of this.kept) if (!keep(key, k.stamp)) this.kept.delete(key);
+  }
+
+  /** Draws the subtree into its picture, in device pixels of the current transform moved to the box's corner. */
+  private keepLayer(key: object, layer: PaintLayer, paint: () => void, old: KeptLayer | undefined): KeptLayer {
+    const b = layer.box;
+    const left = Math.floor(b.x0) - LAYER_PAD;
+    const top = Math.floor(b.y0) - LAYER_PAD;
+    const matrix = this.current.clone();
+    matrix.tx -= left;
+    matrix.ty -= top;
+    const canvas = old?.canvas ?? document.createElement('canvas');
+    this.drawInto(canvas, Math.ceil(b.x1) + LAYER_PAD - left, Math.ceil(b.y1) + LAYER_PAD - top, matrix, paint);
+    const k: KeptLayer = { stamp: layer.stamp, canvas, matrix };
+    this.kept.set(key, k);
+    return k;
+  }
+
+  /** The subtree drawn now as the followed painter's picture of it was drawn (or as it would draw it now), for comparing. */
+  private drawAfresh(key: object, layer: PaintLayer, paint: () => void, theirs: KeptLayer | undefined): KeptLayer {
+    if (!theirs || theirs.stamp !== layer.stamp) return this.keepLayer(key, layer, paint, this.kept.get(key));
+    const canvas = this.kept.get(key)?.canvas ?? document.createElement('canvas');
+    this.drawInto(canvas, theirs.canvas.width, theirs.canvas.height, theirs.matrix, paint);
+    const k: KeptLayer = { stamp: layer.stamp, canvas, matrix: theirs.matrix };
+    this.kept.set(key, k);
+    return k;
+  }
+
+  private drawInto(canvas: HTMLCanvasElement, width: number, height: number, matrix: Matrix, paint: () => void): void {
+    canvas.width = Math.max(1, width);
+    canvas.height = Math.max(1, height);
+    const under = this.ctx;
+    // rastered in memory: a picture rastered on the GPU comes out a little different, and would
+    // differ from the same picture drawn for a check surface, which is read back and so in memory
+    this.ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+    this.save();
+    this.filterStack[this.filterStack.length - 1] = 'none';
+    this.current.copyFrom(matrix);
+    this.applyMatrix();
+    paint();
+    this.restore();
+    this.ctx = under;
+  }
+
+  /** Puts a kept picture down where its subtree is now: the current transform after the one it was drawn under. */
+  private putDown(k: KeptLayer): void {
+    const t = this.putMatrix.copyFrom(k.matrix).invert().prepend(this.current);
+    snapTranslation(t);
+    const ctx = this.ctx;
+    const { width, height } = k.canvas;
+    if (this.region && ctx === this.main && !this.region.intersects(...deviceBox(t, width, height))) return;
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+    ctx.drawImage(k.canvas, 0, 0);
+    this.applyMatrix();
+  }
+
   drawShape(s: ShapeCommand): void {
     const ctx = this.ctx;
     ctx.beginPath();
@@ -268,4 +358,36 @@ export class CanvasPainter implements Painter {
       ctx.stroke();
     }
   }
+}
+
+/** Whether a picture drawn under `then` may be put down under `now` without drawing it again. */
+function nearScale(now: Matrix, then: Matrix): boolean {
+  const ratio = Math.abs((now.a * now.d - now.b * now.c) / (then.a * then.d - then.b * then.c));
+  return ratio <= LAYER_STRETCH * LAYER_STRETCH && ratio * LAYER_STRETCH * LAYER_STRETCH >= 1;
+}
+
+/** A transform that only shifts by whole pixels, up to rounding, made exact: the picture is then copied as drawn. */
+function snapTranslation(t: Matrix): void {
+  const e = 1e-9;
+  if (Math.abs(t.a - 1) > e || Math.abs(t.d - 1) > e || Math.abs(t.b) > e || Math.abs(t.c) > e) return;
+  const x = Math.round(t.tx);
+  const y = Math.round(t.ty);
+  if (Math.abs(t.tx - x) > 1e-6 || Math.abs(t.ty - y) > 1e-6) return;
+  t.set(1, 0, 0, 1, x, y);
+}
+
+/** The device box of a w x h picture put down under t. */
+function deviceBox(t: Matrix, w: number, h: number): [number, number, number, number] {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    t.apply(i % 2 === 0 ? 0 : w, i < 2 ? 0 : h, corner);
+    x0 = Math.min(x0, corner.x);
+    y0 = Math.min(y0, corner.y);
+    x1 = Math.max(x1, corner.x);
+    y1 = Math.max(y1, corner.y);
+  }
+  return [x0, y0, x1, y1];
 }

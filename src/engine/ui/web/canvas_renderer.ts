@@ -4,6 +4,7 @@ import type { DirtyRegion } from '../dirty_region';
 import { DirtyTracker } from '../dirty_tracker';
 import { RedrawScheduler } from '../redraw_scheduler';
 import { notifyFontsChanged, paintTree } from '../render_walker';
+import { Sprite } from '../sprite';
 import type { Stage, StageViewport } from '../stage';
 import { bumpFontEpoch } from '../text_measure';
 import { CanvasPainter } from './canvas_painter';
@@ -13,13 +14,15 @@ import { GlyphLoader } from './fonts';
 interface CheckSurface {
   canvas: HTMLCanvasElement;
   painter: CanvasPainter;
+  /** Whether it draws the kept subtrees as the shown surface does, or node by node. */
+  kept: boolean;
 }
 
 /**
  * Draws the stage on a 2D canvas laid over the page's 3D canvas, at the device's pixel ratio,
  * only after frames in which something changed, and then only the rectangles where nodes
- * changed, clipped, each redrawn whole in the tree's order. A resize or a font arriving
- * redraws everything.
+ * changed, clipped, each redrawn whole in the tree's order; a subtree that only moves is put
+ * down from a picture kept of it. A resize or a font arriving redraws everything.
  */
 export class CanvasRenderer {
   readonly canvas: HTMLCanvasElement;
@@ -35,6 +38,8 @@ export class CanvasRenderer {
   private fontsArrived = false;
   private drawings = 0;
   private check: CheckSurface | null = null;
+  /** Whether a kept picture is still the one its subtree is drawn from. */
+  private readonly keeps = (key: object, stamp: number): boolean => key instanceof Sprite && this.tracker.layerOf(key)?.stamp === stamp;
 
   constructor(
     parent: HTMLElement,
@@ -60,6 +65,11 @@ export class CanvasRenderer {
     return this.drawings;
   }
 
+  /** Subtrees drawn from kept pictures in the last drawing. */
+  get keptCount(): number {
+    return this.tracker.layerBoxes.length;
+  }
+
   /** Redraws the whole stage at the next frame, every node measured again. */
   redrawAll(): void {
     this.wholeNext = true;
@@ -69,10 +79,12 @@ export class CanvasRenderer {
 
   /**
    * Debug: after every drawing, draws the whole stage into `canvas` too (null stops), so that a
-   * test can compare the partial drawings with whole ones.
+   * test can compare the partial drawings with whole ones: with `kept`, each subtree drawn from a
+   * kept picture drawn afresh as its picture was and put down the same way, else node by node.
    */
-  checkInto(canvas: HTMLCanvasElement | null): void {
-    this.check = canvas ? { canvas, painter: new CanvasPainter(canvas.getContext('2d') as CanvasRenderingContext2D, this.glyphs) } : null;
+  checkInto(canvas: HTMLCanvasElement | null, kept = true): void {
+    const ctx = canvas?.getContext('2d') as CanvasRenderingContext2D;
+    this.check = canvas ? { canvas, painter: new CanvasPainter(ctx, this.glyphs, kept ? this.painter : null), kept } : null;
     this.redrawAll();
   }
 
@@ -102,7 +114,10 @@ export class CanvasRenderer {
       this.tracker.clear();
     }
     const v = this.stage.viewport;
-    const whole = this.fit(v) || this.wholeNext || this.wholeRedraws;
+    const resized = this.fit(v);
+    // kept pictures are drawn at the surface's scale and with the fonts in force
+    if (resized || this.wholeNext) this.painter.dropLayers();
+    const whole = resized || this.wholeNext || this.wholeRedraws;
     this.wholeNext = false;
     const k = v.scale * v.pixelRatio;
     const region = this.tracker.update(this.stage, k, this.canvas.width, this.canvas.height, whole);
@@ -110,26 +125,37 @@ export class CanvasRenderer {
       this.drawings++;
       this.paint(this.ctx, this.painter, k, region);
     }
+    this.painter.dropLayers(this.keeps);
     if (this.check) this.paintCheck(this.check, k);
   }
 
   private paint(ctx: CanvasRenderingContext2D, painter: CanvasPainter, k: number, region: DirtyRegion): void {
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (region.full) ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    else {
-      ctx.beginPath();
-      for (const r of region.rects) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-      ctx.clip();
-      for (const r of region.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    const layers = this.wholeRedraws ? null : this.tracker;
+    if (region.full) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      painter.begin(k, null);
+      paintTree(this.stage, painter, null, layers);
+      ctx.restore();
+      return;
     }
-    painter.begin(k, region.full ? null : region);
-    paintTree(this.stage, painter, region.full ? null : this.tracker);
-    ctx.restore();
+    for (const part of region.parts(this.tracker.layerBoxes)) {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      for (const r of part.rects) ctx.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      ctx.clip();
+      for (const r of part.rects) ctx.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      this.tracker.cullTo(part);
+      painter.begin(k, part);
+      paintTree(this.stage, painter, this.tracker, layers);
+      ctx.restore();
+    }
   }
 
   private paintCheck(check: CheckSurface, k: number): void {
-    const { canvas, painter } = check;
+    const { canvas, painter, kept } = check;
     if (canvas.width !== this.canvas.width || canvas.height !== this.canvas.height) {
       canvas.width = this.canvas.width;
       canvas.height = this.canvas.height;
@@ -139,7 +165,8 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     painter.begin(k, null);
-    paintTree(this.stage, painter);
+    paintTree(this.stage, painter, null, kept && !this.wholeRedraws ? this.tracker : null);
     ctx.restore();
+    painter.dropLayers(this.keeps);
   }
 }

@@ -36,6 +36,9 @@ class bounds_painter implements Painter {
   beginMaskLayer(): void {}
   endMaskLayer(): void {}
   drawShape(): void {}
+  drawLayer(_key: object, _layer: unknown, paint: () => void): void {
+    paint();
+  }
 
   drawTexture(_tex: Texture, _sx: number, _sy: number, _sw: number, _sh: number, dx: number, dy: number, dw: number, dh: number): void {
     if (dw > 0 && dh > 0) this.cover(dx, dy, dx + dw, dy + dh);

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import type { controller_move_payload } from '../../../core/root/broadcast_events';
+import type { controller_move_payload } from '../../../battle/armies/character_group_player';
 import { game_setting } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, stage, type Node, type Sprite } from '../../../engine/ui';

@@ -8,6 +8,8 @@ import { badge_like, battle_badges, content_badge, type screen_badge } from './b
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { loose_number } from '../../../vek/values';
+import { config_row } from '../../../vek/config_reader';
+import type { auto_skill_row } from '../../../battle/units/unit_rows';
 
 /** Banners stand this far above their army's screen point, health bars above their unit's. */
 const BANNER_RISE = 200;
@@ -134,9 +136,8 @@ function new_star(): Image {
 }
 
 function skill_name_picture(id: number): string | undefined {
-  const table = vek.vek_config_manager.configs_data.auto_skill as Record<string, { battle_skill_name_img?: unknown }> | undefined;
-  const row = table && !Array.isArray(table) && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
-  return typeof row?.battle_skill_name_img === 'string' ? row.battle_skill_name_img : undefined;
+  const name = config_row<auto_skill_row>('auto_skill', id)?.battle_skill_name_img;
+  return typeof name === 'string' ? name : undefined;
 }
 
 /**

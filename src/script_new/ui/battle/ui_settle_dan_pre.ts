@@ -163,7 +163,7 @@ export class ui_settle_dan_pre extends ui_settle_dan_preUI {
       return;
     }
     hide_screen(this);
-    show_screen('ui_settle_dan', this.param);
+    show_screen('ui_settle_dan', this.param ?? undefined);
   }
 
   // ---------------------------------------------------------------- the ad area

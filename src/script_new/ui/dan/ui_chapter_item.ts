@@ -1,15 +1,7 @@
 import { ColorFilter } from '../../../engine/ui';
 import { ui_chapter_itemUI } from '../../../ui/layouts/ui_chapter_itemUI';
 import { finite_number } from '../../../vek/values';
-
-/** A row of the `chapter` table, with the fields the picker reads. */
-export interface chapter_face_row {
-  id: number;
-  icon?: string;
-  img_text?: string;
-  /** The `dan` row that opens the chapter. */
-  unlock_dan?: number;
-}
+import type { chapter_face_row } from '../screen_rows';
 
 /** How much a chapter not yet open is darkened. */
 const LOCKED_BRIGHTNESS = -80;

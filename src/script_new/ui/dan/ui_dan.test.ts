@@ -3,10 +3,10 @@ import { broadcast_ids } from '../../../core/broadcast_ids';
 import { phone_ids } from '../../../core/phone_ids';
 import { Point } from '../../../engine/ui';
 import { vek } from '../../../vek';
-import type { dan_face_row } from './dan_rows';
+import type { dan_row } from '../../../progression/progression_rows';
 import { setup_dan_screens, type dan_screen_env } from './dan_screen.fixture';
 import { ladder_rows, ui_dan } from './ui_dan';
-import { ui_dan_item, type dan_list_row } from './ui_dan_item';
+import { ui_dan_item, type dan_list_entry } from './ui_dan_item';
 
 const GOLD = 1;
 const FRAGMENT = 200000002;
@@ -17,12 +17,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function rank(id: number, main_dan: number, sub_dan: number, extra: Partial<dan_face_row> = {}): dan_face_row {
+function rank(id: number, main_dan: number, sub_dan: number, extra: Partial<dan_row> = {}): dan_row {
   return { id, main_dan, sub_dan, star: 5, icon: `duanwei/icon_dw_${main_dan}.png`, reward: { [GOLD]: 100 * id }, reward_auto: false, ...extra };
 }
 
 /** The ladder's rows as labels: "3.2" for main rank 3, sub-rank 2; "[3]" for main rank 3's caption. */
-function labels(rows: readonly dan_list_row[]): string[] {
+function labels(rows: readonly dan_list_entry[]): string[] {
   return rows.map((r) => ('is_desc' in r ? `[${r.dan_id}]` : `${r.main_dan}.${r.sub_dan}`));
 }
 
@@ -59,7 +59,7 @@ describe('the ladder rows', () => {
     const screen = env.open(ui_dan);
     expect(screen.list_dan.length).toBe(30 + 8);
     env.wait(400);
-    const index = screen.list_dan.array.findIndex((r) => (r as dan_list_row).id === 14);
+    const index = screen.list_dan.array.findIndex((r) => (r as dan_list_entry).id === 14);
     expect(screen.list_dan.startIndex).toBe(index);
     expect(screen.star.value).toBe('67');
   });
@@ -112,7 +112,7 @@ describe('a rank cell', () => {
 describe('claiming from the ladder', () => {
   beforeEach(() => {
     env = setup_dan_screens();
-    const dan = vek.vek_config_manager.configs_data.dan as unknown as Record<string, dan_face_row>;
+    const dan = vek.vek_config_manager.configs_data.dan as unknown as Record<string, dan_row>;
     dan[4].reward = { [GOLD]: 500, [FRAGMENT]: 30 };
     env.set_dan({ dan_id: 4, reward_op: { 1: false, 2: false, 3: false, 4: true } });
   });
@@ -156,7 +156,7 @@ describe('claiming from the ladder', () => {
     env.set_dan({ dan_id: 4, reward_op: { 4: false, ...reward_op } });
     const screen = env.open(ui_dan);
     env.wait(400);
-    screen.list_dan.scrollTo(screen.list_dan.array.findIndex((r) => (r as dan_list_row).id === dan_id));
+    screen.list_dan.scrollTo(screen.list_dan.array.findIndex((r) => (r as dan_list_entry).id === dan_id));
     const cell = rank_cell(screen, dan_id) as ui_dan_item;
     const before = [amount(GOLD), amount(FRAGMENT)];
     env.tap(cell.box_reward);
@@ -204,7 +204,7 @@ describe('the star bar', () => {
     env.set_dan({ dan_id: 11, cur_star: 1 });
     const screen = env.open(ui_dan);
     env.wait(400);
-    const caption_index = screen.list_dan.array.findIndex((r) => 'is_desc' in (r as object) && (r as dan_list_row).id === 11);
+    const caption_index = screen.list_dan.array.findIndex((r) => 'is_desc' in (r as object) && (r as dan_list_entry).id === 11);
     screen.list_dan.scrollTo(caption_index);
     expect(cells(screen)[0]?.box_desc.visible).toBe(true);
     expect(rank_cell(screen, 11)).toBeUndefined();
@@ -212,7 +212,7 @@ describe('the star bar', () => {
   });
 
   it('stays a number for a rank row without stars, which counts as full', () => {
-    const dan = vek.vek_config_manager.configs_data.dan as unknown as Record<string, dan_face_row>;
+    const dan = vek.vek_config_manager.configs_data.dan as unknown as Record<string, dan_row>;
     dan[14].star = 0;
     env.set_dan({ dan_id: 14, cur_star: 3 });
     const screen = env.open(ui_dan);

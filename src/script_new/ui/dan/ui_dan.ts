@@ -3,8 +3,9 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, Point, type Sprite } from '../../../engine/ui';
 import { ui_danUI } from '../../../ui/layouts/ui_danUI';
 import { vek } from '../../../vek';
-import { all_dan_rows, dan_state, type dan_face_row } from './dan_rows';
-import { is_caption, ui_dan_item, type dan_list_row } from './ui_dan_item';
+import type { dan_row } from '../../../progression/progression_rows';
+import { all_dan_rows, dan_state } from './dan_screen_calls';
+import { is_caption, ui_dan_item, type dan_list_entry } from './ui_dan_item';
 import { finite_number, whole_number } from '../../../vek/values';
 
 /** How far the ladder may be pulled past its ends before it springs back. */
@@ -14,8 +15,8 @@ const LIST_ELASTIC = 200;
  * The ladder's rows from the top: ranks by descending id, each main rank closed below its
  * sub-rank 1 by a caption row that bears that rank row's id.
  */
-export function ladder_rows(rows: readonly dan_face_row[]): dan_list_row[] {
-  const out: dan_list_row[] = [];
+export function ladder_rows(rows: readonly dan_row[]): dan_list_entry[] {
+  const out: dan_list_entry[] = [];
   for (const row of [...rows].sort((a, b) => finite_number(b.id) - finite_number(a.id))) {
     out.push(row);
     if (finite_number(row.sub_dan) === 1) out.push({ is_desc: true, dan_id: whole_number(row.main_dan), id: whole_number(row.id) });
@@ -38,7 +39,7 @@ export class ui_dan extends ui_danUI {
   height_max = 1450;
   bottom_progress = 0;
   private readonly point = new Point();
-  private rows: dan_list_row[] = [];
+  private rows: dan_list_entry[] = [];
 
   awake(): void {
     this.list_dan.mouseEnabled = true;

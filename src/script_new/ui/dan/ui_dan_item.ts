@@ -4,25 +4,24 @@ import { e_item_type } from '../../../core/enums/item_enums';
 import { game_utils } from '../../../core/game_utils';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
-import type { item_base_row } from '../../../progression/progression_rows';
+import type { dan_row, item_base_row } from '../../../progression/progression_rows';
 import { amount_entries } from '../../../progression/spend';
 import { ui_dan_itemUI } from '../../../ui/layouts/ui_dan_itemUI';
 import { vek } from '../../../vek';
-import type { dan_face_row } from './dan_rows';
 import { finite_number, whole_number } from '../../../vek/values';
 import { config_row } from '../../../vek/config_reader';
 
 /** The row that closes a main rank on the ladder; its `id` is that of the rank row above it. */
-export interface dan_caption_row {
+export interface dan_caption_entry {
   is_desc: true;
   dan_id: number;
   id: number;
 }
 
-export type dan_list_row = dan_face_row | dan_caption_row;
+export type dan_list_entry = dan_row | dan_caption_entry;
 
-export function is_caption(row: dan_list_row | null | undefined): row is dan_caption_row {
-  return (row as dan_caption_row | null | undefined)?.is_desc === true;
+export function is_caption(row: dan_list_entry | null | undefined): row is dan_caption_entry {
+  return (row as dan_caption_entry | null | undefined)?.is_desc === true;
 }
 
 /** What the game manager keeps of the first item of a rank reward just paid, as the bus may hand it. */
@@ -38,7 +37,7 @@ function text_of(value: unknown): string {
 export class ui_dan_item extends ui_dan_itemUI {
   dan_id = 0;
   /** The row drawn last; null before the first draw. */
-  row: dan_list_row | null = null;
+  row: dan_list_entry | null = null;
 
   override onEnable(): void {
     this.dan_id = 0;
@@ -49,7 +48,7 @@ export class ui_dan_item extends ui_dan_itemUI {
     this.box_reward.off(Event.CLICK, this, this.on_reward_click);
   }
 
-  update_item({ data }: { index: number; data: dan_list_row | undefined }): void {
+  update_item({ data }: { index: number; data: dan_list_entry | undefined }): void {
     this.row = data ?? null;
     this.dan_id = whole_number(data?.id);
     const caption = is_caption(data);
@@ -64,7 +63,7 @@ export class ui_dan_item extends ui_dan_itemUI {
     return Number.isInteger(main_dan) && main_dan >= 1 && main_dan <= MAIN_DAN_COUNT ? `duanwei/tet_dwjl_${main_dan}.png` : undefined;
   }
 
-  private draw_rank(row: dan_face_row): void {
+  private draw_rank(row: dan_row): void {
     this.dan.skin = text_of(row.icon);
     this.dan_sub.value = String(whole_number(row.sub_dan));
     const [item_id, amount] = amount_entries(row.reward)[0] ?? [0, 0];

@@ -3,8 +3,10 @@ import { Ease, Event, Tween } from '../../../engine/ui';
 import { numeric_keys } from '../../../progression/progression_tables';
 import { ui_select_chapterUI } from '../../../ui/layouts/ui_select_chapterUI';
 import { vek } from '../../../vek';
-import { dan_state, type dan_face_row } from './dan_rows';
-import { ui_chapter_item, type chapter_face_row } from './ui_chapter_item';
+import type { dan_row } from '../../../progression/progression_rows';
+import { dan_state } from './dan_screen_calls';
+import type { chapter_face_row } from '../screen_rows';
+import { ui_chapter_item } from './ui_chapter_item';
 import { whole_number } from '../../../vek/values';
 import { config_row, config_rows } from '../../../vek/config_reader';
 
@@ -83,7 +85,7 @@ export class ui_select_dan extends ui_select_chapterUI {
   }
 
   private show_unlock_dan(chapter: chapter_face_row): void {
-    const row = config_row<dan_face_row>('dan', whole_number(chapter.unlock_dan));
+    const row = config_row<dan_row>('dan', whole_number(chapter.unlock_dan));
     this.dan.skin = typeof row?.icon_text === 'string' ? row.icon_text : '';
     this.sub_dan.value = row ? String(whole_number(row.sub_dan)) : '';
   }

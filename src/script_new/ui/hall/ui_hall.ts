@@ -1,6 +1,6 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_ad_point_id, e_hall_tab, e_item_id, e_user_point_event } from '../../../core/enums';
-import { debug_commands } from '../../../core/root/debug_commands';
+import { debug_hook } from '../../../core/debug_hooks';
 import { game_setting, is_quick_game_channel } from '../../../core/game_setting';
 import { phone_ids } from '../../../core/phone_ids';
 import { Event, Handler, type Box, type Image } from '../../../engine/ui';
@@ -12,32 +12,8 @@ import { pay_battle_energy } from './battle_energy';
 import type { hall_page_param } from './ui_hall_list';
 import { numeric } from '../../../vek/values';
 import { config_row } from '../../../vek/config_reader';
-
-interface dan_row {
-  id?: number;
-  icon?: string;
-  icon_text?: string;
-  sub_dan?: number;
-  main_dan?: number;
-  star?: number;
-  use_chapter?: number;
-  keypoint_id?: number;
-  keypoint_reward_interval_complete?: number;
-  keypoint_reward_interval_total?: number;
-  reward?: Record<string, number>;
-  name?: string;
-}
-
-interface item_row {
-  name?: string;
-  icon?: string;
-  grade_icon?: string;
-}
-
-interface chapter_row {
-  icon?: string;
-  img_text?: string;
-}
+import type { dan_row, item_base_row } from '../../../progression/progression_rows';
+import type { chapter_face_row } from '../screen_rows';
 
 const STAR_ON = 'city/city_icon_xx.png';
 const STAR_OFF = 'city/city_icon_xxbg.png';
@@ -156,7 +132,7 @@ export class ui_hall extends ui_hallUI {
     if (!key) return;
     const first = key.reward ? Object.keys(key.reward)[0] : undefined;
     if (first !== undefined) {
-      const item = config_row<item_row>('item_base', first);
+      const item = config_row<item_base_row>('item_base', first);
       this.txt_reward.text = `${item?.name ?? ''} x ${key.reward?.[first] ?? 0}`;
       if (item?.icon) this.icon_frag.skin = item.icon;
       if (item?.grade_icon) this.icon_grade.skin = item.grade_icon;
@@ -186,7 +162,7 @@ export class ui_hall extends ui_hallUI {
   update_chapter(): void {
     const row = vek.phone_manager.call(phone_ids.dan_get_data)?.dan_config;
     if (!row) return;
-    const chapter = config_row<chapter_row>('chapter', String(row.use_chapter));
+    const chapter = config_row<chapter_face_row>('chapter', String(row.use_chapter));
     if (chapter?.icon) this.img_chapter.skin = chapter.icon;
     if (chapter?.img_text) this.img_chapter_name.skin = chapter.img_text;
     this.font_progress.value = `${row.sub_dan ?? ''}/${numeric(vek.phone_manager.call(phone_ids.dan_get_max_sub_dan, { main_dan: row.main_dan }))}`;
@@ -258,7 +234,7 @@ export class ui_hall extends ui_hallUI {
     const before = this.test_values;
     this.test_values = values;
     if (!before) return;
-    if (values[0] !== before[0]) debug_commands.set_dan(values[0]);
+    if (values[0] !== before[0]) debug_hook().set_dan(values[0]);
     if (values[1] !== before[1]) vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.gold, amount: values[1] });
     vek.phone_manager.call(phone_ids.add_item, { id: e_item_id.diamond, amount: values[2] });
   }

@@ -1,5 +1,5 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
-import { debug_commands } from '../../../core/root/debug_commands';
+import { debug_hook } from '../../../core/debug_hooks';
 import { e_battle_type } from '../../../core/enums';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { phone_ids } from '../../../core/phone_ids';
@@ -57,7 +57,7 @@ export class ui_match extends ui_matchUI {
   }
 
   on_enable(): void {
-    debug_commands.preload_shader();
+    debug_hook().preload_shader();
     vek.broadcast_manager.add_listener(broadcast_ids.real_start_game, this, this.real_enter_battle);
     this.player_max = match_slot_count(vek.phone_manager.call(phone_ids.get_current_chapter_config));
     this.list_player.renderHandler = new Handler(this, this.render_item);

@@ -1,27 +1,9 @@
 // What the soldier screens ask of the managers; a request nobody serves reads as nothing.
 import { phone_ids } from '../../../core/phone_ids';
 import type { soldier_full_data } from '../../../progression/soldier_manager';
-import type { item_amounts } from '../../../progression/progression_rows';
+import type { dan_row as dan_table_row, item_amounts } from '../../../progression/progression_rows';
 import { vek } from '../../../vek';
 import { is_record } from '../../../vek/values';
-
-/** The fields of a `soldier` row that the soldier screens draw. */
-export interface soldier_card_row {
-  id?: number;
-  dan?: number;
-  img_path?: string;
-  img_bg_path?: string;
-  img_ver_path?: string;
-  skill_desc?: string;
-  skill_grade?: number;
-}
-
-/** The fields of a `dan` row that the soldier cards draw. */
-export interface soldier_dan_row {
-  main_dan?: number;
-  sub_dan?: number;
-  recommend_level?: number;
-}
 
 /** A list cell's record: a full record with its soldier's data; null for anything else (the list keeps its cells untyped). */
 export function as_soldier_full(value: unknown): soldier_full_data | null {
@@ -48,11 +30,11 @@ export function spend_amount(spend: item_amounts | undefined, item_id: number): 
 }
 
 /** The player's current dan row, or null when the rank data is missing. */
-export function current_dan_row(): soldier_dan_row | null {
+export function current_dan_row(): dan_table_row | null {
   return vek.phone_manager.call(phone_ids.dan_get_data)?.dan_config ?? null;
 }
 
-export function dan_row(dan_id: number): soldier_dan_row | null {
+export function dan_row(dan_id: number): dan_table_row | null {
   return vek.phone_manager.call(phone_ids.dan_get_config_data, { dan_id }) ?? null;
 }
 

@@ -5,6 +5,7 @@ import { phone_ids } from '../../../core/phone_ids';
 import { Event } from '../../../engine/ui';
 import type { soldier_full_data } from '../../../progression/soldier_manager';
 import type { soldier_data } from '../../../progression/progression_records';
+import type { soldier_row } from '../../../progression/progression_rows';
 import { ui_soldier_itemUI } from '../../../ui/layouts/ui_soldier_itemUI';
 import { list_cell } from '../../../ui/list_cell';
 import { vek } from '../../../vek';
@@ -17,7 +18,6 @@ import {
   soldier_check,
   soldier_power,
   spend_amount,
-  type soldier_card_row,
 } from './soldier_screen_calls';
 import { whole_number } from '../../../vek/values';
 
@@ -68,8 +68,8 @@ export class ui_soldier_item extends list_cell(ui_soldier_itemUI) {
     return whole_number(this.record?.id);
   }
 
-  private get base(): soldier_card_row {
-    return (this.data?.base_config ?? {}) as soldier_card_row;
+  private get base(): Partial<soldier_row> {
+    return this.data?.base_config ?? {};
   }
 
   /** Rebuilds the whole face from one record; the list reuses the card for any soldier. */

@@ -5,7 +5,7 @@ import type { e_grade } from '../../../core/enums';
 import { ui_soldier_suc_popUI } from '../../../ui/layouts/ui_soldier_suc_popUI';
 import { vek } from '../../../vek';
 import { text_of } from '../marshal/marshal_screen_calls';
-import type { soldier_card_row } from './soldier_screen_calls';
+import type { soldier_row } from '../../../progression/progression_rows';
 import { whole_number } from '../../../vek/values';
 
 /** The soldier before its awakening, as the soldier manager reports it. */
@@ -13,7 +13,7 @@ export interface soldier_before_data {
   ce?: number;
   grade?: number;
   type?: number;
-  cfg?: soldier_card_row;
+  cfg?: Partial<soldier_row>;
 }
 
 /** The soldier's power and grade after it. */

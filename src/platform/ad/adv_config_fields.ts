@@ -1,8 +1,8 @@
+// How the ads read the fields of an `adv_configs` row.
 import { channel_type } from '../../core/channel_type';
 import { leading_integer, positive_number, truncated_number } from '../../vek/values';
+import type { adv_config_row } from '../platform_rows';
 
-/** One row of `adv_configs`, as the packed table holds it; every field may be missing or malformed. */
-export type adv_config_row = Readonly<Record<string, unknown>>;
 
 /** The unlock condition of a row: scope first, then the level. */
 export interface adv_limit {

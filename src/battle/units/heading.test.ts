@@ -1,0 +1,99 @@
+import { Quaternion, Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { MODEL_FORWARD, headingOfQuaternion } from '../../engine/d3/node3d';
+import { TURN_ARC, TURN_CURRENT, TURN_DX, TURN_DZ, TURN_FX, TURN_FZ, TURN_LENGTH, TURN_SLOTS, TURN_TARGET, measure_arc, measure_direction, measure_heading } from './heading';
+
+function lcg(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648 - 0.5;
+  };
+}
+
+function length_of(dx: number, dz: number): number {
+  const r = new Float64Array(TURN_SLOTS);
+  r[TURN_DX] = dx;
+  r[TURN_DZ] = dz;
+  measure_direction(r);
+  return r[TURN_LENGTH];
+}
+
+describe('measure_direction', () => {
+  it.each([
+    [0, 0],
+    [-0, 0],
+    [3, 4],
+    [-3, 4],
+    [1e308, 1e308],
+    [5e-324, 0],
+    [5e-324, 5e-324],
+    [NaN, 1],
+    [Infinity, NaN],
+    [NaN, -Infinity],
+    [1, -Infinity],
+    [0.1, 0.2],
+  ])('the length of (%d, %d) equals Math.hypot', (dx, dz) => {
+    expect(Object.is(length_of(dx, dz), Math.hypot(dx, dz))).toBe(true);
+  });
+
+  it('gives Math.hypot bit for bit across magnitudes', () => {
+    const next = lcg(12345);
+    let differ = 0;
+    for (let i = 0; i < 200_000; i++) {
+      const dx = next() * 10 ** (next() * 40);
+      const dz = next() * 10 ** (next() * 40);
+      if (!Object.is(length_of(dx, dz), Math.hypot(dx, dz))) differ++;
+    }
+    expect(differ).toBe(0);
+  });
+
+  it.each([
+    [0, -1, 0],
+    [-1, 0, 90],
+    [1, 0, -90],
+    [0, 1, 180],
+    [0, 0, 0],
+  ])('the yaw of (%d, %d) is %d degrees', (dx, dz, yaw) => {
+    const r = new Float64Array(TURN_SLOTS);
+    r[TURN_DX] = dx;
+    r[TURN_DZ] = dz;
+    measure_direction(r);
+    expect(r[TURN_TARGET]).toBeCloseTo(yaw, 12);
+  });
+});
+
+describe('measure_heading', () => {
+  it("reads a rotation's heading as the engine does, bit for bit", () => {
+    const next = lcg(99);
+    const q = new Quaternion();
+    const forward = new Vector3();
+    const r = new Float64Array(TURN_SLOTS);
+    let differ = 0;
+    for (let i = 0; i < 20_000; i++) {
+      q.set(next(), next(), next(), next()).normalize();
+      forward.copy(MODEL_FORWARD).applyQuaternion(q);
+      r[TURN_FX] = forward.x;
+      r[TURN_FZ] = forward.z;
+      measure_heading(r);
+      if (!Object.is(r[TURN_CURRENT], headingOfQuaternion(q))) differ++;
+    }
+    expect(differ).toBe(0);
+  });
+});
+
+describe('measure_arc', () => {
+  it.each([
+    [10, 350, 20],
+    [-170, 170, 20],
+    [90, -90, 180],
+    [0, 0, 0],
+    [45, 10, 35],
+  ])('from %d to %d is %d degrees', (target, current, arc) => {
+    const r = new Float64Array(TURN_SLOTS);
+    r[TURN_TARGET] = target;
+    r[TURN_CURRENT] = current;
+    measure_arc(r);
+    expect(r[TURN_ARC]).toBeCloseTo(arc, 12);
+  });
+});
