@@ -5,14 +5,13 @@ import type { FSM } from '../../core/fsm/fsm';
 import type { FSMState } from '../../core/fsm/fsm_state';
 import { ReferencePool, type ReferenceClass } from '../../core/fsm/reference_pool';
 import { phone_ids } from '../../core/phone_ids';
-import { addChild, destroyNode, isActive, lookAtPoint, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
+import { addChild, destroyNode, isActive, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
-import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, config_pair, full_map_size, type config_range } from './army_config';
-import { ring_radius, rotate_vector3, slot_local_position } from './army_formation';
-import { soldier_slot_key } from './army_tables';
+import { army_config_key, config_number, config_pair, type config_range } from './army_config';
 import { army_contact } from './army_contact';
 import { army_dismissal } from './army_dismissal';
+import { army_formation, rotate_vector3 } from './army_formation';
 import { army_power } from './army_power';
 import { army_targeting } from './army_targeting';
 import { make_god_skill, type group_god_skill } from './group_god_skill';
@@ -21,7 +20,7 @@ import type { character_base } from '../units/character_base';
 import type { chapter_dan_enemy_row } from '../units/unit_rows';
 import { unit_id_list } from '../units/unit_id_list';
 import { keep_at_origin, world_position } from '../units/unit_transform';
-import { battle_square_size, point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
+import { point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
 export interface group_show_param {
@@ -93,8 +92,6 @@ export type circle_callback = (result: { isFinish: boolean; pos: Vector3 }) => v
 const HUD_REMOVE_DELAY = 2;
 /** An army this near the map centre never counts as outside the safe zone (squared distance). */
 const CENTRE_EXEMPTION_SQ = 0.5;
-const NEVER = 9999999999999;
-const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
 
 /** A target is beaten once it is dismissed or its marshal has no hp left. */
 export function is_beaten(target: character_group): boolean {
@@ -175,29 +172,11 @@ export class character_group {
 
   private nickname_asked = false;
   private readonly character_cache = new Map<number, character_base>();
-  /** Slot index by unit id, rebuilt with the slot order. */
-  private readonly slot_index = new Map<number, number>();
-  private readonly slot_ids: number[] = [];
-  private readonly slot_keys: number[] = [];
-  /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
-  private readonly slot_order: number[] = [];
-  private slot_count = 0;
-  private readonly slot_key_cache = new Map<number, number>();
-  private readonly formation_distance: number;
-  private readonly leader_offset_ratio: number;
   private readonly base_position = new Vector3();
-  private readonly move_from = new Vector3();
-  private readonly move_to = new Vector3();
-  private readonly move_point = new Vector3();
-  private move_turns_ring = false;
-  private move_running = false;
-  private move_done: ((completed: boolean) => void) | null = null;
-  private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
   private readonly poison_ids: number[] = [];
   private readonly step_ids: number[] = [];
-  private readonly slot_scratch = new Vector3();
-  private readonly square_scratch = { x: 0, z: 0 };
   private readonly id_payload = { instance_id: -1 };
+  private readonly formation = new army_formation(this);
   private readonly targeting = new army_targeting(this);
   private readonly contact = new army_contact(this);
   private readonly power = new army_power(this);
@@ -209,8 +188,6 @@ export class character_group {
     this.outOfRangeAdditionalDistance = config_number(army_config_key.group_outof_range_addition);
     this.ai_target_of_others_distance = config_number(army_config_key.target_of_others_distance);
     this.ai_target_of_others_timeout = config_pair(army_config_key.target_of_others_timeout);
-    this.formation_distance = config_number(army_config_key.formation_distance);
-    this.leader_offset_ratio = config_number(army_config_key.leader_offset_ratio) || DEFAULT_LEADER_OFFSET_RATIO;
   }
 
   // ---- identity --------------------------------------------------------------------------
@@ -437,18 +414,18 @@ export class character_group {
   /** Drops a leaving unit from the lookup and formation-key caches. */
   forget_unit(unit_id: number): void {
     this.character_cache.delete(unit_id);
-    this.slot_key_cache.delete(unit_id);
+    this.formation.forget_key(unit_id);
   }
 
   /** Drops a leaving unit's slot index; the next sort places the rest. */
   forget_slot(unit_id: number): void {
-    this.slot_index.delete(unit_id);
+    this.formation.forget_slot(unit_id);
   }
 
   /** Empties the lookup and formation-key caches of an ended army. */
   forget_units(): void {
     this.character_cache.clear();
-    this.slot_key_cache.clear();
+    this.formation.forget_keys();
   }
 
   get_character_amount(): number {
@@ -587,119 +564,31 @@ export class character_group {
   // ---- formation and movement ------------------------------------------------------------
 
   update_radius(): void {
-    this._radius = ring_radius(
-      this.character_amount,
-      battle_dolvin_number(battle_dolvin_key.circle_min_member_count),
-      battle_dolvin_number(battle_dolvin_key.circle_min_radius),
-      battle_dolvin_number(battle_dolvin_key.circle_unit_scale),
-    );
+    this.formation.update_radius();
   }
 
   /** The formation square follows the number of soldiers: it grows to hold them all and shrinks only when a smaller square still does. */
   RefreshFellowPosMat(): void {
-    const soldiers = this.character_amount - 1;
-    while (this.leader_instance && this.fellowPosGroup.length < soldiers) {
-      const before = this.fellowPosGroup.length;
-      this.set_formation_fellowPosMat_N(this.fellowMatN + 1);
-      if (this.fellowPosGroup.length === before) break;
-    }
-    while (this.leader_instance && (this.fellowMatN - 1) * (this.fellowMatN - 1) > soldiers) {
-      this.set_formation_fellowPosMat_N(this.fellowMatN - 1);
-    }
+    this.formation.RefreshFellowPosMat();
   }
 
   set_formation_fellowPosMat_N(n: number): void {
-    const slots = this.fellowPosGroup;
-    const wanted = n * n;
-    if (slots.length === wanted) return;
-    while (slots.length > wanted) destroyNode(slots.pop() as Object3D);
-    const holder = this.leader_instance?.sprite3d ?? null;
-    while (slots.length < wanted) {
-      const node = new Object3D();
-      if (holder) addChild(holder, node);
-      slots.push(node);
-    }
-    const d = this.formation_distance;
-    for (let i = 0; i < slots.length; i++) slots[i].position.copy(slot_local_position(i, n, d, this.char_space, this.slot_scratch));
-    this.fellowMatN = n;
-    this.offsetDistance = this.character_amount < 2 ? 0 : n * d * 0.5 * this.leader_offset_ratio;
+    this.formation.set_formation_fellowPosMat_N(n);
   }
 
-  /**
-   * The soldiers in slot order: the soldier types that stand in front first, ties by ascending id.
-   * The ids are walked in ascending order already, so a pass per key (highest first) sorts them
-   * stably; there are only a few keys.
-   */
+  /** The soldiers in slot order: the soldier types that stand in front first, ties by ascending id. */
   sort_characters(): void {
-    const ids = this.slot_ids;
-    const keys = this.slot_keys;
-    const all = this.active_characters.ids;
-    let n = 0;
-    let top = -Infinity;
-    let bottom = Infinity;
-    for (let i = 0; i < all.length; i++) {
-      const id = all[i];
-      if (id === this.leader_instance_id) continue;
-      const key = this.slot_key_of(id);
-      ids[n] = id;
-      keys[n] = key;
-      n++;
-      if (key > top) top = key;
-      if (key < bottom) bottom = key;
-    }
-    const order = this.slot_order;
-    let placed = 0;
-    let key = top;
-    while (key >= bottom) {
-      let next = -Infinity;
-      for (let i = 0; i < n; i++) {
-        const k = keys[i];
-        if (k === key) {
-          this.slot_index.set(ids[i], placed);
-          order[placed++] = ids[i];
-        } else if (k < key && k > next) {
-          next = k;
-        }
-      }
-      key = next;
-    }
-    this.slot_count = placed;
-    if (this.slot_index.size > placed) this.rebuild_slot_index();
-  }
-
-  /** A soldier's formation key, looked up in the tables once while it belongs here. */
-  private slot_key_of(id: number): number {
-    const known = this.slot_key_cache.get(id);
-    if (known !== undefined) return known;
-    const unit = this.get_character_instance(id);
-    if (!unit) return 0;
-    const key = soldier_slot_key(unit.army_id);
-    this.slot_key_cache.set(id, key);
-    return key;
+    this.formation.sort_characters();
   }
 
   /** Unit ids (as text) of the soldiers in slot order, made when asked. */
   get character_sequence_in_group(): string[] {
-    return this.slot_order.slice(0, this.slot_count).map(String);
-  }
-
-  /** The index again from the slot order, once units that left are among its keys. */
-  private rebuild_slot_index(): void {
-    this.slot_index.clear();
-    const order = this.slot_order;
-    for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
+    return this.formation.character_sequence();
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
-    let i = 0;
-    for (const id of this.active_characters.ids) {
-      if (id === this.leader_instance_id) continue;
-      if (id === unit_id) return i;
-      i++;
-    }
-    return -1;
+    return this.formation.get_character_fellowMat_pos(unit_id);
   }
 
   move_speed(): number {
@@ -707,47 +596,17 @@ export class character_group {
   }
 
   get_move_duration(from: Vector3, to: Vector3): number {
-    const speed = this.move_speed();
-    return speed === 0 ? NEVER : from.distanceTo(to) / speed;
+    return this.formation.get_move_duration(from, to);
   }
 
   /** Moves the army in a straight line; nothing at all while the marshal is stunned. */
   move_without_clamp_pos(destination: Vector3, done?: (completed: boolean) => void): void {
-    if (!this.parent) return;
-    this.stop_test();
-    const leader = this.leader_instance;
-    if (leader && leader.stun_stamp > vek.time_manager.get_local_time()) return;
-    this.move_from.copy(this.position);
-    this.move_to.copy(destination);
-    this.move_turns_ring = this.is_player_army();
-    this.move_done = done ?? null;
-    this.move_running = true;
-    const handle = vek.utils_manager.tween(this, this.move_from, this.move_to, this.get_move_duration(this.move_from, this.move_to), character_group.move_step, this.on_move_end);
-    if (this.move_running) this.move_tween = handle;
-  }
-
-  private static move_step(army: character_group, from: Vector3, to: Vector3, t: number): void {
-    const point = army.move_point.lerpVectors(from, to, t);
-    const ring = army.circle_instance?.sprite3d;
-    if (army.move_turns_ring && ring) lookAtPoint(ring, point);
-    army.set_position(point);
-  }
-
-  private end_move(completed: boolean): void {
-    const done = this.move_done;
-    this.move_done = null;
-    this.move_tween = null;
-    this.move_running = false;
-    if (completed) this.set_position(this.move_to);
-    done?.(completed);
+    this.formation.move_without_clamp_pos(destination, done);
   }
 
   /** Stops a running move where it is. */
   stop_test(): void {
-    if (this.move_tween !== null) vek.utils_manager.stop_tween(this.move_tween);
-    this.move_tween = null;
-    this.move_running = false;
-    this.move_done = null;
+    this.formation.stop_test();
   }
 
   clamp_scale(): number {
@@ -759,20 +618,7 @@ export class character_group {
    * player's army, once on or past that bound, only to the full map.
    */
   clamp_position(position: Vector3): Vector3 {
-    const square = battle_square_size(this.square_scratch);
-    const s = this.clamp_scale();
-    const hx = (square.x / 2) * s - 1;
-    const hz = (square.z / 2) * s - 1;
-    const beyond = position.x <= -hx || position.x >= hx || position.z <= -hz || position.z >= hz;
-    if (beyond && this.is_player_army()) {
-      const [mx, mz] = full_map_size();
-      position.x = Math.min(Math.max(position.x, -mx / 2), mx / 2);
-      position.z = Math.min(Math.max(position.z, -mz / 2), mz / 2);
-      return position;
-    }
-    position.x = Math.min(Math.max(position.x, -hx), hx);
-    position.z = Math.min(Math.max(position.z, -hz), hz);
-    return position;
+    return this.formation.clamp_position(position);
   }
 
   rotate_vector3(x: number, z: number, angle: number): Vector3 {
