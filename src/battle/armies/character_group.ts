@@ -20,7 +20,7 @@ import type { character_base } from '../units/character_base';
 import type { chapter_dan_enemy_row } from '../units/unit_rows';
 import { unit_id_list } from '../units/unit_id_list';
 import { keep_at_origin, world_position } from '../units/unit_transform';
-import { point_out_of_zone, random_position_x, random_position_y, ring_out_of_zone, safe_zone_half_width } from './safe_zone';
+import { army_safe_zone, random_position_x, random_position_y } from './safe_zone';
 
 /** What the battle set-up passes to `show`. */
 export interface group_show_param {
@@ -90,8 +90,6 @@ export type circle_callback = (result: { isFinish: boolean; pos: Vector3 }) => v
 
 /** Seconds a dismissed army's name plate outlives it. */
 const HUD_REMOVE_DELAY = 2;
-/** An army this near the map centre never counts as outside the safe zone (squared distance). */
-const CENTRE_EXEMPTION_SQ = 0.5;
 
 /** A target is beaten once it is dismissed or its marshal has no hp left. */
 export function is_beaten(target: character_group): boolean {
@@ -107,7 +105,10 @@ function init_ring(ring: group_unit | null): void {
 /**
  * One side of a battle: a marshal, his soldiers, a ring, a formation, a combat power, god skills
  * and a state machine. Never used without a kind (player, AI, neutral). Units are owned by the
- * unit registry; the army holds their ids and a lookup cache.
+ * unit registry; the army holds their ids and a lookup cache. The army keeps its fields and
+ * operations; its formation, safe zone, targeting, contact, power and dismissal are parts of
+ * their own that read and write those fields, and that call back through the army wherever a
+ * kind overrides what they call.
  */
 export class character_group {
   instance_id = -1;
@@ -173,10 +174,10 @@ export class character_group {
   private nickname_asked = false;
   private readonly character_cache = new Map<number, character_base>();
   private readonly base_position = new Vector3();
-  private readonly poison_ids: number[] = [];
   private readonly step_ids: number[] = [];
   private readonly id_payload = { instance_id: -1 };
   private readonly formation = new army_formation(this);
+  private readonly safe_zone = new army_safe_zone(this);
   private readonly targeting = new army_targeting(this);
   private readonly contact = new army_contact(this);
   private readonly power = new army_power(this);
@@ -758,13 +759,11 @@ export class character_group {
 
   /** The ring leaves the safe zone; never near the map centre. */
   get isOutOfCircle(): boolean {
-    const p = this.position;
-    if (p.lengthSq() <= CENTRE_EXEMPTION_SQ) return false;
-    return this.CheckIfOutOfCircle(p);
+    return this.safe_zone.is_out_of_circle();
   }
 
   CheckIfOutOfCircle(p: Vector3): boolean {
-    return ring_out_of_zone(p.x, p.z, this._radius, safe_zone_half_width());
+    return this.safe_zone.CheckIfOutOfCircle(p);
   }
 
   get shouldCheckPoisonDamage(): boolean {
@@ -773,19 +772,7 @@ export class character_group {
 
   /** Once a second: every unit outside the zone takes the zone's hit, the marshal only when alone. */
   CheckPoisonDamage(): void {
-    const now = vek.Time.time;
-    if (now < this.nextCheckPoisonDamageTime) return;
-    this.nextCheckPoisonDamageTime = now + this.checkPoisonDamageInterval;
-    if (!this.shouldCheckPoisonDamage) return;
-    const ids = this.poison_ids;
-    this.active_characters.copy_to(ids);
-    const h = safe_zone_half_width();
-    for (const id of ids) {
-      if (this.is_dismissed) break;
-      if (id === this.leader_instance_id && this.character_amount > 1) continue;
-      const unit = this.get_character_instance(id);
-      if (unit && point_out_of_zone(unit.position.x, unit.position.z, h)) unit.DamagedOutOfCircle();
-    }
+    this.safe_zone.CheckPoisonDamage();
   }
 
   /** Switches on the behaviour machine of every unit held. */
