@@ -1,7 +1,8 @@
 import type { Object3D, Sphere } from 'three';
 import { cloneTemplate } from '../../engine/d3/clone';
-import { modelBounds, setCullBounds } from '../../engine/d3/cull_bounds';
+import { modelBounds } from '../../engine/d3/cull_bounds';
 import { loader3d, modelPath } from '../../engine/d3/loader3d';
+import { drawFromRow } from '../../engine/d3/row_models';
 import { game_utils } from '../../core/game_utils';
 
 /** Model ids the units use besides their own: the two rings, the ground shadow and the gold ingot. */
@@ -30,7 +31,10 @@ export function load_unit_model(id: number, arrived: (template: Object3D | null)
 /** Per template, the sphere its copies are culled by (measured once). */
 const template_bounds = new WeakMap<Object3D, Sphere>();
 
-/** An independent copy of a loaded template, which the renderer skips whole while it is out of view. */
+/**
+ * An independent copy of a loaded template, which the renderer skips whole while it is out of
+ * view, and which the batches draw from its row while nothing is hung on it.
+ */
 export function clone_unit_model(template: Object3D): Object3D {
   let bounds = template_bounds.get(template);
   if (!bounds) {
@@ -38,6 +42,6 @@ export function clone_unit_model(template: Object3D): Object3D {
     template_bounds.set(template, bounds);
   }
   const copy = cloneTemplate(template);
-  setCullBounds(copy, bounds);
+  drawFromRow(copy, template, bounds);
   return copy;
 }

@@ -125,6 +125,11 @@ interface InstanceAttributes {
   anim: InstancedBufferAttribute | null;
   /** All of the above, for the upload. */
   all: InstancedBufferAttribute[];
+  /** Their arrays, as the fill writes them. */
+  matrixArray: Float32Array;
+  variantArray: Float32Array;
+  valueArrays: Float32Array[];
+  animArray: Float32Array | null;
 }
 
 /**
@@ -149,6 +154,8 @@ export class InstanceBatch {
   private nextVertex = 0;
   private readonly texels: number;
   private readonly rows = new Map<string, VariantRow>();
+  /** The row of each geometry met, so that a copy's geometry finds it without its content key. */
+  private readonly geometryRows = new WeakMap<BufferGeometry, VariantRow>();
   private readonly sizes: readonly number[];
   private variantTexture: DataArrayTexture;
   private variantData: Float32Array<ArrayBuffer>;
@@ -212,13 +219,33 @@ export class InstanceBatch {
     const i = this.count++;
     const a = this.attributes;
     if (row.count > this.drawnCount) this.drawnCount = row.count;
-    if (putMatrix(a.matrices.array as Float32Array, i * 16, world.elements)) this.changed(0, i);
-    if (put4(a.variant.array as Float32Array, i * 2, row.first, row.count, 0, 0, 2)) this.changed(1, i);
-    for (let k = 0; k < values.length; k++) {
-      const size = this.sizes[k];
-      if (writeValue(values[k].value, a.values[k].array as Float32Array, i * size, size)) this.changed(2 + k, i);
+    if (putMatrix(a.matrixArray, i * 16, world.elements)) this.changed(0, i);
+    const variant = a.variantArray;
+    const v = i * 2;
+    if (variant[v] !== row.first || variant[v + 1] !== row.count) {
+      variant[v] = row.first;
+      variant[v + 1] = row.count;
+      this.changed(1, i);
     }
-    if (a.anim && frame && put4(a.anim.array as Float32Array, i * 3, frame.from, frame.to, frame.blend, 0, 3)) this.changed(2 + values.length, i);
+    const sizes = this.sizes;
+    const arrays = a.valueArrays;
+    for (let k = 0; k < values.length; k++) {
+      const size = sizes[k];
+      if (writeValue(values[k].value, arrays[k], i * size, size)) this.changed(2 + k, i);
+    }
+    const anim = a.animArray;
+    if (anim && frame) {
+      const f = i * 3;
+      const from = Math.fround(frame.from);
+      const to = Math.fround(frame.to);
+      const blend = Math.fround(frame.blend);
+      if (anim[f] !== from || anim[f + 1] !== to || anim[f + 2] !== blend) {
+        anim[f] = from;
+        anim[f + 1] = to;
+        anim[f + 2] = blend;
+        this.changed(2 + values.length, i);
+      }
+    }
   }
 
   /**
@@ -299,7 +326,17 @@ export class InstanceBatch {
     const variant = make(2, previous?.variant);
     const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
     const anim = this.bake ? make(3, previous?.anim) : null;
-    return { matrices, variant, values, anim, all: [matrices, variant, ...values, ...(anim ? [anim] : [])] };
+    return {
+      matrices,
+      variant,
+      values,
+      anim,
+      all: [matrices, variant, ...values, ...(anim ? [anim] : [])],
+      matrixArray: matrices.array as Float32Array,
+      variantArray: variant.array as Float32Array,
+      valueArrays: values.map((a) => a.array as Float32Array),
+      animArray: anim ? (anim.array as Float32Array) : null,
+    };
   }
 
   /**
@@ -337,6 +374,14 @@ export class InstanceBatch {
 
   /** The variant row of a geometry of the batch (in a pulled one, of any pullable shape), added to the texture when new. */
   rowOf(geometry: BufferGeometry): VariantRow {
+    const known = this.geometryRows.get(geometry);
+    if (known) return known;
+    const row = this.rowByContent(geometry);
+    this.geometryRows.set(geometry, row);
+    return row;
+  }
+
+  private rowByContent(geometry: BufferGeometry): VariantRow {
     const key = this.pulled ? `${shapeKey(geometry)}|${variantKey(geometry)}` : variantKey(geometry);
     let row = this.rows.get(key);
     if (row === undefined) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BoxGeometry, BufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
 import { Animator } from '../animator';
@@ -12,6 +12,8 @@ import { Loader3D, modelPath } from '../loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../material_binding';
 import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
+import { RowModel, drawFromRow } from '../row_models';
+import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
 import { PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
@@ -414,5 +416,142 @@ describe('instanced batches', () => {
     const after = batches(scene).find((b) => b.name === 'batch:Wall' && b.count === 2)!;
     expect(after.geometry.drawRange.count).toBe(Math.max(pulled[0], pulled[2]));
     batcher.restore(scene);
+  });
+});
+
+describe('copies drawn from their rows', () => {
+  interface Pair {
+    army: Object3D;
+    model: Object3D;
+  }
+  type Step = (p: Pair, template: Object3D) => void;
+
+  const named = (model: Object3D, name: string): Object3D => findChildByName(model, name)!;
+  const hang = (parent: Object3D, template: Object3D): void => {
+    const effect = new Mesh(new BoxGeometry(0.2, 0.2, 0.2));
+    setMeshMaterial(effect, getMeshMaterial(findChildByName(template, 'dr_touying') as Mesh)!.clone());
+    effect.name = 'effect_mesh';
+    effect.position.set(0, 1, 0);
+    parent.add(effect);
+  };
+  const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect'];
+
+  /** What a frame drew: per batch, its name, count, matrices and per-instance values. */
+  function drawn(scene: Scene): [string, number, number[]][] {
+    return batches(scene)
+      .map((b): [string, number, number[]] => {
+        const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
+        for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
+        return [b.name, b.count, values];
+      })
+      .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
+  }
+
+  /** The answers game code gets from the model: what it finds by name, where each is and whether it is active. */
+  function answers(model: Object3D): unknown[] {
+    return LOOKED_UP.map((name) => {
+      const node = findChildByName(model, name);
+      if (!node) return [name, null];
+      const at = node.getWorldPosition(new Vector3());
+      return [name, node.parent?.name ?? null, node.visible, node.children.length, [at.x, at.y, at.z].map((v) => Number(v.toFixed(5)))];
+    });
+  }
+
+  async function pairOf(id: number, rows: boolean): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
+    const template = (await loader.loadModel(modelPath(id)))!;
+    const scene = new Scene();
+    const army = new Object3D();
+    scene.add(army);
+    const model = cloneTemplate(template);
+    if (rows) drawFromRow(model, template, modelBounds(template));
+    else setCullBounds(model, modelBounds(template));
+    for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play('walk', 0.3);
+    army.add(model);
+    return { scene, pair: { army, model }, template, batcher: new InstanceBatcher() };
+  }
+
+  const STEPS: [string, Step[], boolean][] = [
+    ['as made', [() => undefined], true],
+    [
+      'moved, turned and scaled under a moved army root',
+      [
+        ({ army, model }) => {
+          army.position.set(1, 0, -2);
+          army.rotation.y = 0.4;
+          model.position.set(3, 0, 1);
+          model.rotation.y = 1.1;
+          model.scale.setScalar(1.5);
+        },
+      ],
+      true,
+    ],
+    ['its body scaled after its first frame', [() => undefined, ({ model }) => named(model, '01_Tpose_skin_01').scale.setScalar(1.3)], true],
+    ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
+    ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
+    ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
+    ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], false],
+    ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
+    ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], false],
+    [
+      'out of view, then back in view after a move',
+      [
+        ({ model }) => model.position.set(80, 0, 0),
+        ({ model }) => {
+          model.position.set(2, 0, 0);
+          model.rotation.y = 2;
+        },
+      ],
+      true,
+    ],
+    [
+      'reset to its template after an effect was hung on it',
+      [
+        ({ model }, t) => hang(model, t),
+        ({ model }, t) => {
+          named(model, 'skill_manual').visible = true;
+          model.position.set(-3, 0, 2);
+          expect(resetToTemplate(model, t)).toBe(true);
+        },
+      ],
+      true,
+    ],
+  ];
+
+  it.each(STEPS)('draws a plain copy as the walk draws a copy, and answers look-ups alike: %s', async (_, steps, fromRows) => {
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      const rowed = await pairOf(SOLDIER, true);
+      const walked = await pairOf(SOLDIER, false);
+      for (const step of steps) {
+        for (const side of [rowed, walked]) {
+          step(side.pair, side.template);
+          side.batcher.prepare(side.scene, camera());
+        }
+        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+        expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
+      }
+      refresh.mockClear();
+      rowed.batcher.prepare(rowed.scene, camera());
+      rowed.batcher.restore(rowed.scene);
+      expect(refresh.mock.calls.length > 0).toBe(fromRows);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
+  it('walks a copy with a banner on its bones, drawing it as a plain copy of it is drawn', async () => {
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      const rowed = await pairOf(MARSHAL, true);
+      const walked = await pairOf(MARSHAL, false);
+      for (const side of [rowed, walked]) side.batcher.prepare(side.scene, camera());
+      expect(drawn(rowed.scene).map(([name, count]) => [name, count])).toEqual(expect.arrayContaining([['batch:Flag', 1]]));
+      expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+      expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
+      expect(refresh).not.toHaveBeenCalled();
+    } finally {
+      refresh.mockRestore();
+    }
   });
 });

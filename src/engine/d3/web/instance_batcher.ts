@@ -1,4 +1,4 @@
-import { Bone, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
@@ -6,13 +6,14 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
+import { rowModelOf, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
-import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
+import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
@@ -47,6 +48,15 @@ interface SkinBake {
   animator: Animator;
   bake: AnimationBake;
   key: string;
+}
+
+/** The batch key of an unskinned geometry in a material look, with what it was made from. */
+interface StillKey {
+  origin: Material3D;
+  revision: number;
+  colours: string;
+  pulled: boolean;
+  batchKey: string;
 }
 
 /** A mesh that cannot be batched in its current form (tried again when its material changes). */
@@ -133,6 +143,7 @@ const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
 const copyWorld = new Matrix4();
+const meshWorld = new Matrix4();
 
 /**
  * Draws many copies of a model cheaply. Before each camera draws a scene, it walks the scene
@@ -163,6 +174,7 @@ export class InstanceBatcher {
   private readonly climb: Object3D[] = [];
   /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
+  private readonly stillKeys = new WeakMap<BufferGeometry, StillKey>();
   /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
@@ -307,6 +319,14 @@ export class InstanceBatcher {
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
     const kind = nodeKind(node);
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
+    const row = kind === PLAIN_NODE && !inBones ? rowModelOf(node) : undefined;
+    if (row) {
+      if (row.plain) return this.visitRow(row, parentChanged);
+      if (row.innerStale) {
+        row.innerStale = false;
+        parentChanged = true;
+      }
+    }
     let changed: boolean;
     const within = this.withinView;
     if (!inBones) {
@@ -331,6 +351,49 @@ export class InstanceBatcher {
     }
     const own = this.visitNode(node, kind);
     const any = this.visitChildren(node, changed, false, own) || own;
+    this.withinView = within;
+    return any;
+  }
+
+  /**
+   * A plain copy drawn from its row: its root's matrices as the walk computes them, its cull
+   * sphere, then each shown mesh at the root's world matrix and its transform under the root,
+   * batched as the walk would batch it; the nodes between are not visited. Answers whether the
+   * renderer must see the copy (a mesh it draws itself).
+   */
+  private visitRow(row: RowModel, parentChanged: boolean): boolean {
+    const root = row.root;
+    let changed = updateOwnMatrices(root, parentChanged, PLAIN_NODE);
+    const within = this.withinView;
+    const bounds = row.bounds;
+    if (!within) {
+      const seen = this.viewOf(bounds.sphere, root.matrixWorld);
+      if (seen === OUT_OF_VIEW) {
+        bounds.stale = true;
+        return false;
+      }
+      this.withinView = seen === WHOLLY_IN_VIEW;
+    }
+    if (bounds.stale) changed = true;
+    bounds.stale = false;
+    if (row.refresh()) changed = true;
+    row.innerStale = true;
+    const meshes = row.meshes;
+    const toRoot = row.toRoot;
+    const world = root.matrixWorld;
+    let any = false;
+    for (let i = 0; i < meshes.length; i++) {
+      if (!row.shown(i)) continue;
+      const mesh = meshes[i];
+      const m = mesh.matrixWorld;
+      if (changed) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+      const member = this.memberOf(mesh);
+      if (member) this.batchMember(mesh, member, m);
+      else {
+        afterWorldMatrix(mesh, nodeKind(mesh));
+        any = this.drawnItself(mesh) || any;
+      }
+    }
     this.withinView = within;
     return any;
   }
@@ -400,7 +463,7 @@ export class InstanceBatcher {
   /** Notes a camera, batches a mesh it can and a table's copies; answers whether the renderer must see the node itself. */
   private visitNode(node: Object3D, kind: NodeKind): boolean {
     if (kind === CAMERA_NODE) (this.scene as SceneBatches).cameras.push(node as Camera);
-    if (kind === MESH_NODE || kind === SKIN_NODE) return this.visitMesh(node as Mesh, kind);
+    if (kind === MESH_NODE || kind === SKIN_NODE) return this.visitMesh(node as Mesh);
     if (kind === COPIES_NODE) this.visitCopies(node as MeshCopies);
     return kind === RENDERED_NODE;
   }
@@ -414,9 +477,14 @@ export class InstanceBatcher {
   }
 
   /** Batches a visible mesh it can; answers whether the renderer must draw it itself. */
-  private visitMesh(node: Mesh, kind: NodeKind): boolean {
+  private visitMesh(node: Mesh): boolean {
     const member = this.memberOf(node);
     if (!member) return this.drawnItself(node);
+    return this.batchMember(node, member, node.matrixWorld);
+  }
+
+  /** Adds a member at `world` (its world matrix) when it is in view; answers whether the renderer must draw it itself. */
+  private batchMember(node: Mesh, member: Member, world: Matrix4): boolean {
     if (member.bake && member.animator) {
       if (!this.pose(member, member.bake, member.animator)) {
         this.release(node);
@@ -425,10 +493,10 @@ export class InstanceBatcher {
       this.bakedDrivers.push(member.animator);
     }
     if (node.frustumCulled && !this.withinView) {
-      const bounds = kind === SKIN_NODE && (node as SkinnedMesh).boundingSphere ? (node as SkinnedMesh).boundingSphere : node.geometry.boundingSphere;
-      if (bounds && this.viewOf(bounds, node.matrixWorld) === OUT_OF_VIEW) return false;
+      const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
+      if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
-    this.batchFor(node, member).add(node.matrixWorld, member.row, member.values, member.bake ? frame : null);
+    this.batchFor(node, member).add(world, member.row, member.values, member.bake ? frame : null);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -564,14 +632,14 @@ export class InstanceBatcher {
     }
     const animator = skin?.animator ?? null;
     const bake = skin?.bake ?? null;
-    const animation = skin?.key ?? 'still';
-    const pulled = !skin && pullable(mesh.geometry);
+    const still = skin ? null : this.stillKeyOf(mesh.geometry, material);
+    const pulled = still?.pulled ?? false;
     return {
       material,
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: `${pulled ? 'pulled' : shapeKey(mesh.geometry)}|${animation}|${this.lookOf(material)}|${colourSignature(material)}`,
+      batchKey: still?.batchKey ?? `${shapeKey(mesh.geometry)}|${skin?.key}|${this.lookOf(material)}|${colourSignature(material)}`,
       pulled,
       animator,
       bake,
@@ -584,6 +652,23 @@ export class InstanceBatcher {
       clip: null,
       baked: null,
     };
+  }
+
+  /**
+   * The batch key of an unskinned mesh of this geometry and material look, kept per geometry for
+   * as long as its look stays: the copies of an effect, shown again and again, join their
+   * batches without building the key anew.
+   */
+  private stillKeyOf(geometry: BufferGeometry, material: Material3D): StillKey {
+    const origin = material.lookOrigin;
+    const revision = origin.sharedRevision;
+    const colours = colourSignature(material);
+    const known = this.stillKeys.get(geometry);
+    if (known && known.origin === origin && known.revision === revision && known.colours === colours) return known;
+    const pulled = pullable(geometry);
+    const key: StillKey = { origin, revision, colours, pulled, batchKey: `${pulled ? 'pulled' : shapeKey(geometry)}|still|${this.lookOf(material)}|${colours}` };
+    this.stillKeys.set(geometry, key);
+    return key;
   }
 
   /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */
