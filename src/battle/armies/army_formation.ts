@@ -1,4 +1,10 @@
-import { Vector3 } from 'three';
+import { Object3D, Vector3 } from 'three';
+import { addChild, destroyNode, lookAtPoint } from '../../engine/d3/node3d';
+import { vek } from '../../vek';
+import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, full_map_size } from './army_config';
+import { soldier_slot_key } from './army_tables';
+import type { character_group } from './character_group';
+import { battle_square_size } from './safe_zone';
 
 /**
  * Ring radius of an army of `count` units (marshal included): the minimum radius below the
@@ -26,4 +32,240 @@ export function rotate_vector3(x: number, z: number, degrees: number): Vector3 {
   const cos = Math.cos(t);
   const sin = Math.sin(t);
   return new Vector3(x * cos - z * sin, 0, x * sin + z * cos);
+}
+
+const NEVER = 9999999999999;
+const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
+
+/**
+ * An army's formation and march: its ring radius, the N x N slot square behind the marshal, the
+ * soldiers' slot order, the straight-line move of the army's node and the bounds it is held to.
+ * The slots, the square's size and the move's handle are the army's fields; this part keeps them.
+ */
+export class army_formation {
+  /** Slot index by unit id, rebuilt with the slot order. */
+  private readonly slot_index = new Map<number, number>();
+  private readonly slot_ids: number[] = [];
+  private readonly slot_keys: number[] = [];
+  /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
+  private readonly slot_order: number[] = [];
+  private slot_count = 0;
+  private readonly slot_key_cache = new Map<number, number>();
+  private readonly formation_distance: number;
+  private readonly leader_offset_ratio: number;
+  private readonly move_from = new Vector3();
+  private readonly move_to = new Vector3();
+  private readonly move_point = new Vector3();
+  private move_turns_ring = false;
+  private move_running = false;
+  private move_done: ((completed: boolean) => void) | null = null;
+  private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
+  private readonly slot_scratch = new Vector3();
+  private readonly square_scratch = { x: 0, z: 0 };
+
+  constructor(private readonly army: character_group) {
+    this.formation_distance = config_number(army_config_key.formation_distance);
+    this.leader_offset_ratio = config_number(army_config_key.leader_offset_ratio) || DEFAULT_LEADER_OFFSET_RATIO;
+  }
+
+  update_radius(): void {
+    this.army._radius = ring_radius(
+      this.army.character_amount,
+      battle_dolvin_number(battle_dolvin_key.circle_min_member_count),
+      battle_dolvin_number(battle_dolvin_key.circle_min_radius),
+      battle_dolvin_number(battle_dolvin_key.circle_unit_scale),
+    );
+  }
+
+  /** The formation square follows the number of soldiers: it grows to hold them all and shrinks only when a smaller square still does. */
+  RefreshFellowPosMat(): void {
+    const army = this.army;
+    const soldiers = army.character_amount - 1;
+    while (army.leader_instance && army.fellowPosGroup.length < soldiers) {
+      const before = army.fellowPosGroup.length;
+      army.set_formation_fellowPosMat_N(army.fellowMatN + 1);
+      if (army.fellowPosGroup.length === before) break;
+    }
+    while (army.leader_instance && (army.fellowMatN - 1) * (army.fellowMatN - 1) > soldiers) {
+      army.set_formation_fellowPosMat_N(army.fellowMatN - 1);
+    }
+  }
+
+  set_formation_fellowPosMat_N(n: number): void {
+    const army = this.army;
+    const slots = army.fellowPosGroup;
+    const wanted = n * n;
+    if (slots.length === wanted) return;
+    while (slots.length > wanted) destroyNode(slots.pop() as Object3D);
+    const holder = army.leader_instance?.sprite3d ?? null;
+    while (slots.length < wanted) {
+      const node = new Object3D();
+      if (holder) addChild(holder, node);
+      slots.push(node);
+    }
+    const d = this.formation_distance;
+    for (let i = 0; i < slots.length; i++) slots[i].position.copy(slot_local_position(i, n, d, army.char_space, this.slot_scratch));
+    army.fellowMatN = n;
+    army.offsetDistance = army.character_amount < 2 ? 0 : n * d * 0.5 * this.leader_offset_ratio;
+  }
+
+  /**
+   * The soldiers in slot order: the soldier types that stand in front first, ties by ascending id.
+   * The ids are walked in ascending order already, so a pass per key (highest first) sorts them
+   * stably; there are only a few keys.
+   */
+  sort_characters(): void {
+    const ids = this.slot_ids;
+    const keys = this.slot_keys;
+    const all = this.army.active_characters.ids;
+    let n = 0;
+    let top = -Infinity;
+    let bottom = Infinity;
+    for (let i = 0; i < all.length; i++) {
+      const id = all[i];
+      if (id === this.army.leader_instance_id) continue;
+      const key = this.slot_key_of(id);
+      ids[n] = id;
+      keys[n] = key;
+      n++;
+      if (key > top) top = key;
+      if (key < bottom) bottom = key;
+    }
+    const order = this.slot_order;
+    let placed = 0;
+    let key = top;
+    while (key >= bottom) {
+      let next = -Infinity;
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        if (k === key) {
+          this.slot_index.set(ids[i], placed);
+          order[placed++] = ids[i];
+        } else if (k < key && k > next) {
+          next = k;
+        }
+      }
+      key = next;
+    }
+    this.slot_count = placed;
+    if (this.slot_index.size > placed) this.rebuild_slot_index();
+  }
+
+  /** A soldier's formation key, looked up in the tables once while it belongs here. */
+  private slot_key_of(id: number): number {
+    const known = this.slot_key_cache.get(id);
+    if (known !== undefined) return known;
+    const unit = this.army.get_character_instance(id);
+    if (!unit) return 0;
+    const key = soldier_slot_key(unit.army_id);
+    this.slot_key_cache.set(id, key);
+    return key;
+  }
+
+  /** Unit ids (as text) of the soldiers in slot order, made when asked. */
+  character_sequence(): string[] {
+    return this.slot_order.slice(0, this.slot_count).map(String);
+  }
+
+  /** The index again from the slot order, once units that left are among its keys. */
+  private rebuild_slot_index(): void {
+    this.slot_index.clear();
+    const order = this.slot_order;
+    for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
+  }
+
+  /** The unit's slot index; -1 for the marshal and for units outside the army. */
+  get_character_fellowMat_pos(unit_id: number): number {
+    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
+    let i = 0;
+    for (const id of this.army.active_characters.ids) {
+      if (id === this.army.leader_instance_id) continue;
+      if (id === unit_id) return i;
+      i++;
+    }
+    return -1;
+  }
+
+  /** Drops a leaving unit's formation key. */
+  forget_key(unit_id: number): void {
+    this.slot_key_cache.delete(unit_id);
+  }
+
+  /** Drops a leaving unit's slot index; the next sort places the rest. */
+  forget_slot(unit_id: number): void {
+    this.slot_index.delete(unit_id);
+  }
+
+  /** Drops every formation key of an ended army. */
+  forget_keys(): void {
+    this.slot_key_cache.clear();
+  }
+
+  get_move_duration(from: Vector3, to: Vector3): number {
+    const speed = this.army.move_speed();
+    return speed === 0 ? NEVER : from.distanceTo(to) / speed;
+  }
+
+  /** Moves the army in a straight line; nothing at all while the marshal is stunned. */
+  move_without_clamp_pos(destination: Vector3, done?: (completed: boolean) => void): void {
+    const army = this.army;
+    if (!army.parent) return;
+    army.stop_test();
+    const leader = army.leader_instance;
+    if (leader && leader.stun_stamp > vek.time_manager.get_local_time()) return;
+    this.move_from.copy(army.position);
+    this.move_to.copy(destination);
+    this.move_turns_ring = army.is_player_army();
+    this.move_done = done ?? null;
+    this.move_running = true;
+    const handle = vek.utils_manager.tween(this, this.move_from, this.move_to, army.get_move_duration(this.move_from, this.move_to), army_formation.move_step, this.on_move_end);
+    if (this.move_running) army.move_tween = handle;
+  }
+
+  private static move_step(part: army_formation, from: Vector3, to: Vector3, t: number): void {
+    const point = part.move_point.lerpVectors(from, to, t);
+    const ring = part.army.circle_instance?.sprite3d;
+    if (part.move_turns_ring && ring) lookAtPoint(ring, point);
+    part.army.set_position(point);
+  }
+
+  private end_move(completed: boolean): void {
+    const done = this.move_done;
+    this.move_done = null;
+    this.army.move_tween = null;
+    this.move_running = false;
+    if (completed) this.army.set_position(this.move_to);
+    done?.(completed);
+  }
+
+  /** Stops a running move where it is. */
+  stop_test(): void {
+    const army = this.army;
+    if (army.move_tween !== null) vek.utils_manager.stop_tween(army.move_tween);
+    army.move_tween = null;
+    this.move_running = false;
+    this.move_done = null;
+  }
+
+  /**
+   * Clamps the vector in place: other armies to 1 unit inside their scaled battle square; the
+   * player's army, once on or past that bound, only to the full map.
+   */
+  clamp_position(position: Vector3): Vector3 {
+    const army = this.army;
+    const square = battle_square_size(this.square_scratch);
+    const s = army.clamp_scale();
+    const hx = (square.x / 2) * s - 1;
+    const hz = (square.z / 2) * s - 1;
+    const beyond = position.x <= -hx || position.x >= hx || position.z <= -hz || position.z >= hz;
+    if (beyond && army.is_player_army()) {
+      const [mx, mz] = full_map_size();
+      position.x = Math.min(Math.max(position.x, -mx / 2), mx / 2);
+      position.z = Math.min(Math.max(position.z, -mz / 2), mz / 2);
+      return position;
+    }
+    position.x = Math.min(Math.max(position.x, -hx), hx);
+    position.z = Math.min(Math.max(position.z, -hz), hz);
+    return position;
+  }
 }

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import { BehaviourStateName, PlayerStateName, e_color, e_sound_id } from '../../core/enums';
+import { BehaviourStateName, PlayerStateName, e_character_type, e_color, e_sound_id } from '../../core/enums';
 import { getForward, getWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { army_world, heard, soldier_of_type } from './army.fixture';
@@ -199,6 +199,28 @@ describe('engagement', () => {
     player.aiFSM?.ChangeState(state);
     player.add_buff_add_soldier(1, new Vector3(), false, soldier_of_type.changmao);
     expect(world.units_of(player)[1].behaviourFSM?._currentState?.name).toBe(unit_state);
+  });
+});
+
+describe('size reports', () => {
+  it('tell the camera the new size whenever a unit joins or leaves, however it came or went', () => {
+    const player = make_player(0, 0, [soldier_of_type.changmao]);
+    const sizes = heard(broadcast_ids.player_group_character_changed);
+    world.real_start();
+    player.check_neutral_collision(world.make_neutral(1, 0, soldier_of_type.junshi));
+    player.ko_enemy_group({
+      attacker_instance_id: player.instance_id,
+      instance_id: 99,
+      left_character_amount: 0,
+      character_type: e_character_type.enemy,
+      position: new Vector3(),
+      name: 'x',
+      is_neutral: false,
+      max_character_num: 1,
+    });
+    world.units_of(player)[1].kill_by(null);
+    expect(sizes.map((p) => p.character_amount)).toEqual([3, 4, 5, 4]);
+    expect(player.character_amount).toBe(4);
   });
 });
 

@@ -1,8 +1,10 @@
+import type { Vector3 } from 'three';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { random_range } from '../../core/utils/random_picks';
 import { vek } from '../../vek';
 import { full_map_size } from './army_config';
+import type { character_group } from './character_group';
 
 /** Ring reach across the zone's slanted edge: 2 x 0.707 x radius. */
 const SLANT_FACTOR = 2 * 0.707;
@@ -50,4 +52,43 @@ export function random_position_x(low: number, high: number): number {
 export function random_position_y(x: number): number {
   const room = safe_zone_half_width() - Math.abs(x);
   return random_range(-room, room);
+}
+
+/** An army this near the map centre never counts as outside the safe zone (squared distance). */
+const CENTRE_EXEMPTION_SQ = 0.5;
+
+/** An army against the safe zone: whether its ring has left it, and the zone's hit on its units outside. */
+export class army_safe_zone {
+  private readonly poison_ids: number[] = [];
+
+  constructor(private readonly army: character_group) {}
+
+  /** The ring leaves the safe zone; never near the map centre. */
+  is_out_of_circle(): boolean {
+    const p = this.army.position;
+    if (p.lengthSq() <= CENTRE_EXEMPTION_SQ) return false;
+    return this.army.CheckIfOutOfCircle(p);
+  }
+
+  CheckIfOutOfCircle(p: Vector3): boolean {
+    return ring_out_of_zone(p.x, p.z, this.army._radius, safe_zone_half_width());
+  }
+
+  /** Once a second: every unit outside the zone takes the zone's hit, the marshal only when alone. */
+  CheckPoisonDamage(): void {
+    const army = this.army;
+    const now = vek.Time.time;
+    if (now < army.nextCheckPoisonDamageTime) return;
+    army.nextCheckPoisonDamageTime = now + army.checkPoisonDamageInterval;
+    if (!army.shouldCheckPoisonDamage) return;
+    const ids = this.poison_ids;
+    army.active_characters.copy_to(ids);
+    const h = safe_zone_half_width();
+    for (const id of ids) {
+      if (army.is_dismissed) break;
+      if (id === army.leader_instance_id && army.character_amount > 1) continue;
+      const unit = army.get_character_instance(id);
+      if (unit && point_out_of_zone(unit.position.x, unit.position.z, h)) unit.DamagedOutOfCircle();
+    }
+  }
 }
