@@ -6,6 +6,19 @@ export interface PixelRect {
   y1: number;
 }
 
+/** Widens a to hold b as well. */
+export function widenRect(a: PixelRect, b: PixelRect): void {
+  a.x0 = Math.min(a.x0, b.x0);
+  a.y0 = Math.min(a.y0, b.y0);
+  a.x1 = Math.max(a.x1, b.x1);
+  a.y1 = Math.max(a.y1, b.y1);
+}
+
+/** a and b share some area (touching edges do not count). */
+export function rectsOverlap(a: PixelRect, b: PixelRect): boolean {
+  return a.x0 < b.x1 && a.x1 > b.x0 && a.y0 < b.y1 && a.y1 > b.y0;
+}
+
 /**
  * Device pixels beyond each changed rectangle, past its widening to whole pixels, that are
  * redrawn too: an antialiased edge or a picture snapped to whole pixels may touch the next one.
@@ -80,7 +93,7 @@ export class DirtyRegion {
     const out: DirtyRegion[] = [];
     let rest: DirtyRegion | null = null;
     for (const r of this.rects) {
-      const apart = alone.some((b) => r.x0 < b.x1 && r.x1 > b.x0 && r.y0 < b.y1 && r.y1 > b.y0);
+      const apart = alone.some((b) => rectsOverlap(r, b));
       const part = apart ? new DirtyRegion() : (rest ??= new DirtyRegion());
       if (part.rects.length === 0) {
         part.reset(this.width, this.height);
@@ -97,10 +110,7 @@ export class DirtyRegion {
     while (i < this.rects.length) {
       const o = this.rects[i];
       if (r.x0 <= o.x1 && r.x1 >= o.x0 && r.y0 <= o.y1 && r.y1 >= o.y0) {
-        r.x0 = Math.min(r.x0, o.x0);
-        r.y0 = Math.min(r.y0, o.y0);
-        r.x1 = Math.max(r.x1, o.x1);
-        r.y1 = Math.max(r.y1, o.y1);
+        widenRect(r, o);
         this.rects.splice(i, 1);
         i = 0;
       } else i++;
@@ -109,7 +119,8 @@ export class DirtyRegion {
   }
 
   private collapse(): void {
-    const all = this.rects.reduce((u, r) => ({ x0: Math.min(u.x0, r.x0), y0: Math.min(u.y0, r.y0), x1: Math.max(u.x1, r.x1), y1: Math.max(u.y1, r.y1) }));
+    const all = { ...this.rects[0] };
+    for (const r of this.rects) widenRect(all, r);
     this.rects.length = 0;
     this.rects.push(all);
   }

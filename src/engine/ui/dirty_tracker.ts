@@ -1,4 +1,4 @@
-import { DirtyRegion, type PixelRect } from './dirty_region';
+import { DirtyRegion, widenRect, type PixelRect } from './dirty_region';
 import type { ColorFilter } from './filters';
 import { Matrix, Point } from './matrix';
 import type { Node } from './node';
@@ -200,7 +200,7 @@ export class DirtyTracker implements PaintCull, PaintLayers {
     for (const c of rec.kids) {
       const kid = c instanceof Sprite ? this.records.get(c) : undefined;
       if (!kid || kid.seen !== this.frame || kid.drawers === 0) continue;
-      union(t, kid.tree);
+      widenRect(t, kid.tree);
       rec.drawers += kid.drawers;
       rec.blends ||= kid.blends;
     }
@@ -287,14 +287,6 @@ function intersect(a: PixelRect, b: PixelRect, out: PixelRect): void {
     out.x1 = x1;
     out.y1 = y1;
   } else copyBox(null, out);
-}
-
-/** Widens a by b. */
-function union(a: PixelRect, b: PixelRect): void {
-  a.x0 = Math.min(a.x0, b.x0);
-  a.y0 = Math.min(a.y0, b.y0);
-  a.x1 = Math.max(a.x1, b.x1);
-  a.y1 = Math.max(a.y1, b.y1);
 }
 
 function sameList(a: readonly Node[], b: readonly Node[]): boolean {
