@@ -8,6 +8,8 @@ import { placed_at_root } from './unit_transform';
 const CELL = 2;
 /** Armies up to this size are searched for the nearest unit by the scan itself: it is quicker than the rings. */
 const SCAN_UP_TO = 32;
+/** Taken off the point's margin to its cell's border, so that rounding can never end a search early. */
+const MARGIN_SLACK = 1e-6;
 /**
  * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
  * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
@@ -196,10 +198,16 @@ export class unit_grid implements unit_neighbour_search {
     if (cells.max_cx >= cells.min_cx) {
       const qx = cell_of(ox);
       const qz = cell_of(oz);
+      // Rings nearer than the army's cells hold nothing; every unit beyond ring r is at least
+      // r cells plus the point's margin to its own cell's border away.
+      const first = Math.max(0, cells.min_cx - qx, qx - cells.max_cx, cells.min_cz - qz, qz - cells.max_cz);
       const reach = Math.max(qx - cells.min_cx, cells.max_cx - qx, qz - cells.min_cz, cells.max_cz - qz);
-      for (let r = 0; r <= reach; r++) {
-        this.scan_ring(cells, qx, qz, r, best, leader, with_marshal);
-        const clear = r * CELL;
+      const fx = ox - qx * CELL;
+      const fz = oz - qz * CELL;
+      const margin = Math.max(0, Math.min(fx, CELL - fx, fz, CELL - fz) - MARGIN_SLACK);
+      for (let r = first; r <= reach; r++) {
+        scan_ring(cells, qx, qz, r, best, leader, with_marshal);
+        const clear = r * CELL + margin;
         if (best.unit && best.d2 < clear * clear) break;
       }
     }
@@ -272,21 +280,6 @@ export class unit_grid implements unit_neighbour_search {
     }
   }
 
-  private scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-    if (r === 0) {
-      scan_cell(cells, qx, qz, best, leader, with_marshal);
-      return;
-    }
-    for (let cx = qx - r; cx <= qx + r; cx++) {
-      scan_cell(cells, cx, qz - r, best, leader, with_marshal);
-      scan_cell(cells, cx, qz + r, best, leader, with_marshal);
-    }
-    for (let cz = qz - r + 1; cz <= qz + r - 1; cz++) {
-      scan_cell(cells, qx - r, cz, best, leader, with_marshal);
-      scan_cell(cells, qx + r, cz, best, leader, with_marshal);
-    }
-  }
-
   /** The army's cells, rebuilt when its list of units has changed since they were built. */
   private cells_for(army: unit_army): army_cells {
     let cells = this.by_army.get(army);
@@ -337,6 +330,22 @@ interface nearest {
 }
 
 const nearest_scratch: nearest = { unit: null, d2: Infinity, id: Infinity, ox: NaN, oy: NaN, oz: NaN };
+
+/** The cells of ring `r` round (qx, qz) that lie within the army's range of cells. */
+function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
+  if (r === 0) {
+    scan_cell(cells, qx, qz, best, leader, with_marshal);
+    return;
+  }
+  const x0 = Math.max(qx - r, cells.min_cx);
+  const x1 = Math.min(qx + r, cells.max_cx);
+  if (qz - r >= cells.min_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz - r, best, leader, with_marshal);
+  if (qz + r <= cells.max_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz + r, best, leader, with_marshal);
+  const z0 = Math.max(qz - r + 1, cells.min_cz);
+  const z1 = Math.min(qz + r - 1, cells.max_cz);
+  if (qx - r >= cells.min_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx - r, cz, best, leader, with_marshal);
+  if (qx + r <= cells.max_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx + r, cz, best, leader, with_marshal);
+}
 
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
   const bucket = cells.buckets.get(key_of(cx, cz));
