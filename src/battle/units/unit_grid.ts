@@ -10,6 +10,7 @@ const CELL = 2;
 const SCAN_UP_TO = 32;
 /** Taken off the point's margin to its cell's border, so that rounding can never end a search early. */
 const MARGIN_SLACK = 1e-6;
+const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
 /**
  * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
  * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
@@ -226,7 +227,7 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   private push_term(unit: character_base, other: character_base, id: number): void {
-    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    if (other === unit) return;
     const ox = this.origin[0];
     const oy = this.origin[1];
     const oz = this.origin[2];
@@ -236,7 +237,11 @@ export class unit_grid implements unit_neighbour_search {
     const dx = ox - p.x;
     const dy = oy - p.y;
     const dz = oz - p.z;
-    const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    const d2 = dx * dx + dy * dy + dz * dz;
+    // Most units of the searched cells stand out of reach: the square root is exact at the
+    // reach itself, so these are ones the distance below would leave out too (a NaN goes on, as there).
+    if (d2 >= SEPARATION_SQUARED || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    const d = Math.sqrt(d2);
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
     if (this.found === this.found_ids.length) this.grow_found();
@@ -353,15 +358,14 @@ function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, lea
 }
 
 function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {
-  if (other.is_dead() || (!with_marshal && other === leader)) return;
   const p = other.position;
   const dx = p.x - best.ox;
   const dy = p.y - best.oy;
   const dz = p.z - best.oz;
   const d2 = dx * dx + dy * dy + dz * dz;
-  if (d2 < best.d2 || (d2 === best.d2 && id < best.id)) {
-    best.unit = other;
-    best.d2 = d2;
-    best.id = id;
-  }
+  // Most units are no nearer than the best so far; only a nearer one is asked whether it counts.
+  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id)) || other.is_dead() || (!with_marshal && other === leader)) return;
+  best.unit = other;
+  best.d2 = d2;
+  best.id = id;
 }
