@@ -86,8 +86,12 @@ export class character_manager extends vek.vek_manager_base {
   private level_generation = 0;
   /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
   private readonly spares_wanted = new Map<number, number>();
+  /** The model ids of `spares_wanted`, in the order they were first taken. */
+  private readonly spare_ids: number[] = [];
   /** Per model id, the models taken since the last frame's update. */
   private readonly taken_this_frame = new Map<number, number>();
+  /** Per model id, the registered units. */
+  private readonly units_of_model = new Map<number, number>();
 
   override init(): void {
     this.save_data = {};
@@ -146,7 +150,9 @@ export class character_manager extends vek.vek_manager_base {
 
   private learn_spares_wanted(): void {
     for (const [id, n] of this.taken_this_frame) {
-      if (n > (this.spares_wanted.get(id) ?? 0)) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_MODELS));
+      const wanted = this.spares_wanted.get(id);
+      if (wanted === undefined) this.spare_ids.push(id);
+      if (wanted === undefined || n > wanted) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_MODELS));
     }
     this.taken_this_frame.clear();
   }
@@ -156,19 +162,16 @@ export class character_manager extends vek.vek_manager_base {
    * been made in one frame, so that a wave takes ready copies instead of copying its models.
    */
   private make_spare_model(): void {
-    for (const [id, wanted] of this.spares_wanted) {
+    for (let i = 0; i < this.spare_ids.length; i++) {
+      const id = this.spare_ids[i];
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
-      if (!template || pool.length >= wanted || !this.in_use(id)) continue;
+      if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
       pool.push(clone_unit_model(template));
       return;
     }
   }
 
-  private in_use(id: number): boolean {
-    for (const _ in this.active_characters_group[id]) return true;
-    return false;
-  }
 
   /** The registered unit, or null. */
   get_character(instance_id: number): character_base | null {
@@ -258,6 +261,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters[id] = unit;
     (this.active_characters_group[unit.id] ??= {})[id] = unit;
     if (unit.flag) this.flag_characters.set(id, unit);
+    this.units_of_model.set(unit.id, (this.units_of_model.get(unit.id) ?? 0) + 1);
     this.character_amount += 1;
   }
 
@@ -268,6 +272,7 @@ export class character_manager extends vek.vek_manager_base {
     const by_model = this.active_characters_group[unit.id];
     if (by_model) delete by_model[instance_id];
     this.flag_characters.delete(instance_id);
+    this.units_of_model.set(unit.id, (this.units_of_model.get(unit.id) ?? 1) - 1);
     this.character_amount -= 1;
     unit.give_back_row();
   }
@@ -318,6 +323,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters = {};
     this.active_characters_group = {};
     this.flag_characters.clear();
+    this.units_of_model.clear();
     this.character_amount = 0;
     this.table = new unit_table();
     // The ingots lived under the model anchor: they are gone with it.
