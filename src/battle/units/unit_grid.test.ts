@@ -77,8 +77,14 @@ function expect_same_answers(f: fixture): number {
 afterEach(() => set_neighbour_search(null));
 
 describe('unit grid', () => {
-  it.each([1, 2, 3, 4])('answers what the scans answer on a random crowd (seed %i)', async (seed) => {
-    const f = await setting(seed, 45);
+  it.each([
+    [1, 45],
+    [2, 45],
+    [3, 45],
+    [4, 45],
+    [5, 150],
+  ])('answers what the scans answer on a random crowd (seed %i, %i soldiers)', async (seed, soldiers) => {
+    const f = await setting(seed, soldiers);
     expect(expect_same_answers(f)).toBeGreaterThan(5);
   });
 
@@ -99,6 +105,7 @@ describe('unit grid', () => {
       if (round === 5) victim.local_position = at.set(NaN, 0, 0);
       if (round === 8) victim.local_position = at.set(1e9, 0, -1e9);
       if (round === 10) victim.local_position = at.set(2e4, 0, -1);
+      if (round === 6) victim.forget_model();
       expect_same_answers(f);
     }
   });
@@ -145,6 +152,24 @@ describe('unit grid', () => {
     expect(low.instance_id).toBeLessThan(high.instance_id);
     expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);
     expect(f.grid.nearest_attack_target(from, f.ours, false)).toBe(low);
+  });
+
+  it('reads a unit that lost its model where the scans read it, not where it was last written', async () => {
+    const f = await setting(19, 40);
+    const own = await spawn(f.world, f.ours, 'spear', new Vector3(10, 0, 10));
+    const victim = await spawn(f.world, f.ours, 'spear', new Vector3(10.3, 0, 10.1));
+    expect(victim.local_position.x).toBe(10.3);
+    expect(victim.position.x).toBe(10.3);
+    f.grid.separation_offset(own, f.ours, new Vector3());
+    victim.local_position = new Vector3(9.6, 0, 9.8);
+    victim.forget_model();
+    const from = f.attackers[0];
+    from.position = new Vector3(10.2, 0, 10);
+    const a = f.grid.separation_offset(own, f.ours, new Vector3());
+    const b = linear_neighbour_search.separation_offset(own, f.ours, new Vector3());
+    expect([a.x, a.z]).toEqual([b.x, b.z]);
+    expect(b.x).toBeLessThan(0);
+    expect(f.grid.nearest_attack_target(from, f.ours, true)).toBe(linear_neighbour_search.nearest_attack_target(from, f.ours, true));
   });
 
   it('answers an empty army, an army of one and an army of the dead like the scans', async () => {

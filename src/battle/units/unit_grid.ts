@@ -1,4 +1,4 @@
-import type { Vector3 } from 'three';
+import type { Object3D, Vector3 } from 'three';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
@@ -18,14 +18,10 @@ const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
 const FAR_CELL = 1 << 13;
 const KEY_SPAN = 2 * FAR_CELL + 1;
 
-interface entry {
-  unit: character_base;
-  id: number;
-  /** Cell key, or NaN while the unit is kept apart (no model, or no finite place). */
-  key: number;
-  /** Index in its cell's list, or in the army's list of units kept apart. */
-  slot: number;
-  cells: army_cells;
+/** Where a unit stands in the cells of the army that last listed it: one record per unit, kept across rebuilds. */
+interface unit_slot {
+  cells: army_cells | null;
+  index: number;
 }
 
 function cell_of(v: number): number {
@@ -36,32 +32,39 @@ function key_of(cx: number, cz: number): number {
   return (cx + FAR_CELL) * KEY_SPAN + (cz + FAR_CELL);
 }
 
-/** The cell key of a unit's place, or NaN when it cannot be placed in a cell. */
-function place_key(unit: character_base): number {
-  if (!unit.sprite3d) return NaN;
-  const p = unit.local_position;
-  const cx = cell_of(p.x);
-  const cz = cell_of(p.z);
-  if (!(Math.abs(cx) < FAR_CELL && Math.abs(cz) < FAR_CELL)) return NaN;
-  return key_of(cx, cz);
+function wider(a: Float64Array, n: number): Float64Array {
+  const b = new Float64Array(n);
+  b.set(a);
+  return b;
 }
 
-function swap_remove(list: entry[], e: entry): void {
-  const last = list.pop();
-  if (last && last !== e) {
-    list[e.slot] = last;
-    last.slot = e.slot;
-  }
-}
+const FIRST_ROWS = 64;
 
-/** One army's units by cell, rebuilt when the army's units change and kept up as they move. */
+/**
+ * One army's units by cell, rebuilt when the army's units change and kept up as they move. Each
+ * listed unit is a row of columns (id, cell key, place in its cell's list, and its model's place
+ * as last written), and a cell's list holds rows, so that a search reads the places of the units
+ * it passes over from a few arrays and touches a unit only once it is within reach.
+ */
 class army_cells {
   version = -1;
   /** Units at places the cells cannot hold exactly (their positions need not agree with their army root). */
   linear = false;
-  readonly buckets = new Map<number, entry[]>();
-  readonly entries: entry[] = [];
-  readonly apart: entry[] = [];
+  /** Rows by cell key; a list left empty stays for the cell's next unit until the next rebuild. */
+  readonly buckets = new Map<number, number[]>();
+  private readonly spare_lists: number[][] = [];
+  readonly units: character_base[] = [];
+  ids: Float64Array = new Float64Array(FIRST_ROWS);
+  /** Cell key, or NaN while the unit is kept apart (no model, or no finite place). */
+  keys: Float64Array = new Float64Array(FIRST_ROWS);
+  /** Index in its cell's list, or in the list of units kept apart. */
+  slots: Float64Array = new Float64Array(FIRST_ROWS);
+  xs: Float64Array = new Float64Array(FIRST_ROWS);
+  ys: Float64Array = new Float64Array(FIRST_ROWS);
+  zs: Float64Array = new Float64Array(FIRST_ROWS);
+  count = 0;
+  /** Rows kept apart: always looked at, their places read from the unit. */
+  readonly apart: number[] = [];
   /** Listed ids without a unit object when the cells were built; asked for again at every search. */
   readonly missing: number[] = [];
   min_cx = 0;
@@ -71,28 +74,76 @@ class army_cells {
 
   constructor(readonly army: unit_army) {}
 
-  place(e: entry): void {
-    const key = place_key(e.unit);
-    e.key = key;
-    if (Number.isNaN(key)) {
-      e.slot = this.apart.length;
-      this.apart.push(e);
-      return;
+  /** Empties the cells for a rebuild; the lists are kept for the cells filled next. */
+  clear(): void {
+    for (const list of this.buckets.values()) {
+      list.length = 0;
+      this.spare_lists.push(list);
     }
-    let bucket = this.buckets.get(key);
-    if (!bucket) this.buckets.set(key, (bucket = []));
-    e.slot = bucket.length;
-    bucket.push(e);
-    const p = e.unit.local_position;
-    this.widen(cell_of(p.x), cell_of(p.z));
+    this.buckets.clear();
+    this.units.length = 0;
+    this.count = 0;
+    this.apart.length = 0;
+    this.missing.length = 0;
+    this.linear = false;
+    this.min_cx = this.min_cz = 0;
+    this.max_cx = this.max_cz = -1;
   }
 
-  take(e: entry): void {
-    if (Number.isNaN(e.key)) swap_remove(this.apart, e);
-    else {
-      const bucket = this.buckets.get(e.key);
-      if (bucket) swap_remove(bucket, e);
+  add(unit: character_base, id: number): number {
+    const row = this.count++;
+    if (row === this.ids.length) this.grow();
+    this.units[row] = unit;
+    this.ids[row] = id;
+    this.place(row);
+    return row;
+  }
+
+  /** The row's unit was just written: its place again, in another cell when it left its own. */
+  refresh(row: number): void {
+    const node = this.units[row].sprite3d;
+    const key = node ? key_at(node.position) : NaN;
+    const old = this.keys[row];
+    if (key === old) {
+      const p = (node as Object3D).position;
+      this.xs[row] = p.x;
+      this.ys[row] = p.y;
+      this.zs[row] = p.z;
+      return;
     }
+    if (Number.isNaN(key) && Number.isNaN(old)) return;
+    this.take(row);
+    this.place(row);
+  }
+
+  take(row: number): void {
+    const list = Number.isNaN(this.keys[row]) ? this.apart : this.buckets.get(this.keys[row]);
+    if (!list) return;
+    const last = list.pop() as number;
+    if (last !== row) {
+      list[this.slots[row]] = last;
+      this.slots[last] = this.slots[row];
+    }
+  }
+
+  private place(row: number): void {
+    const node = this.units[row].sprite3d;
+    const key = node ? key_at(node.position) : NaN;
+    this.keys[row] = key;
+    if (Number.isNaN(key)) {
+      this.slots[row] = this.apart.length;
+      this.apart.push(row);
+      return;
+    }
+    let list = this.buckets.get(key);
+    if (!list) this.buckets.set(key, (list = this.spare_lists.pop() ?? []));
+    this.slots[row] = list.length;
+    list.push(row);
+    const p = (node as Object3D).position;
+    this.xs[row] = p.x;
+    this.ys[row] = p.y;
+    this.zs[row] = p.z;
+    this.widen(cell_of(p.x), cell_of(p.z));
   }
 
   /** The range of cells searched for the nearest unit only ever widens until the next rebuild. */
@@ -108,10 +159,23 @@ class army_cells {
     if (cz > this.max_cz) this.max_cz = cz;
   }
 
-  reset_bounds(): void {
-    this.min_cx = this.min_cz = 0;
-    this.max_cx = this.max_cz = -1;
+  private grow(): void {
+    const n = this.ids.length * 2;
+    this.ids = wider(this.ids, n);
+    this.keys = wider(this.keys, n);
+    this.slots = wider(this.slots, n);
+    this.xs = wider(this.xs, n);
+    this.ys = wider(this.ys, n);
+    this.zs = wider(this.zs, n);
   }
+}
+
+/** The cell key of a model's place, or NaN when it cannot be placed in a cell. */
+function key_at(p: Vector3): number {
+  const cx = cell_of(p.x);
+  const cz = cell_of(p.z);
+  if (!(Math.abs(cx) < FAR_CELL && Math.abs(cz) < FAR_CELL)) return NaN;
+  return key_of(cx, cz);
 }
 
 /**
@@ -124,7 +188,7 @@ class army_cells {
  */
 export class unit_grid implements unit_neighbour_search {
   private readonly by_army = new WeakMap<unit_army, army_cells>();
-  private readonly by_unit = new WeakMap<character_base, entry>();
+  private readonly by_unit = new WeakMap<character_base, unit_slot>();
   /** The pushes found by a search, grown as needed and never shrunk: ids, x and z terms. */
   private found_ids: Float64Array = new Float64Array(64);
   private found_x: Float64Array = new Float64Array(64);
@@ -153,11 +217,14 @@ export class unit_grid implements unit_neighbour_search {
     const z1 = cell_of(oz + SEPARATION_DISTANCE);
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
-        const bucket = cells.buckets.get(key_of(cx, cz));
-        if (bucket) for (let i = 0; i < bucket.length; i++) this.push_term(unit, bucket[i].unit, bucket[i].id);
+        const rows = cells.buckets.get(key_of(cx, cz));
+        if (rows) for (let i = 0; i < rows.length; i++) this.push_row(unit, cells, rows[i]);
       }
     }
-    for (let i = 0; i < cells.apart.length; i++) this.push_term(unit, cells.apart[i].unit, cells.apart[i].id);
+    for (let i = 0; i < cells.apart.length; i++) {
+      const row = cells.apart[i];
+      this.push_term(unit, cells.units[row], cells.ids[row]);
+    }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
@@ -190,7 +257,10 @@ export class unit_grid implements unit_neighbour_search {
     best.ox = ox;
     best.oy = oy;
     best.oz = oz;
-    for (let i = 0; i < cells.apart.length; i++) consider(best, cells.apart[i].unit, cells.apart[i].id, leader, with_marshal);
+    for (let i = 0; i < cells.apart.length; i++) {
+      const row = cells.apart[i];
+      consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
+    }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
@@ -218,29 +288,38 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   moved(unit: character_base): void {
-    const e = this.by_unit.get(unit);
-    if (!e) return;
-    const key = place_key(unit);
-    if (key === e.key || (Number.isNaN(key) && Number.isNaN(e.key))) return;
-    e.cells.take(e);
-    e.cells.place(e);
+    const slot = this.by_unit.get(unit);
+    if (slot?.cells) slot.cells.refresh(slot.index);
   }
 
-  private push_term(unit: character_base, other: character_base, id: number): void {
-    if (other === unit) return;
-    const ox = this.origin[0];
-    const oy = this.origin[1];
-    const oz = this.origin[2];
-    // The model's own position is what `local_position` answers, read without the copy.
-    const node = other.sprite3d;
-    const p = node ? node.position : other.local_position;
-    const dx = ox - p.x;
-    const dy = oy - p.y;
-    const dz = oz - p.z;
+  /** The push term of a unit in the cells: its place is read from the row, the unit only once it is within reach. */
+  private push_row(unit: character_base, cells: army_cells, row: number): void {
+    const dx = this.origin[0] - cells.xs[row];
+    const dy = this.origin[1] - cells.ys[row];
+    const dz = this.origin[2] - cells.zs[row];
     const d2 = dx * dx + dy * dy + dz * dz;
     // Most units of the searched cells stand out of reach: the square root is exact at the
     // reach itself, so these are ones the distance below would leave out too (a NaN goes on, as there).
-    if (d2 >= SEPARATION_SQUARED || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    if (d2 >= SEPARATION_SQUARED) return;
+    const other = cells.units[row];
+    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    this.add_term(cells.ids[row], d2, dx, dz);
+  }
+
+  /** The push term of a unit kept apart or missing from the cells, its place read from the unit. */
+  private push_term(unit: character_base, other: character_base, id: number): void {
+    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    // The model's own position is what `local_position` answers, read without the copy.
+    const node = other.sprite3d;
+    const p = node ? node.position : other.local_position;
+    const dx = this.origin[0] - p.x;
+    const dy = this.origin[1] - p.y;
+    const dz = this.origin[2] - p.z;
+    this.add_term(id, dx * dx + dy * dy + dz * dz, dx, dz);
+  }
+
+  /** Keeps the term (d0 - d) / d x (own - other) for a distance d below d0. */
+  private add_term(id: number, d2: number, dx: number, dz: number): void {
     const d = Math.sqrt(d2);
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
@@ -296,13 +375,11 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   private rebuild(cells: army_cells, ids: readonly number[]): void {
-    for (const e of cells.entries) if (this.by_unit.get(e.unit) === e) this.by_unit.delete(e.unit);
-    cells.entries.length = 0;
-    cells.apart.length = 0;
-    cells.missing.length = 0;
-    cells.buckets.clear();
-    cells.reset_bounds();
-    cells.linear = false;
+    for (let row = 0; row < cells.count; row++) {
+      const slot = this.by_unit.get(cells.units[row]);
+      if (slot?.cells === cells) slot.cells = null;
+    }
+    cells.clear();
     for (const id of ids) {
       const unit = cells.army.get_character_instance(id);
       if (!unit) {
@@ -310,16 +387,15 @@ export class unit_grid implements unit_neighbour_search {
         continue;
       }
       if (unit.sprite3d && !placed_at_root(unit.sprite3d)) cells.linear = true;
-      const held = this.by_unit.get(unit);
+      let slot = this.by_unit.get(unit);
+      if (!slot) this.by_unit.set(unit, (slot = { cells: null, index: 0 }));
       // A unit listed by two armies belongs to the last one built; the other rebuilds at its next search.
-      if (held && held.cells !== cells) {
-        held.cells.take(held);
-        held.cells.version = -1;
+      if (slot.cells && slot.cells !== cells) {
+        slot.cells.take(slot.index);
+        slot.cells.version = -1;
       }
-      const e: entry = { unit, id, key: NaN, slot: 0, cells };
-      cells.entries.push(e);
-      cells.place(e);
-      this.by_unit.set(unit, e);
+      slot.cells = cells;
+      slot.index = cells.add(unit, id);
     }
   }
 }
@@ -353,8 +429,23 @@ function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: n
 }
 
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-  const bucket = cells.buckets.get(key_of(cx, cz));
-  if (bucket) for (let i = 0; i < bucket.length; i++) consider(best, bucket[i].unit, bucket[i].id, leader, with_marshal);
+  const rows = cells.buckets.get(key_of(cx, cz));
+  if (rows) for (let i = 0; i < rows.length; i++) consider_row(best, cells, rows[i], leader, with_marshal);
+}
+
+/** A unit in the cells: its place is read from the row, the unit only once it is the nearest so far. */
+function consider_row(best: nearest, cells: army_cells, row: number, leader: character_base | null, with_marshal: boolean): void {
+  const dx = cells.xs[row] - best.ox;
+  const dy = cells.ys[row] - best.oy;
+  const dz = cells.zs[row] - best.oz;
+  const d2 = dx * dx + dy * dy + dz * dz;
+  const id = cells.ids[row];
+  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id))) return;
+  const other = cells.units[row];
+  if (other.is_dead() || (!with_marshal && other === leader)) return;
+  best.unit = other;
+  best.d2 = d2;
+  best.id = id;
 }
 
 function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {
