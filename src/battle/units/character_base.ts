@@ -1,15 +1,7 @@
 import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { Animator } from '../../engine/d3/animator';
-import {
-  getLocalPosition,
-  getRotation,
-  getWorldScale,
-  removeSelf,
-  setLocalPosition,
-  setRotation,
-  setWorldScale,
-} from '../../engine/d3/node3d';
+import { getRotation, getWorldScale, removeSelf, setRotation, setWorldScale } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
@@ -40,7 +32,8 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import { set_world_position, world_position } from './unit_transform';
+import type { unit_table } from './unit_table';
+import { local_position, set_local_position, set_world_position, world_position } from './unit_transform';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
@@ -515,12 +508,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Position under the army's root node. */
   get local_position(): Vector3 {
-    if (this.sprite3d) getLocalPosition(this.sprite3d, this._local_position);
+    if (this.sprite3d) local_position(this.sprite3d, this._local_position);
     return this._local_position;
   }
 
   set local_position(p: Vector3) {
-    if (this.sprite3d) setLocalPosition(this.sprite3d, p);
+    if (this.sprite3d) set_local_position(this.sprite3d, p);
     neighbour_search().moved(this);
   }
 
@@ -552,6 +545,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   // ------------------------------------------------------------------ moving
+
+  /** Holds the state of the unit's moves and turns in a row of its battle's table, from its set-up on. */
+  take_row(table: unit_table): void {
+    this.motion.take_row(table);
+  }
+
+  /** Gives the row back for the next unit, once the unit is removed. */
+  give_back_row(): void {
+    this.motion.give_back_row();
+  }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
