@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import type { Vector3 } from 'three';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
@@ -11,12 +11,8 @@ const SCAN_UP_TO = 32;
 /** Taken off the point's margin to its cell's border, so that rounding can never end a search early. */
 const MARGIN_SLACK = 1e-6;
 const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
-/**
- * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
- * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
- */
+/** Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked at. */
 const FAR_CELL = 1 << 13;
-const KEY_SPAN = 2 * FAR_CELL + 1;
 
 /** Where a unit stands in the cells of the army that last listed it: one record per unit, kept across rebuilds. */
 interface unit_slot {
@@ -28,8 +24,10 @@ function cell_of(v: number): number {
   return Math.floor(v / CELL);
 }
 
-function key_of(cx: number, cz: number): number {
-  return (cx + FAR_CELL) * KEY_SPAN + (cz + FAR_CELL);
+/** A cell index of a place that a cell can hold, or NaN. */
+function cell_index(v: number): number {
+  const c = cell_of(v);
+  return Math.abs(c) < FAR_CELL ? c : NaN;
 }
 
 function wider(a: Float64Array, n: number): Float64Array {
@@ -39,34 +37,49 @@ function wider(a: Float64Array, n: number): Float64Array {
 }
 
 const FIRST_ROWS = 64;
+/** The block of cells laid out at most; units beyond a block this size round the army's mean cell are looked at one by one. */
+const BLOCK_SIDE = 64;
+/** Units that may change cell before the rows are laid out again, beyond one in sixteen of the army's. */
+const LOOSE_UP_TO = 8;
 
 /**
- * One army's units by cell, rebuilt when the army's units change and kept up as they move. Each
- * listed unit is a row of columns (id, cell key, place in its cell's list, and its model's place
- * as last written), and a cell's list holds rows, so that a search reads the places of the units
- * it passes over from a few arrays and touches a unit only once it is within reach.
+ * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
+ * as last written); the rows are laid out by cell in one array over the block of cells the army
+ * covers, again before a search whenever a unit has changed cell since, so that a search reads
+ * the places of the units it passes over from a few arrays and touches a unit only once it is
+ * within reach or nearest so far.
  */
 class army_cells {
   version = -1;
   /** Units at places the cells cannot hold exactly (their positions need not agree with their army root). */
   linear = false;
-  /** Rows by cell key; a list left empty stays for the cell's next unit until the next rebuild. */
-  readonly buckets = new Map<number, number[]>();
-  private readonly spare_lists: number[][] = [];
+  /** A unit has changed cell since the rows were laid out. */
+  dirty = true;
   readonly units: character_base[] = [];
   ids: Float64Array = new Float64Array(FIRST_ROWS);
-  /** Cell key, or NaN while the unit is kept apart (no model, or no finite place). */
-  keys: Float64Array = new Float64Array(FIRST_ROWS);
-  /** Index in its cell's list, or in the list of units kept apart. */
-  slots: Float64Array = new Float64Array(FIRST_ROWS);
+  /** Cell of the unit, NaN for both while it is kept apart (no model, or no finite place). */
+  cxs: Float64Array = new Float64Array(FIRST_ROWS);
+  czs: Float64Array = new Float64Array(FIRST_ROWS);
   xs: Float64Array = new Float64Array(FIRST_ROWS);
   ys: Float64Array = new Float64Array(FIRST_ROWS);
   zs: Float64Array = new Float64Array(FIRST_ROWS);
   count = 0;
-  /** Rows kept apart: always looked at, their places read from the unit. */
-  readonly apart: number[] = [];
+  /** The laid-out rows, cell after cell of the block (x-major), and where each cell's rows start. */
+  by_cell: Int32Array = new Int32Array(FIRST_ROWS);
+  starts: Int32Array = new Int32Array(FIRST_ROWS);
+  private cursor: Int32Array = new Int32Array(FIRST_ROWS);
+  /**
+   * Rows looked at in every search instead of by cell: those outside the block or kept apart when
+   * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
+   * cell's rows pass them over). A kept-apart row's place is read from its unit.
+   */
+  readonly loose_rows: number[] = [];
+  loose: Uint8Array = new Uint8Array(FIRST_ROWS);
+  /** Rows that changed cell since the rows were laid out. */
+  private moved_since = 0;
   /** Listed ids without a unit object when the cells were built; asked for again at every search. */
   readonly missing: number[] = [];
+  /** The block of cells laid out; empty while max < min. */
   min_cx = 0;
   max_cx = -1;
   min_cz = 0;
@@ -74,20 +87,13 @@ class army_cells {
 
   constructor(readonly army: unit_army) {}
 
-  /** Empties the cells for a rebuild; the lists are kept for the cells filled next. */
+  /** Empties the cells for a rebuild. */
   clear(): void {
-    for (const list of this.buckets.values()) {
-      list.length = 0;
-      this.spare_lists.push(list);
-    }
-    this.buckets.clear();
     this.units.length = 0;
     this.count = 0;
-    this.apart.length = 0;
     this.missing.length = 0;
     this.linear = false;
-    this.min_cx = this.min_cz = 0;
-    this.max_cx = this.max_cz = -1;
+    this.dirty = true;
   }
 
   add(unit: character_base, id: number): number {
@@ -95,87 +101,128 @@ class army_cells {
     if (row === this.ids.length) this.grow();
     this.units[row] = unit;
     this.ids[row] = id;
-    this.place(row);
+    this.cxs[row] = this.czs[row] = NaN;
+    this.refresh(row);
     return row;
   }
 
-  /** The row's unit was just written: its place again, in another cell when it left its own. */
+  /** The row's unit was just written or changed its model: its place again, and its cell. */
   refresh(row: number): void {
     const node = this.units[row].sprite3d;
-    const key = node ? key_at(node.position) : NaN;
-    const old = this.keys[row];
-    if (key === old) {
-      const p = (node as Object3D).position;
-      this.xs[row] = p.x;
-      this.ys[row] = p.y;
-      this.zs[row] = p.z;
-      return;
+    let cx = NaN;
+    let cz = NaN;
+    if (node) {
+      const p = node.position;
+      cx = cell_index(p.x);
+      cz = cell_index(p.z);
+      if (Number.isNaN(cx) || Number.isNaN(cz)) cx = cz = NaN;
+      else {
+        this.xs[row] = p.x;
+        this.ys[row] = p.y;
+        this.zs[row] = p.z;
+      }
     }
-    if (Number.isNaN(key) && Number.isNaN(old)) return;
-    this.take(row);
-    this.place(row);
+    if (cx === this.cxs[row] && cz === this.czs[row]) return;
+    if (Number.isNaN(cx) && Number.isNaN(this.cxs[row])) return;
+    this.cxs[row] = cx;
+    this.czs[row] = cz;
+    // A few units that changed cell are looked at one by one until enough have for a new layout.
+    if (this.dirty || this.loose[row] === 1) return;
+    this.loose[row] = 1;
+    this.loose_rows.push(row);
+    if (++this.moved_since > LOOSE_UP_TO + (this.count >> 4)) this.dirty = true;
   }
 
-  take(row: number): void {
-    const list = Number.isNaN(this.keys[row]) ? this.apart : this.buckets.get(this.keys[row]);
-    if (!list) return;
-    const last = list.pop() as number;
-    if (last !== row) {
-      list[this.slots[row]] = last;
-      this.slots[last] = this.slots[row];
+  /** The rows in the order of their cells over the block, by a count of each cell's rows. */
+  lay_out(): void {
+    this.dirty = false;
+    this.moved_since = 0;
+    for (let i = 0; i < this.loose_rows.length; i++) this.loose[this.loose_rows[i]] = 0;
+    this.loose_rows.length = 0;
+    this.frame_block();
+    const cells = (this.max_cx - this.min_cx + 1) * (this.max_cz - this.min_cz + 1);
+    if (this.starts.length < cells + 1) {
+      this.starts = new Int32Array(2 * cells + 1);
+      this.cursor = new Int32Array(2 * cells + 1);
+    }
+    if (this.by_cell.length < this.count) this.by_cell = new Int32Array(this.ids.length);
+    const starts = this.starts;
+    starts.fill(0, 0, cells + 1);
+    for (let row = 0; row < this.count; row++) {
+      const at = this.block_cell(this.cxs[row], this.czs[row]);
+      if (at >= 0) starts[at + 1]++;
+    }
+    for (let i = 0; i < cells; i++) starts[i + 1] += starts[i];
+    const cursor = this.cursor;
+    for (let i = 0; i < cells; i++) cursor[i] = starts[i];
+    for (let row = 0; row < this.count; row++) {
+      const at = this.block_cell(this.cxs[row], this.czs[row]);
+      if (at >= 0) this.by_cell[cursor[at]++] = row;
+      else {
+        this.loose[row] = 1;
+        this.loose_rows.push(row);
+      }
     }
   }
 
-  private place(row: number): void {
-    const node = this.units[row].sprite3d;
-    const key = node ? key_at(node.position) : NaN;
-    this.keys[row] = key;
-    if (Number.isNaN(key)) {
-      this.slots[row] = this.apart.length;
-      this.apart.push(row);
-      return;
-    }
-    let list = this.buckets.get(key);
-    if (!list) this.buckets.set(key, (list = this.spare_lists.pop() ?? []));
-    this.slots[row] = list.length;
-    list.push(row);
-    const p = (node as Object3D).position;
-    this.xs[row] = p.x;
-    this.ys[row] = p.y;
-    this.zs[row] = p.z;
-    this.widen(cell_of(p.x), cell_of(p.z));
+  /** The index of cell (cx, cz) in the block, or -1 outside it: its rows are `by_cell` from `starts[i]` up to `starts[i + 1]`. */
+  block_cell(cx: number, cz: number): number {
+    if (!(cx >= this.min_cx && cx <= this.max_cx && cz >= this.min_cz && cz <= this.max_cz)) return -1;
+    return (cx - this.min_cx) * (this.max_cz - this.min_cz + 1) + (cz - this.min_cz);
   }
 
-  /** The range of cells searched for the nearest unit only ever widens until the next rebuild. */
-  private widen(cx: number, cz: number): void {
-    if (this.max_cx < this.min_cx) {
-      this.min_cx = this.max_cx = cx;
-      this.min_cz = this.max_cz = cz;
+  /** The block: every cell the rows are in, or BLOCK_SIDE cells a side round their mean when that is wider. */
+  private frame_block(): void {
+    let n = 0;
+    let sx = 0;
+    let sz = 0;
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let z0 = Infinity;
+    let z1 = -Infinity;
+    for (let row = 0; row < this.count; row++) {
+      const cx = this.cxs[row];
+      if (Number.isNaN(cx)) continue;
+      const cz = this.czs[row];
+      n++;
+      sx += cx;
+      sz += cz;
+      if (cx < x0) x0 = cx;
+      if (cx > x1) x1 = cx;
+      if (cz < z0) z0 = cz;
+      if (cz > z1) z1 = cz;
+    }
+    if (n === 0) {
+      this.min_cx = this.min_cz = 0;
+      this.max_cx = this.max_cz = -1;
       return;
     }
-    if (cx < this.min_cx) this.min_cx = cx;
-    if (cx > this.max_cx) this.max_cx = cx;
-    if (cz < this.min_cz) this.min_cz = cz;
-    if (cz > this.max_cz) this.max_cz = cz;
+    if (x1 - x0 >= BLOCK_SIDE) {
+      x0 = Math.round(sx / n) - BLOCK_SIDE / 2;
+      x1 = x0 + BLOCK_SIDE - 1;
+    }
+    if (z1 - z0 >= BLOCK_SIDE) {
+      z0 = Math.round(sz / n) - BLOCK_SIDE / 2;
+      z1 = z0 + BLOCK_SIDE - 1;
+    }
+    this.min_cx = x0;
+    this.max_cx = x1;
+    this.min_cz = z0;
+    this.max_cz = z1;
   }
 
   private grow(): void {
     const n = this.ids.length * 2;
     this.ids = wider(this.ids, n);
-    this.keys = wider(this.keys, n);
-    this.slots = wider(this.slots, n);
+    this.cxs = wider(this.cxs, n);
+    this.czs = wider(this.czs, n);
     this.xs = wider(this.xs, n);
     this.ys = wider(this.ys, n);
     this.zs = wider(this.zs, n);
+    const loose = new Uint8Array(n);
+    loose.set(this.loose);
+    this.loose = loose;
   }
-}
-
-/** The cell key of a model's place, or NaN when it cannot be placed in a cell. */
-function key_at(p: Vector3): number {
-  const cx = cell_of(p.x);
-  const cz = cell_of(p.z);
-  if (!(Math.abs(cx) < FAR_CELL && Math.abs(cz) < FAR_CELL)) return NaN;
-  return key_of(cx, cz);
 }
 
 /**
@@ -217,13 +264,19 @@ export class unit_grid implements unit_neighbour_search {
     const z1 = cell_of(oz + SEPARATION_DISTANCE);
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
-        const rows = cells.buckets.get(key_of(cx, cz));
-        if (rows) for (let i = 0; i < rows.length; i++) this.push_row(unit, cells, rows[i]);
+        const at = cells.block_cell(cx, cz);
+        if (at < 0) continue;
+        const end = cells.starts[at + 1];
+        for (let k = cells.starts[at]; k < end; k++) {
+          const row = cells.by_cell[k];
+          if (cells.loose[row] === 0) this.push_row(unit, cells, row);
+        }
       }
     }
-    for (let i = 0; i < cells.apart.length; i++) {
-      const row = cells.apart[i];
-      this.push_term(unit, cells.units[row], cells.ids[row]);
+    for (let i = 0; i < cells.loose_rows.length; i++) {
+      const row = cells.loose_rows[i];
+      if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
+      else this.push_row(unit, cells, row);
     }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
@@ -257,9 +310,10 @@ export class unit_grid implements unit_neighbour_search {
     best.ox = ox;
     best.oy = oy;
     best.oz = oz;
-    for (let i = 0; i < cells.apart.length; i++) {
-      const row = cells.apart[i];
-      consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
+    for (let i = 0; i < cells.loose_rows.length; i++) {
+      const row = cells.loose_rows[i];
+      if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
+      else consider_row(best, cells, row, leader, with_marshal);
     }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
@@ -371,6 +425,7 @@ export class unit_grid implements unit_neighbour_search {
     const list = army.active_characters;
     if (cells.version !== list.version) this.rebuild(cells, list.ids);
     cells.version = list.version;
+    if (cells.dirty) cells.lay_out();
     return cells;
   }
 
@@ -390,10 +445,7 @@ export class unit_grid implements unit_neighbour_search {
       let slot = this.by_unit.get(unit);
       if (!slot) this.by_unit.set(unit, (slot = { cells: null, index: 0 }));
       // A unit listed by two armies belongs to the last one built; the other rebuilds at its next search.
-      if (slot.cells && slot.cells !== cells) {
-        slot.cells.take(slot.index);
-        slot.cells.version = -1;
-      }
+      if (slot.cells && slot.cells !== cells) slot.cells.version = -1;
       slot.cells = cells;
       slot.index = cells.add(unit, id);
     }
@@ -429,8 +481,13 @@ function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: n
 }
 
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-  const rows = cells.buckets.get(key_of(cx, cz));
-  if (rows) for (let i = 0; i < rows.length; i++) consider_row(best, cells, rows[i], leader, with_marshal);
+  const at = cells.block_cell(cx, cz);
+  if (at < 0) return;
+  const end = cells.starts[at + 1];
+  for (let k = cells.starts[at]; k < end; k++) {
+    const row = cells.by_cell[k];
+    if (cells.loose[row] === 0) consider_row(best, cells, row, leader, with_marshal);
+  }
 }
 
 /** A unit in the cells: its place is read from the row, the unit only once it is the nearest so far. */
