@@ -45,15 +45,15 @@ const LOOSE_UP_TO = 8;
 /**
  * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
  * as last written); the rows are laid out by cell in one array over the block of cells the army
- * covers, again before a search whenever a unit has changed cell since, so that a search reads
- * the places of the units it passes over from a few arrays and touches a unit only once it is
- * within reach or nearest so far.
+ * covers, again before a search once enough units have changed cell since, so that a search
+ * reads the places of the units it passes over from a few arrays and touches a unit only once
+ * it is within reach or nearest so far.
  */
 class army_cells {
   version = -1;
   /** Units at places the cells cannot hold exactly (their positions need not agree with their army root). */
   linear = false;
-  /** A unit has changed cell since the rows were laid out. */
+  /** The rows are laid out again before the next search (after a rebuild, or once enough units changed cell). */
   dirty = true;
   readonly units: character_base[] = [];
   ids: Float64Array = new Float64Array(FIRST_ROWS);
