@@ -51,8 +51,11 @@ export function copy_point(out: Vector3, p: Readonly<Vector3>): Vector3 {
   return out;
 }
 
-/** (x, y, z) turned by the unit quaternion q into `out`, as `applyQuaternion` does. */
-function turn_point(x: number, y: number, z: number, q: Readonly<Quaternion>, out: Vector3): Vector3 {
+/** `out.applyQuaternion(q)` for a unit quaternion q; the numbers stay in the vectors rather than pass through a call, which would box them. */
+function turn_in_place(out: Vector3, q: Readonly<Quaternion>): Vector3 {
+  const x = out.x;
+  const y = out.y;
+  const z = out.z;
   const qx = q.x;
   const qy = q.y;
   const qz = q.z;
@@ -68,7 +71,7 @@ function turn_point(x: number, y: number, z: number, q: Readonly<Quaternion>, ou
 
 /** The model forward turned by q: `out.copy(MODEL_FORWARD).applyQuaternion(q)`. */
 export function forward_of(q: Readonly<Quaternion>, out: Vector3): Vector3 {
-  return turn_point(MODEL_FORWARD.x, MODEL_FORWARD.y, MODEL_FORWARD.z, q, out);
+  return turn_in_place(copy_point(out, MODEL_FORWARD), q);
 }
 
 export function local_position(node: Object3D, out: Vector3): Vector3 {
@@ -94,7 +97,10 @@ export function world_position(node: Object3D, out: Vector3): Vector3 {
 /** `out.copy(p).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position)`. */
 function on_parent(p: Readonly<Vector3>, parent: Object3D, out: Vector3): Vector3 {
   const s = parent.scale;
-  turn_point(p.x * s.x, p.y * s.y, p.z * s.z, parent.quaternion, out);
+  out.x = p.x * s.x;
+  out.y = p.y * s.y;
+  out.z = p.z * s.z;
+  turn_in_place(out, parent.quaternion);
   const t = parent.position;
   out.x += t.x;
   out.y += t.y;
