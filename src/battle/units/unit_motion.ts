@@ -246,7 +246,7 @@ export class unit_motion {
     const slot = this.unit.sequenceInGroupMatPos;
     if (slot > -1) {
       const node = army?.fellowPosGroup[slot];
-      // a turn still running goes on to the place asked last
+      // kept even here: a turn still running walks to it when it ends
       if (!node) {
         write_vector(this.table.follow_to, this.row, target);
         return;
