@@ -1,8 +1,10 @@
-import { Bone, Matrix4, Mesh, Vector3, type Object3D, type Sphere } from 'three';
+import { Bone, Matrix4, Mesh, type Object3D, type Sphere } from 'three';
 import { templateNodeOf } from './clone';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
+/** An inner node's position and scale, as last seen. */
+const PLACE_STRIDE = 6;
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -51,8 +53,10 @@ function rowDrawable(node: Object3D): boolean {
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
  * transform under the root, without a walk over the copy's nodes. The nodes between the root
- * and the meshes tell the row when code moves, turns, scales, shows or hides them (a body
- * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. Anything else
+ * and the meshes tell the row when code turns, shows or hides them (a skill marker shown); their
+ * positions and scales are compared with those last seen (a body scaled at spawn), since a
+ * vector that reported its writes would be one of a second shape, and every vector operation
+ * of the program would box its numbers to serve both. Anything else
  * hung on the copy (an effect, a banner) or a node taken out sends it back to the walk until a
  * reset makes it plain again; its structure is watched through the nodes' child events.
  */
@@ -65,6 +69,9 @@ export class RowModel {
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
+  /** The nodes on the paths, each once, and their places as last seen. */
+  private readonly inner: Object3D[];
+  private readonly places: Float64Array;
   readonly bounds: CullBounds;
   /** The copy's structure changed since it was last checked. */
   private unchecked = true;
@@ -101,6 +108,9 @@ export class RowModel {
       this.paths.push(path);
     }
     for (const node of inner) this.watchTransform(node);
+    this.inner = [...inner];
+    this.places = new Float64Array(this.inner.length * PLACE_STRIDE);
+    this.placesChanged();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     root.traverse((n) => this.watch(n));
@@ -129,23 +139,38 @@ export class RowModel {
       this.innerShown = false;
       for (let i = 0; i < this.paths.length; i++) this.shownFlags[i] = this.paths[i].every((n) => n.visible) ? 1 : 0;
     }
+    if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
     this.composeToRoot();
     return true;
   }
 
-  /**
-   * Has the node's position, turn, scale and active flag tell the row when they change, so that
-   * a frame reads none of them while they do not.
-   */
+  /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
+  private placesChanged(): boolean {
+    const places = this.places;
+    let changed = false;
+    for (let i = 0, at = 0; i < this.inner.length; i++, at += PLACE_STRIDE) {
+      const p = this.inner[i].position;
+      const s = this.inner[i].scale;
+      if (places[at] !== p.x || places[at + 1] !== p.y || places[at + 2] !== p.z || places[at + 3] !== s.x || places[at + 4] !== s.y || places[at + 5] !== s.z) {
+        places[at] = p.x;
+        places[at + 1] = p.y;
+        places[at + 2] = p.z;
+        places[at + 3] = s.x;
+        places[at + 4] = s.y;
+        places[at + 5] = s.z;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Has the node's turn and active flag tell the row when they change, so that a frame reads neither while they do not. */
   private watchTransform(node: Object3D): void {
     const moved = (): void => {
       this.innerMoved = true;
     };
-    for (const key of ['position', 'scale'] as const) {
-      Object.defineProperty(node, key, { value: watchedVector(node[key], moved), configurable: true, enumerable: true });
-    }
     const q = node.quaternion;
     const onQuaternion = q._onChangeCallback;
     q._onChange(() => {
@@ -209,24 +234,6 @@ export class RowModel {
 }
 
 const local = new Matrix4();
-
-/** A vector whose every component write (every Vector3 method writes through them) calls `changed`. */
-function watchedVector(from: Vector3, changed: () => void): Vector3 {
-  const v = new Vector3();
-  const c = [from.x, from.y, from.z];
-  (['x', 'y', 'z'] as const).forEach((key, i) => {
-    Object.defineProperty(v, key, {
-      configurable: true,
-      enumerable: true,
-      get: () => c[i],
-      set: (n: number) => {
-        c[i] = n;
-        changed();
-      },
-    });
-  });
-  return v;
-}
 
 const rows = new WeakMap<Object3D, RowModel>();
 
