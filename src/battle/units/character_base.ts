@@ -1,7 +1,15 @@
 import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { Animator } from '../../engine/d3/animator';
-import { getRotation, getWorldScale, removeSelf, setRotation, setWorldScale } from '../../engine/d3/node3d';
+import {
+  getLocalPosition,
+  getRotation,
+  getWorldScale,
+  removeSelf,
+  setLocalPosition,
+  setRotation,
+  setWorldScale,
+} from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
@@ -33,7 +41,7 @@ import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import type { unit_table } from './unit_table';
-import { local_position, set_local_position, set_world_position, world_position } from './unit_transform';
+import { set_world_position, world_position } from './unit_transform';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
@@ -339,7 +347,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Binds the model the first time; every call starts the frame loop and the heads-up listener. */
   on_enable(param: { sprite3d?: Object3D | null } = {}): void {
-    if (!this.sprite3d && param.sprite3d) this.look.bind_model(param.sprite3d);
+    if (!this.sprite3d && param.sprite3d) {
+      this.look.bind_model(param.sprite3d);
+      neighbour_search().moved(this);
+    }
     if (this.behaviourFSM) this.behaviourFSM.enabled = true;
     vek.vek_timer.frameLoop(1, this, this.update);
     vek.broadcast_manager.add_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
@@ -483,6 +494,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Forgets the model and what was found in it; the model itself is the caller's. */
   forget_model(): void {
     this.look.forget_model();
+    neighbour_search().moved(this);
   }
 
   // ------------------------------------------------------------------ positions
@@ -504,12 +516,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Position under the army's root node. */
   get local_position(): Vector3 {
-    if (this.sprite3d) local_position(this.sprite3d, this._local_position);
+    if (this.sprite3d) getLocalPosition(this.sprite3d, this._local_position);
     return this._local_position;
   }
 
   set local_position(p: Vector3) {
-    if (this.sprite3d) set_local_position(this.sprite3d, p);
+    if (this.sprite3d) setLocalPosition(this.sprite3d, p);
     neighbour_search().moved(this);
   }
 

@@ -1,6 +1,6 @@
 import { Quaternion, Vector3, type Object3D } from 'three';
 import { vek } from '../../vek';
-import { setRotation } from '../../engine/d3/node3d';
+import { MODEL_FORWARD, setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
@@ -24,7 +24,7 @@ import {
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { copy_point, forward_of, placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
+import { placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -103,7 +103,7 @@ export class unit_motion {
       this.unit.local_position = p;
       if (this.unit.walk_bound > 0) this.hold_inside();
     } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
-      this.unit.position = this.keep_inside(copy_point(bound_point, p));
+      this.unit.position = this.keep_inside(bound_point.copy(p));
     } else {
       this.unit.position = p;
     }
@@ -135,7 +135,7 @@ export class unit_motion {
       done?.(false);
       return;
     }
-    copy_point(this.unit.temp_position, target);
+    this.unit.temp_position.copy(target);
     this.stop_move();
     const here = this.unit.position;
     if (distance(target, here) < ARRIVED_DISTANCE) return;
@@ -204,7 +204,7 @@ export class unit_motion {
   /** Walks towards another unit (plus `offset`), turning first. */
   DoMove(target: character_base, offset: Vector3 | null = null): void {
     if (this.unit.animation_state !== e_animation_state.run) this.unit.PlayAnimation(e_animation_state.run);
-    const destination = copy_point(chase_point, target.position);
+    const destination = chase_point.copy(target.position);
     if (offset) destination.add(offset);
     this.keep_inside(destination);
     write_vector(this.table.chase_to, this.row, destination);
@@ -238,15 +238,12 @@ export class unit_motion {
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
-    const target = follow_point;
-    target.x = 0;
-    target.y = 0;
-    target.z = 0;
+    const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
     const slot = this.unit.sequenceInGroupMatPos;
     if (slot > -1) {
       const node = army?.fellowPosGroup[slot];
-      // a turn still running goes on to the place asked last
+      // kept even here: a turn still running walks to it when it ends
       if (!node) {
         write_vector(this.table.follow_to, this.row, target);
         return;
@@ -255,7 +252,7 @@ export class unit_motion {
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
-      copy_point(target, ring.position);
+      target.copy(ring.position);
       const ahead = ring.sprite3d ? world_forward(ring.sprite3d, scratch) : scratch.set(0, 0, 0);
       target.addScaledVector(ahead, army.offsetDistance);
     }
@@ -286,11 +283,7 @@ export class unit_motion {
     if (!army) return;
     const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
-    const own = this.unit.local_position;
-    const next = move_point;
-    next.x = own.x + offset.x;
-    next.y = own.y + offset.y;
-    next.z = own.z + offset.z;
+    const next = move_point.copy(this.unit.local_position).add(offset);
     if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.sprite3d) {
       const ahead = world_forward(this.unit.sprite3d, scratch);
       const k = this.unit.left_or_right;
@@ -378,7 +371,7 @@ export class unit_motion {
     measure_direction(turn, at);
     if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) return;
     if (placed_at_root(model)) {
-      const f = forward_of(model.quaternion, forward);
+      const f = forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
       turn[at + TURN_FX] = f.x;
       turn[at + TURN_FZ] = f.z;
       measure_heading(turn, at);

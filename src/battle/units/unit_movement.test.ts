@@ -297,4 +297,28 @@ describe('a unit on the row of a removed unit', () => {
     expect(on_fresh[0]).not.toEqual(on_fresh[on_fresh.length - 1]);
     expect(of_mate[0]).not.toEqual(of_mate[of_mate.length - 1]);
   });
+
+  it('is left alone by the removed unit when that one is still told to walk', async () => {
+    const world = start_unit_world();
+    world.manager.table = new unit_table(2);
+    const spent = await spear(world);
+    const mate = await spear(world);
+    mate.local_position = new Vector3(-6, 0, 6);
+    spent.dead({ attacker_instance_id: -1 });
+    spent.destroy();
+    const reused = await spear(world);
+    const fresh = await spear(world);
+    expect(world.manager.table.capacity).toBe(4);
+    // the turn towards the mate is long, so the walk after it reads the row frames later
+    const chase_then_late_orders: motion_step = (unit, target) => {
+      chase(unit, target);
+      spent.DoMove(target, new Vector3(9, 0, 9));
+      spent.DoFollow();
+    };
+    const [on_reused, on_fresh] = play(world, [
+      [reused, mate, [chase_then_late_orders]],
+      [fresh, mate, [chase]],
+    ]);
+    expect(on_reused).toEqual(on_fresh);
+  });
 });

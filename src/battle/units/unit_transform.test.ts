@@ -1,7 +1,7 @@
 import { Object3D, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import { MODEL_FORWARD, getEulerYDeg, getForward, getPosition } from '../../engine/d3/node3d';
-import { forward_of, keep_at_origin, placed_at_root, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { getEulerYDeg, getForward, getPosition } from '../../engine/d3/node3d';
+import { placed_at_root, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
 
 /** A unit node two levels down: an anchor and an army root, with the army root moved as given. */
 function unit_under(root_at: Vector3, root_turn_deg: number, root_scale = 1): { root: Object3D; node: Object3D } {
@@ -35,35 +35,5 @@ describe('unit transforms', () => {
     set_world_heading(node, -120);
     expect(getEulerYDeg(node)).toBeCloseTo(-120, 6);
     expect(new Quaternion().copy(node.quaternion).length()).toBeCloseTo(1, 9);
-  });
-});
-
-describe('unit transforms against the engine vector methods', () => {
-  it('give every bit the methods give, on random turns, scales and places', () => {
-    let s = 7;
-    const next = (): number => {
-      s = (s * 1103515245 + 12345) % 2147483648;
-      return (s / 2147483648 - 0.5) * 8;
-    };
-    const same = (a: Vector3, b: Vector3): boolean => Object.is(a.x, b.x) && Object.is(a.y, b.y) && Object.is(a.z, b.z);
-    let differ = 0;
-    for (let i = 0; i < 2000; i++) {
-      const anchor = new Object3D();
-      const marshal = new Object3D();
-      const slot = new Object3D();
-      anchor.add(marshal);
-      marshal.add(slot);
-      keep_at_origin(anchor);
-      marshal.position.set(next(), next(), next());
-      marshal.quaternion.set(next(), next(), next(), next()).normalize();
-      marshal.scale.setScalar(1 + Math.abs(next()));
-      slot.position.set(next(), next(), next());
-      const q = marshal.quaternion;
-      if (!same(forward_of(q, new Vector3()), new Vector3().copy(MODEL_FORWARD).applyQuaternion(q))) differ++;
-      if (!same(world_forward(marshal, new Vector3()), new Vector3().copy(MODEL_FORWARD).applyQuaternion(q).normalize())) differ++;
-      const by_methods = new Vector3().copy(slot.position).multiply(marshal.scale).applyQuaternion(q).add(marshal.position);
-      if (!same(world_position(slot, new Vector3()), by_methods)) differ++;
-    }
-    expect(differ).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Object3D, Quaternion, Vector3 } from 'three';
+import type { Object3D, Vector3 } from 'three';
 import {
   MODEL_FORWARD,
   getEulerYDeg,
@@ -37,73 +37,20 @@ export function placed_at_root(node: Object3D): boolean {
   return true;
 }
 
-/*
- * The walks below read and write vectors through this file's own property accesses, in the
- * engine's order of operations, rather than through the engine's vector methods: those serve
- * every vector of the game, and once they have met its many kinds they read each number boxed.
- */
-
-/** `out.copy(p)`. */
-export function copy_point(out: Vector3, p: Readonly<Vector3>): Vector3 {
-  out.x = p.x;
-  out.y = p.y;
-  out.z = p.z;
-  return out;
-}
-
-/** (x, y, z) turned by the unit quaternion q into `out`, as `applyQuaternion` does. */
-function turn_point(x: number, y: number, z: number, q: Readonly<Quaternion>, out: Vector3): Vector3 {
-  const qx = q.x;
-  const qy = q.y;
-  const qz = q.z;
-  const qw = q.w;
-  const tx = 2 * (qy * z - qz * y);
-  const ty = 2 * (qz * x - qx * z);
-  const tz = 2 * (qx * y - qy * x);
-  out.x = x + qw * tx + qy * tz - qz * ty;
-  out.y = y + qw * ty + qz * tx - qx * tz;
-  out.z = z + qw * tz + qx * ty - qy * tx;
-  return out;
-}
-
-/** The model forward turned by q: `out.copy(MODEL_FORWARD).applyQuaternion(q)`. */
-export function forward_of(q: Readonly<Quaternion>, out: Vector3): Vector3 {
-  return turn_point(MODEL_FORWARD.x, MODEL_FORWARD.y, MODEL_FORWARD.z, q, out);
-}
-
-export function local_position(node: Object3D, out: Vector3): Vector3 {
-  return copy_point(out, node.position);
-}
-
-export function set_local_position(node: Object3D, p: Readonly<Vector3>): void {
-  copy_point(node.position, p);
-}
-
 /**
  * The node's world position. A node at the root needs no matrices, nor does a node one level
  * below one (a formation slot under its marshal's model): its place is the parent's transform
  * applied to its own position.
  */
 export function world_position(node: Object3D, out: Vector3): Vector3 {
-  if (placed_at_root(node)) return copy_point(out, node.position);
+  if (placed_at_root(node)) return out.copy(node.position);
   const parent = node.parent;
-  if (parent && placed_at_root(parent)) return on_parent(node.position, parent, out);
+  if (parent && placed_at_root(parent)) return out.copy(node.position).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position);
   return getPosition(node, out);
 }
 
-/** `out.copy(p).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position)`. */
-function on_parent(p: Readonly<Vector3>, parent: Object3D, out: Vector3): Vector3 {
-  const s = parent.scale;
-  turn_point(p.x * s.x, p.y * s.y, p.z * s.z, parent.quaternion, out);
-  const t = parent.position;
-  out.x += t.x;
-  out.y += t.y;
-  out.z += t.z;
-  return out;
-}
-
 export function set_world_position(node: Object3D, p: Readonly<Vector3>): void {
-  if (placed_at_root(node)) copy_point(node.position, p);
+  if (placed_at_root(node)) node.position.copy(p);
   else setPosition(node, p);
 }
 
@@ -118,12 +65,5 @@ export function set_world_heading(node: Object3D, deg: number): void {
 }
 
 export function world_forward(node: Object3D, out: Vector3): Vector3 {
-  if (!placed_at_root(node)) return getForward(node, out);
-  forward_of(node.quaternion, out);
-  // normalize(): a division by the length, or by 1 for a zero vector
-  const k = 1 / (Math.sqrt(out.x * out.x + out.y * out.y + out.z * out.z) || 1);
-  out.x *= k;
-  out.y *= k;
-  out.z *= k;
-  return out;
+  return placed_at_root(node) ? out.copy(MODEL_FORWARD).applyQuaternion(node.quaternion).normalize() : getForward(node, out);
 }
