@@ -47,7 +47,7 @@ export interface addressed {
 
 const GOLD_INGOTS_PER_LEVEL = 20;
 /** At most this many spare copies are kept per model id. */
-const MAX_SPARE_MODELS = 20;
+const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
 type unit_kind = new (param: { id: number }) => character_base;
