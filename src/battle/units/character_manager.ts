@@ -46,6 +46,8 @@ export interface addressed {
 }
 
 const GOLD_INGOTS_PER_LEVEL = 20;
+/** At most this many spare copies are kept per model id. */
+const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
 type unit_kind = new (param: { id: number }) => character_base;
@@ -82,6 +84,14 @@ export class character_manager extends vek.vek_manager_base {
   table = new unit_table();
   /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
   private level_generation = 0;
+  /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
+  private readonly spares_wanted = new Map<number, number>();
+  /** The model ids of `spares_wanted`, in the order they were first taken. */
+  private readonly spare_ids: number[] = [];
+  /** Per model id, the models taken since the last frame's update. */
+  private readonly taken_this_frame = new Map<number, number>();
+  /** Per model id, the registered units. */
+  private readonly units_of_model = new Map<number, number>();
 
   override init(): void {
     this.save_data = {};
@@ -131,10 +141,37 @@ export class character_manager extends vek.vek_manager_base {
     stage(0);
   }
 
-  /** The heads-up broadcast of the units whose model has a banner. */
+  /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model. */
   override update(): void {
     this.flag_characters.forEach(update_unit);
+    if (this.taken_this_frame.size > 0) this.learn_spares_wanted();
+    else this.make_spare_model();
   }
+
+  private learn_spares_wanted(): void {
+    for (const [id, n] of this.taken_this_frame) {
+      const wanted = this.spares_wanted.get(id);
+      if (wanted === undefined) this.spare_ids.push(id);
+      if (wanted === undefined || n > wanted) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_MODELS));
+    }
+    this.taken_this_frame.clear();
+  }
+
+  /**
+   * Copies one model into the pool of a model id in use that holds fewer than its units have
+   * been made in one frame, so that a wave takes ready copies instead of copying its models.
+   */
+  private make_spare_model(): void {
+    for (let i = 0; i < this.spare_ids.length; i++) {
+      const id = this.spare_ids[i];
+      const template = this.sprite3d_template[id];
+      const pool = (this.sprite3d_pool[id] ??= []);
+      if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
+      pool.push(clone_unit_model(template));
+      return;
+    }
+  }
+
 
   /** The registered unit, or null. */
   get_character(instance_id: number): character_base | null {
@@ -178,6 +215,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The last pooled model of that id, else a clone of its loaded template, else none. */
   private take_model(id: number): Object3D | null {
+    this.taken_this_frame.set(id, (this.taken_this_frame.get(id) ?? 0) + 1);
     const pooled = this.sprite3d_pool[id]?.pop();
     if (pooled) return pooled;
     const template = this.sprite3d_template[id];
@@ -223,6 +261,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters[id] = unit;
     (this.active_characters_group[unit.id] ??= {})[id] = unit;
     if (unit.flag) this.flag_characters.set(id, unit);
+    this.units_of_model.set(unit.id, (this.units_of_model.get(unit.id) ?? 0) + 1);
     this.character_amount += 1;
   }
 
@@ -233,6 +272,7 @@ export class character_manager extends vek.vek_manager_base {
     const by_model = this.active_characters_group[unit.id];
     if (by_model) delete by_model[instance_id];
     this.flag_characters.delete(instance_id);
+    this.units_of_model.set(unit.id, (this.units_of_model.get(unit.id) ?? 1) - 1);
     this.character_amount -= 1;
     unit.give_back_row();
   }
@@ -283,6 +323,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters = {};
     this.active_characters_group = {};
     this.flag_characters.clear();
+    this.units_of_model.clear();
     this.character_amount = 0;
     this.table = new unit_table();
     // The ingots lived under the model anchor: they are gone with it.

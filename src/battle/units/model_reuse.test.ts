@@ -77,6 +77,35 @@ describe('models of removed units', () => {
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
   });
 
+  it('are copied ahead, in the frames after units were made, as many as one frame made; a unit on such a copy equals one on a fresh copy', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const first = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    world.manager.update();
+    const pool = (): Object3D[] => world.manager.sprite3d_pool[MODEL.spear] ?? [];
+    const wave = [0, 1, 2].map(() => world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() })!);
+    world.manager.update();
+    expect(pool()).toHaveLength(0);
+    for (let frame = 0; frame < 5; frame++) world.manager.update();
+    expect(pool()).toHaveLength(3);
+    const spares = [...pool()];
+    const at = new Vector3(2, 0, 1);
+    const on_spares = [];
+    for (let i = 0; i < 3; i++) on_spares.push((await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!);
+    expect(on_spares.map((u) => u.sprite3d)).toEqual(spares.reverse());
+    const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    expect(spares).not.toContain(fresh.sprite3d);
+    const on_spare = on_spares[0];
+    expect(describe_unit(on_spare)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(on_spare)).toEqual(describe_unit(fresh));
+    // No copies are made ahead for a model id no unit uses any more.
+    for (const unit of [first, ...on_spares, fresh, ...wave.map((id) => world.manager.get_character(id)!)]) world.manager.remove_character(unit.instance_id);
+    world.manager.update();
+    world.manager.update();
+    expect(pool()).toHaveLength(0);
+  });
+
   it('are destroyed when they cannot be put back, and a unit outside the registry keeps destroying its own', async () => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);

@@ -10,8 +10,21 @@ export function templateNodeOf(node: Object3D): Object3D | undefined {
   return sources.get(node);
 }
 
+/**
+ * A copy of one node without its children. A plain mesh is made over the source's geometry and
+ * material: made bare, it would first build a geometry and a material of its own, only to drop them.
+ */
+function copyNode(source: Object3D): Object3D {
+  const kind: unknown = source.constructor;
+  if (kind === SkinnedMesh || kind === Mesh) {
+    const mesh = source as Mesh;
+    return new (kind as typeof Mesh)(mesh.geometry, mesh.material).copy(mesh, false);
+  }
+  return source.clone(false);
+}
+
 function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>): Object3D {
-  const copy = source.clone(false);
+  const copy = copyNode(source);
   nodes.set(source, copy);
   sources.set(copy, source);
   for (const child of source.children) copy.add(copyTree(child, nodes));
