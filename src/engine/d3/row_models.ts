@@ -1,5 +1,7 @@
 import { Bone, Matrix4, Mesh, Vector3, type Object3D, type Sphere } from 'three';
+import { Animator } from './animator';
 import { templateNodeOf } from './clone';
+import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
@@ -7,12 +9,14 @@ const MATRIX_STRIDE = 16;
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
  * nodes from the mesh up to (not with) the root, by child index from the root. Null for a
- * template whose copies must be walked (a mesh hung on a bone, a node the renderer draws itself,
- * a node with a fixed matrix).
+ * template whose copies must be walked (a node the renderer draws itself, a node with a fixed
+ * matrix).
  */
 interface RowPlan {
   /** Per mesh, the child indices from the root down to it. */
   readonly meshPaths: readonly (readonly number[])[];
+  /** Per mesh, whether a bone lies on its path. */
+  readonly onBonePath: readonly boolean[];
 }
 
 const plans = new WeakMap<Object3D, RowPlan | null>();
@@ -28,17 +32,18 @@ function planOf(template: Object3D): RowPlan | null {
 
 function makePlan(template: Object3D): RowPlan | null {
   const meshPaths: number[][] = [];
+  const onBonePath: boolean[] = [];
   const visit = (node: Object3D, path: number[], underBone: boolean): boolean => {
     if (!node.matrixAutoUpdate || !node.matrixWorldAutoUpdate || !rowDrawable(node)) return false;
     if (node instanceof Mesh) {
-      if (underBone) return false;
       meshPaths.push(path);
+      onBonePath.push(underBone);
     }
     const bone = underBone || node instanceof Bone;
     return node.children.every((child, i) => visit(child, [...path, i], bone));
   };
-  if (!visit(template, [], false) || meshPaths.length === 0) return null;
-  return { meshPaths };
+  if (template instanceof Bone || !visit(template, [], false) || meshPaths.length === 0) return null;
+  return { meshPaths, onBonePath };
 }
 
 /** Plain nodes, bones and meshes: what a row stands for; cameras, lights and the like are the renderer's. */
@@ -47,20 +52,37 @@ function rowDrawable(node: Object3D): boolean {
   return !(n.isCamera || n.isLight || n.isLine || n.isPoints || n.isSprite || n.isLOD || n.isInstancedMesh || n.isMeshCopies);
 }
 
+/** A bone chain of a copy, its top bone under a node that is no bone, and what its bones hold besides bones. */
+export interface RowChain {
+  /** The nodes from the root's child down to the chain's top bone. */
+  readonly above: readonly Object3D[];
+  readonly attachments: readonly Object3D[];
+  /** The nearest animator above the chain, which poses its bones. */
+  readonly animator: Animator | null;
+}
+
 /**
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
  * transform under the root, without a walk over the copy's nodes. The nodes between the root
  * and the meshes tell the row when code moves, turns, scales, shows or hides them (a body
- * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. Anything else
- * hung on the copy (an effect, a banner) or a node taken out sends it back to the walk until a
- * reset makes it plain again; its structure is watched through the nodes' child events.
+ * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. A mesh hung
+ * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
+ * walk computes them. Anything else hung on the copy (an effect, a banner) or a node taken out
+ * sends it back to the walk until a reset makes it plain again; its structure is watched through
+ * the nodes' child events.
  */
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[];
-  /** Each mesh's transform under the root, 16 a mesh. */
+  /** Each mesh's transform under the root, 16 a mesh (for the meshes on no bone's path). */
   readonly toRoot: Float64Array;
+  /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
+  readonly posed: Uint8Array;
+  /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
+  private readonly posedNodes: Object3D[] = [];
+  private readonly posedParents: number[] = [];
+  readonly chains: RowChain[] = [];
   /** Per mesh, 1 when it and every node up to the root are visible. */
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
@@ -88,19 +110,25 @@ export class RowModel {
     this.bounds = bounds;
     this.meshes = [];
     this.paths = [];
-    const inner = new Set<Object3D>();
-    for (const indices of plan.meshPaths) {
+    this.posed = new Uint8Array(plan.meshPaths.length);
+    const still = new Set<Object3D>();
+    const shown = new Set<Object3D>();
+    plan.meshPaths.forEach((indices, m) => {
       let node = root;
       const path: Object3D[] = [];
       for (const i of indices) {
         node = node.children[i];
         path.unshift(node);
-        inner.add(node);
+        shown.add(node);
       }
       this.meshes.push(node as Mesh);
       this.paths.push(path);
-    }
-    for (const node of inner) this.watchTransform(node);
+      if (!plan.onBonePath[m]) for (const n of path) still.add(n);
+      else this.addPosed(path, m);
+    });
+    for (const node of still) this.watchTransform(node);
+    for (const node of shown) this.watchShown(node);
+    this.findChains(root, []);
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     root.traverse((n) => this.watch(n));
@@ -136,8 +164,57 @@ export class RowModel {
   }
 
   /**
-   * Has the node's position, turn, scale and active flag tell the row when they change, so that
-   * a frame reads none of them while they do not.
+   * The world matrices of the nodes on the posed meshes' paths, the meshes' among them, from the
+   * root's (up to date) down, each as a walk computes it.
+   */
+  pose(): void {
+    const nodes = this.posedNodes;
+    const parents = this.posedParents;
+    const world = this.root.matrixWorld;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      n.updateMatrix();
+      const p = parents[i];
+      n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
+    }
+  }
+
+  private addPosed(path: readonly Object3D[], mesh: number): void {
+    this.posed[mesh] = 1;
+    const nodes = this.posedNodes;
+    for (let k = path.length - 1; k >= 0; k--) {
+      const n = path[k];
+      if (nodes.includes(n)) continue;
+      nodes.push(n);
+      this.posedParents.push(k === path.length - 1 ? -1 : nodes.indexOf(path[k + 1]));
+    }
+  }
+
+  /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
+  private findChains(node: Object3D, above: Object3D[]): void {
+    for (const child of node.children) {
+      const path = [...above, child];
+      if (!(child instanceof Bone)) {
+        this.findChains(child, path);
+        continue;
+      }
+      const attachments: Object3D[] = [];
+      const collect = (bone: Bone): void => {
+        for (const c of bone.children) {
+          if (c instanceof Bone) collect(c);
+          else attachments.push(c);
+        }
+      };
+      collect(child);
+      let animator: Animator | null = null;
+      for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
+      this.chains.push({ above: path, attachments, animator });
+    }
+  }
+
+  /**
+   * Has the node's position, turn and scale tell the row when they change, so that a frame reads
+   * none of them while they do not.
    */
   private watchTransform(node: Object3D): void {
     const moved = (): void => {
@@ -158,6 +235,10 @@ export class RowModel {
       onRotation();
       moved();
     });
+  }
+
+  /** Has the node's active flag tell the row when it changes. */
+  private watchShown(node: Object3D): void {
     let visible = node.visible;
     Object.defineProperty(node, 'visible', {
       configurable: true,
@@ -172,6 +253,7 @@ export class RowModel {
 
   private composeToRoot(): void {
     for (let i = 0; i < this.paths.length; i++) {
+      if (this.posed[i] === 1) continue;
       const path = this.paths[i];
       local.identity();
       for (let k = path.length - 1; k >= 0; k--) {

@@ -447,15 +447,21 @@ describe('copies drawn from their rows', () => {
       .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
   }
 
-  /** The answers game code gets from the model: what it finds by name, where each is and whether it is active. */
+  /** The answers game code gets from the model: what it finds by name, where each is and whether it is active; and which animators pose their nodes. */
   function answers(model: Object3D): unknown[] {
-    return LOOKED_UP.map((name) => {
+    const found = LOOKED_UP.map((name) => {
       const node = findChildByName(model, name);
       if (!node) return [name, null];
       const at = node.getWorldPosition(new Vector3());
       return [name, node.parent?.name ?? null, node.visible, node.children.length, [at.x, at.y, at.z].map((v) => Number(v.toFixed(5)))];
     });
+    return [...found, getComponentsInChildren(model, Animator).map((a) => [a.owner.name, a.posesNodes])];
   }
+
+  /** Time passing for the model's animators: their poses move between frames. */
+  const advance = (model: Object3D): void => {
+    for (const a of getComponentsInChildren(model, Animator)) a.update(0.13);
+  };
 
   async function pairOf(id: number, rows: boolean): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
     const template = (await loader.loadModel(modelPath(id)))!;
@@ -517,14 +523,17 @@ describe('copies drawn from their rows', () => {
     ],
   ];
 
-  it.each(STEPS)('draws a plain copy as the walk draws a copy, and answers look-ups alike: %s', async (_, steps, fromRows) => {
+  const CASES = [SOLDIER, MARSHAL].flatMap((id) => STEPS.map(([name, steps, fromRows]): [string, number, Step[], boolean] => [name, id, steps, fromRows]));
+
+  it.each(CASES)('draws a plain copy as the walk draws a copy, and answers look-ups alike, frame by frame: %s (model %i)', async (_, id, steps, fromRows) => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
-      const rowed = await pairOf(SOLDIER, true);
-      const walked = await pairOf(SOLDIER, false);
+      const rowed = await pairOf(id, true);
+      const walked = await pairOf(id, false);
       for (const step of steps) {
         for (const side of [rowed, walked]) {
           step(side.pair, side.template);
+          advance(side.pair.model);
           side.batcher.prepare(side.scene, camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
@@ -540,7 +549,7 @@ describe('copies drawn from their rows', () => {
     }
   });
 
-  it('walks a copy with a banner on its bones, drawing it as a plain copy of it is drawn', async () => {
+  it('draws a copy with a banner on its bones from its row, as the walk draws it, and has its bones posed', async () => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
       const rowed = await pairOf(MARSHAL, true);
@@ -549,7 +558,8 @@ describe('copies drawn from their rows', () => {
       expect(drawn(rowed.scene).map(([name, count]) => [name, count])).toEqual(expect.arrayContaining([['batch:Flag', 1]]));
       expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
       expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
-      expect(refresh).not.toHaveBeenCalled();
+      expect(getComponentsInChildren(rowed.pair.model, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')?.posesNodes).toBe(true);
+      expect(refresh).toHaveBeenCalled();
     } finally {
       refresh.mockRestore();
     }

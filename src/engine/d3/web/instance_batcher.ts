@@ -6,7 +6,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { rowModelOf, type RowModel } from '../row_models';
+import { rowModelOf, type RowChain, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -378,15 +378,18 @@ export class InstanceBatcher {
     bounds.stale = false;
     if (row.refresh()) changed = true;
     row.innerStale = true;
+    this.readChains(row.chains);
+    row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
+    const posed = row.posed;
     const world = root.matrixWorld;
     let any = false;
     for (let i = 0; i < meshes.length; i++) {
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
-      if (changed) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+      if (changed && posed[i] === 0) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
       const member = this.memberOf(mesh);
       if (member) this.batchMember(mesh, member, m);
       else {
@@ -396,6 +399,20 @@ export class InstanceBatcher {
     }
     this.withinView = within;
     return any;
+  }
+
+  /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
+  private readChains(chains: readonly RowChain[]): void {
+    for (let c = 0; c < chains.length; c++) {
+      const chain = chains[c];
+      if (!chain.animator || !allVisible(chain.above)) continue;
+      const attachments = chain.attachments;
+      for (let i = 0; i < attachments.length; i++) {
+        if (isEmptyLeaf(attachments[i])) continue;
+        this.readsBones(chain.animator);
+        break;
+      }
+    }
   }
 
   /**
@@ -710,6 +727,11 @@ export class InstanceBatcher {
  */
 function isEmptyLeaf(node: Object3D): boolean {
   return node.children.length === 0 && nodeKind(node) < CAMERA_NODE;
+}
+
+function allVisible(nodes: readonly Object3D[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;
+  return true;
 }
 
 /**
