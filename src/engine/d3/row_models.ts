@@ -56,9 +56,12 @@ function rowDrawable(node: Object3D): boolean {
 export interface RowChain {
   /** The nodes from the root's child down to the chain's top bone. */
   readonly above: readonly Object3D[];
+  /** A mesh hangs on its bones: they are read whenever the chain shows. */
+  readonly holdsMesh: boolean;
+  /** The other nodes hung on its bones, which make them read once something hangs on them. */
   readonly attachments: readonly Object3D[];
   /** The nearest animator above the chain, which poses its bones. */
-  readonly animator: Animator | null;
+  readonly animator: Animator;
 }
 
 /**
@@ -91,9 +94,8 @@ export class RowModel {
   /** The copy's structure changed since it was last checked. */
   private unchecked = true;
   private plainCopy = false;
-  /** An inner node moved, turned or scaled, or showed or hid, since the meshes' transforms were composed. */
+  /** An inner node moved, turned or scaled since the meshes' transforms were composed. */
   private innerMoved = true;
-  private innerShown = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
   private readonly watched = new WeakSet<Object3D>();
@@ -112,14 +114,12 @@ export class RowModel {
     this.paths = [];
     this.posed = new Uint8Array(plan.meshPaths.length);
     const still = new Set<Object3D>();
-    const shown = new Set<Object3D>();
     plan.meshPaths.forEach((indices, m) => {
       let node = root;
       const path: Object3D[] = [];
       for (const i of indices) {
         node = node.children[i];
         path.unshift(node);
-        shown.add(node);
       }
       this.meshes.push(node as Mesh);
       this.paths.push(path);
@@ -127,7 +127,6 @@ export class RowModel {
       else this.addPosed(path, m);
     });
     for (const node of still) this.watchTransform(node);
-    for (const node of shown) this.watchShown(node);
     this.findChains(root, []);
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
@@ -143,20 +142,19 @@ export class RowModel {
     return this.plainCopy;
   }
 
-  /** Whether the mesh at `i` and every node up to the root are visible (as of the last `refresh`). */
+  /** Whether the mesh at `i` and every node up to the root were visible at the last `refresh`. */
   shown(i: number): boolean {
     return this.shownFlags[i] === 1;
   }
 
   /**
    * Brings the meshes' transforms under the root and their shown flags up to date with the
-   * inner nodes; answers whether a transform changed.
+   * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
+   * a node's active flag would make its every property slower to read.
    */
   refresh(): boolean {
-    if (this.innerShown) {
-      this.innerShown = false;
-      for (let i = 0; i < this.paths.length; i++) this.shownFlags[i] = this.paths[i].every((n) => n.visible) ? 1 : 0;
-    }
+    const paths = this.paths;
+    for (let i = 0; i < paths.length; i++) this.shownFlags[i] = allVisible(paths[i]) ? 1 : 0;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
     this.composeToRoot();
@@ -199,16 +197,18 @@ export class RowModel {
         continue;
       }
       const attachments: Object3D[] = [];
+      let holdsMesh = false;
       const collect = (bone: Bone): void => {
         for (const c of bone.children) {
           if (c instanceof Bone) collect(c);
+          else if (c instanceof Mesh) holdsMesh = true;
           else attachments.push(c);
         }
       };
       collect(child);
       let animator: Animator | null = null;
       for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      this.chains.push({ above: path, attachments, animator });
+      if (animator) this.chains.push({ above: path, holdsMesh, attachments, animator });
     }
   }
 
@@ -234,20 +234,6 @@ export class RowModel {
     r._onChange(() => {
       onRotation();
       moved();
-    });
-  }
-
-  /** Has the node's active flag tell the row when it changes. */
-  private watchShown(node: Object3D): void {
-    let visible = node.visible;
-    Object.defineProperty(node, 'visible', {
-      configurable: true,
-      enumerable: true,
-      get: () => visible,
-      set: (v: boolean) => {
-        if (v !== visible) this.innerShown = true;
-        visible = v;
-      },
     });
   }
 
@@ -291,6 +277,12 @@ export class RowModel {
 }
 
 const local = new Matrix4();
+
+/** Whether every one of the nodes is visible. */
+export function allVisible(nodes: readonly Object3D[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;
+  return true;
+}
 
 /** A vector whose every component write (every Vector3 method writes through them) calls `changed`. */
 function watchedVector(from: Vector3, changed: () => void): Vector3 {

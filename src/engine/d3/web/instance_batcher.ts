@@ -6,7 +6,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { rowModelOf, type RowChain, type RowModel } from '../row_models';
+import { allVisible, rowModelOf, type RowChain, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -41,6 +41,8 @@ interface Member {
   /** The clip last played and where the bake holds it. */
   clip: AnimationClip3D | null;
   baked: BakedClip | null;
+  /** Released since: the mesh must join anew. */
+  released: boolean;
 }
 
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
@@ -159,6 +161,7 @@ const meshWorld = new Matrix4();
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
+  private readonly rowMembers = new WeakMap<RowModel, (Member | null)[]>();
   private readonly refused = new WeakMap<Mesh, Refusal>();
   private readonly bakes = new Map<string, AnimationBake>();
   private readonly chains = new BoneChains();
@@ -383,6 +386,7 @@ export class InstanceBatcher {
     const meshes = row.meshes;
     const toRoot = row.toRoot;
     const posed = row.posed;
+    const members = this.rowMembersOf(row);
     const world = root.matrixWorld;
     let any = false;
     for (let i = 0; i < meshes.length; i++) {
@@ -390,7 +394,9 @@ export class InstanceBatcher {
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
       if (changed && posed[i] === 0) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
-      const member = this.memberOf(mesh);
+      const known = members[i];
+      const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
+      members[i] = member;
       if (member) this.batchMember(mesh, member, m);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
@@ -401,17 +407,21 @@ export class InstanceBatcher {
     return any;
   }
 
+  /** The members of a row's meshes as last met, by the row's mesh order. */
+  private rowMembersOf(row: RowModel): (Member | null)[] {
+    let members = this.rowMembers.get(row);
+    if (!members) {
+      members = [];
+      this.rowMembers.set(row, members);
+    }
+    return members;
+  }
+
   /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
   private readChains(chains: readonly RowChain[]): void {
     for (let c = 0; c < chains.length; c++) {
       const chain = chains[c];
-      if (!chain.animator || !allVisible(chain.above)) continue;
-      const attachments = chain.attachments;
-      for (let i = 0; i < attachments.length; i++) {
-        if (isEmptyLeaf(attachments[i])) continue;
-        this.readsBones(chain.animator);
-        break;
-      }
+      if ((chain.holdsMesh || holdsAny(chain.attachments)) && allVisible(chain.above)) this.readsBones(chain.animator);
     }
   }
 
@@ -488,7 +498,7 @@ export class InstanceBatcher {
   /** The mesh's member, adopted anew when it changed since it joined; null when it cannot be batched. */
   private memberOf(mesh: Mesh): Member | null {
     const member = this.members.get(mesh);
-    if (member && mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision) return member;
+    if (member && stillMember(mesh, member)) return member;
     if (member) this.release(mesh);
     return this.adopt(mesh);
   }
@@ -668,6 +678,7 @@ export class InstanceBatcher {
       values: [],
       clip: null,
       baked: null,
+      released: false,
     };
   }
 
@@ -714,11 +725,18 @@ export class InstanceBatcher {
   private release(mesh: Mesh): void {
     const member = this.members.get(mesh);
     if (!member) return;
+    member.released = true;
     mesh.layers.mask = member.layerMask;
     if (member.animator) member.animator.posesNodes = true;
     this.members.delete(mesh);
     afterWorldMatrix(mesh, nodeKind(mesh));
   }
+}
+
+/** Whether any of the nodes, none of which draws, holds something. */
+function holdsAny(nodes: readonly Object3D[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (nodes[i].children.length > 0) return true;
+  return false;
 }
 
 /**
@@ -727,11 +745,6 @@ export class InstanceBatcher {
  */
 function isEmptyLeaf(node: Object3D): boolean {
   return node.children.length === 0 && nodeKind(node) < CAMERA_NODE;
-}
-
-function allVisible(nodes: readonly Object3D[]): boolean {
-  for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;
-  return true;
 }
 
 /**
@@ -760,6 +773,11 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/** The member still stands for the mesh: it draws with the material and geometry it joined with, unchanged since. */
+function stillMember(mesh: Mesh, member: Member): boolean {
+  return mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision;
 }
 
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
