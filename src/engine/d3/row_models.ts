@@ -65,15 +65,27 @@ export interface RowChain {
 }
 
 /**
+ * A node hung on a chain's bones that holds no mesh of the template (an effect point): what code
+ * hangs there is walked while the rest of the copy still draws from its row.
+ */
+export interface RowHangPoint {
+  readonly node: Object3D;
+  readonly chain: RowChain;
+  /** The row's meshes that come before it in the copy's order, which the walk keeps. */
+  readonly meshesBefore: number;
+}
+
+/**
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
  * transform under the root, without a walk over the copy's nodes. The nodes between the root
  * and the meshes tell the row when code moves, turns, scales, shows or hides them (a body
  * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
- * walk computes them. Anything else hung on the copy (an effect, a banner) or a node taken out
- * sends it back to the walk until a reset makes it plain again; its structure is watched through
- * the nodes' child events.
+ * walk computes them. What code hangs at a hang point is walked in its place among the meshes.
+ * Anything else hung on the copy (an effect on its root or on a bone) or a node taken out sends
+ * it back to the walk until a reset makes it plain again; its structure is watched through the
+ * nodes' child events.
  */
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
@@ -86,6 +98,9 @@ export class RowModel {
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
   readonly chains: RowChain[] = [];
+  /** By the meshes before each. */
+  readonly hangPoints: RowHangPoint[] = [];
+  private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
@@ -128,12 +143,13 @@ export class RowModel {
     });
     for (const node of still) this.watchTransform(node);
     this.findChains(root, []);
+    this.findHangPoints();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     root.traverse((n) => this.watch(n));
   }
 
-  /** Whether the copy holds only its template's nodes in place, besides empty leaves. */
+  /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
     if (this.unchecked) {
       this.unchecked = false;
@@ -250,16 +266,32 @@ export class RowModel {
     }
   }
 
+  /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
+  private findHangPoints(): void {
+    const points = new Map<Object3D, RowChain>();
+    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(a)) points.set(a, chain);
+    let meshes = 0;
+    this.root.traverse((n) => {
+      const chain = points.get(n);
+      if (chain) {
+        this.hangPoints.push({ node: n, chain, meshesBefore: meshes });
+        this.hangNodes.add(n);
+      }
+      if (n instanceof Mesh) meshes++;
+    });
+  }
+
   private plainNode(node: Object3D, source: Object3D): boolean {
     const children = node.children;
     const sources = source.children;
+    const hangPoint = this.hangNodes.has(node);
     let k = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       this.watch(child);
       const from = templateNodeOf(child);
       if (from === undefined) {
-        if (child.children.length > 0 || child instanceof Mesh || !rowDrawable(child)) return false;
+        if (!hangPoint && (child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) return false;
         continue;
       }
       if (from !== sources[k] || !this.plainNode(child, from)) return false;
@@ -277,6 +309,14 @@ export class RowModel {
 }
 
 const local = new Matrix4();
+
+function holdsMesh(node: Object3D): boolean {
+  let found = false;
+  node.traverse((n) => {
+    if (n instanceof Mesh) found = true;
+  });
+  return found;
+}
 
 /** Whether every one of the nodes is visible. */
 export function allVisible(nodes: readonly Object3D[]): boolean {

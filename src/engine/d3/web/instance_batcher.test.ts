@@ -434,7 +434,7 @@ describe('copies drawn from their rows', () => {
     effect.position.set(0, 1, 0);
     parent.add(effect);
   };
-  const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect'];
+  const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect', 'effect_mesh'];
 
   /** What a frame drew: per batch, its name, count, matrices and per-instance values. */
   function drawn(scene: Scene): [string, number, number[]][] {
@@ -497,6 +497,18 @@ describe('copies drawn from their rows', () => {
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
     ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], false],
     ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
+    [
+      'an effect hung at its effect point, moved with the pose, hidden with its spine, then taken off',
+      [
+        ({ model }, t) => hang(named(model, 'effect'), t),
+        () => undefined,
+        ({ model }) => (named(model, 'Bip001 Spine').visible = false),
+        ({ model }) => (named(model, 'Bip001 Spine').visible = true),
+        ({ model }) => named(model, 'effect_mesh').removeFromParent(),
+      ],
+      true,
+    ],
+    ['an effect hung at its effect point with its body hidden', [({ model }, t) => hang(named(model, 'effect'), t), ({ model }) => (named(model, '01_Tpose_skin_01').visible = false)], true],
     ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], false],
     [
       'out of view, then back in view after a move',

@@ -6,7 +6,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, rowModelOf, type RowChain, type RowModel } from '../row_models';
+import { allVisible, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -387,9 +387,12 @@ export class InstanceBatcher {
     const toRoot = row.toRoot;
     const posed = row.posed;
     const members = this.rowMembersOf(row);
+    const points = row.hangPoints;
     const world = root.matrixWorld;
     let any = false;
+    let point = 0;
     for (let i = 0; i < meshes.length; i++) {
+      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(root, points[point]) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
@@ -403,7 +406,32 @@ export class InstanceBatcher {
         any = this.drawnItself(mesh) || any;
       }
     }
+    for (; point < points.length; point++) any = this.visitHangPoint(root, points[point]) || any;
     this.withinView = within;
+    return any;
+  }
+
+  /**
+   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
+   * the chain's parent, whose world matrix is computed here as the walk computes it.
+   */
+  private visitHangPoint(root: Object3D, point: RowHangPoint): boolean {
+    const node = point.node;
+    const above = point.chain.above;
+    if (node.children.length === 0 || !allVisible(above)) return false;
+    const bone = above[above.length - 1];
+    if (!visibleUpTo(node, bone)) return false;
+    let parent = root;
+    for (let i = 0; i < above.length - 1; i++) {
+      const n = above[i];
+      n.updateMatrix();
+      n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
+      parent = n;
+    }
+    const top = this.chainTop;
+    this.chainTop = parent;
+    const any = this.visitTree(node, false, true);
+    this.chainTop = top;
     return any;
   }
 
