@@ -113,6 +113,8 @@ export class RowModel {
   private innerMoved = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
+  /** The root's position, turn and scale and its parent's world matrix when the root's world matrix was last computed. */
+  private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private readonly watched = new WeakSet<Object3D>();
   private readonly mark = (): void => {
     this.unchecked = true;
@@ -175,6 +177,34 @@ export class RowModel {
     this.innerMoved = false;
     this.composeToRoot();
     return true;
+  }
+
+  /**
+   * Whether the root's position, turn and scale and its parent's world matrix are those of the
+   * last call, which notes them: a copy standing still keeps the world matrices computed from
+   * them, as computing them again would give the same.
+   */
+  rootStill(): boolean {
+    const root = this.root;
+    const inputs = this.rootInputs;
+    const p = root.position;
+    const q = root.quaternion;
+    const s = root.scale;
+    let still = root.matrixAutoUpdate && put(inputs, 0, p.x);
+    still = put(inputs, 1, p.y) && still;
+    still = put(inputs, 2, p.z) && still;
+    still = put(inputs, 3, q.x) && still;
+    still = put(inputs, 4, q.y) && still;
+    still = put(inputs, 5, q.z) && still;
+    still = put(inputs, 6, q.w) && still;
+    still = put(inputs, 7, s.x) && still;
+    still = put(inputs, 8, s.y) && still;
+    still = put(inputs, 9, s.z) && still;
+    const parent = root.parent;
+    if (!parent) return false;
+    const e = parent.matrixWorld.elements;
+    for (let i = 0; i < 16; i++) still = put(inputs, 10 + i, e[i]) && still;
+    return still;
   }
 
   /**
@@ -309,6 +339,15 @@ export class RowModel {
 }
 
 const local = new Matrix4();
+
+const ROOT_INPUTS = 26;
+
+/** Stores `v` at `at`; answers whether it was there already. */
+function put(into: Float64Array, at: number, v: number): boolean {
+  if (into[at] === v) return true;
+  into[at] = v;
+  return false;
+}
 
 function holdsMesh(node: Object3D): boolean {
   let found = false;

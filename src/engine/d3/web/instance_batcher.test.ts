@@ -491,6 +491,17 @@ describe('copies drawn from their rows', () => {
       ],
       true,
     ],
+    [
+      'standing still for a frame, then its army root moved, then itself turned back and forth',
+      [
+        () => undefined,
+        () => undefined,
+        ({ army }) => army.position.set(2, 0, -1),
+        ({ model }) => (model.rotation.y = 0.7),
+        ({ model }) => (model.rotation.y = 0),
+      ],
+      true,
+    ],
     ['its body scaled after its first frame', [() => undefined, ({ model }) => named(model, '01_Tpose_skin_01').scale.setScalar(1.3)], true],
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],

@@ -324,7 +324,7 @@ export class InstanceBatcher {
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
     const row = kind === PLAIN_NODE && !inBones ? rowModelOf(node) : undefined;
     if (row) {
-      if (row.plain) return this.visitRow(row, parentChanged);
+      if (row.plain) return this.visitRow(row);
       if (row.innerStale) {
         row.innerStale = false;
         parentChanged = true;
@@ -359,14 +359,15 @@ export class InstanceBatcher {
   }
 
   /**
-   * A plain copy drawn from its row: its root's matrices as the walk computes them, its cull
+   * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
+   * the root and its parent stand still, and with them the meshes' world matrices), its cull
    * sphere, then each shown mesh at the root's world matrix and its transform under the root,
    * batched as the walk would batch it; the nodes between are not visited. Answers whether the
    * renderer must see the copy (a mesh it draws itself).
    */
-  private visitRow(row: RowModel, parentChanged: boolean): boolean {
+  private visitRow(row: RowModel): boolean {
     const root = row.root;
-    let changed = updateOwnMatrices(root, parentChanged, PLAIN_NODE);
+    let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
     const within = this.withinView;
     const bounds = row.bounds;
     if (!within) {
