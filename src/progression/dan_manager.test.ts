@@ -122,7 +122,11 @@ describe('dan reads', () => {
     const p = at(2, 1);
     const view = p.call(phone_ids.dan_get_data);
     view!.dan_data.cur_star = 99;
+    view!.dan_data.reward_op[2] = true;
+    view!.dan_config!.unlock_module!.push(99);
     expect(p.dan.save_data.cur_star).toBe(1);
+    expect(p.dan.save_data.reward_op[2]).toBeUndefined();
+    expect(p.call(phone_ids.dan_get_data)!.dan_config!.unlock_module).not.toContain(99);
     expect(view!.dan_config!.id).toBe(2);
     p.dan.save_data.dan_id = 9;
     expect(p.call(phone_ids.dan_get_data)!.dan_config!.id).toBe(4);

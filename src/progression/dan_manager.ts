@@ -7,6 +7,7 @@ import type { dan_row, dan_updown_row, rank_outcome } from './progression_rows';
 import { numeric_keys } from './progression_tables';
 import { amount_entries } from './spend';
 import { clamp } from '../core/utils/math_utils';
+import { plain_copy } from '../core/utils/value_utils';
 import { finite_number, whole_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
 
@@ -136,7 +137,7 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     const row = dan_rows() === null ? null : this.current_row();
     const view: dan_view = { dan_data: this.save_data };
     if (row !== null) view.dan_config = row;
-    return structuredClone(view);
+    return plain_copy(view);
   }
 
   private star_change(rank: unknown, star_updown: unknown): number | null {

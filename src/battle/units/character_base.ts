@@ -40,6 +40,7 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
+import type { unit_table } from './unit_table';
 import { set_world_position, world_position } from './unit_transform';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
@@ -548,6 +549,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   // ------------------------------------------------------------------ moving
+
+  /** Holds the state of the unit's moves and turns in a row of its battle's table, from its set-up on. */
+  take_row(table: unit_table): void {
+    this.motion.take_row(table);
+  }
+
+  /** Gives the row back for the next unit, once the unit is removed. */
+  give_back_row(): void {
+    this.motion.give_back_row();
+  }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {

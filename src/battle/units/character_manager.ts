@@ -14,6 +14,7 @@ import { character_static_enemy } from './character_static_enemy';
 import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
+import { unit_table } from './unit_table';
 
 /** What an army or the battle set-up asks a unit to be made with. */
 export interface character_spawn_param {
@@ -77,6 +78,8 @@ export class character_manager extends vek.vek_manager_base {
   gold_template: Object3D | null = null;
   gold_ingots: Object3D[] = [];
   using_ingots: Object3D[] = [];
+  /** The battle's units as rows; a new table for each level. */
+  table = new unit_table();
   /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
   private level_generation = 0;
 
@@ -151,6 +154,7 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   private create(unit: character_base, param: character_spawn_param): number {
+    unit.take_row(this.table);
     const model = this.take_model(param.id);
     if (model) {
       this.update_character(unit, model, param);
@@ -158,11 +162,16 @@ export class character_manager extends vek.vek_manager_base {
     }
     const generation = this.level_generation;
     load_unit_model(param.id, (template) => {
-      if (!template) return;
+      if (!template) {
+        unit.give_back_row();
+        return;
+      }
       this.sprite3d_template[param.id] = template;
       const copy = clone_unit_model(template);
-      if (this.arrived_too_late(generation, param)) this.pool_model(param.id, copy);
-      else this.update_character(unit, copy, param);
+      if (this.arrived_too_late(generation, param)) {
+        this.pool_model(param.id, copy);
+        unit.give_back_row();
+      } else this.update_character(unit, copy, param);
     });
     return unit.instance_id;
   }
@@ -225,6 +234,7 @@ export class character_manager extends vek.vek_manager_base {
     if (by_model) delete by_model[instance_id];
     this.flag_characters.delete(instance_id);
     this.character_amount -= 1;
+    unit.give_back_row();
   }
 
   /** Detaches a registered unit's model into its pool, unregisters the unit and disables it. */
@@ -274,6 +284,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters_group = {};
     this.flag_characters.clear();
     this.character_amount = 0;
+    this.table = new unit_table();
     // The ingots lived under the model anchor: they are gone with it.
     this.gold_template = null;
     this.gold_ingots = [];

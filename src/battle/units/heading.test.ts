@@ -15,7 +15,7 @@ function length_of(dx: number, dz: number): number {
   const r = new Float64Array(TURN_SLOTS);
   r[TURN_DX] = dx;
   r[TURN_DZ] = dz;
-  measure_direction(r);
+  measure_direction(r, 0);
   return r[TURN_LENGTH];
 }
 
@@ -58,7 +58,7 @@ describe('measure_direction', () => {
     const r = new Float64Array(TURN_SLOTS);
     r[TURN_DX] = dx;
     r[TURN_DZ] = dz;
-    measure_direction(r);
+    measure_direction(r, 0);
     expect(r[TURN_TARGET]).toBeCloseTo(yaw, 12);
   });
 });
@@ -75,7 +75,7 @@ describe('measure_heading', () => {
       forward.copy(MODEL_FORWARD).applyQuaternion(q);
       r[TURN_FX] = forward.x;
       r[TURN_FZ] = forward.z;
-      measure_heading(r);
+      measure_heading(r, 0);
       if (!Object.is(r[TURN_CURRENT], headingOfQuaternion(q))) differ++;
     }
     expect(differ).toBe(0);
@@ -93,7 +93,30 @@ describe('measure_arc', () => {
     const r = new Float64Array(TURN_SLOTS);
     r[TURN_TARGET] = target;
     r[TURN_CURRENT] = current;
-    measure_arc(r);
+    measure_arc(r, 0);
     expect(r[TURN_ARC]).toBeCloseTo(arc, 12);
+  });
+});
+
+describe('a turn record inside a table', () => {
+  it('is measured at its own slots, the records around it untouched', () => {
+    const rows = new Float64Array(TURN_SLOTS * 3).fill(7);
+    const at = TURN_SLOTS;
+    rows[at + TURN_DX] = -3;
+    rows[at + TURN_DZ] = 4;
+    rows[at + TURN_FX] = 0.6;
+    rows[at + TURN_FZ] = -0.8;
+    measure_direction(rows, at);
+    measure_heading(rows, at);
+    measure_arc(rows, at);
+    const alone = new Float64Array(TURN_SLOTS);
+    alone.set(rows.subarray(at, at + TURN_SLOTS));
+    alone[TURN_LENGTH] = alone[TURN_TARGET] = alone[TURN_CURRENT] = alone[TURN_ARC] = 0;
+    measure_direction(alone, 0);
+    measure_heading(alone, 0);
+    measure_arc(alone, 0);
+    expect([...rows.subarray(at, at + TURN_SLOTS)]).toEqual([...alone]);
+    expect(rows[at + TURN_LENGTH]).toBe(5);
+    expect([...rows.subarray(0, at), ...rows.subarray(at + TURN_SLOTS)]).toEqual(new Array(TURN_SLOTS * 2).fill(7));
   });
 });

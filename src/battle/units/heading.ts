@@ -3,8 +3,8 @@ const RAD_TO_DEG = 180 / Math.PI;
 /**
  * Slots of a turn record. In: the ground direction (dx, dz) and the model's forward (fx, fz).
  * Out: the direction's length and yaw, the model's heading and the arc between the two. The
- * measures read and write the record, so that a unit's many turns a frame pass no number through
- * a call, which boxes it.
+ * measures read and write the record, which starts at slot `at` of its array (a unit's row of a
+ * table), so that a unit's many turns a frame pass no number through a call, which boxes it.
  */
 export const TURN_DX = 0;
 export const TURN_DZ = 1;
@@ -24,53 +24,53 @@ const scratch = new Float64Array(TURN_SLOTS);
  * yaw in degrees: 0 along the model forward (0, 0, -1), signed by the up component of
  * (0, 0, -1) x d (zero counts as positive), so it reads in (-180, 180].
  */
-export function measure_direction(r: Float64Array): void {
-  const dx = r[TURN_DX];
-  const dz = r[TURN_DZ];
+export function measure_direction(r: Float64Array, at: number): void {
+  const dx = r[at + TURN_DX];
+  const dz = r[at + TURN_DZ];
   const x = Math.abs(dx);
   const z = Math.abs(dz);
   const max = x > z ? x : z;
-  if (x === Infinity || z === Infinity) r[TURN_LENGTH] = Infinity;
-  else if (x !== x || z !== z) r[TURN_LENGTH] = NaN;
-  else if (max === 0) r[TURN_LENGTH] = 0;
-  else r[TURN_LENGTH] = Math.sqrt((x / max) * (x / max) + (z / max) * (z / max)) * max;
+  if (x === Infinity || z === Infinity) r[at + TURN_LENGTH] = Infinity;
+  else if (x !== x || z !== z) r[at + TURN_LENGTH] = NaN;
+  else if (max === 0) r[at + TURN_LENGTH] = 0;
+  else r[at + TURN_LENGTH] = Math.sqrt((x / max) * (x / max) + (z / max) * (z / max)) * max;
   const len = Math.sqrt(dx * dx + dz * dz);
   if (len === 0) {
-    r[TURN_TARGET] = 0;
+    r[at + TURN_TARGET] = 0;
     return;
   }
   const cos = Math.min(1, Math.max(-1, -dz / len));
   const deg = Math.acos(cos) * RAD_TO_DEG;
-  r[TURN_TARGET] = -dx >= 0 ? deg : -deg;
+  r[at + TURN_TARGET] = -dx >= 0 ? deg : -deg;
 }
 
 /** The heading in (-180, 180] of the forward (fx, fz) on the ground, 0 for a forward straight up or down. */
-export function measure_heading(r: Float64Array): void {
-  const fx = r[TURN_FX];
-  const fz = r[TURN_FZ];
+export function measure_heading(r: Float64Array, at: number): void {
+  const fx = r[at + TURN_FX];
+  const fz = r[at + TURN_FZ];
   if (fx === 0 && fz === 0) {
-    r[TURN_CURRENT] = 0;
+    r[at + TURN_CURRENT] = 0;
     return;
   }
   let d = (Math.atan2(-fx, -fz) * RAD_TO_DEG) % 360;
   if (d > 180) d -= 360;
   else if (d <= -180) d += 360;
-  r[TURN_CURRENT] = d;
+  r[at + TURN_CURRENT] = d;
 }
 
 /** The shorter arc in degrees between the target and the current heading. */
-export function measure_arc(r: Float64Array): void {
-  const target = r[TURN_TARGET];
-  const current = r[TURN_CURRENT];
+export function measure_arc(r: Float64Array, at: number): void {
+  const target = r[at + TURN_TARGET];
+  const current = r[at + TURN_CURRENT];
   const o = Math.abs((target < 0 ? target + 360 : target) - (current < 0 ? current + 360 : current));
-  r[TURN_ARC] = o <= 180 ? o : 360 - o;
+  r[at + TURN_ARC] = o <= 180 ? o : 360 - o;
 }
 
 /** The yaw of the ground direction (dx, dz), as `measure_direction` gives it. */
 export function yaw_of(dx: number, dz: number): number {
   scratch[TURN_DX] = dx;
   scratch[TURN_DZ] = dz;
-  measure_direction(scratch);
+  measure_direction(scratch, 0);
   return scratch[TURN_TARGET];
 }
 

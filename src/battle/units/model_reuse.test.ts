@@ -1,6 +1,7 @@
 import { Object3D, Vector3, type Mesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
+import { cloneTemplate } from '../../engine/d3/clone';
 import { componentsOf } from '../../engine/d3/component';
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import { findChildByName } from '../../engine/d3/node3d';
@@ -30,19 +31,29 @@ function describe_unit(unit: character_base): unknown {
   return { model: describe_model(unit.sprite3d!), hp: unit.hp, attack: unit.attack_animation_duration, state: unit.animation_state, at: unit.position.toArray(), dead: unit.is_dead() };
 }
 
-/** A spear soldier that dies with a tint, an effect hung on its body, its skill marker shown and its dead clip played, and is removed for good. */
-async function spent_unit(world: unit_world): Promise<{ model: Object3D; effect: Object3D }> {
+/** An effect as the effect service makes it: a copy of its own template. */
+function effect_copy(): Object3D {
+  const template = new Object3D();
+  template.add(Object.assign(new Object3D(), { name: 'particles' }));
+  return cloneTemplate(template);
+}
+
+/**
+ * A spear soldier that dies with a tint, a node and an effect hung on its body, its skill marker
+ * shown and its dead clip played, and is removed for good.
+ */
+async function spent_unit(world: unit_world): Promise<{ model: Object3D; hung: Object3D[] }> {
   const unit = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(3, 0, 4) }))!;
   const model = unit.sprite3d!;
-  const effect = new Object3D();
-  findChildByName(model, 'Bip001')!.add(effect);
+  const hung = [new Object3D(), effect_copy()];
+  for (const node of hung) findChildByName(model, 'Bip001')!.add(node);
   unit.set_color(e_color.red);
   unit.trigger_manual_skill();
   unit.lookat_position(new Vector3(-5, 0, 1));
   unit.dead({ attacker_instance_id: -1 });
   world.run.seconds(1);
   unit.destroy();
-  return { model, effect };
+  return { model, hung };
 }
 
 describe('models of removed units', () => {
@@ -51,10 +62,12 @@ describe('models of removed units', () => {
   it('serve the next unit of their model id as a fresh copy would', async () => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);
-    const { model, effect } = await spent_unit(world);
+    const { model, hung } = await spent_unit(world);
     expect(world.manager.sprite3d_pool[MODEL.spear]?.length).toBe(1);
     expect(world.manager.sprite3d_pool[MODEL.spear]?.[0]).toBe(model);
-    expect(effect.parent).toBeNull();
+    for (const node of hung) expect(node.parent).toBeNull();
+    // The effect's owner keeps it whole, to show it again.
+    expect(hung[1].children.map((c) => c.name)).toEqual(['particles']);
     const reused = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
     expect(reused.sprite3d).toBe(model);
     const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;

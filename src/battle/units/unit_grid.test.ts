@@ -115,6 +115,38 @@ describe('unit grid', () => {
     expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);
   });
 
+  it.each([
+    ['far to the west', -60, 0.3],
+    ['far to the north-east', 41, -57],
+    ['on a cell corner just outside', -6, -6],
+    ['on a cell border inside', 2, 0.7],
+    ['one step past the east edge', 9.999, 1],
+    ['far off with a height', 0.5, 80],
+  ])('finds what the scans find from %s', async (_name, x, z) => {
+    const f = await setting(13, 50);
+    const from = f.attackers[0];
+    for (const y of [0, 3]) {
+      from.position = new Vector3(x, y, z);
+      for (const with_marshal of [false, true]) {
+        const want = linear_neighbour_search.nearest_attack_target(from, f.ours, with_marshal);
+        expect(f.grid.nearest_attack_target(from, f.ours, with_marshal)?.instance_id).toBe(want?.instance_id);
+      }
+    }
+  });
+
+  it('gives a tie across rings to the lower id when the searched point sits off the army', async () => {
+    const f = await setting(17, 40);
+    for (const unit of f.units) unit.local_position = new Vector3(30 + (unit.instance_id % 5), 0, 30);
+    const from = f.attackers[0];
+    from.position = new Vector3(-20.25, 0, 0.5);
+    // Both 10 away; the later spawned one lies a ring of cells nearer the point and is met first.
+    const low = await spawn(f.world, f.ours, 'spear', new Vector3(-10.25, 0, 0.5));
+    const high = await spawn(f.world, f.ours, 'spear', new Vector3(-14.25, 0, 8.5));
+    expect(low.instance_id).toBeLessThan(high.instance_id);
+    expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);
+    expect(f.grid.nearest_attack_target(from, f.ours, false)).toBe(low);
+  });
+
   it('answers an empty army, an army of one and an army of the dead like the scans', async () => {
     const f = await setting(11, 3);
     const lonely = f.world.army(3);

@@ -8,6 +8,9 @@ import { placed_at_root } from './unit_transform';
 const CELL = 2;
 /** Armies up to this size are searched for the nearest unit by the scan itself: it is quicker than the rings. */
 const SCAN_UP_TO = 32;
+/** Taken off the point's margin to its cell's border, so that rounding can never end a search early. */
+const MARGIN_SLACK = 1e-6;
+const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
 /**
  * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
  * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
@@ -196,10 +199,16 @@ export class unit_grid implements unit_neighbour_search {
     if (cells.max_cx >= cells.min_cx) {
       const qx = cell_of(ox);
       const qz = cell_of(oz);
+      // Rings nearer than the army's cells hold nothing; every unit beyond ring r is at least
+      // r cells plus the point's margin to its own cell's border away.
+      const first = Math.max(0, cells.min_cx - qx, qx - cells.max_cx, cells.min_cz - qz, qz - cells.max_cz);
       const reach = Math.max(qx - cells.min_cx, cells.max_cx - qx, qz - cells.min_cz, cells.max_cz - qz);
-      for (let r = 0; r <= reach; r++) {
-        this.scan_ring(cells, qx, qz, r, best, leader, with_marshal);
-        const clear = r * CELL;
+      const fx = ox - qx * CELL;
+      const fz = oz - qz * CELL;
+      const margin = Math.max(0, Math.min(fx, CELL - fx, fz, CELL - fz) - MARGIN_SLACK);
+      for (let r = first; r <= reach; r++) {
+        scan_ring(cells, qx, qz, r, best, leader, with_marshal);
+        const clear = r * CELL + margin;
         if (best.unit && best.d2 < clear * clear) break;
       }
     }
@@ -218,7 +227,7 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   private push_term(unit: character_base, other: character_base, id: number): void {
-    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    if (other === unit) return;
     const ox = this.origin[0];
     const oy = this.origin[1];
     const oz = this.origin[2];
@@ -228,7 +237,11 @@ export class unit_grid implements unit_neighbour_search {
     const dx = ox - p.x;
     const dy = oy - p.y;
     const dz = oz - p.z;
-    const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    const d2 = dx * dx + dy * dy + dz * dz;
+    // Most units of the searched cells stand out of reach: the square root is exact at the
+    // reach itself, so these are ones the distance below would leave out too (a NaN goes on, as there).
+    if (d2 >= SEPARATION_SQUARED || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    const d = Math.sqrt(d2);
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
     if (this.found === this.found_ids.length) this.grow_found();
@@ -269,21 +282,6 @@ export class unit_grid implements unit_neighbour_search {
       ids[j + 1] = id;
       xs[j + 1] = x;
       zs[j + 1] = z;
-    }
-  }
-
-  private scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-    if (r === 0) {
-      scan_cell(cells, qx, qz, best, leader, with_marshal);
-      return;
-    }
-    for (let cx = qx - r; cx <= qx + r; cx++) {
-      scan_cell(cells, cx, qz - r, best, leader, with_marshal);
-      scan_cell(cells, cx, qz + r, best, leader, with_marshal);
-    }
-    for (let cz = qz - r + 1; cz <= qz + r - 1; cz++) {
-      scan_cell(cells, qx - r, cz, best, leader, with_marshal);
-      scan_cell(cells, qx + r, cz, best, leader, with_marshal);
     }
   }
 
@@ -338,21 +336,36 @@ interface nearest {
 
 const nearest_scratch: nearest = { unit: null, d2: Infinity, id: Infinity, ox: NaN, oy: NaN, oz: NaN };
 
+/** The cells of ring `r` round (qx, qz) that lie within the army's range of cells. */
+function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
+  if (r === 0) {
+    scan_cell(cells, qx, qz, best, leader, with_marshal);
+    return;
+  }
+  const x0 = Math.max(qx - r, cells.min_cx);
+  const x1 = Math.min(qx + r, cells.max_cx);
+  if (qz - r >= cells.min_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz - r, best, leader, with_marshal);
+  if (qz + r <= cells.max_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz + r, best, leader, with_marshal);
+  const z0 = Math.max(qz - r + 1, cells.min_cz);
+  const z1 = Math.min(qz + r - 1, cells.max_cz);
+  if (qx - r >= cells.min_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx - r, cz, best, leader, with_marshal);
+  if (qx + r <= cells.max_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx + r, cz, best, leader, with_marshal);
+}
+
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
   const bucket = cells.buckets.get(key_of(cx, cz));
   if (bucket) for (let i = 0; i < bucket.length; i++) consider(best, bucket[i].unit, bucket[i].id, leader, with_marshal);
 }
 
 function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {
-  if (other.is_dead() || (!with_marshal && other === leader)) return;
   const p = other.position;
   const dx = p.x - best.ox;
   const dy = p.y - best.oy;
   const dz = p.z - best.oz;
   const d2 = dx * dx + dy * dy + dz * dz;
-  if (d2 < best.d2 || (d2 === best.d2 && id < best.id)) {
-    best.unit = other;
-    best.d2 = d2;
-    best.id = id;
-  }
+  // Most units are no nearer than the best so far; only a nearer one is asked whether it counts.
+  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id)) || other.is_dead() || (!with_marshal && other === leader)) return;
+  best.unit = other;
+  best.d2 = d2;
+  best.id = id;
 }

@@ -23,6 +23,7 @@ import {
   yaw_of,
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
+import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
 import { placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
@@ -31,6 +32,26 @@ const ROTATE_TO_ROTATION_SECONDS = 0.5;
 const SIDE_NUDGE = 0.03;
 const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
+
+/**
+ * The row of a unit that holds none, before it is set up and after it is removed: a spare that
+ * takes such a unit's writes, which nothing reads back.
+ */
+const spare_table = new unit_table(1);
+const SPARE_ROW = spare_table.take();
+
+// Working values of one call, shared by every unit: none is kept past the call that fills it.
+const scratch = new Vector3();
+const forward = new Vector3();
+const bound_point = new Vector3();
+const sep_offset = new Vector3();
+const move_point = new Vector3();
+const move_target = new Vector3();
+const chase_point = new Vector3();
+const follow_point = new Vector3();
+const rotation_from = new Quaternion();
+const rotation_to = new Quaternion();
+const rotation_step = new Quaternion();
 
 /**
  * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
@@ -45,37 +66,31 @@ function distance(a: Vector3, b: Vector3): number {
 
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
- * neighbours, the knock-back hop, and turns at its rotate speed. The unit keeps the handles of
- * its move and turn tweens (`move_tween`, `rotate_tween`), which are its own to show.
+ * neighbours, the knock-back hop, and turns at its rotate speed. Their state is the unit's row of
+ * its battle's table; the unit keeps the handles of its move and turn tweens (`move_tween`,
+ * `rotate_tween`), which are its own to show.
  */
 export class unit_motion {
-  private readonly scratch = new Vector3();
-  private readonly turn = new Float64Array(TURN_SLOTS);
-  private readonly forward = new Vector3();
-  private readonly bound_point = new Vector3();
-  private readonly sep_offset = new Vector3();
-  private readonly move_from = new Vector3();
-  private readonly move_to = new Vector3();
-  private readonly move_point = new Vector3();
-  private move_is_local = false;
-  private move_seconds = 0;
+  private table = spare_table;
+  private row = SPARE_ROW;
   private move_done: unit_done | null = null;
-  private turn_from = 0;
-  private turn_arc = 0;
-  private turn_sense: 1 | -1 = 1;
-  private turn_report_at = 1;
-  private turn_reported = false;
   private turn_done: unit_done | null = null;
-  private readonly rotation_from = new Quaternion();
-  private readonly rotation_to = new Quaternion();
-  private readonly rotation_step = new Quaternion();
   private rotation_done: unit_done | null = null;
-  private readonly chase_destination = new Vector3();
-  private chase_seconds = 0;
-  private readonly follow_target = new Vector3();
-  private follow_seconds = 0;
 
   constructor(private readonly unit: character_base) {}
+
+  /** Takes a row of `table` for the unit's state, giving back the one it held. */
+  take_row(table: unit_table): void {
+    this.give_back_row();
+    this.table = table;
+    this.row = table.take();
+  }
+
+  give_back_row(): void {
+    if (this.table !== spare_table) this.table.give_back(this.row);
+    this.table = spare_table;
+    this.row = SPARE_ROW;
+  }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */
   do_move_by_position(p: Vector3, is_local: boolean): void {
@@ -88,7 +103,7 @@ export class unit_motion {
       this.unit.local_position = p;
       if (this.unit.walk_bound > 0) this.hold_inside();
     } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
-      this.unit.position = this.keep_inside(this.bound_point.copy(p));
+      this.unit.position = this.keep_inside(bound_point.copy(p));
     } else {
       this.unit.position = p;
     }
@@ -110,7 +125,7 @@ export class unit_motion {
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
   move_by_position_keep_nostop(target: Vector3, seconds: number, is_local: boolean, done: unit_done | null): void {
-    this.move_seconds = seconds;
+    this.table.move_seconds[this.row] = seconds;
     this.start_move(target, is_local, done);
   }
 
@@ -124,24 +139,39 @@ export class unit_motion {
     this.stop_move();
     const here = this.unit.position;
     if (distance(target, here) < ARRIVED_DISTANCE) return;
-    this.move_from.copy(is_local ? this.unit.local_position : here);
-    this.move_to.copy(target);
-    this.move_is_local = is_local;
+    const table = this.table;
+    const row = this.row;
+    write_vector(table.move_from, row, is_local ? this.unit.local_position : here);
+    write_vector(table.move_to, row, target);
+    table.move_local[row] = is_local ? 1 : 0;
     this.move_done = done;
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, this.move_seconds, this.move_step, this.move_end);
+    this.unit.move_tween = vek.utils_manager.tween(this.unit, 0, 1, table.move_seconds[row], this.move_step, this.move_end);
   }
 
-  private readonly move_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
+  private readonly move_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
     if (this.unit.is_dead()) {
       this.stop_move();
       return;
     }
-    this.move_point.copy(from).lerp(to, t);
-    this.step_to(this.move_point);
+    this.step_to(this.move_point_at(t));
   };
 
+  /** The point at progress t from the move's start to its end, as `from.lerp(to, t)` gives it. */
+  private move_point_at(t: number): Vector3 {
+    const from = this.table.move_from;
+    const to = this.table.move_to;
+    const i = this.row * 3;
+    const x = from[i];
+    const y = from[i + 1];
+    const z = from[i + 2];
+    move_point.x = x + (to[i] - x) * t;
+    move_point.y = y + (to[i + 1] - y) * t;
+    move_point.z = z + (to[i + 2] - z) * t;
+    return move_point;
+  }
+
   private readonly move_end = (ok: boolean): void => {
-    if (ok && !this.unit.is_dead()) this.step_to(this.move_to);
+    if (ok && !this.unit.is_dead()) this.step_to(read_vector(this.table.move_to, this.row, move_target));
     this.unit.move_tween = null;
     const done = this.move_done;
     this.move_done = null;
@@ -150,11 +180,12 @@ export class unit_motion {
 
   /** One step of a move; a push that follows it places the shadow once, after the push. */
   private step_to(p: Vector3): void {
+    const is_local = this.table.move_local[this.row] === 1;
     if (this.separates() && this.unit.group_instance) {
-      this.place_at(p, this.move_is_local);
+      this.place_at(p, is_local);
       this.seperate();
     } else {
-      this.do_move_by_position(p, this.move_is_local);
+      this.do_move_by_position(p, is_local);
     }
   }
 
@@ -173,21 +204,23 @@ export class unit_motion {
   /** Walks towards another unit (plus `offset`), turning first. */
   DoMove(target: character_base, offset: Vector3 | null = null): void {
     if (this.unit.animation_state !== e_animation_state.run) this.unit.PlayAnimation(e_animation_state.run);
-    this.chase_destination.copy(target.position);
-    if (offset) this.chase_destination.add(offset);
-    this.keep_inside(this.chase_destination);
+    const destination = chase_point.copy(target.position);
+    if (offset) destination.add(offset);
+    this.keep_inside(destination);
+    write_vector(this.table.chase_to, this.row, destination);
     this.stop_move();
     this.StopRotate();
     const speed = this.unit.move_speed;
     if (speed <= 0) return;
-    this.chase_seconds = distance(this.unit.position, this.chase_destination) / speed;
-    this.RotateToVector(this.chase_destination, this.after_chase_turn);
+    this.table.chase_seconds[this.row] = distance(this.unit.position, destination) / speed;
+    this.RotateToVector(destination, this.after_chase_turn);
   }
 
   private readonly after_chase_turn = (ok: boolean): void => {
     if (!ok) return;
-    this.move_seconds = this.chase_seconds;
-    this.start_move(this.chase_destination, false, null);
+    const table = this.table;
+    table.move_seconds[this.row] = table.chase_seconds[this.row];
+    this.start_move(read_vector(table.chase_to, this.row, chase_point), false, null);
   };
 
   /**
@@ -205,32 +238,38 @@ export class unit_motion {
 
   /** Walks to the unit's place in the formation: its slot, or ahead of the ring for the marshal. */
   DoFollow(): void {
-    const target = this.follow_target.set(0, 0, 0);
+    const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
     const slot = this.unit.sequenceInGroupMatPos;
     if (slot > -1) {
       const node = army?.fellowPosGroup[slot];
-      if (!node) return;
+      // kept even here: a turn still running walks to it when it ends
+      if (!node) {
+        write_vector(this.table.follow_to, this.row, target);
+        return;
+      }
       world_position(node, target);
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);
-      const forward = ring.sprite3d ? world_forward(ring.sprite3d, this.scratch) : this.scratch.set(0, 0, 0);
-      target.addScaledVector(forward, army.offsetDistance);
+      const ahead = ring.sprite3d ? world_forward(ring.sprite3d, scratch) : scratch.set(0, 0, 0);
+      target.addScaledVector(ahead, army.offsetDistance);
     }
     this.keep_inside(target);
+    write_vector(this.table.follow_to, this.row, target);
     this.stop_move();
     const speed = this.unit.move_speed;
     if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.follow_seconds = distance(this.unit.position, target) / speed;
+    this.table.follow_seconds[this.row] = distance(this.unit.position, target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 
   private readonly after_follow_turn = (ok: boolean): void => {
     if (!ok) return;
-    this.move_seconds = this.follow_seconds;
-    this.start_move(this.follow_target, false, this.follow_arrived);
+    const table = this.table;
+    table.move_seconds[this.row] = table.follow_seconds[this.row];
+    this.start_move(read_vector(table.follow_to, this.row, follow_point), false, this.follow_arrived);
   };
 
   private readonly follow_arrived = (ok: boolean): void => {
@@ -242,13 +281,13 @@ export class unit_motion {
   seperate(): void {
     const army = this.unit.group_instance;
     if (!army) return;
-    const offset = neighbour_search().separation_offset(this.unit, army, this.sep_offset);
+    const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
-    const next = this.move_point.copy(this.unit.local_position).add(offset);
+    const next = move_point.copy(this.unit.local_position).add(offset);
     if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.sprite3d) {
-      const forward = world_forward(this.unit.sprite3d, this.scratch);
+      const ahead = world_forward(this.unit.sprite3d, scratch);
       const k = this.unit.left_or_right;
-      const side = forward.set(forward.z * k, 0, -forward.x * k).normalize();
+      const side = ahead.set(ahead.z * k, 0, -ahead.x * k).normalize();
       next.addScaledVector(side, SIDE_NUDGE);
     }
     this.do_move_by_position(next, true);
@@ -264,30 +303,33 @@ export class unit_motion {
       done?.(false);
       return;
     }
-    const turn = this.turn;
     this.measure_turn(point, model);
+    const turn = this.table.turn;
+    const at = this.row * TURN_SLOTS;
     // a point where the unit already stands gives no direction: it keeps its heading
-    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) {
+    if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) {
       this.StopRotate();
       done?.(true);
       return;
     }
-    const target = turn[TURN_TARGET];
+    const target = turn[at + TURN_TARGET];
     this.StopRotate();
-    const current = turn[TURN_CURRENT];
-    const arc = turn[TURN_ARC];
+    const current = turn[at + TURN_CURRENT];
+    const arc = turn[at + TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
       set_world_heading(model, target);
       done?.(true);
       return;
     }
-    this.turn_reported = false;
+    this.table.turn_reported[this.row] = 0;
     this.turn_done = done;
     if (arc <= this.unit.rotate_startmove_threhold) this.report_turn(true);
-    this.turn_from = current;
-    this.turn_arc = arc;
-    this.turn_sense = turn_sense(target, current);
-    this.turn_report_at = report_point(arc, this.unit.rotate_speed, this.unit.rotate_startmove_threhold);
+    const table = this.table;
+    const row = this.row;
+    table.turn_from[row] = current;
+    table.turn_arc[row] = arc;
+    table.turn_sense[row] = turn_sense(target, current);
+    table.turn_report_at[row] = report_point(arc, this.unit.rotate_speed, this.unit.rotate_startmove_threhold);
     this.unit.rotate_tween = vek.utils_manager.tween(this.unit, 0, 1, arc / this.unit.rotate_speed, this.turn_step, this.turn_end);
   }
 
@@ -296,8 +338,10 @@ export class unit_motion {
       this.StopRotate();
       return;
     }
-    set_world_heading(this.unit.sprite3d, heading_at(this.turn_from, this.turn_arc, this.turn_sense, t));
-    if (t > this.turn_report_at) this.report_turn(true);
+    const table = this.table;
+    const row = this.row;
+    set_world_heading(this.unit.sprite3d, heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t));
+    if (t > this.table.turn_report_at[this.row]) this.report_turn(true);
   };
 
   private readonly turn_end = (ok: boolean): void => {
@@ -307,8 +351,9 @@ export class unit_motion {
   };
 
   private report_turn(ok: boolean): void {
-    if (this.turn_reported) return;
-    this.turn_reported = true;
+    const reported = this.table.turn_reported;
+    if (reported[this.row] === 1) return;
+    reported[this.row] = 1;
     this.turn_done?.(ok);
   }
 
@@ -318,21 +363,22 @@ export class unit_motion {
    * than pass through calls, which would box each of them.
    */
   private measure_turn(point: Vector3, model: Object3D): void {
-    const at = this.unit.position;
-    const turn = this.turn;
-    turn[TURN_DX] = point.x - at.x;
-    turn[TURN_DZ] = point.z - at.z;
-    measure_direction(turn);
-    if (turn[TURN_LENGTH] < ARRIVED_DISTANCE) return;
+    const here = this.unit.position;
+    const turn = this.table.turn;
+    const at = this.row * TURN_SLOTS;
+    turn[at + TURN_DX] = point.x - here.x;
+    turn[at + TURN_DZ] = point.z - here.z;
+    measure_direction(turn, at);
+    if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) return;
     if (placed_at_root(model)) {
-      const forward = this.forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
-      turn[TURN_FX] = forward.x;
-      turn[TURN_FZ] = forward.z;
-      measure_heading(turn);
+      const f = forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
+      turn[at + TURN_FX] = f.x;
+      turn[at + TURN_FZ] = f.z;
+      measure_heading(turn, at);
     } else {
-      turn[TURN_CURRENT] = world_heading(model);
+      turn[at + TURN_CURRENT] = world_heading(model);
     }
-    measure_arc(turn);
+    measure_arc(turn, at);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
@@ -342,16 +388,17 @@ export class unit_motion {
       return;
     }
     this.StopRotate();
-    this.rotation_from.copy(this.unit.rotation);
-    this.rotation_to.copy(q);
+    write_quaternion(this.table.rotation_from, this.row, this.unit.rotation);
+    write_quaternion(this.table.rotation_to, this.row, q);
     this.rotation_done = done;
     this.unit.rotate_tween = vek.utils_manager.tween(this.unit, 0, 1, ROTATE_TO_ROTATION_SECONDS, this.rotation_tween_step, this.rotation_tween_end);
   }
 
   private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
     if (!this.unit.sprite3d) return;
-    this.rotation_step.slerpQuaternions(this.rotation_from, this.rotation_to, t);
-    setRotation(this.unit.sprite3d, this.rotation_step);
+    const from = read_quaternion(this.table.rotation_from, this.row, rotation_from);
+    const to = read_quaternion(this.table.rotation_to, this.row, rotation_to);
+    setRotation(this.unit.sprite3d, rotation_step.slerpQuaternions(from, to, t));
   };
 
   private readonly rotation_tween_end = (ok: boolean): void => {
@@ -379,16 +426,17 @@ export class unit_motion {
   knock_back(attacker: character_base): void {
     const own = this.unit.position;
     const from_attacker = attacker.position;
-    const away = this.scratch.set(own.x - from_attacker.x, 0, own.z - from_attacker.z).normalize();
-    this.move_from.copy(this.unit.local_position);
-    this.move_to.copy(this.move_from).addScaledVector(away, KNOCK_BACK_DISTANCE);
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, this.move_from, this.move_to, KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
+    const away = scratch.set(own.x - from_attacker.x, 0, own.z - from_attacker.z).normalize();
+    const from = move_target.copy(this.unit.local_position);
+    write_vector(this.table.move_from, this.row, from);
+    write_vector(this.table.move_to, this.row, from.addScaledVector(away, KNOCK_BACK_DISTANCE));
+    this.unit.move_tween = vek.utils_manager.tween(this.unit, 0, 1, KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
   }
 
-  private readonly hop_step = (_unit: character_base, from: Vector3, to: Vector3, t: number): void => {
-    this.move_point.copy(from).lerp(to, t);
-    this.move_point.y = from.y + hop_height(t);
-    this.do_move_by_position(this.move_point, true);
+  private readonly hop_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
+    const p = this.move_point_at(t);
+    p.y = this.table.move_from[this.row * 3 + 1] + hop_height(t);
+    this.do_move_by_position(p, true);
   };
 
   private readonly hop_end = (): void => {

@@ -1,9 +1,10 @@
-import { Vector3 } from 'three';
+import { Object3D, Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { getEulerYDeg } from '../../engine/d3/node3d';
 import { e_animation_state, e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
+import { unit_table } from './unit_table';
 import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
 
 /** A point seen from the origin at heading `deg` (0 along -z, positive towards -x). */
@@ -238,5 +239,86 @@ describe('animation clips', () => {
     unit.change_state({ state: e_animation_state.run });
     expect(unit.animation_state).toBe(e_animation_state.run);
     expect(unit.animator!.currentState!.name).toBe('idle');
+  });
+});
+
+/** One step of a script of moves and turns: what `unit` is told, towards `mate`. */
+type motion_step = (unit: character_base, mate: character_base) => void;
+
+const turn_then_walk: motion_step = (unit) =>
+  unit.RotateToVector(new Vector3(6, 0, -4), (ok) => ok && unit.move_by_position_keep_nostop(new Vector3(6, 0, -4), 1.2, false, null));
+const chase: motion_step = (unit, mate) => unit.DoMove(mate, new Vector3(1, 0, 0.5));
+const face: motion_step = (unit) => unit.RotateToRotation(new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), 2), null);
+const follow: motion_step = (unit) => {
+  const slot = new Object3D();
+  slot.position.set(-3, 0, 5 + unit.left_or_right);
+  const army = unit.group_instance as ReturnType<unit_world['army']>;
+  army.fellowPosGroup = [slot];
+  army.slots.set(unit.instance_id, 0);
+  unit.DoFollow();
+};
+
+/** Runs the scripts side by side, a second of frames after each step, and answers where each unit stood and how it faced every frame. */
+function play(world: unit_world, scripts: [character_base, character_base, motion_step[]][]): number[][][] {
+  const traces: number[][][] = scripts.map(() => []);
+  const steps = Math.max(...scripts.map(([, , s]) => s.length));
+  for (let i = 0; i < steps; i++) {
+    for (const [unit, mate, script] of scripts) script[i]?.(unit, mate);
+    for (let f = 0; f < 60; f++) {
+      world.run.frame();
+      scripts.forEach(([unit], k) => traces[k].push([...unit.position.toArray(), ...unit.sprite3d!.quaternion.toArray()]));
+    }
+  }
+  return traces;
+}
+
+describe('a unit on the row of a removed unit', () => {
+  it('moves and turns as a unit on a fresh row does, beside a unit moving at the same time', async () => {
+    const world = start_unit_world();
+    world.manager.table = new unit_table(2);
+    const spent = await spear(world);
+    const mate = await spear(world);
+    mate.local_position = new Vector3(4, 0, 2);
+    play(world, [[spent, mate, [follow, face, chase, turn_then_walk]]]);
+    spent.dead({ attacker_instance_id: 1, attacker_single_instance_id: mate.instance_id });
+    world.run.seconds(0.4);
+    spent.destroy();
+    const reused = await spear(world);
+    expect([world.manager.table.capacity, world.manager.table.live]).toEqual([2, 2]);
+    const fresh = await spear(world);
+    expect(world.manager.table.capacity).toBe(4);
+    const script = [turn_then_walk, chase, face, follow];
+    const [on_reused, on_fresh, of_mate] = play(world, [
+      [reused, mate, script],
+      [fresh, mate, script],
+      [mate, reused, [chase, follow, turn_then_walk, face]],
+    ]);
+    expect(on_reused).toEqual(on_fresh);
+    expect(on_fresh[0]).not.toEqual(on_fresh[on_fresh.length - 1]);
+    expect(of_mate[0]).not.toEqual(of_mate[of_mate.length - 1]);
+  });
+
+  it('is left alone by the removed unit when that one is still told to walk', async () => {
+    const world = start_unit_world();
+    world.manager.table = new unit_table(2);
+    const spent = await spear(world);
+    const mate = await spear(world);
+    mate.local_position = new Vector3(-6, 0, 6);
+    spent.dead({ attacker_instance_id: -1 });
+    spent.destroy();
+    const reused = await spear(world);
+    const fresh = await spear(world);
+    expect(world.manager.table.capacity).toBe(4);
+    // the turn towards the mate is long, so the walk after it reads the row frames later
+    const chase_then_late_orders: motion_step = (unit, target) => {
+      chase(unit, target);
+      spent.DoMove(target, new Vector3(9, 0, 9));
+      spent.DoFollow();
+    };
+    const [on_reused, on_fresh] = play(world, [
+      [reused, mate, [chase_then_late_orders]],
+      [fresh, mate, [chase]],
+    ]);
+    expect(on_reused).toEqual(on_fresh);
   });
 });

@@ -17,3 +17,15 @@ export function deep_copy<T>(value: T): T {
   }
 }
 
+
+/**
+ * A deep copy of data shaped as JSON (plain objects, lists and plain values), made field by field:
+ * for the small records answered many times a frame, where a structured clone costs many times more.
+ */
+export function plain_copy<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(plain_copy) as T;
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) copy[key] = plain_copy((value as Record<string, unknown>)[key]);
+  return copy as T;
+}

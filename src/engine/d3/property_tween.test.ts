@@ -50,4 +50,39 @@ describe('PropertyTweens', () => {
     expect(o.v).toBe(3);
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('runs a tween started after others ended exactly as the first one ran, and calls no ended completion again', () => {
+    const trace = (tweens: PropertyTweens, timer: Timer, o: { v: number }, done: () => void): number[] => {
+      const seen: number[] = [];
+      tweens.to(o, 'v', 30, 100, (p) => p * p, done);
+      for (let i = 0; i < 8; i++) {
+        timer.update(timer.currTimer + 16);
+        seen.push(o.v);
+      }
+      return seen;
+    };
+    const fresh_timer = new Timer();
+    fresh_timer.update(0);
+    const fresh_done = vi.fn();
+    const fresh = trace(new PropertyTweens(fresh_timer), fresh_timer, { v: 6 }, fresh_done);
+
+    const timer = new Timer();
+    timer.update(0);
+    const tweens = new PropertyTweens(timer);
+    const spent = vi.fn();
+    const cleared = { v: 0 };
+    tweens.to({ v: 0 }, 'v', 1, 50, undefined, spent);
+    tweens.to(cleared, 'v', 1, 500, undefined, spent);
+    run(timer, 64);
+    tweens.clearAll(cleared);
+    run(timer, 1000 - timer.currTimer);
+    expect(spent).toHaveBeenCalledTimes(1);
+    const done = vi.fn();
+    const reused = trace(tweens, timer, { v: 6 }, done);
+    expect(reused).toEqual(fresh);
+    expect(reused[reused.length - 1]).toBe(30);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(spent).toHaveBeenCalledTimes(1);
+    expect(tweens.isTweening(cleared)).toBe(false);
+  });
 });

@@ -6,11 +6,14 @@ export type Ease = (t: number) => number;
 
 export const linearNone: Ease = (t) => t;
 
+/** What an ended record holds instead of its tween's object, so that it keeps nothing alive. */
+const NO_TARGET: Record<PropertyKey, unknown> = {};
+
 type NumericKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
 
 interface RunningTween {
-  target: object;
-  apply: (value: number) => void;
+  target: Record<PropertyKey, unknown>;
+  key: PropertyKey;
   from: number;
   to: number;
   startMs: number;
@@ -24,9 +27,11 @@ interface RunningTween {
  * Millisecond tweens of one numeric property (a camera's zoom, for instance) on an engine
  * timer: each frame sets from + (to - from) x ease(progress); the last frame sets `to` exactly
  * and then calls the completion. `clearAll` stops an object's tweens without completing them.
+ * Records of ended tweens are started again for new ones, every field set as a new record's.
  */
 export class PropertyTweens {
   private readonly running: RunningTween[] = [];
+  private readonly free: RunningTween[] = [];
   private armed = false;
 
   constructor(readonly timer: Timer) {}
@@ -39,16 +44,23 @@ export class PropertyTweens {
     ease: Ease = linearNone,
     complete: (() => void) | null = null,
   ): void {
-    const apply = (v: number): void => {
-      (target as Record<K, number>)[key] = v;
-    };
-    const from = target[key] as number;
+    const values = target as Record<PropertyKey, unknown>;
     if (durationMs <= 0) {
-      apply(value);
+      values[key] = value;
       complete?.();
       return;
     }
-    this.running.push({ target, apply, from, to: value, startMs: this.timer.currTimer, durationMs, ease, complete, alive: true });
+    const t = this.free.pop() ?? { target: values, key, from: 0, to: 0, startMs: 0, durationMs: 0, ease, complete: null, alive: false };
+    t.target = values;
+    t.key = key;
+    t.from = target[key] as number;
+    t.to = value;
+    t.startMs = this.timer.currTimer;
+    t.durationMs = durationMs;
+    t.ease = ease;
+    t.complete = complete;
+    t.alive = true;
+    this.running.push(t);
     if (!this.armed) {
       this.armed = true;
       this.timer.frameLoop(1, this, this.step);
@@ -60,7 +72,8 @@ export class PropertyTweens {
   }
 
   isTweening(target: object): boolean {
-    return this.running.some((t) => t.alive && t.target === target);
+    for (const t of this.running) if (t.alive && t.target === target) return true;
+    return false;
   }
 
   private step(): void {
@@ -70,19 +83,30 @@ export class PropertyTweens {
       const p = Math.min(1, (now - t.startMs) / t.durationMs);
       if (p >= 1) {
         t.alive = false;
-        t.apply(t.to);
+        t.target[t.key] = t.to;
         t.complete?.();
       } else {
-        t.apply(t.from + (t.to - t.from) * t.ease(p));
+        t.target[t.key] = t.from + (t.to - t.from) * t.ease(p);
       }
     }
     let kept = 0;
-    for (const t of this.running) if (t.alive) this.running[kept++] = t;
+    for (const t of this.running) {
+      if (t.alive) this.running[kept++] = t;
+      else this.release(t);
+    }
     this.running.length = kept;
     if (kept === 0) {
       this.armed = false;
       this.timer.clear(this, this.step);
     }
+  }
+
+  /** An ended record keeps nothing of its tween alive. */
+  private release(t: RunningTween): void {
+    t.target = NO_TARGET;
+    t.complete = null;
+    t.ease = linearNone;
+    this.free.push(t);
   }
 }
 

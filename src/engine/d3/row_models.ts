@@ -1,10 +1,11 @@
-import { Bone, Matrix4, Mesh, Vector3, type Object3D, type Sphere } from 'three';
+import { Bone, Matrix4, Mesh, type Object3D, type Sphere } from 'three';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
+const PLACE_STRIDE = 6;
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -79,8 +80,10 @@ export interface RowHangPoint {
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
  * transform under the root, without a walk over the copy's nodes. The nodes between the root
- * and the meshes tell the row when code moves, turns, scales, shows or hides them (a body
- * scaled at spawn, a skill marker shown), so a frame reads none of them meanwhile. A mesh hung
+ * and the meshes tell the row when code turns them; their positions and scales are compared
+ * with those last seen (a body scaled at spawn), since a vector that reported its writes would
+ * be one of a second shape, and every vector operation of the program would box its numbers to
+ * serve both; their active flags are read every frame (a skill marker shown). A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
  * walk computes them. What code hangs at a hang point is walked in its place among the meshes.
  * Anything else hung on the copy (an effect on its root or on a bone) or a node taken out sends
@@ -105,6 +108,9 @@ export class RowModel {
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
+  /** The nodes on the paths of meshes on no bone's path, each once, and their places as last seen. */
+  private readonly inner: Object3D[];
+  private readonly places: Float64Array;
   readonly bounds: CullBounds;
   /** The copy's structure changed since it was last checked. */
   private unchecked = true;
@@ -144,6 +150,9 @@ export class RowModel {
       else this.addPosed(path, m);
     });
     for (const node of still) this.watchTransform(node);
+    this.inner = [...still];
+    this.places = new Float64Array(this.inner.length * PLACE_STRIDE);
+    this.placesChanged();
     this.findChains(root, []);
     this.findHangPoints();
     this.shownFlags = new Uint8Array(this.meshes.length);
@@ -173,6 +182,7 @@ export class RowModel {
   refresh(): boolean {
     const paths = this.paths;
     for (let i = 0; i < paths.length; i++) this.shownFlags[i] = allVisible(paths[i]) ? 1 : 0;
+    if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
     this.composeToRoot();
@@ -258,17 +268,31 @@ export class RowModel {
     }
   }
 
-  /**
-   * Has the node's position, turn and scale tell the row when they change, so that a frame reads
-   * none of them while they do not.
-   */
+  /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
+  private placesChanged(): boolean {
+    const places = this.places;
+    let changed = false;
+    for (let i = 0, at = 0; i < this.inner.length; i++, at += PLACE_STRIDE) {
+      const p = this.inner[i].position;
+      const s = this.inner[i].scale;
+      if (places[at] !== p.x || places[at + 1] !== p.y || places[at + 2] !== p.z || places[at + 3] !== s.x || places[at + 4] !== s.y || places[at + 5] !== s.z) {
+        places[at] = p.x;
+        places[at + 1] = p.y;
+        places[at + 2] = p.z;
+        places[at + 3] = s.x;
+        places[at + 4] = s.y;
+        places[at + 5] = s.z;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Has the node's turn tell the row when it changes, so that a frame reads none of it while it does not. */
   private watchTransform(node: Object3D): void {
     const moved = (): void => {
       this.innerMoved = true;
     };
-    for (const key of ['position', 'scale'] as const) {
-      Object.defineProperty(node, key, { value: watchedVector(node[key], moved), configurable: true, enumerable: true });
-    }
     const q = node.quaternion;
     const onQuaternion = q._onChangeCallback;
     q._onChange(() => {
@@ -361,24 +385,6 @@ function holdsMesh(node: Object3D): boolean {
 export function allVisible(nodes: readonly Object3D[]): boolean {
   for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;
   return true;
-}
-
-/** A vector whose every component write (every Vector3 method writes through them) calls `changed`. */
-function watchedVector(from: Vector3, changed: () => void): Vector3 {
-  const v = new Vector3();
-  const c = [from.x, from.y, from.z];
-  (['x', 'y', 'z'] as const).forEach((key, i) => {
-    Object.defineProperty(v, key, {
-      configurable: true,
-      enumerable: true,
-      get: () => c[i],
-      set: (n: number) => {
-        c[i] = n;
-        changed();
-      },
-    });
-  });
-  return v;
 }
 
 const rows = new WeakMap<Object3D, RowModel>();

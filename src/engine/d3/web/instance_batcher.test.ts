@@ -503,6 +503,7 @@ describe('copies drawn from their rows', () => {
       true,
     ],
     ['its body scaled after its first frame', [() => undefined, ({ model }) => named(model, '01_Tpose_skin_01').scale.setScalar(1.3)], true],
+    ['its shadow moved after its first frame', [() => undefined, ({ model }) => named(model, 'dr_touying').position.set(0.1, 0, 0.2)], true],
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],

@@ -147,6 +147,19 @@ describe('ui_flag_soldier_hud', () => {
     expect(bar.hp.width).toBeCloseTo(62 * 0.6, 9);
   });
 
+  it('keeps each bar over its own unit as units come and go out of id order', () => {
+    for (const id of [5, 2, 9, 7]) unit(id, 100 * id, 1000, 60);
+    for (const id of [5, 2, 9, 7]) hit(id, 10);
+    hud.update();
+    send(broadcast_ids.remove_hud, { instance_id: 5 });
+    unit(3, 300, 1000, 60);
+    send(broadcast_ids.add_unit_hud, { instance_id: 9, position: at(910, 1000), hp: 60, real_hp: 100, star: 0 });
+    for (const id of [3, 9]) hit(id, 10);
+    hud.update();
+    expect([...hud.active_hp_huds.keys()].sort((a, b) => a - b)).toEqual([2, 3, 7, 9]);
+    expect([2, 3, 7, 9].map((id) => hud.active_hp_huds.get(id)!.box.x)).toEqual([200, 300, 700, 910]);
+  });
+
   it('shows kill stars 15 px apart in a centred row, and a fresh bar without stars gives its three back', () => {
     const pooled = hud.star_pool.length;
     unit(1, 100, 100);

@@ -7,6 +7,7 @@ import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
+import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
 import { config_row } from '../../../vek/config_reader';
 import type { auto_skill_row } from '../../../battle/units/unit_rows';
@@ -42,17 +43,6 @@ export interface army_record {
   power: number;
 }
 
-export interface unit_record {
-  position: point3;
-  hp: number;
-  real_hp: number;
-  star: number;
-  ratio: number;
-  reduce_hp: number;
-  /** Device time in ms until which the bar may show; null until the first hit. */
-  show_time: number | null;
-}
-
 export interface banner_entry {
   box: Box;
   bg: Image;
@@ -70,27 +60,6 @@ export interface bar_entry {
   hp: Image;
   hp_back: Image;
   box_star: Box;
-  /** What the last redraw wrote, so that a redraw touches the bar's pictures only where it changed; NaN after a put-away. */
-  drawn: drawn_bar;
-}
-
-interface drawn_bar {
-  x: number;
-  y: number;
-  width: number;
-  stars: number;
-  /** 1 when the bar and its back show, 0 when not. */
-  shows: number;
-  /** 1 when the star row shows, 0 when not. */
-  stars_show: number;
-}
-
-function undrawn(): drawn_bar {
-  return { x: NaN, y: NaN, width: NaN, stars: NaN, shows: NaN, stars_show: NaN };
-}
-
-function forget_drawn(d: drawn_bar): void {
-  d.x = d.y = d.width = d.stars = d.shows = d.stars_show = NaN;
 }
 
 export interface hud_payload {
@@ -119,7 +88,7 @@ function banner_of(box: Box, shape: badge_slot): banner_entry {
 }
 
 function bar_of(box: Box): bar_entry {
-  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star'), drawn: undrawn() };
+  return { box, hp: child(box, 'hp'), hp_back: child(box, 'hp_back'), box_star: child(box, 'box_star') };
 }
 
 function now_ms(): number {
@@ -148,7 +117,8 @@ function skill_name_picture(id: number): string | undefined {
  */
 export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   readonly positions = new Map<number, army_record>();
-  readonly unit_positions = new Map<number, unit_record>();
+  /** The units' records; what their bars last drew is kept there too, so that a redraw touches a bar's pictures only where it changed. */
+  readonly unit_positions = new unit_hud_rows<bar_entry>();
   readonly active_huds = new Map<number, banner_entry>();
   readonly active_hp_huds = new Map<number, bar_entry>();
   recycle_huds: banner_entry[] = [];
@@ -161,7 +131,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private player_entry: banner_entry | null = null;
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
-  private readonly unit_ids: number[] = [];
+  private readonly unit_point = new screen_point();
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
@@ -250,33 +220,35 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   add_unit_hud(p: hud_payload | undefined): void {
     const id = Number(p?.instance_id);
     if (!Number.isFinite(id) || !p?.position) return;
-    const record: unit_record = { position: new screen_point(), hp: loose_number(p.hp), real_hp: loose_number(p.real_hp), star: loose_number(p.star), ratio: 1, reduce_hp: 0, show_time: null };
-    copy_point(record.position, p.position);
-    this.unit_positions.set(id, record);
-    insert_sorted(this.unit_ids, id);
+    const rows = this.unit_positions;
+    const row = rows.add(id);
+    this.put_unit(row, p.position);
+    rows.hp[row] = loose_number(p.hp);
+    rows.real_hp[row] = loose_number(p.real_hp);
     this.need_update_unit = true;
   }
 
   update_unit_hud(p: hud_payload | undefined): void {
-    const record = this.unit_positions.get(Number(p?.instance_id));
-    if (!record || !p) return;
-    if (p.position) copy_point(record.position, p.position);
-    record.hp = Number(p.hp);
-    record.real_hp = Number(p.real_hp);
-    record.star = loose_number(p.star);
+    const row = this.unit_positions.row(Number(p?.instance_id));
+    if (row < 0 || !p) return;
+    if (p.position) this.put_unit(row, p.position);
+    this.unit_positions.hp[row] = Number(p.hp);
+    this.unit_positions.real_hp[row] = Number(p.real_hp);
     this.need_update_unit = true;
+  }
+
+  private put_unit(row: number, position: point3): void {
+    const rows = this.unit_positions;
+    rows.x[row] = position.x;
+    rows.y[row] = position.y;
+    rows.z[row] = position.z;
   }
 
   /** A hit or a heal: the unit's bar shows for 2 s, and the amount rises above the unit when it is in view. */
   solider_hp_change(p: hud_payload | undefined): void {
     if (!p?.character) return;
-    const record = this.unit_positions.get(Number(p.instance_id));
-    if (record) {
-      record.ratio = loose_number(p.ratio);
-      record.star = loose_number(p.star);
-      record.reduce_hp = loose_number(p.reduce_hp);
-      record.show_time = now_ms() + BAR_SHOW_MS;
-    }
+    const row = this.unit_positions.row(Number(p.instance_id));
+    if (row >= 0) this.unit_positions.show_time[row] = now_ms() + BAR_SHOW_MS;
     this.need_update_unit = true;
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
@@ -291,7 +263,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       remove_sorted(this.army_ids, id);
       this.need_update = true;
     }
-    if (this.unit_positions.delete(id)) remove_sorted(this.unit_ids, id);
+    this.unit_positions.remove(id);
     const banner = this.active_huds.get(id);
     if (banner) {
       banner.box.visible = false;
@@ -364,42 +336,50 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   update_unit_hud_ui(): void {
     const now = now_ms();
-    for (const id of this.unit_ids) {
-      const record = this.unit_positions.get(id) as unit_record;
-      const entry = this.bar_for(id);
+    const rows = this.unit_positions;
+    const ids = rows.ids;
+    const order = rows.order;
+    const at = this.unit_point;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
+      const row = order[i];
+      const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
       const unit = character(id);
       if (!unit) continue;
-      const raw = record.hp / record.real_hp;
+      const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
       const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
-      const show_bar = alive && ratio < 1 && (record.show_time === null || record.show_time >= now);
+      // never hit (NaN) or hit within the last 2 s
+      const show_bar = alive && ratio < 1 && !(rows.show_time[row] < now);
       const shows = show_bar ? 1 : 0;
       const stars_show = alive && stars > 0 ? 1 : 0;
-      const drawn = entry.drawn;
       // A bar that showed nothing and still shows nothing need not follow its unit.
-      if (shows === 0 && stars_show === 0 && drawn.shows === 0 && drawn.stars_show === 0) continue;
-      const point = world_to_screen(record.position);
+      if (shows === 0 && stars_show === 0 && rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0) continue;
+      at.x = rows.x[row];
+      at.y = rows.y[row];
+      at.z = rows.z[row];
+      const point = world_to_screen(at);
       if (!point) continue;
       const x = point.x;
       const y = point.y - BAR_RISE;
-      if (drawn.x !== x || drawn.y !== y) {
-        entry.box.x = drawn.x = x;
-        entry.box.y = drawn.y = y;
+      if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
+        entry.box.x = rows.drawn_x[row] = x;
+        entry.box.y = rows.drawn_y[row] = y;
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
-      if (drawn.width !== width) entry.hp.width = drawn.width = width;
-      if (drawn.stars !== stars) {
+      if (rows.drawn_width[row] !== width) entry.hp.width = rows.drawn_width[row] = width;
+      if (rows.drawn_stars[row] !== stars) {
         this.set_stars(entry.box_star, stars);
-        drawn.stars = stars;
+        rows.drawn_stars[row] = stars;
       }
-      if (drawn.shows !== shows) {
+      if (rows.drawn_shows[row] !== shows) {
         entry.box.visible = true;
         entry.hp.visible = show_bar;
         entry.hp_back.visible = show_bar;
-        drawn.shows = shows;
+        rows.drawn_shows[row] = shows;
       }
-      if (drawn.stars_show !== stars_show) entry.box_star.visible = (drawn.stars_show = stars_show) === 1;
+      if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
   }
 
@@ -425,12 +405,13 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     return (this.banner_shape ??= content_badge(this.hud));
   }
 
-  private bar_for(id: number): bar_entry {
+  /** The unit's bar, given to its row; a bar newly taken has drawn nothing of the unit. */
+  private bar_for(id: number, row: number): bar_entry {
     const active = this.active_hp_huds.get(id);
     if (active) return active;
     const entry = this.recycle_hp_huds.length > 1 ? (this.recycle_hp_huds.pop() as bar_entry) : this.copy_bar();
     this.active_hp_huds.set(id, entry);
-    forget_drawn(entry.drawn);
+    this.unit_positions.forget_drawn(row);
     entry.box.visible = false;
     this.box_unit.addChild(entry.box);
     return entry;
@@ -497,7 +478,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.positions.clear();
     this.unit_positions.clear();
     this.army_ids.length = 0;
-    this.unit_ids.length = 0;
     for (const entry of this.active_huds.values()) {
       entry.box.visible = false;
       if (entry !== this.player_entry) this.recycle_huds.push(entry);

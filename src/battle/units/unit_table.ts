@@ -1,0 +1,193 @@
+import type { Quaternion, Vector3 } from 'three';
+import { TURN_SLOTS } from './heading';
+
+const FIRST_CAPACITY = 64;
+
+function grown_f64(column: Float64Array, length: number): Float64Array {
+  const next = new Float64Array(length);
+  next.set(column);
+  return next;
+}
+
+function grown_u8(column: Uint8Array, length: number): Uint8Array {
+  const next = new Uint8Array(length);
+  next.set(column);
+  return next;
+}
+
+function grown_i8(column: Int8Array, length: number): Int8Array {
+  const next = new Int8Array(length);
+  next.set(column);
+  return next;
+}
+
+function grown_i32(column: Int32Array, length: number): Int32Array {
+  const next = new Int32Array(length);
+  next.set(column);
+  return next;
+}
+
+/**
+ * The battle's units as rows of typed-array columns: the state of their moves and turns, which
+ * the walks read and write every frame. Numbers the logic computes on are 64-bit, so they are
+ * exactly those of the records they replace. Vectors take three slots of a row (x, y, z),
+ * quaternions four (x, y, z, w), a turn record TURN_SLOTS. Rows of removed units are handed out
+ * again, clean; the columns double when every row is taken, so a column read earlier is stale
+ * after `take`.
+ */
+export class unit_table {
+  move_from: Float64Array;
+  move_to: Float64Array;
+  move_seconds: Float64Array;
+  move_local: Uint8Array;
+  turn_from: Float64Array;
+  turn_arc: Float64Array;
+  turn_sense: Int8Array;
+  turn_report_at: Float64Array;
+  turn_reported: Uint8Array;
+  rotation_from: Float64Array;
+  rotation_to: Float64Array;
+  chase_to: Float64Array;
+  chase_seconds: Float64Array;
+  follow_to: Float64Array;
+  follow_seconds: Float64Array;
+  /** The turn record of heading.ts, filled by each turn's measures. */
+  turn: Float64Array;
+
+  private in_use: Uint8Array;
+  private free: Int32Array;
+  private free_count = 0;
+  private rows_made = 0;
+  private rows_live = 0;
+  private rows_capacity: number;
+
+  constructor(capacity = FIRST_CAPACITY) {
+    const n = Math.max(1, Math.floor(capacity));
+    this.rows_capacity = n;
+    this.move_from = new Float64Array(n * 3);
+    this.move_to = new Float64Array(n * 3);
+    this.move_seconds = new Float64Array(n);
+    this.move_local = new Uint8Array(n);
+    this.turn_from = new Float64Array(n);
+    this.turn_arc = new Float64Array(n);
+    this.turn_sense = new Int8Array(n);
+    this.turn_report_at = new Float64Array(n);
+    this.turn_reported = new Uint8Array(n);
+    this.rotation_from = new Float64Array(n * 4);
+    this.rotation_to = new Float64Array(n * 4);
+    this.chase_to = new Float64Array(n * 3);
+    this.chase_seconds = new Float64Array(n);
+    this.follow_to = new Float64Array(n * 3);
+    this.follow_seconds = new Float64Array(n);
+    this.turn = new Float64Array(n * TURN_SLOTS);
+    this.in_use = new Uint8Array(n);
+    this.free = new Int32Array(n);
+  }
+
+  /** Rows held by units. */
+  get live(): number {
+    return this.rows_live;
+  }
+
+  /** Rows the columns have room for. */
+  get capacity(): number {
+    return this.rows_capacity;
+  }
+
+  /** A clean row: the last one given back, else a new one. */
+  take(): number {
+    let row: number;
+    if (this.free_count > 0) row = this.free[--this.free_count];
+    else {
+      if (this.rows_made === this.rows_capacity) this.grow();
+      row = this.rows_made++;
+    }
+    this.in_use[row] = 1;
+    this.rows_live++;
+    this.clean(row);
+    return row;
+  }
+
+  /** Frees a row for the next unit; a row not held (given back twice) is left alone, so no two units ever share one. */
+  give_back(row: number): void {
+    if (row < 0 || row >= this.rows_made || this.in_use[row] === 0) return;
+    this.in_use[row] = 0;
+    this.rows_live--;
+    this.free[this.free_count++] = row;
+  }
+
+  /** The values of a unit that has not moved or turned yet. */
+  private clean(row: number): void {
+    this.move_from.fill(0, row * 3, row * 3 + 3);
+    this.move_to.fill(0, row * 3, row * 3 + 3);
+    this.move_seconds[row] = 0;
+    this.move_local[row] = 0;
+    this.turn_from[row] = 0;
+    this.turn_arc[row] = 0;
+    this.turn_sense[row] = 1;
+    this.turn_report_at[row] = 1;
+    this.turn_reported[row] = 0;
+    this.rotation_from.fill(0, row * 4, row * 4 + 3);
+    this.rotation_from[row * 4 + 3] = 1;
+    this.rotation_to.fill(0, row * 4, row * 4 + 3);
+    this.rotation_to[row * 4 + 3] = 1;
+    this.chase_to.fill(0, row * 3, row * 3 + 3);
+    this.chase_seconds[row] = 0;
+    this.follow_to.fill(0, row * 3, row * 3 + 3);
+    this.follow_seconds[row] = 0;
+    this.turn.fill(0, row * TURN_SLOTS, row * TURN_SLOTS + TURN_SLOTS);
+  }
+
+  private grow(): void {
+    const n = this.rows_capacity * 2;
+    this.rows_capacity = n;
+    this.move_from = grown_f64(this.move_from, n * 3);
+    this.move_to = grown_f64(this.move_to, n * 3);
+    this.move_seconds = grown_f64(this.move_seconds, n);
+    this.move_local = grown_u8(this.move_local, n);
+    this.turn_from = grown_f64(this.turn_from, n);
+    this.turn_arc = grown_f64(this.turn_arc, n);
+    this.turn_sense = grown_i8(this.turn_sense, n);
+    this.turn_report_at = grown_f64(this.turn_report_at, n);
+    this.turn_reported = grown_u8(this.turn_reported, n);
+    this.rotation_from = grown_f64(this.rotation_from, n * 4);
+    this.rotation_to = grown_f64(this.rotation_to, n * 4);
+    this.chase_to = grown_f64(this.chase_to, n * 3);
+    this.chase_seconds = grown_f64(this.chase_seconds, n);
+    this.follow_to = grown_f64(this.follow_to, n * 3);
+    this.follow_seconds = grown_f64(this.follow_seconds, n);
+    this.turn = grown_f64(this.turn, n * TURN_SLOTS);
+    this.in_use = grown_u8(this.in_use, n);
+    this.free = grown_i32(this.free, n);
+  }
+}
+
+/** Row `row` of a three-slot column into `out`. */
+export function read_vector(column: Float64Array, row: number, out: Vector3): Vector3 {
+  const i = row * 3;
+  out.x = column[i];
+  out.y = column[i + 1];
+  out.z = column[i + 2];
+  return out;
+}
+
+export function write_vector(column: Float64Array, row: number, v: Readonly<Vector3>): void {
+  const i = row * 3;
+  column[i] = v.x;
+  column[i + 1] = v.y;
+  column[i + 2] = v.z;
+}
+
+/** Row `row` of a four-slot column into `out`. */
+export function read_quaternion(column: Float64Array, row: number, out: Quaternion): Quaternion {
+  const i = row * 4;
+  return out.set(column[i], column[i + 1], column[i + 2], column[i + 3]);
+}
+
+export function write_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): void {
+  const i = row * 4;
+  column[i] = q.x;
+  column[i + 1] = q.y;
+  column[i + 2] = q.z;
+  column[i + 3] = q.w;
+}

@@ -1,0 +1,108 @@
+import { insert_sorted, remove_sorted } from './sorted_ids';
+
+const FIRST_ROWS = 128;
+
+/**
+ * The units' health-bar records as rows of typed columns: where the unit was last said to
+ * stand, its health, until when its bar may show, and what its bar last drew. A unit keeps its
+ * row while it is listed; rows are walked in ascending instance id through `ids` and `order`,
+ * so that the frame's walk over every unit reads a few small arrays and looks nothing up by id.
+ */
+export class unit_hud_rows<bar> {
+  /** Listed instance ids in ascending order, and the row of each, index for index. */
+  readonly ids: number[] = [];
+  readonly order: number[] = [];
+  /** The bar drawn for each row, once it has one. */
+  readonly bars: (bar | null)[] = [];
+  x: Float64Array = new Float64Array(FIRST_ROWS);
+  y: Float64Array = new Float64Array(FIRST_ROWS);
+  z: Float64Array = new Float64Array(FIRST_ROWS);
+  hp: Float64Array = new Float64Array(FIRST_ROWS);
+  real_hp: Float64Array = new Float64Array(FIRST_ROWS);
+  /** Device time in ms until which the bar may show; NaN until the first hit. */
+  show_time: Float64Array = new Float64Array(FIRST_ROWS);
+  /** What the bar last drew, NaN where it has drawn nothing since it was given to the row. */
+  drawn_x: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_y: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_width: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_stars: Float64Array = new Float64Array(FIRST_ROWS);
+  /** 1 when the bar and its back show, 0 when not. */
+  drawn_shows: Float64Array = new Float64Array(FIRST_ROWS);
+  /** 1 when the star row shows, 0 when not. */
+  drawn_stars_show: Float64Array = new Float64Array(FIRST_ROWS);
+  private readonly row_of = new Map<number, number>();
+  private readonly free: number[] = [];
+  private used = 0;
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  /** The unit's row, or -1 when it is not listed. */
+  row(id: number): number {
+    return this.row_of.get(id) ?? -1;
+  }
+
+  /** Lists the unit (a listed one keeps its row and bar) and gives its row with its record reset. */
+  add(id: number): number {
+    let row = this.row_of.get(id);
+    if (row === undefined) {
+      row = this.free.pop() ?? this.next_row();
+      this.row_of.set(id, row);
+      this.order.splice(insert_sorted(this.ids, id), 0, row);
+      this.bars[row] = null;
+    }
+    this.show_time[row] = NaN;
+    return row;
+  }
+
+  /** Takes the unit off the list; its bar, if it had one, is the caller's to put away. */
+  remove(id: number): void {
+    const row = this.row_of.get(id);
+    if (row === undefined) return;
+    this.row_of.delete(id);
+    this.order.splice(remove_sorted(this.ids, id), 1);
+    this.free.push(row);
+    this.bars[row] = null;
+  }
+
+  /** A bar given to the row has drawn nothing of it yet. */
+  forget_drawn(row: number): void {
+    this.drawn_x[row] = this.drawn_y[row] = this.drawn_width[row] = this.drawn_stars[row] = this.drawn_shows[row] = this.drawn_stars_show[row] = NaN;
+  }
+
+  clear(): void {
+    this.ids.length = 0;
+    this.order.length = 0;
+    this.bars.length = 0;
+    this.row_of.clear();
+    this.free.length = 0;
+    this.used = 0;
+  }
+
+  private next_row(): number {
+    if (this.used === this.x.length) this.grow();
+    return this.used++;
+  }
+
+  private grow(): void {
+    const n = this.x.length * 2;
+    const wider = (a: Float64Array): Float64Array => {
+      const b = new Float64Array(n);
+      b.set(a);
+      return b;
+    };
+    this.x = wider(this.x);
+    this.y = wider(this.y);
+    this.z = wider(this.z);
+    this.hp = wider(this.hp);
+    this.real_hp = wider(this.real_hp);
+    this.show_time = wider(this.show_time);
+    this.drawn_x = wider(this.drawn_x);
+    this.drawn_y = wider(this.drawn_y);
+    this.drawn_width = wider(this.drawn_width);
+    this.drawn_stars = wider(this.drawn_stars);
+    this.drawn_shows = wider(this.drawn_shows);
+    this.drawn_stars_show = wider(this.drawn_stars_show);
+  }
+}
