@@ -85,8 +85,9 @@ export interface RowHangPoint {
  * be one of a second shape, and every vector operation of the program would box its numbers to
  * serve both; their active flags are read every frame (a skill marker shown). A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
- * walk computes them. What code hangs at a hang point is walked in its place among the meshes.
- * Anything else hung on the copy (an effect on its root or on a bone) or a node taken out sends
+ * walk computes them. What code hangs at a hang point is walked in its place among the meshes,
+ * and so is what hangs on the root after the template's nodes. Anything else hung on the copy
+ * (an effect on a bone, or on the root before one of its template's nodes) or a node taken out sends
  * it back to the walk until a reset makes it plain again; its structure is watched through the
  * nodes' child events.
  */
@@ -103,6 +104,8 @@ export class RowModel {
   readonly chains: RowChain[] = [];
   /** By the meshes before each. */
   readonly hangPoints: RowHangPoint[] = [];
+  /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
+  private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
   private readonly shownFlags: Uint8Array;
@@ -167,6 +170,11 @@ export class RowModel {
       this.plainCopy = this.plainNode(this.root, this.template);
     }
     return this.plainCopy;
+  }
+
+  /** The index of the root's first child hung there that holds something, after every node of the template (`plain`); -1 when none. */
+  get extrasFrom(): number {
+    return this.rootExtras;
   }
 
   /** Whether the mesh at `i` and every node up to the root were visible at the last `refresh`. */
@@ -335,22 +343,32 @@ export class RowModel {
     });
   }
 
+  /**
+   * Whether the node holds its template's nodes in order, with empty leaves between; at a hang
+   * point anything besides; at the root anything after its last template node, which `extrasFrom`
+   * notes.
+   */
   private plainNode(node: Object3D, source: Object3D): boolean {
     const children = node.children;
     const sources = source.children;
     const hangPoint = this.hangNodes.has(node);
+    const atRoot = node === this.root;
     let k = 0;
+    let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       this.watch(child);
       const from = templateNodeOf(child);
       if (from === undefined) {
-        if (!hangPoint && (child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) return false;
+        if (hangPoint || !(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
+        if (!atRoot) return false;
+        if (extra < 0) extra = i;
         continue;
       }
-      if (from !== sources[k] || !this.plainNode(child, from)) return false;
+      if (extra >= 0 || from !== sources[k] || !this.plainNode(child, from)) return false;
       k++;
     }
+    if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
 

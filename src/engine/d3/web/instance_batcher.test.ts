@@ -507,7 +507,29 @@ describe('copies drawn from their rows', () => {
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
-    ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], false],
+    ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], true],
+    [
+      'an effect hung on its root after an empty slot, then its root moved, then the effect hidden',
+      [
+        ({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })),
+        ({ model }, t) => hang(model, t),
+        ({ model }) => model.position.set(1, 0, 2),
+        ({ model }) => (named(model, 'effect_mesh').visible = false),
+      ],
+      true,
+    ],
+    [
+      'an effect hung on its root before its shadow, taken out and put back',
+      [
+        ({ model }, t) => hang(model, t),
+        ({ model }) => {
+          const shadow = named(model, 'dr_touying');
+          model.remove(shadow);
+          model.add(shadow);
+        },
+      ],
+      false,
+    ],
     ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
     [
       'an effect hung at its effect point, moved with the pose, hidden with its spine, then taken off',
@@ -521,7 +543,7 @@ describe('copies drawn from their rows', () => {
       true,
     ],
     ['an effect hung at its effect point with its body hidden', [({ model }, t) => hang(named(model, 'effect'), t), ({ model }) => (named(model, '01_Tpose_skin_01').visible = false)], true],
-    ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], false],
+    ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], true],
     [
       'out of view, then back in view after a move',
       [

@@ -408,7 +408,24 @@ export class InstanceBatcher {
       }
     }
     for (; point < points.length; point++) any = this.visitHangPoint(root, points[point]) || any;
+    if (row.extrasFrom >= 0) any = this.visitExtras(root, row.extrasFrom, changed) || any;
     this.withinView = within;
+    return any;
+  }
+
+  /** What hangs on a row's root after its template's nodes, visited as `visitChildren` visits a node's children. */
+  private visitExtras(root: Object3D, from: number, changed: boolean): boolean {
+    const pruned = (this.scene as SceneBatches).pruned;
+    const start = pruned.length;
+    const children = root.children;
+    let any = false;
+    for (let i = from; i < children.length; i++) {
+      const child = children[i];
+      if (!child.visible || isEmptyLeaf(child)) continue;
+      if (this.visitTree(child, changed, false)) any = true;
+      else pruned.push(child);
+    }
+    if (!any) pruned.length = start;
     return any;
   }
 
