@@ -38,6 +38,9 @@ const JOIN_STATE: Readonly<Record<string, BehaviourStateName | null>> = {
  * join it, asked for from the registry and started in the state the army is in.
  */
 export class army_contact {
+  /** The units' ids as a change of state began: the new states may add or remove units. */
+  private readonly state_ids: number[] = [];
+
   constructor(private readonly army: character_group) {}
 
   /** Asks the registry for a unit; its id arrives in the request's callback. Always answers -1. */
@@ -261,13 +264,16 @@ export class army_contact {
 
   SetCharactersState(name: BehaviourStateName): void {
     const army = this.army;
-    for (const id of army.active_characters.ids.slice()) army.get_character_instance(id)?.behaviourFSM?.ChangeState(name);
+    const ids = army.active_characters.copy_to(this.state_ids);
+    for (let i = 0; i < ids.length; i++) army.get_character_instance(ids[i])?.behaviourFSM?.ChangeState(name);
   }
 
   /** Every unit but the marshal that is following and running starts `name` (a chasing marshal calls it). */
   SetCharactersStateWithOutLeaderIfNowFollowing(name: string): void {
     const army = this.army;
-    for (const id of army.active_characters.ids.slice()) {
+    const ids = army.active_characters.copy_to(this.state_ids);
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       if (id === army.leader_instance_id) continue;
       const machine = army.get_character_instance(id)?.behaviourFSM;
       if (machine?.enabled && machine._currentState?.name === BehaviourStateName.Following) machine.ChangeState(name);

@@ -347,7 +347,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Binds the model the first time; every call starts the frame loop and the heads-up listener. */
   on_enable(param: { sprite3d?: Object3D | null } = {}): void {
-    if (!this.sprite3d && param.sprite3d) this.look.bind_model(param.sprite3d);
+    if (!this.sprite3d && param.sprite3d) {
+      this.look.bind_model(param.sprite3d);
+      neighbour_search().moved(this);
+    }
     if (this.behaviourFSM) this.behaviourFSM.enabled = true;
     vek.vek_timer.frameLoop(1, this, this.update);
     vek.broadcast_manager.add_listener(broadcast_ids.start_register_hud, this, this.start_register_hud);
@@ -491,6 +494,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Forgets the model and what was found in it; the model itself is the caller's. */
   forget_model(): void {
     this.look.forget_model();
+    neighbour_search().moved(this);
   }
 
   // ------------------------------------------------------------------ positions

@@ -77,8 +77,14 @@ function expect_same_answers(f: fixture): number {
 afterEach(() => set_neighbour_search(null));
 
 describe('unit grid', () => {
-  it.each([1, 2, 3, 4])('answers what the scans answer on a random crowd (seed %i)', async (seed) => {
-    const f = await setting(seed, 45);
+  it.each([
+    [1, 45],
+    [2, 45],
+    [3, 45],
+    [4, 45],
+    [5, 150],
+  ])('answers what the scans answer on a random crowd (seed %i, %i soldiers)', async (seed, soldiers) => {
+    const f = await setting(seed, soldiers);
     expect(expect_same_answers(f)).toBeGreaterThan(5);
   });
 
@@ -99,6 +105,24 @@ describe('unit grid', () => {
       if (round === 5) victim.local_position = at.set(NaN, 0, 0);
       if (round === 8) victim.local_position = at.set(1e9, 0, -1e9);
       if (round === 10) victim.local_position = at.set(2e4, 0, -1);
+      if (round === 6) victim.forget_model();
+      if (round === 9) victim.local_position = at.set(3e3, 0, 40);
+      expect_same_answers(f);
+    }
+  });
+
+  it('keeps answering the same while a few units at a time change cell between searches', async () => {
+    const f = await setting(29, 60);
+    const at = new Vector3();
+    for (let step = 0; step < 40; step++) {
+      for (let k = 0; k < 1 + (step % 3); k++) {
+        const unit = f.units[Math.floor(f.rng.next() * f.units.length)];
+        const roll = f.rng.next();
+        if (roll < 0.1) unit.local_position = at.set(NaN, 0, 0);
+        else if (roll < 0.2) unit.local_position = at.set(500, 0, -500);
+        else if (roll < 0.3 || !Number.isFinite(unit.local_position.x)) unit.local_position = random_place(f.rng, at);
+        else unit.local_position = at.copy(unit.local_position).add(new Vector3(f.rng.next() * 5 - 2.5, 0, f.rng.next() * 5 - 2.5));
+      }
       expect_same_answers(f);
     }
   });
@@ -145,6 +169,42 @@ describe('unit grid', () => {
     expect(low.instance_id).toBeLessThan(high.instance_id);
     expect(linear_neighbour_search.nearest_attack_target(from, f.ours, false)).toBe(low);
     expect(f.grid.nearest_attack_target(from, f.ours, false)).toBe(low);
+  });
+
+  it('reads a unit that lost its model where the scans read it, not where it was last written', async () => {
+    const f = await setting(19, 40);
+    const own = await spawn(f.world, f.ours, 'spear', new Vector3(10, 0, 10));
+    const victim = await spawn(f.world, f.ours, 'spear', new Vector3(10.3, 0, 10.1));
+    expect(victim.local_position.x).toBe(10.3);
+    expect(victim.position.x).toBe(10.3);
+    f.grid.separation_offset(own, f.ours, new Vector3());
+    victim.local_position = new Vector3(9.6, 0, 9.8);
+    victim.forget_model();
+    const from = f.attackers[0];
+    from.position = new Vector3(10.2, 0, 10);
+    const a = f.grid.separation_offset(own, f.ours, new Vector3());
+    const b = linear_neighbour_search.separation_offset(own, f.ours, new Vector3());
+    expect([a.x, a.z]).toEqual([b.x, b.z]);
+    expect(b.x).toBeLessThan(0);
+    expect(f.grid.nearest_attack_target(from, f.ours, true)).toBe(linear_neighbour_search.nearest_attack_target(from, f.ours, true));
+  });
+
+  it('answers the same for an army spread wider than the block of cells it lays out', async () => {
+    const f = await setting(23, 60);
+    const at = new Vector3();
+    f.units.forEach((unit, i) => {
+      if (i % 3 === 0) unit.local_position = at.set(f.rng.next() * 400 - 200, 0, f.rng.next() * 30);
+      if (i === 7) unit.local_position = at.set(6000, 0, -3000);
+    });
+    for (const [x, z] of [
+      [0, 0],
+      [150, 10],
+      [-190, 25],
+      [5990, -2995],
+    ]) {
+      f.attackers[0].position = at.set(x, 0, z);
+      expect_same_answers(f);
+    }
   });
 
   it('answers an empty army, an army of one and an army of the dead like the scans', async () => {

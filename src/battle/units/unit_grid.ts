@@ -11,59 +11,75 @@ const SCAN_UP_TO = 32;
 /** Taken off the point's margin to its cell's border, so that rounding can never end a search early. */
 const MARGIN_SLACK = 1e-6;
 const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
-/**
- * Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked
- * at. Small enough that every cell key is a small integer, which the engine neither boxes nor hashes slowly.
- */
+/** Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked at. */
 const FAR_CELL = 1 << 13;
-const KEY_SPAN = 2 * FAR_CELL + 1;
 
-interface entry {
-  unit: character_base;
-  id: number;
-  /** Cell key, or NaN while the unit is kept apart (no model, or no finite place). */
-  key: number;
-  /** Index in its cell's list, or in the army's list of units kept apart. */
-  slot: number;
-  cells: army_cells;
+/** Where a unit stands in the cells of the army that last listed it: one record per unit, kept across rebuilds. */
+interface unit_slot {
+  cells: army_cells | null;
+  index: number;
 }
 
 function cell_of(v: number): number {
   return Math.floor(v / CELL);
 }
 
-function key_of(cx: number, cz: number): number {
-  return (cx + FAR_CELL) * KEY_SPAN + (cz + FAR_CELL);
+/** A cell index of a place that a cell can hold, or NaN. */
+function cell_index(v: number): number {
+  const c = cell_of(v);
+  return Math.abs(c) < FAR_CELL ? c : NaN;
 }
 
-/** The cell key of a unit's place, or NaN when it cannot be placed in a cell. */
-function place_key(unit: character_base): number {
-  if (!unit.sprite3d) return NaN;
-  const p = unit.local_position;
-  const cx = cell_of(p.x);
-  const cz = cell_of(p.z);
-  if (!(Math.abs(cx) < FAR_CELL && Math.abs(cz) < FAR_CELL)) return NaN;
-  return key_of(cx, cz);
+function wider(a: Float64Array, n: number): Float64Array {
+  const b = new Float64Array(n);
+  b.set(a);
+  return b;
 }
 
-function swap_remove(list: entry[], e: entry): void {
-  const last = list.pop();
-  if (last && last !== e) {
-    list[e.slot] = last;
-    last.slot = e.slot;
-  }
-}
+const FIRST_ROWS = 64;
+/** The block of cells laid out at most; units beyond a block this size round the army's mean cell are looked at one by one. */
+const BLOCK_SIDE = 64;
+/** Units that may change cell before the rows are laid out again, beyond one in sixteen of the army's. */
+const LOOSE_UP_TO = 8;
 
-/** One army's units by cell, rebuilt when the army's units change and kept up as they move. */
+/**
+ * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
+ * as last written); the rows are laid out by cell in one array over the block of cells the army
+ * covers, again before a search once enough units have changed cell since, so that a search
+ * reads the places of the units it passes over from a few arrays and touches a unit only once
+ * it is within reach or nearest so far.
+ */
 class army_cells {
   version = -1;
   /** Units at places the cells cannot hold exactly (their positions need not agree with their army root). */
   linear = false;
-  readonly buckets = new Map<number, entry[]>();
-  readonly entries: entry[] = [];
-  readonly apart: entry[] = [];
+  /** The rows are laid out again before the next search (after a rebuild, or once enough units changed cell). */
+  dirty = true;
+  readonly units: character_base[] = [];
+  ids: Float64Array = new Float64Array(FIRST_ROWS);
+  /** Cell of the unit, NaN for both while it is kept apart (no model, or no finite place). */
+  cxs: Float64Array = new Float64Array(FIRST_ROWS);
+  czs: Float64Array = new Float64Array(FIRST_ROWS);
+  xs: Float64Array = new Float64Array(FIRST_ROWS);
+  ys: Float64Array = new Float64Array(FIRST_ROWS);
+  zs: Float64Array = new Float64Array(FIRST_ROWS);
+  count = 0;
+  /** The laid-out rows, cell after cell of the block (x-major), and where each cell's rows start. */
+  by_cell: Int32Array = new Int32Array(FIRST_ROWS);
+  starts: Int32Array = new Int32Array(FIRST_ROWS);
+  private cursor: Int32Array = new Int32Array(FIRST_ROWS);
+  /**
+   * Rows looked at in every search instead of by cell: those outside the block or kept apart when
+   * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
+   * cell's rows pass them over). A kept-apart row's place is read from its unit.
+   */
+  readonly loose_rows: number[] = [];
+  loose: Uint8Array = new Uint8Array(FIRST_ROWS);
+  /** Rows that changed cell since the rows were laid out. */
+  private moved_since = 0;
   /** Listed ids without a unit object when the cells were built; asked for again at every search. */
   readonly missing: number[] = [];
+  /** The block of cells laid out; empty while max < min. */
   min_cx = 0;
   max_cx = -1;
   min_cz = 0;
@@ -71,46 +87,141 @@ class army_cells {
 
   constructor(readonly army: unit_army) {}
 
-  place(e: entry): void {
-    const key = place_key(e.unit);
-    e.key = key;
-    if (Number.isNaN(key)) {
-      e.slot = this.apart.length;
-      this.apart.push(e);
+  /** Empties the cells for a rebuild. */
+  clear(): void {
+    this.units.length = 0;
+    this.count = 0;
+    this.missing.length = 0;
+    this.linear = false;
+    this.dirty = true;
+  }
+
+  add(unit: character_base, id: number): number {
+    const row = this.count++;
+    if (row === this.ids.length) this.grow();
+    this.units[row] = unit;
+    this.ids[row] = id;
+    this.cxs[row] = this.czs[row] = NaN;
+    this.refresh(row);
+    return row;
+  }
+
+  /** The row's unit was just written or changed its model: its place again, and its cell. */
+  refresh(row: number): void {
+    const node = this.units[row].sprite3d;
+    let cx = NaN;
+    let cz = NaN;
+    if (node) {
+      const p = node.position;
+      cx = cell_index(p.x);
+      cz = cell_index(p.z);
+      if (Number.isNaN(cx) || Number.isNaN(cz)) cx = cz = NaN;
+      else {
+        this.xs[row] = p.x;
+        this.ys[row] = p.y;
+        this.zs[row] = p.z;
+      }
+    }
+    if (cx === this.cxs[row] && cz === this.czs[row]) return;
+    if (Number.isNaN(cx) && Number.isNaN(this.cxs[row])) return;
+    this.cxs[row] = cx;
+    this.czs[row] = cz;
+    // A few units that changed cell are looked at one by one until enough have for a new layout.
+    if (this.dirty || this.loose[row] === 1) return;
+    this.loose[row] = 1;
+    this.loose_rows.push(row);
+    if (++this.moved_since > LOOSE_UP_TO + (this.count >> 4)) this.dirty = true;
+  }
+
+  /** The rows in the order of their cells over the block, by a count of each cell's rows. */
+  lay_out(): void {
+    this.dirty = false;
+    this.moved_since = 0;
+    for (let i = 0; i < this.loose_rows.length; i++) this.loose[this.loose_rows[i]] = 0;
+    this.loose_rows.length = 0;
+    this.frame_block();
+    const cells = (this.max_cx - this.min_cx + 1) * (this.max_cz - this.min_cz + 1);
+    if (this.starts.length < cells + 1) {
+      this.starts = new Int32Array(2 * cells + 1);
+      this.cursor = new Int32Array(2 * cells + 1);
+    }
+    if (this.by_cell.length < this.count) this.by_cell = new Int32Array(this.ids.length);
+    const starts = this.starts;
+    starts.fill(0, 0, cells + 1);
+    for (let row = 0; row < this.count; row++) {
+      const at = this.block_cell(this.cxs[row], this.czs[row]);
+      if (at >= 0) starts[at + 1]++;
+    }
+    for (let i = 0; i < cells; i++) starts[i + 1] += starts[i];
+    const cursor = this.cursor;
+    for (let i = 0; i < cells; i++) cursor[i] = starts[i];
+    for (let row = 0; row < this.count; row++) {
+      const at = this.block_cell(this.cxs[row], this.czs[row]);
+      if (at >= 0) this.by_cell[cursor[at]++] = row;
+      else {
+        this.loose[row] = 1;
+        this.loose_rows.push(row);
+      }
+    }
+  }
+
+  /** The index of cell (cx, cz) in the block, or -1 outside it: its rows are `by_cell` from `starts[i]` up to `starts[i + 1]`. */
+  block_cell(cx: number, cz: number): number {
+    if (!(cx >= this.min_cx && cx <= this.max_cx && cz >= this.min_cz && cz <= this.max_cz)) return -1;
+    return (cx - this.min_cx) * (this.max_cz - this.min_cz + 1) + (cz - this.min_cz);
+  }
+
+  /** The block: every cell the rows are in, or BLOCK_SIDE cells a side round their mean when that is wider. */
+  private frame_block(): void {
+    let n = 0;
+    let sx = 0;
+    let sz = 0;
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let z0 = Infinity;
+    let z1 = -Infinity;
+    for (let row = 0; row < this.count; row++) {
+      const cx = this.cxs[row];
+      if (Number.isNaN(cx)) continue;
+      const cz = this.czs[row];
+      n++;
+      sx += cx;
+      sz += cz;
+      if (cx < x0) x0 = cx;
+      if (cx > x1) x1 = cx;
+      if (cz < z0) z0 = cz;
+      if (cz > z1) z1 = cz;
+    }
+    if (n === 0) {
+      this.min_cx = this.min_cz = 0;
+      this.max_cx = this.max_cz = -1;
       return;
     }
-    let bucket = this.buckets.get(key);
-    if (!bucket) this.buckets.set(key, (bucket = []));
-    e.slot = bucket.length;
-    bucket.push(e);
-    const p = e.unit.local_position;
-    this.widen(cell_of(p.x), cell_of(p.z));
-  }
-
-  take(e: entry): void {
-    if (Number.isNaN(e.key)) swap_remove(this.apart, e);
-    else {
-      const bucket = this.buckets.get(e.key);
-      if (bucket) swap_remove(bucket, e);
+    if (x1 - x0 >= BLOCK_SIDE) {
+      x0 = Math.round(sx / n) - BLOCK_SIDE / 2;
+      x1 = x0 + BLOCK_SIDE - 1;
     }
-  }
-
-  /** The range of cells searched for the nearest unit only ever widens until the next rebuild. */
-  private widen(cx: number, cz: number): void {
-    if (this.max_cx < this.min_cx) {
-      this.min_cx = this.max_cx = cx;
-      this.min_cz = this.max_cz = cz;
-      return;
+    if (z1 - z0 >= BLOCK_SIDE) {
+      z0 = Math.round(sz / n) - BLOCK_SIDE / 2;
+      z1 = z0 + BLOCK_SIDE - 1;
     }
-    if (cx < this.min_cx) this.min_cx = cx;
-    if (cx > this.max_cx) this.max_cx = cx;
-    if (cz < this.min_cz) this.min_cz = cz;
-    if (cz > this.max_cz) this.max_cz = cz;
+    this.min_cx = x0;
+    this.max_cx = x1;
+    this.min_cz = z0;
+    this.max_cz = z1;
   }
 
-  reset_bounds(): void {
-    this.min_cx = this.min_cz = 0;
-    this.max_cx = this.max_cz = -1;
+  private grow(): void {
+    const n = this.ids.length * 2;
+    this.ids = wider(this.ids, n);
+    this.cxs = wider(this.cxs, n);
+    this.czs = wider(this.czs, n);
+    this.xs = wider(this.xs, n);
+    this.ys = wider(this.ys, n);
+    this.zs = wider(this.zs, n);
+    const loose = new Uint8Array(n);
+    loose.set(this.loose);
+    this.loose = loose;
   }
 }
 
@@ -124,7 +235,7 @@ class army_cells {
  */
 export class unit_grid implements unit_neighbour_search {
   private readonly by_army = new WeakMap<unit_army, army_cells>();
-  private readonly by_unit = new WeakMap<character_base, entry>();
+  private readonly by_unit = new WeakMap<character_base, unit_slot>();
   /** The pushes found by a search, grown as needed and never shrunk: ids, x and z terms. */
   private found_ids: Float64Array = new Float64Array(64);
   private found_x: Float64Array = new Float64Array(64);
@@ -153,11 +264,20 @@ export class unit_grid implements unit_neighbour_search {
     const z1 = cell_of(oz + SEPARATION_DISTANCE);
     for (let cx = x0; cx <= x1; cx++) {
       for (let cz = z0; cz <= z1; cz++) {
-        const bucket = cells.buckets.get(key_of(cx, cz));
-        if (bucket) for (let i = 0; i < bucket.length; i++) this.push_term(unit, bucket[i].unit, bucket[i].id);
+        const at = cells.block_cell(cx, cz);
+        if (at < 0) continue;
+        const end = cells.starts[at + 1];
+        for (let k = cells.starts[at]; k < end; k++) {
+          const row = cells.by_cell[k];
+          if (cells.loose[row] === 0) this.push_row(unit, cells, row);
+        }
       }
     }
-    for (let i = 0; i < cells.apart.length; i++) this.push_term(unit, cells.apart[i].unit, cells.apart[i].id);
+    for (let i = 0; i < cells.loose_rows.length; i++) {
+      const row = cells.loose_rows[i];
+      if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
+      else this.push_row(unit, cells, row);
+    }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
@@ -190,7 +310,11 @@ export class unit_grid implements unit_neighbour_search {
     best.ox = ox;
     best.oy = oy;
     best.oz = oz;
-    for (let i = 0; i < cells.apart.length; i++) consider(best, cells.apart[i].unit, cells.apart[i].id, leader, with_marshal);
+    for (let i = 0; i < cells.loose_rows.length; i++) {
+      const row = cells.loose_rows[i];
+      if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
+      else consider_row(best, cells, row, leader, with_marshal);
+    }
     for (let i = 0; i < cells.missing.length; i++) {
       const id = cells.missing[i];
       const other = army.get_character_instance(id);
@@ -218,29 +342,38 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   moved(unit: character_base): void {
-    const e = this.by_unit.get(unit);
-    if (!e) return;
-    const key = place_key(unit);
-    if (key === e.key || (Number.isNaN(key) && Number.isNaN(e.key))) return;
-    e.cells.take(e);
-    e.cells.place(e);
+    const slot = this.by_unit.get(unit);
+    if (slot?.cells) slot.cells.refresh(slot.index);
   }
 
-  private push_term(unit: character_base, other: character_base, id: number): void {
-    if (other === unit) return;
-    const ox = this.origin[0];
-    const oy = this.origin[1];
-    const oz = this.origin[2];
-    // The model's own position is what `local_position` answers, read without the copy.
-    const node = other.sprite3d;
-    const p = node ? node.position : other.local_position;
-    const dx = ox - p.x;
-    const dy = oy - p.y;
-    const dz = oz - p.z;
+  /** The push term of a unit in the cells: its place is read from the row, the unit only once it is within reach. */
+  private push_row(unit: character_base, cells: army_cells, row: number): void {
+    const dx = this.origin[0] - cells.xs[row];
+    const dy = this.origin[1] - cells.ys[row];
+    const dz = this.origin[2] - cells.zs[row];
     const d2 = dx * dx + dy * dy + dz * dz;
     // Most units of the searched cells stand out of reach: the square root is exact at the
     // reach itself, so these are ones the distance below would leave out too (a NaN goes on, as there).
-    if (d2 >= SEPARATION_SQUARED || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    if (d2 >= SEPARATION_SQUARED) return;
+    const other = cells.units[row];
+    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    this.add_term(cells.ids[row], d2, dx, dz);
+  }
+
+  /** The push term of a unit kept apart or missing from the cells, its place read from the unit. */
+  private push_term(unit: character_base, other: character_base, id: number): void {
+    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
+    // The model's own position is what `local_position` answers, read without the copy.
+    const node = other.sprite3d;
+    const p = node ? node.position : other.local_position;
+    const dx = this.origin[0] - p.x;
+    const dy = this.origin[1] - p.y;
+    const dz = this.origin[2] - p.z;
+    this.add_term(id, dx * dx + dy * dy + dz * dz, dx, dz);
+  }
+
+  /** Keeps the term (d0 - d) / d x (own - other) for a distance d below d0. */
+  private add_term(id: number, d2: number, dx: number, dz: number): void {
     const d = Math.sqrt(d2);
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
@@ -292,17 +425,16 @@ export class unit_grid implements unit_neighbour_search {
     const list = army.active_characters;
     if (cells.version !== list.version) this.rebuild(cells, list.ids);
     cells.version = list.version;
+    if (cells.dirty) cells.lay_out();
     return cells;
   }
 
   private rebuild(cells: army_cells, ids: readonly number[]): void {
-    for (const e of cells.entries) if (this.by_unit.get(e.unit) === e) this.by_unit.delete(e.unit);
-    cells.entries.length = 0;
-    cells.apart.length = 0;
-    cells.missing.length = 0;
-    cells.buckets.clear();
-    cells.reset_bounds();
-    cells.linear = false;
+    for (let row = 0; row < cells.count; row++) {
+      const slot = this.by_unit.get(cells.units[row]);
+      if (slot?.cells === cells) slot.cells = null;
+    }
+    cells.clear();
     for (const id of ids) {
       const unit = cells.army.get_character_instance(id);
       if (!unit) {
@@ -310,16 +442,12 @@ export class unit_grid implements unit_neighbour_search {
         continue;
       }
       if (unit.sprite3d && !placed_at_root(unit.sprite3d)) cells.linear = true;
-      const held = this.by_unit.get(unit);
+      let slot = this.by_unit.get(unit);
+      if (!slot) this.by_unit.set(unit, (slot = { cells: null, index: 0 }));
       // A unit listed by two armies belongs to the last one built; the other rebuilds at its next search.
-      if (held && held.cells !== cells) {
-        held.cells.take(held);
-        held.cells.version = -1;
-      }
-      const e: entry = { unit, id, key: NaN, slot: 0, cells };
-      cells.entries.push(e);
-      cells.place(e);
-      this.by_unit.set(unit, e);
+      if (slot.cells && slot.cells !== cells) slot.cells.version = -1;
+      slot.cells = cells;
+      slot.index = cells.add(unit, id);
     }
   }
 }
@@ -353,8 +481,28 @@ function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: n
 }
 
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-  const bucket = cells.buckets.get(key_of(cx, cz));
-  if (bucket) for (let i = 0; i < bucket.length; i++) consider(best, bucket[i].unit, bucket[i].id, leader, with_marshal);
+  const at = cells.block_cell(cx, cz);
+  if (at < 0) return;
+  const end = cells.starts[at + 1];
+  for (let k = cells.starts[at]; k < end; k++) {
+    const row = cells.by_cell[k];
+    if (cells.loose[row] === 0) consider_row(best, cells, row, leader, with_marshal);
+  }
+}
+
+/** A unit in the cells: its place is read from the row, the unit only once it is the nearest so far. */
+function consider_row(best: nearest, cells: army_cells, row: number, leader: character_base | null, with_marshal: boolean): void {
+  const dx = cells.xs[row] - best.ox;
+  const dy = cells.ys[row] - best.oy;
+  const dz = cells.zs[row] - best.oz;
+  const d2 = dx * dx + dy * dy + dz * dz;
+  const id = cells.ids[row];
+  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id))) return;
+  const other = cells.units[row];
+  if (other.is_dead() || (!with_marshal && other === leader)) return;
+  best.unit = other;
+  best.d2 = d2;
+  best.id = id;
 }
 
 function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {

@@ -22,7 +22,7 @@ export interface unit_neighbour_search {
    * `with_marshal`.
    */
   nearest_attack_target(from: character_base, army: unit_army, with_marshal: boolean): character_base | null;
-  /** `unit`'s position was just written; an index moves the unit's entry, the scans do nothing. */
+  /** `unit`'s position was just written or its model changed; an index moves the unit's entry, the scans do nothing. */
   moved(unit: character_base): void;
 }
 
