@@ -1,20 +1,23 @@
 import { Bone, Matrix4, Mesh, type Object3D, type Sphere } from 'three';
+import { Animator } from './animator';
 import { templateNodeOf } from './clone';
+import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
-/** An inner node's position and scale, as last seen. */
 const PLACE_STRIDE = 6;
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
  * nodes from the mesh up to (not with) the root, by child index from the root. Null for a
- * template whose copies must be walked (a mesh hung on a bone, a node the renderer draws itself,
- * a node with a fixed matrix).
+ * template whose copies must be walked (a node the renderer draws itself, a node with a fixed
+ * matrix).
  */
 interface RowPlan {
   /** Per mesh, the child indices from the root down to it. */
   readonly meshPaths: readonly (readonly number[])[];
+  /** Per mesh, whether a bone lies on its path. */
+  readonly onBonePath: readonly boolean[];
 }
 
 const plans = new WeakMap<Object3D, RowPlan | null>();
@@ -30,17 +33,18 @@ function planOf(template: Object3D): RowPlan | null {
 
 function makePlan(template: Object3D): RowPlan | null {
   const meshPaths: number[][] = [];
+  const onBonePath: boolean[] = [];
   const visit = (node: Object3D, path: number[], underBone: boolean): boolean => {
     if (!node.matrixAutoUpdate || !node.matrixWorldAutoUpdate || !rowDrawable(node)) return false;
     if (node instanceof Mesh) {
-      if (underBone) return false;
       meshPaths.push(path);
+      onBonePath.push(underBone);
     }
     const bone = underBone || node instanceof Bone;
     return node.children.every((child, i) => visit(child, [...path, i], bone));
   };
-  if (!visit(template, [], false) || meshPaths.length === 0) return null;
-  return { meshPaths };
+  if (template instanceof Bone || !visit(template, [], false) || meshPaths.length === 0) return null;
+  return { meshPaths, onBonePath };
 }
 
 /** Plain nodes, bones and meshes: what a row stands for; cameras, lights and the like are the renderer's. */
@@ -49,38 +53,77 @@ function rowDrawable(node: Object3D): boolean {
   return !(n.isCamera || n.isLight || n.isLine || n.isPoints || n.isSprite || n.isLOD || n.isInstancedMesh || n.isMeshCopies);
 }
 
+/** A bone chain of a copy, its top bone under a node that is no bone, and what its bones hold besides bones. */
+export interface RowChain {
+  /** The nodes from the root's child down to the chain's top bone. */
+  readonly above: readonly Object3D[];
+  /** A mesh hangs on its bones: they are read whenever the chain shows. */
+  readonly holdsMesh: boolean;
+  /** The other nodes hung on its bones, which make them read once something hangs on them. */
+  readonly attachments: readonly Object3D[];
+  /** The nearest animator above the chain, which poses its bones. */
+  readonly animator: Animator;
+}
+
+/**
+ * A node hung on a chain's bones that holds no mesh of the template (an effect point): what code
+ * hangs there is walked while the rest of the copy still draws from its row.
+ */
+export interface RowHangPoint {
+  readonly node: Object3D;
+  readonly chain: RowChain;
+  /** The row's meshes that come before it in the copy's order, which the walk keeps. */
+  readonly meshesBefore: number;
+}
+
 /**
  * A copy of a template that the batches draw from its row while it holds only the template's
  * nodes (and empty leaves, such as formation slots): its root's matrix, then each mesh at its
  * transform under the root, without a walk over the copy's nodes. The nodes between the root
- * and the meshes tell the row when code turns, shows or hides them (a skill marker shown); their
- * positions and scales are compared with those last seen (a body scaled at spawn), since a
- * vector that reported its writes would be one of a second shape, and every vector operation
- * of the program would box its numbers to serve both. Anything else
- * hung on the copy (an effect, a banner) or a node taken out sends it back to the walk until a
- * reset makes it plain again; its structure is watched through the nodes' child events.
+ * and the meshes tell the row when code turns them; their positions and scales are compared
+ * with those last seen (a body scaled at spawn), since a vector that reported its writes would
+ * be one of a second shape, and every vector operation of the program would box its numbers to
+ * serve both; their active flags are read every frame (a skill marker shown). A mesh hung
+ * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
+ * walk computes them. What code hangs at a hang point is walked in its place among the meshes,
+ * and so is what hangs on the root after the template's nodes. Anything else hung on the copy
+ * (an effect on a bone, or on the root before one of its template's nodes) or a node taken out sends
+ * it back to the walk until a reset makes it plain again; its structure is watched through the
+ * nodes' child events.
  */
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[];
-  /** Each mesh's transform under the root, 16 a mesh. */
+  /** Each mesh's transform under the root, 16 a mesh (for the meshes on no bone's path). */
   readonly toRoot: Float64Array;
+  /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
+  readonly posed: Uint8Array;
+  /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
+  private readonly posedNodes: Object3D[] = [];
+  private readonly posedParents: number[] = [];
+  readonly chains: RowChain[] = [];
+  /** By the meshes before each. */
+  readonly hangPoints: RowHangPoint[] = [];
+  /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
+  private rootExtras = -1;
+  private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
-  /** The nodes on the paths, each once, and their places as last seen. */
+  /** The nodes on the paths of meshes on no bone's path, each once, and their places as last seen. */
   private readonly inner: Object3D[];
   private readonly places: Float64Array;
   readonly bounds: CullBounds;
   /** The copy's structure changed since it was last checked. */
   private unchecked = true;
   private plainCopy = false;
-  /** An inner node moved, turned or scaled, or showed or hid, since the meshes' transforms were composed. */
+  /** An inner node moved, turned or scaled since the meshes' transforms were composed. */
   private innerMoved = true;
-  private innerShown = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
+  /** The root's position, turn and scale and its parent's world matrix when the root's world matrix was last computed. */
+  private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private readonly watched = new WeakSet<Object3D>();
   private readonly mark = (): void => {
     this.unchecked = true;
@@ -95,28 +138,32 @@ export class RowModel {
     this.bounds = bounds;
     this.meshes = [];
     this.paths = [];
-    const inner = new Set<Object3D>();
-    for (const indices of plan.meshPaths) {
+    this.posed = new Uint8Array(plan.meshPaths.length);
+    const still = new Set<Object3D>();
+    plan.meshPaths.forEach((indices, m) => {
       let node = root;
       const path: Object3D[] = [];
       for (const i of indices) {
         node = node.children[i];
         path.unshift(node);
-        inner.add(node);
       }
       this.meshes.push(node as Mesh);
       this.paths.push(path);
-    }
-    for (const node of inner) this.watchTransform(node);
-    this.inner = [...inner];
+      if (!plan.onBonePath[m]) for (const n of path) still.add(n);
+      else this.addPosed(path, m);
+    });
+    for (const node of still) this.watchTransform(node);
+    this.inner = [...still];
     this.places = new Float64Array(this.inner.length * PLACE_STRIDE);
     this.placesChanged();
+    this.findChains(root, []);
+    this.findHangPoints();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     root.traverse((n) => this.watch(n));
   }
 
-  /** Whether the copy holds only its template's nodes in place, besides empty leaves. */
+  /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
     if (this.unchecked) {
       this.unchecked = false;
@@ -125,25 +172,108 @@ export class RowModel {
     return this.plainCopy;
   }
 
-  /** Whether the mesh at `i` and every node up to the root are visible (as of the last `refresh`). */
+  /** The index of the root's first child hung there that holds something, after every node of the template (`plain`); -1 when none. */
+  get extrasFrom(): number {
+    return this.rootExtras;
+  }
+
+  /** Whether the mesh at `i` and every node up to the root were visible at the last `refresh`. */
   shown(i: number): boolean {
     return this.shownFlags[i] === 1;
   }
 
   /**
    * Brings the meshes' transforms under the root and their shown flags up to date with the
-   * inner nodes; answers whether a transform changed.
+   * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
+   * a node's active flag would make its every property slower to read.
    */
   refresh(): boolean {
-    if (this.innerShown) {
-      this.innerShown = false;
-      for (let i = 0; i < this.paths.length; i++) this.shownFlags[i] = this.paths[i].every((n) => n.visible) ? 1 : 0;
-    }
+    const paths = this.paths;
+    for (let i = 0; i < paths.length; i++) this.shownFlags[i] = allVisible(paths[i]) ? 1 : 0;
     if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
     this.composeToRoot();
     return true;
+  }
+
+  /**
+   * Whether the root's position, turn and scale and its parent's world matrix are those of the
+   * last call, which notes them: a copy standing still keeps the world matrices computed from
+   * them, as computing them again would give the same.
+   */
+  rootStill(): boolean {
+    const root = this.root;
+    const inputs = this.rootInputs;
+    const p = root.position;
+    const q = root.quaternion;
+    const s = root.scale;
+    let still = root.matrixAutoUpdate && put(inputs, 0, p.x);
+    still = put(inputs, 1, p.y) && still;
+    still = put(inputs, 2, p.z) && still;
+    still = put(inputs, 3, q.x) && still;
+    still = put(inputs, 4, q.y) && still;
+    still = put(inputs, 5, q.z) && still;
+    still = put(inputs, 6, q.w) && still;
+    still = put(inputs, 7, s.x) && still;
+    still = put(inputs, 8, s.y) && still;
+    still = put(inputs, 9, s.z) && still;
+    const parent = root.parent;
+    if (!parent) return false;
+    const e = parent.matrixWorld.elements;
+    for (let i = 0; i < 16; i++) still = put(inputs, 10 + i, e[i]) && still;
+    return still;
+  }
+
+  /**
+   * The world matrices of the nodes on the posed meshes' paths, the meshes' among them, from the
+   * root's (up to date) down, each as a walk computes it.
+   */
+  pose(): void {
+    const nodes = this.posedNodes;
+    const parents = this.posedParents;
+    const world = this.root.matrixWorld;
+    for (let i = 0; i < nodes.length; i++) {
+      const n = nodes[i];
+      n.updateMatrix();
+      const p = parents[i];
+      n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
+    }
+  }
+
+  private addPosed(path: readonly Object3D[], mesh: number): void {
+    this.posed[mesh] = 1;
+    const nodes = this.posedNodes;
+    for (let k = path.length - 1; k >= 0; k--) {
+      const n = path[k];
+      if (nodes.includes(n)) continue;
+      nodes.push(n);
+      this.posedParents.push(k === path.length - 1 ? -1 : nodes.indexOf(path[k + 1]));
+    }
+  }
+
+  /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
+  private findChains(node: Object3D, above: Object3D[]): void {
+    for (const child of node.children) {
+      const path = [...above, child];
+      if (!(child instanceof Bone)) {
+        this.findChains(child, path);
+        continue;
+      }
+      const attachments: Object3D[] = [];
+      let holdsMesh = false;
+      const collect = (bone: Bone): void => {
+        for (const c of bone.children) {
+          if (c instanceof Bone) collect(c);
+          else if (c instanceof Mesh) holdsMesh = true;
+          else attachments.push(c);
+        }
+      };
+      collect(child);
+      let animator: Animator | null = null;
+      for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
+      if (animator) this.chains.push({ above: path, holdsMesh, attachments, animator });
+    }
   }
 
   /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
@@ -166,7 +296,7 @@ export class RowModel {
     return changed;
   }
 
-  /** Has the node's turn and active flag tell the row when they change, so that a frame reads neither while they do not. */
+  /** Has the node's turn tell the row when it changes, so that a frame reads none of it while it does not. */
   private watchTransform(node: Object3D): void {
     const moved = (): void => {
       this.innerMoved = true;
@@ -183,20 +313,11 @@ export class RowModel {
       onRotation();
       moved();
     });
-    let visible = node.visible;
-    Object.defineProperty(node, 'visible', {
-      configurable: true,
-      enumerable: true,
-      get: () => visible,
-      set: (v: boolean) => {
-        if (v !== visible) this.innerShown = true;
-        visible = v;
-      },
-    });
   }
 
   private composeToRoot(): void {
     for (let i = 0; i < this.paths.length; i++) {
+      if (this.posed[i] === 1) continue;
       const path = this.paths[i];
       local.identity();
       for (let k = path.length - 1; k >= 0; k--) {
@@ -207,21 +328,47 @@ export class RowModel {
     }
   }
 
+  /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
+  private findHangPoints(): void {
+    const points = new Map<Object3D, RowChain>();
+    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(a)) points.set(a, chain);
+    let meshes = 0;
+    this.root.traverse((n) => {
+      const chain = points.get(n);
+      if (chain) {
+        this.hangPoints.push({ node: n, chain, meshesBefore: meshes });
+        this.hangNodes.add(n);
+      }
+      if (n instanceof Mesh) meshes++;
+    });
+  }
+
+  /**
+   * Whether the node holds its template's nodes in order, with empty leaves between; at a hang
+   * point anything besides; at the root anything after its last template node, which `extrasFrom`
+   * notes.
+   */
   private plainNode(node: Object3D, source: Object3D): boolean {
     const children = node.children;
     const sources = source.children;
+    const hangPoint = this.hangNodes.has(node);
+    const atRoot = node === this.root;
     let k = 0;
+    let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
       this.watch(child);
       const from = templateNodeOf(child);
       if (from === undefined) {
-        if (child.children.length > 0 || child instanceof Mesh || !rowDrawable(child)) return false;
+        if (hangPoint || !(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
+        if (!atRoot) return false;
+        if (extra < 0) extra = i;
         continue;
       }
-      if (from !== sources[k] || !this.plainNode(child, from)) return false;
+      if (extra >= 0 || from !== sources[k] || !this.plainNode(child, from)) return false;
       k++;
     }
+    if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
 
@@ -234,6 +381,29 @@ export class RowModel {
 }
 
 const local = new Matrix4();
+
+const ROOT_INPUTS = 26;
+
+/** Stores `v` at `at`; answers whether it was there already. */
+function put(into: Float64Array, at: number, v: number): boolean {
+  if (into[at] === v) return true;
+  into[at] = v;
+  return false;
+}
+
+function holdsMesh(node: Object3D): boolean {
+  let found = false;
+  node.traverse((n) => {
+    if (n instanceof Mesh) found = true;
+  });
+  return found;
+}
+
+/** Whether every one of the nodes is visible. */
+export function allVisible(nodes: readonly Object3D[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;
+  return true;
+}
 
 const rows = new WeakMap<Object3D, RowModel>();
 

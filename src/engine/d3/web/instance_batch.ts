@@ -84,6 +84,9 @@ export function instanceValueOf(name: string, value: unknown): InstanceValue | n
  */
 function writeValue(value: unknown, out: Float32Array, at: number, size: number): boolean {
   if (size === 1) return put(out, at, typeof value === 'number' ? value : 0);
+  // each vector class read at a site of its own, which stays monomorphic
+  if (size === 4 && value instanceof Vector4) return put4(out, at, value.x, value.y, value.z, value.w, 4);
+  if (size === 3 && value instanceof Vector3) return put4(out, at, value.x, value.y, value.z, 0, 3);
   if (typeof value !== 'object' || value === null) return put4(out, at, 0, 0, 0, 0, size);
   const v = value as { x?: unknown; y?: unknown; z?: unknown; w?: unknown };
   return put4(out, at, numberOr0(v.x), numberOr0(v.y), numberOr0(v.z), numberOr0(v.w), size);

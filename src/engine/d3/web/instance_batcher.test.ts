@@ -434,7 +434,7 @@ describe('copies drawn from their rows', () => {
     effect.position.set(0, 1, 0);
     parent.add(effect);
   };
-  const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect'];
+  const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect', 'effect_mesh'];
 
   /** What a frame drew: per batch, its name, count, matrices and per-instance values. */
   function drawn(scene: Scene): [string, number, number[]][] {
@@ -447,15 +447,21 @@ describe('copies drawn from their rows', () => {
       .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
   }
 
-  /** The answers game code gets from the model: what it finds by name, where each is and whether it is active. */
+  /** The answers game code gets from the model: what it finds by name, where each is and whether it is active; and which animators pose their nodes. */
   function answers(model: Object3D): unknown[] {
-    return LOOKED_UP.map((name) => {
+    const found = LOOKED_UP.map((name) => {
       const node = findChildByName(model, name);
       if (!node) return [name, null];
       const at = node.getWorldPosition(new Vector3());
       return [name, node.parent?.name ?? null, node.visible, node.children.length, [at.x, at.y, at.z].map((v) => Number(v.toFixed(5)))];
     });
+    return [...found, getComponentsInChildren(model, Animator).map((a) => [a.owner.name, a.posesNodes])];
   }
+
+  /** Time passing for the model's animators: their poses move between frames. */
+  const advance = (model: Object3D): void => {
+    for (const a of getComponentsInChildren(model, Animator)) a.update(0.13);
+  };
 
   async function pairOf(id: number, rows: boolean): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
     const template = (await loader.loadModel(modelPath(id)))!;
@@ -485,14 +491,59 @@ describe('copies drawn from their rows', () => {
       ],
       true,
     ],
+    [
+      'standing still for a frame, then its army root moved, then itself turned back and forth',
+      [
+        () => undefined,
+        () => undefined,
+        ({ army }) => army.position.set(2, 0, -1),
+        ({ model }) => (model.rotation.y = 0.7),
+        ({ model }) => (model.rotation.y = 0),
+      ],
+      true,
+    ],
     ['its body scaled after its first frame', [() => undefined, ({ model }) => named(model, '01_Tpose_skin_01').scale.setScalar(1.3)], true],
     ['its shadow moved after its first frame', [() => undefined, ({ model }) => named(model, 'dr_touying').position.set(0.1, 0, 0.2)], true],
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
-    ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], false],
+    ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], true],
+    [
+      'an effect hung on its root after an empty slot, then its root moved, then the effect hidden',
+      [
+        ({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })),
+        ({ model }, t) => hang(model, t),
+        ({ model }) => model.position.set(1, 0, 2),
+        ({ model }) => (named(model, 'effect_mesh').visible = false),
+      ],
+      true,
+    ],
+    [
+      'an effect hung on its root before its shadow, taken out and put back',
+      [
+        ({ model }, t) => hang(model, t),
+        ({ model }) => {
+          const shadow = named(model, 'dr_touying');
+          model.remove(shadow);
+          model.add(shadow);
+        },
+      ],
+      false,
+    ],
     ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
-    ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], false],
+    [
+      'an effect hung at its effect point, moved with the pose, hidden with its spine, then taken off',
+      [
+        ({ model }, t) => hang(named(model, 'effect'), t),
+        () => undefined,
+        ({ model }) => (named(model, 'Bip001 Spine').visible = false),
+        ({ model }) => (named(model, 'Bip001 Spine').visible = true),
+        ({ model }) => named(model, 'effect_mesh').removeFromParent(),
+      ],
+      true,
+    ],
+    ['an effect hung at its effect point with its body hidden', [({ model }, t) => hang(named(model, 'effect'), t), ({ model }) => (named(model, '01_Tpose_skin_01').visible = false)], true],
+    ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], true],
     [
       'out of view, then back in view after a move',
       [
@@ -518,14 +569,17 @@ describe('copies drawn from their rows', () => {
     ],
   ];
 
-  it.each(STEPS)('draws a plain copy as the walk draws a copy, and answers look-ups alike: %s', async (_, steps, fromRows) => {
+  const CASES = [SOLDIER, MARSHAL].flatMap((id) => STEPS.map(([name, steps, fromRows]): [string, number, Step[], boolean] => [name, id, steps, fromRows]));
+
+  it.each(CASES)('draws a plain copy as the walk draws a copy, and answers look-ups alike, frame by frame: %s (model %i)', async (_, id, steps, fromRows) => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
-      const rowed = await pairOf(SOLDIER, true);
-      const walked = await pairOf(SOLDIER, false);
+      const rowed = await pairOf(id, true);
+      const walked = await pairOf(id, false);
       for (const step of steps) {
         for (const side of [rowed, walked]) {
           step(side.pair, side.template);
+          advance(side.pair.model);
           side.batcher.prepare(side.scene, camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
@@ -541,7 +595,7 @@ describe('copies drawn from their rows', () => {
     }
   });
 
-  it('walks a copy with a banner on its bones, drawing it as a plain copy of it is drawn', async () => {
+  it('draws a copy with a banner on its bones from its row, as the walk draws it, and has its bones posed', async () => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
       const rowed = await pairOf(MARSHAL, true);
@@ -550,7 +604,8 @@ describe('copies drawn from their rows', () => {
       expect(drawn(rowed.scene).map(([name, count]) => [name, count])).toEqual(expect.arrayContaining([['batch:Flag', 1]]));
       expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
       expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
-      expect(refresh).not.toHaveBeenCalled();
+      expect(getComponentsInChildren(rowed.pair.model, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')?.posesNodes).toBe(true);
+      expect(refresh).toHaveBeenCalled();
     } finally {
       refresh.mockRestore();
     }

@@ -6,7 +6,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { rowModelOf, type RowModel } from '../row_models';
+import { allVisible, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -41,6 +41,8 @@ interface Member {
   /** The clip last played and where the bake holds it. */
   clip: AnimationClip3D | null;
   baked: BakedClip | null;
+  /** Released since: the mesh must join anew. */
+  released: boolean;
 }
 
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
@@ -159,6 +161,7 @@ const meshWorld = new Matrix4();
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
+  private readonly rowMembers = new WeakMap<RowModel, (Member | null)[]>();
   private readonly refused = new WeakMap<Mesh, Refusal>();
   private readonly bakes = new Map<string, AnimationBake>();
   private readonly chains = new BoneChains();
@@ -321,7 +324,7 @@ export class InstanceBatcher {
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
     const row = kind === PLAIN_NODE && !inBones ? rowModelOf(node) : undefined;
     if (row) {
-      if (row.plain) return this.visitRow(row, parentChanged);
+      if (row.plain) return this.visitRow(row);
       if (row.innerStale) {
         row.innerStale = false;
         parentChanged = true;
@@ -356,14 +359,15 @@ export class InstanceBatcher {
   }
 
   /**
-   * A plain copy drawn from its row: its root's matrices as the walk computes them, its cull
+   * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
+   * the root and its parent stand still, and with them the meshes' world matrices), its cull
    * sphere, then each shown mesh at the root's world matrix and its transform under the root,
    * batched as the walk would batch it; the nodes between are not visited. Answers whether the
    * renderer must see the copy (a mesh it draws itself).
    */
-  private visitRow(row: RowModel, parentChanged: boolean): boolean {
+  private visitRow(row: RowModel): boolean {
     const root = row.root;
-    let changed = updateOwnMatrices(root, parentChanged, PLAIN_NODE);
+    let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
     const within = this.withinView;
     const bounds = row.bounds;
     if (!within) {
@@ -378,24 +382,93 @@ export class InstanceBatcher {
     bounds.stale = false;
     if (row.refresh()) changed = true;
     row.innerStale = true;
+    this.readChains(row.chains);
+    row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
+    const posed = row.posed;
+    const members = this.rowMembersOf(row);
+    const points = row.hangPoints;
     const world = root.matrixWorld;
     let any = false;
+    let point = 0;
     for (let i = 0; i < meshes.length; i++) {
+      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(root, points[point]) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
-      if (changed) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
-      const member = this.memberOf(mesh);
+      if (changed && posed[i] === 0) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+      const known = members[i];
+      const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
+      members[i] = member;
       if (member) this.batchMember(mesh, member, m);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
         any = this.drawnItself(mesh) || any;
       }
     }
+    for (; point < points.length; point++) any = this.visitHangPoint(root, points[point]) || any;
+    if (row.extrasFrom >= 0) any = this.visitExtras(root, row.extrasFrom, changed) || any;
     this.withinView = within;
     return any;
+  }
+
+  /** What hangs on a row's root after its template's nodes, visited as `visitChildren` visits a node's children. */
+  private visitExtras(root: Object3D, from: number, changed: boolean): boolean {
+    const pruned = (this.scene as SceneBatches).pruned;
+    const start = pruned.length;
+    const children = root.children;
+    let any = false;
+    for (let i = from; i < children.length; i++) {
+      const child = children[i];
+      if (!child.visible || isEmptyLeaf(child)) continue;
+      if (this.visitTree(child, changed, false)) any = true;
+      else pruned.push(child);
+    }
+    if (!any) pruned.length = start;
+    return any;
+  }
+
+  /**
+   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
+   * the chain's parent, whose world matrix is computed here as the walk computes it.
+   */
+  private visitHangPoint(root: Object3D, point: RowHangPoint): boolean {
+    const node = point.node;
+    const above = point.chain.above;
+    if (node.children.length === 0 || !allVisible(above)) return false;
+    const bone = above[above.length - 1];
+    if (!visibleUpTo(node, bone)) return false;
+    let parent = root;
+    for (let i = 0; i < above.length - 1; i++) {
+      const n = above[i];
+      n.updateMatrix();
+      n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
+      parent = n;
+    }
+    const top = this.chainTop;
+    this.chainTop = parent;
+    const any = this.visitTree(node, false, true);
+    this.chainTop = top;
+    return any;
+  }
+
+  /** The members of a row's meshes as last met, by the row's mesh order. */
+  private rowMembersOf(row: RowModel): (Member | null)[] {
+    let members = this.rowMembers.get(row);
+    if (!members) {
+      members = [];
+      this.rowMembers.set(row, members);
+    }
+    return members;
+  }
+
+  /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
+  private readChains(chains: readonly RowChain[]): void {
+    for (let c = 0; c < chains.length; c++) {
+      const chain = chains[c];
+      if ((chain.holdsMesh || holdsAny(chain.attachments)) && allVisible(chain.above)) this.readsBones(chain.animator);
+    }
   }
 
   /**
@@ -471,7 +544,7 @@ export class InstanceBatcher {
   /** The mesh's member, adopted anew when it changed since it joined; null when it cannot be batched. */
   private memberOf(mesh: Mesh): Member | null {
     const member = this.members.get(mesh);
-    if (member && mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision) return member;
+    if (member && stillMember(mesh, member)) return member;
     if (member) this.release(mesh);
     return this.adopt(mesh);
   }
@@ -651,6 +724,7 @@ export class InstanceBatcher {
       values: [],
       clip: null,
       baked: null,
+      released: false,
     };
   }
 
@@ -697,11 +771,18 @@ export class InstanceBatcher {
   private release(mesh: Mesh): void {
     const member = this.members.get(mesh);
     if (!member) return;
+    member.released = true;
     mesh.layers.mask = member.layerMask;
     if (member.animator) member.animator.posesNodes = true;
     this.members.delete(mesh);
     afterWorldMatrix(mesh, nodeKind(mesh));
   }
+}
+
+/** Whether any of the nodes, none of which draws, holds something. */
+function holdsAny(nodes: readonly Object3D[]): boolean {
+  for (let i = 0; i < nodes.length; i++) if (nodes[i].children.length > 0) return true;
+  return false;
 }
 
 /**
@@ -738,6 +819,11 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/** The member still stands for the mesh: it draws with the material and geometry it joined with, unchanged since. */
+function stillMember(mesh: Mesh, member: Member): boolean {
+  return mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision;
 }
 
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
