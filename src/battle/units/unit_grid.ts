@@ -1,4 +1,5 @@
 import type { Vector3 } from 'three';
+import { grown_column } from '../../core/utils/grown_column';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
@@ -28,12 +29,6 @@ function cell_of(v: number): number {
 function cell_index(v: number): number {
   const c = cell_of(v);
   return Math.abs(c) < FAR_CELL ? c : NaN;
-}
-
-function wider(a: Float64Array, n: number): Float64Array {
-  const b = new Float64Array(n);
-  b.set(a);
-  return b;
 }
 
 const FIRST_ROWS = 64;
@@ -213,15 +208,13 @@ class army_cells {
 
   private grow(): void {
     const n = this.ids.length * 2;
-    this.ids = wider(this.ids, n);
-    this.cxs = wider(this.cxs, n);
-    this.czs = wider(this.czs, n);
-    this.xs = wider(this.xs, n);
-    this.ys = wider(this.ys, n);
-    this.zs = wider(this.zs, n);
-    const loose = new Uint8Array(n);
-    loose.set(this.loose);
-    this.loose = loose;
+    this.ids = grown_column(this.ids, n);
+    this.cxs = grown_column(this.cxs, n);
+    this.czs = grown_column(this.czs, n);
+    this.xs = grown_column(this.xs, n);
+    this.ys = grown_column(this.ys, n);
+    this.zs = grown_column(this.zs, n);
+    this.loose = grown_column(this.loose, n);
   }
 }
 
@@ -386,14 +379,9 @@ export class unit_grid implements unit_neighbour_search {
 
   private grow_found(): void {
     const n = this.found_ids.length * 2;
-    const grow = (a: Float64Array): Float64Array => {
-      const b = new Float64Array(n);
-      b.set(a);
-      return b;
-    };
-    this.found_ids = grow(this.found_ids);
-    this.found_x = grow(this.found_x);
-    this.found_z = grow(this.found_z);
+    this.found_ids = grown_column(this.found_ids, n);
+    this.found_x = grown_column(this.found_x, n);
+    this.found_z = grown_column(this.found_z, n);
   }
 
   /** Insertion sort of the found terms by id: a handful at a time. */

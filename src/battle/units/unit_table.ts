@@ -1,31 +1,8 @@
 import type { Quaternion, Vector3 } from 'three';
+import { grown_column } from '../../core/utils/grown_column';
 import { TURN_SLOTS } from './heading';
 
 const FIRST_CAPACITY = 64;
-
-function grown_f64(column: Float64Array, length: number): Float64Array {
-  const next = new Float64Array(length);
-  next.set(column);
-  return next;
-}
-
-function grown_u8(column: Uint8Array, length: number): Uint8Array {
-  const next = new Uint8Array(length);
-  next.set(column);
-  return next;
-}
-
-function grown_i8(column: Int8Array, length: number): Int8Array {
-  const next = new Int8Array(length);
-  next.set(column);
-  return next;
-}
-
-function grown_i32(column: Int32Array, length: number): Int32Array {
-  const next = new Int32Array(length);
-  next.set(column);
-  return next;
-}
 
 /**
  * The battle's units as rows of typed-array columns: the state of their moves and turns, which
@@ -141,24 +118,24 @@ export class unit_table {
   private grow(): void {
     const n = this.rows_capacity * 2;
     this.rows_capacity = n;
-    this.move_from = grown_f64(this.move_from, n * 3);
-    this.move_to = grown_f64(this.move_to, n * 3);
-    this.move_seconds = grown_f64(this.move_seconds, n);
-    this.move_local = grown_u8(this.move_local, n);
-    this.turn_from = grown_f64(this.turn_from, n);
-    this.turn_arc = grown_f64(this.turn_arc, n);
-    this.turn_sense = grown_i8(this.turn_sense, n);
-    this.turn_report_at = grown_f64(this.turn_report_at, n);
-    this.turn_reported = grown_u8(this.turn_reported, n);
-    this.rotation_from = grown_f64(this.rotation_from, n * 4);
-    this.rotation_to = grown_f64(this.rotation_to, n * 4);
-    this.chase_to = grown_f64(this.chase_to, n * 3);
-    this.chase_seconds = grown_f64(this.chase_seconds, n);
-    this.follow_to = grown_f64(this.follow_to, n * 3);
-    this.follow_seconds = grown_f64(this.follow_seconds, n);
-    this.turn = grown_f64(this.turn, n * TURN_SLOTS);
-    this.in_use = grown_u8(this.in_use, n);
-    this.free = grown_i32(this.free, n);
+    this.move_from = grown_column(this.move_from, n * 3);
+    this.move_to = grown_column(this.move_to, n * 3);
+    this.move_seconds = grown_column(this.move_seconds, n);
+    this.move_local = grown_column(this.move_local, n);
+    this.turn_from = grown_column(this.turn_from, n);
+    this.turn_arc = grown_column(this.turn_arc, n);
+    this.turn_sense = grown_column(this.turn_sense, n);
+    this.turn_report_at = grown_column(this.turn_report_at, n);
+    this.turn_reported = grown_column(this.turn_reported, n);
+    this.rotation_from = grown_column(this.rotation_from, n * 4);
+    this.rotation_to = grown_column(this.rotation_to, n * 4);
+    this.chase_to = grown_column(this.chase_to, n * 3);
+    this.chase_seconds = grown_column(this.chase_seconds, n);
+    this.follow_to = grown_column(this.follow_to, n * 3);
+    this.follow_seconds = grown_column(this.follow_seconds, n);
+    this.turn = grown_column(this.turn, n * TURN_SLOTS);
+    this.in_use = grown_column(this.in_use, n);
+    this.free = grown_column(this.free, n);
   }
 }
 

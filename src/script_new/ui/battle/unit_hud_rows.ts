@@ -1,3 +1,4 @@
+import { grown_column } from '../../../core/utils/grown_column';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
 const FIRST_ROWS = 128;
@@ -87,22 +88,17 @@ export class unit_hud_rows<bar> {
 
   private grow(): void {
     const n = this.x.length * 2;
-    const wider = (a: Float64Array): Float64Array => {
-      const b = new Float64Array(n);
-      b.set(a);
-      return b;
-    };
-    this.x = wider(this.x);
-    this.y = wider(this.y);
-    this.z = wider(this.z);
-    this.hp = wider(this.hp);
-    this.real_hp = wider(this.real_hp);
-    this.show_time = wider(this.show_time);
-    this.drawn_x = wider(this.drawn_x);
-    this.drawn_y = wider(this.drawn_y);
-    this.drawn_width = wider(this.drawn_width);
-    this.drawn_stars = wider(this.drawn_stars);
-    this.drawn_shows = wider(this.drawn_shows);
-    this.drawn_stars_show = wider(this.drawn_stars_show);
+    this.x = grown_column(this.x, n);
+    this.y = grown_column(this.y, n);
+    this.z = grown_column(this.z, n);
+    this.hp = grown_column(this.hp, n);
+    this.real_hp = grown_column(this.real_hp, n);
+    this.show_time = grown_column(this.show_time, n);
+    this.drawn_x = grown_column(this.drawn_x, n);
+    this.drawn_y = grown_column(this.drawn_y, n);
+    this.drawn_width = grown_column(this.drawn_width, n);
+    this.drawn_stars = grown_column(this.drawn_stars, n);
+    this.drawn_shows = grown_column(this.drawn_shows, n);
+    this.drawn_stars_show = grown_column(this.drawn_stars_show, n);
   }
 }
