@@ -157,7 +157,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   readonly poisonDamageRate: number;
   isRecoveryOn = false;
 
-  sprite3d: Object3D | null = null;
   /** The model's handle: its transform lives in the unit's row, and every move, turn and scale of the model goes through it. */
   readonly node = new unit_node();
   animator: Animator | null = null;
@@ -211,6 +210,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   // ------------------------------------------------------------------ identity and tables
+
+  /** The model as a real node, its root written from the row; null without one. */
+  get sprite3d(): Object3D | null {
+    return this.node.real();
+  }
 
   get instance_id(): number {
     return this.save_data.instance_id;
@@ -495,12 +499,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** World position (a copy kept by the unit; without a model the last value). */
   get position(): Vector3 {
-    if (this.sprite3d) this.node.world_position(this._position);
+    if (this.node.held) this.node.world_position(this._position);
     return this._position;
   }
 
   set position(p: Vector3) {
-    if (this.sprite3d) this.node.set_world_position(p);
+    if (this.node.held) this.node.set_world_position(p);
     neighbour_search().moved(this);
   }
 
@@ -510,12 +514,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Position under the army's root node. */
   get local_position(): Vector3 {
-    if (this.sprite3d) this.node.local_position(this._local_position);
+    if (this.node.held) this.node.local_position(this._local_position);
     return this._local_position;
   }
 
   set local_position(p: Vector3) {
-    if (this.sprite3d) this.node.set_local_position(p);
+    if (this.node.held) this.node.set_local_position(p);
     neighbour_search().moved(this);
   }
 
@@ -524,31 +528,31 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get scale(): Vector3 {
-    if (this.sprite3d) this.node.world_scale(this._scale);
+    if (this.node.held) this.node.world_scale(this._scale);
     return this._scale;
   }
 
   set scale(s: Vector3) {
-    if (this.sprite3d) this.node.set_world_scale(s);
+    if (this.node.held) this.node.set_world_scale(s);
   }
 
   get rotation(): Quaternion {
-    if (this.sprite3d) this.node.world_rotation(this._rotation);
+    if (this.node.held) this.node.world_rotation(this._rotation);
     return this._rotation;
   }
 
   set rotation(q: Quaternion) {
-    if (this.sprite3d) this.node.set_world_rotation(q);
+    if (this.node.held) this.node.set_world_rotation(q);
   }
 
   /** Puts the model at world position `p` through its parent's world matrix (a ring carried by its army). */
   move_model_to(p: Vector3): void {
-    if (this.sprite3d) this.node.move_to(p);
+    if (this.node.held) this.node.move_to(p);
   }
 
   /** Turns the model's forward axis to `target`. */
   look_at_point(target: Vector3): void {
-    if (this.sprite3d) this.node.look_at(target);
+    if (this.node.held) this.node.look_at(target);
   }
 
   /** The unit's formation slot, asked anew of the army; -1 without one. */

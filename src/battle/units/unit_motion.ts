@@ -131,7 +131,7 @@ export class unit_motion {
 
   /** The move of `move_seconds`, which the unit's own walks set rather than pass, so that the number is not boxed. */
   private start_move(target: Vector3, is_local: boolean, done: unit_done | null): void {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
@@ -253,7 +253,7 @@ export class unit_motion {
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);
-      const ahead = ring.sprite3d ? ring.node.forward(scratch) : scratch.set(0, 0, 0);
+      const ahead = ring.node.held ? ring.node.forward(scratch) : scratch.set(0, 0, 0);
       target.addScaledVector(ahead, army.offsetDistance);
     }
     this.keep_inside(target);
@@ -274,7 +274,7 @@ export class unit_motion {
 
   private readonly follow_arrived = (ok: boolean): void => {
     const ring = this.unit.group_instance?.circle_instance;
-    if (ok && ring?.sprite3d && this.unit.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
+    if (ok && ring?.node.held && this.unit.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
   };
 
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
@@ -284,7 +284,7 @@ export class unit_motion {
     const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
     const next = move_point.copy(this.unit.local_position).add(offset);
-    if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.sprite3d) {
+    if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.node.held) {
       const ahead = this.unit.node.forward(scratch);
       const k = this.unit.left_or_right;
       const side = ahead.set(ahead.z * k, 0, -ahead.x * k).normalize();
@@ -298,7 +298,7 @@ export class unit_motion {
    * turn is within the start-move threshold (at once for small turns), false when dead or without a model.
    */
   RotateToVector(point: Vector3, done: unit_done | null): void {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
@@ -333,7 +333,7 @@ export class unit_motion {
   }
 
   private readonly turn_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       this.StopRotate();
       return;
     }
@@ -383,7 +383,7 @@ export class unit_motion {
 
   /** Turns to the rotation `q` in 0.5 s. */
   RotateToRotation(q: Quaternion, done: unit_done | null): void {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
@@ -395,7 +395,7 @@ export class unit_motion {
   }
 
   private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (!this.unit.sprite3d) return;
+    if (!this.unit.node.held) return;
     const from = read_quaternion(this.table.rotation_from, this.row, rotation_from);
     const to = read_quaternion(this.table.rotation_to, this.row, rotation_to);
     this.unit.node.set_world_rotation(rotation_step.slerpQuaternions(from, to, t));
@@ -417,7 +417,7 @@ export class unit_motion {
 
   /** Faces (p.x, own height, p.z) at once. */
   lookat_position(p: Vector3): void {
-    if (!this.unit.sprite3d) return;
+    if (!this.unit.node.held) return;
     const at = this.unit.position;
     this.unit.node.set_heading(yaw_of(p.x - at.x, p.z - at.z));
   }

@@ -1,6 +1,7 @@
 import { Object3D, Quaternion, Vector3 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cloneTemplate } from '../../engine/d3/clone';
+import { engine } from '../../engine/engine';
 import { findChildByName, getPosition, getRotation, getWorldScale, lookAtPoint, setLocalPosition, setPosition, setRotation, setWorldScale } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_unit_class } from '../../core/enums';
@@ -169,4 +170,29 @@ describe('a unit model kept in the unit row', () => {
     expect(numbers(unit.sprite3d!.position)).toEqual(numbers(far));
     world.manager.table.give_back(taken);
   });
+
+  it('writes its root for the other after-frame hooks of the frame, and for reads of nodes below it, after moves that wrote only the row', async () => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, new Vector3(), 0);
+    const { slots } = hang(unit.sprite3d!);
+    const twin = cloneTemplate(world.manager.sprite3d_template[MODEL.marshal]);
+    twin_of(unit.node.parent!).add(twin);
+    const twin_slots = hang(twin).slots;
+    const seen_at_frame_end: number[][] = [];
+    engine().addAfterFrame(() => {
+      const root = unit.node.root!;
+      seen_at_frame_end.push(numbers(root.position, root.quaternion));
+    });
+    unit.local_position = at;
+    unit.lookat_position(far);
+    setLocalPosition(twin, at);
+    set_world_heading(twin, yaw_of(far.x - world_position(twin, new Vector3()).x, far.z - world_position(twin, new Vector3()).z));
+    expect(slots.map((s) => numbers(world_position(s, new Vector3())))).toEqual(twin_slots.map((s) => numbers(world_position(s, new Vector3()))));
+    unit.local_position = far;
+    setLocalPosition(twin, far);
+    world.run.frame();
+    expect(seen_at_frame_end).toEqual([numbers(twin.position, twin.quaternion)]);
+  });
 });
+

@@ -11,29 +11,59 @@ import {
   setRotation,
   setWorldScale,
 } from '../../engine/d3/node3d';
+import { engine } from '../../engine/engine';
+import type { EngineLoop } from '../../engine/loop';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { placed_at_root, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { keep_transform, placed_at_root, type kept_node, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
 
 const quaternion = new Quaternion();
 const vector = new Vector3();
+
+/** Handles whose root is behind their row, in the order they changed. */
+const behind: unit_node[] = [];
+/** The loop whose frames end by writing them. */
+let writing_loop: EngineLoop | null = null;
+
+/** Writes every unit root that is behind its row. */
+export function write_unit_roots(): void {
+  for (let i = 0; i < behind.length; i++) behind[i].real();
+  behind.length = 0;
+}
 
 /**
  * The model a unit holds, as the unit and its armies use it: its name, active flag, parent and
  * children, find by name, and its position, heading, rotation and scale, which live in the
  * unit's row of its battle's table. The three.js root is written from the row by this handle
- * alone, after every change, so whoever reads the real node (the render, what hangs on it, the
- * formation slots under a marshal) sees the row. Writes whose arithmetic needs the parents'
- * matrices run on the real node, whose result the row takes back. Every writer of a unit root
- * goes through here: a root moved behind the handle's back would leave the row behind.
+ * alone, when someone asks for the real node (`real`: code that finds into it or hangs something
+ * on it, a read of a node below it) and at the end of every frame, before the render reads the
+ * scene; a frame's many moves and turns write the row alone. Writes whose arithmetic needs the
+ * parents' matrices run on the real node, whose result the row takes back. Every writer of a
+ * unit root goes through here: a root moved behind the handle's back would be written over.
  */
-export class unit_node {
+export class unit_node implements kept_node {
   private table: unit_table | null = null;
   private row = -1;
   private own = false;
+  /** The root is behind the row. */
+  private behind = false;
   private model: Object3D | null = null;
 
-  /** The real root, in step with the row; null without a model. */
+  /** Whether a model is held. */
+  get held(): boolean {
+    return this.model !== null;
+  }
+
+  /** The root as it stands, perhaps behind the row: for questions about its parents alone. */
   get root(): Object3D | null {
+    return this.model;
+  }
+
+  /** The real root, written from the row first; null without a model. */
+  real(): Object3D | null {
+    if (this.behind) {
+      this.behind = false;
+      this.sync();
+    }
     return this.model;
   }
 
@@ -54,12 +84,13 @@ export class unit_node {
   }
 
   get children(): readonly Object3D[] {
-    return this.model?.children ?? [];
+    return this.real()?.children ?? [];
   }
 
   /** Deep search by name, as the engine's own. */
   find(name: string): Object3D | null {
-    return this.model ? findChildByName(this.model, name) : null;
+    const root = this.real();
+    return root ? findChildByName(root, name) : null;
   }
 
   /**
@@ -84,6 +115,8 @@ export class unit_node {
   bind(root: Object3D): void {
     if (!this.table) this.use_own_row();
     this.model = root;
+    this.behind = false;
+    keep_transform(root, this);
     this.take_back();
   }
 
@@ -93,7 +126,10 @@ export class unit_node {
     this.own = true;
   }
 
+  /** Lets the model go, written from the row. */
   forget(): void {
+    const root = this.real();
+    if (root) keep_transform(root, null);
     this.model = null;
   }
 
@@ -106,19 +142,19 @@ export class unit_node {
   /** The world position, from the row when no ancestor moves the root. */
   world_position(out: Vector3): Vector3 {
     const root = this.model!;
-    return placed_at_root(root) ? this.local_position(out) : world_position(root, out);
+    return placed_at_root(root) ? this.local_position(out) : world_position(this.real()!, out);
   }
 
   /** Heading about the world up axis in degrees, in (-180, 180]. */
   heading(): number {
     const root = this.model!;
-    return placed_at_root(root) ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(root);
+    return placed_at_root(root) ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(this.real()!);
   }
 
   /** The world forward direction, normalised. */
   forward(out: Vector3): Vector3 {
     const root = this.model!;
-    return placed_at_root(root) ? out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion)).normalize() : world_forward(root, out);
+    return placed_at_root(root) ? out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion)).normalize() : world_forward(this.real()!, out);
   }
 
   /** The model's forward turned by its own rotation, not normalised: what a turn measures its heading from. */
@@ -132,18 +168,18 @@ export class unit_node {
 
   /** The world rotation, through the matrices as the engine computes it. */
   world_rotation(out: Quaternion): Quaternion {
-    return getRotation(this.model!, out);
+    return getRotation(this.real()!, out);
   }
 
   world_scale(out: Vector3): Vector3 {
-    return getWorldScale(this.model!, out);
+    return getWorldScale(this.real()!, out);
   }
 
   // ------------------------------------------------------------------ writes
 
   set_local_position(p: Readonly<Vector3>): void {
     write_vector(this.table!.position, this.row, p);
-    this.sync();
+    this.fall_behind();
   }
 
   /** Puts the root at world position `p`: straight into the row when no ancestor moves it. */
@@ -151,14 +187,14 @@ export class unit_node {
     const root = this.model!;
     if (placed_at_root(root)) this.set_local_position(p);
     else {
-      set_world_position(root, p);
+      set_world_position(this.real()!, p);
       this.take_back();
     }
   }
 
   /** Puts the root at world position `p` through its parent's world matrix, whatever its ancestors. */
   move_to(p: Readonly<Vector3>): void {
-    setPosition(this.model!, p);
+    setPosition(this.real()!, p);
     this.take_back();
   }
 
@@ -166,27 +202,35 @@ export class unit_node {
     const root = this.model!;
     if (placed_at_root(root)) {
       write_quaternion(this.table!.rotation, this.row, headingQuaternion(deg, quaternion));
-      this.sync();
+      this.fall_behind();
     } else {
-      set_world_heading(root, deg);
+      set_world_heading(this.real()!, deg);
       this.take_back();
     }
   }
 
   set_world_rotation(q: Readonly<Quaternion>): void {
-    setRotation(this.model!, q);
+    setRotation(this.real()!, q);
     this.take_back();
   }
 
   set_world_scale(s: Readonly<Vector3>): void {
-    setWorldScale(this.model!, s);
+    setWorldScale(this.real()!, s);
     this.take_back();
   }
 
   /** Turns the forward axis to `target`. */
   look_at(target: Readonly<Vector3>): void {
-    lookAtPoint(this.model!, target);
+    lookAtPoint(this.real()!, target);
     this.take_back();
+  }
+
+  /** The row changed: the root is written at the next ask for it, or at the frame's end. */
+  private fall_behind(): void {
+    if (this.behind) return;
+    this.behind = true;
+    write_at_frame_end();
+    behind.push(this);
   }
 
   /** Writes the root from the row. */
@@ -212,4 +256,13 @@ export class unit_node {
     write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
     write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
   }
+}
+
+/** Has the running loop write the roots behind their rows before its other after-frame hooks (the render); a loop put in its place (a new run) too. */
+function write_at_frame_end(): void {
+  const loop = engine();
+  if (loop === writing_loop) return;
+  writing_loop?.removeAfterFrame(write_unit_roots);
+  writing_loop = loop;
+  loop.addAfterFrameFirst(write_unit_roots);
 }
