@@ -45,6 +45,8 @@ function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): 
     heading: unit.node.heading(),
     forward: numbers(unit.node.forward(new Vector3())),
     root: numbers(model.position, model.quaternion, model.scale),
+    active: unit.node.active,
+    children: unit.node.children.map((c) => c.name),
     finds: NAMES.map((name) => path_of(unit.node.find(name), model)),
     hung: numbers(getPosition(hung, new Vector3())),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
@@ -59,6 +61,8 @@ function seen_on_copy(copy: Object3D, hung: Object3D, slots: Object3D[]): unknow
     heading: world_heading(copy),
     forward: numbers(world_forward(copy, new Vector3())),
     root: numbers(copy.position, copy.quaternion, copy.scale),
+    active: copy.visible,
+    children: copy.children.map((c) => c.name),
     finds: NAMES.map((name) => path_of(findChildByName(copy, name), copy)),
     hung: numbers(getPosition(hung, new Vector3())),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
@@ -96,6 +100,7 @@ const STEPS: step[] = [
   ['scaled', (u) => (u.scale = wide), (c) => setWorldScale(c, wide)],
   ['aimed as a ring', (u) => u.look_at_point(aim), (c) => lookAtPoint(c, aim)],
   ['carried as a ring', (u) => u.move_model_to(at), (c) => setPosition(c, at)],
+  ['hidden', (u) => (u.node.active = false), (c) => (c.visible = false)],
 ];
 
 async function unit_in(world: unit_world, army_at: Vector3, army_turn: number, kind = marshal): Promise<character_base> {
