@@ -564,6 +564,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Holds the unit's transform and the state of its moves and turns in a row of its battle's table, from its set-up on. */
   take_row(table: unit_table): void {
+    // the row given back may be the one taken next, clean: a held model's transform waits in a row of its own
+    this.node.leave_row();
     this.node.use_row(table, this.motion.take_row(table));
   }
 

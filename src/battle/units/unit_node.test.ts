@@ -171,6 +171,8 @@ describe('a unit model kept in the unit row', () => {
     expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
     unit.take_row(world.manager.table);
     expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
+    unit.take_row(world.manager.table);
+    expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
     unit.position = far;
     expect(numbers(unit.sprite3d!.position)).toEqual(numbers(far));
     world.manager.table.give_back(taken);

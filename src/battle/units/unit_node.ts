@@ -20,14 +20,14 @@ const quaternion = new Quaternion();
 const vector = new Vector3();
 
 /** Handles whose root is behind their row, in the order they changed. */
-const behind: unit_node[] = [];
+const roots_behind: unit_node[] = [];
 /** The loop whose frames end by writing them. */
 let writing_loop: EngineLoop | null = null;
 
 /** Writes every unit root that is behind its row. */
 export function write_unit_roots(): void {
-  for (let i = 0; i < behind.length; i++) behind[i].real();
-  behind.length = 0;
+  for (let i = 0; i < roots_behind.length; i++) roots_behind[i].real();
+  roots_behind.length = 0;
 }
 
 /**
@@ -230,7 +230,7 @@ export class unit_node implements kept_node {
     if (this.behind) return;
     this.behind = true;
     write_at_frame_end();
-    behind.push(this);
+    roots_behind.push(this);
   }
 
   /** Writes the root from the row. */
