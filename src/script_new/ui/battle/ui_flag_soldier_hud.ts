@@ -5,7 +5,7 @@ import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI
 import { vek } from '../../../vek';
 import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
-import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, screen_point, world_to_screen, type point3, type screen_unit } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
@@ -118,7 +118,7 @@ function skill_name_picture(id: number): string | undefined {
 export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   readonly positions = new Map<number, army_record>();
   /** The units' records; what their bars last drew is kept there too, so that a redraw touches a bar's pictures only where it changed. */
-  readonly unit_positions = new unit_hud_rows<bar_entry>();
+  readonly unit_positions = new unit_hud_rows<bar_entry, screen_unit>();
   readonly active_huds = new Map<number, banner_entry>();
   readonly active_hp_huds = new Map<number, bar_entry>();
   recycle_huds: banner_entry[] = [];
@@ -344,18 +344,21 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const id = ids[i];
       const row = order[i];
       const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
-      const unit = character(id);
+      const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
       if (!unit) continue;
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
       const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
-      const alive = !unit.is_dead();
       // never hit (NaN) or hit within the last 2 s
-      const show_bar = alive && ratio < 1 && !(rows.show_time[row] < now);
+      const bar_due = ratio < 1 && !(rows.show_time[row] < now);
+      // A bar that showed nothing and still shows nothing need not follow its unit; most need not even ask whether it lives.
+      const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
+      if (drew_nothing && !bar_due && stars === 0) continue;
+      const alive = !unit.is_dead();
+      const show_bar = alive && bar_due;
       const shows = show_bar ? 1 : 0;
       const stars_show = alive && stars > 0 ? 1 : 0;
-      // A bar that showed nothing and still shows nothing need not follow its unit.
-      if (shows === 0 && stars_show === 0 && rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0) continue;
+      if (drew_nothing && shows === 0 && stars_show === 0) continue;
       at.x = rows.x[row];
       at.y = rows.y[row];
       at.z = rows.z[row];

@@ -9,12 +9,14 @@ const FIRST_ROWS = 128;
  * row while it is listed; rows are walked in ascending instance id through `ids` and `order`,
  * so that the frame's walk over every unit reads a few small arrays and looks nothing up by id.
  */
-export class unit_hud_rows<bar> {
+export class unit_hud_rows<bar, unit = unknown> {
   /** Listed instance ids in ascending order, and the row of each, index for index. */
   readonly ids: number[] = [];
   readonly order: number[] = [];
   /** The bar drawn for each row, once it has one. */
   readonly bars: (bar | null)[] = [];
+  /** The unit of each row, once the registry has answered for it: an id names one unit for good. */
+  readonly units: (unit | null)[] = [];
   x: Float64Array = new Float64Array(FIRST_ROWS);
   y: Float64Array = new Float64Array(FIRST_ROWS);
   z: Float64Array = new Float64Array(FIRST_ROWS);
@@ -52,6 +54,7 @@ export class unit_hud_rows<bar> {
       this.row_of.set(id, row);
       this.order.splice(insert_sorted(this.ids, id), 0, row);
       this.bars[row] = null;
+      this.units[row] = null;
     }
     this.show_time[row] = NaN;
     return row;
@@ -65,6 +68,7 @@ export class unit_hud_rows<bar> {
     this.order.splice(remove_sorted(this.ids, id), 1);
     this.free.push(row);
     this.bars[row] = null;
+    this.units[row] = null;
   }
 
   /** A bar given to the row has drawn nothing of it yet. */
@@ -76,6 +80,7 @@ export class unit_hud_rows<bar> {
     this.ids.length = 0;
     this.order.length = 0;
     this.bars.length = 0;
+    this.units.length = 0;
     this.row_of.clear();
     this.free.length = 0;
     this.used = 0;
