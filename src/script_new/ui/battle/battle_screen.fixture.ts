@@ -30,8 +30,10 @@ export class army_double implements screen_group {
 
 export class unit_double implements screen_unit {
   readonly position: point3;
-  kill_star = 0;
   dead = false;
+  /** How often a screen read the unit's stars or asked whether it is dead. */
+  reads = 0;
+  private stars = 0;
 
   constructor(
     readonly instance_id: number,
@@ -42,7 +44,17 @@ export class unit_double implements screen_unit {
     this.position = { x, y: 0, z };
   }
 
+  get kill_star(): number {
+    this.reads += 1;
+    return this.stars;
+  }
+
+  set kill_star(stars: number) {
+    this.stars = stars;
+  }
+
   is_dead(): boolean {
+    this.reads += 1;
     return this.dead;
   }
 }

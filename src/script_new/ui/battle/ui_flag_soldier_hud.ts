@@ -225,15 +225,18 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.put_unit(row, p.position);
     rows.hp[row] = loose_number(p.hp);
     rows.real_hp[row] = loose_number(p.real_hp);
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
   update_unit_hud(p: hud_payload | undefined): void {
-    const row = this.unit_positions.row(Number(p?.instance_id));
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p?.instance_id));
     if (row < 0 || !p) return;
     if (p.position) this.put_unit(row, p.position);
-    this.unit_positions.hp[row] = Number(p.hp);
-    this.unit_positions.real_hp[row] = Number(p.real_hp);
+    rows.hp[row] = Number(p.hp);
+    rows.real_hp[row] = Number(p.real_hp);
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
@@ -247,8 +250,12 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   /** A hit or a heal: the unit's bar shows for 2 s, and the amount rises above the unit when it is in view. */
   solider_hp_change(p: hud_payload | undefined): void {
     if (!p?.character) return;
-    const row = this.unit_positions.row(Number(p.instance_id));
-    if (row >= 0) this.unit_positions.show_time[row] = now_ms() + BAR_SHOW_MS;
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p.instance_id));
+    if (row >= 0) {
+      rows.show_time[row] = now_ms() + BAR_SHOW_MS;
+      rows.star[row] = loose_number(p.star);
+    }
     this.need_update_unit = true;
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
@@ -344,16 +351,17 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const id = ids[i];
       const row = order[i];
       const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
-      const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
-      if (!unit) continue;
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
-      const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       // never hit (NaN) or hit within the last 2 s
       const bar_due = ratio < 1 && !(rows.show_time[row] < now);
-      // A bar that showed nothing and still shows nothing need not follow its unit; most need not even ask whether it lives.
+      // A bar that showed nothing and still shows nothing need not follow its unit. Most units
+      // are such, and their records tell it: the unit itself is read only where a bar may draw.
       const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
-      if (drew_nothing && !bar_due && stars === 0) continue;
+      if (drew_nothing && !bar_due && !(rows.star[row] > 0)) continue;
+      const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
+      if (!unit) continue;
+      const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
       const show_bar = alive && bar_due;
       const shows = show_bar ? 1 : 0;

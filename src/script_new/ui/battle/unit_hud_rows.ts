@@ -22,6 +22,8 @@ export class unit_hud_rows<bar, unit = unknown> {
   z: Float64Array = new Float64Array(FIRST_ROWS);
   hp: Float64Array = new Float64Array(FIRST_ROWS);
   real_hp: Float64Array = new Float64Array(FIRST_ROWS);
+  /** The kill stars last sent for the unit; every change of them is sent. */
+  star: Float64Array = new Float64Array(FIRST_ROWS);
   /** Device time in ms until which the bar may show; NaN until the first hit. */
   show_time: Float64Array = new Float64Array(FIRST_ROWS);
   /** What the bar last drew, NaN where it has drawn nothing since it was given to the row. */
@@ -98,6 +100,7 @@ export class unit_hud_rows<bar, unit = unknown> {
     this.z = grown_column(this.z, n);
     this.hp = grown_column(this.hp, n);
     this.real_hp = grown_column(this.real_hp, n);
+    this.star = grown_column(this.star, n);
     this.show_time = grown_column(this.show_time, n);
     this.drawn_x = grown_column(this.drawn_x, n);
     this.drawn_y = grown_column(this.drawn_y, n);
