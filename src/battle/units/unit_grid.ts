@@ -236,6 +236,8 @@ export class unit_grid implements unit_neighbour_search {
   private found = 0;
   /** Where the push is searched from: kept here, not passed, so that the numbers are not boxed at every call. */
   private readonly origin = new Float64Array(3);
+  /** The term being kept (squared distance, x and z): passed here too, for the same reason. */
+  private readonly term = new Float64Array(3);
 
   separation_offset(unit: character_base, army: unit_army, out: Vector3): Vector3 {
     const cells = this.cells_for(army);
@@ -350,7 +352,10 @@ export class unit_grid implements unit_neighbour_search {
     if (d2 >= SEPARATION_SQUARED) return;
     const other = cells.units[row];
     if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
-    this.add_term(cells.ids[row], d2, dx, dz);
+    this.term[0] = d2;
+    this.term[1] = dx;
+    this.term[2] = dz;
+    this.add_term(cells.ids[row]);
   }
 
   /** The push term of a unit kept apart or missing from the cells, its place read from the unit. */
@@ -362,12 +367,17 @@ export class unit_grid implements unit_neighbour_search {
     const dx = this.origin[0] - p.x;
     const dy = this.origin[1] - p.y;
     const dz = this.origin[2] - p.z;
-    this.add_term(id, dx * dx + dy * dy + dz * dz, dx, dz);
+    this.term[0] = dx * dx + dy * dy + dz * dz;
+    this.term[1] = dx;
+    this.term[2] = dz;
+    this.add_term(id);
   }
 
   /** Keeps the term (d0 - d) / d x (own - other) for a distance d below d0. */
-  private add_term(id: number, d2: number, dx: number, dz: number): void {
-    const d = Math.sqrt(d2);
+  private add_term(id: number): void {
+    const d = Math.sqrt(this.term[0]);
+    const dx = this.term[1];
+    const dz = this.term[2];
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
     if (this.found === this.found_ids.length) this.grow_found();
