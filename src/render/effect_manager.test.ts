@@ -281,11 +281,16 @@ describe('spare copies', () => {
     const c = show({ id: NORMAL })!;
     expect([c === a, c === b, c.instance_id]).toEqual([false, false, last_id + 1]);
     expect(copies).toHaveBeenCalledTimes(2);
-    show({ id: NORMAL });
+    const d = show({ id: NORMAL })!;
     show({ id: NORMAL });
     expect(copies).toHaveBeenCalledTimes(3);
     effects.update();
     expect(copies).toHaveBeenCalledTimes(3);
+    effects.update();
+    expect(copies).toHaveBeenCalledTimes(4);
+    // ended objects count as ready: one spare and one ended object are enough
+    c.destroy();
+    d.destroy();
     effects.update();
     expect(copies).toHaveBeenCalledTimes(4);
   });

@@ -30,9 +30,9 @@ const MAX_SPARE_COPIES = 8;
  * Loads one template per id, clones it into pooled objects, caps how many of one id are live at
  * once (`onetime_resource_max_limit`, none when absent) and takes ended objects back into a
  * last-in first-out pool per id. Objects are never freed; only a show that finds the pool empty
- * clones the template. A frame that made no copy makes one spare, for an id that has fewer spares
- * than the most copies it has needed in one frame; a show takes a spare only where it would have
- * cloned, so the spares change nothing but when the copying is done.
+ * clones the template. A frame that made no copy makes one spare, for an id that has fewer ended
+ * objects and spares ready than the most copies it has needed in one frame; a show takes a spare
+ * only where it would have cloned, so the spares change nothing but when the copying is done.
  */
 export class onetime_resource_manager extends vek.vek_manager_base {
   override _class_name = 'onetime_resource_manager';
@@ -186,13 +186,14 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     this.made_this_frame.clear();
   }
 
-  /** Copies one spare of the first id that has fewer than it has needed in one frame. */
+  /** Copies one spare of the first id that has fewer ready than it has needed in one frame. */
   private make_spare(): void {
     for (let i = 0; i < this.spare_ids.length; i++) {
       const id = this.spare_ids[i];
       const template = this.resource_templates.get(id);
       const spares = list_of(this.spares, id);
-      if (!template || spares.length >= (this.spares_wanted.get(id) ?? 0)) continue;
+      const ready = spares.length + (this.resource_pool.get(id)?.length ?? 0);
+      if (!template || ready >= (this.spares_wanted.get(id) ?? 0)) continue;
       const object = this.copy(template, id);
       if (object) spares.push(object);
       return;
