@@ -234,8 +234,17 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const row = rows.row(Number(p?.instance_id));
     if (row < 0 || !p) return;
     if (p.position) this.put_unit(row, p.position);
-    rows.hp[row] = Number(p.hp);
-    rows.real_hp[row] = Number(p.real_hp);
+    const hp = p.hp;
+    const real_hp = p.real_hp;
+    // Numbers go to the columns as they stand, with no conversion between: a merge of a read
+    // number and a converted one is boxed, and this runs for every unit every frame.
+    if (typeof hp === 'number' && typeof real_hp === 'number') {
+      rows.hp[row] = hp;
+      rows.real_hp[row] = real_hp;
+    } else {
+      rows.hp[row] = Number(hp);
+      rows.real_hp[row] = Number(real_hp);
+    }
     rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
