@@ -123,9 +123,20 @@ export class Tween {
     const timer = Tween.timer;
     if (!timer) return;
     const dt = timer.delta;
-    for (const t of Tween.active.slice()) if (!t.done) t.guardedStep(dt);
-    for (let i = Tween.active.length - 1; i >= 0; i--) if (Tween.active[i].done) Tween.active.splice(i, 1);
-    if (Tween.active.length === 0) {
+    const active = Tween.active;
+    // Tweens started by a step join the list's end and wait for the next frame; none leaves it but here.
+    const count = active.length;
+    for (let i = 0; i < count; i++) {
+      const t = active[i];
+      if (!t.done) t.guardedStep(dt);
+    }
+    let kept = 0;
+    for (let i = 0; i < active.length; i++) {
+      const t = active[i];
+      if (!t.done) active[kept++] = t;
+    }
+    active.length = kept;
+    if (active.length === 0) {
       timer.clear(Tween.driver, Tween.stepAll);
       Tween.timer = null;
     }
