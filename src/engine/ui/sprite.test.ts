@@ -182,6 +182,16 @@ describe('placement', () => {
     expect([node.placeVersion, node.y, node.localMatrix.ty]).toEqual([moved + 1, 1e-7, 1e-7]);
   });
 
+  it.each([
+    ['its widest line', '金币\n金币金\n金', 60],
+    ['nothing', '', 0],
+  ])('sizes an auto label from %s', (_, text, width) => {
+    const label = new Label();
+    label.fontSize = 20;
+    label.text = text;
+    expect(label.width).toBe(width);
+  });
+
   it('converts points between node and stage space through scale, rotation and scrolling', () => {
     const root = new Box().pos(100, 200);
     root.scale(2, 2);
