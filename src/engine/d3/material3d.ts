@@ -265,6 +265,11 @@ export abstract class Material3D {
     this.setVector(this.albedo.color, value);
   }
 
+  /** Whether the shader reads the albedo colour: one that does not (a banner's) draws the same whatever it is. */
+  get drawsAlbedoColor(): boolean {
+    return this.shader !== null && nameOf(this.albedo.color) in this.shader.uniforms;
+  }
+
   get albedoTexture(): Texture | null {
     return this.getTexture(this.albedo.texture);
   }
