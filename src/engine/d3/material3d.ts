@@ -270,7 +270,7 @@ export abstract class Material3D {
 
   /** Whether the shader reads the albedo colour: one that does not (a banner's) draws the same whatever it is. */
   get drawsAlbedoColor(): boolean {
-    return this.shader !== null && nameOf(this.albedo.color) in this.shader.uniforms;
+    return this.shader !== null && Object.hasOwn(this.shader.uniforms, nameOf(this.albedo.color));
   }
 
   get albedoTexture(): Texture | null {
