@@ -22,6 +22,7 @@ const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
 const SOLDIER = 20106;
 const MARSHAL = 10106;
+const SMALL_SOLDIER = 20306;
 
 beforeAll(() => registerMaterials());
 
@@ -135,8 +136,9 @@ describe('instanced batches', () => {
     const anim = batch.geometry.getAttribute('b_Anim');
     const [from, to, blend] = [anim.getX(0), anim.getY(0), anim.getZ(0)];
     const passes = batch.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
+    // a pulled batch's atlas holds the bakes of all its skeletons: `b_Anim` names each frame's first matrix there
     const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
-    const boneCount = passes[0].uniforms.b_BoneCount.value as number;
+    const boneCount = body.skeleton.bones.length;
     batcher.restore(scene);
     // three.js skins from posed bones, which the batches leave unposed
     getComponentsInChildren(model, Animator).forEach((a) => (a.posesNodes = true));
@@ -144,10 +146,53 @@ describe('instanced batches', () => {
     const meshInverse = body.matrixWorld.clone().invert();
     for (let b = 0; b < boneCount; b++) {
       const expected = new Matrix4().multiplyMatrices(meshInverse, body.skeleton.bones[b].matrixWorld).multiply(body.skeleton.boneInverses[b]).multiply(body.bindMatrix);
-      const baked = (frame: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (frame * boneCount + b) * 16);
+      const baked = (first: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (first + b) * 16);
       const a = baked(from);
       const z = baked(to);
       a.elements.forEach((v, i) => expect(v + (z.elements[i] - v) * blend).toBeCloseTo(expected.elements[i], 2));
+    }
+  });
+
+  it('draws skins of different shapes and skeletons of one size class in one batch, each where and as three.js would draw it', async () => {
+    const scene = new Scene();
+    // two bodies of one size class (2496 and 2208 vertices) and one of the next (2904)
+    const models = [await unit(scene, SOLDIER, -4, 'walk', 0.5), await unit(scene, SMALL_SOLDIER, 0, 'idle', 0.3), await unit(scene, MARSHAL, 4, 'walk', 0.2)];
+    models[1].rotation.y = 0.7;
+    const bodies = models.map((m) => findChildByName(m, '01_Tpose_skin_01') as SkinnedMesh);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const players = batches(scene).filter((b) => b.name === 'batch:Player');
+    const shared = players.find((b) => b.count === 2)!;
+    expect(players.map((b) => b.count).sort()).toEqual([1, 1, 2]);
+    const counts = bodies.map((b) => b.geometry.getAttribute('position').count);
+    expect(shared.geometry.drawRange.count).toBe(Math.max(counts[0], counts[1]));
+    const variant = shared.geometry.getAttribute('b_Variant');
+    expect([variant.getY(0), variant.getY(1)].sort()).toEqual([counts[0], counts[1]].sort());
+    const anim = shared.geometry.getAttribute('b_Anim');
+    const frames = [0, 1].map((i) => [anim.getX(i), anim.getY(i), anim.getZ(i)]);
+    const rowOf = (body: SkinnedMesh): number => [0, 1].find((i) => variant.getY(i) === body.geometry.getAttribute('position').count)!;
+    const worlds = [0, 1].map((i) => {
+      const m = new Matrix4();
+      shared.getMatrixAt(i, m);
+      return m;
+    });
+    const passes = shared.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
+    const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
+    batcher.restore(scene);
+    for (const model of models) getComponentsInChildren(model, Animator).forEach((a) => (a.posesNodes = true));
+    scene.updateMatrixWorld(true);
+    for (const body of bodies.slice(0, 2)) {
+      const i = rowOf(body);
+      worlds[i].elements.forEach((v, k) => expect(v).toBeCloseTo(body.matrixWorld.elements[k], 5));
+      const [from, to, blend] = frames[i];
+      const meshInverse = body.matrixWorld.clone().invert();
+      for (let b = 0; b < body.skeleton.bones.length; b++) {
+        const expected = new Matrix4().multiplyMatrices(meshInverse, body.skeleton.bones[b].matrixWorld).multiply(body.skeleton.boneInverses[b]).multiply(body.bindMatrix);
+        const baked = (first: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (first + b) * 16);
+        const a = baked(from);
+        const z = baked(to);
+        a.elements.forEach((v, k) => expect(v + (z.elements[k] - v) * blend).toBeCloseTo(expected.elements[k], 2));
+      }
     }
   });
 

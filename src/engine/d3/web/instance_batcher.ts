@@ -12,7 +12,7 @@ import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
-import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { InstanceBatch, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
@@ -140,7 +140,7 @@ const WHOLLY_IN_VIEW = 2;
 type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_IN_VIEW;
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
-const NO_ROW: VariantRow = { first: 0, count: 0 };
+const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -627,7 +627,7 @@ export class InstanceBatcher {
     const batch = this.batchOf(mesh, member);
     member.batch = batch;
     member.batchScene = this.scene;
-    member.row = batch.rowOf(mesh.geometry);
+    member.row = batch.rowOf(mesh.geometry, member.bake);
     member.values = batch.valueUniformsOf(member.material);
     return batch;
   }
@@ -706,13 +706,13 @@ export class InstanceBatcher {
     const animator = skin?.animator ?? null;
     const bake = skin?.bake ?? null;
     const still = skin ? null : this.stillKeyOf(mesh.geometry, material);
-    const pulled = still?.pulled ?? false;
+    const pulled = still?.pulled ?? pullable(mesh.geometry, true);
     return {
       material,
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: still?.batchKey ?? `${shapeKey(mesh.geometry)}|${skin?.key}|${this.lookOf(material)}|${colourSignature(material)}`,
+      batchKey: still?.batchKey ?? this.skinKeyOf(mesh.geometry, skin as SkinBake, material, pulled),
       pulled,
       animator,
       bake,
@@ -743,6 +743,15 @@ export class InstanceBatcher {
     const key: StillKey = { origin, revision, colours, pulled, batchKey: `${pulled ? 'pulled' : shapeKey(geometry)}|still|${this.lookOf(material)}|${colours}` };
     this.stillKeys.set(geometry, key);
     return key;
+  }
+
+  /**
+   * The batch key of a skinned mesh: pulled, skins of any shape and skeleton in one size class
+   * and material look share a batch; otherwise its shape and bake have one of their own.
+   */
+  private skinKeyOf(geometry: BufferGeometry, skin: SkinBake, material: Material3D, pulled: boolean): string {
+    const shape = pulled ? `pulled-skin ${pulledSizeClass(geometry)}` : `${shapeKey(geometry)}|${skin.key}`;
+    return `${shape}|${this.lookOf(material)}|${colourSignature(material)}`;
   }
 
   /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */
