@@ -345,13 +345,13 @@ export class RowModel {
 
   /**
    * Whether the node holds its template's nodes in order, with empty leaves between; at a hang
-   * point anything besides; at the root anything after its last template node, which `extrasFrom`
-   * notes.
+   * point anything; at the root anything after its last template node, which `extrasFrom` notes.
    */
   private plainNode(node: Object3D, source: Object3D): boolean {
+    // the walk visits whatever hangs at a hang point, copies of other templates (effects) among it
+    if (this.hangNodes.has(node)) return true;
     const children = node.children;
     const sources = source.children;
-    const hangPoint = this.hangNodes.has(node);
     const atRoot = node === this.root;
     let k = 0;
     let extra = -1;
@@ -359,8 +359,9 @@ export class RowModel {
       const child = children[i];
       this.watch(child);
       const from = templateNodeOf(child);
-      if (from === undefined) {
-        if (hangPoint || !(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
+      // on the root, a copy of another template (an effect) is hung there as any other node
+      if (from === undefined || (atRoot && !sources.includes(from))) {
+        if (!(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
         if (!atRoot) return false;
         if (extra < 0) extra = i;
         continue;

@@ -479,6 +479,13 @@ describe('copies drawn from their rows', () => {
     effect.position.set(0, 1, 0);
     parent.add(effect);
   };
+  /** A copy of another template, as effects are hung: its nodes come from their own template. */
+  const hangCopy = (parent: Object3D, template: Object3D): void => {
+    const effect = new Object3D();
+    effect.name = 'effect_copy';
+    hang(effect, template);
+    parent.add(cloneTemplate(effect));
+  };
   const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect', 'effect_mesh'];
 
   /** What a frame drew: per batch, its name, count, matrices and per-instance values. */
@@ -576,6 +583,9 @@ describe('copies drawn from their rows', () => {
       false,
     ],
     ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
+    ['a copy of an effect hung at its effect point, then moved with the pose', [({ model }, t) => hangCopy(named(model, 'effect'), t), () => undefined], true],
+    ['a copy of an effect hung on its root, then its root moved', [({ model }, t) => hangCopy(model, t), ({ model }) => model.position.set(1, 0, -2)], true],
+    ['a copy of an effect hung on a bone', [({ model }, t) => hangCopy(named(model, 'Bip001 Head'), t)], false],
     [
       'an effect hung at its effect point, moved with the pose, hidden with its spine, then taken off',
       [
