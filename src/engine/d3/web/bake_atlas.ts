@@ -1,6 +1,9 @@
 import { DataArrayTexture, FloatType, NearestFilter, RGBAFormat } from 'three';
 import type { AnimationBake } from './baked_animation';
 
+/** What the atlas reads of a bake: its matrices, from the start of its texture's data. */
+type BakedMatrices = Pick<AnimationBake, 'matrices' | 'texture'>;
+
 /** Texels per row (256 matrices of 4 texels) and rows per layer of an atlas. */
 const ATLAS_WIDTH = 1024;
 const ATLAS_LAYER_ROWS = 16;
@@ -13,7 +16,7 @@ const LAYER_FLOATS = ATLAS_WIDTH * ATLAS_LAYER_ROWS * 4;
 export class BakeAtlas {
   private data = new Float32Array(LAYER_FLOATS);
   private used = 0;
-  private readonly bases = new Map<AnimationBake, number>();
+  private readonly bases = new Map<BakedMatrices, number>();
   private current: DataArrayTexture;
 
   constructor() {
@@ -26,7 +29,7 @@ export class BakeAtlas {
   }
 
   /** The index of the bake's first matrix, added to the atlas when new. */
-  baseOf(bake: AnimationBake): number {
+  baseOf(bake: BakedMatrices): number {
     const known = this.bases.get(bake);
     if (known !== undefined) return known;
     const base = this.used;

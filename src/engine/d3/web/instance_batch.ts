@@ -111,6 +111,7 @@ function writeValue(value: unknown, out: Float32Array, at: number, size: number)
   // each vector class read at a site of its own, which stays monomorphic
   if (size === 4 && value instanceof Vector4) return put4(out, at, value.x, value.y, value.z, value.w, 4);
   if (size === 3 && value instanceof Vector3) return put4(out, at, value.x, value.y, value.z, 0, 3);
+  if (size === 2 && value instanceof Vector2) return put4(out, at, value.x, value.y, 0, 0, 2);
   if (typeof value !== 'object' || value === null) return put4(out, at, 0, 0, 0, 0, size);
   const v = value as { x?: unknown; y?: unknown; z?: unknown; w?: unknown };
   return put4(out, at, numberOr0(v.x), numberOr0(v.y), numberOr0(v.z), numberOr0(v.w), size);
@@ -131,17 +132,24 @@ function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean
 
 /** Stores one component; answers whether the stored value changed. */
 function put(out: Float32Array, at: number, v: number): boolean {
-  const old = out[at];
-  out[at] = v;
-  return out[at] !== old;
+  const f = Math.fround(v);
+  if (out[at] === f) return false;
+  out[at] = f;
+  return true;
 }
 
+/** Stores the first `size` components; answers whether any stored one changed. Compared first, as they seldom change. */
 function put4(out: Float32Array, at: number, x: number, y: number, z: number, w: number, size = 4): boolean {
-  let changed = put(out, at, x);
-  changed = put(out, at + 1, y) || changed;
-  if (size > 2) changed = put(out, at + 2, z) || changed;
-  if (size > 3) changed = put(out, at + 3, w) || changed;
-  return changed;
+  const fx = Math.fround(x);
+  const fy = Math.fround(y);
+  const fz = Math.fround(z);
+  const fw = Math.fround(w);
+  if (out[at] === fx && out[at + 1] === fy && (size < 3 || out[at + 2] === fz) && (size < 4 || out[at + 3] === fw)) return false;
+  out[at] = fx;
+  out[at + 1] = fy;
+  if (size > 2) out[at + 2] = fz;
+  if (size > 3) out[at + 3] = fw;
+  return true;
 }
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
