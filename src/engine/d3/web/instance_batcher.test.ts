@@ -12,7 +12,7 @@ import { Loader3D, modelPath } from '../loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../material_binding';
 import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
-import { RowModel, drawFromRow } from '../row_models';
+import { RowModel, drawFromRow, drawFromRowUnbounded } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
 import { PULLED_MAX_VERTICES } from './instance_batch';
@@ -645,6 +645,38 @@ describe('copies drawn from their rows', () => {
       rowed.batcher.prepare(rowed.scene, camera());
       rowed.batcher.restore(rowed.scene);
       expect(refresh.mock.calls.length > 0).toBe(fromRows);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
+  it.each([
+    ['at its effect point', (model: Object3D): Object3D => named(model, 'effect')],
+    ['on its root', (model: Object3D): Object3D => model],
+    ['on a bone, which sends the unit to the walk', (model: Object3D): Object3D => named(model, 'Bip001 Head')],
+  ])('draws a copy of an effect hung %s from its row, as the walk draws it, frame by frame', async (_, at) => {
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      const effect = (await loader.loadModel('effects/520000106.lh'))!;
+      const rowed = await pairOf(SOLDIER, true);
+      const walked = await pairOf(SOLDIER, false);
+      const copies = [rowed, walked].map((side) => {
+        const copy = cloneTemplate(effect);
+        if (side === rowed) drawFromRowUnbounded(copy, effect);
+        at(side.pair.model).add(copy);
+        return copy;
+      });
+      for (let frame = 0; frame < 4; frame++) {
+        for (const side of [rowed, walked]) {
+          advance(side.pair.model);
+          if (frame === 2) side.pair.model.position.set(2, 0, 1);
+          side.batcher.prepare(side.scene, camera());
+        }
+        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+      }
+      expect(refresh.mock.contexts.some((row) => (row as RowModel).root === copies[0])).toBe(true);
+      expect(refresh.mock.contexts.some((row) => (row as RowModel).root === copies[1])).toBe(false);
     } finally {
       refresh.mockRestore();
     }

@@ -322,9 +322,13 @@ export class InstanceBatcher {
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
     const kind = nodeKind(node);
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
-    const row = kind === PLAIN_NODE && !inBones ? rowModelOf(node) : undefined;
+    const row = kind === PLAIN_NODE ? rowModelOf(node) : undefined;
     if (row) {
-      if (row.plain) return this.visitRow(row);
+      if (row.plain) {
+        // hung on a bone chain (an effect at an effect point): its parent's matrices first, as the walk computes them there
+        if (inBones && node.parent) this.chainMatrices(node.parent);
+        return this.visitRow(row);
+      }
       if (row.innerStale) {
         row.innerStale = false;
         parentChanged = true;
@@ -361,7 +365,7 @@ export class InstanceBatcher {
   /**
    * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
    * the root and its parent stand still, and with them the meshes' world matrices), its cull
-   * sphere, then each shown mesh at the root's world matrix and its transform under the root,
+   * sphere if it has one, then each shown mesh at the root's world matrix and its transform under the root,
    * batched as the walk would batch it; the nodes between are not visited. Answers whether the
    * renderer must see the copy (a mesh it draws itself).
    */
@@ -370,16 +374,18 @@ export class InstanceBatcher {
     let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
     const within = this.withinView;
     const bounds = row.bounds;
-    if (!within) {
-      const seen = this.viewOf(bounds.sphere, root.matrixWorld);
-      if (seen === OUT_OF_VIEW) {
-        bounds.stale = true;
-        return false;
+    if (bounds) {
+      if (!within) {
+        const seen = this.viewOf(bounds.sphere, root.matrixWorld);
+        if (seen === OUT_OF_VIEW) {
+          bounds.stale = true;
+          return false;
+        }
+        this.withinView = seen === WHOLLY_IN_VIEW;
       }
-      this.withinView = seen === WHOLLY_IN_VIEW;
+      if (bounds.stale) changed = true;
+      bounds.stale = false;
     }
-    if (bounds.stale) changed = true;
-    bounds.stale = false;
     if (row.refresh()) changed = true;
     row.innerStale = true;
     this.readChains(row.chains);
