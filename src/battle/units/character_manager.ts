@@ -13,6 +13,7 @@ import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
 import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
+import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 import { unit_table } from './unit_table';
 
@@ -92,6 +93,12 @@ export class character_manager extends vek.vek_manager_base {
   private readonly taken_this_frame = new Map<number, number>();
   /** Per model id, the registered units. */
   private readonly units_of_model = new Map<number, number>();
+  /**
+   * Pooled models not yet put back as fresh copies, with their model ids: a model only looks, so
+   * it is put back in a frame that makes no unit (one a frame), or when it is taken, rather than in
+   * the frame that removes its unit, which often removes many.
+   */
+  private readonly unreset = new Map<Object3D, number>();
 
   override init(): void {
     this.save_data = {};
@@ -145,7 +152,10 @@ export class character_manager extends vek.vek_manager_base {
   override update(): void {
     this.flag_characters.forEach(update_unit);
     if (this.taken_this_frame.size > 0) this.learn_spares_wanted();
-    else this.make_spare_model();
+    else {
+      this.make_spare_model();
+      this.reset_one_pooled();
+    }
   }
 
   private learn_spares_wanted(): void {
@@ -217,7 +227,10 @@ export class character_manager extends vek.vek_manager_base {
   private take_model(id: number): Object3D | null {
     this.taken_this_frame.set(id, (this.taken_this_frame.get(id) ?? 0) + 1);
     const pooled = this.sprite3d_pool[id]?.pop();
-    if (pooled) return pooled;
+    if (pooled) {
+      this.reset_pooled(pooled);
+      return pooled;
+    }
     const template = this.sprite3d_template[id];
     return template ? clone_unit_model(template) : null;
   }
@@ -282,7 +295,10 @@ export class character_manager extends vek.vek_manager_base {
     const unit = this.active_characters[instance_id];
     const model = unit?.sprite3d;
     if (!unit || !model) return;
-    this.pool_model(unit.id, model);
+    removeSelf(model);
+    this.detach_hung(unit.id, model);
+    (this.sprite3d_pool[unit.id] ??= []).push(model);
+    this.unreset.set(model, unit.id);
     unit.forget_model();
     this.remove_character(instance_id);
     unit.on_disable();
@@ -295,6 +311,33 @@ export class character_manager extends vek.vek_manager_base {
     const reset = template !== undefined && resetToTemplate(model, template);
     (this.sprite3d_pool[id] ??= []).push(model);
     return reset;
+  }
+
+  /**
+   * Takes off a copy's root what was hung on it since (the marshal's formation slots), as putting
+   * it back would at once: their owners go on reading them where they are then.
+   */
+  private detach_hung(id: number, model: Object3D): void {
+    const template = this.sprite3d_template[id];
+    if (!template || templateNodeOf(model) !== template) return;
+    const children = model.children;
+    for (let i = children.length - 1; i >= 0; i--) if (templateNodeOf(children[i])?.parent !== template) removeSelf(children[i]);
+  }
+
+  /** Puts a pooled model back as a fresh copy of its template when it is still as its last unit left it. */
+  private reset_pooled(model: Object3D): void {
+    const id = this.unreset.get(model);
+    if (id === undefined) return;
+    this.unreset.delete(model);
+    const template = this.sprite3d_template[id];
+    if (template) resetToTemplate(model, template);
+  }
+
+  private reset_one_pooled(): void {
+    for (const model of this.unreset.keys()) {
+      this.reset_pooled(model);
+      return;
+    }
   }
 
   /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
@@ -338,6 +381,7 @@ export class character_manager extends vek.vek_manager_base {
       for (const model of this.sprite3d_pool[key]) destroyNode(model);
       delete this.sprite3d_pool[key];
     }
+    this.unreset.clear();
   }
 
   // ------------------------------------------------------------------ gold ingots

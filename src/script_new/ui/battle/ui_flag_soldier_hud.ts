@@ -5,7 +5,7 @@ import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI
 import { vek } from '../../../vek';
 import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
-import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, screen_point, world_to_screen, type point3, type screen_unit } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
@@ -118,7 +118,7 @@ function skill_name_picture(id: number): string | undefined {
 export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   readonly positions = new Map<number, army_record>();
   /** The units' records; what their bars last drew is kept there too, so that a redraw touches a bar's pictures only where it changed. */
-  readonly unit_positions = new unit_hud_rows<bar_entry>();
+  readonly unit_positions = new unit_hud_rows<bar_entry, screen_unit>();
   readonly active_huds = new Map<number, banner_entry>();
   readonly active_hp_huds = new Map<number, bar_entry>();
   recycle_huds: banner_entry[] = [];
@@ -225,15 +225,18 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.put_unit(row, p.position);
     rows.hp[row] = loose_number(p.hp);
     rows.real_hp[row] = loose_number(p.real_hp);
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
   update_unit_hud(p: hud_payload | undefined): void {
-    const row = this.unit_positions.row(Number(p?.instance_id));
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p?.instance_id));
     if (row < 0 || !p) return;
     if (p.position) this.put_unit(row, p.position);
-    this.unit_positions.hp[row] = Number(p.hp);
-    this.unit_positions.real_hp[row] = Number(p.real_hp);
+    rows.hp[row] = Number(p.hp);
+    rows.real_hp[row] = Number(p.real_hp);
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
@@ -247,8 +250,12 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   /** A hit or a heal: the unit's bar shows for 2 s, and the amount rises above the unit when it is in view. */
   solider_hp_change(p: hud_payload | undefined): void {
     if (!p?.character) return;
-    const row = this.unit_positions.row(Number(p.instance_id));
-    if (row >= 0) this.unit_positions.show_time[row] = now_ms() + BAR_SHOW_MS;
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p.instance_id));
+    if (row >= 0) {
+      rows.show_time[row] = now_ms() + BAR_SHOW_MS;
+      rows.star[row] = loose_number(p.star);
+    }
     this.need_update_unit = true;
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
@@ -344,18 +351,22 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const id = ids[i];
       const row = order[i];
       const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
-      const unit = character(id);
-      if (!unit) continue;
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
+      // never hit (NaN) or hit within the last 2 s
+      const bar_due = ratio < 1 && !(rows.show_time[row] < now);
+      // A bar that showed nothing and still shows nothing need not follow its unit. Most units
+      // are such, and their records tell it: the unit itself is read only where a bar may draw.
+      const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
+      if (drew_nothing && !bar_due && !(rows.star[row] > 0)) continue;
+      const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
+      if (!unit) continue;
       const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
-      // never hit (NaN) or hit within the last 2 s
-      const show_bar = alive && ratio < 1 && !(rows.show_time[row] < now);
+      const show_bar = alive && bar_due;
       const shows = show_bar ? 1 : 0;
       const stars_show = alive && stars > 0 ? 1 : 0;
-      // A bar that showed nothing and still shows nothing need not follow its unit.
-      if (shows === 0 && stars_show === 0 && rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0) continue;
+      if (drew_nothing && shows === 0 && stars_show === 0) continue;
       at.x = rows.x[row];
       at.y = rows.y[row];
       at.z = rows.z[row];
