@@ -1,7 +1,8 @@
 import { Object3D, Vector3 } from 'three';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { isActive } from '../../engine/d3/node3d';
+import { registerMaterials } from '../../render/materials/register_materials';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, e_unit_class } from '../../core/enums';
@@ -15,6 +16,9 @@ import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_world.fixture'
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 
 describe('unit registry', () => {
+  // As the game does: a model is put back for reuse only when its materials are the game's.
+  beforeAll(registerMaterials);
+
   it('answers the instance id at once and the unit only once its model has arrived', async () => {
     const world = start_unit_world();
     world.army(2);

@@ -254,10 +254,7 @@ export class character_manager extends vek.vek_manager_base {
   private take_model(id: number): Object3D | null {
     this.taken_this_frame.set(id, (this.taken_this_frame.get(id) ?? 0) + 1);
     const pooled = this.sprite3d_pool[id]?.pop();
-    if (pooled) {
-      this.reset_pooled(pooled);
-      return pooled;
-    }
+    if (pooled && this.reset_pooled(pooled)) return pooled;
     const template = this.sprite3d_template[id];
     return template ? this.copy_model(id, template) : null;
   }
@@ -331,13 +328,12 @@ export class character_manager extends vek.vek_manager_base {
     unit.on_disable();
   }
 
-  /** Pools a model, put back as a fresh copy of its template when it can be; answers whether it could. */
-  private pool_model(id: number, model: Object3D): boolean {
+  /** Pools a model put back as a fresh copy of its template; one that cannot be is destroyed. */
+  private pool_model(id: number, model: Object3D): void {
     removeSelf(model);
     const template = this.sprite3d_template[id];
-    const reset = template !== undefined && resetToTemplate(model, template);
-    (this.sprite3d_pool[id] ??= []).push(model);
-    return reset;
+    if (template !== undefined && resetToTemplate(model, template)) (this.sprite3d_pool[id] ??= []).push(model);
+    else destroyNode(model);
   }
 
   /**
@@ -351,13 +347,22 @@ export class character_manager extends vek.vek_manager_base {
     for (let i = children.length - 1; i >= 0; i--) if (templateNodeOf(children[i])?.parent !== template) removeSelf(children[i]);
   }
 
-  /** Puts a pooled model back as a fresh copy of its template when it is still as its last unit left it. */
-  private reset_pooled(model: Object3D): void {
+  /**
+   * Puts a pooled model back as a fresh copy of its template when it is still as its last unit
+   * left it. One that cannot be is taken out of its pool and destroyed, never handed out half
+   * reset; answers whether the model may serve a unit.
+   */
+  private reset_pooled(model: Object3D): boolean {
     const id = this.unreset.get(model);
-    if (id === undefined) return;
+    if (id === undefined) return true;
     this.unreset.delete(model);
     const template = this.sprite3d_template[id];
-    if (template) resetToTemplate(model, template);
+    if (template && resetToTemplate(model, template)) return true;
+    const pool = this.sprite3d_pool[id] ?? [];
+    const at = pool.indexOf(model);
+    if (at >= 0) pool.splice(at, 1);
+    destroyNode(model);
+    return false;
   }
 
   private reset_one_pooled(): void {
@@ -372,9 +377,7 @@ export class character_manager extends vek.vek_manager_base {
     const model = unit.sprite3d;
     if (!model) return;
     unit.forget_model();
-    if (this.pool_model(unit.id, model)) return;
-    this.sprite3d_pool[unit.id]?.pop();
-    destroyNode(model);
+    this.pool_model(unit.id, model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */

@@ -268,6 +268,11 @@ export abstract class Material3D {
     this.setVector(this.albedo.color, value);
   }
 
+  /** Whether the shader reads the albedo colour: one that does not (a banner's) draws the same whatever it is. */
+  get drawsAlbedoColor(): boolean {
+    return this.shader !== null && Object.hasOwn(this.shader.uniforms, nameOf(this.albedo.color));
+  }
+
   get albedoTexture(): Texture | null {
     return this.getTexture(this.albedo.texture);
   }

@@ -1,5 +1,6 @@
 import { Object3D, Vector3 } from 'three';
 import { cloneTemplate } from '../../engine/d3/clone';
+import { drawFromRowUnbounded } from '../../engine/d3/row_models';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
@@ -177,6 +178,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   private copy(template: Object3D, id: number): effect_object | null {
     const clone = cloneTemplate(template);
     clone.name = `effect${id}`;
+    drawFromRowUnbounded(clone, template);
     return this.new_resource(id, clone);
   }
 
