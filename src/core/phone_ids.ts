@@ -295,7 +295,6 @@ export const phone_ids = {
   get_current_ai_config: 1286,
   get_hall_model_scene_position: 1287,
   get_character_amount: 1288,
-  prepare_unit_models: 1521,
   get_gold_ingot: 1289,
   deactive_gold_ingot: 1290,
   get_camera_height_scale: 1291,

@@ -7,6 +7,7 @@ import { random } from '../../core/random';
 import { get_weight } from '../../core/utils/random_picks';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
+import { character_manager } from '../units/character_manager';
 import { unit_grid } from '../units/unit_grid';
 import { set_neighbour_search } from '../units/unit_neighbours';
 import { config_row, config_rows } from '../../vek/config_reader';
@@ -305,7 +306,7 @@ export class character_group_manager extends vek.vek_manager_base {
       const copies = total > 0 ? Math.ceil((READY_COPIES_PER_COLOR * soldier_weight(weights, key)) / total) : 0;
       for (const color of colors) add(soldier_model(row, color), copies);
     }
-    vek.phone_manager.call(phone_ids.prepare_unit_models, { models: [...models] });
+    character_manager.stored_instance()?.prepare_unit_models([...models]);
   }
 
   /** An AI army of the row at the place; its colour, or null when it cannot be made. */

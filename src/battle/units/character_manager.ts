@@ -114,7 +114,6 @@ export class character_manager extends vek.vek_manager_base {
     phone.add_listener(phone_ids.get_character_position, this, this.on_get_character_position);
     phone.add_listener(phone_ids.get_characters_by_model_id, this, this.on_get_characters_by_model_id);
     phone.add_listener(phone_ids.get_character_amount, this, this.on_get_character_amount);
-    phone.add_listener(phone_ids.prepare_unit_models, this, this.on_prepare_unit_models);
     phone.add_listener(phone_ids.get_gold_ingot, this, this.on_get_gold_ingot);
     phone.add_listener(phone_ids.deactive_gold_ingot, this, this.on_deactive_gold_ingot);
     const bus = vek.broadcast_manager;
@@ -494,10 +493,6 @@ export class character_manager extends vek.vek_manager_base {
 
   private on_get_character_amount(): number {
     return this.character_amount;
-  }
-
-  private on_prepare_unit_models(_: unknown, args?: { models?: readonly (readonly [number, number])[] }): void {
-    this.prepare_unit_models(args?.models ?? []);
   }
 
   private on_get_gold_ingot(_: unknown, args?: { num?: number }): Object3D[] | Object3D | null {

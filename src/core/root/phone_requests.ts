@@ -197,7 +197,6 @@ declare module '../../vek/bus_maps' {
     [phone_ids.get_current_chapter_config]: () => chapter_row | undefined;
     [phone_ids.get_current_ai_config]: (args: { key: string }) => readonly config_cell[];
     [phone_ids.get_character_amount]: () => number;
-    [phone_ids.prepare_unit_models]: (args: { models: readonly (readonly [id: number, copies: number])[] }) => void;
     [phone_ids.get_gold_ingot]: (args: { num?: number }) => Object3D | Object3D[] | null;
     [phone_ids.deactive_gold_ingot]: (args: { ingot?: Object3D | null }) => void;
     [phone_ids.check_can_load_native_data]: (args: cfg_id_request) => e_native_ad_state;
