@@ -1,11 +1,13 @@
 // The battle benchmark of another commit, for a speedup measured in one run: a git worktree of
 // the commit under the system's temporary folder, with this checkout's packages when its
 // package lock is the same (installed afresh otherwise) and its own content pack, whose
-// bench/run.ts plays its battles in a process of its own. The worktree is removed afterwards.
+// bench/run.ts, bundled as this checkout's is (run as it stands when it cannot be), plays its
+// battles in a process of its own. The worktree is removed afterwards.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { bundle_bench } from './bundle';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -26,10 +28,20 @@ function last_json_line(out: string): against_record {
 }
 
 export class against {
+  /** The node arguments that run the other commit's benchmark. */
+  private program: string[];
+
   private constructor(
     readonly ref: string,
     private readonly dir: string,
-  ) {}
+  ) {
+    this.program = ['--import', 'tsx', join(dir, 'bench', 'run.ts')];
+  }
+
+  /** The other commit's benchmark runs from its bundle. */
+  get bundled(): boolean {
+    return this.program.length === 1;
+  }
 
   /** Checks out `ref` into a new worktree and makes it ready to run its benchmark. */
   static prepare(ref: string): against {
@@ -47,12 +59,21 @@ export class against {
       other.remove();
       throw error;
     }
+    other.try_bundle();
     return other;
+  }
+
+  private try_bundle(): void {
+    try {
+      this.program = [bundle_bench(this.dir)];
+    } catch (error) {
+      process.stderr.write(`${this.ref} could not be bundled: ${error instanceof Error ? error.message : String(error)}\n`);
+    }
   }
 
   /** One run of each of the other commit's battles, in a process of its own. */
   run_once(): against_record {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', join(this.dir, 'bench', 'run.ts'), '--repeats', '1'], { cwd: this.dir, encoding: 'utf8', maxBuffer: 1 << 24 });
+    const out = execFileSync(process.execPath, [...this.program, '--repeats', '1'], { cwd: this.dir, encoding: 'utf8', maxBuffer: 1 << 24 });
     return last_json_line(out);
   }
 

@@ -4,6 +4,7 @@
 // frames at the cap, the cost per unit of both battles and their ratio, and the logic time of one
 // battle scaled to the three-minute countdown; the last line is one JSON record. `--against REF`
 // plays the same battles with the code of REF too (bench/against.ts) and adds the speedup.
+// The battles are played from each checkout's bundled benchmark (bench/bundle.ts), both or neither.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { vek } from '../src/vek';
 import { against, type against_record } from './against';
 import { autopilot } from './autopilot';
 import { battle_session, percentile, type battle_measure } from './battle_session';
+import { BUNDLE_NAME, bundle_bench } from './bundle';
 import { run_cli } from './cli';
 
 const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
@@ -98,9 +100,15 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** The node arguments that run this benchmark: its bundle (made now unless this is it), or this file as it was started. */
+function own_program(bundled: boolean): string[] {
+  if (!bundled) return [...process.execArgv, import.meta.filename];
+  return [import.meta.filename.endsWith(BUNDLE_NAME) ? import.meta.filename : bundle_bench(join(import.meta.dirname, '..'))];
+}
+
 /** Each battle runs in a process of its own, so neither inherits the other's heap. */
-function battle_in_child(scale: number): figures {
-  const out = execFileSync(process.execPath, [...process.execArgv, import.meta.filename, '--one', String(scale)], { encoding: 'utf8', maxBuffer: 1 << 24 });
+function battle_in_child(program: readonly string[], scale: number): figures {
+  const out = execFileSync(process.execPath, [...program, '--one', String(scale)], { encoding: 'utf8', maxBuffer: 1 << 24 });
   return JSON.parse(out.trim().split('\n').pop() ?? '{}') as figures;
 }
 
@@ -113,14 +121,18 @@ async function main(): Promise<void> {
   const repeats = Math.max(1, Number(option('repeats') ?? DEFAULT_REPEATS) || DEFAULT_REPEATS);
   const ref = option('against');
   const other = ref ? against.prepare(ref) : null;
+  // REF's battles are compared on the footing of this checkout's: bundled when REF could be.
+  const bundled = other?.bundled ?? true;
+  const program = own_program(bundled);
+  process.stdout.write(`battles played ${bundled ? 'from bundled benchmarks' : 'through tsx, as REF could not be bundled'}\n`);
   const ones: figures[] = [];
   const fours: figures[] = [];
   const theirs: against_record[] = [];
   try {
     // Each repeat plays this code's battles and then REF's, so that both meet the same load.
     for (let i = 0; i < repeats; i++) {
-      ones.push(battle_in_child(1));
-      fours.push(battle_in_child(SCALE));
+      ones.push(battle_in_child(program, 1));
+      fours.push(battle_in_child(program, SCALE));
       if (other) theirs.push(other.run_once());
     }
   } finally {

@@ -1,7 +1,8 @@
-import { Object3D, Scene, Vector3 } from 'three';
+import { Mesh, Object3D, Scene, Vector3 } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../engine/d3/animator';
 import { getComponent } from '../engine/d3/component';
+import { getMeshMaterial } from '../engine/d3/material_binding';
 import { getPosition, isActive } from '../engine/d3/node3d';
 import { SCENE_FORMAT, type SceneFile } from '../engine/d3/scene_format';
 import { stage3d } from '../engine/d3/stage3d';
@@ -253,6 +254,79 @@ describe('effect lifetime and pools', () => {
     expect(effects.resource_amount.size).toBe(0);
     vek.broadcast_manager.broadcast(broadcast_ids.hide_all_effects);
     expect(effects.resource_instances.size).toBe(0);
+  });
+});
+
+/** What a showing looks like: each node's name, place, activity and material values, depth first. */
+function look_of(node: Object3D): unknown[] {
+  const out: unknown[] = [];
+  node.traverse((n) => {
+    const material = n instanceof Mesh ? getMeshMaterial(n) : null;
+    const values = material ? Object.entries(material.uniforms).map(([k, u]) => [k, JSON.stringify(u.value)]) : null;
+    out.push([n.name, n.position.toArray(), n.scale.toArray(), n.visible, n.parent?.name ?? null, values]);
+  });
+  return out;
+}
+
+describe('spare copies', () => {
+  it('makes spares in frames that copied nothing, as many as one frame has needed, and a show takes one only where it would copy', () => {
+    const [a, b] = [show({ id: NORMAL })!, show({ id: NORMAL })!];
+    effects.update();
+    const copies = vi.spyOn(effects, 'new_resource');
+    for (let i = 0; i < 3; i++) effects.update();
+    expect(copies).toHaveBeenCalledTimes(2);
+    a.destroy();
+    expect(show({ id: NORMAL })).toBe(a);
+    const last_id = vek.id_manager.id;
+    const c = show({ id: NORMAL })!;
+    expect([c === a, c === b, c.instance_id]).toEqual([false, false, last_id + 1]);
+    expect(copies).toHaveBeenCalledTimes(2);
+    const d = show({ id: NORMAL })!;
+    show({ id: NORMAL });
+    expect(copies).toHaveBeenCalledTimes(3);
+    effects.update();
+    expect(copies).toHaveBeenCalledTimes(3);
+    effects.update();
+    expect(copies).toHaveBeenCalledTimes(4);
+    // ended objects count as ready: one spare and one ended object are enough
+    c.destroy();
+    d.destroy();
+    effects.update();
+    expect(copies).toHaveBeenCalledTimes(4);
+  });
+
+  it('makes spares of every loaded template when a level has loaded, 8 ready of each with the ended ones, and a show takes them before it copies', () => {
+    const ended = show({ id: LOOPING })!;
+    ended.destroy();
+    const copies = vi.spyOn(effects, 'new_resource');
+    vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene_finished, { id: 1 });
+    expect(copies.mock.calls.map(([id]) => id).sort()).toEqual([...Array(8).fill(NORMAL), ...Array(7).fill(LOOPING), ...Array(8).fill(LIGHTNING), ...Array(8).fill(UI)].sort());
+    copies.mockClear();
+    const at = new Vector3(1, 2, 3);
+    const shown = Array.from({ length: 8 }, () => show({ id: NORMAL, position: at })!);
+    expect(copies).not.toHaveBeenCalled();
+    const fresh = show({ id: NORMAL, position: at })!;
+    expect(copies).toHaveBeenCalledTimes(1);
+    effects.update();
+    expect(look_of(shown[0].sprite3d!)).toEqual(look_of(fresh.sprite3d!));
+    // A level loaded again copies only what its shows have taken.
+    for (const object of shown) object.destroy();
+    copies.mockClear();
+    vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene_finished, { id: 1 });
+    expect(copies).not.toHaveBeenCalled();
+  });
+
+  it('hands out a spare that shows as a fresh copy does', () => {
+    show({ id: NORMAL });
+    effects.update();
+    effects.update();
+    const spare = show({ id: NORMAL, position: new Vector3(1, 2, 3) })!;
+    const fresh = show({ id: NORMAL, position: new Vector3(1, 2, 3) })!;
+    expect(spare.instance_id).toBeLessThan(fresh.instance_id);
+    expect(look_of(spare.sprite3d!)).toEqual(look_of(fresh.sprite3d!));
+    expect(getMeshMaterial(spare.sprite3d!.children[0] as Mesh)).not.toBe(getMeshMaterial(fresh.sprite3d!.children[0] as Mesh));
+    run.seconds(2.1);
+    expect([spare.is_live, fresh.is_live]).toEqual([false, false]);
   });
 });
 

@@ -100,8 +100,10 @@ export class vek_broadcast_manager<M = broadcast_events> {
     return owner === undefined ? list.items.length > list.dead : list.by_owner.has(owner);
   }
 
-  broadcast<I extends keyof M & number>(id: I, ...payload: event_args<M, I>): void {
-    this.deliver_all(id, payload[0]);
+  broadcast<I extends keyof M & number>(id: I, ...payload: event_args<M, I>): void;
+  // One parameter rather than the rest: a call the engine does not inline would make the rest's array.
+  broadcast(id: number, payload?: unknown): void {
+    this.deliver_all(id, payload);
   }
 
   /** An event by bare number, as the page's debug hook gives it. */

@@ -59,7 +59,7 @@ export interface broadcast_events {
 }
 
 /** The arguments of a request of `M` (none, or its one argument). */
-export type request_args<M, I extends keyof M> = M[I] extends (...args: infer A) => unknown ? A : never;
+export type request_args<M, I extends keyof M> = M[I] extends (...args: infer A extends [] | [unknown?]) => unknown ? A : never;
 
 /** The answer of a request of `M` when it is served. */
 export type request_answer<M, I extends keyof M> = M[I] extends (...args: never) => infer R ? R : never;

@@ -40,8 +40,10 @@ export class vek_phone_manager<M = phone_requests> {
     return this.handlers.has(id);
   }
 
-  call<I extends keyof M & number>(id: I, ...args: request_args<M, I>): request_answer<M, I> | undefined {
-    return this.answer(id, args[0]) as request_answer<M, I> | undefined;
+  call<I extends keyof M & number>(id: I, ...args: request_args<M, I>): request_answer<M, I> | undefined;
+  // One parameter rather than the rest: a call the engine does not inline would make the rest's array.
+  call(id: number, args?: unknown): unknown {
+    return this.answer(id, args);
   }
 
   /** A request by bare number, as the page's debug hook gives it: what its handler answers. */

@@ -257,7 +257,10 @@ export class army_contact {
     const army = this.army;
     const list = army.attackers;
     let kept = 0;
-    for (const a of list) if (!a.is_dismissed && a._attackTarget === army) list[kept++] = a;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (!a.is_dismissed && a._attackTarget === army) list[kept++] = a;
+    }
     list.length = kept;
     return kept > 0;
   }

@@ -108,6 +108,8 @@ export class army_targeting {
   CheckIgnoreList(): void {
     const now = vek.Time.time;
     const list = this.army.ignoreTargetIDList;
+    // most armies ignore none: no iterator is made for them every frame
+    if (list.size === 0) return;
     for (const [id, until] of list) if (until < now) list.delete(id);
   }
 
@@ -120,7 +122,9 @@ export class army_targeting {
   /** Notices, while farming or patrolling, the armies that come at this one. */
   CheckBeTargetOfOthers(): void {
     const army = this.army;
-    for (const [id, record] of army.chasingMeEnemies) if (!army.still_pursues(record)) army.chasingMeEnemies.delete(id);
+    if (army.chasingMeEnemies.size > 0) {
+      for (const [id, record] of army.chasingMeEnemies) if (!army.still_pursues(record)) army.chasingMeEnemies.delete(id);
+    }
     if (army.character_type !== e_character_type.enemy) return;
     const state = army.aiFSM?._currentState?.name;
     if (state !== AIStateName.Farming && state !== AIStateName.Patroling) return;

@@ -787,9 +787,10 @@ export class character_group {
   protected update_units(): void {
     const ids = this.step_ids;
     this.active_characters.copy_to(ids);
-    for (const id of ids) {
+    // indexed: the loop of every army and frame makes no iterator
+    for (let i = 0; i < ids.length; i++) {
       if (this.is_dismissed) return;
-      this.get_character_instance(id)?.UpdateFSM();
+      this.get_character_instance(ids[i])?.UpdateFSM();
     }
   }
 

@@ -1,7 +1,8 @@
 import { Object3D, Vector3 } from 'three';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { isActive } from '../../engine/d3/node3d';
+import { registerMaterials } from '../../render/materials/register_materials';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, e_unit_class } from '../../core/enums';
@@ -15,6 +16,9 @@ import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_world.fixture'
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 
 describe('unit registry', () => {
+  // As the game does: a model is put back for reuse only when its materials are the game's.
+  beforeAll(registerMaterials);
+
   it('answers the instance id at once and the unit only once its model has arrived', async () => {
     const world = start_unit_world();
     world.army(2);
@@ -78,6 +82,26 @@ describe('unit registry', () => {
     const second = await world.spawn({ id: MODEL.spear, ...soldier });
     expect(second!.sprite3d).toBe(model);
     expect(model.name).toBe(String(second!.instance_id));
+  });
+
+  it('puts a model freed by destroy_character back in the next frame that makes no unit, or when taken before; what hung on its root comes off at once', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const units = [(await world.spawn({ id: MODEL.spear, ...soldier }))!, (await world.spawn({ id: MODEL.spear, ...soldier }))!];
+    world.manager.update();
+    const [kept, taken] = units.map((u) => u.sprite3d!);
+    const on_root = new Object3D();
+    kept.add(on_root);
+    for (const unit of units) vek.broadcast_manager.broadcast(broadcast_ids.destroy_character, { instance_id: unit.instance_id });
+    expect(on_root.parent).toBeNull();
+    expect(kept.name).toBe(String(units[0].instance_id));
+    // the last pooled model serves the next unit, put back first, and is not put back again under it
+    const next = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    expect(next.sprite3d).toBe(taken);
+    world.manager.update();
+    world.manager.update();
+    expect(taken.name).toBe(String(next.instance_id));
+    expect(kept.name).toBe(world.manager.sprite3d_template[MODEL.spear].name);
   });
 
   it('leaves alone a destroy_character for an unknown id and a unit without a model', async () => {

@@ -13,6 +13,7 @@ import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
 import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
+import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 import { unit_table } from './unit_table';
 
@@ -92,6 +93,17 @@ export class character_manager extends vek.vek_manager_base {
   private readonly taken_this_frame = new Map<number, number>();
   /** Per model id, the registered units. */
   private readonly units_of_model = new Map<number, number>();
+  /**
+   * Pooled models not yet put back as fresh copies, with their model ids: a model only looks, so
+   * it is put back in a frame that makes no unit (one a frame), or when it is taken, rather than in
+   * the frame that removes its unit, which often removes many.
+   */
+  private readonly unreset = new Map<Object3D, number>();
+  /**
+   * Per model id, copies made while the level loaded: they are taken only where a copy would be
+   * made, so the battle goes as without them, but copies less while it runs.
+   */
+  private readonly ready_copies = new Map<number, Object3D[]>();
 
   override init(): void {
     this.save_data = {};
@@ -145,7 +157,10 @@ export class character_manager extends vek.vek_manager_base {
   override update(): void {
     this.flag_characters.forEach(update_unit);
     if (this.taken_this_frame.size > 0) this.learn_spares_wanted();
-    else this.make_spare_model();
+    else {
+      this.make_spare_model();
+      this.reset_one_pooled();
+    }
   }
 
   private learn_spares_wanted(): void {
@@ -167,9 +182,30 @@ export class character_manager extends vek.vek_manager_base {
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
       if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
-      pool.push(clone_unit_model(template));
+      pool.push(this.copy_model(id, template));
       return;
     }
+  }
+
+  /** Loads each model and makes copies of it until so many are ready as asked. */
+  prepare_unit_models(models: readonly (readonly [id: number, copies: number])[]): void {
+    const generation = this.level_generation;
+    for (const [id, wanted] of models) {
+      load_unit_model(id, (template) => {
+        if (!template || generation !== this.level_generation) return;
+        let copies = this.ready_copies.get(id);
+        if (!copies) {
+          copies = [];
+          this.ready_copies.set(id, copies);
+        }
+        while (copies.length < wanted) copies.push(clone_unit_model(template));
+      });
+    }
+  }
+
+  /** A copy made while the level loaded, else a new one. */
+  private copy_model(id: number, template: Object3D): Object3D {
+    return this.ready_copies.get(id)?.pop() ?? clone_unit_model(template);
   }
 
 
@@ -204,7 +240,7 @@ export class character_manager extends vek.vek_manager_base {
         return;
       }
       this.sprite3d_template[param.id] = template;
-      const copy = clone_unit_model(template);
+      const copy = this.copy_model(param.id, template);
       if (this.arrived_too_late(generation, param)) {
         this.pool_model(param.id, copy);
         unit.give_back_row();
@@ -217,9 +253,9 @@ export class character_manager extends vek.vek_manager_base {
   private take_model(id: number): Object3D | null {
     this.taken_this_frame.set(id, (this.taken_this_frame.get(id) ?? 0) + 1);
     const pooled = this.sprite3d_pool[id]?.pop();
-    if (pooled) return pooled;
+    if (pooled && this.reset_pooled(pooled)) return pooled;
     const template = this.sprite3d_template[id];
-    return template ? clone_unit_model(template) : null;
+    return template ? this.copy_model(id, template) : null;
   }
 
   /** A load that arrives after its level was left, or after its army was dismissed, is pooled. */
@@ -282,19 +318,57 @@ export class character_manager extends vek.vek_manager_base {
     const unit = this.active_characters[instance_id];
     const model = unit?.sprite3d;
     if (!unit || !model) return;
-    this.pool_model(unit.id, model);
+    removeSelf(model);
+    this.detach_hung(unit.id, model);
+    (this.sprite3d_pool[unit.id] ??= []).push(model);
+    this.unreset.set(model, unit.id);
     unit.forget_model();
     this.remove_character(instance_id);
     unit.on_disable();
   }
 
-  /** Pools a model, put back as a fresh copy of its template when it can be; answers whether it could. */
-  private pool_model(id: number, model: Object3D): boolean {
+  /** Pools a model put back as a fresh copy of its template; one that cannot be is destroyed. */
+  private pool_model(id: number, model: Object3D): void {
     removeSelf(model);
     const template = this.sprite3d_template[id];
-    const reset = template !== undefined && resetToTemplate(model, template);
-    (this.sprite3d_pool[id] ??= []).push(model);
-    return reset;
+    if (template !== undefined && resetToTemplate(model, template)) (this.sprite3d_pool[id] ??= []).push(model);
+    else destroyNode(model);
+  }
+
+  /**
+   * Takes off a copy's root what was hung on it since (the marshal's formation slots), as putting
+   * it back would at once: their owners go on reading them where they are then.
+   */
+  private detach_hung(id: number, model: Object3D): void {
+    const template = this.sprite3d_template[id];
+    if (!template || templateNodeOf(model) !== template) return;
+    const children = model.children;
+    for (let i = children.length - 1; i >= 0; i--) if (templateNodeOf(children[i])?.parent !== template) removeSelf(children[i]);
+  }
+
+  /**
+   * Puts a pooled model back as a fresh copy of its template when it is still as its last unit
+   * left it. One that cannot be is taken out of its pool and destroyed, never handed out half
+   * reset; answers whether the model may serve a unit.
+   */
+  private reset_pooled(model: Object3D): boolean {
+    const id = this.unreset.get(model);
+    if (id === undefined) return true;
+    this.unreset.delete(model);
+    const template = this.sprite3d_template[id];
+    if (template && resetToTemplate(model, template)) return true;
+    const pool = this.sprite3d_pool[id] ?? [];
+    const at = pool.indexOf(model);
+    if (at >= 0) pool.splice(at, 1);
+    destroyNode(model);
+    return false;
+  }
+
+  private reset_one_pooled(): void {
+    for (const model of this.unreset.keys()) {
+      this.reset_pooled(model);
+      return;
+    }
   }
 
   /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
@@ -302,9 +376,7 @@ export class character_manager extends vek.vek_manager_base {
     const model = unit.sprite3d;
     if (!model) return;
     unit.forget_model();
-    if (this.pool_model(unit.id, model)) return;
-    this.sprite3d_pool[unit.id]?.pop();
-    destroyNode(model);
+    this.pool_model(unit.id, model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */
@@ -338,6 +410,9 @@ export class character_manager extends vek.vek_manager_base {
       for (const model of this.sprite3d_pool[key]) destroyNode(model);
       delete this.sprite3d_pool[key];
     }
+    for (const copies of this.ready_copies.values()) for (const model of copies) destroyNode(model);
+    this.ready_copies.clear();
+    this.unreset.clear();
   }
 
   // ------------------------------------------------------------------ gold ingots

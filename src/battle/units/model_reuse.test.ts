@@ -8,9 +8,11 @@ import { findChildByName } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
+import { BODY_NODE } from './unit_look';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
+const marshal = { character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID };
 
 /** Everything of a model a unit or the render reads, the root's name aside (it is the unit's instance id). */
 function describe_model(node: Object3D, depth = 0): unknown {
@@ -77,6 +79,60 @@ describe('models of removed units', () => {
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
   });
 
+  // A marshal's banner cloth is a skinned mesh too, drawn by a shader that takes no tint.
+  const kinds = [
+    { kind: 'a spear soldier', param: { id: MODEL.spear, ...soldier } },
+    { kind: 'a marshal', param: { id: MODEL.marshal, ...marshal } },
+  ];
+
+  it.each(kinds)('freed from $kind still fighting, tinted and with an effect on a bone, serve the next unit of their model id as a fresh copy would', async ({ param }) => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    world.progression.marshal = record(500, 20);
+    const unit = (await world.spawn({ ...param, position: new Vector3(3, 0, 4) }))!;
+    const model = unit.sprite3d!;
+    const effect = effect_copy();
+    findChildByName(model, 'Bip001 L Thigh')!.add(effect);
+    unit.set_color(e_color.purple);
+    unit.trigger_manual_skill();
+    unit.lookat_position(new Vector3(-5, 0, 1));
+    world.run.seconds(0.3);
+    world.manager.destroy_character(unit.instance_id);
+    const reused = (await world.spawn({ ...param, position: new Vector3(1, 0, 2) }))!;
+    expect(reused.sprite3d).toBe(model);
+    expect(effect.parent).toBeNull();
+    expect(effect.children.map((c) => c.name)).toEqual(['particles']);
+    const fresh = (await world.spawn({ ...param, position: new Vector3(1, 0, 2) }))!;
+    expect(fresh.sprite3d).not.toBe(model);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+  });
+
+  it.each([
+    { when: 'taken by the next unit', put_back: (_world: unit_world): void => {} },
+    { when: 'put back in a frame that makes no unit', put_back: (world: unit_world): void => world.manager.update() },
+  ])('freed from a unit still fighting but no longer like their template are destroyed, not handed out, when $when', async ({ put_back }) => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const unit = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    world.manager.update();
+    const model = unit.sprite3d!;
+    const effect = effect_copy();
+    findChildByName(model, 'Bip001')!.add(effect);
+    findChildByName(model, 'skill_manual')!.removeFromParent();
+    world.manager.destroy_character(unit.instance_id);
+    put_back(world);
+    const next = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    expect(next.sprite3d).not.toBe(model);
+    expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).not.toContain(model);
+    // Destroyed: its materials are released.
+    expect(getMeshMaterial(findChildByName(model, BODY_NODE) as Mesh)).toBeNull();
+    // The effect's owner keeps it whole, to show it again.
+    expect(effect.parent).toBeNull();
+    expect(effect.children.map((c) => c.name)).toEqual(['particles']);
+  });
+
   it('are copied ahead, in the frames after units were made, as many as one frame made; a unit on such a copy equals one on a fresh copy', async () => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);
@@ -104,6 +160,36 @@ describe('models of removed units', () => {
     world.manager.update();
     world.manager.update();
     expect(pool()).toHaveLength(0);
+  });
+
+  it('are copied while the level loads, as many as asked per model id, and taken only where a copy would be made; a unit on such a copy equals one on a fresh copy', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    // Three.js numbers its nodes in the order they are made.
+    const made_before = new Object3D().id;
+    world.manager.prepare_unit_models([[MODEL.spear, 2]]);
+    await world.run.settle();
+    const made_ready = new Object3D().id;
+    // Units still wait for their model's load as without the copies.
+    const first = world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() })!;
+    expect(world.manager.get_character(first)).toBeNull();
+    await world.run.until(() => world.manager.get_character(first) !== null, 30);
+    const at = new Vector3(2, 0, 1);
+    const on_ready = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const models = [world.manager.get_character(first)!.sprite3d!, on_ready.sprite3d!, fresh.sprite3d!];
+    expect(models.map((m) => m.id > made_before && m.id < made_ready)).toEqual([true, true, false]);
+    expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).toHaveLength(0);
+    expect(describe_unit(on_ready)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(on_ready)).toEqual(describe_unit(fresh));
+    // The pools' clearing destroys the copies not taken.
+    world.manager.prepare_unit_models([[MODEL.spear, 1]]);
+    await world.run.settle();
+    const made_last = new Object3D().id;
+    world.manager.destroy_all_pools();
+    const after = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    expect(after.sprite3d!.id).toBeGreaterThan(made_last);
   });
 
   it('are destroyed when they cannot be put back, and a unit outside the registry keeps destroying its own', async () => {

@@ -239,6 +239,8 @@ export class unit_grid implements unit_neighbour_search {
   private found = 0;
   /** Where the push is searched from: kept here, not passed, so that the numbers are not boxed at every call. */
   private readonly origin = new Float64Array(3);
+  /** The term being kept (squared distance, x and z): passed here too, for the same reason. */
+  private readonly term = new Float64Array(3);
 
   separation_offset(unit: character_base, army: unit_army, out: Vector3): Vector3 {
     const cells = this.cells_for(army);
@@ -301,11 +303,11 @@ export class unit_grid implements unit_neighbour_search {
     const leader = army.leader_instance ?? null;
     const best = nearest_scratch;
     best.unit = null;
-    best.d2 = Infinity;
-    best.id = Infinity;
-    best.ox = ox;
-    best.oy = oy;
-    best.oz = oz;
+    best.n[D2] = Infinity;
+    best.n[ID] = Infinity;
+    best.n[OX] = ox;
+    best.n[OY] = oy;
+    best.n[OZ] = oz;
     for (let i = 0; i < cells.loose_rows.length; i++) {
       const row = cells.loose_rows[i];
       if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
@@ -329,7 +331,7 @@ export class unit_grid implements unit_neighbour_search {
       for (let r = first; r <= reach; r++) {
         scan_ring(cells, qx, qz, r, best, leader, with_marshal);
         const clear = r * CELL + margin;
-        if (best.unit && best.d2 < clear * clear) break;
+        if (best.unit && best.n[D2] < clear * clear) break;
       }
     }
     const answer = best.unit;
@@ -353,7 +355,10 @@ export class unit_grid implements unit_neighbour_search {
     if (d2 >= SEPARATION_SQUARED) return;
     const other = cells.units[row];
     if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
-    this.add_term(cells.ids[row], d2, dx, dz);
+    this.term[0] = d2;
+    this.term[1] = dx;
+    this.term[2] = dz;
+    this.add_term(cells.ids[row]);
   }
 
   /** The push term of a unit kept apart or missing from the cells, its place read from the unit. */
@@ -363,12 +368,17 @@ export class unit_grid implements unit_neighbour_search {
     const dx = this.origin[0] - p.x;
     const dy = this.origin[1] - p.y;
     const dz = this.origin[2] - p.z;
-    this.add_term(id, dx * dx + dy * dy + dz * dz, dx, dz);
+    this.term[0] = dx * dx + dy * dy + dz * dz;
+    this.term[1] = dx;
+    this.term[2] = dz;
+    this.add_term(id);
   }
 
   /** Keeps the term (d0 - d) / d x (own - other) for a distance d below d0. */
-  private add_term(id: number, d2: number, dx: number, dz: number): void {
-    const d = Math.sqrt(d2);
+  private add_term(id: number): void {
+    const d = Math.sqrt(this.term[0]);
+    const dx = this.term[1];
+    const dz = this.term[2];
     if (d >= SEPARATION_DISTANCE) return;
     const w = d > 0 ? (SEPARATION_DISTANCE - d) / d : 1;
     if (this.found === this.found_ids.length) this.grow_found();
@@ -442,17 +452,21 @@ export class unit_grid implements unit_neighbour_search {
   }
 }
 
-/** The best unit found so far, and the point searched from (kept here so that the numbers are not boxed at every call). */
+/**
+ * The best unit found so far; its squared distance and id, and the point searched from, are kept
+ * in a typed array, where a number is stored as it is: in the fields of an object each store may box it.
+ */
 interface nearest {
   unit: character_base | null;
-  d2: number;
-  id: number;
-  ox: number;
-  oy: number;
-  oz: number;
+  readonly n: Float64Array;
 }
 
-const nearest_scratch: nearest = { unit: null, d2: Infinity, id: Infinity, ox: NaN, oy: NaN, oz: NaN };
+const D2 = 0;
+const ID = 1;
+const OX = 2;
+const OY = 3;
+const OZ = 4;
+const nearest_scratch: nearest = { unit: null, n: new Float64Array(5) };
 
 /** The cells of ring `r` round (qx, qz) that lie within the army's range of cells. */
 function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
@@ -482,28 +496,28 @@ function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, lea
 
 /** A unit in the cells: its place is read from the row, the unit only once it is the nearest so far. */
 function consider_row(best: nearest, cells: army_cells, row: number, leader: character_base | null, with_marshal: boolean): void {
-  const dx = cells.xs[row] - best.ox;
-  const dy = cells.ys[row] - best.oy;
-  const dz = cells.zs[row] - best.oz;
+  const dx = cells.xs[row] - best.n[OX];
+  const dy = cells.ys[row] - best.n[OY];
+  const dz = cells.zs[row] - best.n[OZ];
   const d2 = dx * dx + dy * dy + dz * dz;
   const id = cells.ids[row];
-  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id))) return;
+  if (!(d2 < best.n[D2] || (d2 === best.n[D2] && id < best.n[ID]))) return;
   const other = cells.units[row];
   if (other.is_dead() || (!with_marshal && other === leader)) return;
   best.unit = other;
-  best.d2 = d2;
-  best.id = id;
+  best.n[D2] = d2;
+  best.n[ID] = id;
 }
 
 function consider(best: nearest, other: character_base, id: number, leader: character_base | null, with_marshal: boolean): void {
   const p = other.position;
-  const dx = p.x - best.ox;
-  const dy = p.y - best.oy;
-  const dz = p.z - best.oz;
+  const dx = p.x - best.n[OX];
+  const dy = p.y - best.n[OY];
+  const dz = p.z - best.n[OZ];
   const d2 = dx * dx + dy * dy + dz * dz;
   // Most units are no nearer than the best so far; only a nearer one is asked whether it counts.
-  if (!(d2 < best.d2 || (d2 === best.d2 && id < best.id)) || other.is_dead() || (!with_marshal && other === leader)) return;
+  if (!(d2 < best.n[D2] || (d2 === best.n[D2] && id < best.n[ID])) || other.is_dead() || (!with_marshal && other === leader)) return;
   best.unit = other;
-  best.d2 = d2;
-  best.id = id;
+  best.n[D2] = d2;
+  best.n[ID] = id;
 }

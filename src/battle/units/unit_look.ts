@@ -51,14 +51,18 @@ export class unit_look {
     this.animation_payload = { instance_id: unit.instance_id, state: e_animation_state.empty, delay: 0 };
   }
 
-  /** Tints every skinned mesh of the model with the army colour `color` (alpha left 0). */
+  /**
+   * Tints every skinned mesh of the model with the army colour `color` (alpha left 0). A mesh whose
+   * shader reads no albedo colour is left alone: there the tint would show nothing, yet count as a
+   * change of its shared look, which no reset of a pooled model puts back.
+   */
   set_color(color: e_color): void {
     if (!this.unit.sprite3d) return;
     const rgb = game_utils.get_circle_color(color);
     if (!rgb) return;
     for (const mesh of this.skinned_meshes) {
       const material = getMeshMaterial(mesh);
-      if (!material) continue;
+      if (!material?.drawsAlbedoColor) continue;
       const albedo = material.albedoColor;
       albedo.set(rgb[0], rgb[1], rgb[2], 0);
       material.albedoColor = albedo;

@@ -55,12 +55,21 @@ export function clearComponents(node: Object3D): void {
 
 /** Every component of that type under the node (itself included), depth first, parent before children. */
 export function getComponentsInChildren<T extends Component3D>(node: Object3D, type: ComponentClass<T>, out: T[] = []): T[] {
-  node.traverse((n) => {
-    const list = table.get(n);
-    if (!list) return;
-    for (const c of list) if (c instanceof type) out.push(c);
-  });
+  collect(node, type, out);
   return out;
+}
+
+/** The walk of `traverse`, without a callback made at each call: every effect shown and ended walks its tree. */
+function collect<T extends Component3D>(node: Object3D, type: ComponentClass<T>, out: T[]): void {
+  const list = table.get(node);
+  if (list) {
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      if (c instanceof type) out.push(c);
+    }
+  }
+  const children = node.children;
+  for (let i = 0, n = children.length; i < n; i++) collect(children[i], type, out);
 }
 
 /** Skinned mesh renderers under the node (itself included), depth first, parent before children. */

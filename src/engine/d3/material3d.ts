@@ -152,12 +152,15 @@ export abstract class Material3D {
     const shader = findShader(name);
     if (!shader) return;
     this.shader = shader;
-    for (const [uniform, value] of Object.entries(shader.uniforms)) {
-      if (!(uniform in this.uniforms)) this.uniforms[uniform] = { value: copyValue(value) };
+    // by key rather than entries: every copy of a model runs this for each of its materials
+    const own = shader.uniforms;
+    for (const uniform in own) {
+      if (Object.hasOwn(own, uniform) && !(uniform in this.uniforms)) this.uniforms[uniform] = { value: copyValue(own[uniform]) };
     }
     const engineUniforms = { ...(shader.lit ? UniformsLib.lights : {}), ...(shader.fog ? UniformsLib.fog : {}) };
-    for (const [uniform, u] of Object.entries(UniformsUtils.clone(engineUniforms))) {
-      if (!(uniform in this.uniforms)) this.uniforms[uniform] = u as IUniform<UniformValue>;
+    const engine: Record<string, unknown> = UniformsUtils.clone(engineUniforms);
+    for (const uniform in engine) {
+      if (Object.hasOwn(engine, uniform) && !(uniform in this.uniforms)) this.uniforms[uniform] = engine[uniform] as IUniform<UniformValue>;
     }
     this.revision++;
     this.disposePasses();
@@ -263,6 +266,11 @@ export abstract class Material3D {
 
   set albedoColor(value: Vector4) {
     this.setVector(this.albedo.color, value);
+  }
+
+  /** Whether the shader reads the albedo colour: one that does not (a banner's) draws the same whatever it is. */
+  get drawsAlbedoColor(): boolean {
+    return this.shader !== null && Object.hasOwn(this.shader.uniforms, nameOf(this.albedo.color));
   }
 
   get albedoTexture(): Texture | null {
@@ -382,7 +390,8 @@ export abstract class Material3D {
 
   copyFrom(source: Material3D): void {
     if (source.shader && source.shader !== this.shader) this.setShaderName(source.shader.name);
-    for (const [name, u] of Object.entries(source.uniforms)) this.store(name, copyValue(u.value));
+    const from = source.uniforms;
+    for (const name in from) if (Object.hasOwn(from, name)) this.store(name, copyValue(from[name].value));
     this.defineSet.clear();
     for (const d of source.defineSet) this.defineSet.add(d);
     for (const key of Object.keys(this.states) as (keyof RenderState)[]) delete this.states[key];
@@ -503,7 +512,10 @@ function effectiveState(def: PassDefinition, own: RenderState): { colour: Requir
 
 function definedOnly(state: RenderState): RenderState {
   const out: RenderState = {};
-  for (const [k, v] of Object.entries(state)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  for (const k in state) {
+    const v = state[k as keyof RenderState];
+    if (Object.hasOwn(state, k) && v !== undefined) (out as Record<string, unknown>)[k] = v;
+  }
   return out;
 }
 

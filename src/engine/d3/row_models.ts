@@ -114,7 +114,8 @@ export class RowModel {
   /** The nodes on the paths of meshes on no bone's path, each once, and their places as last seen. */
   private readonly inner: Object3D[];
   private readonly places: Float64Array;
-  readonly bounds: CullBounds;
+  /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
+  readonly bounds: CullBounds | null;
   /** The copy's structure changed since it was last checked. */
   private unchecked = true;
   private plainCopy = false;
@@ -133,7 +134,7 @@ export class RowModel {
     readonly root: Object3D,
     private readonly template: Object3D,
     plan: RowPlan,
-    bounds: CullBounds,
+    bounds: CullBounds | null,
   ) {
     this.bounds = bounds;
     this.meshes = [];
@@ -345,13 +346,13 @@ export class RowModel {
 
   /**
    * Whether the node holds its template's nodes in order, with empty leaves between; at a hang
-   * point anything besides; at the root anything after its last template node, which `extrasFrom`
-   * notes.
+   * point anything; at the root anything after its last template node, which `extrasFrom` notes.
    */
   private plainNode(node: Object3D, source: Object3D): boolean {
+    // the walk visits whatever hangs at a hang point, copies of other templates (effects) among it
+    if (this.hangNodes.has(node)) return true;
     const children = node.children;
     const sources = source.children;
-    const hangPoint = this.hangNodes.has(node);
     const atRoot = node === this.root;
     let k = 0;
     let extra = -1;
@@ -359,8 +360,9 @@ export class RowModel {
       const child = children[i];
       this.watch(child);
       const from = templateNodeOf(child);
-      if (from === undefined) {
-        if (hangPoint || !(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
+      // on the root, a copy of another template (an effect) is hung there as any other node
+      if (from === undefined || (atRoot && !sources.includes(from))) {
+        if (!(child.children.length > 0 || child instanceof Mesh || !rowDrawable(child))) continue;
         if (!atRoot) return false;
         if (extra < 0) extra = i;
         continue;
@@ -417,6 +419,16 @@ export function drawFromRow(copy: Object3D, template: Object3D, sphere: Sphere):
   const plan = templateNodeOf(copy) === template ? planOf(template) : null;
   const bounds = cullBoundsOf(copy);
   if (plan && bounds) rows.set(copy, new RowModel(copy, template, plan, bounds));
+}
+
+/**
+ * Lets the batches draw a copy of `template` from its row while it stays plain, each of its
+ * meshes culled on its own, as the walk culls them: an effect, whose animations may carry its
+ * parts anywhere.
+ */
+export function drawFromRowUnbounded(copy: Object3D, template: Object3D): void {
+  const plan = templateNodeOf(copy) === template ? planOf(template) : null;
+  if (plan) rows.set(copy, new RowModel(copy, template, plan, null));
 }
 
 export function rowModelOf(node: Object3D): RowModel | undefined {

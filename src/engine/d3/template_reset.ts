@@ -13,12 +13,23 @@ import { removeSelf } from './node3d';
  */
 export function resetToTemplate(copy: Object3D, template: Object3D): boolean {
   if (templateNodeOf(copy) !== template) return false;
+  takeOffHung(copy, template);
   return resetNode(copy, template);
+}
+
+/** Takes what was hung on the copy off everywhere first, so that a copy that fails the reset and is destroyed takes nothing of its owners along. */
+function takeOffHung(node: Object3D, source: Object3D): void {
+  const children = node.children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i];
+    const from = templateNodeOf(child);
+    if (from?.parent === source) takeOffHung(child, from);
+    else removeSelf(child);
+  }
 }
 
 function resetNode(node: Object3D, source: Object3D): boolean {
   const children = node.children;
-  for (let i = children.length - 1; i >= 0; i--) if (!copiedFrom(children[i], source)) removeSelf(children[i]);
   if (children.length !== source.children.length) return false;
   node.name = source.name;
   node.position.copy(source.position);
@@ -30,11 +41,6 @@ function resetNode(node: Object3D, source: Object3D): boolean {
     if (templateNodeOf(children[i]) !== source.children[i] || !resetNode(children[i], source.children[i])) return false;
   }
   return true;
-}
-
-/** Whether the node was copied from a child of `source`; a copy of another template (an effect) was hung on it. */
-function copiedFrom(node: Object3D, source: Object3D): boolean {
-  return templateNodeOf(node)?.parent === source;
 }
 
 /** A mesh's material changed only in its per-instance values, which go back to the template's. */

@@ -5,6 +5,10 @@ import { effect_duration, effect_row_of } from './effect_table';
 import { play_particles, stop_particles } from './particles';
 import { resource_object, type resource_init_record } from './resource_object';
 
+/** The end events' payloads, filled at each send: their listener reads them at once and keeps nothing. */
+const hidden_payload: { instance_id?: number } = { instance_id: 0 };
+let recycle_payload: { id: number; instance: effect_object } | null = null;
+
 /**
  * An effect of the `effects` table. A showing of a row without the loop flag ends itself
  * `duration` seconds of game time after it started; showing it again from the pool re-arms that end.
@@ -22,11 +26,15 @@ export class effect_object extends resource_object {
   }
 
   protected override broadcast_hidden(): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.effect_hidden, { instance_id: this.instance_id });
+    hidden_payload.instance_id = this.instance_id;
+    vek.broadcast_manager.broadcast(broadcast_ids.effect_hidden, hidden_payload);
   }
 
   protected override broadcast_recycle(): void {
     if (this.sprite3d) stop_particles(this.sprite3d);
-    vek.broadcast_manager.broadcast(broadcast_ids.recycle_effect, { id: this.id, instance: this });
+    const payload = (recycle_payload ??= { id: this.id, instance: this });
+    payload.id = this.id;
+    payload.instance = this;
+    vek.broadcast_manager.broadcast(broadcast_ids.recycle_effect, payload);
   }
 }

@@ -1,5 +1,6 @@
 import { Object3D, Vector3 } from 'three';
 import { cloneTemplate } from '../../engine/d3/clone';
+import { drawFromRowUnbounded } from '../../engine/d3/row_models';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
@@ -23,12 +24,19 @@ export interface show_resource_request {
 const START_UP_WEIGHT = 10;
 const SINGLE_WEIGHT = 1;
 const go_on = (): boolean => true;
+/** At most this many spare copies of one id are made ahead. */
+const MAX_SPARE_COPIES = 8;
+/** Copies of each loaded template kept ready, ended or spare, from when a level has loaded. */
+const LEVEL_SPARE_COPIES = 8;
 
 /**
  * Loads one template per id, clones it into pooled objects, caps how many of one id are live at
  * once (`onetime_resource_max_limit`, none when absent) and takes ended objects back into a
  * last-in first-out pool per id. Objects are never freed; only a show that finds the pool empty
- * clones the template.
+ * clones the template. A frame that made no copy makes one spare, for an id that has fewer ended
+ * objects and spares ready than the most copies it has needed in one frame; a show takes a spare
+ * only where it would have cloned, so the spares change nothing but when the copying is done.
+ * A level that has loaded gets spares of every loaded template at once, before its battle runs.
  */
 export class onetime_resource_manager extends vek.vek_manager_base {
   override _class_name = 'onetime_resource_manager';
@@ -40,6 +48,14 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   readonly off_screen_position = new Vector3(-100, 0, -100);
   private readonly record: resource_init_record = { id: 0, position: null, scene: null, parent: null };
   private readonly tick = (object: effect_object): void => object.update?.();
+  /** Per id, the most copies made in one frame so far (at most MAX_SPARE_COPIES): so many are kept ready in its pool. */
+  private readonly spares_wanted = new Map<number, number>();
+  /** The ids of `spares_wanted`, in the order they were first copied. */
+  private readonly spare_ids: number[] = [];
+  /** Per id, copies made ahead and never shown. */
+  private readonly spares = new Map<number, effect_object[]>();
+  /** Per id, the copies made since the last frame's update. */
+  private readonly made_this_frame = new Map<number, number>();
 
   /** The table of the resources, by id; the base has none. */
   get configs(): Readonly<Record<string, resource_row>> | undefined {
@@ -69,7 +85,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number }) => this.preload_template(Number(p?.id)));
     bus.add_listener(broadcast_ids.effect_hidden, this, (_: unknown, p?: { instance_id?: number }) => this.on_hidden(Number(p?.instance_id)));
     bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p) => this.on_recycle(p.instance));
-    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.park_templates);
+    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.on_level_loaded);
     bus.add_listener(broadcast_ids.unload_battle_scene_finished, this, this.on_level_leaving);
   }
 
@@ -89,6 +105,8 @@ export class onetime_resource_manager extends vek.vek_manager_base {
 
   override update(): void {
     this.resource_instances_update.forEach(this.tick);
+    if (this.made_this_frame.size > 0) this.learn_spares_wanted();
+    else this.make_spare();
   }
 
   /**
@@ -100,7 +118,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     if (!(id >= 0) || !this.row_of(id)) return undefined;
     const count = this.resource_amount.get(id) ?? 0;
     if (!request.ignore && this.live_limit() <= count) return undefined;
-    const object = this.resource_pool.get(id)?.pop() ?? this.make(id);
+    const object = this.resource_pool.get(id)?.pop() ?? this.spares.get(id)?.pop() ?? this.make(id);
     if (!object) return undefined;
     const record = this.record;
     record.id = id;
@@ -153,9 +171,38 @@ export class onetime_resource_manager extends vek.vek_manager_base {
       this.load_templates([id], SINGLE_WEIGHT, null);
       return null;
     }
+    this.made_this_frame.set(id, (this.made_this_frame.get(id) ?? 0) + 1);
+    return this.copy(template, id);
+  }
+
+  private copy(template: Object3D, id: number): effect_object | null {
     const clone = cloneTemplate(template);
     clone.name = `effect${id}`;
+    drawFromRowUnbounded(clone, template);
     return this.new_resource(id, clone);
+  }
+
+  private learn_spares_wanted(): void {
+    for (const [id, n] of this.made_this_frame) {
+      const wanted = this.spares_wanted.get(id);
+      if (wanted === undefined) this.spare_ids.push(id);
+      if (wanted === undefined || n > wanted) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_COPIES));
+    }
+    this.made_this_frame.clear();
+  }
+
+  /** Copies one spare of the first id that has fewer ready than it has needed in one frame. */
+  private make_spare(): void {
+    for (let i = 0; i < this.spare_ids.length; i++) {
+      const id = this.spare_ids[i];
+      const template = this.resource_templates.get(id);
+      const spares = list_of(this.spares, id);
+      const ready = spares.length + (this.resource_pool.get(id)?.length ?? 0);
+      if (!template || ready >= (this.spares_wanted.get(id) ?? 0)) continue;
+      const object = this.copy(template, id);
+      if (object) spares.push(object);
+      return;
+    }
   }
 
   private load_rows(preload: boolean, weight: number, done: vek.load_done): void {
@@ -193,12 +240,26 @@ export class onetime_resource_manager extends vek.vek_manager_base {
 
   private on_recycle(object: effect_object | undefined): void {
     if (!object) return;
-    let pool = this.resource_pool.get(object.id);
-    if (!pool) {
-      pool = [];
-      this.resource_pool.set(object.id, pool);
+    list_of(this.resource_pool, object.id).push(object);
+  }
+
+  private on_level_loaded(): void {
+    this.park_templates();
+    this.make_level_spares();
+  }
+
+  /** Spares of every loaded template, until each has `LEVEL_SPARE_COPIES` ready. */
+  private make_level_spares(): void {
+    for (const [id, template] of this.resource_templates) {
+      if (!this.row_of(id)) continue;
+      const spares = list_of(this.spares, id);
+      const pooled = this.resource_pool.get(id)?.length ?? 0;
+      while (spares.length + pooled < LEVEL_SPARE_COPIES) {
+        const object = this.copy(template, id);
+        if (!object) break;
+        spares.push(object);
+      }
     }
-    pool.push(object);
   }
 
   /** A level has come: the templates go off screen, and out of the level one frame later. */
@@ -231,6 +292,15 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   private active_scene(): scene_base | undefined {
     return vek.phone_manager.call(phone_ids.get_active_game_scene);
   }
+}
+
+function list_of(lists: Map<number, effect_object[]>, id: number): effect_object[] {
+  let list = lists.get(id);
+  if (!list) {
+    list = [];
+    lists.set(id, list);
+  }
+  return list;
 }
 
 function is_inside(node: Object3D, root: Object3D): boolean {

@@ -11,7 +11,9 @@ function animators_of(node: Object3D): Animator[] {
 
 /** Starts every animation of an effect's tree from its beginning, as a particle system plays when shown. */
 export function play_particles(node: Object3D): void {
-  for (const a of animators_of(node)) {
+  const animators = animators_of(node);
+  for (let i = 0; i < animators.length; i++) {
+    const a = animators[i];
     const state = a.currentState ?? a.states[0];
     if (state) a.play(state.name);
   }
@@ -19,5 +21,6 @@ export function play_particles(node: Object3D): void {
 
 /** Stops every animation of an effect's tree where it stands. */
 export function stop_particles(node: Object3D): void {
-  for (const a of animators_of(node)) a.stop();
+  const animators = animators_of(node);
+  for (let i = 0; i < animators.length; i++) animators[i].stop();
 }

@@ -31,11 +31,11 @@ const tmp_quat = new Quaternion();
 
 /**
  * A pooled one-time resource: one engine node, a clone of its template, reused showing after
- * showing. Its instance id is taken once, when it is made, and kept across every reuse.
+ * showing. Its instance id is taken once, at its first showing (so a copy made ahead of need takes
+ * the id a copy made at that showing would have), and kept across every reuse.
  */
 export class resource_object {
   readonly id: number;
-  readonly instance_id: number;
   readonly sprite3d: Object3D | null;
   readonly up = new Vector3(0, 1, 0);
   readonly right = new Vector3(0, 0, 1);
@@ -44,21 +44,27 @@ export class resource_object {
   /** Present on the kinds that are ticked every frame. */
   update?(): void;
   private shown = false;
+  private own_instance_id = -1;
 
   constructor(id: number, sprite3d: Object3D | null) {
     this.id = id;
-    this.instance_id = vek.id_manager.id;
     this.sprite3d = sprite3d;
     if (sprite3d) setActive(sprite3d, true);
   }
 
   /** Starts a showing: the position, then active and attached under the parent, else in the scene. */
   init(record: resource_init_record): void {
+    if (this.own_instance_id < 0) this.own_instance_id = vek.id_manager.id;
     if (record.position && this.sprite3d) this.sprite3d.position.copy(record.position);
     this.scene = record.scene ?? null;
     this.parent = record.parent ?? null;
     this.shown = this.sprite3d !== null;
     this.active_resource();
+  }
+
+  /** -1 until the first showing. */
+  get instance_id(): number {
+    return this.own_instance_id;
   }
 
   /** The object's table row; the base has none. */

@@ -73,7 +73,8 @@ export class AIGroupState extends FSMState {
   private flee_from_stronger_attacker(): void {
     const attackers = this.mAttackers;
     if (!this.isAtttacked || !attackers || attackers.length === 0 || this.totalGroupCount <= CROWDED_BATTLE) return;
-    for (const attacker of attackers) {
+    for (let i = 0; i < attackers.length; i++) {
+      const attacker = attackers[i];
       if (attacker.group_power() > this.ai_escape_max_power_ratio * this.mGroupPower && !this.is_ignored(attacker)) {
         if (this.escape_roll_wins()) this.ChangeState(AIStateName.Escaping, { enterparams: { escapeTarget: attacker } });
         return;

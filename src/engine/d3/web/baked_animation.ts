@@ -77,6 +77,8 @@ const skin = new Matrix4();
 export class AnimationBake {
   readonly texture: DataTexture;
   readonly boneCount: number;
+  /** Skinning matrices baked, frame after frame, from the start of the texture's data. */
+  readonly matrices: number;
   private readonly clips = new Map<string, BakedClip>();
   private readonly known = new WeakMap<AnimationClip3D, BakedClip | null>();
 
@@ -91,7 +93,8 @@ export class AnimationBake {
       this.clips.set(key, { base: frames, steps, duration: clip.duration, loop: clip.loop });
       frames += steps + 1;
     }
-    const texels = frames * this.boneCount * 4;
+    this.matrices = frames * this.boneCount;
+    const texels = this.matrices * 4;
     const height = Math.max(1, Math.ceil(texels / TEXTURE_WIDTH));
     const data = new Float32Array(TEXTURE_WIDTH * height * 4);
     const identity = new Matrix4();

@@ -38,6 +38,30 @@ mat4 getBoneMatrix(const in float i) {
 }
 `;
 
+/**
+ * Skinning in a pulled batch, whose instances may pose different skeletons: the bakes lie one
+ * after another in a texture array, and `b_Anim` holds the first matrix of each of the two
+ * frames there; skin indices and weights come with the vertex from the variant texture.
+ */
+const PULLED_SKINNING_PARS = /* glsl */ `
+attribute vec3 b_Anim;
+uniform highp sampler2DArray b_AnimTexture;
+mat4 b_bakedMatrix(int m) {
+  int t = m * 4;
+  ivec3 size = textureSize(b_AnimTexture, 0);
+  int perLayer = size.x * size.y;
+  int inLayer = t % perLayer;
+  ivec3 c = ivec3(inLayer % size.x, inLayer / size.x, t / perLayer);
+  return mat4(texelFetch(b_AnimTexture, c, 0), texelFetch(b_AnimTexture, c + ivec3(1, 0, 0), 0), texelFetch(b_AnimTexture, c + ivec3(2, 0, 0), 0), texelFetch(b_AnimTexture, c + ivec3(3, 0, 0), 0));
+}
+mat4 getBoneMatrix(const in float i) {
+  int b = int(i);
+  mat4 a = b_bakedMatrix(int(b_Anim.x) + b);
+  mat4 z = b_bakedMatrix(int(b_Anim.y) + b);
+  return a + (z - a) * b_Anim.z;
+}
+`;
+
 const BAKED_SKINBASE = /* glsl */ `
   mat4 boneMatX = getBoneMatrix(skinIndex.x);
   mat4 boneMatY = getBoneMatrix(skinIndex.y);
@@ -62,9 +86,10 @@ const BAKED_SKINNORMAL = /* glsl */ `
   #endif
 `;
 
-/** Texels per vertex in a variant texture: colour and uv; pulled batches hold position and normal before them. */
-export function variantTexels(pulled: boolean): number {
-  return pulled ? 4 : 2;
+/** Texels per vertex in a variant texture: colour and uv; pulled batches hold position and normal before them, and skinned ones skin indices and weights after those. */
+export function variantTexels(pulled: boolean, skinned: boolean): number {
+  if (!pulled) return 2;
+  return skinned ? 6 : 4;
 }
 
 /**
@@ -74,10 +99,11 @@ export function variantTexels(pulled: boolean): number {
  * vertices): it reads position and normal there too, and the vertices past the instance's
  * own count fall outside the view.
  */
-function variantPars(pulled: boolean): string {
-  const texels = variantTexels(pulled);
+function variantPars(pulled: boolean, skinned: boolean): string {
+  const texels = variantTexels(pulled, skinned);
   const colour = texels - 2;
-  const shape = pulled ? 'vec3 b_position;\nvec3 b_normal;\n#define position b_position\n#define normal b_normal\n' : '';
+  let shape = pulled ? 'vec3 b_position;\nvec3 b_normal;\n#define position b_position\n#define normal b_normal\n' : '';
+  if (pulled && skinned) shape += 'vec4 b_skinIndex;\nvec4 b_skinWeight;\n#define skinIndex b_skinIndex\n#define skinWeight b_skinWeight\n';
   return /* glsl */ `
 attribute vec2 b_Variant;
 uniform highp sampler2DArray b_VariantTexture;
@@ -102,6 +128,9 @@ const PULLED_VERTEX = /* glsl */ `  if (float(gl_VertexID) >= b_Variant.y) {
   }
   b_position = b_variantTexel(0).xyz;
   b_normal = b_variantTexel(1).xyz;`;
+
+const PULLED_SKIN = /* glsl */ `  b_skinIndex = b_variantTexel(2);
+  b_skinWeight = b_variantTexel(3);`;
 
 const VARIANT_COLOR = /* glsl */ `
   #if defined(USE_COLOR_ALPHA)
@@ -129,15 +158,16 @@ export interface BatchedPrograms {
  * The instanced-batch form of a pass's programs: the per-instance values become attributes
  * (flat varyings in the fragment program), vertex colours and texture coordinates come from
  * the variant texture (in a pulled batch the whole vertex), and a skinned program takes its
- * bones from the baked poses. The programs keep working unchanged otherwise; `main` of the
+ * bones from the baked poses (in a pulled batch, from the bakes of every skeleton it draws). The programs keep working unchanged otherwise; `main` of the
  * vertex program runs after the copy.
  */
 export function batchedPrograms(vertexShader: string, fragmentShader: string, values: readonly InstanceValue[], skinned: boolean, pulled: boolean): BatchedPrograms {
   let vs = vertexShader;
   let fs = fragmentShader;
-  const vsHead: string[] = [variantPars(pulled)];
+  const vsHead: string[] = [variantPars(pulled, skinned)];
   const fsHead: string[] = [];
   const copies: string[] = pulled ? [PULLED_VERTEX] : [];
+  if (pulled && skinned) copies.push(PULLED_SKIN);
   copies.push('  b_uv = b_variantTexel(B_UV_TEXEL).xy;');
   for (const v of values) {
     vs = removeUniform(vs, v);
@@ -149,7 +179,7 @@ export function batchedPrograms(vertexShader: string, fragmentShader: string, va
   }
   vs = replaceInclude(vs, 'color_vertex', VARIANT_COLOR);
   if (skinned) {
-    vs = replaceInclude(vs, 'skinning_pars_vertex', BAKED_SKINNING_PARS);
+    vs = replaceInclude(vs, 'skinning_pars_vertex', pulled ? PULLED_SKINNING_PARS : BAKED_SKINNING_PARS);
     vs = replaceInclude(vs, 'skinbase_vertex', BAKED_SKINBASE);
     vs = replaceInclude(vs, 'skinning_vertex', BAKED_SKINNING);
     vs = replaceInclude(vs, 'skinnormal_vertex', BAKED_SKINNORMAL);

@@ -21,6 +21,7 @@ import {
 } from 'three';
 import type { Material3D } from '../material3d';
 import type { AnimationBake, BakedFrame } from './baked_animation';
+import { BakeAtlas } from './bake_atlas';
 import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 
@@ -36,16 +37,29 @@ const FIRST_CAPACITY = 16;
 
 /** Most vertices of a geometry drawn through a pulled batch: every instance there draws as many as the largest one. */
 export const PULLED_MAX_VERTICES = 1536;
+/** Most vertices of a skinned geometry drawn through a pulled batch, which holds skins of one size class (`pulledSizeClass`). */
+export const PULLED_SKIN_MAX_VERTICES = 6144;
 /** Channels a pulled batch reads from the variant texture; a geometry with any other goes to a batch of its own shape. */
 const PULLED_CHANNELS: ReadonlySet<string> = new Set(['position', 'normal', 'color', 'uv']);
+const PULLED_SKIN_CHANNELS: ReadonlySet<string> = new Set([...PULLED_CHANNELS, 'skinIndex', 'skinWeight']);
 
 /** Whether a geometry can be drawn through a pulled batch: plain channels, no morphs, a small triangle list drawn whole. */
-export function pullable(geometry: BufferGeometry): boolean {
-  for (const name in geometry.attributes) if (!PULLED_CHANNELS.has(name)) return false;
+export function pullable(geometry: BufferGeometry, skinned = false): boolean {
+  const channels = skinned ? PULLED_SKIN_CHANNELS : PULLED_CHANNELS;
+  for (const name in geometry.attributes) if (!channels.has(name)) return false;
+  if (skinned && !(geometry.attributes.skinIndex && geometry.attributes.skinWeight)) return false;
   if (Object.keys(geometry.morphAttributes).length > 0) return false;
   if (geometry.drawRange.start !== 0 || geometry.drawRange.count !== Infinity) return false;
   const count = drawnVertices(geometry);
-  return count > 0 && count <= PULLED_MAX_VERTICES;
+  return count > 0 && count <= (skinned ? PULLED_SKIN_MAX_VERTICES : PULLED_MAX_VERTICES);
+}
+
+/**
+ * The size class of a skinned geometry in pulled batches, by half octaves of its vertices:
+ * skins of one class share a batch, each drawing at most 1.42 times its own vertices.
+ */
+export function pulledSizeClass(geometry: BufferGeometry): number {
+  return Math.ceil(2 * Math.log2(drawnVertices(geometry)));
 }
 
 /** Vertices a geometry draws as a triangle list: its indices, or its positions. */
@@ -53,10 +67,20 @@ function drawnVertices(geometry: BufferGeometry): number {
   return geometry.index ? geometry.index.count : (geometry.getAttribute('position')?.count ?? 0);
 }
 
-/** Where a geometry's vertex data sits in a batch's variant texture. */
+/**
+ * Where a geometry's vertex data sits in a batch's variant texture; in a pulled skinned batch,
+ * also where its skeleton's bake starts in the batch's atlas and the bones of a baked frame.
+ */
 export interface VariantRow {
   readonly first: number;
   readonly count: number;
+  readonly animBase: number;
+  readonly bones: number;
+}
+
+/** A row and the bake it was made for in a pulled skinned batch (null elsewhere). */
+interface BakedRow extends VariantRow {
+  readonly bake: AnimationBake | null;
 }
 
 /** Uniforms the renderer fills (lights, fog); never copied from a member. */
@@ -87,6 +111,7 @@ function writeValue(value: unknown, out: Float32Array, at: number, size: number)
   // each vector class read at a site of its own, which stays monomorphic
   if (size === 4 && value instanceof Vector4) return put4(out, at, value.x, value.y, value.z, value.w, 4);
   if (size === 3 && value instanceof Vector3) return put4(out, at, value.x, value.y, value.z, 0, 3);
+  if (size === 2 && value instanceof Vector2) return put4(out, at, value.x, value.y, 0, 0, 2);
   if (typeof value !== 'object' || value === null) return put4(out, at, 0, 0, 0, 0, size);
   const v = value as { x?: unknown; y?: unknown; z?: unknown; w?: unknown };
   return put4(out, at, numberOr0(v.x), numberOr0(v.y), numberOr0(v.z), numberOr0(v.w), size);
@@ -107,17 +132,24 @@ function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean
 
 /** Stores one component; answers whether the stored value changed. */
 function put(out: Float32Array, at: number, v: number): boolean {
-  const old = out[at];
-  out[at] = v;
-  return out[at] !== old;
+  const f = Math.fround(v);
+  if (out[at] === f) return false;
+  out[at] = f;
+  return true;
 }
 
+/** Stores the first `size` components; answers whether any stored one changed. Compared first, as they seldom change. */
 function put4(out: Float32Array, at: number, x: number, y: number, z: number, w: number, size = 4): boolean {
-  let changed = put(out, at, x);
-  changed = put(out, at + 1, y) || changed;
-  if (size > 2) changed = put(out, at + 2, z) || changed;
-  if (size > 3) changed = put(out, at + 3, w) || changed;
-  return changed;
+  const fx = Math.fround(x);
+  const fy = Math.fround(y);
+  const fz = Math.fround(z);
+  const fw = Math.fround(w);
+  if (out[at] === fx && out[at + 1] === fy && (size < 3 || out[at + 2] === fz) && (size < 4 || out[at + 3] === fw)) return false;
+  out[at] = fx;
+  out[at + 1] = fy;
+  if (size > 2) out[at + 2] = fz;
+  if (size > 3) out[at + 3] = fw;
+  return true;
 }
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
@@ -156,9 +188,11 @@ export class InstanceBatch {
   private drawnCount = 0;
   private nextVertex = 0;
   private readonly texels: number;
-  private readonly rows = new Map<string, VariantRow>();
+  private readonly rows = new Map<string, BakedRow>();
   /** The row of each geometry met, so that a copy's geometry finds it without its content key. */
-  private readonly geometryRows = new WeakMap<BufferGeometry, VariantRow>();
+  private readonly geometryRows = new WeakMap<BufferGeometry, BakedRow>();
+  /** A pulled skinned batch's bakes, one per skeleton it draws. */
+  private readonly atlas: BakeAtlas | null;
   private readonly sizes: readonly number[];
   private variantTexture: DataArrayTexture;
   private variantData: Float32Array<ArrayBuffer>;
@@ -176,7 +210,8 @@ export class InstanceBatch {
     private readonly pulled: boolean,
   ) {
     this.sizes = values.map((v) => INSTANCE_COMPONENTS[v.type]);
-    this.texels = variantTexels(pulled);
+    this.atlas = pulled && bake ? new BakeAtlas() : null;
+    this.texels = variantTexels(pulled, bake !== null);
     const source = sample.geometry;
     if (!pulled) {
       for (const name of SHAPE_CHANNELS) {
@@ -239,8 +274,9 @@ export class InstanceBatch {
     const anim = a.animArray;
     if (anim && frame) {
       const f = i * 3;
-      const from = Math.fround(frame.from);
-      const to = Math.fround(frame.to);
+      // a pulled skinned batch takes each frame's first matrix in its atlas
+      const from = this.atlas ? row.animBase + frame.from * row.bones : Math.fround(frame.from);
+      const to = this.atlas ? row.animBase + frame.to * row.bones : Math.fround(frame.to);
       const blend = Math.fround(frame.blend);
       if (anim[f] !== from || anim[f + 1] !== to || anim[f + 2] !== blend) {
         anim[f] = from;
@@ -288,6 +324,7 @@ export class InstanceBatch {
     this.mesh.geometry.dispose();
     for (const p of this.passes) p.dispose();
     this.variantTexture.dispose();
+    this.atlas?.dispose();
   }
 
   private batchedPass(pass: ShaderMaterial, material: Material3D): ShaderMaterial {
@@ -301,7 +338,8 @@ export class InstanceBatch {
     if (pass.lights) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.lights));
     if (pass.fog) Object.assign(uniforms, UniformsUtils.clone(UniformsLib.fog));
     uniforms.b_VariantTexture = { value: this.variantTexture };
-    if (this.bake) {
+    if (this.atlas) uniforms.b_AnimTexture = { value: this.atlas.texture };
+    else if (this.bake) {
       uniforms.b_AnimTexture = { value: this.bake.texture };
       uniforms.b_BoneCount = { value: this.bake.boneCount };
     }
@@ -375,20 +413,28 @@ export class InstanceBatch {
     old.dispose();
   }
 
-  /** The variant row of a geometry of the batch (in a pulled one, of any pullable shape), added to the texture when new. */
-  rowOf(geometry: BufferGeometry): VariantRow {
+  /**
+   * The variant row of a geometry of the batch (in a pulled one, of any pullable shape), added
+   * to the texture when new; in a pulled skinned batch, of the geometry posed by `bake`.
+   */
+  rowOf(geometry: BufferGeometry, bake: AnimationBake | null = null): VariantRow {
+    const posedBy = this.atlas ? bake : null;
     const known = this.geometryRows.get(geometry);
-    if (known) return known;
-    const row = this.rowByContent(geometry);
+    if (known && known.bake === posedBy) return known;
+    const row = this.rowByContent(geometry, posedBy);
     this.geometryRows.set(geometry, row);
     return row;
   }
 
-  private rowByContent(geometry: BufferGeometry): VariantRow {
-    const key = this.pulled ? `${shapeKey(geometry)}|${variantKey(geometry)}` : variantKey(geometry);
+  private rowByContent(geometry: BufferGeometry, bake: AnimationBake | null): BakedRow {
+    const atlas = this.atlas;
+    const animBase = atlas && bake ? atlas.baseOf(bake) : 0;
+    if (atlas) for (const p of this.passes) p.uniforms.b_AnimTexture.value = atlas.texture;
+    const content = this.pulled ? `${shapeKey(geometry)}|${variantKey(geometry)}` : variantKey(geometry);
+    const key = bake ? `${content}|${animBase}` : content;
     let row = this.rows.get(key);
     if (row === undefined) {
-      row = { first: this.nextVertex, count: this.pulled ? drawnVertices(geometry) : this.vertexCount };
+      row = { first: this.nextVertex, count: this.pulled ? drawnVertices(geometry) : this.vertexCount, animBase, bones: bake?.boneCount ?? this.bake?.boneCount ?? 0, bake };
       this.nextVertex += row.count;
       this.rows.set(key, row);
       this.writeVariant(geometry, row);
@@ -415,6 +461,8 @@ export class InstanceBatch {
     const uv = geometry.getAttribute('uv');
     const position = geometry.getAttribute('position');
     const normal = geometry.getAttribute('normal');
+    const skinIndex = this.atlas ? geometry.getAttribute('skinIndex') : null;
+    const skinWeight = this.atlas ? geometry.getAttribute('skinWeight') : null;
     const index = this.pulled ? geometry.index : null;
     const data = this.variantData;
     for (let k = 0; k < row.count; k++) {
@@ -429,6 +477,17 @@ export class InstanceBatch {
         data[at + 5] = normal ? normal.getY(v) : 1;
         data[at + 6] = normal ? normal.getZ(v) : 0;
         data[at + 7] = 0;
+        at += 8;
+      }
+      if (skinIndex && skinWeight) {
+        data[at] = skinIndex.getX(v);
+        data[at + 1] = skinIndex.getY(v);
+        data[at + 2] = skinIndex.getZ(v);
+        data[at + 3] = skinIndex.getW(v);
+        data[at + 4] = skinWeight.getX(v);
+        data[at + 5] = skinWeight.getY(v);
+        data[at + 6] = skinWeight.getZ(v);
+        data[at + 7] = skinWeight.getW(v);
         at += 8;
       }
       data[at] = colour ? colour.getX(v) : 1;

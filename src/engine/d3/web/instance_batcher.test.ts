@@ -12,7 +12,7 @@ import { Loader3D, modelPath } from '../loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../material_binding';
 import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
-import { RowModel, drawFromRow } from '../row_models';
+import { RowModel, drawFromRow, drawFromRowUnbounded } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
 import { PULLED_MAX_VERTICES } from './instance_batch';
@@ -22,6 +22,7 @@ const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
 const SOLDIER = 20106;
 const MARSHAL = 10106;
+const SMALL_SOLDIER = 20306;
 
 beforeAll(() => registerMaterials());
 
@@ -135,8 +136,9 @@ describe('instanced batches', () => {
     const anim = batch.geometry.getAttribute('b_Anim');
     const [from, to, blend] = [anim.getX(0), anim.getY(0), anim.getZ(0)];
     const passes = batch.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
+    // a pulled batch's atlas holds the bakes of all its skeletons: `b_Anim` names each frame's first matrix there
     const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
-    const boneCount = passes[0].uniforms.b_BoneCount.value as number;
+    const boneCount = body.skeleton.bones.length;
     batcher.restore(scene);
     // three.js skins from posed bones, which the batches leave unposed
     getComponentsInChildren(model, Animator).forEach((a) => (a.posesNodes = true));
@@ -144,10 +146,53 @@ describe('instanced batches', () => {
     const meshInverse = body.matrixWorld.clone().invert();
     for (let b = 0; b < boneCount; b++) {
       const expected = new Matrix4().multiplyMatrices(meshInverse, body.skeleton.bones[b].matrixWorld).multiply(body.skeleton.boneInverses[b]).multiply(body.bindMatrix);
-      const baked = (frame: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (frame * boneCount + b) * 16);
+      const baked = (first: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (first + b) * 16);
       const a = baked(from);
       const z = baked(to);
       a.elements.forEach((v, i) => expect(v + (z.elements[i] - v) * blend).toBeCloseTo(expected.elements[i], 2));
+    }
+  });
+
+  it('draws skins of different shapes and skeletons of one size class in one batch, each where and as three.js would draw it', async () => {
+    const scene = new Scene();
+    // two bodies of one size class (2496 and 2208 vertices) and one of the next (2904)
+    const models = [await unit(scene, SOLDIER, -4, 'walk', 0.5), await unit(scene, SMALL_SOLDIER, 0, 'idle', 0.3), await unit(scene, MARSHAL, 4, 'walk', 0.2)];
+    models[1].rotation.y = 0.7;
+    const bodies = models.map((m) => findChildByName(m, '01_Tpose_skin_01') as SkinnedMesh);
+    const batcher = new InstanceBatcher();
+    batcher.prepare(scene, camera());
+    const players = batches(scene).filter((b) => b.name === 'batch:Player');
+    const shared = players.find((b) => b.count === 2)!;
+    expect(players.map((b) => b.count).sort()).toEqual([1, 1, 2]);
+    const counts = bodies.map((b) => b.geometry.getAttribute('position').count);
+    expect(shared.geometry.drawRange.count).toBe(Math.max(counts[0], counts[1]));
+    const variant = shared.geometry.getAttribute('b_Variant');
+    expect([variant.getY(0), variant.getY(1)].sort()).toEqual([counts[0], counts[1]].sort());
+    const anim = shared.geometry.getAttribute('b_Anim');
+    const frames = [0, 1].map((i) => [anim.getX(i), anim.getY(i), anim.getZ(i)]);
+    const rowOf = (body: SkinnedMesh): number => [0, 1].find((i) => variant.getY(i) === body.geometry.getAttribute('position').count)!;
+    const worlds = [0, 1].map((i) => {
+      const m = new Matrix4();
+      shared.getMatrixAt(i, m);
+      return m;
+    });
+    const passes = shared.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
+    const texture = passes[0].uniforms.b_AnimTexture.value as { image: { data: Float32Array } };
+    batcher.restore(scene);
+    for (const model of models) getComponentsInChildren(model, Animator).forEach((a) => (a.posesNodes = true));
+    scene.updateMatrixWorld(true);
+    for (const body of bodies.slice(0, 2)) {
+      const i = rowOf(body);
+      worlds[i].elements.forEach((v, k) => expect(v).toBeCloseTo(body.matrixWorld.elements[k], 5));
+      const [from, to, blend] = frames[i];
+      const meshInverse = body.matrixWorld.clone().invert();
+      for (let b = 0; b < body.skeleton.bones.length; b++) {
+        const expected = new Matrix4().multiplyMatrices(meshInverse, body.skeleton.bones[b].matrixWorld).multiply(body.skeleton.boneInverses[b]).multiply(body.bindMatrix);
+        const baked = (first: number): Matrix4 => new Matrix4().fromArray(texture.image.data, (first + b) * 16);
+        const a = baked(from);
+        const z = baked(to);
+        a.elements.forEach((v, k) => expect(v + (z.elements[k] - v) * blend).toBeCloseTo(expected.elements[k], 2));
+      }
     }
   });
 
@@ -434,6 +479,13 @@ describe('copies drawn from their rows', () => {
     effect.position.set(0, 1, 0);
     parent.add(effect);
   };
+  /** A copy of another template, as effects are hung: its nodes come from their own template. */
+  const hangCopy = (parent: Object3D, template: Object3D): void => {
+    const effect = new Object3D();
+    effect.name = 'effect_copy';
+    hang(effect, template);
+    parent.add(cloneTemplate(effect));
+  };
   const LOOKED_UP = ['01_Tpose_skin_01', 'Bip001', 'Bip001 Head', 'dr_touying', 'skill_manual', 'flag', 'effect', 'effect_mesh'];
 
   /** What a frame drew: per batch, its name, count, matrices and per-instance values. */
@@ -531,6 +583,9 @@ describe('copies drawn from their rows', () => {
       false,
     ],
     ['an effect hung on a bone', [({ model }, t) => hang(named(model, 'Bip001 Head'), t)], false],
+    ['a copy of an effect hung at its effect point, then moved with the pose', [({ model }, t) => hangCopy(named(model, 'effect'), t), () => undefined], true],
+    ['a copy of an effect hung on its root, then its root moved', [({ model }, t) => hangCopy(model, t), ({ model }) => model.position.set(1, 0, -2)], true],
+    ['a copy of an effect hung on a bone', [({ model }, t) => hangCopy(named(model, 'Bip001 Head'), t)], false],
     [
       'an effect hung at its effect point, moved with the pose, hidden with its spine, then taken off',
       [
@@ -590,6 +645,38 @@ describe('copies drawn from their rows', () => {
       rowed.batcher.prepare(rowed.scene, camera());
       rowed.batcher.restore(rowed.scene);
       expect(refresh.mock.calls.length > 0).toBe(fromRows);
+    } finally {
+      refresh.mockRestore();
+    }
+  });
+
+  it.each([
+    ['at its effect point', (model: Object3D): Object3D => named(model, 'effect')],
+    ['on its root', (model: Object3D): Object3D => model],
+    ['on a bone, which sends the unit to the walk', (model: Object3D): Object3D => named(model, 'Bip001 Head')],
+  ])('draws a copy of an effect hung %s from its row, as the walk draws it, frame by frame', async (_, at) => {
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      const effect = (await loader.loadModel('effects/520000106.lh'))!;
+      const rowed = await pairOf(SOLDIER, true);
+      const walked = await pairOf(SOLDIER, false);
+      const copies = [rowed, walked].map((side) => {
+        const copy = cloneTemplate(effect);
+        if (side === rowed) drawFromRowUnbounded(copy, effect);
+        at(side.pair.model).add(copy);
+        return copy;
+      });
+      for (let frame = 0; frame < 4; frame++) {
+        for (const side of [rowed, walked]) {
+          advance(side.pair.model);
+          if (frame === 2) side.pair.model.position.set(2, 0, 1);
+          side.batcher.prepare(side.scene, camera());
+        }
+        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+      }
+      expect(refresh.mock.contexts.some((row) => (row as RowModel).root === copies[0])).toBe(true);
+      expect(refresh.mock.contexts.some((row) => (row as RowModel).root === copies[1])).toBe(false);
     } finally {
       refresh.mockRestore();
     }

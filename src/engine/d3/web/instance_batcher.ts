@@ -12,7 +12,7 @@ import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
-import { InstanceBatch, instanceValueOf, pullable, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { InstanceBatch, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
@@ -140,7 +140,7 @@ const WHOLLY_IN_VIEW = 2;
 type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_IN_VIEW;
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
-const NO_ROW: VariantRow = { first: 0, count: 0 };
+const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -322,9 +322,13 @@ export class InstanceBatcher {
   private visitTree(node: Object3D, parentChanged: boolean, inBones: boolean): boolean {
     const kind = nodeKind(node);
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
-    const row = kind === PLAIN_NODE && !inBones ? rowModelOf(node) : undefined;
+    const row = kind === PLAIN_NODE ? rowModelOf(node) : undefined;
     if (row) {
-      if (row.plain) return this.visitRow(row);
+      if (row.plain) {
+        // hung on a bone chain (an effect at an effect point): its parent's matrices first, as the walk computes them there
+        if (inBones && node.parent) this.chainMatrices(node.parent);
+        return this.visitRow(row);
+      }
       if (row.innerStale) {
         row.innerStale = false;
         parentChanged = true;
@@ -361,7 +365,7 @@ export class InstanceBatcher {
   /**
    * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
    * the root and its parent stand still, and with them the meshes' world matrices), its cull
-   * sphere, then each shown mesh at the root's world matrix and its transform under the root,
+   * sphere if it has one, then each shown mesh at the root's world matrix and its transform under the root,
    * batched as the walk would batch it; the nodes between are not visited. Answers whether the
    * renderer must see the copy (a mesh it draws itself).
    */
@@ -370,16 +374,18 @@ export class InstanceBatcher {
     let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
     const within = this.withinView;
     const bounds = row.bounds;
-    if (!within) {
-      const seen = this.viewOf(bounds.sphere, root.matrixWorld);
-      if (seen === OUT_OF_VIEW) {
-        bounds.stale = true;
-        return false;
+    if (bounds) {
+      if (!within) {
+        const seen = this.viewOf(bounds.sphere, root.matrixWorld);
+        if (seen === OUT_OF_VIEW) {
+          bounds.stale = true;
+          return false;
+        }
+        this.withinView = seen === WHOLLY_IN_VIEW;
       }
-      this.withinView = seen === WHOLLY_IN_VIEW;
+      if (bounds.stale) changed = true;
+      bounds.stale = false;
     }
-    if (bounds.stale) changed = true;
-    bounds.stale = false;
     if (row.refresh()) changed = true;
     row.innerStale = true;
     this.readChains(row.chains);
@@ -627,7 +633,7 @@ export class InstanceBatcher {
     const batch = this.batchOf(mesh, member);
     member.batch = batch;
     member.batchScene = this.scene;
-    member.row = batch.rowOf(mesh.geometry);
+    member.row = batch.rowOf(mesh.geometry, member.bake);
     member.values = batch.valueUniformsOf(member.material);
     return batch;
   }
@@ -706,13 +712,13 @@ export class InstanceBatcher {
     const animator = skin?.animator ?? null;
     const bake = skin?.bake ?? null;
     const still = skin ? null : this.stillKeyOf(mesh.geometry, material);
-    const pulled = still?.pulled ?? false;
+    const pulled = still?.pulled ?? pullable(mesh.geometry, true);
     return {
       material,
       revision: material.sharedRevision,
       drawnAs: mesh.material,
       geometry: mesh.geometry,
-      batchKey: still?.batchKey ?? `${shapeKey(mesh.geometry)}|${skin?.key}|${this.lookOf(material)}|${colourSignature(material)}`,
+      batchKey: still?.batchKey ?? this.skinKeyOf(mesh.geometry, skin as SkinBake, material, pulled),
       pulled,
       animator,
       bake,
@@ -743,6 +749,15 @@ export class InstanceBatcher {
     const key: StillKey = { origin, revision, colours, pulled, batchKey: `${pulled ? 'pulled' : shapeKey(geometry)}|still|${this.lookOf(material)}|${colours}` };
     this.stillKeys.set(geometry, key);
     return key;
+  }
+
+  /**
+   * The batch key of a skinned mesh: pulled, skins of any shape and skeleton in one size class
+   * and material look share a batch; otherwise its shape and bake have one of their own.
+   */
+  private skinKeyOf(geometry: BufferGeometry, skin: SkinBake, material: Material3D, pulled: boolean): string {
+    const shape = pulled ? `pulled-skin ${pulledSizeClass(geometry)}` : `${shapeKey(geometry)}|${skin.key}`;
+    return `${shape}|${this.lookOf(material)}|${colourSignature(material)}`;
   }
 
   /** The animator posing a skin and the bake of its clips (made when first asked for); null when it cannot be baked. */

@@ -30,8 +30,10 @@ export class army_double implements screen_group {
 
 export class unit_double implements screen_unit {
   readonly position: point3;
-  kill_star = 0;
   dead = false;
+  /** How often a screen read the unit's stars or asked whether it is dead. */
+  reads = 0;
+  private stars = 0;
 
   constructor(
     readonly instance_id: number,
@@ -42,7 +44,17 @@ export class unit_double implements screen_unit {
     this.position = { x, y: 0, z };
   }
 
+  get kill_star(): number {
+    this.reads += 1;
+    return this.stars;
+  }
+
+  set kill_star(stars: number) {
+    this.stars = stars;
+  }
+
   is_dead(): boolean {
+    this.reads += 1;
     return this.dead;
   }
 }
@@ -54,6 +66,8 @@ export interface battle_world {
   player: army_double | null;
   /** Calls of the world-to-screen conversion so far. */
   conversions: number;
+  /** Unit lookups on the request bus so far. */
+  unit_lookups: number;
   /** Without a camera the conversion answers nothing. */
   camera: boolean;
   add_army(id: number, power?: number): army_double;
@@ -79,6 +93,7 @@ export function setup_battle_world(screens: readonly (readonly [string, ui_scree
     units: new Map(),
     player: null,
     conversions: 0,
+    unit_lookups: 0,
     camera: true,
     add_army(id, power = 100) {
       const army = new army_double(id, power);
@@ -97,7 +112,10 @@ export function setup_battle_world(screens: readonly (readonly [string, ui_scree
     p?.instance_id === world.player?.instance_id ? world.player : world.armies.get(Number(p?.instance_id)),
   );
   serve_double(phone, phone_ids.get_enemy_groups, null, () => [...world.armies.values()].filter((a) => a !== world.player));
-  serve_double(phone, phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => world.units.get(Number(p?.instance_id)));
+  serve_double(phone, phone_ids.get_character, null, (_: unknown, p?: { instance_id?: number }) => {
+    world.unit_lookups += 1;
+    return world.units.get(Number(p?.instance_id));
+  });
   serve_double(phone, phone_ids.get_world_to_screen_position, null, (_: unknown, p?: { position?: point3 }) => {
     world.conversions += 1;
     if (!world.camera || !p?.position) return undefined;

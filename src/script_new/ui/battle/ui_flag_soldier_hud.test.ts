@@ -117,6 +117,20 @@ describe('ui_flag_soldier_hud', () => {
     if (shows) expect(bar.hp.width).toBeCloseTo(62 * (hp / 100), 9);
   });
 
+  it.each([
+    ['numbers', 60, 100, 62 * 0.6],
+    ['numeric texts', '60', '100', 62 * 0.6],
+    ['a health of null (none)', null, 100, 0],
+  ])('a bar takes health sent as %s as numbers', (_, hp, real_hp, width) => {
+    unit(1, 500, 1000);
+    hit(1, 10);
+    send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(500, 1000), hp, real_hp, star: 0 });
+    hud.update();
+    const bar = hud.active_hp_huds.get(1)!;
+    expect(bar.hp.visible).toBe(width > 0);
+    if (width > 0) expect(bar.hp.width).toBeCloseTo(width, 9);
+  });
+
   it('puts a bar that showed nothing over its unit\'s current place once it shows again', () => {
     unit(1, 500, 1000);
     hud.update();
@@ -158,6 +172,48 @@ describe('ui_flag_soldier_hud', () => {
     hud.update();
     expect([...hud.active_hp_huds.keys()].sort((a, b) => a - b)).toEqual([2, 3, 7, 9]);
     expect([2, 3, 7, 9].map((id) => hud.active_hp_huds.get(id)!.box.x)).toEqual([200, 300, 700, 910]);
+  });
+
+  it('asks the registry for a unit until it answers, then reads the unit it gave frame after frame', () => {
+    const frame = (): void => {
+      send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(500, 1000), hp: 100, real_hp: 100, star: 0 });
+      hud.update();
+    };
+    send(broadcast_ids.add_unit_hud, { instance_id: 1, position: at(500, 1000), hp: 100, real_hp: 100, star: 0 });
+    frame();
+    frame();
+    expect([world.unit_lookups, hud.active_hp_huds.get(1)!.box.visible]).toEqual([2, false]);
+    const late = world.add_unit(1, 500, 1000);
+    late.kill_star = 1;
+    frame();
+    const stars = hud.active_hp_huds.get(1)!.box_star;
+    expect([stars.visible, stars.numChildren]).toEqual([true, 1]);
+    late.kill_star = 2;
+    frame();
+    late.dead = true;
+    frame();
+    expect([world.unit_lookups, stars.numChildren, stars.visible]).toEqual([3, 2, false]);
+  });
+
+  it('reads no unit whose record shows nothing, and shows its first kill star in the frame the star is sent', () => {
+    unit(1, 500, 1000);
+    const u = world.units.get(1)!;
+    const frame = (star: number): void => {
+      send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(500, 1000), hp: 100, real_hp: 100, star });
+      hud.update();
+    };
+    frame(0);
+    const asked = u.reads;
+    frame(0);
+    frame(0);
+    const stars = hud.active_hp_huds.get(1)!.box_star;
+    expect([u.reads - asked, stars.visible]).toEqual([0, false]);
+    u.kill_star = 1;
+    send(broadcast_ids.solider_hp_change, { instance_id: 1, ratio: 1, star: 1, character: u });
+    hud.update();
+    expect([stars.visible, stars.numChildren]).toEqual([true, 1]);
+    frame(1);
+    expect([stars.visible, stars.numChildren]).toEqual([true, 1]);
   });
 
   it('shows kill stars 15 px apart in a centred row, and a fresh bar without stars gives its three back', () => {

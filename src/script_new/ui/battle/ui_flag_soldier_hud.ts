@@ -5,7 +5,7 @@ import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI
 import { vek } from '../../../vek';
 import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
-import { character, character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
+import { character, character_group, copy_point, screen_point, world_to_screen, type point3, type screen_unit } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
@@ -118,7 +118,7 @@ function skill_name_picture(id: number): string | undefined {
 export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   readonly positions = new Map<number, army_record>();
   /** The units' records; what their bars last drew is kept there too, so that a redraw touches a bar's pictures only where it changed. */
-  readonly unit_positions = new unit_hud_rows<bar_entry>();
+  readonly unit_positions = new unit_hud_rows<bar_entry, screen_unit>();
   readonly active_huds = new Map<number, banner_entry>();
   readonly active_hp_huds = new Map<number, bar_entry>();
   recycle_huds: banner_entry[] = [];
@@ -132,6 +132,11 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_point = new screen_point();
+  /** Rows whose bar moved or changed its width in this frame's walk, in their first entries; kept from frame to frame. */
+  private readonly moved_rows: number[] = [];
+  private readonly resized_rows: number[] = [];
+  private moves = 0;
+  private resizes = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
@@ -170,6 +175,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (this.need_update_unit) {
       this.need_update_unit = false;
       this.update_unit_hud_ui();
+      this.place_bars();
+      this.size_bars();
     }
   }
 
@@ -225,15 +232,27 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.put_unit(row, p.position);
     rows.hp[row] = loose_number(p.hp);
     rows.real_hp[row] = loose_number(p.real_hp);
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
   update_unit_hud(p: hud_payload | undefined): void {
-    const row = this.unit_positions.row(Number(p?.instance_id));
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p?.instance_id));
     if (row < 0 || !p) return;
     if (p.position) this.put_unit(row, p.position);
-    this.unit_positions.hp[row] = Number(p.hp);
-    this.unit_positions.real_hp[row] = Number(p.real_hp);
+    const hp = p.hp;
+    const real_hp = p.real_hp;
+    // Numbers go to the columns as they stand, with no conversion between: a merge of a read
+    // number and a converted one is boxed, and this runs for every unit every frame.
+    if (typeof hp === 'number' && typeof real_hp === 'number') {
+      rows.hp[row] = hp;
+      rows.real_hp[row] = real_hp;
+    } else {
+      rows.hp[row] = Number(hp);
+      rows.real_hp[row] = Number(real_hp);
+    }
+    rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
 
@@ -247,8 +266,12 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   /** A hit or a heal: the unit's bar shows for 2 s, and the amount rises above the unit when it is in view. */
   solider_hp_change(p: hud_payload | undefined): void {
     if (!p?.character) return;
-    const row = this.unit_positions.row(Number(p.instance_id));
-    if (row >= 0) this.unit_positions.show_time[row] = now_ms() + BAR_SHOW_MS;
+    const rows = this.unit_positions;
+    const row = rows.row(Number(p.instance_id));
+    if (row >= 0) {
+      rows.show_time[row] = now_ms() + BAR_SHOW_MS;
+      rows.star[row] = loose_number(p.star);
+    }
     this.need_update_unit = true;
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
@@ -340,22 +363,30 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const ids = rows.ids;
     const order = rows.order;
     const at = this.unit_point;
+    const moved = this.moved_rows;
+    const resized = this.resized_rows;
+    let moves = 0;
+    let resizes = 0;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
       const row = order[i];
       const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
-      const unit = character(id);
-      if (!unit) continue;
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
+      // never hit (NaN) or hit within the last 2 s
+      const bar_due = ratio < 1 && !(rows.show_time[row] < now);
+      // A bar that showed nothing and still shows nothing need not follow its unit. Most units
+      // are such, and their records tell it: the unit itself is read only where a bar may draw.
+      const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
+      if (drew_nothing && !bar_due && !(rows.star[row] > 0)) continue;
+      const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
+      if (!unit) continue;
       const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
-      // never hit (NaN) or hit within the last 2 s
-      const show_bar = alive && ratio < 1 && !(rows.show_time[row] < now);
+      const show_bar = alive && bar_due;
       const shows = show_bar ? 1 : 0;
       const stars_show = alive && stars > 0 ? 1 : 0;
-      // A bar that showed nothing and still shows nothing need not follow its unit.
-      if (shows === 0 && stars_show === 0 && rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0) continue;
+      if (drew_nothing && shows === 0 && stars_show === 0) continue;
       at.x = rows.x[row];
       at.y = rows.y[row];
       at.z = rows.z[row];
@@ -364,11 +395,15 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const x = point.x;
       const y = point.y - BAR_RISE;
       if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
-        entry.box.x = rows.drawn_x[row] = x;
-        entry.box.y = rows.drawn_y[row] = y;
+        rows.drawn_x[row] = x;
+        rows.drawn_y[row] = y;
+        moved[moves++] = row;
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
-      if (rows.drawn_width[row] !== width) entry.hp.width = rows.drawn_width[row] = width;
+      if (rows.drawn_width[row] !== width) {
+        rows.drawn_width[row] = width;
+        resized[resizes++] = row;
+      }
       if (rows.drawn_stars[row] !== stars) {
         this.set_stars(entry.box_star, stars);
         rows.drawn_stars[row] = stars;
@@ -381,6 +416,37 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       }
       if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
+    this.moves = moves;
+    this.resizes = resizes;
+  }
+
+  /*
+   * Bars that moved or changed their width take what their rows drew from the columns, in walks
+   * of their own after the walk over the rows: a number passed to a setter that is not inlined is
+   * boxed, and that walk is too large to inline the setters (a width's setter too large to share one).
+   */
+  private place_bars(): void {
+    const rows = this.unit_positions;
+    const bars = rows.bars as bar_entry[];
+    const moved = this.moved_rows;
+    for (let i = 0; i < this.moves; i++) {
+      const row = moved[i];
+      const box = bars[row].box;
+      box.x = rows.drawn_x[row];
+      box.y = rows.drawn_y[row];
+    }
+    this.moves = 0;
+  }
+
+  private size_bars(): void {
+    const rows = this.unit_positions;
+    const bars = rows.bars as bar_entry[];
+    const resized = this.resized_rows;
+    for (let i = 0; i < this.resizes; i++) {
+      const row = resized[i];
+      bars[row].hp.width = rows.drawn_width[row];
+    }
+    this.resizes = 0;
   }
 
   private banner_for(id: number, is_player: boolean): banner_entry {

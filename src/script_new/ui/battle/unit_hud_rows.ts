@@ -9,17 +9,21 @@ const FIRST_ROWS = 128;
  * row while it is listed; rows are walked in ascending instance id through `ids` and `order`,
  * so that the frame's walk over every unit reads a few small arrays and looks nothing up by id.
  */
-export class unit_hud_rows<bar> {
+export class unit_hud_rows<bar, unit = unknown> {
   /** Listed instance ids in ascending order, and the row of each, index for index. */
   readonly ids: number[] = [];
   readonly order: number[] = [];
   /** The bar drawn for each row, once it has one. */
   readonly bars: (bar | null)[] = [];
+  /** The unit of each row, once the registry has answered for it: an id names one unit for good. */
+  readonly units: (unit | null)[] = [];
   x: Float64Array = new Float64Array(FIRST_ROWS);
   y: Float64Array = new Float64Array(FIRST_ROWS);
   z: Float64Array = new Float64Array(FIRST_ROWS);
   hp: Float64Array = new Float64Array(FIRST_ROWS);
   real_hp: Float64Array = new Float64Array(FIRST_ROWS);
+  /** The kill stars last sent for the unit; every change of them is sent. */
+  star: Float64Array = new Float64Array(FIRST_ROWS);
   /** Device time in ms until which the bar may show; NaN until the first hit. */
   show_time: Float64Array = new Float64Array(FIRST_ROWS);
   /** What the bar last drew, NaN where it has drawn nothing since it was given to the row. */
@@ -52,6 +56,7 @@ export class unit_hud_rows<bar> {
       this.row_of.set(id, row);
       this.order.splice(insert_sorted(this.ids, id), 0, row);
       this.bars[row] = null;
+      this.units[row] = null;
     }
     this.show_time[row] = NaN;
     return row;
@@ -65,6 +70,7 @@ export class unit_hud_rows<bar> {
     this.order.splice(remove_sorted(this.ids, id), 1);
     this.free.push(row);
     this.bars[row] = null;
+    this.units[row] = null;
   }
 
   /** A bar given to the row has drawn nothing of it yet. */
@@ -76,6 +82,7 @@ export class unit_hud_rows<bar> {
     this.ids.length = 0;
     this.order.length = 0;
     this.bars.length = 0;
+    this.units.length = 0;
     this.row_of.clear();
     this.free.length = 0;
     this.used = 0;
@@ -93,6 +100,7 @@ export class unit_hud_rows<bar> {
     this.z = grown_column(this.z, n);
     this.hp = grown_column(this.hp, n);
     this.real_hp = grown_column(this.real_hp, n);
+    this.star = grown_column(this.star, n);
     this.show_time = grown_column(this.show_time, n);
     this.drawn_x = grown_column(this.drawn_x, n);
     this.drawn_y = grown_column(this.drawn_y, n);

@@ -1,0 +1,66 @@
+import { DataArrayTexture, FloatType, NearestFilter, RGBAFormat } from 'three';
+import type { AnimationBake } from './baked_animation';
+
+/** What the atlas reads of a bake: its matrices, from the start of its texture's data. */
+type BakedMatrices = Pick<AnimationBake, 'matrices' | 'texture'>;
+
+/** Texels per row (256 matrices of 4 texels) and rows per layer of an atlas. */
+const ATLAS_WIDTH = 1024;
+const ATLAS_LAYER_ROWS = 16;
+const LAYER_FLOATS = ATLAS_WIDTH * ATLAS_LAYER_ROWS * 4;
+
+/**
+ * The bakes of the skeletons one batch draws, one after another in a texture array, so that
+ * its instances pose different skeletons in one draw: each bake's first matrix is its base.
+ */
+export class BakeAtlas {
+  private data = new Float32Array(LAYER_FLOATS);
+  private used = 0;
+  private readonly bases = new Map<BakedMatrices, number>();
+  private current: DataArrayTexture;
+
+  constructor() {
+    this.current = atlasTexture(this.data);
+  }
+
+  /** The texture; a new one once the atlas grew. */
+  get texture(): DataArrayTexture {
+    return this.current;
+  }
+
+  /** The index of the bake's first matrix, added to the atlas when new. */
+  baseOf(bake: BakedMatrices): number {
+    const known = this.bases.get(bake);
+    if (known !== undefined) return known;
+    const base = this.used;
+    const floats = bake.matrices * 16;
+    const end = (base + bake.matrices) * 16;
+    if (end > this.data.length) {
+      const data = new Float32Array(Math.ceil(Math.max(end, this.data.length * 2) / LAYER_FLOATS) * LAYER_FLOATS);
+      data.set(this.data);
+      this.data = data;
+      this.current.dispose();
+      this.current = atlasTexture(data);
+    }
+    this.data.set((bake.texture.image.data as Float32Array).subarray(0, floats), base * 16);
+    this.current.needsUpdate = true;
+    this.used += bake.matrices;
+    this.bases.set(bake, base);
+    return base;
+  }
+
+  dispose(): void {
+    this.current.dispose();
+  }
+}
+
+function atlasTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
+  const t = new DataArrayTexture(data, ATLAS_WIDTH, ATLAS_LAYER_ROWS, data.length / LAYER_FLOATS);
+  t.format = RGBAFormat;
+  t.type = FloatType;
+  t.magFilter = NearestFilter;
+  t.minFilter = NearestFilter;
+  t.generateMipmaps = false;
+  t.needsUpdate = true;
+  return t;
+}
