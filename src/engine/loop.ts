@@ -21,6 +21,11 @@ export class EngineLoop {
     this.hooks.push(hook);
   }
 
+  /** A hook run before those added so far: one that brings the nodes up to date for the hooks that read them. */
+  addAfterFrameFirst(hook: FrameHook): void {
+    this.hooks.unshift(hook);
+  }
+
   removeAfterFrame(hook: FrameHook): void {
     const i = this.hooks.indexOf(hook);
     if (i >= 0) this.hooks.splice(i, 1);

@@ -7,6 +7,7 @@ import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { set_seed } from '../../core/random';
 import { installStage } from '../../engine/ui/stage';
+import { getWorldScale, lookAtPoint, setPosition, setWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { character_group, type group_show_param } from './character_group';
@@ -105,6 +106,7 @@ export class unit_double implements group_unit {
   died = false;
   registered = true;
   private readonly world = new Vector3();
+  private readonly world_scale = new Vector3(1, 1, 1);
 
   constructor(
     private readonly owner: army_world,
@@ -127,6 +129,22 @@ export class unit_double implements group_unit {
   get isOutOfCircle(): boolean {
     const p = this.position;
     return point_out_of_zone(p.x, p.z, this.owner.map_size.x / 2);
+  }
+
+  get scale(): Vector3 {
+    return this.sprite3d ? getWorldScale(this.sprite3d, this.world_scale) : this.world_scale;
+  }
+
+  set scale(s: Vector3) {
+    if (this.sprite3d) setWorldScale(this.sprite3d, s);
+  }
+
+  move_model_to(p: Vector3): void {
+    if (this.sprite3d) setPosition(this.sprite3d, p);
+  }
+
+  look_at_point(target: Vector3): void {
+    if (this.sprite3d) lookAtPoint(this.sprite3d, target);
   }
 
   /** Moves the unit to a world position. */

@@ -1,5 +1,5 @@
 import { Object3D, Vector3 } from 'three';
-import { addChild, destroyNode, lookAtPoint } from '../../engine/d3/node3d';
+import { addChild, destroyNode } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, full_map_size } from './army_config';
 import { soldier_slot_key } from './army_tables';
@@ -224,8 +224,7 @@ export class army_formation {
 
   private static move_step(part: army_formation, from: Vector3, to: Vector3, t: number): void {
     const point = part.move_point.lerpVectors(from, to, t);
-    const ring = part.army.circle_instance?.sprite3d;
-    if (part.move_turns_ring && ring) lookAtPoint(ring, point);
+    if (part.move_turns_ring) part.army.circle_instance?.look_at_point(point);
     part.army.set_position(point);
   }
 

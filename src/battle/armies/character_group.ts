@@ -235,15 +235,15 @@ export class character_group {
 
   /** For the kinds whose position is their ring's: its world position (a scratch vector), the origin without a ring. */
   protected ring_world_position(): Vector3 {
-    const ring = this.circle_instance?.sprite3d;
-    return ring ? world_position(ring, this.base_position) : this.base_position.set(0, 0, 0);
+    const ring = this.circle_instance;
+    return ring?.sprite3d ? this.base_position.copy(ring.position) : this.base_position.set(0, 0, 0);
   }
 
   /** Moves the ring while the army stands; answers whether it moved. */
   protected move_ring(p: Vector3): boolean {
-    const ring = this.circle_instance?.sprite3d;
-    if (this.is_dismissed || !this.parent || !ring) return false;
-    setPosition(ring, p);
+    const ring = this.circle_instance;
+    if (this.is_dismissed || !this.parent || !ring?.sprite3d) return false;
+    ring.move_model_to(p);
     return true;
   }
 

@@ -3,7 +3,6 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { PlayerStateName, e_character_type, e_sound_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
 import { engine } from '../../engine/engine';
-import { lookAtPoint, setWorldScale } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { battle_dolvin_key, battle_dolvin_number } from './army_config';
 import { character_group, type group_new_character, type group_show_param } from './character_group';
@@ -180,10 +179,10 @@ export class character_group_player extends character_group {
   update(): void {
     if (!this.is_real_start) return;
     this.steer();
-    const ring = this.circle_instance?.sprite3d;
-    if (ring) {
+    const ring = this.circle_instance;
+    if (ring?.sprite3d) {
       const d = 2 * this._radius;
-      setWorldScale(ring, this.ring_scale.set(d, 1, d));
+      ring.scale = this.ring_scale.set(d, 1, d);
       this.update_radius();
     }
     this.RefreshFellowPosMat();
@@ -199,8 +198,7 @@ export class character_group_player extends character_group {
     const now = vek.Time.time;
     const length = (now - this.last_move_time) * this.move_speed();
     const target = this.steer_target.copy(this.position).addScaledVector(this.move_normal, length);
-    const ring = this.circle_instance?.sprite3d;
-    if (ring) lookAtPoint(ring, target);
+    this.circle_instance?.look_at_point(target);
     this.set_position(this.clamp_position(target));
     this.last_move_time = now;
   }

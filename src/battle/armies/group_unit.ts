@@ -37,6 +37,12 @@ export interface group_unit {
   readonly position: Vector3;
   /** The unit's model, none while it has none. */
   readonly sprite3d: Object3D | null;
+  /** The model's world scale (a ring sized to its army). */
+  scale: Vector3;
+  /** Puts the model at a world position through its parent's world matrix (a ring carried by its army). */
+  move_model_to(p: Vector3): void;
+  /** Turns the model's forward axis to a point. */
+  look_at_point(target: Vector3): void;
   /** Outside the safe zone. */
   readonly isOutOfCircle: boolean;
   readonly isRecoveryOn: boolean;

@@ -1,5 +1,4 @@
 import { Vector3 } from 'three';
-import { world_forward } from './unit_transform';
 import { e_skill_range_type } from '../../core/enums';
 import type { character_base } from './character_base';
 import { numeric } from '../../vek/values';
@@ -40,7 +39,7 @@ export function skill_targets(owner: character_base, target: character_base, row
   const radius = numeric(row.circle_radius);
   const [width, length] = row.long_tall ?? [0, 0];
   if (kind === e_skill_range_type.rect) {
-    if (owner.sprite3d) world_forward(owner.sprite3d, forward);
+    if (owner.sprite3d) owner.node.forward(forward);
     else forward.set(0, 0, -1);
   }
   for (let i = 0; i < ids.length; i++) {

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { vek } from '../../vek';
-import { world_forward, world_position } from './unit_transform';
+import { world_position } from './unit_transform';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState } from './behaviour_state';
@@ -51,7 +51,7 @@ export class BehaviourIdleState extends BehaviourState {
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);
-      if (ring.sprite3d) this.tarPos.addScaledVector(world_forward(ring.sprite3d, this.forward), army.offsetDistance);
+      if (ring.sprite3d) this.tarPos.addScaledVector(ring.node.forward(this.forward), army.offsetDistance);
     }
   }
 }

@@ -1,15 +1,7 @@
 import { Quaternion, Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { Animator } from '../../engine/d3/animator';
-import {
-  getLocalPosition,
-  getRotation,
-  getWorldScale,
-  removeSelf,
-  setLocalPosition,
-  setRotation,
-  setWorldScale,
-} from '../../engine/d3/node3d';
+import { removeSelf } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
@@ -41,7 +33,7 @@ import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import type { unit_table } from './unit_table';
-import { set_world_position, world_position } from './unit_transform';
+import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
@@ -165,7 +157,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   readonly poisonDamageRate: number;
   isRecoveryOn = false;
 
-  sprite3d: Object3D | null = null;
+  /** The model's handle: its transform lives in the unit's row, and every move, turn and scale of the model goes through it. */
+  readonly node = new unit_node();
   animator: Animator | null = null;
   flag: Object3D | null = null;
   flag_mesh: SkinnedMesh | null = null;
@@ -217,6 +210,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   // ------------------------------------------------------------------ identity and tables
+
+  /** The model as a real node, its root written from the row; null without one. */
+  get sprite3d(): Object3D | null {
+    return this.node.real();
+  }
 
   get instance_id(): number {
     return this.save_data.instance_id;
@@ -501,12 +499,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** World position (a copy kept by the unit; without a model the last value). */
   get position(): Vector3 {
-    if (this.sprite3d) world_position(this.sprite3d, this._position);
+    if (this.node.held) this.node.world_position(this._position);
     return this._position;
   }
 
   set position(p: Vector3) {
-    if (this.sprite3d) set_world_position(this.sprite3d, p);
+    if (this.node.held) this.node.set_world_position(p);
     neighbour_search().moved(this);
   }
 
@@ -516,12 +514,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** Position under the army's root node. */
   get local_position(): Vector3 {
-    if (this.sprite3d) getLocalPosition(this.sprite3d, this._local_position);
+    if (this.node.held) this.node.local_position(this._local_position);
     return this._local_position;
   }
 
   set local_position(p: Vector3) {
-    if (this.sprite3d) setLocalPosition(this.sprite3d, p);
+    if (this.node.held) this.node.set_local_position(p);
     neighbour_search().moved(this);
   }
 
@@ -530,21 +528,31 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get scale(): Vector3 {
-    if (this.sprite3d) getWorldScale(this.sprite3d, this._scale);
+    if (this.node.held) this.node.world_scale(this._scale);
     return this._scale;
   }
 
   set scale(s: Vector3) {
-    if (this.sprite3d) setWorldScale(this.sprite3d, s);
+    if (this.node.held) this.node.set_world_scale(s);
   }
 
   get rotation(): Quaternion {
-    if (this.sprite3d) getRotation(this.sprite3d, this._rotation);
+    if (this.node.held) this.node.world_rotation(this._rotation);
     return this._rotation;
   }
 
   set rotation(q: Quaternion) {
-    if (this.sprite3d) setRotation(this.sprite3d, q);
+    if (this.node.held) this.node.set_world_rotation(q);
+  }
+
+  /** Puts the model at world position `p` through its parent's world matrix (a ring carried by its army). */
+  move_model_to(p: Vector3): void {
+    if (this.node.held) this.node.move_to(p);
+  }
+
+  /** Turns the model's forward axis to `target`. */
+  look_at_point(target: Vector3): void {
+    if (this.node.held) this.node.look_at(target);
   }
 
   /** The unit's formation slot, asked anew of the army; -1 without one. */
@@ -554,13 +562,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   // ------------------------------------------------------------------ moving
 
-  /** Holds the state of the unit's moves and turns in a row of its battle's table, from its set-up on. */
+  /** Holds the unit's transform and the state of its moves and turns in a row of its battle's table, from its set-up on. */
   take_row(table: unit_table): void {
-    this.motion.take_row(table);
+    // the row given back may be the one taken next, clean: a held model's transform waits in a row of its own
+    this.node.leave_row();
+    this.node.use_row(table, this.motion.take_row(table));
   }
 
   /** Gives the row back for the next unit, once the unit is removed. */
   give_back_row(): void {
+    this.node.leave_row();
     this.motion.give_back_row();
   }
 

@@ -1,4 +1,4 @@
-import type { Vector3 } from 'three';
+import { Vector3 } from 'three';
 import { grown_column } from '../../core/utils/grown_column';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
@@ -6,6 +6,9 @@ import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_searc
 import { placed_at_root } from './unit_transform';
 
 /** Side of a grid cell; at least the separation distance, so a push looks at the 1 x 1 to 2 x 2 cells round a unit. */
+/** A unit's place as a refresh reads it. */
+const place = new Vector3();
+
 const CELL = 2;
 /** Armies up to this size are searched for the nearest unit by the scan itself: it is quicker than the rings. */
 const SCAN_UP_TO = 32;
@@ -103,11 +106,11 @@ class army_cells {
 
   /** The row's unit was just written or changed its model: its place again, and its cell. */
   refresh(row: number): void {
-    const node = this.units[row].sprite3d;
+    const unit = this.units[row];
     let cx = NaN;
     let cz = NaN;
-    if (node) {
-      const p = node.position;
+    if (unit.node.held) {
+      const p = unit.node.local_position(place);
       cx = cell_index(p.x);
       cz = cell_index(p.z);
       if (Number.isNaN(cx) || Number.isNaN(cz)) cx = cz = NaN;
@@ -361,9 +364,7 @@ export class unit_grid implements unit_neighbour_search {
   /** The push term of a unit kept apart or missing from the cells, its place read from the unit. */
   private push_term(unit: character_base, other: character_base, id: number): void {
     if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
-    // The model's own position is what `local_position` answers, read without the copy.
-    const node = other.sprite3d;
-    const p = node ? node.position : other.local_position;
+    const p = other.local_position;
     const dx = this.origin[0] - p.x;
     const dy = this.origin[1] - p.y;
     const dz = this.origin[2] - p.z;
@@ -439,7 +440,8 @@ export class unit_grid implements unit_neighbour_search {
         cells.missing.push(id);
         continue;
       }
-      if (unit.sprite3d && !placed_at_root(unit.sprite3d)) cells.linear = true;
+      const root = unit.node.root;
+      if (root && !placed_at_root(root)) cells.linear = true;
       let slot = this.by_unit.get(unit);
       if (!slot) this.by_unit.set(unit, (slot = { cells: null, index: 0 }));
       // A unit listed by two armies belongs to the last one built; the other rebuilds at its next search.

@@ -197,7 +197,7 @@ export class unit_look {
 
   /** Forgets the model and what was found in it; the model itself is the caller's. */
   forget_model(): void {
-    this.unit.sprite3d = null;
+    this.unit.node.forget();
     this.unit.animator = null;
     this.unit.flag = null;
     this.unit.flag_mesh = null;
@@ -206,7 +206,7 @@ export class unit_look {
   }
 
   bind_model(node: Object3D): void {
-    this.unit.sprite3d = node;
+    this.unit.node.bind(node);
     node.name = String(this.unit.instance_id);
     this.skinned_meshes = getSkinnedMeshesInChildren(node);
     this.bind_animator(node);

@@ -1,6 +1,5 @@
-import { Quaternion, Vector3, type Object3D } from 'three';
+import { Quaternion, Vector3 } from 'three';
 import { vek } from '../../vek';
-import { MODEL_FORWARD, setRotation } from '../../engine/d3/node3d';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
@@ -24,7 +23,7 @@ import {
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { placed_at_root, set_world_heading, world_forward, world_heading, world_position } from './unit_transform';
+import { placed_at_root, world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -79,11 +78,12 @@ export class unit_motion {
 
   constructor(private readonly unit: character_base) {}
 
-  /** Takes a row of `table` for the unit's state, giving back the one it held. */
-  take_row(table: unit_table): void {
+  /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. */
+  take_row(table: unit_table): number {
     this.give_back_row();
     this.table = table;
     this.row = table.take();
+    return this.row;
   }
 
   give_back_row(): void {
@@ -131,7 +131,7 @@ export class unit_motion {
 
   /** The move of `move_seconds`, which the unit's own walks set rather than pass, so that the number is not boxed. */
   private start_move(target: Vector3, is_local: boolean, done: unit_done | null): void {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
@@ -253,7 +253,7 @@ export class unit_motion {
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);
-      const ahead = ring.sprite3d ? world_forward(ring.sprite3d, scratch) : scratch.set(0, 0, 0);
+      const ahead = ring.node.held ? ring.node.forward(scratch) : scratch.set(0, 0, 0);
       target.addScaledVector(ahead, army.offsetDistance);
     }
     this.keep_inside(target);
@@ -274,7 +274,7 @@ export class unit_motion {
 
   private readonly follow_arrived = (ok: boolean): void => {
     const ring = this.unit.group_instance?.circle_instance;
-    if (ok && ring?.sprite3d && this.unit.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
+    if (ok && ring?.node.held && this.unit.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
   };
 
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
@@ -284,8 +284,8 @@ export class unit_motion {
     const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
     const next = move_point.copy(this.unit.local_position).add(offset);
-    if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.sprite3d) {
-      const ahead = world_forward(this.unit.sprite3d, scratch);
+    if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.node.held) {
+      const ahead = this.unit.node.forward(scratch);
       const k = this.unit.left_or_right;
       const side = ahead.set(ahead.z * k, 0, -ahead.x * k).normalize();
       next.addScaledVector(side, SIDE_NUDGE);
@@ -298,12 +298,11 @@ export class unit_motion {
    * turn is within the start-move threshold (at once for small turns), false when dead or without a model.
    */
   RotateToVector(point: Vector3, done: unit_done | null): void {
-    const model = this.unit.sprite3d;
-    if (this.unit.is_dead() || !model) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
-    this.measure_turn(point, model);
+    this.measure_turn(point);
     const turn = this.table.turn;
     const at = this.row * TURN_SLOTS;
     // a point where the unit already stands gives no direction: it keeps its heading
@@ -317,7 +316,7 @@ export class unit_motion {
     const current = turn[at + TURN_CURRENT];
     const arc = turn[at + TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
-      set_world_heading(model, target);
+      this.unit.node.set_heading(target);
       done?.(true);
       return;
     }
@@ -334,13 +333,13 @@ export class unit_motion {
   }
 
   private readonly turn_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       this.StopRotate();
       return;
     }
     const table = this.table;
     const row = this.row;
-    set_world_heading(this.unit.sprite3d, heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t));
+    this.unit.node.set_heading(heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t));
     if (t > this.table.turn_report_at[this.row]) this.report_turn(true);
   };
 
@@ -362,7 +361,7 @@ export class unit_motion {
    * model's heading and the arc between them, into `turn`: the numbers stay in the record rather
    * than pass through calls, which would box each of them.
    */
-  private measure_turn(point: Vector3, model: Object3D): void {
+  private measure_turn(point: Vector3): void {
     const here = this.unit.position;
     const turn = this.table.turn;
     const at = this.row * TURN_SLOTS;
@@ -370,20 +369,21 @@ export class unit_motion {
     turn[at + TURN_DZ] = point.z - here.z;
     measure_direction(turn, at);
     if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) return;
-    if (placed_at_root(model)) {
-      const f = forward.copy(MODEL_FORWARD).applyQuaternion(model.quaternion);
+    const node = this.unit.node;
+    if (placed_at_root(node.root!)) {
+      const f = node.local_forward(forward);
       turn[at + TURN_FX] = f.x;
       turn[at + TURN_FZ] = f.z;
       measure_heading(turn, at);
     } else {
-      turn[at + TURN_CURRENT] = world_heading(model);
+      turn[at + TURN_CURRENT] = node.heading();
     }
     measure_arc(turn, at);
   }
 
   /** Turns to the rotation `q` in 0.5 s. */
   RotateToRotation(q: Quaternion, done: unit_done | null): void {
-    if (this.unit.is_dead() || !this.unit.sprite3d) {
+    if (this.unit.is_dead() || !this.unit.node.held) {
       done?.(false);
       return;
     }
@@ -395,10 +395,10 @@ export class unit_motion {
   }
 
   private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    if (!this.unit.sprite3d) return;
+    if (!this.unit.node.held) return;
     const from = read_quaternion(this.table.rotation_from, this.row, rotation_from);
     const to = read_quaternion(this.table.rotation_to, this.row, rotation_to);
-    setRotation(this.unit.sprite3d, rotation_step.slerpQuaternions(from, to, t));
+    this.unit.node.set_world_rotation(rotation_step.slerpQuaternions(from, to, t));
   };
 
   private readonly rotation_tween_end = (ok: boolean): void => {
@@ -417,9 +417,9 @@ export class unit_motion {
 
   /** Faces (p.x, own height, p.z) at once. */
   lookat_position(p: Vector3): void {
-    if (!this.unit.sprite3d) return;
+    if (!this.unit.node.held) return;
     const at = this.unit.position;
-    set_world_heading(this.unit.sprite3d, yaw_of(p.x - at.x, p.z - at.z));
+    this.unit.node.set_heading(yaw_of(p.x - at.x, p.z - at.z));
   }
 
   /** A 0.8 s hop 5 units away from the attacker. */

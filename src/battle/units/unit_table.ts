@@ -5,14 +5,19 @@ import { TURN_SLOTS } from './heading';
 const FIRST_CAPACITY = 64;
 
 /**
- * The battle's units as rows of typed-array columns: the state of their moves and turns, which
- * the walks read and write every frame. Numbers the logic computes on are 64-bit, so they are
+ * The battle's units as rows of typed-array columns: where their models stand (position,
+ * rotation and scale under their parents) and the state of their moves and turns, which the
+ * walks read and write every frame. Numbers the logic computes on are 64-bit, so they are
  * exactly those of the records they replace. Vectors take three slots of a row (x, y, z),
  * quaternions four (x, y, z, w), a turn record TURN_SLOTS. Rows of removed units are handed out
  * again, clean; the columns double when every row is taken, so a column read earlier is stale
  * after `take`.
  */
 export class unit_table {
+  /** The model root's transform under its parent: what the unit's node handle answers. */
+  position: Float64Array;
+  rotation: Float64Array;
+  scale: Float64Array;
   move_from: Float64Array;
   move_to: Float64Array;
   move_seconds: Float64Array;
@@ -41,6 +46,9 @@ export class unit_table {
   constructor(capacity = FIRST_CAPACITY) {
     const n = Math.max(1, Math.floor(capacity));
     this.rows_capacity = n;
+    this.position = new Float64Array(n * 3);
+    this.rotation = new Float64Array(n * 4);
+    this.scale = new Float64Array(n * 3);
     this.move_from = new Float64Array(n * 3);
     this.move_to = new Float64Array(n * 3);
     this.move_seconds = new Float64Array(n);
@@ -93,8 +101,12 @@ export class unit_table {
     this.free[this.free_count++] = row;
   }
 
-  /** The values of a unit that has not moved or turned yet. */
+  /** The values of a unit that stands at its parent's origin and has not moved or turned yet. */
   private clean(row: number): void {
+    this.position.fill(0, row * 3, row * 3 + 3);
+    this.rotation.fill(0, row * 4, row * 4 + 3);
+    this.rotation[row * 4 + 3] = 1;
+    this.scale.fill(1, row * 3, row * 3 + 3);
     this.move_from.fill(0, row * 3, row * 3 + 3);
     this.move_to.fill(0, row * 3, row * 3 + 3);
     this.move_seconds[row] = 0;
@@ -118,6 +130,9 @@ export class unit_table {
   private grow(): void {
     const n = this.rows_capacity * 2;
     this.rows_capacity = n;
+    this.position = grown_column(this.position, n * 3);
+    this.rotation = grown_column(this.rotation, n * 4);
+    this.scale = grown_column(this.scale, n * 3);
     this.move_from = grown_column(this.move_from, n * 3);
     this.move_to = grown_column(this.move_to, n * 3);
     this.move_seconds = grown_column(this.move_seconds, n);

@@ -12,6 +12,24 @@ import {
 
 const origin_roots = new WeakSet<Object3D>();
 
+/** A node whose transform is kept elsewhere (a unit's row), which writes it on demand. */
+export interface kept_node {
+  real(): Object3D | null;
+}
+
+const keepers = new WeakMap<Object3D, kept_node>();
+
+/** Declares that `keeper` holds the node's transform, so that reads below the node ask it to write the node first. */
+export function keep_transform(node: Object3D, keeper: kept_node | null): void {
+  if (keeper) keepers.set(node, keeper);
+  else keepers.delete(node);
+}
+
+/** Writes the kept nodes among the node's ancestors, so that its world transform may be read off the nodes. */
+export function write_roots_above(node: Object3D): void {
+  for (let p = node.parent; p; p = p.parent) keepers.get(p)?.real();
+}
+
 /**
  * Declares that the node and all its ancestors stay at the identity transform for as long as the
  * node lives (the root of an army that carries its position on its ring, under the level's
@@ -43,6 +61,7 @@ export function placed_at_root(node: Object3D): boolean {
  * applied to its own position.
  */
 export function world_position(node: Object3D, out: Vector3): Vector3 {
+  write_roots_above(node);
   if (placed_at_root(node)) return out.copy(node.position);
   const parent = node.parent;
   if (parent && placed_at_root(parent)) return out.copy(node.position).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position);

@@ -1,0 +1,205 @@
+import { Object3D, Quaternion, Vector3 } from 'three';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { cloneTemplate } from '../../engine/d3/clone';
+import { engine } from '../../engine/engine';
+import { findChildByName, getPosition, getRotation, getWorldScale, lookAtPoint, setLocalPosition, setPosition, setRotation, setWorldScale } from '../../engine/d3/node3d';
+import { registerMaterials } from '../../render/materials/register_materials';
+import { e_character_type, e_unit_class } from '../../core/enums';
+import type { character_base } from './character_base';
+import { yaw_of } from './heading';
+import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
+
+const marshal = unit_param(e_character_type.player, e_unit_class.marshal, MARSHAL_ID, MODEL.marshal);
+const spear = unit_param(e_character_type.player, e_unit_class.soldier, SPEAR_ID, MODEL.spear);
+const NAMES = ['01_Tpose_skin_01', 'flag', 'Bip001', 'dr_touying', 'skill_manual', 'effect'];
+
+/** The names from the node up to the model's root, the root's own left out (it is the unit's instance id). */
+function path_of(node: Object3D | null, root: Object3D): string[] | null {
+  if (!node) return null;
+  const names: string[] = [];
+  for (let n: Object3D | null = node; n && n !== root; n = n.parent) names.push(n.name);
+  return names;
+}
+
+function numbers(...values: (Vector3 | Quaternion)[]): number[] {
+  return values.flatMap((v) => v.toArray() as number[]);
+}
+
+/** A parent like the army's root, with the same transform, for a real copy to hang under. */
+function twin_of(node: Object3D): Object3D {
+  const twin = new Object3D();
+  twin.position.copy(node.position);
+  twin.quaternion.copy(node.quaternion);
+  twin.scale.copy(node.scale);
+  new Object3D().add(twin);
+  return twin;
+}
+
+/** Everything a unit's code reads of its model, through the unit and its handle. */
+function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): unknown {
+  const model = unit.sprite3d!;
+  return {
+    world: numbers(unit.position, unit.rotation, unit.scale),
+    local: numbers(unit.local_position),
+    heading: unit.node.heading(),
+    forward: numbers(unit.node.forward(new Vector3())),
+    root: numbers(model.position, model.quaternion, model.scale),
+    active: unit.node.active,
+    children: unit.node.children.map((c) => c.name),
+    finds: NAMES.map((name) => path_of(unit.node.find(name), model)),
+    hung: numbers(getPosition(hung, new Vector3())),
+    slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
+  };
+}
+
+/** The same, read off a real copy by the engine's node functions. */
+function seen_on_copy(copy: Object3D, hung: Object3D, slots: Object3D[]): unknown {
+  return {
+    world: numbers(world_position(copy, new Vector3()), getRotation(copy, new Quaternion()), getWorldScale(copy, new Vector3())),
+    local: numbers(copy.position),
+    heading: world_heading(copy),
+    forward: numbers(world_forward(copy, new Vector3())),
+    root: numbers(copy.position, copy.quaternion, copy.scale),
+    active: copy.visible,
+    children: copy.children.map((c) => c.name),
+    finds: NAMES.map((name) => path_of(findChildByName(copy, name), copy)),
+    hung: numbers(getPosition(hung, new Vector3())),
+    slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
+  };
+}
+
+/** An effect on the body's bone and four formation slots under the model, alike on both. */
+function hang(model: Object3D): { hung: Object3D; slots: Object3D[] } {
+  const hung = Object.assign(new Object3D(), { name: 'hung_effect' });
+  hung.position.set(0, 1.5, 0.25);
+  findChildByName(model, 'Bip001')!.add(hung);
+  const slots = [0, 1, 2, 3].map((i) => {
+    const slot = new Object3D();
+    slot.position.set((i % 2) * 1.5 - 0.75, 0, -1 - Math.floor(i / 2) * 1.5);
+    model.add(slot);
+    return slot;
+  });
+  return { hung, slots };
+}
+
+type step = [string, (unit: character_base) => void, (copy: Object3D) => void];
+
+const at = new Vector3(3.25, 0, -4.5);
+const far = new Vector3(-7.125, 0, 2.75);
+const turn = new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), 2.2);
+const wide = new Vector3(1.5, 1.5, 1.5);
+const aim = new Vector3(0.5, 0, 9);
+
+/** What the unit's code does to its model, and what the same does to a real copy. */
+const STEPS: step[] = [
+  ['placed under its army', (u) => (u.local_position = at), (c) => setLocalPosition(c, at)],
+  ['faced to a point', (u) => u.lookat_position(far), (c) => set_world_heading(c, yaw_of(far.x - world_position(c, new Vector3()).x, far.z - world_position(c, new Vector3()).z))],
+  ['moved in the world', (u) => (u.position = far), (c) => set_world_position(c, far)],
+  ['turned', (u) => (u.rotation = turn), (c) => setRotation(c, turn)],
+  ['scaled', (u) => (u.scale = wide), (c) => setWorldScale(c, wide)],
+  ['aimed as a ring', (u) => u.look_at_point(aim), (c) => lookAtPoint(c, aim)],
+  ['carried as a ring', (u) => u.move_model_to(at), (c) => setPosition(c, at)],
+  ['hidden', (u) => (u.node.active = false), (c) => (c.visible = false)],
+];
+
+async function unit_in(world: unit_world, army_at: Vector3, army_turn: number, kind = marshal): Promise<character_base> {
+  const army = world.army(1);
+  army.root.position.copy(army_at);
+  army.root.quaternion.setFromAxisAngle(new Vector3(0, 1, 0), army_turn);
+  return world.spawn_in(army, kind);
+}
+
+describe('a unit model kept in the unit row', () => {
+  beforeAll(registerMaterials);
+
+  it.each([
+    ['under an army at the origin', new Vector3(), 0],
+    ['under a moved and turned army', new Vector3(6, 0, -2), 0.7],
+  ])('answers as a real copy does %s, after every move, through its finds, what hangs on it and its slots', async (_name, army_at, army_turn) => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, army_at, army_turn);
+    expect(unit.node).toBe(unit.node);
+    expect(unit.node.root).toBe(unit.sprite3d);
+    expect(unit.node.name).toBe(String(unit.instance_id));
+    const copy = cloneTemplate(world.manager.sprite3d_template[MODEL.marshal]);
+    twin_of(unit.node.parent!).add(copy);
+    const on_unit = hang(unit.sprite3d!);
+    const on_copy = hang(copy);
+    expect(seen_by_unit(unit, on_unit.hung, on_unit.slots)).toEqual(seen_on_copy(copy, on_copy.hung, on_copy.slots));
+    for (const [what, move_unit, move_copy] of STEPS) {
+      move_unit(unit);
+      move_copy(copy);
+      expect(seen_by_unit(unit, on_unit.hung, on_unit.slots), what).toEqual(seen_on_copy(copy, on_copy.hung, on_copy.slots));
+    }
+  });
+
+  it('starts from where a reused model was reset to, as on a fresh copy', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const first = await unit_in(world, new Vector3(2, 0, 1), 0.3, spear);
+    const model = first.sprite3d!;
+    for (const [, move_unit] of STEPS) move_unit(first);
+    first.dead({ attacker_instance_id: -1 });
+    world.run.seconds(1);
+    first.destroy();
+    const reused = await unit_in(world, new Vector3(2, 0, 1), 0.3, spear);
+    expect(reused.sprite3d).toBe(model);
+    const fresh = await unit_in(world, new Vector3(2, 0, 1), 0.3, spear);
+    expect(fresh.sprite3d).not.toBe(model);
+    const on_reused = hang(reused.sprite3d!);
+    const on_fresh = hang(fresh.sprite3d!);
+    const seen = (u: character_base, h: { hung: Object3D; slots: Object3D[] }): unknown => seen_by_unit(u, h.hung, h.slots);
+    expect(seen(reused, on_reused)).toEqual(seen(fresh, on_fresh));
+    for (const [what, move_unit] of STEPS) {
+      move_unit(reused);
+      move_unit(fresh);
+      expect(seen(reused, on_reused), what).toEqual(seen(fresh, on_fresh));
+    }
+  });
+
+  it('keeps the transform of a model still held when its battle row is given back, and a row taken later starts from it', async () => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, new Vector3(), 0);
+    unit.local_position = at;
+    unit.lookat_position(far);
+    const before = numbers(unit.local_position, unit.rotation);
+    unit.give_back_row();
+    const taken = world.manager.table.take();
+    expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
+    unit.take_row(world.manager.table);
+    expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
+    unit.take_row(world.manager.table);
+    expect(numbers(unit.local_position, unit.rotation)).toEqual(before);
+    unit.position = far;
+    expect(numbers(unit.sprite3d!.position)).toEqual(numbers(far));
+    world.manager.table.give_back(taken);
+  });
+
+  it('writes its root for the other after-frame hooks of the frame, and for reads of nodes below it, after moves that wrote only the row', async () => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, new Vector3(), 0);
+    const { slots } = hang(unit.sprite3d!);
+    const twin = cloneTemplate(world.manager.sprite3d_template[MODEL.marshal]);
+    twin_of(unit.node.parent!).add(twin);
+    const twin_slots = hang(twin).slots;
+    const seen_at_frame_end: number[][] = [];
+    engine().addAfterFrame(() => {
+      const root = unit.node.root!;
+      seen_at_frame_end.push(numbers(root.position, root.quaternion));
+    });
+    unit.local_position = at;
+    unit.lookat_position(far);
+    setLocalPosition(twin, at);
+    set_world_heading(twin, yaw_of(far.x - world_position(twin, new Vector3()).x, far.z - world_position(twin, new Vector3()).z));
+    expect(slots.map((s) => numbers(world_position(s, new Vector3())))).toEqual(twin_slots.map((s) => numbers(world_position(s, new Vector3()))));
+    unit.local_position = far;
+    setLocalPosition(twin, far);
+    world.run.frame();
+    expect(seen_at_frame_end).toEqual([numbers(twin.position, twin.quaternion)]);
+  });
+});
+

@@ -1,0 +1,268 @@
+import { Quaternion, Vector3, type Object3D } from 'three';
+import {
+  MODEL_FORWARD,
+  findChildByName,
+  getRotation,
+  getWorldScale,
+  headingOfQuaternion,
+  headingQuaternion,
+  lookAtPoint,
+  setPosition,
+  setRotation,
+  setWorldScale,
+} from '../../engine/d3/node3d';
+import { engine } from '../../engine/engine';
+import type { EngineLoop } from '../../engine/loop';
+import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
+import { keep_transform, placed_at_root, type kept_node, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+
+const quaternion = new Quaternion();
+const vector = new Vector3();
+
+/** Handles whose root is behind their row, in the order they changed. */
+const roots_behind: unit_node[] = [];
+/** The loop whose frames end by writing them. */
+let writing_loop: EngineLoop | null = null;
+
+/** Writes every unit root that is behind its row. */
+export function write_unit_roots(): void {
+  for (let i = 0; i < roots_behind.length; i++) roots_behind[i].real();
+  roots_behind.length = 0;
+}
+
+/**
+ * The model a unit holds, as the unit and its armies use it: its name, active flag, parent and
+ * children, find by name, and its position, heading, rotation and scale, which live in the
+ * unit's row of its battle's table. The three.js root is written from the row by this handle
+ * alone, when someone asks for the real node (`real`: code that finds into it or hangs something
+ * on it, a read of a node below it) and at the end of every frame, before the render reads the
+ * scene; a frame's many moves and turns write the row alone. Writes whose arithmetic needs the
+ * parents' matrices run on the real node, whose result the row takes back. Every writer of a
+ * unit root goes through here: a root moved behind the handle's back would be written over.
+ */
+export class unit_node implements kept_node {
+  private table: unit_table | null = null;
+  private row = -1;
+  private own = false;
+  /** The root is behind the row. */
+  private behind = false;
+  private model: Object3D | null = null;
+
+  /** Whether a model is held. */
+  get held(): boolean {
+    return this.model !== null;
+  }
+
+  /** The root as it stands, perhaps behind the row: for questions about its parents alone. */
+  get root(): Object3D | null {
+    return this.model;
+  }
+
+  /** The real root, written from the row first; null without a model. */
+  real(): Object3D | null {
+    if (this.behind) {
+      this.behind = false;
+      this.sync();
+    }
+    return this.model;
+  }
+
+  get name(): string {
+    return this.model?.name ?? '';
+  }
+
+  get active(): boolean {
+    return this.model?.visible ?? false;
+  }
+
+  set active(on: boolean) {
+    if (this.model) this.model.visible = on;
+  }
+
+  get parent(): Object3D | null {
+    return this.model?.parent ?? null;
+  }
+
+  get children(): readonly Object3D[] {
+    return this.real()?.children ?? [];
+  }
+
+  /** Deep search by name, as the engine's own. */
+  find(name: string): Object3D | null {
+    const root = this.real();
+    return root ? findChildByName(root, name) : null;
+  }
+
+  /**
+   * Holds the transform in row `row` of `table` from now on, taking over what the handle held
+   * before (its own row's, or another battle's).
+   */
+  use_row(table: unit_table, row: number): void {
+    if (this.table) this.copy_row(this.table, this.row, table, row);
+    this.table = table;
+    this.row = row;
+    this.own = false;
+  }
+
+  /** The battle's row is given back: a model still held keeps its transform in a row of the handle's own. */
+  leave_row(): void {
+    if (this.own) return;
+    if (this.model) this.use_own_row();
+    else this.table = null;
+  }
+
+  /** Holds `root`: the row takes over where it stands. Without a battle's row (a unit made outside one) it keeps one of its own. */
+  bind(root: Object3D): void {
+    if (!this.table) this.use_own_row();
+    this.model = root;
+    this.behind = false;
+    keep_transform(root, this);
+    this.take_back();
+  }
+
+  private use_own_row(): void {
+    const table = new unit_table(1);
+    this.use_row(table, table.take());
+    this.own = true;
+  }
+
+  /** Lets the model go, written from the row. */
+  forget(): void {
+    const root = this.real();
+    if (root) keep_transform(root, null);
+    this.model = null;
+  }
+
+  // ------------------------------------------------------------------ reads
+
+  local_position(out: Vector3): Vector3 {
+    return read_vector(this.table!.position, this.row, out);
+  }
+
+  /** The world position, from the row when no ancestor moves the root. */
+  world_position(out: Vector3): Vector3 {
+    const root = this.model!;
+    return placed_at_root(root) ? this.local_position(out) : world_position(this.real()!, out);
+  }
+
+  /** Heading about the world up axis in degrees, in (-180, 180]. */
+  heading(): number {
+    const root = this.model!;
+    return placed_at_root(root) ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(this.real()!);
+  }
+
+  /** The world forward direction, normalised. */
+  forward(out: Vector3): Vector3 {
+    const root = this.model!;
+    return placed_at_root(root) ? out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion)).normalize() : world_forward(this.real()!, out);
+  }
+
+  /** The model's forward turned by its own rotation, not normalised: what a turn measures its heading from. */
+  local_forward(out: Vector3): Vector3 {
+    return out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion));
+  }
+
+  local_rotation(out: Quaternion): Quaternion {
+    return read_quaternion(this.table!.rotation, this.row, out);
+  }
+
+  /** The world rotation, through the matrices as the engine computes it. */
+  world_rotation(out: Quaternion): Quaternion {
+    return getRotation(this.real()!, out);
+  }
+
+  world_scale(out: Vector3): Vector3 {
+    return getWorldScale(this.real()!, out);
+  }
+
+  // ------------------------------------------------------------------ writes
+
+  set_local_position(p: Readonly<Vector3>): void {
+    write_vector(this.table!.position, this.row, p);
+    this.fall_behind();
+  }
+
+  /** Puts the root at world position `p`: straight into the row when no ancestor moves it. */
+  set_world_position(p: Readonly<Vector3>): void {
+    const root = this.model!;
+    if (placed_at_root(root)) this.set_local_position(p);
+    else {
+      set_world_position(this.real()!, p);
+      this.take_back();
+    }
+  }
+
+  /** Puts the root at world position `p` through its parent's world matrix, whatever its ancestors. */
+  move_to(p: Readonly<Vector3>): void {
+    setPosition(this.real()!, p);
+    this.take_back();
+  }
+
+  set_heading(deg: number): void {
+    const root = this.model!;
+    if (placed_at_root(root)) {
+      write_quaternion(this.table!.rotation, this.row, headingQuaternion(deg, quaternion));
+      this.fall_behind();
+    } else {
+      set_world_heading(this.real()!, deg);
+      this.take_back();
+    }
+  }
+
+  set_world_rotation(q: Readonly<Quaternion>): void {
+    setRotation(this.real()!, q);
+    this.take_back();
+  }
+
+  set_world_scale(s: Readonly<Vector3>): void {
+    setWorldScale(this.real()!, s);
+    this.take_back();
+  }
+
+  /** Turns the forward axis to `target`. */
+  look_at(target: Readonly<Vector3>): void {
+    lookAtPoint(this.real()!, target);
+    this.take_back();
+  }
+
+  /** The row changed: the root is written at the next ask for it, or at the frame's end. */
+  private fall_behind(): void {
+    if (this.behind) return;
+    this.behind = true;
+    write_at_frame_end();
+    roots_behind.push(this);
+  }
+
+  /** Writes the root from the row. */
+  private sync(): void {
+    const root = this.model!;
+    const table = this.table!;
+    read_vector(table.position, this.row, root.position);
+    read_quaternion(table.rotation, this.row, root.quaternion);
+    read_vector(table.scale, this.row, root.scale);
+  }
+
+  /** The row takes the root's transform, after an engine operation wrote it. */
+  private take_back(): void {
+    const root = this.model!;
+    const table = this.table!;
+    write_vector(table.position, this.row, root.position);
+    write_quaternion(table.rotation, this.row, root.quaternion);
+    write_vector(table.scale, this.row, root.scale);
+  }
+
+  private copy_row(from: unit_table, from_row: number, to: unit_table, to_row: number): void {
+    write_vector(to.position, to_row, read_vector(from.position, from_row, vector));
+    write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
+    write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
+  }
+}
+
+/** Has the running loop write the roots behind their rows before its other after-frame hooks (the render); a loop put in its place (a new run) too. */
+function write_at_frame_end(): void {
+  const loop = engine();
+  if (loop === writing_loop) return;
+  writing_loop?.removeAfterFrame(write_unit_roots);
+  writing_loop = loop;
+  loop.addAfterFrameFirst(write_unit_roots);
+}
