@@ -295,6 +295,27 @@ describe('spare copies', () => {
     expect(copies).toHaveBeenCalledTimes(4);
   });
 
+  it('makes spares of every loaded template when a level has loaded, 8 ready of each with the ended ones, and a show takes them before it copies', () => {
+    const ended = show({ id: LOOPING })!;
+    ended.destroy();
+    const copies = vi.spyOn(effects, 'new_resource');
+    vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene_finished, { id: 1 });
+    expect(copies.mock.calls.map(([id]) => id).sort()).toEqual([...Array(8).fill(NORMAL), ...Array(7).fill(LOOPING), ...Array(8).fill(LIGHTNING), ...Array(8).fill(UI)].sort());
+    copies.mockClear();
+    const at = new Vector3(1, 2, 3);
+    const shown = Array.from({ length: 8 }, () => show({ id: NORMAL, position: at })!);
+    expect(copies).not.toHaveBeenCalled();
+    const fresh = show({ id: NORMAL, position: at })!;
+    expect(copies).toHaveBeenCalledTimes(1);
+    effects.update();
+    expect(look_of(shown[0].sprite3d!)).toEqual(look_of(fresh.sprite3d!));
+    // A level loaded again copies only what its shows have taken.
+    for (const object of shown) object.destroy();
+    copies.mockClear();
+    vek.broadcast_manager.broadcast(broadcast_ids.load_battle_scene_finished, { id: 1 });
+    expect(copies).not.toHaveBeenCalled();
+  });
+
   it('hands out a spare that shows as a fresh copy does', () => {
     show({ id: NORMAL });
     effects.update();

@@ -7,9 +7,9 @@ import { random } from '../../core/random';
 import { get_weight } from '../../core/utils/random_picks';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
+import { character_manager } from '../units/character_manager';
 import { unit_grid } from '../units/unit_grid';
 import { set_neighbour_search } from '../units/unit_neighbours';
-import { load_unit_model } from '../units/unit_models';
 import { config_row, config_rows } from '../../vek/config_reader';
 import type { army_unit_row, chapter_dan_enemy_row } from '../units/unit_rows';
 import { ai_color_bag, color_of_index } from './ai_color_bag';
@@ -58,6 +58,8 @@ const PLAYER_COLOR_INDEX = color_to_index[e_color.red] ?? 6;
 const START_POLL_MS = 100;
 /** Seconds after set-up at the earliest for the battle tick. */
 const START_DELAY_S = 1;
+/** Soldier model copies made ahead per army colour, over all soldier kinds. */
+const READY_COPIES_PER_COLOR = 24;
 const VICTORY_BULLET_MS = 3000;
 const DEFAULT_AI_FRAMERATE = 10;
 /** Polls (of 100 ms) after which the start gives up on armies whose models never came. */
@@ -236,7 +238,7 @@ export class character_group_manager extends vek.vek_manager_base {
     }
     this.waves.start(read_phases(chapter?.neutral_refresh));
     const colors = this.make_enemy_groups(chapter);
-    this.preload_soldier_models([PLAYER_COLOR, ...colors]);
+    this.preload_soldier_models([PLAYER_COLOR, ...colors], chapter);
     vek.broadcast_manager.broadcast(broadcast_ids.game_init_finished);
   }
 
@@ -284,17 +286,27 @@ export class character_group_manager extends vek.vek_manager_base {
   /**
    * The models of every unlocked soldier in the battle's colours and of the neutral soldiers
    * start loading with the armies, so that soldiers joining later need no load in the battle.
+   * Each colour's soldier models are copied ahead too, shared out by the soldiers' weights in the
+   * chapter's first wave (which soldiers the armies grow by), so that the battle copies fewer.
    */
-  private preload_soldier_models(colors: readonly e_color[]): void {
-    const models = new Set<number>();
+  private preload_soldier_models(colors: readonly e_color[], chapter: chapter_row | undefined): void {
+    const weights = chapter?.neutral_refresh?.[0]?.soldier_list ?? {};
+    let total = 0;
+    for (const key of Object.keys(weights)) total += soldier_weight(weights, key);
+    const models = new Map<number, number>();
+    const add = (id: number, copies: number): void => {
+      if (Number.isFinite(id) && id > 0) models.set(id, (models.get(id) ?? 0) + copies);
+    };
     for (const key of Object.keys(config_rows<unknown>('soldier') ?? {})) {
       if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
       const row = config_row<army_unit_row>('soldier', key);
       if (!row) continue;
-      models.add(Number(row.neutral_model_id));
-      for (const color of colors) models.add(soldier_model(row, color));
+      // Neutral soldiers are copied as their waves come, before the battle and from its pools.
+      add(Number(row.neutral_model_id), 0);
+      const copies = total > 0 ? Math.ceil((READY_COPIES_PER_COLOR * soldier_weight(weights, key)) / total) : 0;
+      for (const color of colors) add(soldier_model(row, color), copies);
     }
-    for (const id of models) if (Number.isFinite(id) && id > 0) load_unit_model(id, () => undefined);
+    character_manager.stored_instance()?.prepare_unit_models([...models]);
   }
 
   /** An AI army of the row at the place; its colour, or null when it cannot be made. */
@@ -548,4 +560,8 @@ export class character_group_manager extends vek.vek_manager_base {
   private on_ko_enemy_group(_f: unknown, p: ko_enemy_group_payload): void {
     if (p) this.get_character_group(p.attacker_instance_id)?.ko_enemy_group(p);
   }
+}
+
+function soldier_weight(weights: Readonly<Record<string, number>>, key: string): number {
+  return Math.max(0, Number(weights[key]) || 0);
 }

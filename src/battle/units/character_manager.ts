@@ -99,6 +99,11 @@ export class character_manager extends vek.vek_manager_base {
    * the frame that removes its unit, which often removes many.
    */
   private readonly unreset = new Map<Object3D, number>();
+  /**
+   * Per model id, copies made while the level loaded: they are taken only where a copy would be
+   * made, so the battle goes as without them, but copies less while it runs.
+   */
+  private readonly ready_copies = new Map<number, Object3D[]>();
 
   override init(): void {
     this.save_data = {};
@@ -177,9 +182,30 @@ export class character_manager extends vek.vek_manager_base {
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
       if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
-      pool.push(clone_unit_model(template));
+      pool.push(this.copy_model(id, template));
       return;
     }
+  }
+
+  /** Loads each model and makes copies of it until so many are ready as asked. */
+  prepare_unit_models(models: readonly (readonly [id: number, copies: number])[]): void {
+    const generation = this.level_generation;
+    for (const [id, wanted] of models) {
+      load_unit_model(id, (template) => {
+        if (!template || generation !== this.level_generation) return;
+        let copies = this.ready_copies.get(id);
+        if (!copies) {
+          copies = [];
+          this.ready_copies.set(id, copies);
+        }
+        while (copies.length < wanted) copies.push(clone_unit_model(template));
+      });
+    }
+  }
+
+  /** A copy made while the level loaded, else a new one. */
+  private copy_model(id: number, template: Object3D): Object3D {
+    return this.ready_copies.get(id)?.pop() ?? clone_unit_model(template);
   }
 
 
@@ -214,7 +240,7 @@ export class character_manager extends vek.vek_manager_base {
         return;
       }
       this.sprite3d_template[param.id] = template;
-      const copy = clone_unit_model(template);
+      const copy = this.copy_model(param.id, template);
       if (this.arrived_too_late(generation, param)) {
         this.pool_model(param.id, copy);
         unit.give_back_row();
@@ -229,7 +255,7 @@ export class character_manager extends vek.vek_manager_base {
     const pooled = this.sprite3d_pool[id]?.pop();
     if (pooled && this.reset_pooled(pooled)) return pooled;
     const template = this.sprite3d_template[id];
-    return template ? clone_unit_model(template) : null;
+    return template ? this.copy_model(id, template) : null;
   }
 
   /** A load that arrives after its level was left, or after its army was dismissed, is pooled. */
@@ -384,6 +410,8 @@ export class character_manager extends vek.vek_manager_base {
       for (const model of this.sprite3d_pool[key]) destroyNode(model);
       delete this.sprite3d_pool[key];
     }
+    for (const copies of this.ready_copies.values()) for (const model of copies) destroyNode(model);
+    this.ready_copies.clear();
     this.unreset.clear();
   }
 

@@ -162,6 +162,36 @@ describe('models of removed units', () => {
     expect(pool()).toHaveLength(0);
   });
 
+  it('are copied while the level loads, as many as asked per model id, and taken only where a copy would be made; a unit on such a copy equals one on a fresh copy', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    // Three.js numbers its nodes in the order they are made.
+    const made_before = new Object3D().id;
+    world.manager.prepare_unit_models([[MODEL.spear, 2]]);
+    await world.run.settle();
+    const made_ready = new Object3D().id;
+    // Units still wait for their model's load as without the copies.
+    const first = world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() })!;
+    expect(world.manager.get_character(first)).toBeNull();
+    await world.run.until(() => world.manager.get_character(first) !== null, 30);
+    const at = new Vector3(2, 0, 1);
+    const on_ready = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const models = [world.manager.get_character(first)!.sprite3d!, on_ready.sprite3d!, fresh.sprite3d!];
+    expect(models.map((m) => m.id > made_before && m.id < made_ready)).toEqual([true, true, false]);
+    expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).toHaveLength(0);
+    expect(describe_unit(on_ready)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(on_ready)).toEqual(describe_unit(fresh));
+    // The pools' clearing destroys the copies not taken.
+    world.manager.prepare_unit_models([[MODEL.spear, 1]]);
+    await world.run.settle();
+    const made_last = new Object3D().id;
+    world.manager.destroy_all_pools();
+    const after = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    expect(after.sprite3d!.id).toBeGreaterThan(made_last);
+  });
+
   it('are destroyed when they cannot be put back, and a unit outside the registry keeps destroying its own', async () => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);

@@ -122,28 +122,59 @@ function faceNormals(positions: Float32Array): Float32Array {
 /**
  * Normals shared by every vertex at one position: the normalised sum of the distinct face
  * normals meeting there. The outline pushes the shell along them, so it stays closed at edges.
+ * Vertices are grouped by their position rounded to 1e-4, by sorting, which keeps a model's
+ * load from making a key and a vector per vertex.
  */
 function smoothNormals(positions: Float32Array, faces: Float32Array): Float32Array {
-  const byPosition = new Map<string, Vector3[]>();
-  const key = (i: number): string =>
-    `${Math.round(positions[i] * 1e4)},${Math.round(positions[i + 1] * 1e4)},${Math.round(positions[i + 2] * 1e4)}`;
-  for (let i = 0; i < positions.length; i += 3) {
-    const k = key(i);
-    const n = new Vector3().fromArray(faces, i);
-    if (n.lengthSq() === 0) continue;
-    const list = byPosition.get(k);
-    if (!list) byPosition.set(k, [n]);
-    else if (!list.some((m) => m.distanceToSquared(n) < 1e-6)) list.push(n);
-  }
+  const count = positions.length / 3;
+  const grid = new Int32Array(positions.length);
+  for (let i = 0; i < positions.length; i++) grid[i] = Math.round(positions[i] * 1e4);
+  const order = new Uint32Array(count);
+  for (let v = 0; v < count; v++) order[v] = v;
+  order.sort((a, b) => grid[a * 3] - grid[b * 3] || grid[a * 3 + 1] - grid[b * 3 + 1] || grid[a * 3 + 2] - grid[b * 3 + 2] || a - b);
   const out = new Float32Array(positions.length);
+  const distinct = new Uint32Array(count);
   const sum = new Vector3();
-  for (let i = 0; i < positions.length; i += 3) {
+  for (let start = 0; start < count; ) {
+    let end = start + 1;
+    while (end < count && samePlace(grid, order[start], order[end])) end++;
+    const kinds = distinctNormals(faces, order, start, end, distinct);
     sum.set(0, 0, 0);
-    for (const n of byPosition.get(key(i)) ?? []) sum.add(n);
+    for (let k = 0; k < kinds; k++) sum.set(sum.x + faces[distinct[k]], sum.y + faces[distinct[k] + 1], sum.z + faces[distinct[k] + 2]);
     if (sum.lengthSq() === 0) sum.set(0, 1, 0);
-    sum.normalize().toArray(out, i);
+    sum.normalize();
+    for (let i = start; i < end; i++) sum.toArray(out, order[i] * 3);
+    start = end;
   }
   return out;
+}
+
+function samePlace(grid: Int32Array, a: number, b: number): boolean {
+  return grid[a * 3] === grid[b * 3] && grid[a * 3 + 1] === grid[b * 3 + 1] && grid[a * 3 + 2] === grid[b * 3 + 2];
+}
+
+/**
+ * Writes to `out` the offsets of the face normals of `order[start..end)` that are not zero and
+ * not within 1e-3 of one met before, in vertex order; answers how many.
+ */
+function distinctNormals(faces: Float32Array, order: Uint32Array, start: number, end: number, out: Uint32Array): number {
+  let kinds = 0;
+  for (let i = start; i < end; i++) {
+    const at = order[i] * 3;
+    const x = faces[at];
+    const y = faces[at + 1];
+    const z = faces[at + 2];
+    if (x * x + y * y + z * z === 0) continue;
+    let seen = false;
+    for (let k = 0; k < kinds && !seen; k++) {
+      const dx = faces[out[k]] - x;
+      const dy = faces[out[k] + 1] - y;
+      const dz = faces[out[k] + 2] - z;
+      seen = dx * dx + dy * dy + dz * dz < 1e-6;
+    }
+    if (!seen) out[kinds++] = at;
+  }
+  return kinds;
 }
 
 function bakeColors(part: PartDef, source: BufferGeometry, faces: Float32Array, bake: BakeDef | null): Float32Array {

@@ -171,6 +171,27 @@ describe('placement', () => {
     expect([pop.pivotX, pop.pivotY, pop.x, pop.y]).toEqual([200, 150, 500, 500]);
   });
 
+  it('moves a node to fractional places exactly, and counts a change of place only when it moves', () => {
+    const node = new Box();
+    node.pos(10.25, -3.5);
+    const moved = node.placeVersion;
+    node.pos(10.25, -3.5);
+    expect(node.placeVersion).toBe(moved);
+    expect([node.x, node.y, node.localMatrix.tx, node.localMatrix.ty]).toEqual([10.25, -3.5, 10.25, -3.5]);
+    node.y = 1e-7;
+    expect([node.placeVersion, node.y, node.localMatrix.ty]).toEqual([moved + 1, 1e-7, 1e-7]);
+  });
+
+  it.each([
+    ['its widest line', '金币\n金币金\n金', 60],
+    ['nothing', '', 0],
+  ])('sizes an auto label from %s', (_, text, width) => {
+    const label = new Label();
+    label.fontSize = 20;
+    label.text = text;
+    expect(label.width).toBe(width);
+  });
+
   it('converts points between node and stage space through scale, rotation and scrolling', () => {
     const root = new Box().pos(100, 200);
     root.scale(2, 2);

@@ -34,8 +34,12 @@ export class Sprite extends Node {
    */
   opaque = false;
 
-  private px = 0;
-  private py = 0;
+  /**
+   * x and y, in a typed record: the setters are shared by every kind of node, so their reads of a
+   * plain field would go through a generic lookup that boxes the number; elements of a typed
+   * array are read and written unboxed whatever the node.
+   */
+  private readonly posXY = new Float64Array(2);
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
   private pivX = 0;
@@ -64,20 +68,22 @@ export class Sprite extends Node {
   private constrained = false;
 
   get x(): number {
-    return this.px;
+    return this.posXY[0];
   }
   set x(v: number) {
-    if (v === this.px) return;
-    this.px = v;
+    const at = this.posXY;
+    if (v === at[0]) return;
+    at[0] = v;
     this.transformChanged();
   }
 
   get y(): number {
-    return this.py;
+    return this.posXY[1];
   }
   set y(v: number) {
-    if (v === this.py) return;
-    this.py = v;
+    const at = this.posXY;
+    if (v === at[1]) return;
+    at[1] = v;
     this.transformChanged();
   }
 
@@ -366,7 +372,7 @@ export class Sprite extends Node {
       const b = Math.sin(ry) * this.sclX;
       const c = -Math.sin(rx) * this.sclY;
       const d = Math.cos(rx) * this.sclY;
-      this.local.set(a, b, c, d, this.px - (this.pivX * a + this.pivY * c), this.py - (this.pivX * b + this.pivY * d));
+      this.local.set(a, b, c, d, this.posXY[0] - (this.pivX * a + this.pivY * c), this.posXY[1] - (this.pivX * b + this.pivY * d));
       this.matrixDirty = false;
     }
     return this.local;

@@ -181,7 +181,11 @@ export class Text extends Sprite {
   }
 
   get textWidth(): number {
-    return Math.max(0, ...this.layout().widths);
+    // folded rather than spread into one call, which would copy the widths on every measure
+    const widths = this.layout().widths;
+    let w = 0;
+    for (let i = 0; i < widths.length; i++) w = Math.max(w, widths[i]);
+    return w;
   }
 
   get textHeight(): number {

@@ -85,6 +85,20 @@ describe('Tween', () => {
     expect(update).toHaveBeenCalledTimes(4);
   });
 
+  it('steps a tween started by a completion from the next frame, while the tweens around a finished one go on', () => {
+    const first = new Sprite();
+    const last = new Sprite();
+    Tween.to(first, { x: 100 }, 100);
+    Tween.to(s, { x: 10 }, 10, null, () => Tween.to(s, { y: 100 }, 100));
+    Tween.to(last, { x: 100 }, 100);
+    env.advance(10, 10);
+    expect([s.x, s.y, Tween.count]).toEqual([10, 0, 3]);
+    env.advance(10, 10);
+    expect([first.x, s.y, last.x]).toEqual([20, 10, 20]);
+    env.advance(100, 10);
+    expect([first.x, s.y, last.x, Tween.count]).toEqual([100, 100, 100, 0]);
+  });
+
   it('a destroyed node stops its tweens', () => {
     Tween.to(s, { x: 100 }, 100);
     env.advance(20, 10);

@@ -9,6 +9,13 @@ export type TweenProps = Record<string, number | Callback | undefined> & { updat
 
 type Target = object;
 
+const NO_KEYS: string[] = [];
+const NO_VALUES: number[] = [];
+
+function tweened(key: string, end: TweenProps[string]): end is number {
+  return key !== 'update' && typeof end === 'number';
+}
+
 /**
  * A millisecond tween of numeric properties, stepped once per engine frame on the engine's
  * real-time timer. Without an easing it is linear.
@@ -18,9 +25,10 @@ export class Tween {
   private static timer: Timer | null = null;
   private static readonly driver = {};
 
-  private readonly keys: string[] = [];
-  private readonly starts: number[] = [];
-  private readonly ends: number[] = [];
+  /** The tweened properties with their start and end values, made at the start at their size. */
+  private keys: string[] = NO_KEYS;
+  private starts: number[] = NO_VALUES;
+  private ends: number[] = NO_VALUES;
   private elapsed = 0;
   private started = false;
   private done = false;
@@ -123,9 +131,20 @@ export class Tween {
     const timer = Tween.timer;
     if (!timer) return;
     const dt = timer.delta;
-    for (const t of Tween.active.slice()) if (!t.done) t.guardedStep(dt);
-    for (let i = Tween.active.length - 1; i >= 0; i--) if (Tween.active[i].done) Tween.active.splice(i, 1);
-    if (Tween.active.length === 0) {
+    const active = Tween.active;
+    // Tweens started by a step join the list's end and wait for the next frame; none leaves it but here.
+    const count = active.length;
+    for (let i = 0; i < count; i++) {
+      const t = active[i];
+      if (!t.done) t.guardedStep(dt);
+    }
+    let kept = 0;
+    for (let i = 0; i < active.length; i++) {
+      const t = active[i];
+      if (!t.done) active[kept++] = t;
+    }
+    active.length = kept;
+    if (active.length === 0) {
       timer.clear(Tween.driver, Tween.stepAll);
       Tween.timer = null;
     }
@@ -157,13 +176,21 @@ export class Tween {
   private start(): void {
     this.started = true;
     const target = this.target as Record<string, unknown>;
-    for (const key of Object.keys(this.props)) {
+    const names = Object.keys(this.props);
+    let count = 0;
+    for (const key of names) if (tweened(key, this.props[key])) count++;
+    this.keys = new Array<string>(count);
+    this.starts = new Array<number>(count);
+    this.ends = new Array<number>(count);
+    let i = 0;
+    for (const key of names) {
       const end = this.props[key];
-      if (key === 'update' || typeof end !== 'number') continue;
+      if (!tweened(key, end)) continue;
       const now = Number(target[key]) || 0;
-      this.keys.push(key);
-      this.starts.push(this.reverse ? end : now);
-      this.ends.push(this.reverse ? now : end);
+      this.keys[i] = key;
+      this.starts[i] = this.reverse ? end : now;
+      this.ends[i] = this.reverse ? now : end;
+      i++;
     }
     if (this.reverse) this.apply(0);
   }

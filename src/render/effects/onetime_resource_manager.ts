@@ -26,6 +26,8 @@ const SINGLE_WEIGHT = 1;
 const go_on = (): boolean => true;
 /** At most this many spare copies of one id are made ahead. */
 const MAX_SPARE_COPIES = 8;
+/** Copies of each loaded template kept ready, ended or spare, from when a level has loaded. */
+const LEVEL_SPARE_COPIES = 8;
 
 /**
  * Loads one template per id, clones it into pooled objects, caps how many of one id are live at
@@ -34,6 +36,7 @@ const MAX_SPARE_COPIES = 8;
  * clones the template. A frame that made no copy makes one spare, for an id that has fewer ended
  * objects and spares ready than the most copies it has needed in one frame; a show takes a spare
  * only where it would have cloned, so the spares change nothing but when the copying is done.
+ * A level that has loaded gets spares of every loaded template at once, before its battle runs.
  */
 export class onetime_resource_manager extends vek.vek_manager_base {
   override _class_name = 'onetime_resource_manager';
@@ -82,7 +85,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number }) => this.preload_template(Number(p?.id)));
     bus.add_listener(broadcast_ids.effect_hidden, this, (_: unknown, p?: { instance_id?: number }) => this.on_hidden(Number(p?.instance_id)));
     bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p) => this.on_recycle(p.instance));
-    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.park_templates);
+    bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.on_level_loaded);
     bus.add_listener(broadcast_ids.unload_battle_scene_finished, this, this.on_level_leaving);
   }
 
@@ -238,6 +241,25 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   private on_recycle(object: effect_object | undefined): void {
     if (!object) return;
     list_of(this.resource_pool, object.id).push(object);
+  }
+
+  private on_level_loaded(): void {
+    this.park_templates();
+    this.make_level_spares();
+  }
+
+  /** Spares of every loaded template, until each has `LEVEL_SPARE_COPIES` ready. */
+  private make_level_spares(): void {
+    for (const [id, template] of this.resource_templates) {
+      if (!this.row_of(id)) continue;
+      const spares = list_of(this.spares, id);
+      const pooled = this.resource_pool.get(id)?.length ?? 0;
+      while (spares.length + pooled < LEVEL_SPARE_COPIES) {
+        const object = this.copy(template, id);
+        if (!object) break;
+        spares.push(object);
+      }
+    }
   }
 
   /** A level has come: the templates go off screen, and out of the level one frame later. */

@@ -117,6 +117,20 @@ describe('ui_flag_soldier_hud', () => {
     if (shows) expect(bar.hp.width).toBeCloseTo(62 * (hp / 100), 9);
   });
 
+  it.each([
+    ['numbers', 60, 100, 62 * 0.6],
+    ['numeric texts', '60', '100', 62 * 0.6],
+    ['a health of null (none)', null, 100, 0],
+  ])('a bar takes health sent as %s as numbers', (_, hp, real_hp, width) => {
+    unit(1, 500, 1000);
+    hit(1, 10);
+    send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(500, 1000), hp, real_hp, star: 0 });
+    hud.update();
+    const bar = hud.active_hp_huds.get(1)!;
+    expect(bar.hp.visible).toBe(width > 0);
+    if (width > 0) expect(bar.hp.width).toBeCloseTo(width, 9);
+  });
+
   it('puts a bar that showed nothing over its unit\'s current place once it shows again', () => {
     unit(1, 500, 1000);
     hud.update();

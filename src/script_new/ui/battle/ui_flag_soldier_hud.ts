@@ -132,6 +132,11 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_point = new screen_point();
+  /** Rows whose bar moved or changed its width in this frame's walk, in their first entries; kept from frame to frame. */
+  private readonly moved_rows: number[] = [];
+  private readonly resized_rows: number[] = [];
+  private moves = 0;
+  private resizes = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
@@ -170,6 +175,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (this.need_update_unit) {
       this.need_update_unit = false;
       this.update_unit_hud_ui();
+      this.place_bars();
+      this.size_bars();
     }
   }
 
@@ -234,8 +241,17 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const row = rows.row(Number(p?.instance_id));
     if (row < 0 || !p) return;
     if (p.position) this.put_unit(row, p.position);
-    rows.hp[row] = Number(p.hp);
-    rows.real_hp[row] = Number(p.real_hp);
+    const hp = p.hp;
+    const real_hp = p.real_hp;
+    // Numbers go to the columns as they stand, with no conversion between: a merge of a read
+    // number and a converted one is boxed, and this runs for every unit every frame.
+    if (typeof hp === 'number' && typeof real_hp === 'number') {
+      rows.hp[row] = hp;
+      rows.real_hp[row] = real_hp;
+    } else {
+      rows.hp[row] = Number(hp);
+      rows.real_hp[row] = Number(real_hp);
+    }
     rows.star[row] = loose_number(p.star);
     this.need_update_unit = true;
   }
@@ -347,6 +363,10 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const ids = rows.ids;
     const order = rows.order;
     const at = this.unit_point;
+    const moved = this.moved_rows;
+    const resized = this.resized_rows;
+    let moves = 0;
+    let resizes = 0;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
       const row = order[i];
@@ -375,11 +395,15 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const x = point.x;
       const y = point.y - BAR_RISE;
       if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
-        entry.box.x = rows.drawn_x[row] = x;
-        entry.box.y = rows.drawn_y[row] = y;
+        rows.drawn_x[row] = x;
+        rows.drawn_y[row] = y;
+        moved[moves++] = row;
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
-      if (rows.drawn_width[row] !== width) entry.hp.width = rows.drawn_width[row] = width;
+      if (rows.drawn_width[row] !== width) {
+        rows.drawn_width[row] = width;
+        resized[resizes++] = row;
+      }
       if (rows.drawn_stars[row] !== stars) {
         this.set_stars(entry.box_star, stars);
         rows.drawn_stars[row] = stars;
@@ -392,6 +416,37 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       }
       if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
+    this.moves = moves;
+    this.resizes = resizes;
+  }
+
+  /*
+   * Bars that moved or changed their width take what their rows drew from the columns, in walks
+   * of their own after the walk over the rows: a number passed to a setter that is not inlined is
+   * boxed, and that walk is too large to inline the setters (a width's setter too large to share one).
+   */
+  private place_bars(): void {
+    const rows = this.unit_positions;
+    const bars = rows.bars as bar_entry[];
+    const moved = this.moved_rows;
+    for (let i = 0; i < this.moves; i++) {
+      const row = moved[i];
+      const box = bars[row].box;
+      box.x = rows.drawn_x[row];
+      box.y = rows.drawn_y[row];
+    }
+    this.moves = 0;
+  }
+
+  private size_bars(): void {
+    const rows = this.unit_positions;
+    const bars = rows.bars as bar_entry[];
+    const resized = this.resized_rows;
+    for (let i = 0; i < this.resizes; i++) {
+      const row = resized[i];
+      bars[row].hp.width = rows.drawn_width[row];
+    }
+    this.resizes = 0;
   }
 
   private banner_for(id: number, is_player: boolean): banner_entry {
