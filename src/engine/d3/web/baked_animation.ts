@@ -35,13 +35,30 @@ export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
   for (let n: Object3D | null = bones[0]; n; n = n.parent) {
     const animator = getComponent(n, Animator);
     if (!animator) continue;
-    const holds = (node: Object3D): boolean => {
-      for (let p: Object3D | null = node; p; p = p.parent) if (p === n) return true;
-      return false;
-    };
-    return holds(mesh) && bones.every(holds) ? animator : null;
+    const held = holdsAll(n, mesh, bones);
+    below.clear();
+    return held ? animator : null;
   }
   return null;
+}
+
+/** Nodes found below the animator's node by the current `holdsAll`: a bone's climb stops at its first such ancestor. */
+const below = new Set<Object3D>();
+
+/** Whether `top` holds the mesh and every bone, each node on the way climbed once. */
+function holdsAll(top: Object3D, mesh: Object3D, bones: readonly Object3D[]): boolean {
+  below.add(top);
+  if (!climbsTo(mesh)) return false;
+  for (let i = 0; i < bones.length; i++) if (!climbsTo(bones[i])) return false;
+  return true;
+}
+
+function climbsTo(node: Object3D): boolean {
+  let p: Object3D | null = node;
+  while (p && !below.has(p)) p = p.parent;
+  if (!p) return false;
+  for (let q: Object3D | null = node; q !== p; q = (q as Object3D).parent) below.add(q as Object3D);
+  return true;
 }
 
 /**

@@ -22,7 +22,7 @@ import {
 import type { Material3D } from '../material3d';
 import type { AnimationBake, BakedFrame } from './baked_animation';
 import { BakeAtlas } from './bake_atlas';
-import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue } from './batch_programs';
+import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue, type InstanceValueType } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 
 /**
@@ -92,12 +92,18 @@ function copyUniformValue(v: unknown): unknown {
 }
 
 /** The GLSL type of a per-instance value, or null when it is not a number or vector. */
-export function instanceValueOf(name: string, value: unknown): InstanceValue | null {
-  if (typeof value === 'number') return { name, type: 'float' };
-  if (value instanceof Vector4) return { name, type: 'vec4' };
-  if (value instanceof Vector3) return { name, type: 'vec3' };
-  if (value instanceof Vector2) return { name, type: 'vec2' };
+export function instanceTypeOf(value: unknown): InstanceValueType | null {
+  if (typeof value === 'number') return 'float';
+  if (value instanceof Vector4) return 'vec4';
+  if (value instanceof Vector3) return 'vec3';
+  if (value instanceof Vector2) return 'vec2';
   return null;
+}
+
+/** A per-instance value's name and GLSL type, or null when it is not a number or vector. */
+export function instanceValueOf(name: string, value: unknown): InstanceValue | null {
+  const type = instanceTypeOf(value);
+  return type ? { name, type } : null;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, BufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
+import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
 import { Animator } from '../animator';
-import { cloneTemplate } from '../clone';
+import { cloneTemplate, templateNodeOf } from '../clone';
 import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
@@ -247,6 +247,45 @@ describe('instanced batches', () => {
     const players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count).sort()).toEqual([1, 2]);
     batcher.restore(scene);
+  });
+
+  it('adopts a further copy of a model as a first adoption would, and no longer so once its template\'s look changed', async () => {
+    const scene = new Scene();
+    const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
+    /** Each batch drawn: its name, count and the instances' attribute values. */
+    const drawn = (batcher: InstanceBatcher): string[] => {
+      batcher.prepare(scene, camera());
+      const out = batches(scene).map((m) => {
+        const attributes = Object.entries(m.geometry.attributes).filter(([, a]) => a instanceof InstancedBufferAttribute);
+        const values = attributes.map(([name, a]) => [name, [...a.array.slice(0, m.count * a.itemSize)]]);
+        return JSON.stringify([m.name, m.count, values, [...m.instanceMatrix.array.slice(0, m.count * 16)]]);
+      });
+      batcher.restore(scene);
+      return out.sort();
+    };
+    const warm = new InstanceBatcher();
+    await unit(scene, SOLDIER, -4, 'walk', 0.3);
+    drawn(warm);
+    const b = await unit(scene, SOLDIER, 0, 'idle');
+    getMeshMaterial(bodyOf(b))!.albedoColor = new Vector4(0, 1, 0, 1);
+    /** What a batcher that never met the model draws, taking each copy the long way; the copies go back to their own layer first. */
+    const drawnFresh = (): string[] => {
+      warm.forget(scene);
+      const fresh = new InstanceBatcher();
+      const out = drawn(fresh);
+      fresh.forget(scene);
+      return out;
+    };
+    const cached = drawn(warm);
+    expect(cached).toEqual(drawnFresh());
+    const template = templateNodeOf(bodyOf(b)) as SkinnedMesh;
+    getMeshMaterial(template)!.cull = 'none';
+    await unit(scene, SOLDIER, 4, 'walk', 0.6);
+    const changed = drawn(warm);
+    expect(changed).toEqual(drawnFresh());
+    warm.prepare(scene, camera());
+    expect(batches(scene).filter((m) => m.name === 'batch:Player').map((m) => m.count).sort()).toEqual([1, 2]);
+    warm.restore(scene);
   });
 
   it('leaves a mesh whose material cannot be batched to the renderer, on its own layer', async () => {

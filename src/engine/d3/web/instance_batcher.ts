@@ -1,5 +1,6 @@
 import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
+import { templateNodeOf } from '../clone';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator } from '../animator';
 import { getMeshMaterial } from '../material_binding';
@@ -12,7 +13,7 @@ import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
-import { InstanceBatch, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { InstanceBatch, instanceTypeOf, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
@@ -59,6 +60,26 @@ interface StillKey {
   colours: string;
   pulled: boolean;
   batchKey: string;
+}
+
+/**
+ * What every copy of one template mesh in one material look joins its batch with, kept so that
+ * adopting another copy is a look-up: the copies share the geometry and, for skins, the bone
+ * inverses, bind matrix and clips the bake was keyed by.
+ */
+interface Adoption {
+  origin: Material3D;
+  revision: number;
+  colours: string;
+  geometry: BufferGeometry;
+  values: InstanceValue[];
+  pulled: boolean;
+  batchKey: string;
+  bake: AnimationBake | null;
+  inverses: readonly Matrix4[] | null;
+  bones: number;
+  bind: Matrix4 | null;
+  clips: readonly AnimationClip3D[];
 }
 
 /** A mesh that cannot be batched in its current form (tried again when its material changes). */
@@ -178,6 +199,8 @@ export class InstanceBatcher {
   /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
   private readonly stillKeys = new WeakMap<BufferGeometry, StillKey>();
+  /** Per template mesh, how its last copy adopted in its template's look joined (`Adoption`). */
+  private readonly adoptions = new WeakMap<Object3D, Adoption>();
   /** Inside a subtree whose cull bounds lie wholly in view: its meshes need no view test of their own. */
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
@@ -703,35 +726,54 @@ export class InstanceBatcher {
     const shader = material.shaderDefinition;
     // A batch draws neither into shadow maps nor from them.
     if (!shader?.perInstance || mesh.layers.mask !== 1 || mesh.castShadow || mesh.receiveShadow || !sameMaterials(mesh, material)) return null;
-    if (instanceValues(material).length !== shader.perInstance.length) return null;
+    const template = templateNodeOf(mesh);
+    const known = template ? this.adoptions.get(template) : undefined;
+    if (known && sameAdoption(known, mesh, material)) {
+      const animator = mesh instanceof SkinnedMesh ? this.cachedSkin(mesh, known) : null;
+      if (known.bake === null || animator) return newMember(mesh, material, known, animator);
+    }
+    const adoption = this.adoptionFor(mesh, material);
+    if (!adoption) return null;
+    // a copy in a look of its own keeps the template's entry for the copies still in the template's
+    if (template && adoption.origin !== material) this.adoptions.set(template, adoption);
+    const animator = mesh instanceof SkinnedMesh ? drivingAnimator(mesh) : null;
+    return newMember(mesh, material, adoption, animator);
+  }
+
+  /** How a copy joins, worked out the long way; null when it cannot be batched. */
+  private adoptionFor(mesh: Mesh, material: Material3D): Adoption | null {
+    const values = instanceValues(material);
+    if (values.length !== (material.shaderDefinition?.perInstance?.length ?? -1)) return null;
     let skin: SkinBake | null = null;
     if (mesh instanceof SkinnedMesh) {
       skin = this.skinBake(mesh);
       if (!skin) return null;
     }
-    const animator = skin?.animator ?? null;
-    const bake = skin?.bake ?? null;
     const still = skin ? null : this.stillKeyOf(mesh.geometry, material);
     const pulled = still?.pulled ?? pullable(mesh.geometry, true);
+    const skinned = skin ? (mesh as SkinnedMesh) : null;
     return {
-      material,
-      revision: material.sharedRevision,
-      drawnAs: mesh.material,
+      origin: material.lookOrigin,
+      revision: material.lookOrigin.sharedRevision,
+      colours: colourSignature(material),
       geometry: mesh.geometry,
-      batchKey: still?.batchKey ?? this.skinKeyOf(mesh.geometry, skin as SkinBake, material, pulled),
+      values,
       pulled,
-      animator,
-      bake,
-      layerMask: mesh.layers.mask,
-      fromModel: isModelGeometry(mesh.geometry),
-      batch: null,
-      batchScene: null,
-      row: NO_ROW,
-      values: [],
-      clip: null,
-      baked: null,
-      released: false,
+      batchKey: still?.batchKey ?? this.skinKeyOf(mesh.geometry, skin as SkinBake, material, pulled),
+      bake: skin?.bake ?? null,
+      inverses: skinned ? skinned.skeleton.boneInverses : null,
+      bones: skinned ? skinned.skeleton.bones.length : 0,
+      bind: skinned ? skinned.bindMatrix.clone() : null,
+      clips: skin ? skin.animator.states.map((s) => s.clip) : [],
     };
+  }
+
+  /** The animator posing a copy's skin when it is bound and animated as the adoption's bake was keyed; null otherwise. */
+  private cachedSkin(mesh: SkinnedMesh, known: Adoption): Animator | null {
+    if (mesh.skeleton.bones.length !== known.bones || mesh.bindMode !== 'attached') return null;
+    if (mesh.skeleton.boneInverses !== known.inverses || !(known.bind as Matrix4).equals(mesh.bindMatrix)) return null;
+    const animator = drivingAnimator(mesh);
+    return animator && sameClips(animator, known.clips) ? animator : null;
   }
 
   /**
@@ -846,6 +888,55 @@ function sameMaterials(mesh: Mesh, material: Material3D): boolean {
   const passes = material.passes;
   if (Array.isArray(mesh.material)) return mesh.material.length === passes.length && mesh.material.every((m, i) => m === passes[i]);
   return passes.length === 1 && mesh.material === passes[0];
+}
+
+/** A member joining as `adoption` says. */
+function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animator: Animator | null): Member {
+  return {
+    material,
+    revision: material.sharedRevision,
+    drawnAs: mesh.material,
+    geometry: mesh.geometry,
+    batchKey: adoption.batchKey,
+    pulled: adoption.pulled,
+    animator: adoption.bake ? animator : null,
+    bake: adoption.bake,
+    layerMask: mesh.layers.mask,
+    fromModel: isModelGeometry(mesh.geometry),
+    batch: null,
+    batchScene: null,
+    row: NO_ROW,
+    values: [],
+    clip: null,
+    baked: null,
+    released: false,
+  };
+}
+
+/** The copy draws its template's geometry in the look the adoption was made in, with values of the same types. */
+function sameAdoption(known: Adoption, mesh: Mesh, material: Material3D): boolean {
+  if (mesh.geometry !== known.geometry || material.lookOrigin !== known.origin || known.origin.sharedRevision !== known.revision) return false;
+  if (!sameColours(material, known.colours)) return false;
+  const values = known.values;
+  const uniforms = material.uniforms;
+  for (let i = 0; i < values.length; i++) if (instanceTypeOf(uniforms[values[i].name]?.value) !== values[i].type) return false;
+  return true;
+}
+
+/** Which of the material's passes read vertex colours is as `colours` (`colourSignature`) says, read without building the text. */
+function sameColours(material: Material3D, colours: string): boolean {
+  const passes = material.passes;
+  if (passes.length !== colours.length) return false;
+  for (let i = 0; i < passes.length; i++) if ((colours.charCodeAt(i) === 49) !== passes[i].vertexColors) return false;
+  return true;
+}
+
+/** The animator plays exactly these clips, in its states' order. */
+function sameClips(animator: Animator, clips: readonly AnimationClip3D[]): boolean {
+  const states = animator.states;
+  if (states.length !== clips.length) return false;
+  for (let i = 0; i < states.length; i++) if (states[i].clip !== clips[i]) return false;
+  return true;
 }
 
 /** The material's per-instance values that are numbers or vectors, in the shader's order. */
