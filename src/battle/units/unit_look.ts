@@ -35,6 +35,18 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
   [e_animation_state.skill]: { clip: 'skill' },
 };
 
+/** The animators of a model being bound, gathered into one list for every model. */
+const found_animators: Animator[] = [];
+
+/** The first animator of the model, depth first, whose node is the body. */
+function body_animator(node: Object3D): Animator | null {
+  getComponentsInChildren(node, Animator, found_animators);
+  let body: Animator | null = null;
+  for (let i = 0; i < found_animators.length && !body; i++) if (found_animators[i].owner.name === BODY_NODE) body = found_animators[i];
+  found_animators.length = 0;
+  return body;
+}
+
 /**
  * A unit's look: its model and what is found in it, the animator and its clips, the army tint,
  * the stun and slow-down effects, the ground shadow and the heads-up broadcasts.
@@ -64,6 +76,8 @@ export class unit_look {
       const material = getMeshMaterial(mesh);
       if (!material?.drawsAlbedoColor) continue;
       const albedo = material.albedoColor;
+      // a model is mostly bound untinted and untinted again: an unchanged colour is not written
+      if (albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0) continue;
       albedo.set(rgb[0], rgb[1], rgb[2], 0);
       material.albedoColor = albedo;
     }
@@ -226,7 +240,7 @@ export class unit_look {
   }
 
   private bind_animator(node: Object3D): void {
-    this.unit.animator = getComponentsInChildren(node, Animator).find((a) => a.owner.name === BODY_NODE) ?? null;
+    this.unit.animator = body_animator(node);
     if (!this.unit.animator) return;
     const attack = this.unit.animator.getState('attack');
     if (attack) this.unit.attack_animation_duration = attack.duration / 2;
