@@ -4,6 +4,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_unit_class } from '../../core/enums';
 import { vek } from '../../vek';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
+import { soldier_slot_key } from './army_tables';
 
 let world: army_world;
 const make = (x = 0, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);
@@ -120,6 +121,25 @@ describe('formation and ring', () => {
     expect(front.every((slot) => slot.parent === marshal_model && slot.position.z === 1.5)).toBe(true);
     expect(front.map((slot) => slot.position.x)).toEqual([1.5, 0, -1.5]);
     expect(army.fellowPosGroup[3].position.z).toBe(3);
+  });
+
+  it('keeps the slot order of a whole sort through joins one by one, deaths and sorts with nothing changed', () => {
+    const army = make();
+    const types = [soldier_of_type.gongjian, soldier_of_type.changmao, soldier_of_type.zhanche, soldier_of_type.kuangren, soldier_of_type.junshi];
+    const key = (u: unit_double): number => soldier_slot_key(u.army_id);
+    let seed = 7;
+    const draw = (n: number): number => (seed = (seed * 48271) % 2147483647) % n;
+    const slots = (): number[] => world.units_of(army).slice(1).sort((a, b) => army.get_character_fellowMat_pos(a.instance_id) - army.get_character_fellowMat_pos(b.instance_id)).map((u) => u.instance_id);
+    // front first, ties by ascending id
+    const expected = (): number[] => world.units_of(army).slice(1).sort((a, b) => key(b) - key(a) || a.instance_id - b.instance_id).map((u) => u.instance_id);
+    for (let step = 0; step < 60; step++) {
+      const soldiers = world.units_of(army).length - 1;
+      if (soldiers > 3 && draw(4) === 0) world.units_of(army)[1 + draw(soldiers)].kill_by(null);
+      else if (draw(5) === 0) army.sort_characters();
+      else army.add_buff_add_soldier(1, new Vector3(), false, types[draw(types.length)]);
+      expect(slots()).toEqual(expected());
+      expect(slots().map((id) => army.get_character_fellowMat_pos(id))).toEqual(slots().map((_, i) => i));
+    }
   });
 });
 
