@@ -3,7 +3,6 @@ import { vek } from '../../vek';
 import { destroyNode, removeSelf, setActive, setRotation, setWorldScale, addChild } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
-import { game_utils } from '../../core/game_utils';
 import { e_character_type, type e_unit_class } from '../../core/enums';
 import type { animation_change, character_base, damage_info } from './character_base';
 import { character_circle } from './character_circle';
@@ -11,10 +10,10 @@ import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
-import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
+import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 
 /** What an army or the battle set-up asks a unit to be made with. */
@@ -267,11 +266,9 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   private update_character(unit: character_base, model: Object3D, param: character_spawn_param): void {
+    const parts = model_parts(model);
     if (param.rotation) setRotation(model, param.rotation);
-    if (param.scale) {
-      const body = game_utils.GetChildByName(model, BODY_NODE);
-      if (body) setWorldScale(body, param.scale);
-    }
+    if (param.scale && parts.body) setWorldScale(parts.body, param.scale);
     if (param.group_instance_id !== undefined) unit.group_instance_id = param.group_instance_id;
     if (param.army_type !== undefined) unit.army_type = param.army_type;
     if (param.army_id !== undefined) unit.army_id = String(param.army_id);
@@ -284,8 +281,7 @@ export class character_manager extends vek.vek_manager_base {
       if (param.local_position) unit.local_position = param.position;
       else unit.position = param.position;
     }
-    const marker = game_utils.GetChildByName(model, 'skill_manual');
-    if (marker) setActive(marker, false);
+    if (parts.skill_manual) setActive(parts.skill_manual, false);
     param.call_back?.(unit.instance_id);
     param.add_character_callback?.(unit.instance_id, param.compose_param);
   }

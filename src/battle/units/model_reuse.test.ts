@@ -8,7 +8,7 @@ import { findChildByName } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { BODY_NODE } from './unit_look';
+import { BODY_NODE } from './unit_model_parts';
 import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
@@ -76,6 +76,12 @@ describe('models of removed units', () => {
     expect(fresh.sprite3d).not.toBe(model);
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
     world.run.seconds(0.5);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+    for (const unit of [reused, fresh]) {
+      expect(unit.animator?.owner).toBe(findChildByName(unit.sprite3d!, BODY_NODE));
+      expect(unit.Bip001).toBe(findChildByName(unit.sprite3d!, 'Bip001'));
+      unit.set_color(e_color.red);
+    }
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
   });
 

@@ -1,8 +1,8 @@
 import { Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { engine } from '../../engine/engine';
-import { Animator } from '../../engine/d3/animator';
-import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
+import type { Animator } from '../../engine/d3/animator';
+import { model_parts } from './unit_model_parts';
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import type { animation_change, character_base, unit_effect } from './character_base';
 import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
@@ -19,8 +19,6 @@ import { unit_config_key, unit_config_switch } from './unit_tuning';
 const EFFECT_HEIGHT = 2;
 const DEFAULT_CALLBACK_MS = 2000;
 
-/** Named node of a unit model that owns the animator the unit plays. */
-export const BODY_NODE = '01_Tpose_skin_01';
 
 /** The clip of each animation state and the switch that lets it play (none: always). */
 const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
@@ -35,18 +33,6 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
   [e_animation_state.skill]: { clip: 'skill' },
 };
 
-/** The animators of a model being bound, gathered into one list for every model. */
-const found_animators: Animator[] = [];
-
-/** The first animator of the model, depth first, whose node is the body. */
-function body_animator(node: Object3D): Animator | null {
-  getComponentsInChildren(node, Animator, found_animators);
-  let body: Animator | null = null;
-  for (let i = 0; i < found_animators.length && !body; i++) if (found_animators[i].owner.name === BODY_NODE) body = found_animators[i];
-  found_animators.length = 0;
-  return body;
-}
-
 /**
  * A unit's look: its model and what is found in it, the animator and its clips, the army tint,
  * the stun and slow-down effects, the ground shadow and the heads-up broadcasts.
@@ -54,7 +40,7 @@ function body_animator(node: Object3D): Animator | null {
 export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
-  private skinned_meshes: SkinnedMesh[] = [];
+  private skinned_meshes: readonly SkinnedMesh[] = [];
   private readonly hud_payload: { instance_id: number; position: Vector3; hp: number; real_hp: number; star: number };
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
 
@@ -222,31 +208,28 @@ export class unit_look {
   bind_model(node: Object3D): void {
     this.unit.node.bind(node);
     node.name = String(this.unit.instance_id);
-    this.skinned_meshes = getSkinnedMeshesInChildren(node);
-    this.bind_animator(node);
-    this.unit.flag = game_utils.GetChildByName(node, 'flag');
-    this.unit.Bip001 = game_utils.GetChildByName(node, 'Bip001');
-    if (this.unit.flag) {
-      const flag_animator = getComponentsInChildren(this.unit.flag, Animator)[0];
-      if (flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) flag_animator.speed = 0;
-      this.unit.flag_mesh = getSkinnedMeshesInChildren(this.unit.flag)[0] ?? null;
+    const parts = model_parts(node);
+    this.skinned_meshes = parts.skinned_meshes;
+    this.bind_animator(parts.animator);
+    this.unit.flag = parts.flag;
+    this.unit.Bip001 = parts.Bip001;
+    if (parts.flag) {
+      if (parts.flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) parts.flag_animator.speed = 0;
+      this.unit.flag_mesh = parts.flag_mesh;
     }
-    if (!unit_config_switch(unit_config_key.show_shadow)) {
-      const own_shadow = game_utils.GetChildByName(node, 'dr_touying');
-      if (own_shadow) setActive(own_shadow, false);
-    }
+    if (!unit_config_switch(unit_config_key.show_shadow) && parts.own_shadow) setActive(parts.own_shadow, false);
     // A pooled model may still wear its last unit's tint.
     this.unit.set_default_color();
   }
 
-  private bind_animator(node: Object3D): void {
-    this.unit.animator = body_animator(node);
-    if (!this.unit.animator) return;
-    const attack = this.unit.animator.getState('attack');
+  private bind_animator(animator: Animator | null): void {
+    this.unit.animator = animator;
+    if (!animator) return;
+    const attack = animator.getState('attack');
     if (attack) this.unit.attack_animation_duration = attack.duration / 2;
     const speeds = this.unit.property_cfg?.speed;
     if (!speeds) return;
-    for (const state of this.unit.animator.states) {
+    for (const state of animator.states) {
       if (Object.hasOwn(speeds, state.name)) state.speed = numeric(speeds[state.name], 1);
     }
   }
