@@ -172,15 +172,17 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   /**
-   * Copies one model into the pool of a model id in use that holds fewer than its units have
-   * been made in one frame, so that a wave takes ready copies instead of copying its models.
+   * Copies one model into the pool of a model id in use that holds fewer, with the copies made
+   * while the level loaded, than its units have been made in one frame, so that a wave takes
+   * ready copies instead of copying its models.
    */
   private make_spare_model(): void {
     for (let i = 0; i < this.spare_ids.length; i++) {
       const id = this.spare_ids[i];
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
-      if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
+      const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
+      if (!template || ready >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
       pool.push(this.copy_model(id, template));
       return;
     }

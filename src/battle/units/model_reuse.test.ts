@@ -168,6 +168,26 @@ describe('models of removed units', () => {
     expect(pool()).toHaveLength(0);
   });
 
+  it('are not copied ahead in the battle while copies made at the level load are ready', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    world.manager.prepare_unit_models([[MODEL.spear, 5]]);
+    await world.run.settle();
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    world.manager.update();
+    const pool = (): Object3D[] => world.manager.sprite3d_pool[MODEL.spear] ?? [];
+    const wave = (): void => {
+      for (let i = 0; i < 2; i++) world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() });
+    };
+    wave();
+    for (let frame = 0; frame < 5; frame++) world.manager.update();
+    // two wanted, and the two load copies left are ready
+    expect(pool()).toHaveLength(0);
+    wave();
+    for (let frame = 0; frame < 5; frame++) world.manager.update();
+    expect(pool()).toHaveLength(2);
+  });
+
   it('are copied while the level loads, as many as asked per model id, and taken only where a copy would be made; a unit on such a copy equals one on a fresh copy', async () => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);
