@@ -1,10 +1,11 @@
 import { Vector3, type Object3D, type Quaternion } from 'three';
 import { vek } from '../../vek';
+import { engine } from '../../engine/engine';
 import { destroyNode, removeSelf, setActive, setRotation, setWorldScale, addChild } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, type e_unit_class } from '../../core/enums';
-import type { animation_change, character_base, damage_info } from './character_base';
+import { read_poison_damage_rate, type animation_change, type character_base, type character_construct_param, type damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
@@ -50,7 +51,7 @@ const GOLD_INGOTS_PER_LEVEL = 20;
 const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
-type unit_kind = new (param: { id: number }) => character_base;
+type unit_kind = new (param: character_construct_param) => character_base;
 
 function update_unit(unit: character_base): void {
   unit.update();
@@ -84,6 +85,9 @@ export class character_manager extends vek.vek_manager_base {
   table = new unit_table();
   /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
   private level_generation = 0;
+  /** The poison rate the units of `poison_rate_frame` are made with. */
+  private poison_rate = 0;
+  private poison_rate_frame = -1;
   /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
   private readonly spares_wanted = new Map<number, number>();
   /** The model ids of `spares_wanted`, in the order they were first taken. */
@@ -220,11 +224,21 @@ export class character_manager extends vek.vek_manager_base {
   /** Makes a unit of the asked kind; answers its instance id at once, before its model may have arrived. */
   add_player_to_scene(param: character_spawn_param): number | null {
     const kind = KINDS[param.character_type ?? e_character_type.player];
-    return kind ? this.create(new kind({ id: param.id }), param) : null;
+    return kind ? this.create(new kind({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param) : null;
   }
 
   add_circle_to_scene(param: character_spawn_param): number {
-    return this.create(new character_circle({ id: param.id }), param);
+    return this.create(new character_circle({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param);
+  }
+
+  /** The dan's poison rate, read once a frame: the dan stays while a frame makes its units, often many. */
+  private poison_damage_rate(): number {
+    const frame = engine().timer.currFrame;
+    if (frame !== this.poison_rate_frame) {
+      this.poison_rate_frame = frame;
+      this.poison_rate = read_poison_damage_rate();
+    }
+    return this.poison_rate;
   }
 
   private create(unit: character_base, param: character_spawn_param): number {
