@@ -54,7 +54,7 @@ describe('unit registry', () => {
     let rate = 3;
     serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: 1 }, dan_config: { poison_damage_rate: rate } }));
     const reads = vi.spyOn(vek.phone_manager, 'call');
-    const dan_reads = (): number => reads.mock.calls.filter(([id]) => id === phone_ids.dan_get_data).length;
+    const dan_reads = (): number => reads.mock.calls.filter((args: unknown[]) => args[0] === phone_ids.dan_get_data).length;
     world.run.frame();
     const first = [0, 1, 2].map(() => world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!);
     expect(dan_reads()).toBe(1);
