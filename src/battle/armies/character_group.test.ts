@@ -1,8 +1,9 @@
 import { Vector3 } from 'three';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_unit_class } from '../../core/enums';
 import { vek } from '../../vek';
+import { game_config_manager } from '../../core/game_config_manager';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
 import { soldier_slot_key } from './army_tables';
 
@@ -62,6 +63,20 @@ describe('joining and leaving', () => {
     expect(other.is_dismissed).toBe(true);
     expect(dismissed).toEqual([{ instance_id: other.instance_id, attacker_instance_id: army.instance_id }]);
     expect(marshal.died).toBe(false);
+  });
+});
+
+describe('AI tuning', () => {
+  it('is read at its first use, once, and not at all by an army that never asks', () => {
+    const lookups = vi.spyOn(game_config_manager.instance, 'get_config');
+    const tuning_lookups = (): number => lookups.mock.calls.filter(([key]) => key === 'ai_change_target_power_ratio').length;
+    const army = make();
+    expect(tuning_lookups()).toBe(0);
+    world.set_config('ai_change_target_power_ratio', 2.5);
+    expect([army.changeTargetRatio, army.changeTargetRatio]).toEqual([2.5, 2.5]);
+    expect(army.ai_target_of_others_timeout).toEqual([1, 2]);
+    expect(tuning_lookups()).toBe(1);
+    lookups.mockRestore();
   });
 });
 
