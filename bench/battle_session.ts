@@ -5,6 +5,7 @@
 // on the game thread's clock (its time on a processor), which other work on the machine does not
 // inflate; the garbage collections of the battle's frames are counted.
 import { performance } from 'node:perf_hooks';
+import { templateCopiesMade } from '../src/engine/d3/clone';
 import { errorReporter } from '../src/engine/error_reporter';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_emotion, e_god_skill } from '../src/core/enums';
@@ -51,6 +52,8 @@ export interface battle_measure {
   cpu_ms: number;
   /** Garbage collections begun during those frames. */
   gc_count: number;
+  /** Copies of loaded templates (models and effects) made from the real start to the result. */
+  copies: number;
   /** Units in the battle at each of those frames. */
   frame_units: Uint16Array;
   /** Wall milliseconds of the whole battle, loading and settlement included. */
@@ -164,6 +167,7 @@ export class battle_session {
     let peak = 0;
     let cpu_ms = 0;
     const gc = new gc_counter();
+    const copies_before = templateCopiesMade();
     gc.begin();
     while (!result && frames < MAX_BATTLE_FRAMES) {
       if (pilot && frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
@@ -182,6 +186,7 @@ export class battle_session {
       await yield_to_callbacks();
       if (run.host.pending_reads > 0) await run.settle();
     }
+    const copies = templateCopiesMade() - copies_before;
     const gc_count = await gc.end();
     pilot?.release();
     listen.remove_all_listeners(owner);
@@ -213,6 +218,7 @@ export class battle_session {
       frame_ms: frame_ms.slice(0, frames),
       cpu_ms,
       gc_count,
+      copies,
       frame_units: frame_units.slice(0, frames),
       wall_ms: performance.now() - wall_start,
     };

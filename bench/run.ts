@@ -53,6 +53,7 @@ interface figures {
   logic_s: number;
   frames: number;
   gc_count: number;
+  copies: number;
 }
 
 function figures_of(m: battle_measure): figures {
@@ -68,6 +69,7 @@ function figures_of(m: battle_measure): figures {
     logic_s: m.cpu_ms / 1000,
     frames: m.record.frames,
     gc_count: m.gc_count,
+    copies: m.copies,
   };
 }
 
@@ -150,6 +152,7 @@ async function main(): Promise<void> {
   const p99_over_p50 = one.p50_ms > 0 ? one.p99_ms / one.p50_ms : 0;
   const gc_per_1000_frames = one.frames > 0 ? (one.gc_count * 1000) / one.frames : 0;
   process.stdout.write(`at the cap: p99 / p50 ${p99_over_p50.toFixed(2)}, ${gc_per_1000_frames.toFixed(2)} garbage collections per 1,000 frames (${one.gc_count} in ${one.frames})\n`);
+  process.stdout.write(`template copies (models and effects) made in the battles: ${one.copies} at the cap, ${four.copies} at x${SCALE}\n`);
   const speedup = other ? against.speedup(theirs, battle_s) : null;
   if (other && speedup !== null) process.stdout.write(`${other.ref}: a ${seconds} s battle takes ${(speedup * battle_s).toFixed(2)} s of logic; speedup ${speedup.toFixed(3)}\n`);
   const record = {
@@ -163,6 +166,8 @@ async function main(): Promise<void> {
     battle_s: r3(battle_s),
     p99_over_p50: r3(p99_over_p50),
     gc_per_1000_frames: r3(gc_per_1000_frames),
+    copies_1x: one.copies,
+    copies_4x: four.copies,
     ...(speedup === null ? {} : { speedup: r3(speedup) }),
   };
   process.stdout.write(`${JSON.stringify(record)}\n`);

@@ -316,6 +316,34 @@ describe('spare copies', () => {
     expect(copies).not.toHaveBeenCalled();
   });
 
+  it('keeps as many copies ready as a preload asks, now or when the template arrives, counting the ended ones', async () => {
+    const copies = vi.spyOn(effects, 'new_resource');
+    show({ id: NORMAL })!.destroy();
+    copies.mockClear();
+    vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id: NORMAL, copies: 12 });
+    vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id: LATE, copies: 3 });
+    expect(copies.mock.calls.map(([id]) => id)).toEqual(Array(11).fill(NORMAL));
+    await run.settle();
+    expect(copies.mock.calls.map(([id]) => id)).toEqual([...Array(11).fill(NORMAL), ...Array(3).fill(LATE)]);
+    copies.mockClear();
+    const shown = Array.from({ length: 12 }, () => show({ id: NORMAL })!);
+    expect(new Set(shown).size).toBe(12);
+    expect(copies).not.toHaveBeenCalled();
+    expect(show({ id: NORMAL })).toBeDefined();
+    expect(copies).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an id without a row', NO_ROW, 5],
+    ['no copies', NORMAL, 0],
+    ['a count that is no number', NORMAL, Number.NaN],
+  ])('copies nothing for a preload of %s', (_name, id, n) => {
+    const copies = vi.spyOn(effects, 'new_resource');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id, copies: n });
+    expect(copies).not.toHaveBeenCalled();
+  });
+
   it('hands out a spare that shows as a fresh copy does', () => {
     show({ id: NORMAL });
     effects.update();

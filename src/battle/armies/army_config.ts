@@ -63,3 +63,22 @@ export function full_map_size(): config_range {
 export function random_in(range: config_range): number {
   return game_utils.random_range(range[0], range[1]);
 }
+
+/** The AI tuning every army holds. */
+export interface army_ai_tuning {
+  readonly remove_from_ignore_list_time: config_range;
+  readonly change_target_power_ratio: number;
+  readonly group_outof_range_addition: number;
+  readonly target_of_others_distance: number;
+  readonly target_of_others_timeout: config_range;
+}
+
+export function read_army_ai_tuning(): army_ai_tuning {
+  return {
+    remove_from_ignore_list_time: config_pair(army_config_key.remove_from_ignore_list_time),
+    change_target_power_ratio: config_number(army_config_key.change_target_power_ratio),
+    group_outof_range_addition: config_number(army_config_key.group_outof_range_addition),
+    target_of_others_distance: config_number(army_config_key.target_of_others_distance),
+    target_of_others_timeout: config_pair(army_config_key.target_of_others_timeout),
+  };
+}

@@ -50,6 +50,12 @@ export class army_formation {
   /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
   private readonly slot_order: number[] = [];
   private slot_count = 0;
+  /** The formation key of each soldier in `slot_order`. */
+  private readonly order_keys: number[] = [];
+  /** The army's unit list as the last sort saw it: its version, its length and the marshal. */
+  private sorted_version = -1;
+  private sorted_length = 0;
+  private sorted_leader = -1;
   private readonly slot_key_cache = new Map<number, number>();
   private readonly formation_distance: number;
   private readonly leader_offset_ratio: number;
@@ -115,6 +121,42 @@ export class army_formation {
    * stably; there are only a few keys.
    */
   sort_characters(): void {
+    const list = this.army.active_characters;
+    if (!this.insert_newest()) this.sort_all();
+    this.sorted_version = list.version;
+    this.sorted_length = list.size;
+    this.sorted_leader = this.army.leader_instance_id;
+  }
+
+  /**
+   * The one change since the last sort is a soldier that joined with the highest id: it goes
+   * behind every soldier of its key or a higher one, where a whole sort would put it.
+   */
+  private insert_newest(): boolean {
+    const list = this.army.active_characters;
+    const all = list.ids;
+    const id = all[all.length - 1];
+    const leader = this.army.leader_instance_id;
+    if (list.version !== this.sorted_version + 1 || list.size !== this.sorted_length + 1 || leader !== this.sorted_leader) return false;
+    if (id === leader || this.slot_index.has(id) || this.slot_index.size !== this.slot_count) return false;
+    const key = this.slot_key_of(id);
+    const order = this.slot_order;
+    const keys = this.order_keys;
+    let at = this.slot_count;
+    while (at > 0 && keys[at - 1] < key) {
+      order[at] = order[at - 1];
+      keys[at] = keys[at - 1];
+      this.slot_index.set(order[at], at);
+      at--;
+    }
+    order[at] = id;
+    keys[at] = key;
+    this.slot_index.set(id, at);
+    this.slot_count++;
+    return true;
+  }
+
+  private sort_all(): void {
     const ids = this.slot_ids;
     const keys = this.slot_keys;
     const all = this.army.active_characters.ids;
@@ -132,6 +174,7 @@ export class army_formation {
       if (key < bottom) bottom = key;
     }
     const order = this.slot_order;
+    const order_keys = this.order_keys;
     let placed = 0;
     let key = top;
     while (key >= bottom) {
@@ -140,6 +183,7 @@ export class army_formation {
         const k = keys[i];
         if (k === key) {
           this.slot_index.set(ids[i], placed);
+          order_keys[placed] = k;
           order[placed++] = ids[i];
         } else if (k < key && k > next) {
           next = k;

@@ -1,9 +1,11 @@
 import { Vector3 } from 'three';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_unit_class } from '../../core/enums';
 import { vek } from '../../vek';
+import { game_config_manager } from '../../core/game_config_manager';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
+import { soldier_slot_key } from './army_tables';
 
 let world: army_world;
 const make = (x = 0, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);
@@ -64,6 +66,20 @@ describe('joining and leaving', () => {
   });
 });
 
+describe('AI tuning', () => {
+  it('is read at its first use, once, and not at all by an army that never asks', () => {
+    const lookups = vi.spyOn(game_config_manager.instance, 'get_config');
+    const tuning_lookups = (): number => lookups.mock.calls.filter(([key]) => key === 'ai_change_target_power_ratio').length;
+    const army = make();
+    expect(tuning_lookups()).toBe(0);
+    world.set_config('ai_change_target_power_ratio', 2.5);
+    expect([army.changeTargetRatio, army.changeTargetRatio]).toEqual([2.5, 2.5]);
+    expect(army.ai_target_of_others_timeout).toEqual([1, 2]);
+    expect(tuning_lookups()).toBe(1);
+    lookups.mockRestore();
+  });
+});
+
 describe('formation and ring', () => {
   /** Soldiers join or die until the army holds each count of `path` in turn; the formation refreshes after each. */
   it.each([
@@ -120,6 +136,25 @@ describe('formation and ring', () => {
     expect(front.every((slot) => slot.parent === marshal_model && slot.position.z === 1.5)).toBe(true);
     expect(front.map((slot) => slot.position.x)).toEqual([1.5, 0, -1.5]);
     expect(army.fellowPosGroup[3].position.z).toBe(3);
+  });
+
+  it('keeps the slot order of a whole sort through joins one by one, deaths and sorts with nothing changed', () => {
+    const army = make();
+    const types = [soldier_of_type.gongjian, soldier_of_type.changmao, soldier_of_type.zhanche, soldier_of_type.kuangren, soldier_of_type.junshi];
+    const key = (u: unit_double): number => soldier_slot_key(u.army_id);
+    let seed = 7;
+    const draw = (n: number): number => (seed = (seed * 48271) % 2147483647) % n;
+    const slots = (): number[] => world.units_of(army).slice(1).sort((a, b) => army.get_character_fellowMat_pos(a.instance_id) - army.get_character_fellowMat_pos(b.instance_id)).map((u) => u.instance_id);
+    // front first, ties by ascending id
+    const expected = (): number[] => world.units_of(army).slice(1).sort((a, b) => key(b) - key(a) || a.instance_id - b.instance_id).map((u) => u.instance_id);
+    for (let step = 0; step < 60; step++) {
+      const soldiers = world.units_of(army).length - 1;
+      if (soldiers > 3 && draw(4) === 0) world.units_of(army)[1 + draw(soldiers)].kill_by(null);
+      else if (draw(5) === 0) army.sort_characters();
+      else army.add_buff_add_soldier(1, new Vector3(), false, types[draw(types.length)]);
+      expect(slots()).toEqual(expected());
+      expect(slots().map((id) => army.get_character_fellowMat_pos(id))).toEqual(slots().map((_, i) => i));
+    }
   });
 });
 

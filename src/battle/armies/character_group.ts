@@ -8,7 +8,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { addChild, destroyNode, isActive, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
-import { army_config_key, config_number, config_pair, type config_range } from './army_config';
+import { read_army_ai_tuning, type army_ai_tuning, type config_range } from './army_config';
 import { army_contact } from './army_contact';
 import { army_dismissal } from './army_dismissal';
 import { army_formation, rotate_vector3 } from './army_formation';
@@ -155,11 +155,6 @@ export class character_group {
   readonly chasingMeEnemies = new Map<number, chasing_record>();
   /** Army id -> game time until which it is not chosen as a target. */
   readonly ignoreTargetIDList = new Map<number, number>();
-  readonly removeFromIgnoreListInterval: config_range;
-  readonly changeTargetRatio: number;
-  readonly outOfRangeAdditionalDistance: number;
-  readonly ai_target_of_others_distance: number;
-  readonly ai_target_of_others_timeout: config_range;
   farmTarget: group_unit | null = null;
   isEscapeSuccess = false;
 
@@ -183,12 +178,31 @@ export class character_group {
   private readonly power = new army_power(this);
   private readonly dismissal = new army_dismissal(this);
 
-  constructor() {
-    this.removeFromIgnoreListInterval = config_pair(army_config_key.remove_from_ignore_list_time);
-    this.changeTargetRatio = config_number(army_config_key.change_target_power_ratio);
-    this.outOfRangeAdditionalDistance = config_number(army_config_key.group_outof_range_addition);
-    this.ai_target_of_others_distance = config_number(army_config_key.target_of_others_distance);
-    this.ai_target_of_others_timeout = config_pair(army_config_key.target_of_others_timeout);
+  /** The AI tuning, read at its first use: the battle's tables hold while the army lives, and most armies (a neutral soldier each) never ask. */
+  private tuning: army_ai_tuning | null = null;
+
+  private get ai_tuning(): army_ai_tuning {
+    return (this.tuning ??= read_army_ai_tuning());
+  }
+
+  get removeFromIgnoreListInterval(): config_range {
+    return this.ai_tuning.remove_from_ignore_list_time;
+  }
+
+  get changeTargetRatio(): number {
+    return this.ai_tuning.change_target_power_ratio;
+  }
+
+  get outOfRangeAdditionalDistance(): number {
+    return this.ai_tuning.group_outof_range_addition;
+  }
+
+  get ai_target_of_others_distance(): number {
+    return this.ai_tuning.target_of_others_distance;
+  }
+
+  get ai_target_of_others_timeout(): config_range {
+    return this.ai_tuning.target_of_others_timeout;
   }
 
   // ---- identity --------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import { color_to_index, e_color, e_item_id, PlayerStateName } from '../../core/enums';
+import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from '../../core/enums';
 import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
@@ -24,7 +24,7 @@ import { character_group_neutral } from './character_group_neutral';
 import { character_group_player, type player_show_param } from './character_group_player';
 import { group_list } from './group_list';
 import { group_search_service } from './group_search';
-import { neutral_waves, read_phases, type neutral_wave_host } from './neutral_waves';
+import { neutral_shares, neutral_waves, read_phases, type neutral_phase, type neutral_wave_host } from './neutral_waves';
 import { random_position_x } from './safe_zone';
 import { spawn_points, type spawn_distribution } from './spawn_points';
 
@@ -236,9 +236,11 @@ export class character_group_manager extends vek.vek_manager_base {
       this.abort_battle();
       return;
     }
-    this.waves.start(read_phases(chapter?.neutral_refresh));
+    const phases = read_phases(chapter?.neutral_refresh);
+    this.waves.start(phases);
     const colors = this.make_enemy_groups(chapter);
-    this.preload_soldier_models([PLAYER_COLOR, ...colors], chapter);
+    this.preload_soldier_models([PLAYER_COLOR, ...colors], chapter, phases);
+    this.preload_neutral_effects();
     vek.broadcast_manager.broadcast(broadcast_ids.game_init_finished);
   }
 
@@ -288,8 +290,10 @@ export class character_group_manager extends vek.vek_manager_base {
    * start loading with the armies, so that soldiers joining later need no load in the battle.
    * Each colour's soldier models are copied ahead too, shared out by the soldiers' weights in the
    * chapter's first wave (which soldiers the armies grow by), so that the battle copies fewer.
+   * Each neutral model is copied as often as the waves keep neutral soldiers of its kind at once.
    */
-  private preload_soldier_models(colors: readonly e_color[], chapter: chapter_row | undefined): void {
+  private preload_soldier_models(colors: readonly e_color[], chapter: chapter_row | undefined, phases: readonly neutral_phase[]): void {
+    const neutrals = neutral_shares(phases, level_number('max_neutral_amount', 0));
     const weights = chapter?.neutral_refresh?.[0]?.soldier_list ?? {};
     let total = 0;
     for (const key of Object.keys(weights)) total += soldier_weight(weights, key);
@@ -301,12 +305,17 @@ export class character_group_manager extends vek.vek_manager_base {
       if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
       const row = config_row<army_unit_row>('soldier', key);
       if (!row) continue;
-      // Neutral soldiers are copied as their waves come, before the battle and from its pools.
-      add(Number(row.neutral_model_id), 0);
+      add(Number(row.neutral_model_id), neutrals.get(Number(key)) ?? 0);
       const copies = total > 0 ? Math.ceil((READY_COPIES_PER_COLOR * soldier_weight(weights, key)) / total) : 0;
       for (const color of colors) add(soldier_model(row, color), copies);
     }
     character_manager.stored_instance()?.prepare_unit_models([...models]);
+  }
+
+  /** Every neutral soldier shows its birth and its sleep: one copy of each per neutral soldier the battle may hold. */
+  private preload_neutral_effects(): void {
+    const copies = level_number('max_neutral_amount', 0);
+    for (const id of [e_effect_id.born, e_effect_id.zzz]) vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id, copies });
   }
 
   /** An AI army of the row at the place; its colour, or null when it cannot be made. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
-import { neutral_waves, read_phases, type neutral_phase, type neutral_wave_host } from './neutral_waves';
+import { neutral_shares, neutral_waves, read_phases, type neutral_phase, type neutral_wave_host } from './neutral_waves';
 
 interface world extends neutral_wave_host {
   made: [number, number, number][];
@@ -106,5 +106,19 @@ describe('neutral waves', () => {
     expect(read_phases([null, { interval: 'x', soldier_list: { 1: '2' }, soldier_pos: [{ start: 10.7, end: 60, ratio: -1 }], soldier_num: 5, refresh_num: 1 }])).toEqual([
       { interval: 0, soldier_list: { 1: 2 }, soldier_pos: [{ start: 10, end: 60, ratio: 0 }], soldier_num: 5, refresh_num: 1 },
     ]);
+  });
+});
+
+describe('neutral shares', () => {
+  it.each([
+    ['no phases', [], 70, []],
+    ['one phase split by weight, rounded up', [phase({ soldier_list: { 1: 3, 2: 1 } })], 10, [[1, 8], [2, 3]]],
+    ['the largest share over the phases', [phase({ soldier_list: { 1: 1, 2: 1 } }), phase({ soldier_list: { 1: 3, 3: 1 } })], 8, [[1, 6], [2, 4], [3, 2]]],
+    ['a phase of zero weights left out', [phase({ soldier_list: { 1: 0 } })], 10, []],
+    ['a kind of zero weight', [phase({ soldier_list: { 1: 1, 2: 0 } })], 10, [[1, 10]]],
+    ['no cap', [phase({ soldier_list: { 1: 1 } })], 0, []],
+  ] as [string, neutral_phase[], number, [number, number][]][])('%s', (_name, phases, cap, expected) => {
+    const shares = [...neutral_shares(phases, cap)].filter(([, n]) => n > 0).sort((a, b) => a[0] - b[0]);
+    expect(shares).toEqual(expected);
   });
 });

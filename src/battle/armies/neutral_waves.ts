@@ -56,6 +56,25 @@ export function read_phases(value: unknown): neutral_phase[] {
 }
 
 /**
+ * Per soldier id, the most neutral soldiers of that kind the phases keep at once: its weight's
+ * share of the neutral cap, the largest over the phases.
+ */
+export function neutral_shares(phases: readonly neutral_phase[], cap: number): Map<number, number> {
+  const shares = new Map<number, number>();
+  for (const phase of phases) {
+    let total = 0;
+    for (const key in phase.soldier_list) total += phase.soldier_list[key];
+    if (total <= 0) continue;
+    for (const key in phase.soldier_list) {
+      const id = Number(key);
+      const n = Math.ceil((cap * phase.soldier_list[key]) / total);
+      if (Number.isFinite(id) && n > (shares.get(id) ?? 0)) shares.set(id, n);
+    }
+  }
+  return shares;
+}
+
+/**
  * The timed waves of neutral soldiers: each phase makes `refresh_num` waves, `interval` seconds
  * apart, and then hands over to the next phase. A wave splits `soldier_num` soldiers over the
  * unlocked kinds by weight and each kind's share over the bands by ratio, within the battle's

@@ -66,6 +66,18 @@ describe('passive skills', () => {
     expect(Object.keys(logic.skill_hurt)).toEqual(['100106']);
   });
 
+  it('gives units of one owner their own entries, per grade, and reads a table that replaces the last afresh', async () => {
+    const world = skill_world();
+    const [a, b] = [await marshal(world, world.army(1), 4), await marshal(world, world.army(2), 4)];
+    expect(Object.keys(a._auto_skill_logic!.skill_attack)).toEqual(['100102', '100103', '100107']);
+    expect(b._auto_skill_logic!.skill_attack[100102]).not.toBe(a._auto_skill_logic!.skill_attack[100102]);
+    const low = await marshal(world, world.army(3), 1);
+    expect(Object.keys(low._auto_skill_logic!.skill_attack)).toEqual([]);
+    vek.vek_config_manager.configs_data.auto_skill = { 100102: { ...SKILLS[1], unlock_grade: 1 } };
+    const later = await marshal(world, world.army(4), 1);
+    expect(Object.keys(later._auto_skill_logic!.skill_attack)).toEqual(['100102']);
+  });
+
   it("applies the marshal's effect skills to itself and to each soldier that joins, never a soldier's own", async () => {
     const world = skill_world();
     const army = world.army(1);

@@ -4,7 +4,7 @@ import { game_utils } from '../../core/game_utils';
 import { e_auto_skill_use_type, e_skill_damage, e_skill_prop, e_skill_source, type e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { skill_targets } from './auto_skill_range';
-import { config_row_list } from '../../vek/config_reader';
+import { config_row_list, config_rows } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import type { auto_skill_damage_entry, auto_skill_prop_entry, auto_skill_row } from './unit_rows';
 
@@ -42,6 +42,30 @@ function own(map: object, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
+/** The table the owners' rows were picked from; a new table starts the picks again. */
+let picked_from: unknown = null;
+/** Per owner (class, id and grade), the rows it unlocks, in the table's order: every unit made of that owner reads the same. */
+const picked = new Map<string, readonly auto_skill_row[]>();
+
+function unlocked(row: auto_skill_row, grade: number, army_type: e_unit_class, army_id: string): boolean {
+  return grade >= numeric(row.unlock_grade) && numeric(row.army_type) === army_type && String(row.army_id) === army_id;
+}
+
+function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string): readonly auto_skill_row[] {
+  const table = config_rows<unknown>('auto_skill');
+  if (table !== picked_from) {
+    picked_from = table;
+    picked.clear();
+  }
+  const key = `${army_type} ${army_id} ${grade}`;
+  let rows = picked.get(key);
+  if (!rows) {
+    rows = config_row_list<auto_skill_row>('auto_skill').filter((row) => unlocked(row, grade, army_type, army_id));
+    picked.set(key, rows);
+  }
+  return rows;
+}
+
 /**
  * A unit's passive skills, sorted by kind once when the unit is set up from the rows its class,
  * id and grade unlock. Effect skills raise stats for good; an attack skill may replace a hit;
@@ -58,8 +82,9 @@ export class auto_skill_logic {
 
   init(unit: character_base): void {
     this.character_instance = unit;
-    for (const row of config_row_list<auto_skill_row>('auto_skill')) {
-      if (!this.unlocked(row, unit.grade, unit.army_type, unit.army_id)) continue;
+    const rows = unlocked_rows(unit.grade, unit.army_type, String(unit.army_id));
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
       const b = this.bucket_of(numeric(row.skill_use_type));
       if (b) b[row.id] = { use: true, cd: 0, config: row };
     }
@@ -149,10 +174,6 @@ export class auto_skill_logic {
     this.skill_hurt = {};
     this.skill_attack_assist = {};
     this.targets.length = 0;
-  }
-
-  private unlocked(row: auto_skill_row, grade: number, army_type: e_unit_class, army_id: string): boolean {
-    return grade >= numeric(row.unlock_grade) && numeric(row.army_type) === army_type && String(row.army_id) === String(army_id);
   }
 
   private bucket_of(use_type: number): bucket | null {

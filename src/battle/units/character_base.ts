@@ -51,6 +51,14 @@ export interface character_save_data {
 export interface character_construct_param {
   id?: number;
   instance_id?: number;
+  /** The current dan's `poison_damage_rate`, when the maker has read it; else the unit reads it. */
+  poison_damage_rate?: number;
+}
+
+/** The current dan's `poison_damage_rate`: the share of its health a unit loses out of the safe zone. */
+export function read_poison_damage_rate(): number {
+  const dan = vek.phone_manager.call(phone_ids.dan_get_data);
+  return numeric(dan?.dan_config?.poison_damage_rate);
 }
 
 /** One skill's modifiers on a unit, attributed to the army that applied them. */
@@ -205,8 +213,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.walk_bound = unit_config_number(unit_config_key.walk_bound);
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
-    const dan = vek.phone_manager.call(phone_ids.dan_get_data);
-    this.poisonDamageRate = numeric(dan?.dan_config?.poison_damage_rate);
+    this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
   }
 
   // ------------------------------------------------------------------ identity and tables

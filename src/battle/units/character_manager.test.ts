@@ -1,6 +1,7 @@
 import { Object3D, Vector3 } from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { vek } from '../../vek';
+import { serve_double } from '../../vek/phone_manager.fixture';
 import { isActive } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { broadcast_ids } from '../../core/broadcast_ids';
@@ -18,6 +19,7 @@ const soldier = { character_type: e_character_type.player, army_type: e_unit_cla
 describe('unit registry', () => {
   // As the game does: a model is put back for reuse only when its materials are the game's.
   beforeAll(registerMaterials);
+  afterEach(() => vi.restoreAllMocks());
 
   it('answers the instance id at once and the unit only once its model has arrived', async () => {
     const world = start_unit_world();
@@ -44,6 +46,23 @@ describe('unit registry', () => {
     const next = world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, group_instance_id: 2 });
     expect(world.manager.get_character(next!)).not.toBeNull();
     expect(vek.phone_manager.call(phone_ids.get_characters_by_model_id, { model_id: MODEL.spear })).toEqual([String(id), String(next)]);
+  });
+
+  it("makes the units of one frame with the dan's poison rate read once, and reads it again in a later frame", async () => {
+    const world = start_unit_world();
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    let rate = 3;
+    serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: 1 }, dan_config: { poison_damage_rate: rate } }));
+    const reads = vi.spyOn(vek.phone_manager, 'call');
+    const dan_reads = (): number => reads.mock.calls.filter((args: unknown[]) => args[0] === phone_ids.dan_get_data).length;
+    world.run.frame();
+    const first = [0, 1, 2].map(() => world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!);
+    expect(dan_reads()).toBe(1);
+    rate = 5;
+    world.run.frame();
+    const later = world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!;
+    expect(dan_reads()).toBe(2);
+    expect([...first, later].map((id) => world.manager.get_character(id)!.poisonDamageRate)).toEqual([3, 3, 3, 5]);
   });
 
   it.each([

@@ -1,20 +1,20 @@
 import { Vector3, type Object3D, type Quaternion } from 'three';
 import { vek } from '../../vek';
+import { engine } from '../../engine/engine';
 import { destroyNode, removeSelf, setActive, setRotation, setWorldScale, addChild } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
-import { game_utils } from '../../core/game_utils';
 import { e_character_type, type e_unit_class } from '../../core/enums';
-import type { animation_change, character_base, damage_info } from './character_base';
+import { read_poison_damage_rate, type animation_change, type character_base, type character_construct_param, type damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
 import { character_neutral } from './character_neutral';
 import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
-import { BODY_NODE } from './unit_look';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
+import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 
 /** What an army or the battle set-up asks a unit to be made with. */
@@ -51,7 +51,7 @@ const GOLD_INGOTS_PER_LEVEL = 20;
 const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
-type unit_kind = new (param: { id: number }) => character_base;
+type unit_kind = new (param: character_construct_param) => character_base;
 
 function update_unit(unit: character_base): void {
   unit.update();
@@ -85,6 +85,9 @@ export class character_manager extends vek.vek_manager_base {
   table = new unit_table();
   /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
   private level_generation = 0;
+  /** The poison rate the units of `poison_rate_frame` are made with. */
+  private poison_rate = 0;
+  private poison_rate_frame = -1;
   /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
   private readonly spares_wanted = new Map<number, number>();
   /** The model ids of `spares_wanted`, in the order they were first taken. */
@@ -173,15 +176,17 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   /**
-   * Copies one model into the pool of a model id in use that holds fewer than its units have
-   * been made in one frame, so that a wave takes ready copies instead of copying its models.
+   * Copies one model into the pool of a model id in use that holds fewer, with the copies made
+   * while the level loaded, than its units have been made in one frame, so that a wave takes
+   * ready copies instead of copying its models.
    */
   private make_spare_model(): void {
     for (let i = 0; i < this.spare_ids.length; i++) {
       const id = this.spare_ids[i];
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
-      if (!template || pool.length >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
+      const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
+      if (!template || ready >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
       pool.push(this.copy_model(id, template));
       return;
     }
@@ -219,11 +224,21 @@ export class character_manager extends vek.vek_manager_base {
   /** Makes a unit of the asked kind; answers its instance id at once, before its model may have arrived. */
   add_player_to_scene(param: character_spawn_param): number | null {
     const kind = KINDS[param.character_type ?? e_character_type.player];
-    return kind ? this.create(new kind({ id: param.id }), param) : null;
+    return kind ? this.create(new kind({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param) : null;
   }
 
   add_circle_to_scene(param: character_spawn_param): number {
-    return this.create(new character_circle({ id: param.id }), param);
+    return this.create(new character_circle({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param);
+  }
+
+  /** The dan's poison rate, read once a frame: the dan stays while a frame makes its units, often many. */
+  private poison_damage_rate(): number {
+    const frame = engine().timer.currFrame;
+    if (frame !== this.poison_rate_frame) {
+      this.poison_rate_frame = frame;
+      this.poison_rate = read_poison_damage_rate();
+    }
+    return this.poison_rate;
   }
 
   private create(unit: character_base, param: character_spawn_param): number {
@@ -267,11 +282,9 @@ export class character_manager extends vek.vek_manager_base {
   }
 
   private update_character(unit: character_base, model: Object3D, param: character_spawn_param): void {
+    const parts = model_parts(model);
     if (param.rotation) setRotation(model, param.rotation);
-    if (param.scale) {
-      const body = game_utils.GetChildByName(model, BODY_NODE);
-      if (body) setWorldScale(body, param.scale);
-    }
+    if (param.scale && parts.body) setWorldScale(parts.body, param.scale);
     if (param.group_instance_id !== undefined) unit.group_instance_id = param.group_instance_id;
     if (param.army_type !== undefined) unit.army_type = param.army_type;
     if (param.army_id !== undefined) unit.army_id = String(param.army_id);
@@ -284,8 +297,7 @@ export class character_manager extends vek.vek_manager_base {
       if (param.local_position) unit.local_position = param.position;
       else unit.position = param.position;
     }
-    const marker = game_utils.GetChildByName(model, 'skill_manual');
-    if (marker) setActive(marker, false);
+    if (parts.skill_manual) setActive(parts.skill_manual, false);
     param.call_back?.(unit.instance_id);
     param.add_character_callback?.(unit.instance_id, param.compose_param);
   }

@@ -8,7 +8,7 @@ import { findChildByName } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { BODY_NODE } from './unit_look';
+import { BODY_NODE } from './unit_model_parts';
 import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
@@ -76,6 +76,12 @@ describe('models of removed units', () => {
     expect(fresh.sprite3d).not.toBe(model);
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
     world.run.seconds(0.5);
+    expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+    for (const unit of [reused, fresh]) {
+      expect(unit.animator?.owner).toBe(findChildByName(unit.sprite3d!, BODY_NODE));
+      expect(unit.Bip001).toBe(findChildByName(unit.sprite3d!, 'Bip001'));
+      unit.set_color(e_color.red);
+    }
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
   });
 
@@ -160,6 +166,26 @@ describe('models of removed units', () => {
     world.manager.update();
     world.manager.update();
     expect(pool()).toHaveLength(0);
+  });
+
+  it('are not copied ahead in the battle while copies made at the level load are ready', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    world.manager.prepare_unit_models([[MODEL.spear, 5]]);
+    await world.run.settle();
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    world.manager.update();
+    const pool = (): Object3D[] => world.manager.sprite3d_pool[MODEL.spear] ?? [];
+    const wave = (): void => {
+      for (let i = 0; i < 2; i++) world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() });
+    };
+    wave();
+    for (let frame = 0; frame < 5; frame++) world.manager.update();
+    // two wanted, and the two load copies left are ready
+    expect(pool()).toHaveLength(0);
+    wave();
+    for (let frame = 0; frame < 5; frame++) world.manager.update();
+    expect(pool()).toHaveLength(2);
   });
 
   it('are copied while the level loads, as many as asked per model id, and taken only where a copy would be made; a unit on such a copy equals one on a fresh copy', async () => {

@@ -1,8 +1,8 @@
 import { Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { engine } from '../../engine/engine';
-import { Animator } from '../../engine/d3/animator';
-import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
+import type { Animator } from '../../engine/d3/animator';
+import { model_parts } from './unit_model_parts';
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import type { animation_change, character_base, unit_effect } from './character_base';
 import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
@@ -19,8 +19,6 @@ import { unit_config_key, unit_config_switch } from './unit_tuning';
 const EFFECT_HEIGHT = 2;
 const DEFAULT_CALLBACK_MS = 2000;
 
-/** Named node of a unit model that owns the animator the unit plays. */
-export const BODY_NODE = '01_Tpose_skin_01';
 
 /** The clip of each animation state and the switch that lets it play (none: always). */
 const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
@@ -42,7 +40,7 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
 export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
-  private skinned_meshes: SkinnedMesh[] = [];
+  private skinned_meshes: readonly SkinnedMesh[] = [];
   private readonly hud_payload: { instance_id: number; position: Vector3; hp: number; real_hp: number; star: number };
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
 
@@ -64,6 +62,8 @@ export class unit_look {
       const material = getMeshMaterial(mesh);
       if (!material?.drawsAlbedoColor) continue;
       const albedo = material.albedoColor;
+      // a model is mostly bound untinted and untinted again: an unchanged colour is not written
+      if (albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0) continue;
       albedo.set(rgb[0], rgb[1], rgb[2], 0);
       material.albedoColor = albedo;
     }
@@ -208,31 +208,28 @@ export class unit_look {
   bind_model(node: Object3D): void {
     this.unit.node.bind(node);
     node.name = String(this.unit.instance_id);
-    this.skinned_meshes = getSkinnedMeshesInChildren(node);
-    this.bind_animator(node);
-    this.unit.flag = game_utils.GetChildByName(node, 'flag');
-    this.unit.Bip001 = game_utils.GetChildByName(node, 'Bip001');
-    if (this.unit.flag) {
-      const flag_animator = getComponentsInChildren(this.unit.flag, Animator)[0];
-      if (flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) flag_animator.speed = 0;
-      this.unit.flag_mesh = getSkinnedMeshesInChildren(this.unit.flag)[0] ?? null;
+    const parts = model_parts(node);
+    this.skinned_meshes = parts.skinned_meshes;
+    this.bind_animator(parts.animator);
+    this.unit.flag = parts.flag;
+    this.unit.Bip001 = parts.Bip001;
+    if (parts.flag) {
+      if (parts.flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) parts.flag_animator.speed = 0;
+      this.unit.flag_mesh = parts.flag_mesh;
     }
-    if (!unit_config_switch(unit_config_key.show_shadow)) {
-      const own_shadow = game_utils.GetChildByName(node, 'dr_touying');
-      if (own_shadow) setActive(own_shadow, false);
-    }
+    if (!unit_config_switch(unit_config_key.show_shadow) && parts.own_shadow) setActive(parts.own_shadow, false);
     // A pooled model may still wear its last unit's tint.
     this.unit.set_default_color();
   }
 
-  private bind_animator(node: Object3D): void {
-    this.unit.animator = getComponentsInChildren(node, Animator).find((a) => a.owner.name === BODY_NODE) ?? null;
-    if (!this.unit.animator) return;
-    const attack = this.unit.animator.getState('attack');
+  private bind_animator(animator: Animator | null): void {
+    this.unit.animator = animator;
+    if (!animator) return;
+    const attack = animator.getState('attack');
     if (attack) this.unit.attack_animation_duration = attack.duration / 2;
     const speeds = this.unit.property_cfg?.speed;
     if (!speeds) return;
-    for (const state of this.unit.animator.states) {
+    for (const state of animator.states) {
       if (Object.hasOwn(speeds, state.name)) state.speed = numeric(speeds[state.name], 1);
     }
   }

@@ -4,6 +4,21 @@ import { TURN_SLOTS } from './heading';
 
 const FIRST_CAPACITY = 64;
 
+function put3(column: Float64Array, row: number, v: number): void {
+  const i = row * 3;
+  column[i] = v;
+  column[i + 1] = v;
+  column[i + 2] = v;
+}
+
+function put_identity(column: Float64Array, row: number): void {
+  const i = row * 4;
+  column[i] = 0;
+  column[i + 1] = 0;
+  column[i + 2] = 0;
+  column[i + 3] = 1;
+}
+
 /**
  * The battle's units as rows of typed-array columns: where their models stand (position,
  * rotation and scale under their parents) and the state of their moves and turns, which the
@@ -101,14 +116,13 @@ export class unit_table {
     this.free[this.free_count++] = row;
   }
 
-  /** The values of a unit that stands at its parent's origin and has not moved or turned yet. */
+  /** The values of a unit that stands at its parent's origin and has not moved or turned yet, written one by one: a fill of a few values costs more. */
   private clean(row: number): void {
-    this.position.fill(0, row * 3, row * 3 + 3);
-    this.rotation.fill(0, row * 4, row * 4 + 3);
-    this.rotation[row * 4 + 3] = 1;
-    this.scale.fill(1, row * 3, row * 3 + 3);
-    this.move_from.fill(0, row * 3, row * 3 + 3);
-    this.move_to.fill(0, row * 3, row * 3 + 3);
+    put3(this.position, row, 0);
+    put_identity(this.rotation, row);
+    put3(this.scale, row, 1);
+    put3(this.move_from, row, 0);
+    put3(this.move_to, row, 0);
     this.move_seconds[row] = 0;
     this.move_local[row] = 0;
     this.turn_from[row] = 0;
@@ -116,15 +130,14 @@ export class unit_table {
     this.turn_sense[row] = 1;
     this.turn_report_at[row] = 1;
     this.turn_reported[row] = 0;
-    this.rotation_from.fill(0, row * 4, row * 4 + 3);
-    this.rotation_from[row * 4 + 3] = 1;
-    this.rotation_to.fill(0, row * 4, row * 4 + 3);
-    this.rotation_to[row * 4 + 3] = 1;
-    this.chase_to.fill(0, row * 3, row * 3 + 3);
+    put_identity(this.rotation_from, row);
+    put_identity(this.rotation_to, row);
+    put3(this.chase_to, row, 0);
     this.chase_seconds[row] = 0;
-    this.follow_to.fill(0, row * 3, row * 3 + 3);
+    put3(this.follow_to, row, 0);
     this.follow_seconds[row] = 0;
-    this.turn.fill(0, row * TURN_SLOTS, row * TURN_SLOTS + TURN_SLOTS);
+    const turn = this.turn;
+    for (let i = row * TURN_SLOTS, end = i + TURN_SLOTS; i < end; i++) turn[i] = 0;
   }
 
   private grow(): void {

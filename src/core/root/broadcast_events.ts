@@ -161,7 +161,7 @@ declare module '../../vek/bus_maps' {
     [broadcast_ids.report_show]: ad_report_param;
     [broadcast_ids.report_click]: ad_report_param;
     [broadcast_ids.report_close]: ad_report_param;
-    [broadcast_ids.preload_template]: { id?: number };
+    [broadcast_ids.preload_template]: { id?: number; copies?: number };
     [broadcast_ids.game_init]: game_init_param;
     [broadcast_ids.click_result_continue]: undefined;
     [broadcast_ids.character_group_dismiss]: dismiss_payload;

@@ -4,6 +4,12 @@ import { getMeshMaterial, setMeshMaterial } from './material_binding';
 
 /** Per node of a copy, the template node it was copied from. */
 const sources = new WeakMap<Object3D, Object3D>();
+let copies_made = 0;
+
+/** How many template copies have been made so far: the battle benchmark counts those its battles make. */
+export function templateCopiesMade(): number {
+  return copies_made;
+}
 
 /** The template node a copy's node was made from; undefined for a node added to the copy since. */
 export function templateNodeOf(node: Object3D): Object3D | undefined {
@@ -43,6 +49,7 @@ function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<O
  * (so a tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
  */
 export function cloneTemplate<T extends Object3D>(template: T): T {
+  copies_made++;
   const nodes = new Map<Object3D, Object3D>();
   const root = copyTree(template, nodes);
   for (const [source, copy] of nodes) {

@@ -74,9 +74,9 @@ function collect<T extends Component3D>(node: Object3D, type: ComponentClass<T>,
 
 /** Skinned mesh renderers under the node (itself included), depth first, parent before children. */
 export function getSkinnedMeshesInChildren(node: Object3D, out: SkinnedMesh[] = []): SkinnedMesh[] {
-  node.traverse((n) => {
-    if (n instanceof SkinnedMesh) out.push(n);
-  });
+  if (node instanceof SkinnedMesh) out.push(node);
+  const children = node.children;
+  for (let i = 0, n = children.length; i < n; i++) getSkinnedMeshesInChildren(children[i], out);
   return out;
 }
 

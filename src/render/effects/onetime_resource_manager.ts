@@ -56,6 +56,8 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   private readonly spares = new Map<number, effect_object[]>();
   /** Per id, the copies made since the last frame's update. */
   private readonly made_this_frame = new Map<number, number>();
+  /** Per id, the copies this battle asked to have ready (an effect shown on every unit at once). */
+  private readonly ready_wanted = new Map<number, number>();
 
   /** The table of the resources, by id; the base has none. */
   get configs(): Readonly<Record<string, resource_row>> | undefined {
@@ -82,7 +84,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     });
     bus.add_listener(broadcast_ids.hide_all_effects, this, this.hide_all);
     bus.add_listener(broadcast_ids.exit_battle, this, this.hide_all);
-    bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number }) => this.preload_template(Number(p?.id)));
+    bus.add_listener(broadcast_ids.preload_template, this, (_: unknown, p?: { id?: number; copies?: number }) => this.preload_template(Number(p?.id), Number(p?.copies) || 0));
     bus.add_listener(broadcast_ids.effect_hidden, this, (_: unknown, p?: { instance_id?: number }) => this.on_hidden(Number(p?.instance_id)));
     bus.add_listener(broadcast_ids.recycle_effect, this, (_: unknown, p) => this.on_recycle(p.instance));
     bus.add_listener(broadcast_ids.load_battle_scene_finished, this, this.on_level_loaded);
@@ -134,9 +136,15 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     return object;
   }
 
-  /** Loads the template of the id unless it is loaded. */
-  preload_template(id: number): void {
-    if (!this.resource_templates.has(id)) this.load_templates([id], SINGLE_WEIGHT, null);
+  /**
+   * Loads the template of the id unless it is loaded, and keeps `copies` of it ready, ended or
+   * spare, made now or as its template arrives: a show takes a spare only where it would copy.
+   */
+  preload_template(id: number, copies = 0): void {
+    if (copies > 0 && this.row_of(id)) this.ready_wanted.set(id, Math.max(copies, this.ready_wanted.get(id) ?? 0));
+    const template = this.resource_templates.get(id);
+    if (!template) this.load_templates([id], SINGLE_WEIGHT, null);
+    else if (copies > 0) this.fill_spares(id, template, copies);
   }
 
   /** Path of an id's template file. */
@@ -227,7 +235,10 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   }
 
   private save_template(id: number, node: unknown): void {
-    if (node instanceof Object3D && !this.resource_templates.has(id)) this.resource_templates.set(id, node);
+    if (!(node instanceof Object3D) || this.resource_templates.has(id)) return;
+    this.resource_templates.set(id, node);
+    const wanted = this.ready_wanted.get(id);
+    if (wanted) this.fill_spares(id, node, wanted);
   }
 
   private on_hidden(instance_id: number): void {
@@ -248,17 +259,21 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     this.make_level_spares();
   }
 
-  /** Spares of every loaded template, until each has `LEVEL_SPARE_COPIES` ready. */
+  /** Spares of every loaded template, until each has `LEVEL_SPARE_COPIES` ready, or as many as the battle asked. */
   private make_level_spares(): void {
     for (const [id, template] of this.resource_templates) {
-      if (!this.row_of(id)) continue;
-      const spares = list_of(this.spares, id);
-      const pooled = this.resource_pool.get(id)?.length ?? 0;
-      while (spares.length + pooled < LEVEL_SPARE_COPIES) {
-        const object = this.copy(template, id);
-        if (!object) break;
-        spares.push(object);
-      }
+      if (this.row_of(id)) this.fill_spares(id, template, Math.max(LEVEL_SPARE_COPIES, this.ready_wanted.get(id) ?? 0));
+    }
+  }
+
+  /** Copies spares of the id until `ready` are ended or spare. */
+  private fill_spares(id: number, template: Object3D, ready: number): void {
+    const spares = list_of(this.spares, id);
+    const pooled = this.resource_pool.get(id)?.length ?? 0;
+    while (spares.length + pooled < ready) {
+      const object = this.copy(template, id);
+      if (!object) break;
+      spares.push(object);
     }
   }
 
@@ -274,6 +289,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
    * end now, so they go back to their pools whole instead of being released with the level.
    */
   private on_level_leaving(): void {
+    this.ready_wanted.clear();
     vek.vek_timer.clear(this, this.remove_templates);
     this.remove_templates();
     const root = this.active_scene()?.scene;

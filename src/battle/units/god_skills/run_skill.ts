@@ -1,8 +1,10 @@
 import { vek } from '../../../vek';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { AIStateName, e_god_skill, e_skill_prop, e_sound_id } from '../../../core/enums';
+import { game_config_manager } from '../../../core/game_config_manager';
 import { game_utils } from '../../../core/game_utils';
-import { god_skill_base } from './god_skill_base';
+import { numeric } from '../../../vek/values';
+import { god_skill_base, type god_skill_army } from './god_skill_base';
 
 /** Seconds between the use and the speed-up. */
 const RUN_DELAY = 0.01;
@@ -16,6 +18,13 @@ export class run_skill extends god_skill_base {
 
   constructor() {
     super(e_god_skill.run);
+  }
+
+  /** A use shows the effect on every unit of the army at once: as many copies as the battle may hold units are made ahead. */
+  override init(army: god_skill_army): void {
+    super.init(army);
+    const copies = numeric(game_config_manager.instance.get_config('max_character_amount'));
+    vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id: Math.trunc(numeric(this.skill_config?.path)), copies });
   }
 
   use_skill(): boolean {

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { e_color } from '../../../core/enums';
+import { game_config_manager } from '../../../core/game_config_manager';
+import { game_utils } from '../../../core/game_utils';
 import type { Image, Label } from '../../../engine/ui';
 import { vek } from '../../../vek';
 import { hear, setup_battle_world, type battle_world } from './battle_screen.fixture';
@@ -40,6 +42,8 @@ beforeEach(() => {
   });
   hud = open();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ui_flag_soldier_hud', () => {
   it('registers its listeners, announces itself, then calls the opener back', () => {
@@ -115,6 +119,20 @@ describe('ui_flag_soldier_hud', () => {
     expect([bar.box.visible, bar.box.x, bar.box.y]).toEqual([true, 500, 950]);
     expect([bar.hp.visible, bar.hp_back.visible]).toEqual([shows, shows]);
     if (shows) expect(bar.hp.width).toBeCloseTo(62 * (hp / 100), 9);
+  });
+
+  it('has a bar ready for every unit the battle may hold when it opens, and copies one only beyond them', () => {
+    world.env.hide(hud);
+    game_config_manager.instance.set_config('max_character_amount', [130]);
+    hud = open();
+    const copies = vi.spyOn(game_utils, 'clone_ui');
+    for (let id = 1; id <= 130; id++) unit(id, 500, 1000);
+    hud.update();
+    expect(hud.active_hp_huds.size).toBe(130);
+    expect(copies).not.toHaveBeenCalled();
+    unit(131, 500, 1000);
+    hud.update();
+    expect(copies).toHaveBeenCalledTimes(1);
   });
 
   it.each([

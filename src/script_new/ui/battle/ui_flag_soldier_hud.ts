@@ -1,4 +1,5 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
+import { game_config_manager } from '../../../core/game_config_manager';
 import { game_utils } from '../../../core/game_utils';
 import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
@@ -161,6 +162,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   }
 
   on_enable(param?: { call_back?: () => void }): void {
+    this.make_battle_bars();
     vek.broadcast_manager.add_listeners(this, this.bus_listeners);
     battle_badges.open_plates(this);
     vek.broadcast_manager.broadcast(broadcast_ids.start_register_hud);
@@ -481,6 +483,12 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     entry.box.visible = false;
     this.box_unit.addChild(entry.box);
     return entry;
+  }
+
+  /** Every unit the battle may hold gets a bar: they are copied before it starts rather than as its units come. */
+  private make_battle_bars(): void {
+    const wanted = loose_number(game_config_manager.instance.get_config('max_character_amount'));
+    while (this.recycle_hp_huds.length + this.active_hp_huds.size <= wanted) this.recycle_hp_huds.push(this.copy_bar());
   }
 
   private copy_bar(): bar_entry {

@@ -1,0 +1,58 @@
+import type { Object3D, SkinnedMesh } from 'three';
+import { Animator } from '../../engine/d3/animator';
+import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../../engine/d3/component';
+import { GetChildByName } from '../../core/utils/scene_search';
+
+/** Named node of a unit model that owns the animator the unit plays. */
+export const BODY_NODE = '01_Tpose_skin_01';
+
+/** What a unit finds in its model by name and kind. */
+export interface unit_model_parts {
+  readonly body: Object3D | null;
+  /** The first animator, depth first, whose node is the body. */
+  readonly animator: Animator | null;
+  readonly skinned_meshes: readonly SkinnedMesh[];
+  readonly flag: Object3D | null;
+  readonly flag_animator: Animator | null;
+  readonly flag_mesh: SkinnedMesh | null;
+  readonly Bip001: Object3D | null;
+  readonly own_shadow: Object3D | null;
+  readonly skill_manual: Object3D | null;
+}
+
+/**
+ * Per model, its parts as first found. A model serves a unit only as a fresh copy or put back
+ * as one (`resetToTemplate`), which keeps its nodes and components and takes off what was hung
+ * on it: every unit it serves finds the same parts, and the search is made once per model.
+ */
+const found = new WeakMap<Object3D, unit_model_parts>();
+
+function body_animator(model: Object3D): Animator | null {
+  for (const animator of getComponentsInChildren(model, Animator)) if (animator.owner.name === BODY_NODE) return animator;
+  return null;
+}
+
+function find_parts(model: Object3D): unit_model_parts {
+  const flag = GetChildByName(model, 'flag');
+  return {
+    body: GetChildByName(model, BODY_NODE),
+    animator: body_animator(model),
+    skinned_meshes: getSkinnedMeshesInChildren(model),
+    flag,
+    flag_animator: flag ? (getComponentsInChildren(flag, Animator)[0] ?? null) : null,
+    flag_mesh: flag ? (getSkinnedMeshesInChildren(flag)[0] ?? null) : null,
+    Bip001: GetChildByName(model, 'Bip001'),
+    own_shadow: GetChildByName(model, 'dr_touying'),
+    skill_manual: GetChildByName(model, 'skill_manual'),
+  };
+}
+
+/** The parts of a unit model, found at its first use. */
+export function model_parts(model: Object3D): unit_model_parts {
+  let parts = found.get(model);
+  if (!parts) {
+    parts = find_parts(model);
+    found.set(model, parts);
+  }
+  return parts;
+}
