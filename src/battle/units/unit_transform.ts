@@ -39,6 +39,11 @@ export function keep_at_origin(node: Object3D): void {
   origin_roots.add(node);
 }
 
+/** True for a node declared to stay at the origin with its ancestors (`keep_at_origin`). */
+export function stays_at_origin(node: Object3D): boolean {
+  return origin_roots.has(node);
+}
+
 /**
  * True when no ancestor moves, turns or scales the node, so its world transform is its own. Army
  * roots and the level's anchors stand at the origin, so this holds for units, and their many
