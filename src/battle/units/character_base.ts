@@ -120,6 +120,11 @@ const UNBOUND_ATTACK_HALF_CLIP = 0.11;
  */
 export class character_base extends vek.vek_serializable_object<character_save_data> {
   override _class_name = 'character_base';
+  /**
+   * Set once by the death path of the unit's combat. Kept on the unit itself, beside its record,
+   * as `is_dead` reads both several times a frame for every unit.
+   */
+  has_died = false;
 
   group_instance_id = -1;
   group_instance: unit_army | null = null;
@@ -274,7 +279,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
   is_dead(): boolean {
-    return this.combat.has_died || this.hp <= 0;
+    return this.has_died || this.hp <= 0;
   }
 
   get defend(): number {

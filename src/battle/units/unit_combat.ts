@@ -44,7 +44,6 @@ const INGOT_ARRIVED_SQUARED = 0.2;
  * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
  */
 export class unit_combat {
-  has_died = false;
   private destroyed = false;
   private remembered_attack_group: unit_army | null = null;
   private readonly attack_record = { to_instance_id: 0 };
@@ -288,8 +287,8 @@ export class unit_combat {
    * the unit is removed. A neutral soldier goes at once.
    */
   dead(hit: damage_info): void {
-    if (this.has_died) return;
-    this.has_died = true;
+    if (this.unit.has_died) return;
+    this.unit.has_died = true;
     if (this.unit.attackTarget) {
       this.unit.RemoveFromTargetAttackers(this.unit.attackTarget);
       this.unit.attackTarget = null;

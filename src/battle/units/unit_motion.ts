@@ -23,7 +23,7 @@ import {
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { placed_at_root, world_position } from './unit_transform';
+import { world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -370,7 +370,7 @@ export class unit_motion {
     measure_direction(turn, at);
     if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) return;
     const node = this.unit.node;
-    if (placed_at_root(node.root!)) {
+    if (node.placed()) {
       const f = node.local_forward(forward);
       turn[at + TURN_FX] = f.x;
       turn[at + TURN_FZ] = f.z;

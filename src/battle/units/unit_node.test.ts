@@ -7,7 +7,7 @@ import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { yaw_of } from './heading';
-import { set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import { keep_at_origin, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
 import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
 
 const marshal = unit_param(e_character_type.player, e_unit_class.marshal, MARSHAL_ID, MODEL.marshal);
@@ -201,5 +201,25 @@ describe('a unit model kept in the unit row', () => {
     world.run.frame();
     expect(seen_at_frame_end).toEqual([numbers(twin.position, twin.quaternion)]);
   });
-});
 
+  it('answers through its new parent once its model leaves an army root kept at the origin for one that moves', async () => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, new Vector3(), 0);
+    keep_at_origin(unit.node.parent!);
+    unit.local_position = at;
+    expect(numbers(unit.position)).toEqual(numbers(at));
+    const moved = twin_of(new Object3D());
+    moved.position.set(6, 0, -2);
+    moved.quaternion.setFromAxisAngle(new Vector3(0, 1, 0), 0.7);
+    moved.add(unit.node.real()!);
+    const copy = cloneTemplate(world.manager.sprite3d_template[MODEL.marshal]);
+    setLocalPosition(copy, at);
+    twin_of(moved).add(copy);
+    const seen = (): number[] => numbers(unit.position, unit.node.forward(new Vector3()));
+    expect(seen()).toEqual(numbers(world_position(copy, new Vector3()), world_forward(copy, new Vector3())));
+    unit.position = far;
+    set_world_position(copy, far);
+    expect(numbers(unit.local_position)).toEqual(numbers(copy.position));
+  });
+});

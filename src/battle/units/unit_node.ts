@@ -14,7 +14,17 @@ import {
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { keep_transform, placed_at_root, type kept_node, set_world_heading, set_world_position, world_forward, world_heading, world_position } from './unit_transform';
+import {
+  keep_transform,
+  placed_at_root,
+  stays_at_origin,
+  type kept_node,
+  set_world_heading,
+  set_world_position,
+  world_forward,
+  world_heading,
+  world_position,
+} from './unit_transform';
 
 const quaternion = new Quaternion();
 const vector = new Vector3();
@@ -47,6 +57,8 @@ export class unit_node implements kept_node {
   /** The root is behind the row. */
   private behind = false;
   private model: Object3D | null = null;
+  /** The root's parent when it was last found to stay at the origin: such a parent stays there for good. */
+  private origin_parent: Object3D | null = null;
 
   /** Whether a model is held. */
   get held(): boolean {
@@ -56,6 +68,19 @@ export class unit_node implements kept_node {
   /** The root as it stands, perhaps behind the row: for questions about its parents alone. */
   get root(): Object3D | null {
     return this.model;
+  }
+
+  /**
+   * True when no ancestor moves, turns or scales the root (`placed_at_root`). Asked several times
+   * a frame for each unit, mostly under the same army root, which is looked up once.
+   */
+  placed(): boolean {
+    const root = this.model!;
+    const parent = root.parent;
+    if (parent !== null && parent === this.origin_parent) return true;
+    const placed = placed_at_root(root);
+    this.origin_parent = placed && parent !== null && stays_at_origin(parent) ? parent : null;
+    return placed;
   }
 
   /** The real root, written from the row first; null without a model. */
@@ -141,20 +166,17 @@ export class unit_node implements kept_node {
 
   /** The world position, from the row when no ancestor moves the root. */
   world_position(out: Vector3): Vector3 {
-    const root = this.model!;
-    return placed_at_root(root) ? this.local_position(out) : world_position(this.real()!, out);
+    return this.placed() ? this.local_position(out) : world_position(this.real()!, out);
   }
 
   /** Heading about the world up axis in degrees, in (-180, 180]. */
   heading(): number {
-    const root = this.model!;
-    return placed_at_root(root) ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(this.real()!);
+    return this.placed() ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(this.real()!);
   }
 
   /** The world forward direction, normalised. */
   forward(out: Vector3): Vector3 {
-    const root = this.model!;
-    return placed_at_root(root) ? out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion)).normalize() : world_forward(this.real()!, out);
+    return this.placed() ? out.copy(MODEL_FORWARD).applyQuaternion(this.local_rotation(quaternion)).normalize() : world_forward(this.real()!, out);
   }
 
   /** The model's forward turned by its own rotation, not normalised: what a turn measures its heading from. */
@@ -184,8 +206,7 @@ export class unit_node implements kept_node {
 
   /** Puts the root at world position `p`: straight into the row when no ancestor moves it. */
   set_world_position(p: Readonly<Vector3>): void {
-    const root = this.model!;
-    if (placed_at_root(root)) this.set_local_position(p);
+    if (this.placed()) this.set_local_position(p);
     else {
       set_world_position(this.real()!, p);
       this.take_back();
@@ -199,8 +220,7 @@ export class unit_node implements kept_node {
   }
 
   set_heading(deg: number): void {
-    const root = this.model!;
-    if (placed_at_root(root)) {
+    if (this.placed()) {
       write_quaternion(this.table!.rotation, this.row, headingQuaternion(deg, quaternion));
       this.fall_behind();
     } else {

@@ -25,9 +25,15 @@ export function keep_transform(node: Object3D, keeper: kept_node | null): void {
   else keepers.delete(node);
 }
 
-/** Writes the kept nodes among the node's ancestors, so that its world transform may be read off the nodes. */
+/**
+ * Writes the kept nodes among the node's ancestors, so that its world transform may be read off
+ * the nodes. Above a node kept at the origin nothing moves, so the walk ends there.
+ */
 export function write_roots_above(node: Object3D): void {
-  for (let p = node.parent; p; p = p.parent) keepers.get(p)?.real();
+  for (let p = node.parent; p; p = p.parent) {
+    if (origin_roots.has(p)) return;
+    keepers.get(p)?.real();
+  }
 }
 
 /**
@@ -39,6 +45,19 @@ export function keep_at_origin(node: Object3D): void {
   origin_roots.add(node);
 }
 
+/** True for a node declared to stay at the origin with its ancestors (`keep_at_origin`). */
+export function stays_at_origin(node: Object3D): boolean {
+  return origin_roots.has(node);
+}
+
+/** Whether a node's own transform is the identity. */
+function at_identity(p: Object3D): boolean {
+  const t = p.position;
+  const q = p.quaternion;
+  const s = p.scale;
+  return t.x === 0 && t.y === 0 && t.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+}
+
 /**
  * True when no ancestor moves, turns or scales the node, so its world transform is its own. Army
  * roots and the level's anchors stand at the origin, so this holds for units, and their many
@@ -47,10 +66,7 @@ export function keep_at_origin(node: Object3D): void {
 export function placed_at_root(node: Object3D): boolean {
   for (let p = node.parent; p; p = p.parent) {
     if (origin_roots.has(p)) return true;
-    const t = p.position;
-    const q = p.quaternion;
-    const s = p.scale;
-    if (t.x !== 0 || t.y !== 0 || t.z !== 0 || q.x !== 0 || q.y !== 0 || q.z !== 0 || q.w !== 1 || s.x !== 1 || s.y !== 1 || s.z !== 1) return false;
+    if (!at_identity(p)) return false;
   }
   return true;
 }
@@ -58,13 +74,26 @@ export function placed_at_root(node: Object3D): boolean {
 /**
  * The node's world position. A node at the root needs no matrices, nor does a node one level
  * below one (a formation slot under its marshal's model): its place is the parent's transform
- * applied to its own position.
+ * applied to its own position. One walk up the parents writes the kept ones and finds which case
+ * holds: asked for every follower's slot every frame.
  */
 export function world_position(node: Object3D, out: Vector3): Vector3 {
-  write_roots_above(node);
-  if (placed_at_root(node)) return out.copy(node.position);
   const parent = node.parent;
-  if (parent && placed_at_root(parent)) return out.copy(node.position).multiply(parent.scale).applyQuaternion(parent.quaternion).add(parent.position);
+  let parent_moves = false;
+  let above_moves = false;
+  for (let p = parent; p; p = p.parent) {
+    if (origin_roots.has(p)) break;
+    keepers.get(p)?.real();
+    if (at_identity(p)) continue;
+    if (p === parent) parent_moves = true;
+    else {
+      above_moves = true;
+      write_roots_above(p);
+      break;
+    }
+  }
+  if (!parent_moves && !above_moves) return out.copy(node.position);
+  if (!above_moves) return out.copy(node.position).multiply(parent!.scale).applyQuaternion(parent!.quaternion).add(parent!.position);
   return getPosition(node, out);
 }
 
