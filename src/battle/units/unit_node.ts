@@ -258,7 +258,8 @@ export class unit_node implements kept_node {
     const root = this.model!;
     const table = this.table!;
     read_vector(table.position, this.row, root.position);
-    read_quaternion(table.rotation, this.row, root.quaternion);
+    // a quaternion's writes work out its Euler angles again: most units moved without turning
+    if (!same_quaternion(table.rotation, this.row, root.quaternion)) read_quaternion(table.rotation, this.row, root.quaternion);
     read_vector(table.scale, this.row, root.scale);
   }
 
@@ -276,6 +277,11 @@ export class unit_node implements kept_node {
     write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
     write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
   }
+}
+
+function same_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): boolean {
+  const i = row * 4;
+  return column[i] === q.x && column[i + 1] === q.y && column[i + 2] === q.z && column[i + 3] === q.w;
 }
 
 /** Has the running loop write the roots behind their rows before its other after-frame hooks (the render); a loop put in its place (a new run) too. */
