@@ -52,6 +52,8 @@ const follow_point = new Vector3();
 const rotation_from = new Quaternion();
 const rotation_to = new Quaternion();
 const rotation_step = new Quaternion();
+/** The heading a turn's tick sets. */
+const turn_heading = new Float64Array(1);
 
 /**
  * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
@@ -318,7 +320,7 @@ export class unit_motion {
     const current = turn[at + TURN_CURRENT];
     const arc = turn[at + TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
-      this.unit.node.set_heading(target);
+      this.unit.node.set_heading_at(turn, at + TURN_TARGET);
       done?.(true);
       return;
     }
@@ -342,7 +344,8 @@ export class unit_motion {
     }
     const table = this.table;
     const row = this.row;
-    this.unit.node.set_heading(heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t));
+    turn_heading[0] = heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t);
+    this.unit.node.set_heading_at(turn_heading, 0);
     if (t > this.table.turn_report_at[this.row]) this.report_turn(true);
   };
 
