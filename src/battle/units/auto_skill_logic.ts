@@ -4,7 +4,7 @@ import { game_utils } from '../../core/game_utils';
 import { e_auto_skill_use_type, e_skill_damage, e_skill_prop, e_skill_source, type e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { skill_targets } from './auto_skill_range';
-import { config_row_list } from '../../vek/config_reader';
+import { config_row_list, config_rows } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import type { auto_skill_damage_entry, auto_skill_prop_entry, auto_skill_row } from './unit_rows';
 
@@ -42,6 +42,17 @@ function own(map: object, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
+/** The rows of the table last listed, and that table: units are made by the hundred in a battle, each reading them all. */
+let listed: { table: object | null; rows: readonly auto_skill_row[] } = { table: null, rows: [] };
+
+/** The auto skill rows in the table's order, listed again only when the table is another. */
+function auto_skill_rows(): readonly auto_skill_row[] {
+  const table = config_rows<unknown>('auto_skill');
+  if (table === null) return [];
+  if (table !== listed.table) listed = { table, rows: config_row_list<auto_skill_row>('auto_skill') };
+  return listed.rows;
+}
+
 /**
  * A unit's passive skills, sorted by kind once when the unit is set up from the rows its class,
  * id and grade unlock. Effect skills raise stats for good; an attack skill may replace a hit;
@@ -58,7 +69,9 @@ export class auto_skill_logic {
 
   init(unit: character_base): void {
     this.character_instance = unit;
-    for (const row of config_row_list<auto_skill_row>('auto_skill')) {
+    const rows = auto_skill_rows();
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
       if (!this.unlocked(row, unit.grade, unit.army_type, unit.army_id)) continue;
       const b = this.bucket_of(numeric(row.skill_use_type));
       if (b) b[row.id] = { use: true, cd: 0, config: row };
