@@ -78,6 +78,12 @@ export class unit_motion {
   private move_done: unit_done | null = null;
   private turn_done: unit_done | null = null;
   private rotation_done: unit_done | null = null;
+  /**
+   * The unit's `_speed` and `_change_move_speed`, kept here: the walks read them every frame,
+   * and numbers read off the unit, whose kinds are many classes, come boxed.
+   */
+  speed_base = -1;
+  speed_change = 0;
 
   constructor(private readonly unit: character_base) {}
 
@@ -214,7 +220,8 @@ export class unit_motion {
     write_vector(this.table.chase_to, this.row, destination);
     this.stop_move();
     this.StopRotate();
-    const speed = this.unit.move_speed;
+    if (this.speed_base === -1) this.unit.look_up_speed();
+    const speed = this.speed_base + this.speed_change;
     if (speed <= 0) return;
     this.table.chase_seconds[this.row] = distance(this.unit.position, destination) / speed;
     this.RotateToVector(destination, this.after_chase_turn);
@@ -263,7 +270,8 @@ export class unit_motion {
     this.keep_inside(target);
     write_vector(this.table.follow_to, this.row, target);
     this.stop_move();
-    const speed = this.unit.move_speed;
+    if (this.speed_base === -1) this.unit.look_up_speed();
+    const speed = this.speed_base + this.speed_change;
     if (!Number.isFinite(target.x) || speed <= 0) return;
     this.table.follow_seconds[this.row] = distance(this.unit.position, target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
