@@ -127,7 +127,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   _level = 0;
   _attack_cd = -1;
   _defend = 0;
-  _radius = -1;
   _rotate_speed = 4;
   _attack_power_reduce = 0;
 
@@ -315,11 +314,24 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     return this._speed + this._change_move_speed;
   }
 
+  /** The reach of the unit's row, -1 until looked up; kept by its combat, whose range tests read it every frame. */
+  get _radius(): number {
+    return this.combat.reach;
+  }
+
+  set _radius(radius: number) {
+    this.combat.reach = radius;
+  }
+
+  /** Looks the reach up in the unit's row, the first time it is asked for. */
+  look_up_radius(): void {
+    if (this._radius !== -1) return;
+    const row = this.army_cfg;
+    this._radius = numeric(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
+  }
+
   get radius(): number {
-    if (this._radius === -1) {
-      const row = this.army_cfg;
-      this._radius = numeric(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
-    }
+    this.look_up_radius();
     return this._radius;
   }
 

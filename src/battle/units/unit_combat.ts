@@ -45,6 +45,11 @@ const INGOT_ARRIVED_SQUARED = 0.2;
  */
 export class unit_combat {
   has_died = false;
+  /**
+   * The unit's `_radius`, kept here: the range tests read it every frame, and numbers read off
+   * the unit, whose kinds are many classes, come boxed.
+   */
+  reach = -1;
   private destroyed = false;
   private remembered_attack_group: unit_army | null = null;
   private readonly attack_record = { to_instance_id: 0 };
@@ -143,13 +148,15 @@ export class unit_combat {
   }
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
-    return this.unit.distance_squared(unit) <= this.unit.radius * this.unit.radius;
+    if (this.reach === -1) this.unit.look_up_radius();
+    return this.distance_squared(unit) <= this.reach * this.reach;
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
   CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
-    const reach = this.unit.radius + this.unit.outOfRangeAdditionalDistance;
-    return this.unit.distance_squared(unit) <= reach * reach;
+    if (this.reach === -1) this.unit.look_up_radius();
+    const reach = this.reach + this.unit.outOfRangeAdditionalDistance;
+    return this.distance_squared(unit) <= reach * reach;
   }
 
   distance_squared(unit: character_base | null): number {
