@@ -61,6 +61,8 @@ export class army_formation {
   private move_done: ((completed: boolean) => void) | null = null;
   private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
   private readonly slot_scratch = new Vector3();
+  /** Slots let go when the square shrank, bare and detached, taken again before new ones are made: armies swing across a square's size all battle long. */
+  private readonly spare_slots: Object3D[] = [];
   private readonly square_scratch = { x: 0, z: 0 };
 
   constructor(private readonly army: character_group) {
@@ -91,15 +93,25 @@ export class army_formation {
     }
   }
 
+  /** Destroys a slot; one that nothing was hung on is kept, as a fresh node would stand, for the next slot. */
+  private let_slot_go(slot: Object3D): void {
+    destroyNode(slot);
+    if (slot.children.length > 0) return;
+    slot.quaternion.identity();
+    slot.scale.set(1, 1, 1);
+    slot.visible = true;
+    this.spare_slots.push(slot);
+  }
+
   set_formation_fellowPosMat_N(n: number): void {
     const army = this.army;
     const slots = army.fellowPosGroup;
     const wanted = n * n;
     if (slots.length === wanted) return;
-    while (slots.length > wanted) destroyNode(slots.pop() as Object3D);
+    while (slots.length > wanted) this.let_slot_go(slots.pop() as Object3D);
     const holder = army.leader_instance?.sprite3d ?? null;
     while (slots.length < wanted) {
-      const node = new Object3D();
+      const node = this.spare_slots.pop() ?? new Object3D();
       if (holder) addChild(holder, node);
       slots.push(node);
     }
