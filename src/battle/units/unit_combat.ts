@@ -20,6 +20,7 @@ import { stage3d } from '../../engine/d3/stage3d';
 import type { character_base, damage_info, skill_damage_record } from './character_base';
 import { hop_height } from './hop_curve';
 import type { remove_character_payload } from '../armies/character_group_manager';
+import type { hp_change_payload } from '../../core/root/broadcast_events';
 import type { unit_army } from './unit_army';
 import type { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
@@ -56,6 +57,8 @@ export class unit_combat {
   /** The payload of the unit's own `get_character` lookups while it attacks. */
   private readonly lookup = { instance_id: 0 };
   private readonly ingot_tweens = new Map<Object3D, number>();
+  /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
+  private hp_change: hp_change_payload | null = null;
 
   constructor(
     private readonly unit: character_base,
@@ -246,14 +249,13 @@ export class unit_combat {
       return;
     }
     const shown = Math.round(damage);
-    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-      instance_id: this.unit.instance_id,
-      ratio: this.unit.hp / (this.unit.base_hp || 1),
-      hp: shown,
-      reduce_hp: shown,
-      star: this.unit.kill_star,
-      character: this.unit,
-    });
+    const payload = (this.hp_change ??= { instance_id: 0, ratio: 0, hp: 0, reduce_hp: 0, star: 0, character: this.unit });
+    payload.instance_id = this.unit.instance_id;
+    payload.ratio = this.unit.hp / (this.unit.base_hp || 1);
+    payload.hp = shown;
+    payload.reduce_hp = shown;
+    payload.star = this.unit.kill_star;
+    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, payload);
   }
 
   RecoverHp(): void {
