@@ -37,6 +37,9 @@ export function rotate_vector3(x: number, z: number, degrees: number): Vector3 {
 const NEVER = 9999999999999;
 const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
 
+/** Slots let go when a square shrank, bare and detached, taken again before new ones are made: armies swing across a square's size all battle long. */
+const spare_slots: Object3D[] = [];
+
 /**
  * An army's formation and march: its ring radius, the N x N slot square behind the marshal, the
  * soldiers' slot order, the straight-line move of the army's node and the bounds it is held to.
@@ -61,8 +64,6 @@ export class army_formation {
   private move_done: ((completed: boolean) => void) | null = null;
   private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
   private readonly slot_scratch = new Vector3();
-  /** Slots let go when the square shrank, bare and detached, taken again before new ones are made: armies swing across a square's size all battle long. */
-  private readonly spare_slots: Object3D[] = [];
   private readonly square_scratch = { x: 0, z: 0 };
 
   constructor(private readonly army: character_group) {
@@ -100,7 +101,7 @@ export class army_formation {
     slot.quaternion.identity();
     slot.scale.set(1, 1, 1);
     slot.visible = true;
-    this.spare_slots.push(slot);
+    spare_slots.push(slot);
   }
 
   set_formation_fellowPosMat_N(n: number): void {
@@ -111,7 +112,7 @@ export class army_formation {
     while (slots.length > wanted) this.let_slot_go(slots.pop() as Object3D);
     const holder = army.leader_instance?.sprite3d ?? null;
     while (slots.length < wanted) {
-      const node = this.spare_slots.pop() ?? new Object3D();
+      const node = spare_slots.pop() ?? new Object3D();
       if (holder) addChild(holder, node);
       slots.push(node);
     }
