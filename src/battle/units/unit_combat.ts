@@ -20,7 +20,6 @@ import { stage3d } from '../../engine/d3/stage3d';
 import type { character_base, damage_info, skill_damage_record } from './character_base';
 import { hop_height } from './hop_curve';
 import type { remove_character_payload } from '../armies/character_group_manager';
-import type { hp_change_payload } from '../../core/root/broadcast_events';
 import type { unit_army } from './unit_army';
 import type { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
@@ -40,6 +39,16 @@ const INGOT_REST_SECONDS = 1;
 const INGOT_FLIGHT_SECONDS = 0.25;
 const INGOT_ARRIVED_SQUARED = 0.2;
 
+/** What a hit's `solider_hp_change` tells. */
+interface hit_hp_change {
+  instance_id: number;
+  ratio: number;
+  hp: number;
+  reduce_hp: number;
+  star: number;
+  character: character_base;
+}
+
 /**
  * A unit's fighting: its targets and strikes, the hits it takes (damage over time and poison
  * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
@@ -58,7 +67,7 @@ export class unit_combat {
   private readonly lookup = { instance_id: 0 };
   private readonly ingot_tweens = new Map<Object3D, number>();
   /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
-  private hp_change: hp_change_payload | null = null;
+  private hp_change: hit_hp_change | null = null;
 
   constructor(
     private readonly unit: character_base,
