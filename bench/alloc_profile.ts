@@ -5,7 +5,9 @@
 // allocating function and per short call chain, most first. `--interval N` sets the sampling
 // interval in bytes (default 512); `--top N` the rows printed; `--depth N` the chain length;
 // `--exclude REGEX` leaves out the samples under a frame whose name matches (such as the copies
-// of models: `--exclude cloneTemplate`).
+// of models: `--exclude cloneTemplate`). A sample names the function whose machine frame made it:
+// what a function inlined into another allocates shows under the other, a number boxed for a call
+// under the caller. The bench's own frame loop allocates too and shows as such.
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
 import { existsSync, readFileSync } from 'node:fs';
