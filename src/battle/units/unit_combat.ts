@@ -60,6 +60,8 @@ export class unit_combat {
    * the unit, whose kinds are many classes, come boxed.
    */
   reach = -1;
+  /** The unit's `outOfRangeAdditionalDistance`, read once, for the same reason. */
+  private extra_reach = Number.NaN;
   private destroyed = false;
   private remembered_attack_group: unit_army | null = null;
   private readonly attack_record = { to_instance_id: 0 };
@@ -167,7 +169,8 @@ export class unit_combat {
   /** True while `unit` is still within reach plus the extra reach. */
   CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
     if (this.reach === -1) this.unit.look_up_radius();
-    const reach = this.reach + this.unit.outOfRangeAdditionalDistance;
+    if (Number.isNaN(this.extra_reach)) this.extra_reach = this.unit.outOfRangeAdditionalDistance;
+    const reach = this.reach + this.extra_reach;
     return this.distance_squared(unit) <= reach * reach;
   }
 
