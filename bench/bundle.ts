@@ -9,12 +9,25 @@ import { join } from 'node:path';
 /** The file name of a checkout's bundled benchmark, in its bench folder. */
 export const BUNDLE_NAME = 'run.bundle.mjs';
 
+/** The allocation profiler's bundle, with a source map so that its frames name their sources. */
+export const ALLOC_BUNDLE_NAME = 'alloc_profile.bundle.mjs';
+
 /** Bundles `<root>/bench/run.ts` into `<root>/bench/run.bundle.mjs`; answers the bundle's path. */
 export function bundle_bench(root: string): string {
-  const outfile = join(root, 'bench', BUNDLE_NAME);
+  return bundle(root, 'run.ts', BUNDLE_NAME, false);
+}
+
+/** Bundles `<root>/bench/alloc_profile.ts` the same way, with its source map beside it. */
+export function bundle_alloc_profile(root: string): string {
+  return bundle(root, 'alloc_profile.ts', ALLOC_BUNDLE_NAME, true);
+}
+
+function bundle(root: string, entry: string, name: string, sourcemap: boolean): string {
+  const outfile = join(root, 'bench', name);
   buildSync({
-    entryPoints: [join(root, 'bench', 'run.ts')],
+    entryPoints: [join(root, 'bench', entry)],
     outfile,
+    sourcemap,
     bundle: true,
     platform: 'node',
     format: 'esm',

@@ -88,6 +88,53 @@ describe('framework tween', () => {
   });
 });
 
+describe('framework tween with ticks', () => {
+  it.each([0.5, 1 / 7, 2])('ticks the same progress as a tween of steps over %s s, and ends the same frame', (seconds) => {
+    const stepped: number[] = [];
+    const ticked: number[] = [];
+    const ends: string[] = [];
+    utils_manager.tween(null, 0, 1, seconds, (_t, _f, _to, p) => stepped.push(p), () => ends.push(`step ${stepped.length}`));
+    utils_manager.tween_ticks(seconds, (r) => ticked.push(r.progress), () => ends.push(`tick ${ticked.length}`));
+    Time.timeScale = 0.75;
+    run.seconds(seconds * 2 + 1);
+    expect(ticked).toEqual(stepped);
+    expect(ticked[ticked.length - 1]).toBe(1);
+    expect(ends).toEqual([`step ${stepped.length}`, `tick ${stepped.length}`]);
+  });
+
+  it.each([0, -1, Number.NaN])('ticks 1 at once and ends with done(true) for %s seconds', (seconds) => {
+    const ticked: number[] = [];
+    const done: boolean[] = [];
+    utils_manager.tween_ticks(seconds, (r) => ticked.push(r.progress), (ok) => done.push(ok));
+    run.frames(2);
+    expect(ticked).toEqual([1]);
+    expect(done).toEqual([true]);
+  });
+
+  it('stops a ticking tween without done, and a record it leaves serves a tween of steps that is not ticked', () => {
+    const ticked: number[] = [];
+    const stepped: number[] = [];
+    const done: boolean[] = [];
+    const handle = utils_manager.tween_ticks(1, (r) => ticked.push(r.progress), (ok) => done.push(ok));
+    run.frame();
+    utils_manager.stop_tween(handle);
+    run.frame();
+    utils_manager.tween(null, 0, 1, 1, (_t, _f, _to, p) => stepped.push(p));
+    run.frames(2);
+    expect(ticked.length).toBe(1);
+    expect(stepped.length).toBe(2);
+    expect(done).toEqual([]);
+  });
+
+  it('does not tick through a pause of game time', () => {
+    const ticked: number[] = [];
+    utils_manager.tween_ticks(1, (r) => ticked.push(r.progress));
+    Time.timeScale = 0;
+    run.seconds(0.5);
+    expect(ticked).toEqual([]);
+  });
+});
+
 describe('same day', () => {
   const at = (y: number, m: number, d: number, h: number, min = 0): number => new Date(y, m - 1, d, h, min).getTime();
   it.each([

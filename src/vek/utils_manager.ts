@@ -1,4 +1,4 @@
-import { vek_tween_runner, type tween_done, type tween_step } from './vek_tween';
+import { vek_tween_runner, type tween_done, type tween_step, type tween_tick } from './vek_tween';
 import { Time } from './vek_services';
 
 /** The framework's small services: tweens in seconds and the calendar-day test. */
@@ -20,6 +20,14 @@ export class vek_utils_manager {
     real_time = false,
   ): number {
     return this.tweens.start(target, from, to, seconds, step, done, real_time);
+  }
+
+  /**
+   * A tween on game time over `seconds` whose `tick` reads the progress from the record it is
+   * given, for what tweens every frame: the same ticks as `tween` from 0 to 1, with no number boxed.
+   */
+  tween_ticks(seconds: number, tick: tween_tick, done: tween_done | null = null): number {
+    return this.tweens.start_ticks(seconds, tick, done);
   }
 
   /** Stops a tween; its done is not called. */

@@ -5,6 +5,18 @@ export type tween_step<T, V> = (target: T, from: V, to: V, t: number) => void;
 /** Called once when a tween ends: true when it ran to its end. */
 export type tween_done = (ended: boolean) => void;
 
+/** What a tick reads of its tween. */
+export interface tween_progress {
+  /** From 0 to 1. */
+  readonly progress: number;
+}
+
+/**
+ * Called every tick of a tween that passes its progress in its record: a number passed to a call
+ * that is not inlined is boxed, and the calls of a runner's steps never are.
+ */
+export type tween_tick = (record: tween_progress) => void;
+
 interface tween {
   handle: number;
   slot: number;
@@ -14,7 +26,9 @@ interface tween {
   to: unknown;
   duration: number;
   elapsed: number;
+  progress: number;
   step: tween_step<unknown, unknown> | null;
+  tick: tween_tick | null;
   done: tween_done | null;
   real_time: boolean;
   alive: boolean;
@@ -29,6 +43,9 @@ const SLOT_SPAN = 1 << 16;
 const GENERATIONS = 1 << 14;
 /** The slot of no record: handles of tweens that ended at once. */
 const NO_SLOT = SLOT_SPAN - 1;
+
+/** The record a tick of a tween that ends at once reads. */
+const ENDED_AT_ONCE: tween_progress = { progress: 1 };
 
 /** Generations run 1 to GENERATIONS - 1, so no handle is 0. */
 function next_generation(g: number): number {
@@ -64,27 +81,54 @@ export class vek_tween_runner {
     done: tween_done | null,
     real_time: boolean,
   ): number {
-    const t = seconds > 0 ? (this.free_count > 0 ? this.free[--this.free_count] : this.new_record()) : null;
+    const t = this.take(seconds);
     if (!t) {
       step?.(target, from, to, 1);
-      done?.(true);
-      this.ended_at_once = next_generation(this.ended_at_once);
-      return this.ended_at_once * SLOT_SPAN + NO_SLOT;
+      return this.end_at_once(done);
     }
-    t.generation = next_generation(t.generation);
-    t.handle = t.generation * SLOT_SPAN + t.slot;
+    this.fill(t, seconds, done, real_time);
     t.target = target;
     t.from = from;
     t.to = to;
+    t.step = step as tween_step<unknown, unknown> | null;
+    return t.handle;
+  }
+
+  /** A tween on game time whose `tick` reads the progress from the record it is given. */
+  start_ticks(seconds: number, tick: tween_tick, done: tween_done | null): number {
+    const t = this.take(seconds);
+    if (!t) {
+      tick(ENDED_AT_ONCE);
+      return this.end_at_once(done);
+    }
+    this.fill(t, seconds, done, false);
+    t.tick = tick;
+    return t.handle;
+  }
+
+  /** A free record for a tween of `seconds`; null when it ends at once. */
+  private take(seconds: number): tween | null {
+    return seconds > 0 ? (this.free_count > 0 ? this.free[--this.free_count] : this.new_record()) : null;
+  }
+
+  private end_at_once(done: tween_done | null): number {
+    done?.(true);
+    this.ended_at_once = next_generation(this.ended_at_once);
+    return this.ended_at_once * SLOT_SPAN + NO_SLOT;
+  }
+
+  /** Starts a free record, running from this tick on. */
+  private fill(t: tween, seconds: number, done: tween_done | null, real_time: boolean): void {
+    t.generation = next_generation(t.generation);
+    t.handle = t.generation * SLOT_SPAN + t.slot;
     t.duration = seconds;
     t.elapsed = 0;
-    t.step = step as tween_step<unknown, unknown> | null;
+    t.progress = 0;
     t.done = done;
     t.real_time = real_time;
     t.alive = true;
     this.active[this.active_count++] = t;
     this.live++;
-    return t.handle;
   }
 
   /** Stops a tween without calling its done; unknown or ended handles are ignored. */
@@ -119,7 +163,10 @@ export class vek_tween_runner {
   private advance(t: tween): void {
     t.elapsed += t.real_time ? this.real_dt : this.game_dt;
     const progress = Math.min(1, t.elapsed / t.duration);
-    t.step?.(t.target, t.from, t.to, progress);
+    if (t.tick !== null) {
+      t.progress = progress;
+      t.tick(t);
+    } else t.step?.(t.target, t.from, t.to, progress);
     if (progress >= 1 && t.alive) {
       const done = t.done;
       this.end(t);
@@ -131,7 +178,7 @@ export class vek_tween_runner {
   private new_record(): tween | null {
     const slot = this.slots.length;
     if (slot >= NO_SLOT) return null;
-    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0, elapsed: 0, step: null, done: null, real_time: false, alive: false };
+    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0, elapsed: 0, progress: 0, step: null, tick: null, done: null, real_time: false, alive: false };
     this.slots.push(t);
     return t;
   }
@@ -141,6 +188,7 @@ export class vek_tween_runner {
     this.live--;
     t.target = t.from = t.to = null;
     t.step = null;
+    t.tick = null;
     t.done = null;
   }
 

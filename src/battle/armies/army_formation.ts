@@ -37,6 +37,9 @@ export function rotate_vector3(x: number, z: number, degrees: number): Vector3 {
 const NEVER = 9999999999999;
 const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
 
+/** Slots let go when a square shrank, bare and detached, taken again before new ones are made: armies swing across a square's size all battle long. */
+const spare_slots: Object3D[] = [];
+
 /**
  * An army's formation and march: its ring radius, the N x N slot square behind the marshal, the
  * soldiers' slot order, the straight-line move of the army's node and the bounds it is held to.
@@ -97,15 +100,25 @@ export class army_formation {
     }
   }
 
+  /** Destroys a slot; one that nothing was hung on is kept, as a fresh node would stand, for the next slot. */
+  private let_slot_go(slot: Object3D): void {
+    destroyNode(slot);
+    if (slot.children.length > 0) return;
+    slot.quaternion.identity();
+    slot.scale.set(1, 1, 1);
+    slot.visible = true;
+    spare_slots.push(slot);
+  }
+
   set_formation_fellowPosMat_N(n: number): void {
     const army = this.army;
     const slots = army.fellowPosGroup;
     const wanted = n * n;
     if (slots.length === wanted) return;
-    while (slots.length > wanted) destroyNode(slots.pop() as Object3D);
+    while (slots.length > wanted) this.let_slot_go(slots.pop() as Object3D);
     const holder = army.leader_instance?.sprite3d ?? null;
     while (slots.length < wanted) {
-      const node = new Object3D();
+      const node = spare_slots.pop() ?? new Object3D();
       if (holder) addChild(holder, node);
       slots.push(node);
     }

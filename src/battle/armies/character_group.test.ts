@@ -101,6 +101,38 @@ describe('formation and ring', () => {
     expect(army.radius).toBeCloseTo(radius);
   });
 
+  it('takes slots let go by a shrinking square again, standing where fresh ones would', () => {
+    const army = make();
+    const grow_to = (soldiers: number): void => {
+      while (army.character_amount - 1 < soldiers) army.add_buff_add_soldier(1, new Vector3(), false, soldier_of_type.changmao);
+      army.RefreshFellowPosMat();
+    };
+    grow_to(10);
+    const first = [...army.fellowPosGroup];
+    for (const slot of first) {
+      slot.quaternion.set(0, 1, 0, 0);
+      slot.scale.set(2, 2, 2);
+      slot.visible = false;
+    }
+    while (army.character_amount - 1 > 2) world.units_of(army)[1].kill_by(null);
+    army.RefreshFellowPosMat();
+    const kept = new Set(army.fellowPosGroup);
+    const let_go = first.filter((slot) => !kept.has(slot));
+    expect(let_go.length).toBeGreaterThan(0);
+    expect(let_go.every((slot) => slot.parent === null)).toBe(true);
+    grow_to(10);
+    const marshal_model = army.leader_instance?.sprite3d;
+    const taken_again = army.fellowPosGroup.filter((slot) => let_go.includes(slot));
+    expect(taken_again).toHaveLength(let_go.length);
+    for (const slot of taken_again) {
+      expect(slot.parent).toBe(marshal_model);
+      expect(slot.quaternion.toArray()).toEqual([0, 0, 0, 1]);
+      expect(slot.scale.toArray()).toEqual([1, 1, 1]);
+      expect(slot.visible).toBe(true);
+    }
+    expect(army.fellowPosGroup.map((slot) => slot.position.toArray())).toEqual(first.map((slot) => slot.position.toArray()));
+  });
+
   it('stands the marshal ahead of the ring by half the square times the ratio, and not at all when alone', () => {
     const army = make();
     army.RefreshFellowPosMat();

@@ -137,6 +137,8 @@ export class character_group {
   is_dismissed = false;
   is_real_start = false;
   readonly _god_skill_list = new Map<number, group_god_skill>();
+  /** The list's skills in its order, for the walks of every frame, which a map's iterator would allocate for. */
+  protected readonly god_skills_in_order: group_god_skill[] = [];
   aiFSM: FSM | null = null;
   readonly collisions: group_collisions = { collisions: [], collisions_count: 0 };
 
@@ -564,7 +566,11 @@ export class character_group {
     }
     const sorted = [...this._god_skill_list].sort((a, b) => a[0] - b[0]);
     this._god_skill_list.clear();
-    for (const [id, skill] of sorted) this._god_skill_list.set(id, skill);
+    this.god_skills_in_order.length = 0;
+    for (const [id, skill] of sorted) {
+      this._god_skill_list.set(id, skill);
+      this.god_skills_in_order.push(skill);
+    }
   }
 
   get_god_skill_list(): ReadonlyMap<number, group_god_skill> {

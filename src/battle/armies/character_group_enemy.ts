@@ -124,7 +124,9 @@ export class character_group_enemy extends character_group {
 
   /** The first skill, by ascending id, whose AI test passes is fired; no other this frame. */
   private fire_god_skill(): void {
-    for (const skill of this._god_skill_list.values()) {
+    const skills = this.god_skills_in_order;
+    for (let i = 0; i < skills.length; i++) {
+      const skill = skills[i];
       if (!skill.check_ai_use_skill()) continue;
       skill.use_skill();
       vek.broadcast_manager.broadcast(broadcast_ids.show_face, { instance_id: this.instance_id, type: e_emotion.Angry });

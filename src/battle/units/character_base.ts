@@ -134,19 +134,16 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   _base_hp = 0;
   _attack_power = 0;
-  _speed = -1;
   _hp_recover = 0;
   _ce = 0;
   _grade = 0;
   _level = 0;
   _attack_cd = -1;
   _defend = 0;
-  _radius = -1;
   _rotate_speed = 4;
   _attack_power_reduce = 0;
 
   _change_attack_power = 0;
-  _change_move_speed = 0;
   _change_attack_cd = 0;
   _change_defend = 0;
   _change_base_hp = 0;
@@ -301,16 +298,52 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     return cd === 0 ? 0.5 : cd;
   }
 
-  get move_speed(): number {
+  /** The move speed of the unit's row, -1 until looked up; kept by its motion, whose walks read it every frame. */
+  get _speed(): number {
+    return this.motion.speed_base;
+  }
+
+  set _speed(speed: number) {
+    this.motion.speed_base = speed;
+  }
+
+  /** What the modifiers add to the move speed, kept by the motion too. */
+  get _change_move_speed(): number {
+    return this.motion.speed_change;
+  }
+
+  set _change_move_speed(change: number) {
+    this.motion.speed_change = change;
+  }
+
+  /** Looks the move speed up in the unit's row, the first time it is asked for. */
+  look_up_speed(): void {
     if (this._speed === -1) this._speed = numeric(this.army_cfg?.move_speed);
+  }
+
+  get move_speed(): number {
+    this.look_up_speed();
     return this._speed + this._change_move_speed;
   }
 
+  /** The reach of the unit's row, -1 until looked up; kept by its combat, whose range tests read it every frame. */
+  get _radius(): number {
+    return this.combat.reach;
+  }
+
+  set _radius(radius: number) {
+    this.combat.reach = radius;
+  }
+
+  /** Looks the reach up in the unit's row, the first time it is asked for. */
+  look_up_radius(): void {
+    if (this._radius !== -1) return;
+    const row = this.army_cfg;
+    this._radius = numeric(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
+  }
+
   get radius(): number {
-    if (this._radius === -1) {
-      const row = this.army_cfg;
-      this._radius = numeric(this.army_type === e_unit_class.soldier ? row?.soldier_radius : row?.marshal_radius);
-    }
+    this.look_up_radius();
     return this._radius;
   }
 

@@ -39,17 +39,36 @@ const INGOT_REST_SECONDS = 1;
 const INGOT_FLIGHT_SECONDS = 0.25;
 const INGOT_ARRIVED_SQUARED = 0.2;
 
+/** What a hit's `solider_hp_change` tells. */
+interface hit_hp_change {
+  instance_id: number;
+  ratio: number;
+  hp: number;
+  reduce_hp: number;
+  star: number;
+  character: character_base;
+}
+
 /**
  * A unit's fighting: its targets and strikes, the hits it takes (damage over time and poison
  * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
  */
 export class unit_combat {
+  /**
+   * The unit's `_radius`, kept here: the range tests read it every frame, and numbers read off
+   * the unit, whose kinds are many classes, come boxed.
+   */
+  reach = -1;
+  /** The unit's `outOfRangeAdditionalDistance`, read once, for the same reason. */
+  private extra_reach = Number.NaN;
   private destroyed = false;
   private remembered_attack_group: unit_army | null = null;
   private readonly attack_record = { to_instance_id: 0 };
   /** The payload of the unit's own `get_character` lookups while it attacks. */
   private readonly lookup = { instance_id: 0 };
   private readonly ingot_tweens = new Map<Object3D, number>();
+  /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
+  private hp_change: hit_hp_change | null = null;
 
   constructor(
     private readonly unit: character_base,
@@ -142,13 +161,16 @@ export class unit_combat {
   }
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
-    return this.unit.distance_squared(unit) <= this.unit.radius * this.unit.radius;
+    if (this.reach === -1) this.unit.look_up_radius();
+    return this.distance_squared(unit) <= this.reach * this.reach;
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
   CheckTargetOutOfAttackRange(unit: character_base | null): boolean {
-    const reach = this.unit.radius + this.unit.outOfRangeAdditionalDistance;
-    return this.unit.distance_squared(unit) <= reach * reach;
+    if (this.reach === -1) this.unit.look_up_radius();
+    if (Number.isNaN(this.extra_reach)) this.extra_reach = this.unit.outOfRangeAdditionalDistance;
+    const reach = this.reach + this.extra_reach;
+    return this.distance_squared(unit) <= reach * reach;
   }
 
   distance_squared(unit: character_base | null): number {
@@ -238,14 +260,13 @@ export class unit_combat {
       return;
     }
     const shown = Math.round(damage);
-    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, {
-      instance_id: this.unit.instance_id,
-      ratio: this.unit.hp / (this.unit.base_hp || 1),
-      hp: shown,
-      reduce_hp: shown,
-      star: this.unit.kill_star,
-      character: this.unit,
-    });
+    const payload = (this.hp_change ??= { instance_id: 0, ratio: 0, hp: 0, reduce_hp: 0, star: 0, character: this.unit });
+    payload.instance_id = this.unit.instance_id;
+    payload.ratio = this.unit.hp / (this.unit.base_hp || 1);
+    payload.hp = shown;
+    payload.reduce_hp = shown;
+    payload.star = this.unit.kill_star;
+    vek.broadcast_manager.broadcast(broadcast_ids.solider_hp_change, payload);
   }
 
   RecoverHp(): void {

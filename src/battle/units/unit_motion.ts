@@ -1,5 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { vek } from '../../vek';
+import type { tween_progress } from '../../vek/vek_tween';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
@@ -51,6 +52,8 @@ const follow_point = new Vector3();
 const rotation_from = new Quaternion();
 const rotation_to = new Quaternion();
 const rotation_step = new Quaternion();
+/** The heading a turn's tick sets. */
+const turn_heading = new Float64Array(1);
 
 /**
  * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
@@ -75,6 +78,12 @@ export class unit_motion {
   private move_done: unit_done | null = null;
   private turn_done: unit_done | null = null;
   private rotation_done: unit_done | null = null;
+  /**
+   * The unit's `_speed` and `_change_move_speed`, kept here: the walks read them every frame,
+   * and numbers read off the unit, whose kinds are many classes, come boxed.
+   */
+  speed_base = -1;
+  speed_change = 0;
 
   constructor(private readonly unit: character_base) {}
 
@@ -145,19 +154,20 @@ export class unit_motion {
     write_vector(table.move_to, row, target);
     table.move_local[row] = is_local ? 1 : 0;
     this.move_done = done;
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, 0, 1, table.move_seconds[row], this.move_step, this.move_end);
+    this.unit.move_tween = vek.utils_manager.tween_ticks(table.move_seconds[row], this.move_step, this.move_end);
   }
 
-  private readonly move_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
+  private readonly move_step = (tween: tween_progress): void => {
     if (this.unit.is_dead()) {
       this.stop_move();
       return;
     }
-    this.step_to(this.move_point_at(t));
+    this.step_to(this.move_point_at(tween));
   };
 
-  /** The point at progress t from the move's start to its end, as `from.lerp(to, t)` gives it. */
-  private move_point_at(t: number): Vector3 {
+  /** The point at the tween's progress t from the move's start to its end, as `from.lerp(to, t)` gives it. */
+  private move_point_at(tween: tween_progress): Vector3 {
+    const t = tween.progress;
     const from = this.table.move_from;
     const to = this.table.move_to;
     const i = this.row * 3;
@@ -210,7 +220,8 @@ export class unit_motion {
     write_vector(this.table.chase_to, this.row, destination);
     this.stop_move();
     this.StopRotate();
-    const speed = this.unit.move_speed;
+    if (this.speed_base === -1) this.unit.look_up_speed();
+    const speed = this.speed_base + this.speed_change;
     if (speed <= 0) return;
     this.table.chase_seconds[this.row] = distance(this.unit.position, destination) / speed;
     this.RotateToVector(destination, this.after_chase_turn);
@@ -259,7 +270,8 @@ export class unit_motion {
     this.keep_inside(target);
     write_vector(this.table.follow_to, this.row, target);
     this.stop_move();
-    const speed = this.unit.move_speed;
+    if (this.speed_base === -1) this.unit.look_up_speed();
+    const speed = this.speed_base + this.speed_change;
     if (!Number.isFinite(target.x) || speed <= 0) return;
     this.table.follow_seconds[this.row] = distance(this.unit.position, target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
@@ -316,7 +328,7 @@ export class unit_motion {
     const current = turn[at + TURN_CURRENT];
     const arc = turn[at + TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
-      this.unit.node.set_heading(target);
+      this.unit.node.set_heading_at(turn, at + TURN_TARGET);
       done?.(true);
       return;
     }
@@ -329,17 +341,19 @@ export class unit_motion {
     table.turn_arc[row] = arc;
     table.turn_sense[row] = turn_sense(target, current);
     table.turn_report_at[row] = report_point(arc, this.unit.rotate_speed, this.unit.rotate_startmove_threhold);
-    this.unit.rotate_tween = vek.utils_manager.tween(this.unit, 0, 1, arc / this.unit.rotate_speed, this.turn_step, this.turn_end);
+    this.unit.rotate_tween = vek.utils_manager.tween_ticks(arc / this.unit.rotate_speed, this.turn_step, this.turn_end);
   }
 
-  private readonly turn_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
+  private readonly turn_step = (tween: tween_progress): void => {
+    const t = tween.progress;
     if (this.unit.is_dead() || !this.unit.node.held) {
       this.StopRotate();
       return;
     }
     const table = this.table;
     const row = this.row;
-    this.unit.node.set_heading(heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t));
+    turn_heading[0] = heading_at(table.turn_from[row], table.turn_arc[row], table.turn_sense[row] as 1 | -1, t);
+    this.unit.node.set_heading_at(turn_heading, 0);
     if (t > this.table.turn_report_at[this.row]) this.report_turn(true);
   };
 
@@ -391,14 +405,14 @@ export class unit_motion {
     write_quaternion(this.table.rotation_from, this.row, this.unit.rotation);
     write_quaternion(this.table.rotation_to, this.row, q);
     this.rotation_done = done;
-    this.unit.rotate_tween = vek.utils_manager.tween(this.unit, 0, 1, ROTATE_TO_ROTATION_SECONDS, this.rotation_tween_step, this.rotation_tween_end);
+    this.unit.rotate_tween = vek.utils_manager.tween_ticks(ROTATE_TO_ROTATION_SECONDS, this.rotation_tween_step, this.rotation_tween_end);
   }
 
-  private readonly rotation_tween_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
+  private readonly rotation_tween_step = (tween: tween_progress): void => {
     if (!this.unit.node.held) return;
     const from = read_quaternion(this.table.rotation_from, this.row, rotation_from);
     const to = read_quaternion(this.table.rotation_to, this.row, rotation_to);
-    this.unit.node.set_world_rotation(rotation_step.slerpQuaternions(from, to, t));
+    this.unit.node.set_world_rotation(rotation_step.slerpQuaternions(from, to, tween.progress));
   };
 
   private readonly rotation_tween_end = (ok: boolean): void => {
@@ -430,12 +444,12 @@ export class unit_motion {
     const from = move_target.copy(this.unit.local_position);
     write_vector(this.table.move_from, this.row, from);
     write_vector(this.table.move_to, this.row, from.addScaledVector(away, KNOCK_BACK_DISTANCE));
-    this.unit.move_tween = vek.utils_manager.tween(this.unit, 0, 1, KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
+    this.unit.move_tween = vek.utils_manager.tween_ticks(KNOCK_BACK_SECONDS, this.hop_step, this.hop_end);
   }
 
-  private readonly hop_step = (_unit: character_base, _from: number, _to: number, t: number): void => {
-    const p = this.move_point_at(t);
-    p.y = this.table.move_from[this.row * 3 + 1] + hop_height(t);
+  private readonly hop_step = (tween: tween_progress): void => {
+    const p = this.move_point_at(tween);
+    p.y = this.table.move_from[this.row * 3 + 1] + hop_height(tween.progress);
     this.do_move_by_position(p, true);
   };
 

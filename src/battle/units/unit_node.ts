@@ -28,16 +28,26 @@ import {
 
 const quaternion = new Quaternion();
 const vector = new Vector3();
+const heading = new Float64Array(1);
 
-/** Handles whose root is behind their row, in the order they changed. */
-const roots_behind: unit_node[] = [];
+/**
+ * Handles whose root is behind their row, in the order they changed: the first `behind_count`.
+ * The list is never shortened, since an emptied array gives up its store and every frame would
+ * grow a new one.
+ */
+const roots_behind: (unit_node | null)[] = [];
+let behind_count = 0;
 /** The loop whose frames end by writing them. */
 let writing_loop: EngineLoop | null = null;
 
 /** Writes every unit root that is behind its row. */
 export function write_unit_roots(): void {
-  for (let i = 0; i < roots_behind.length; i++) roots_behind[i].real();
-  roots_behind.length = 0;
+  for (let i = 0; i < behind_count; i++) {
+    const node = roots_behind[i]!;
+    roots_behind[i] = null;
+    node.real();
+  }
+  behind_count = 0;
 }
 
 /**
@@ -220,11 +230,17 @@ export class unit_node implements kept_node {
   }
 
   set_heading(deg: number): void {
+    heading[0] = deg;
+    this.set_heading_at(heading, 0);
+  }
+
+  /** `set_heading` to the degrees at `values[at]`, read there: a unit turns many times a frame, and a number passed is boxed. */
+  set_heading_at(values: Float64Array, at: number): void {
     if (this.placed()) {
-      write_quaternion(this.table!.rotation, this.row, headingQuaternion(deg, quaternion));
+      write_quaternion(this.table!.rotation, this.row, headingQuaternion(values[at], quaternion));
       this.fall_behind();
     } else {
-      set_world_heading(this.real()!, deg);
+      set_world_heading(this.real()!, values[at]);
       this.take_back();
     }
   }
@@ -250,7 +266,7 @@ export class unit_node implements kept_node {
     if (this.behind) return;
     this.behind = true;
     write_at_frame_end();
-    roots_behind.push(this);
+    roots_behind[behind_count++] = this;
   }
 
   /** Writes the root from the row. */

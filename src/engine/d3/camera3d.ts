@@ -35,7 +35,9 @@ export class Camera3D extends OrthographicCamera {
   private ownViewport: Viewport | null = null;
   private builtFor = { size: NaN, aspect: NaN, near: NaN, far: NaN };
   /** The camera and its ancestors, and their local transforms, as of the last world-matrix update. */
+  /** The chain of the last update, its first `seenCount` entries: never shortened, as an emptied array gives up its store. */
   private readonly seenNodes: Object3D[] = [];
+  private seenCount = 0;
   private readonly seenTransforms: number[] = [];
 
   constructor(orthographicVerticalSize = 10, near = 0.1, far = 3000) {
@@ -140,7 +142,7 @@ export class Camera3D extends OrthographicCamera {
     let i = 0;
     let node: Object3D | null = this;
     for (; node; node = node.parent, i++) {
-      if (i >= nodes.length || nodes[i] !== node || !node.matrixAutoUpdate || !node.matrixWorldAutoUpdate) return false;
+      if (i >= this.seenCount || nodes[i] !== node || !node.matrixAutoUpdate || !node.matrixWorldAutoUpdate) return false;
       const p = node.position;
       const q = node.quaternion;
       const s = node.scale;
@@ -149,16 +151,16 @@ export class Camera3D extends OrthographicCamera {
       if (seen[k + 3] !== q.x || seen[k + 4] !== q.y || seen[k + 5] !== q.z || seen[k + 6] !== q.w) return false;
       if (seen[k + 7] !== s.x || seen[k + 8] !== s.y || seen[k + 9] !== s.z) return false;
     }
-    return i === nodes.length;
+    return i === this.seenCount;
   }
 
   private rememberChain(): void {
     const nodes = this.seenNodes;
     const seen = this.seenTransforms;
-    nodes.length = 0;
+    let count = 0;
     for (let node: Object3D | null = this; node; node = node.parent) {
-      const k = nodes.length * 10;
-      nodes.push(node);
+      const k = count * 10;
+      nodes[count++] = node;
       const p = node.position;
       const q = node.quaternion;
       const s = node.scale;
@@ -173,7 +175,7 @@ export class Camera3D extends OrthographicCamera {
       seen[k + 8] = s.y;
       seen[k + 9] = s.z;
     }
-    seen.length = nodes.length * 10;
+    this.seenCount = count;
   }
 
   override copy(source: Camera3D, recursive?: boolean): this {

@@ -1,0 +1,162 @@
+// Where the capped battle allocates: the largest chapter played as the battle benchmark plays it
+// (from its bundle, made now when this is started through tsx),
+// with V8's sampling heap profiler running over the battle's frames and keeping the samples of
+// objects already collected, so that short-lived garbage shows. Prints the sampled bytes per
+// allocating function and per short call chain, most first. `--interval N` sets the sampling
+// interval in bytes (default 512); `--top N` the rows printed; `--depth N` the chain length;
+// `--exclude REGEX` leaves out the samples under a frame whose name matches (such as the copies
+// of models: `--exclude cloneTemplate`). A sample names the function whose machine frame made it:
+// what a function inlined into another allocates shows under the other, a number boxed for a call
+// under the caller. The bench's own frame loop allocates too and shows as such.
+import { execFileSync } from 'node:child_process';
+import { Session } from 'node:inspector';
+import { existsSync, readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import { join } from 'node:path';
+import { broadcast_ids } from '../src/core/broadcast_ids';
+import { vek } from '../src/vek';
+import { autopilot } from './autopilot';
+import { battle_session } from './battle_session';
+import { ALLOC_BUNDLE_NAME, bundle_alloc_profile } from './bundle';
+import { run_cli } from './cli';
+
+const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
+const SEED = 7;
+
+interface call_frame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+
+interface profile_node {
+  callFrame: call_frame;
+  selfSize: number;
+  children: profile_node[];
+}
+
+function text_option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function option(name: string, fallback: number): number {
+  const value = Number(text_option(name));
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+function post<T>(session: Session, method: string, params: object = {}): Promise<T> {
+  return new Promise((resolve, reject) => {
+    session.post(method, params, (error, result) => (error ? reject(error) : resolve(result as T)));
+  });
+}
+
+/** The bundle's source map, when it was built with one, so that frames name their sources. */
+function own_source_map(): SourceMap | null {
+  const file = `${import.meta.filename}.map`;
+  return existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as ConstructorParameters<typeof SourceMap>[0]) : null;
+}
+
+const source_map = own_source_map();
+
+function frame_name(frame: call_frame): string {
+  const name = frame.functionName || '(anonymous)';
+  if (source_map && frame.url.endsWith(import.meta.filename)) {
+    const entry = source_map.findEntry(frame.lineNumber, frame.columnNumber);
+    if ('originalSource' in entry && entry.originalSource) return `${name} ${entry.originalSource.replace(/^.*?\/(src|bench|node_modules)\//, '$1/')}:${entry.originalLine + 1}`;
+  }
+  if (frame.url === '') return `${name} (builtin)`;
+  return `${name} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+}
+
+interface tallies {
+  by_file: Map<string, number>;
+  by_frame: Map<string, number>;
+  by_chain: Map<string, number>;
+  total: number;
+  excluded: number;
+}
+
+function add(rows: Map<string, number>, key: string, bytes: number): void {
+  rows.set(key, (rows.get(key) ?? 0) + bytes);
+}
+
+/** Sums the self bytes of every node by its source file, its own frame and the chain of `depth` frames ending at it. */
+function tally(root: profile_node, depth: number, exclude: RegExp | null): tallies {
+  const t: tallies = { by_file: new Map(), by_frame: new Map(), by_chain: new Map(), total: 0, excluded: 0 };
+  const walk = (node: profile_node, stack: string[], excluded: boolean): void => {
+    const name = frame_name(node.callFrame);
+    const out = excluded || (exclude !== null && exclude.test(name));
+    stack.push(name);
+    if (node.selfSize > 0 && out) t.excluded += node.selfSize;
+    else if (node.selfSize > 0) {
+      t.total += node.selfSize;
+      add(t.by_file, name.slice(name.lastIndexOf(' ') + 1).replace(/:\d+$/, ''), node.selfSize);
+      add(t.by_frame, name, node.selfSize);
+      add(t.by_chain, stack.slice(-depth).reverse().join(' < '), node.selfSize);
+    }
+    for (const child of node.children) walk(child, stack, out);
+    stack.pop();
+  };
+  walk(root, [], false);
+  return t;
+}
+
+function print_top(title: string, rows: Map<string, number>, total: number, top: number): void {
+  process.stdout.write(`\n${title}\n`);
+  const sorted = [...rows].sort((a, b) => b[1] - a[1]).slice(0, top);
+  for (const [name, bytes] of sorted) process.stdout.write(`${(bytes / 1024).toFixed(0).padStart(9)} KiB ${((bytes * 100) / total).toFixed(1).padStart(5)}%  ${name}\n`);
+}
+
+async function main(): Promise<void> {
+  if (!import.meta.filename.endsWith(ALLOC_BUNDLE_NAME)) {
+    const bundle = bundle_alloc_profile(join(import.meta.dirname, '..'));
+    execFileSync(process.execPath, [bundle, ...process.argv.slice(2)], { stdio: 'inherit' });
+    return;
+  }
+  const interval = option('interval', 512);
+  const top = option('top', 40);
+  const depth = option('depth', 4);
+  const excluding = text_option('exclude');
+  const exclude = excluding ? new RegExp(excluding) : null;
+  const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
+  let chapter = 0;
+  const session = await battle_session.start({
+    save,
+    seed: SEED,
+    prepare: () => {
+      const rows = vek.vek_config_manager.configs_data.levels_config as Record<string, unknown>;
+      chapter = Math.max(...Object.keys(rows).map(Number));
+    },
+  });
+  const inspector = new Session();
+  inspector.connect();
+  let sampling = false;
+  const start = (): void => {
+    if (sampling) return;
+    sampling = true;
+    inspector.post('HeapProfiler.startSampling', { samplingInterval: interval, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  };
+  // The battle's frames end with the result the flow takes; the settlement after it is not sampled.
+  let stopped: Promise<{ profile: { head: profile_node } }> | null = null;
+  const owner = {};
+  vek.broadcast_manager.add_listener(broadcast_ids.ui_battle_result_hide, owner, () => {
+    stopped ??= post(inspector, 'HeapProfiler.stopSampling');
+  });
+  const measure = await session.play(chapter, SEED, new autopilot(false), start);
+  vek.broadcast_manager.remove_all_listeners(owner);
+  if (!stopped) throw new Error('the battle ended without a result');
+  const { profile } = await (stopped as Promise<{ profile: { head: profile_node } }>);
+  inspector.disconnect();
+  const t = tally(profile.head, depth, exclude);
+  const frames = measure.record.frames;
+  const mib = (bytes: number): string => (bytes / 1048576).toFixed(1);
+  process.stdout.write(`${frames} frames, ${measure.gc_count} collections; sampled ${mib(t.total)} MiB, ${(t.total / frames / 1024).toFixed(2)} KiB a frame`);
+  process.stdout.write(exclude ? `, ${mib(t.excluded)} MiB more under ${excluding}\n` : '\n');
+  print_top('by source file', t.by_file, t.total, top);
+  print_top('by allocating function', t.by_frame, t.total, top);
+  print_top(`by chain of ${depth} calls`, t.by_chain, t.total, top);
+}
+
+run_cli(main);
