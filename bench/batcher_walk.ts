@@ -3,10 +3,11 @@
 // (raised by cap_scale), without WebGL: the walk's JavaScript alone, which a page's render
 // benchmark measures behind the software GPU's noise. Each frame after the fill it walks every
 // scene with each of its cameras, timed on the thread's clock, then with the units hidden, and
-// prints both medians and their ratio. Quick to run under `--cpu-prof`.
+// prints both medians and their ratio, and the walk over a fixed piece of work timed beside it
+// (`walk_over_reference`), which compares across runs on a loaded machine. Quick to run under `--cpu-prof`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Object3D, Scene } from 'three';
+import { Matrix4, type Object3D, type Scene } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
@@ -55,6 +56,17 @@ function level_walk_ms(batcher: InstanceBatcher, clock: () => number): number {
   return ms;
 }
 
+const product = new Matrix4();
+const factor = new Matrix4().makeRotationY(0.1).setPosition(1, 2, 3);
+
+/** A fixed piece of work timed beside each walk, which the machine's other load slows as much: the walks' times over it compare across runs. */
+function reference_ms(clock: () => number): number {
+  const t = clock();
+  product.identity();
+  for (let i = 0; i < 20_000; i++) product.multiply(factor);
+  return clock() - t;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
@@ -72,6 +84,7 @@ const chapter = Math.max(...Object.keys(vek.vek_config_manager.configs_data.leve
 const batcher = new InstanceBatcher();
 const full: number[] = [];
 const level: number[] = [];
+const reference: number[] = [];
 let filled = false;
 let instances = 0;
 try {
@@ -82,6 +95,7 @@ try {
       debug_commands.fill_armies();
     }
     if (seconds < MEASURE_FROM_S) return;
+    reference.push(reference_ms(clock));
     full.push(walk_ms(batcher, clock));
     instances = 0;
     for (const scene of stage3d().scenes) instances += batcher.instanceCount(scene);
@@ -100,6 +114,8 @@ process.stdout.write(
     walk_ms_p95: Number(p95(full).toFixed(3)),
     level_walk_ms_median: Number(median(level).toFixed(3)),
     ratio: Number((median(full) / median(level)).toFixed(2)),
+    reference_ms_median: Number(median(reference).toFixed(3)),
+    walk_over_reference: Number(median(full.map((ms, i) => ms / reference[i])).toFixed(3)),
   }) + '\n',
 );
 process.exit(0);
