@@ -161,7 +161,7 @@ export class RowModel {
     this.findHangPoints();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
-    root.traverse((n) => this.watch(n));
+    this.watchTree(root);
   }
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
@@ -358,7 +358,7 @@ export class RowModel {
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      this.watch(child);
+      if (!this.hangNodes.has(child)) this.watch(child);
       const from = templateNodeOf(child);
       // on the root, a copy of another template (an effect) is hung there as any other node
       if (from === undefined || (atRoot && !sources.includes(from))) {
@@ -372,6 +372,16 @@ export class RowModel {
     }
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
+  }
+
+  /**
+   * Watches the node and its nodes below, hang points and what hangs there aside: what comes and
+   * goes at a hang point (an effect played at the effect point) leaves the copy plain.
+   */
+  private watchTree(node: Object3D): void {
+    if (this.hangNodes.has(node)) return;
+    this.watch(node);
+    for (const child of node.children) this.watchTree(child);
   }
 
   private watch(node: Object3D): void {

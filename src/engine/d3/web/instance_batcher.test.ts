@@ -721,6 +721,37 @@ describe('copies drawn from their rows', () => {
     }
   });
 
+  it.each([
+    ['at its effect point', 'effect', false],
+    ['on its root', '', true],
+  ])('draws a copy as the walk does while an effect comes and goes %s, looking at its structure again only where that could change what it draws', async (_, point, looksAgain) => {
+    const rowed = await pairOf(SOLDIER, true);
+    const walked = await pairOf(SOLDIER, false);
+    const structure = vi.spyOn(RowModel.prototype as unknown as { plainNode(): boolean }, 'plainNode');
+    const looks = (): number => structure.mock.contexts.filter((row) => (row as RowModel).root === rowed.pair.model).length;
+    try {
+      const frame = (): void => {
+        for (const side of [rowed, walked]) side.batcher.prepare(side.scene, camera());
+        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+      };
+      frame();
+      expect(looks()).toBeGreaterThan(0);
+      structure.mockClear();
+      const effects = [rowed, walked].map((side) => {
+        const at = point ? named(side.pair.model, point) : side.pair.model;
+        hang(at, side.template);
+        return at.children[at.children.length - 1];
+      });
+      frame();
+      for (const effect of effects) effect.removeFromParent();
+      frame();
+      expect(looks() > 0).toBe(looksAgain);
+    } finally {
+      structure.mockRestore();
+    }
+  });
+
   it('draws a copy with a banner on its bones from its row, as the walk draws it, and has its bones posed', async () => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
