@@ -598,6 +598,19 @@ describe('copies drawn from their rows', () => {
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
+    [
+      'its shadow taken off after its first frame, an effect hung on it, then put back',
+      [
+        () => undefined,
+        ({ model }, t) => {
+          const shadow = named(model, 'dr_touying');
+          model.remove(shadow);
+          hang(shadow, t);
+          model.add(shadow);
+        },
+      ],
+      false,
+    ],
     ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], true],
     [
       'an effect hung on its root after an empty slot, then its root moved, then the effect hidden',
@@ -722,8 +735,9 @@ describe('copies drawn from their rows', () => {
   });
 
   it.each([
-    ['at its effect point', 'effect', false],
-    ['on its root', '', true],
+    ['at its effect point', 'effect', 0],
+    // the root's children alone, once when the effect comes and once when it goes
+    ['on its root', '', 2],
   ])('draws a copy as the walk does while an effect comes and goes %s, looking at its structure again only where that could change what it draws', async (_, point, looksAgain) => {
     const rowed = await pairOf(SOLDIER, true);
     const walked = await pairOf(SOLDIER, false);
@@ -746,7 +760,7 @@ describe('copies drawn from their rows', () => {
       frame();
       for (const effect of effects) effect.removeFromParent();
       frame();
-      expect(looks() > 0).toBe(looksAgain);
+      expect(looks()).toBe(looksAgain);
     } finally {
       structure.mockRestore();
     }
