@@ -33,6 +33,11 @@ const CASES = (process.env.BENCH_CAP_SCALES ?? '1,4').split(',').map(Number);
 const WARM = Number(process.env.BENCH_WARM ?? 30);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 90);
 const CASE_TIMEOUT_MS = 600_000;
+/**
+ * Served cross-origin isolated, the page's clock reads to 5 us rather than 100 us: the level-only
+ * render takes well under a millisecond, and the ratios over it would move by tenths with the clock's steps.
+ */
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 /** The page's pick of a quantile in `measure_frames`, so that the thread times compare with the wall times beside them. */
 function pick(values: number[], p: number): number {
@@ -49,6 +54,7 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(before_game(top_dan_save()));
     await page.goto(`${base}index.html?debug=true&trace=1`);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('the page is not cross-origin isolated: its clock reads too coarsely for the level-only render');
     await play_largest_chapter(page, cap_scale, CASE_TIMEOUT_MS);
     await debug_command(page, 'stop_trace');
     const units_before = await debug_command<number>(page, 'unit_amount');
@@ -73,7 +79,7 @@ async function run_case(browser: Browser, base: string, cap_scale: number): Prom
 }
 
 execSync('npx vite build --mode test --logLevel warn', { stdio: 'inherit' });
-const server = await preview({ mode: 'test', preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
+const server = await preview({ mode: 'test', preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATED }, logLevel: 'warn' });
 const base = server.resolvedUrls?.local[0];
 if (!base) throw new Error('preview server has no address');
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });

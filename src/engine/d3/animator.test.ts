@@ -107,6 +107,30 @@ describe('Animator', () => {
     expect(arm.position.x).toBe(0);
   });
 
+  it('a copy made with its tree poses the copies of the nodes its source poses, and knows as its source whether they are bones', () => {
+    const a = rigged();
+    a.animator.play('idle');
+    expect(a.animator.animatesOnlyBones()).toBe(false);
+    const b = rigged();
+    const nodes = new Map<Object3D, Object3D>([
+      [a.owner, b.owner],
+      [a.arm.parent!, b.arm.parent!],
+      [a.arm, b.arm],
+    ]);
+    // a search by name would find nothing now: the copy takes its targets from its source
+    b.arm.name = 'renamed';
+    const copy = addComponent(a.animator.cloneFor(b.owner, nodes));
+    expect(copy.animatesOnlyBones()).toBe(false);
+    copy.update(1);
+    expect(b.arm.position.x).toBeCloseTo(1);
+    expect(a.arm.position.x).toBe(0);
+    // without the copied tree, the copy searches by name
+    const c = rigged();
+    const searched = addComponent(a.animator.cloneFor(c.owner));
+    searched.update(1);
+    expect(c.arm.position.x).toBeCloseTo(1);
+  });
+
   it('a copy plays on its own nodes', () => {
     const a = rigged();
     const b = rigged();

@@ -1,6 +1,6 @@
 import type { Bone, Object3D } from 'three';
 import type { AnimationClip3D } from './animation_clip';
-import { Component3D } from './component';
+import { Component3D, type NodeMap } from './component';
 import { findChildByName } from './node3d';
 
 /** A named state of the animator's layer 0: one clip and its own playback speed. */
@@ -176,7 +176,8 @@ export class Animator extends Component3D {
     return true;
   }
 
-  cloneFor(owner: Object3D): Animator {
+  /** A copy on `owner`; made with its tree's copy (`nodes`), it poses the copies of the nodes this one poses. */
+  cloneFor(owner: Object3D, nodes?: NodeMap): Animator {
     const copy = new Animator(owner);
     for (const s of this.order) {
       const state = new AnimatorState(s.name, s.clip);
@@ -190,6 +191,25 @@ export class Animator extends Component3D {
       copy.time = this.time;
       copy.settled = this.settled;
     }
+    if (nodes) copy.takeBindings(this, nodes);
     return copy;
+  }
+
+  /**
+   * The source's clip targets, each mapped to its copy: what a search by name in the fresh copy
+   * would find, without the search (a new unit's clips animate dozens of bones). A clip whose
+   * targets are not all copied is left to the search.
+   */
+  private takeBindings(source: Animator, nodes: NodeMap): void {
+    for (const [clip, targets] of source.bindings) {
+      const copies: (Object3D | null)[] = [];
+      for (const t of targets) {
+        const copy = t === null ? null : nodes.get(t);
+        if (copy === undefined) break;
+        copies.push(copy);
+      }
+      if (copies.length === targets.length) this.bindings.set(clip, copies);
+    }
+    if (this.order.every((s) => this.bindings.has(s.clip))) this.onlyBones = source.onlyBones;
   }
 }

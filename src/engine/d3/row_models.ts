@@ -116,9 +116,12 @@ export class RowModel {
   private readonly places: Float64Array;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
-  /** The copy's structure changed since it was last checked. */
-  private unchecked = true;
+  /** The root's children, or the nodes below them, changed since the copy's structure was last checked. */
+  private rootUnchecked = true;
+  private deepUnchecked = true;
   private plainCopy = false;
+  /** The root's children found plain below since the nodes below last changed: a change of the root's children alone (an effect hung there) checks the others only. */
+  private readonly plainBelow = new Set<Object3D>();
   /** An inner node moved, turned or scaled since the meshes' transforms were composed. */
   private innerMoved = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
@@ -127,7 +130,10 @@ export class RowModel {
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private readonly watched = new WeakSet<Object3D>();
   private readonly mark = (): void => {
-    this.unchecked = true;
+    this.deepUnchecked = true;
+  };
+  private readonly markRoot = (): void => {
+    this.rootUnchecked = true;
   };
 
   constructor(
@@ -161,13 +167,15 @@ export class RowModel {
     this.findHangPoints();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
-    root.traverse((n) => this.watch(n));
+    this.watchTree(root);
   }
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
-    if (this.unchecked) {
-      this.unchecked = false;
+    if (this.rootUnchecked || this.deepUnchecked) {
+      if (this.deepUnchecked) this.plainBelow.clear();
+      this.rootUnchecked = false;
+      this.deepUnchecked = false;
       this.plainCopy = this.plainNode(this.root, this.template);
     }
     return this.plainCopy;
@@ -358,7 +366,7 @@ export class RowModel {
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      this.watch(child);
+      if (!this.hangNodes.has(child)) this.watch(child);
       const from = templateNodeOf(child);
       // on the root, a copy of another template (an effect) is hung there as any other node
       if (from === undefined || (atRoot && !sources.includes(from))) {
@@ -367,18 +375,37 @@ export class RowModel {
         if (extra < 0) extra = i;
         continue;
       }
-      if (extra >= 0 || from !== sources[k] || !this.plainNode(child, from)) return false;
+      if (extra >= 0 || from !== sources[k] || !(atRoot ? this.plainBelowRoot(child, from) : this.plainNode(child, from))) return false;
       k++;
     }
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
 
+  /** `plainNode` of a child of the root, taken from `plainBelow` when known. */
+  private plainBelowRoot(child: Object3D, from: Object3D): boolean {
+    if (this.plainBelow.has(child)) return true;
+    if (!this.plainNode(child, from)) return false;
+    this.plainBelow.add(child);
+    return true;
+  }
+
+  /**
+   * Watches the node and its nodes below, hang points and what hangs there aside: what comes and
+   * goes at a hang point (an effect played at the effect point) leaves the copy plain.
+   */
+  private watchTree(node: Object3D): void {
+    if (this.hangNodes.has(node)) return;
+    this.watch(node);
+    for (const child of node.children) this.watchTree(child);
+  }
+
   private watch(node: Object3D): void {
     if (this.watched.has(node)) return;
     this.watched.add(node);
-    node.addEventListener('childadded', this.mark);
-    node.addEventListener('childremoved', this.mark);
+    const mark = node === this.root ? this.markRoot : this.mark;
+    node.addEventListener('childadded', mark);
+    node.addEventListener('childremoved', mark);
   }
 }
 

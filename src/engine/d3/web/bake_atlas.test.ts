@@ -27,4 +27,20 @@ describe('bake atlas', () => {
     expect(atlas.baseOf(bake(10, 3))).toBe(5000);
     expect(atlas.texture).toBe(grown);
   });
+
+  it('uploads only the layers holding bakes: those of a new bake, and a grown atlas those of every bake so far', () => {
+    const atlas = new BakeAtlas();
+    // 4096 matrices a layer
+    atlas.baseOf(bake(1000, 1));
+    expect([...atlas.texture.layerUpdates]).toEqual([0]);
+    atlas.texture.layerUpdates.clear();
+    atlas.baseOf(bake(3096, 2));
+    expect([...atlas.texture.layerUpdates]).toEqual([0]);
+    atlas.texture.layerUpdates.clear();
+    atlas.baseOf(bake(100, 3));
+    expect([[...atlas.texture.layerUpdates].sort(), atlas.texture.image.depth]).toEqual([[0, 1], 2]);
+    atlas.texture.layerUpdates.clear();
+    atlas.baseOf(bake(4096, 4));
+    expect([[...atlas.texture.layerUpdates].sort(), atlas.texture.image.depth]).toEqual([[0, 1, 2], 4]);
+  });
 });

@@ -41,12 +41,21 @@ export class BakeAtlas {
       this.data = data;
       this.current.dispose();
       this.current = atlasTexture(data);
+      // the bakes so far go up again; the room past them is allocated without an upload
+      if (base > 0) this.markLayers(0, base * 16);
     }
     this.data.set((bake.texture.image.data as Float32Array).subarray(0, floats), base * 16);
-    this.current.needsUpdate = true;
+    this.markLayers(base * 16, end);
     this.used += bake.matrices;
     this.bases.set(bake, base);
     return base;
+  }
+
+  /** Asks for the layers holding floats `from` to (not with) `to` to be uploaded, and only those. */
+  private markLayers(from: number, to: number): void {
+    const texture = this.current;
+    texture.needsUpdate = true;
+    for (let layer = Math.floor(from / LAYER_FLOATS); layer <= Math.floor((to - 1) / LAYER_FLOATS); layer++) texture.addLayerUpdate(layer);
   }
 
   dispose(): void {

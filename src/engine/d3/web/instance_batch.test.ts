@@ -25,36 +25,36 @@ function batchOf(geometry: BufferGeometry): { batch: InstanceBatch; texture: () 
   return { batch, texture: () => pass.uniforms.b_VariantTexture.value as DataArrayTexture };
 }
 
-const uploaded = (t: DataArrayTexture): void => t.onUpdate?.(t);
+/** What the renderer does to a texture's marks once it has uploaded the layers they name. */
+const uploaded = (t: DataArrayTexture): void => t.layerUpdates.clear();
 
 describe('variant texture uploads', () => {
-  it('uploads a texture whole at first, then only the layers a new variant lies in', () => {
+  it('uploads only the layers holding rows: those of a new variant, and a grown texture those of every row so far', () => {
     // 900 vertices a variant, two texels each: 1800 texels; 4096 texels a layer; the texture doubles as it fills
     const first = shape(0);
     const { batch, texture } = batchOf(first);
     const rowOf = (k: number): number => batch.rowOf(k === 0 ? first : shape(k / 10)).first;
     expect([0, 1].map(rowOf)).toEqual([0, 900]);
-    expect(texture().layerUpdates.size).toBe(0);
+    expect([...texture().layerUpdates]).toEqual([0]);
     const small = texture();
     uploaded(small);
     rowOf(2);
     const grown = texture();
     expect(grown).not.toBe(small);
-    expect([grown.layerUpdates.size, grown.image.depth]).toEqual([0, 2]);
-    uploaded(small);
+    expect([[...grown.layerUpdates].sort(), grown.image.depth]).toEqual([[0, 1], 2]);
     uploaded(grown);
     rowOf(3);
     expect([...grown.layerUpdates]).toEqual([1]);
     rowOf(4);
     const large = texture();
-    expect([large.layerUpdates.size, large.image.depth]).toEqual([0, 4]);
+    expect([[...large.layerUpdates].sort(), large.image.depth]).toEqual([[0, 1, 2], 4]);
     uploaded(large);
     rowOf(5);
     rowOf(6);
     expect([...large.layerUpdates].sort()).toEqual([2, 3]);
   });
 
-  it('keeps a made-to-grow texture whole until it is uploaded, whatever the texture it replaced does', () => {
+  it('keeps the marks of a grown texture until it is uploaded, whatever the texture it replaced does', () => {
     const first = shape(0);
     const { batch, texture } = batchOf(first);
     batch.rowOf(first);
@@ -64,6 +64,6 @@ describe('variant texture uploads', () => {
     batch.rowOf(shape(0.2));
     uploaded(small);
     batch.rowOf(shape(0.3));
-    expect(texture().layerUpdates.size).toBe(0);
+    expect([...texture().layerUpdates].sort()).toEqual([0, 1]);
   });
 });

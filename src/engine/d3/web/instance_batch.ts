@@ -202,8 +202,6 @@ export class InstanceBatch {
   private readonly sizes: readonly number[];
   private variantTexture: DataArrayTexture;
   private variantData: Float32Array<ArrayBuffer>;
-  /** The variant texture has not been uploaded yet: its first upload takes it whole. */
-  private variantFresh = true;
   /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
   private changedFrom: Int32Array;
   private changedTo: Int32Array;
@@ -228,7 +226,7 @@ export class InstanceBatch {
     this.index = source.index && !pulled ? new BufferAttribute(source.index.array, 1) : null;
     this.vertexCount = pulled ? drawnVertices(source) : source.getAttribute('position').count;
     this.variantData = new Float32Array(VARIANT_LAYER_TEXELS * 4);
-    this.variantTexture = this.freshVariantTexture(this.variantData);
+    this.variantTexture = variantTexture(this.variantData);
     this.passes = material.passes.map((pass) => this.batchedPass(pass, material));
     this.attributes = this.makeAttributes(FIRST_CAPACITY, null);
     this.changedFrom = new Int32Array(this.attributes.all.length);
@@ -460,7 +458,9 @@ export class InstanceBatch {
       data.set(this.variantData);
       this.variantTexture.dispose();
       this.variantData = data;
-      this.variantTexture = this.freshVariantTexture(data);
+      this.variantTexture = variantTexture(data);
+      // the rows so far go up again; the room past them is allocated without an upload
+      if (row.first > 0) this.markLayers(0, row.first * this.texels - 1);
       for (const p of this.passes) p.uniforms.b_VariantTexture.value = this.variantTexture;
     }
     const colour = geometry.getAttribute('color');
@@ -506,24 +506,16 @@ export class InstanceBatch {
     this.markVariant(row);
   }
 
-  /** A variant texture over `data`, uploaded whole the first time. */
-  private freshVariantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
-    const texture = variantTexture(data);
-    this.variantFresh = true;
-    texture.onUpdate = () => {
-      if (texture === this.variantTexture) this.variantFresh = false;
-    };
-    return texture;
+  /** Asks for the row's texels to be uploaded: only the layers holding them. */
+  private markVariant(row: VariantRow): void {
+    this.markLayers(row.first * this.texels, (row.first + row.count) * this.texels - 1);
   }
 
-  /** Asks for the row's texels to be uploaded: the whole texture before its first upload, then only the layers holding them. */
-  private markVariant(row: VariantRow): void {
+  /** Asks for the layers holding texels `first` to `last` to be uploaded. */
+  private markLayers(first: number, last: number): void {
     const texture = this.variantTexture;
     texture.needsUpdate = true;
-    if (this.variantFresh) return;
-    const first = Math.floor((row.first * this.texels) / VARIANT_LAYER_TEXELS);
-    const last = Math.floor(((row.first + row.count) * this.texels - 1) / VARIANT_LAYER_TEXELS);
-    for (let layer = first; layer <= last; layer++) texture.addLayerUpdate(layer);
+    for (let layer = Math.floor(first / VARIANT_LAYER_TEXELS); layer <= Math.floor(last / VARIANT_LAYER_TEXELS); layer++) texture.addLayerUpdate(layer);
   }
 }
 

@@ -598,6 +598,19 @@ describe('copies drawn from their rows', () => {
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
+    [
+      'its shadow taken off after its first frame, an effect hung on it, then put back',
+      [
+        () => undefined,
+        ({ model }, t) => {
+          const shadow = named(model, 'dr_touying');
+          model.remove(shadow);
+          hang(shadow, t);
+          model.add(shadow);
+        },
+      ],
+      false,
+    ],
     ['an effect hung on its root', [() => undefined, ({ model }, t) => hang(model, t)], true],
     [
       'an effect hung on its root after an empty slot, then its root moved, then the effect hidden',
@@ -718,6 +731,38 @@ describe('copies drawn from their rows', () => {
       expect(refresh.mock.contexts.some((row) => (row as RowModel).root === copies[1])).toBe(false);
     } finally {
       refresh.mockRestore();
+    }
+  });
+
+  it.each([
+    ['at its effect point', 'effect', 0],
+    // the root's children alone, once when the effect comes and once when it goes
+    ['on its root', '', 2],
+  ])('draws a copy as the walk does while an effect comes and goes %s, looking at its structure again only where that could change what it draws', async (_, point, looksAgain) => {
+    const rowed = await pairOf(SOLDIER, true);
+    const walked = await pairOf(SOLDIER, false);
+    const structure = vi.spyOn(RowModel.prototype as unknown as { plainNode(): boolean }, 'plainNode');
+    const looks = (): number => structure.mock.contexts.filter((row) => (row as RowModel).root === rowed.pair.model).length;
+    try {
+      const frame = (): void => {
+        for (const side of [rowed, walked]) side.batcher.prepare(side.scene, camera());
+        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+      };
+      frame();
+      expect(looks()).toBeGreaterThan(0);
+      structure.mockClear();
+      const effects = [rowed, walked].map((side) => {
+        const at = point ? named(side.pair.model, point) : side.pair.model;
+        hang(at, side.template);
+        return at.children[at.children.length - 1];
+      });
+      frame();
+      for (const effect of effects) effect.removeFromParent();
+      frame();
+      expect(looks()).toBe(looksAgain);
+    } finally {
+      structure.mockRestore();
     }
   });
 
