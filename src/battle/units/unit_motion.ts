@@ -248,7 +248,9 @@ export class unit_motion {
         write_vector(this.table.follow_to, this.row, target);
         return;
       }
-      world_position(node, target);
+      const holder = army.leader_instance;
+      if (holder) holder.node.child_world_position(node, target);
+      else world_position(node, target);
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {

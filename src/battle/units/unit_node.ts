@@ -28,6 +28,7 @@ import {
 
 const quaternion = new Quaternion();
 const vector = new Vector3();
+const child_scale = new Vector3();
 
 /** Handles whose root is behind their row, in the order they changed. */
 const roots_behind: unit_node[] = [];
@@ -169,6 +170,22 @@ export class unit_node implements kept_node {
     return this.placed() ? this.local_position(out) : world_position(this.real()!, out);
   }
 
+  /**
+   * The world position of `child`, a node right under the root (a formation slot): the one-level
+   * product of `world_position` on the row's transform, which the root would be written from, so
+   * that a follower asking for its slot every frame needs neither the root written nor its
+   * ancestors looked up. Any other node goes the general way.
+   */
+  child_world_position(child: Object3D, out: Vector3): Vector3 {
+    if (child.parent === null || child.parent !== this.model || !this.placed()) return world_position(child, out);
+    const table = this.table!;
+    const position = read_vector(table.position, this.row, vector);
+    const rotation = read_quaternion(table.rotation, this.row, quaternion);
+    const scale = read_vector(table.scale, this.row, child_scale);
+    if (is_identity(position, rotation, scale)) return out.copy(child.position);
+    return out.copy(child.position).multiply(scale).applyQuaternion(rotation).add(position);
+  }
+
   /** Heading about the world up axis in degrees, in (-180, 180]. */
   heading(): number {
     return this.placed() ? headingOfQuaternion(this.local_rotation(quaternion)) : world_heading(this.real()!);
@@ -277,6 +294,11 @@ export class unit_node implements kept_node {
     write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
     write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
   }
+}
+
+/** The identity transform, as `world_position` tests a parent for it. */
+function is_identity(t: Readonly<Vector3>, q: Readonly<Quaternion>, s: Readonly<Vector3>): boolean {
+  return t.x === 0 && t.y === 0 && t.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
 }
 
 function same_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): boolean {
