@@ -58,8 +58,15 @@ export class unit_node implements kept_node {
   /** The root is behind the row. */
   private behind = false;
   private model: Object3D | null = null;
-  /** The root's parent when it was last found to stay at the origin: such a parent stays there for good. */
-  private origin_parent: Object3D | null = null;
+  /**
+   * The root's parent was found to stay at the origin, where such a parent stays for good, and
+   * the root has not been taken out of it since: the many position reads of a frame need not
+   * look at the root at all.
+   */
+  private under_origin = false;
+  private readonly parent_changed = (): void => {
+    this.under_origin = false;
+  };
 
   /** Whether a model is held. */
   get held(): boolean {
@@ -76,11 +83,11 @@ export class unit_node implements kept_node {
    * a frame for each unit, mostly under the same army root, which is looked up once.
    */
   placed(): boolean {
+    if (this.under_origin) return true;
     const root = this.model!;
     const parent = root.parent;
-    if (parent !== null && parent === this.origin_parent) return true;
     const placed = placed_at_root(root);
-    this.origin_parent = placed && parent !== null && stays_at_origin(parent) ? parent : null;
+    this.under_origin = placed && parent !== null && stays_at_origin(parent);
     return placed;
   }
 
@@ -142,6 +149,7 @@ export class unit_node implements kept_node {
     if (!this.table) this.use_own_row();
     this.model = root;
     this.behind = false;
+    this.watch_parent(root, true);
     keep_transform(root, this);
     this.take_back();
   }
@@ -155,8 +163,23 @@ export class unit_node implements kept_node {
   /** Lets the model go, written from the row. */
   forget(): void {
     const root = this.real();
-    if (root) keep_transform(root, null);
+    if (root) {
+      keep_transform(root, null);
+      this.watch_parent(root, false);
+    }
     this.model = null;
+  }
+
+  /** Every change of the root's parent goes through three.js's add and remove, which tell the root. */
+  private watch_parent(root: Object3D, on: boolean): void {
+    this.under_origin = false;
+    if (on) {
+      root.addEventListener('added', this.parent_changed);
+      root.addEventListener('removed', this.parent_changed);
+    } else {
+      root.removeEventListener('added', this.parent_changed);
+      root.removeEventListener('removed', this.parent_changed);
+    }
   }
 
   // ------------------------------------------------------------------ reads
