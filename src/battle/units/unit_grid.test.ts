@@ -127,6 +127,22 @@ describe('unit grid', () => {
     }
   });
 
+  it('keeps answering the same while following soldiers walk and push apart, in the world and under their army', async () => {
+    const f = await setting(41, 40);
+    const to = new Vector3();
+    f.units.slice(1).forEach((unit, i) => {
+      unit.InitCharacterFSM();
+      unit.behaviourFSM!.ChangeState('Following');
+      unit.move_by_position_keep_nostop(random_place(f.rng, to).multiplyScalar(2), 1 + f.rng.next(), i % 2 === 0, null);
+    });
+    let pushes = 0;
+    for (let frame = 0; frame < 30; frame++) {
+      f.world.run.frame();
+      pushes += expect_same_answers(f);
+    }
+    expect(pushes).toBeGreaterThan(30);
+  });
+
   it('gives a tie to the lower id whichever cell is searched first', async () => {
     const f = await setting(5, 40);
     for (const unit of f.units) unit.local_position = new Vector3(40 + unit.instance_id % 7, 0, 40);

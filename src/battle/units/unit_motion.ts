@@ -118,6 +118,27 @@ export class unit_motion {
     }
   }
 
+  /**
+   * `place_at` without telling the neighbour search: for a step that the push writes again at
+   * once, which tells it then. Nothing searches in between but the push of this unit, which
+   * passes over the unit itself.
+   */
+  private place_unannounced(p: Vector3, is_local: boolean): void {
+    const node = this.unit.node;
+    if (!node.held) return;
+    if (is_local) {
+      node.set_local_position(p);
+      if (this.unit.walk_bound > 0) {
+        const at = this.unit.position;
+        if (!this.inside(at)) node.set_world_position(this.keep_inside(at));
+      }
+    } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
+      node.set_world_position(this.keep_inside(bound_point.copy(p)));
+    } else {
+      node.set_world_position(p);
+    }
+  }
+
   private inside(p: Vector3): boolean {
     return Math.abs(p.x) <= this.unit.walk_bound && Math.abs(p.z) <= this.unit.walk_bound;
   }
@@ -192,7 +213,7 @@ export class unit_motion {
   private step_to(p: Vector3): void {
     const is_local = this.table.move_local[this.row] === 1;
     if (this.separates() && this.unit.group_instance) {
-      this.place_at(p, is_local);
+      this.place_unannounced(p, is_local);
       this.seperate();
     } else {
       this.do_move_by_position(p, is_local);
@@ -259,7 +280,9 @@ export class unit_motion {
         write_vector(this.table.follow_to, this.row, target);
         return;
       }
-      world_position(node, target);
+      const holder = army.leader_instance;
+      if (holder) holder.node.child_world_position(node, target);
+      else world_position(node, target);
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {

@@ -38,8 +38,11 @@ function twin_of(node: Object3D): Object3D {
 
 /** Everything a unit's code reads of its model, through the unit and its handle. */
 function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): unknown {
+  // asked first, while the root may still be behind the row
+  const through_handle = [...slots, hung].map((s) => numbers(unit.node.child_world_position(s, new Vector3())));
   const model = unit.sprite3d!;
   return {
+    through_handle,
     world: numbers(unit.position, unit.rotation, unit.scale),
     local: numbers(unit.local_position),
     heading: unit.node.heading(),
@@ -56,6 +59,7 @@ function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): 
 /** The same, read off a real copy by the engine's node functions. */
 function seen_on_copy(copy: Object3D, hung: Object3D, slots: Object3D[]): unknown {
   return {
+    through_handle: [...slots, hung].map((s) => numbers(world_position(s, new Vector3()))),
     world: numbers(world_position(copy, new Vector3()), getRotation(copy, new Quaternion()), getWorldScale(copy, new Vector3())),
     local: numbers(copy.position),
     heading: world_heading(copy),

@@ -29,6 +29,7 @@ import {
 const quaternion = new Quaternion();
 const vector = new Vector3();
 const heading = new Float64Array(1);
+const child_scale = new Vector3();
 
 /**
  * Handles whose root is behind their row, in the order they changed: the first `behind_count`.
@@ -67,8 +68,15 @@ export class unit_node implements kept_node {
   /** The root is behind the row. */
   private behind = false;
   private model: Object3D | null = null;
-  /** The root's parent when it was last found to stay at the origin: such a parent stays there for good. */
-  private origin_parent: Object3D | null = null;
+  /**
+   * The root's parent was found to stay at the origin, where such a parent stays for good, and
+   * the root has not been taken out of it since: the many position reads of a frame need not
+   * look at the root at all.
+   */
+  private under_origin = false;
+  private readonly parent_changed = (): void => {
+    this.under_origin = false;
+  };
 
   /** Whether a model is held. */
   get held(): boolean {
@@ -85,11 +93,11 @@ export class unit_node implements kept_node {
    * a frame for each unit, mostly under the same army root, which is looked up once.
    */
   placed(): boolean {
+    if (this.under_origin) return true;
     const root = this.model!;
     const parent = root.parent;
-    if (parent !== null && parent === this.origin_parent) return true;
     const placed = placed_at_root(root);
-    this.origin_parent = placed && parent !== null && stays_at_origin(parent) ? parent : null;
+    this.under_origin = placed && parent !== null && stays_at_origin(parent);
     return placed;
   }
 
@@ -151,6 +159,7 @@ export class unit_node implements kept_node {
     if (!this.table) this.use_own_row();
     this.model = root;
     this.behind = false;
+    this.watch_parent(root, true);
     keep_transform(root, this);
     this.take_back();
   }
@@ -164,8 +173,23 @@ export class unit_node implements kept_node {
   /** Lets the model go, written from the row. */
   forget(): void {
     const root = this.real();
-    if (root) keep_transform(root, null);
+    if (root) {
+      keep_transform(root, null);
+      this.watch_parent(root, false);
+    }
     this.model = null;
+  }
+
+  /** Every change of the root's parent goes through three.js's add and remove, which tell the root. */
+  private watch_parent(root: Object3D, on: boolean): void {
+    this.under_origin = false;
+    if (on) {
+      root.addEventListener('added', this.parent_changed);
+      root.addEventListener('removed', this.parent_changed);
+    } else {
+      root.removeEventListener('added', this.parent_changed);
+      root.removeEventListener('removed', this.parent_changed);
+    }
   }
 
   // ------------------------------------------------------------------ reads
@@ -177,6 +201,22 @@ export class unit_node implements kept_node {
   /** The world position, from the row when no ancestor moves the root. */
   world_position(out: Vector3): Vector3 {
     return this.placed() ? this.local_position(out) : world_position(this.real()!, out);
+  }
+
+  /**
+   * The world position of `child`, a node right under the root (a formation slot): the one-level
+   * product of `world_position` on the row's transform, which the root would be written from, so
+   * that a follower asking for its slot every frame needs neither the root written nor its
+   * ancestors looked up. Any other node goes the general way.
+   */
+  child_world_position(child: Object3D, out: Vector3): Vector3 {
+    if (child.parent === null || child.parent !== this.model || !this.placed()) return world_position(child, out);
+    const table = this.table!;
+    const position = read_vector(table.position, this.row, vector);
+    const rotation = read_quaternion(table.rotation, this.row, quaternion);
+    const scale = read_vector(table.scale, this.row, child_scale);
+    if (is_identity(position, rotation, scale)) return out.copy(child.position);
+    return out.copy(child.position).multiply(scale).applyQuaternion(rotation).add(position);
   }
 
   /** Heading about the world up axis in degrees, in (-180, 180]. */
@@ -293,6 +333,11 @@ export class unit_node implements kept_node {
     write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
     write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
   }
+}
+
+/** The identity transform, as `world_position` tests a parent for it. */
+function is_identity(t: Readonly<Vector3>, q: Readonly<Quaternion>, s: Readonly<Vector3>): boolean {
+  return t.x === 0 && t.y === 0 && t.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
 }
 
 function same_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): boolean {
