@@ -5,6 +5,7 @@ import { destroyNode, removeSelf, setActive, setRotation, setWorldScale, addChil
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, type e_unit_class } from '../../core/enums';
+import { spare_demand } from '../../core/object_pool/spare_demand';
 import { read_poison_damage_rate, type animation_change, type character_base, type character_construct_param, type damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
@@ -89,11 +90,7 @@ export class character_manager extends vek.vek_manager_base {
   private poison_rate = 0;
   private poison_rate_frame = -1;
   /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
-  private readonly spares_wanted = new Map<number, number>();
-  /** The model ids of `spares_wanted`, in the order they were first taken. */
-  private readonly spare_ids: number[] = [];
-  /** Per model id, the models taken since the last frame's update. */
-  private readonly taken_this_frame = new Map<number, number>();
+  private readonly demand = new spare_demand(MAX_SPARE_MODELS);
   /** Per model id, the registered units. */
   private readonly units_of_model = new Map<number, number>();
   /**
@@ -159,20 +156,10 @@ export class character_manager extends vek.vek_manager_base {
   /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model. */
   override update(): void {
     this.flag_characters.forEach(update_unit);
-    if (this.taken_this_frame.size > 0) this.learn_spares_wanted();
-    else {
+    if (!this.demand.learn()) {
       this.make_spare_model();
       this.reset_one_pooled();
     }
-  }
-
-  private learn_spares_wanted(): void {
-    for (const [id, n] of this.taken_this_frame) {
-      const wanted = this.spares_wanted.get(id);
-      if (wanted === undefined) this.spare_ids.push(id);
-      if (wanted === undefined || n > wanted) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_MODELS));
-    }
-    this.taken_this_frame.clear();
   }
 
   /**
@@ -181,12 +168,13 @@ export class character_manager extends vek.vek_manager_base {
    * ready copies instead of copying its models.
    */
   private make_spare_model(): void {
-    for (let i = 0; i < this.spare_ids.length; i++) {
-      const id = this.spare_ids[i];
+    const ids = this.demand.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const template = this.sprite3d_template[id];
       const pool = (this.sprite3d_pool[id] ??= []);
       const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
-      if (!template || ready >= (this.spares_wanted.get(id) ?? 0) || !this.units_of_model.get(id)) continue;
+      if (!template || ready >= this.demand.wanted(id) || !this.units_of_model.get(id)) continue;
       pool.push(this.copy_model(id, template));
       return;
     }
@@ -266,7 +254,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The last pooled model of that id, else a clone of its loaded template, else none. */
   private take_model(id: number): Object3D | null {
-    this.taken_this_frame.set(id, (this.taken_this_frame.get(id) ?? 0) + 1);
+    this.demand.took(id);
     const pooled = this.sprite3d_pool[id]?.pop();
     if (pooled && this.reset_pooled(pooled)) return pooled;
     const template = this.sprite3d_template[id];

@@ -5,6 +5,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { game_config_manager } from '../../core/game_config_manager';
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
+import { spare_demand } from '../../core/object_pool/spare_demand';
 import type { scene_base } from '../../battle/armies/scene_base';
 import { vek } from '../../vek';
 import type { effect_object } from './effect_object';
@@ -48,14 +49,10 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   readonly off_screen_position = new Vector3(-100, 0, -100);
   private readonly record: resource_init_record = { id: 0, position: null, scene: null, parent: null };
   private readonly tick = (object: effect_object): void => object.update?.();
-  /** Per id, the most copies made in one frame so far (at most MAX_SPARE_COPIES): so many are kept ready in its pool. */
-  private readonly spares_wanted = new Map<number, number>();
-  /** The ids of `spares_wanted`, in the order they were first copied. */
-  private readonly spare_ids: number[] = [];
+  /** Per id, the most copies made in one frame so far: so many are kept ready in its pool. */
+  private readonly demand = new spare_demand(MAX_SPARE_COPIES);
   /** Per id, copies made ahead and never shown. */
   private readonly spares = new Map<number, effect_object[]>();
-  /** Per id, the copies made since the last frame's update. */
-  private readonly made_this_frame = new Map<number, number>();
   /** Per id, the copies this battle asked to have ready (an effect shown on every unit at once). */
   private readonly ready_wanted = new Map<number, number>();
 
@@ -107,8 +104,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
 
   override update(): void {
     this.resource_instances_update.forEach(this.tick);
-    if (this.made_this_frame.size > 0) this.learn_spares_wanted();
-    else this.make_spare();
+    if (!this.demand.learn()) this.make_spare();
   }
 
   /**
@@ -179,7 +175,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
       this.load_templates([id], SINGLE_WEIGHT, null);
       return null;
     }
-    this.made_this_frame.set(id, (this.made_this_frame.get(id) ?? 0) + 1);
+    this.demand.took(id);
     return this.copy(template, id);
   }
 
@@ -190,23 +186,15 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     return this.new_resource(id, clone);
   }
 
-  private learn_spares_wanted(): void {
-    for (const [id, n] of this.made_this_frame) {
-      const wanted = this.spares_wanted.get(id);
-      if (wanted === undefined) this.spare_ids.push(id);
-      if (wanted === undefined || n > wanted) this.spares_wanted.set(id, Math.min(n, MAX_SPARE_COPIES));
-    }
-    this.made_this_frame.clear();
-  }
-
   /** Copies one spare of the first id that has fewer ready than it has needed in one frame. */
   private make_spare(): void {
-    for (let i = 0; i < this.spare_ids.length; i++) {
-      const id = this.spare_ids[i];
+    const ids = this.demand.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const template = this.resource_templates.get(id);
       const spares = list_of(this.spares, id);
       const ready = spares.length + (this.resource_pool.get(id)?.length ?? 0);
-      if (!template || ready >= (this.spares_wanted.get(id) ?? 0)) continue;
+      if (!template || ready >= this.demand.wanted(id)) continue;
       const object = this.copy(template, id);
       if (object) spares.push(object);
       return;
