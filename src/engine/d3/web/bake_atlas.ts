@@ -1,5 +1,6 @@
-import { DataArrayTexture, FloatType, NearestFilter, RGBAFormat } from 'three';
+import type { DataArrayTexture } from 'three';
 import type { AnimationBake } from './baked_animation';
+import { floatLayers } from './float_layers';
 
 /** What the atlas reads of a bake: its matrices, from the start of its texture's data. */
 type BakedMatrices = Pick<AnimationBake, 'matrices' | 'texture'>;
@@ -64,12 +65,5 @@ export class BakeAtlas {
 }
 
 function atlasTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
-  const t = new DataArrayTexture(data, ATLAS_WIDTH, ATLAS_LAYER_ROWS, data.length / LAYER_FLOATS);
-  t.format = RGBAFormat;
-  t.type = FloatType;
-  t.magFilter = NearestFilter;
-  t.minFilter = NearestFilter;
-  t.generateMipmaps = false;
-  t.needsUpdate = true;
-  return t;
+  return floatLayers(data, ATLAS_WIDTH, ATLAS_LAYER_ROWS, data.length / LAYER_FLOATS);
 }

@@ -3,12 +3,9 @@ import {
   BufferGeometry,
   DataArrayTexture,
   DynamicDrawUsage,
-  FloatType,
   InstancedBufferAttribute,
   InstancedMesh,
   type Matrix4,
-  NearestFilter,
-  RGBAFormat,
   ShaderMaterial,
   UniformsLib,
   UniformsUtils,
@@ -22,6 +19,7 @@ import {
 import type { Material3D } from '../material3d';
 import type { AnimationBake, BakedFrame } from './baked_animation';
 import { BakeAtlas } from './bake_atlas';
+import { floatLayers } from './float_layers';
 import { batchedPrograms, INSTANCE_COMPONENTS, instanceAttributeName, variantTexels, type InstanceValue, type InstanceValueType } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 
@@ -525,12 +523,5 @@ const SHAPE_CHANNELS = ['position', 'normal', 'tangent', 'skinIndex', 'skinWeigh
 const PASS_STATE_KEYS = ['side', 'blending', 'blendSrc', 'blendDst', 'blendSrcAlpha', 'blendDstAlpha', 'blendEquation', 'transparent', 'depthTest', 'depthFunc', 'depthWrite', 'vertexColors'] as const;
 
 function variantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
-  const t = new DataArrayTexture(data, VARIANT_WIDTH, VARIANT_LAYER_ROWS, data.length / 4 / VARIANT_LAYER_TEXELS);
-  t.format = RGBAFormat;
-  t.type = FloatType;
-  t.magFilter = NearestFilter;
-  t.minFilter = NearestFilter;
-  t.generateMipmaps = false;
-  t.needsUpdate = true;
-  return t;
+  return floatLayers(data, VARIANT_WIDTH, VARIANT_LAYER_ROWS, data.length / 4 / VARIANT_LAYER_TEXELS);
 }
