@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
-import { battle_session } from './battle_session';
+import { battle_session, largest_chapter } from './battle_session';
 import { ALLOC_BUNDLE_NAME, bundle_alloc_profile } from './bundle';
 import { run_cli } from './cli';
 
@@ -126,8 +126,7 @@ async function main(): Promise<void> {
     save,
     seed: SEED,
     prepare: () => {
-      const rows = vek.vek_config_manager.configs_data.levels_config as Record<string, unknown>;
-      chapter = Math.max(...Object.keys(rows).map(Number));
+      chapter = largest_chapter();
     },
   });
   const inspector = new Session();

@@ -12,8 +12,7 @@ import { debug_commands } from '../src/core/root/debug_commands';
 import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
-import { vek } from '../src/vek';
-import { battle_session } from './battle_session';
+import { battle_session, largest_chapter } from './battle_session';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -80,7 +79,7 @@ function p95(values: number[]): number {
 const clock = thread_clock().now;
 const save = JSON.parse(readFileSync(join(import.meta.dirname, 'saves', 'strong.json'), 'utf8')) as Record<string, string>;
 const session = await battle_session.start({ save, seed: 1 });
-const chapter = Math.max(...Object.keys(vek.vek_config_manager.configs_data.levels_config as object).map(Number));
+const chapter = largest_chapter();
 const batcher = new InstanceBatcher();
 const full: number[] = [];
 const level: number[] = [];

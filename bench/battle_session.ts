@@ -20,6 +20,11 @@ import { gc_counter } from './gc_counter';
 import { begin_match, leave_settlement } from './road_player';
 import { thread_clock } from './thread_clock';
 
+/** The chapter with the most AI armies and the highest unit cap: the last one. */
+export function largest_chapter(): number {
+  return Math.max(...Object.keys(vek.vek_config_manager.configs_data.levels_config as object).map(Number));
+}
+
 export type battle_end = 'victory' | 'defeat' | 'countdown';
 
 /** One battle's line. */

@@ -13,7 +13,7 @@ import { DEFAULT_COUNTDOWN } from '../src/script_new/ui/battle/ui_battle';
 import { vek } from '../src/vek';
 import { against, type against_record } from './against';
 import { autopilot } from './autopilot';
-import { battle_session, percentile, type battle_measure } from './battle_session';
+import { battle_session, largest_chapter, percentile, type battle_measure } from './battle_session';
 import { BUNDLE_NAME, bundle_bench } from './bundle';
 import { run_cli } from './cli';
 
@@ -25,12 +25,6 @@ const DEFAULT_REPEATS = 3;
 
 type value_rows = Record<string, { value?: unknown[] } | undefined>;
 type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
-
-/** The chapter with the most AI armies and the highest unit cap: the last one. */
-function largest_chapter(): number {
-  const rows = vek.vek_config_manager.configs_data.levels_config as chapter_rows;
-  return Math.max(...Object.keys(rows).map(Number));
-}
 
 /** Raises the chapter's unit and neutral caps and the size of its waves by `k`. */
 function scale_chapter(chapter: number, k: number): void {
