@@ -8,7 +8,9 @@
 // of models: `--exclude cloneTemplate`); `--save FILE` writes the profile there too (a `.heapprofile`
 // that the browser's developer tools open). A sample names the function whose machine frame made it:
 // what a function inlined into another allocates shows under the other, a number boxed for a call
-// under the caller. The bench's own frame loop allocates too and shows as such.
+// under the caller. The bench's own frame loop allocates too and shows as such. Last come the
+// boxed numbers that came in bursts, mostly from functions run slow after their compiled code
+// was thrown away (a field of an object's shape first given a fraction, for one).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -41,6 +43,7 @@ interface profile_node {
 interface profile_sample {
   size: number;
   nodeId: number;
+  ordinal: number;
 }
 
 interface heap_profile {
@@ -146,6 +149,50 @@ function tally(profile: heap_profile, depth: number, exclude: RegExp | null): ta
   return t;
 }
 
+/** A sampled boxed number (16 bytes) weighs this much in the profile at the default interval and more. */
+const BOXED_NUMBER = 16;
+/** The battle is cut into this many stretches of equal sampled allocation to tell bursts from the steady rate. */
+const STRETCHES = 100;
+
+/**
+ * The boxed numbers per allocating function, and how much of them came in bursts: above the
+ * function's median over the stretches of the battle. Compiled code keeps its numbers unboxed;
+ * a burst is mostly a function run slow for a while after its compiled code was thrown away.
+ */
+function boxed_bursts(profile: heap_profile, names: Map<number, string>, interval: number): { total: number; bursts: Map<string, number> } {
+  const boxed = BOXED_NUMBER * Math.round((interval + BOXED_NUMBER) / BOXED_NUMBER);
+  const samples = [...profile.samples].sort((a, b) => a.ordinal - b.ordinal);
+  const by_name = new Map<string, Float64Array>();
+  let total = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const { size, nodeId } = samples[i];
+    if (size !== boxed) continue;
+    const name = names.get(nodeId) ?? '(unknown)';
+    let stretches = by_name.get(name);
+    if (!stretches) by_name.set(name, (stretches = new Float64Array(STRETCHES)));
+    stretches[Math.floor((i * STRETCHES) / samples.length)] += size;
+    total += size;
+  }
+  const bursts = new Map<string, number>();
+  for (const [name, stretches] of by_name) {
+    const median = Float64Array.from(stretches).sort()[STRETCHES >> 1];
+    let above = 0;
+    for (const bytes of stretches) above += Math.max(0, bytes - median);
+    bursts.set(name, above);
+  }
+  return { total, bursts };
+}
+
+function node_names(root: profile_node): Map<number, string> {
+  const names = new Map<number, string>();
+  const walk = (node: profile_node): void => {
+    names.set(node.id, frame_name(node.callFrame));
+    for (const child of node.children) walk(child);
+  };
+  walk(root);
+  return names;
+}
+
 function print_top(title: string, rows: Map<string, number>, total: number, top: number, sizes: Map<string, Map<number, number>> | null = null): void {
   process.stdout.write(`\n${title}\n`);
   const sorted = [...rows].sort((a, b) => b[1] - a[1]).slice(0, top);
@@ -204,6 +251,11 @@ async function main(): Promise<void> {
   print_top('by source file', t.by_file, t.total, top);
   print_top('by allocating function, with the sizes of its objects', t.by_frame, t.total, top, t.frame_sizes);
   print_top(`by chain of ${depth} calls`, t.by_chain, t.total, top);
+  const { total: boxed, bursts } = boxed_bursts(profile, node_names(profile.head), interval);
+  let in_bursts = 0;
+  for (const bytes of bursts.values()) in_bursts += bytes;
+  process.stdout.write(`\nboxed numbers (16-byte objects, none left out): ${mib(boxed)} MiB, ${mib(in_bursts)} MiB of them in bursts above each function's median rate\n`);
+  print_top('boxed numbers in bursts, by allocating function', bursts, t.total, top);
 }
 
 run_cli(main);
