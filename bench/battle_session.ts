@@ -92,9 +92,17 @@ const DECIDE_EVERY_FRAMES = 6;
 /** A battle that has not ended after this long is a fault of the battle. */
 const MAX_BATTLE_FRAMES = 60 * 60 * 6;
 
-/** Lets every pending promise callback run, as the page's event loop does between frames. */
-function yield_to_callbacks(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+/** What the frame loop measures of each frame, in columns made once. */
+class battle_frames {
+  readonly frame_ms: Float64Array;
+  readonly frame_units: Uint16Array;
+  frames = 0;
+  peak = 0;
+
+  constructor(max: number) {
+    this.frame_ms = new Float64Array(max);
+    this.frame_units = new Uint16Array(max);
+  }
 }
 
 export function percentile(sorted: ArrayLike<number>, p: number): number {
@@ -105,7 +113,9 @@ export function percentile(sorted: ArrayLike<number>, p: number): number {
 
 /** The frame loop reports a fault instead of throwing it: a battle that met one fails, so that no figure comes from a broken run. */
 function fail_on_reported_error(): void {
-  const [first] = errorReporter().errors;
+  const errors = errorReporter().errors;
+  if (errors.length === 0) return;
+  const first = errors[0];
   if (first !== undefined) throw first instanceof Error ? first : new Error(String(first));
 }
 
@@ -139,6 +149,46 @@ export class battle_session {
     if (row?.sub_dan) dans.save_data.sub_dan = row.sub_dan;
   }
 
+  /**
+   * Runs battle frames until `ended` holds, timing each. Between frames every pending promise
+   * callback runs, as the page's event loop lets them: the loop goes on from an immediate, not
+   * through a promise a frame, so that its own garbage stays out of the battle's collections.
+   */
+  private play_frames(out: battle_frames, ended: () => boolean, pilot: autopilot | null, watch: (() => void) | null): Promise<void> {
+    const run = this.game.run;
+    const cpu = this.cpu;
+    const count_units = (): number => Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
+    return new Promise<void>((resolve, reject) => {
+      const next = (): void => {
+        try {
+          if (ended() || out.frames >= MAX_BATTLE_FRAMES) {
+            resolve();
+            return;
+          }
+          if (pilot && out.frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
+          const c0 = cpu();
+          run.frame();
+          out.frame_ms[out.frames] = cpu() - c0;
+          fail_on_reported_error();
+          watch?.();
+          const units = count_units();
+          out.frame_units[out.frames] = units;
+          if (units > out.peak) out.peak = units;
+          out.frames++;
+          setImmediate(after_callbacks);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      // Loads answered from memory finish in promise callbacks; file reads take longer.
+      const after_callbacks = (): void => {
+        if (run.host.pending_reads > 0) run.settle().then(next, reject);
+        else next();
+      };
+      next();
+    });
+  }
+
   /** Plays one battle of the chapter from the seed, from the tap that starts its match to the end of its settlement. */
   async play(chapter: number, seed: number, pilot: autopilot | null = new autopilot(), watch: frame_watch | null = null): Promise<battle_measure> {
     const run = this.game.run;
@@ -166,31 +216,12 @@ export class battle_session {
     await begin_match(run);
     if (!(await run.until(() => started, MAX_BATTLE_FRAMES))) throw new Error('the battle never started');
     const start_time = vek.Time.time;
-    const frame_ms = new Float64Array(MAX_BATTLE_FRAMES);
-    const frame_units = new Uint16Array(MAX_BATTLE_FRAMES);
-    let frames = 0;
-    let peak = 0;
-    let cpu_ms = 0;
+    const frames_of = new battle_frames(MAX_BATTLE_FRAMES);
     const gc = new gc_counter();
     const copies_before = templateCopiesMade();
     gc.begin();
-    while (!result && frames < MAX_BATTLE_FRAMES) {
-      if (pilot && frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
-      const c0 = this.cpu();
-      run.frame();
-      const ms = this.cpu() - c0;
-      frame_ms[frames] = ms;
-      cpu_ms += ms;
-      fail_on_reported_error();
-      watch?.(vek.Time.time - start_time);
-      const units = Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
-      frame_units[frames] = units;
-      if (units > peak) peak = units;
-      frames++;
-      // Loads answered from memory finish in promise callbacks; file reads take longer.
-      await yield_to_callbacks();
-      if (run.host.pending_reads > 0) await run.settle();
-    }
+    await this.play_frames(frames_of, () => result !== null, pilot, watch === null ? null : () => watch(vek.Time.time - start_time));
+    const { frames, peak } = frames_of;
     const copies = templateCopiesMade() - copies_before;
     const gc_count = await gc.end();
     pilot?.release();
@@ -203,7 +234,10 @@ export class battle_session {
     const end: battle_end = bullet === null ? 'countdown' : bullet ? 'victory' : 'defeat';
     await leave_settlement(run);
     fail_on_reported_error();
-    const sorted = Float64Array.from(frame_ms.subarray(0, frames)).sort();
+    const frame_ms = frames_of.frame_ms.subarray(0, frames);
+    const sorted = Float64Array.from(frame_ms).sort();
+    let cpu_ms = 0;
+    for (let i = 0; i < frames; i++) cpu_ms += frame_ms[i];
     return {
       record: {
         chapter,
@@ -220,11 +254,11 @@ export class battle_session {
         logic_ms_p50: round3(percentile(sorted, 0.5)),
         logic_ms_p99: round3(percentile(sorted, 0.99)),
       },
-      frame_ms: frame_ms.slice(0, frames),
+      frame_ms: frame_ms.slice(),
       cpu_ms,
       gc_count,
       copies,
-      frame_units: frame_units.slice(0, frames),
+      frame_units: frames_of.frame_units.slice(0, frames),
       wall_ms: performance.now() - wall_start,
     };
   }

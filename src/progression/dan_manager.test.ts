@@ -132,6 +132,19 @@ describe('dan reads', () => {
     expect(p.call(phone_ids.dan_get_data)!.dan_config!.id).toBe(4);
   });
 
+  it('answers a read-only read with the record and row themselves, as they are at each read', () => {
+    const p = at(2, 1);
+    const first = p.call(phone_ids.dan_get_data, { read_only: true })!;
+    expect(first.dan_data).toBe(p.dan.save_data);
+    expect(first.dan_config).toEqual(p.call(phone_ids.dan_get_data)!.dan_config);
+    expect(first.dan_config!.id).toBe(2);
+    p.dan.save_data.dan_id = 9;
+    expect(p.call(phone_ids.dan_get_data, { read_only: true })!.dan_config!.id).toBe(4);
+    vek.vek_config_manager.configs_data.dan = undefined as never;
+    const bare = p.call(phone_ids.dan_get_data, { read_only: true })!;
+    expect([bare.dan_data.dan_id, bare.dan_config]).toEqual([9, undefined]);
+  });
+
   it.each([
     [phone_ids.dan_get_rank_gold, { rank: 2 }, 95],
     [phone_ids.dan_get_rank_gold, { rank: 13 }, 0],

@@ -26,6 +26,11 @@ export interface dan_view {
   dan_config?: dan_row;
 }
 
+/** What a reader asks of `dan_get_data`: `read_only` for the record and row themselves, read at once and neither kept nor changed. */
+export interface dan_get_args {
+  read_only?: boolean;
+}
+
 function dan_rows(): Readonly<Record<string, dan_row>> | null {
   return config_rows<dan_row>('dan');
 }
@@ -51,6 +56,8 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     record_high_dan_id: 1,
   };
   private top: dan_row | null = null;
+  /** The answer to a read-only `dan_get_data`, filled afresh at each. */
+  private readonly read_view: dan_view = { dan_data: {} as dan_data, dan_config: undefined };
 
   override init(): void {
     super.init();
@@ -133,8 +140,15 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     return dan_row_of(this.save_data.dan_id) ?? this.top_row();
   }
 
-  private on_get_data(): dan_view {
+  /** A copy, as a reader may keep or change it; a battle reads the dan many times a second and only reads, so it may ask for the record itself. */
+  private on_get_data(_: unknown, args?: dan_get_args): dan_view {
     const row = dan_rows() === null ? null : this.current_row();
+    if (args?.read_only === true) {
+      const shared = this.read_view;
+      shared.dan_data = this.save_data;
+      shared.dan_config = row ?? undefined;
+      return shared;
+    }
     const view: dan_view = { dan_data: this.save_data };
     if (row !== null) view.dan_config = row;
     return plain_copy(view);

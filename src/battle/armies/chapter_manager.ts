@@ -12,6 +12,8 @@ import type { chapter_row, scene_ui_row } from './army_rows';
 type value_table = Record<string, { value?: readonly config_cell[] }>;
 
 const BTN_DELAY_MS = 500;
+/** The chapter is read many times a second in battle, and only read: the dan record itself, not a copy. */
+const READ_ONLY = { read_only: true } as const;
 const TT_BTN_DELAY_MS = 1500;
 const LONG_DELAY_CHANNELS: readonly string[] = [channel_type.tt, channel_type.apk, channel_type.qq];
 
@@ -80,7 +82,7 @@ export class chapter_manager extends vek.vek_manager_base {
   }
 
   get_current_chapter(): number {
-    const data = vek.phone_manager.call(phone_ids.dan_get_data);
+    const data = vek.phone_manager.call(phone_ids.dan_get_data, READ_ONLY);
     const dan = Number(data?.dan_data?.dan_id ?? 0);
     return Number.isFinite(dan) ? dan : 0;
   }

@@ -5,6 +5,8 @@ import { numeric } from '../../vek/values';
 import type { auto_skill_row } from './unit_rows';
 
 const forward = new Vector3();
+/** The rectangle of a row that gives none. */
+const NO_RECTANGLE: readonly [number, number] = [0, 0];
 
 /**
  * Whether ground offset (dx, dz) from the owner lies in its rectangle: `length` ahead along the
@@ -37,11 +39,16 @@ export function skill_targets(owner: character_base, target: character_base, row
   const oy = at.y;
   const oz = at.z;
   const radius = numeric(row.circle_radius);
-  const [width, length] = row.long_tall ?? [0, 0];
+  // Read once, not per unit: a number handed on from a call comes boxed.
+  const rectangle = row.long_tall ?? NO_RECTANGLE;
+  const width = numeric(rectangle[0]);
+  const length = numeric(rectangle[1]);
   if (kind === e_skill_range_type.rect) {
     if (owner.sprite3d) owner.node.forward(forward);
     else forward.set(0, 0, -1);
   }
+  const fx = forward.x;
+  const fz = forward.z;
   for (let i = 0; i < ids.length; i++) {
     const unit = army.get_character_instance(ids[i]);
     if (!unit || unit === leader) continue;
@@ -51,7 +58,7 @@ export function skill_targets(owner: character_base, target: character_base, row
     if (kind === e_skill_range_type.sphere) {
       const dy = p.y - oy;
       if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= radius) out.push(unit);
-    } else if (in_rectangle(dx, dz, forward.x, forward.z, numeric(width), numeric(length))) {
+    } else if (in_rectangle(dx, dz, fx, fz, width, length)) {
       out.push(unit);
     }
   }

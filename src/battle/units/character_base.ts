@@ -19,6 +19,7 @@ import {
   soldier_type_class,
 } from '../../core/enums';
 import { auto_skill_logic } from './auto_skill_logic';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { BehaviourAttackingState } from './behaviour_attacking_state';
 import { BehaviourChasingState } from './behaviour_chasing_state';
 import { BehaviourFollowingState } from './behaviour_following_state';
@@ -111,6 +112,27 @@ export interface skill_damage_record extends damage_info {
 export type unit_done = (ok: boolean) => void;
 
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
+/** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
+const FRACTIONAL_FIELDS = [
+  '_base_hp',
+  '_attack_power',
+  '_hp_recover',
+  '_ce',
+  '_attack_cd',
+  '_defend',
+  '_rotate_speed',
+  '_attack_power_reduce',
+  '_change_attack_power',
+  '_change_attack_cd',
+  '_change_defend',
+  '_change_base_hp',
+  '_change_attack_power_reduce',
+  'stun_stamp',
+  '_star_base_hp',
+  '_star_attack_power',
+  '_skill_cd',
+  'nextCancelStiffTime',
+] as const;
 
 
 /**
@@ -216,6 +238,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
+    hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
   }
 
   // ------------------------------------------------------------------ identity and tables

@@ -102,6 +102,34 @@ describe('damage', () => {
     // the second application replaced the first one's pending tick
     expect(unit.hp).toBe(965);
   });
+
+  it.each([
+    // an immediate hit of the same skill and attacker is the record the pending tick then counts against: no tick follows it
+    ['the same skill and attacker', 100402, 77, 1000 - 5 - 10],
+    ['another attacker', 100402, 78, 1000 - 5 - 30],
+    ['another skill', 100602, 77, 1000 - 5 - 30],
+  ])('an immediate skill hit of %s while a tick is pending leaves %s', async (_name, skill_id, attacker, hp) => {
+    const world = world_with_stats();
+    const unit = await spear_in(world, world.army(1));
+    unit.add_skill_damage(e_skill_damage.attack_power_hurt, 10, 1, 3, 100402, 77, 2);
+    world.run.seconds(0.5);
+    unit.add_skill_damage(e_skill_damage.attack_power_hurt, 5, 0, 0, skill_id, attacker, 2);
+    expect(unit.hp).toBe(995);
+    world.run.seconds(4);
+    expect(unit.hp).toBe(hp);
+  });
+
+  it('keeps no record of skill hits dealt at once, nor of ticks replaced', async () => {
+    const world = world_with_stats();
+    const unit = await spear_in(world, world.army(1));
+    for (let attacker = 100; attacker < 140; attacker++) unit.add_skill_damage(e_skill_damage.attack_power_hurt, 1, 0, 0, 100402, attacker, 2);
+    for (let attacker = 200; attacker < 240; attacker++) unit.add_skill_damage(e_skill_damage.attack_power_hurt, 1, 1, 2, 100402, attacker, 2);
+    expect(unit.hp).toBe(960);
+    expect(Object.keys(unit.skill_damage[100402])).toEqual(['239']);
+    world.run.seconds(3);
+    expect(unit.hp).toBe(958);
+    expect(Object.keys(unit.skill_damage[100402])).toEqual([]);
+  });
 });
 
 describe('death', () => {

@@ -149,6 +149,18 @@ describe('modifiers', () => {
     expect(unit.stun_stamp).toBe(0);
   });
 
+  it.each([
+    ['skills applied in ascending order', [[god, 10003], [god, 10008], [auto, 100001]], 3000],
+    ['skills applied out of order', [[auto, 100001], [god, 10008], [god, 10003]], 3000],
+    ['a god skill applied after an automatic one', [[auto, 100001], [god, 10003]], 3000],
+    ['a lower skill id applied after a higher one', [[god, 10008], [god, 10003]], 10008],
+  ] as const)('visits the stuns of %s by source, then skill id', async (_name, applied, last) => {
+    const world = start_unit_world();
+    const unit = await unit_of(world, 'spear');
+    for (const [source, skill] of applied) unit.add_skill_prop(1, source, skill, e_skill_prop.stun, skill === 100001 ? 3000 : skill);
+    expect(unit.stun_stamp).toBe(last);
+  });
+
   it('tints a unit slowed by the slowing skill purple until the slow expires', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');

@@ -26,6 +26,7 @@ import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
+import { unit_skill_damage } from './unit_skill_damage';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
 const MANUAL_SKILL_SECONDS = 3;
@@ -69,11 +70,14 @@ export class unit_combat {
   private readonly ingot_tweens = new Map<Object3D, number>();
   /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
   private hp_change: hit_hp_change | null = null;
+  private readonly skill_hits: unit_skill_damage;
 
   constructor(
     private readonly unit: character_base,
     private readonly motion: unit_motion,
-  ) {}
+  ) {
+    this.skill_hits = new unit_skill_damage(unit);
+  }
 
 
   /** The army being fought: the own army's current target army, else the one last seen. */
@@ -209,26 +213,12 @@ export class unit_combat {
    * one hit now. rebound_damage: one hit now.
    */
   add_skill_damage(kind: e_skill_damage, hp: number, duration: number, do_num: number, skill_id: number, attacker_unit: number, attacker_army: number): void {
-    if (kind === e_skill_damage.attack_power_hurt) {
-      const record: skill_damage_record = { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
-      (this.unit.skill_damage[skill_id] ??= {})[attacker_unit] = record;
-      if (do_num > 0 && duration > 0) vek.vek_timer.once(duration, this.unit, this.unit.do_skill_damage, [record]);
-      else this.unit.attacked({ ...record, attacker_instance_id: attacker_army });
-    } else if (kind === e_skill_damage.rebound_damage) {
-      this.unit.attacked({ hp, attacker_single_instance_id: attacker_unit, attacker_instance_id: attacker_army });
-    }
+    this.skill_hits.add(kind, hp, duration, do_num, skill_id, attacker_unit, attacker_army);
   }
 
   /** One tick of damage over time, then the next while ticks are left. */
   do_skill_damage(record: skill_damage_record): void {
-    this.unit.attacked(record);
-    if (this.unit.is_dead() || !record.skill_id || !record.attacker_single_instance_id) return;
-    const by_attacker = this.unit.skill_damage[record.skill_id];
-    const stored = by_attacker?.[record.attacker_single_instance_id];
-    if (!stored) return;
-    stored.cur_num += 1;
-    if (stored.cur_num < stored.do_num) vek.vek_timer.once(stored.duration, this.unit, this.unit.do_skill_damage, [stored]);
-    else delete by_attacker[record.attacker_single_instance_id];
+    this.skill_hits.tick_once(record);
   }
 
   /**

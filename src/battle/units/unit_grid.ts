@@ -434,7 +434,8 @@ export class unit_grid implements unit_neighbour_search {
       if (slot?.cells === cells) slot.cells = null;
     }
     cells.clear();
-    for (const id of ids) {
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const unit = cells.army.get_character_instance(id);
       if (!unit) {
         cells.missing.push(id);

@@ -2,8 +2,28 @@ import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { game_utils } from '../../core/game_utils';
 import { BehaviourStateName, e_color, e_skill_prop, e_skill_source } from '../../core/enums';
-import type { character_base } from './character_base';
+import type { character_base, skill_prop_entry } from './character_base';
 import { kill_star_bonus, kill_star_level } from './kill_stars';
+
+/** A key a walk over an object meets in ascending numeric order. */
+function is_array_index(key: number): boolean {
+  return Number.isInteger(key) && key >= 0 && key < 4294967295;
+}
+
+/** The expiry of one skill's property on a unit: what it takes off, as last applied. */
+class prop_expiry {
+  group = 0;
+  source: e_skill_source = e_skill_source.auto;
+  slowed = false;
+  readonly fire = (): void => this.owner.expire(this);
+
+  constructor(
+    private readonly owner: unit_modifiers,
+    readonly skill_id: number,
+    readonly prop: e_skill_prop,
+    readonly by_prop: Partial<Record<e_skill_prop, () => void>>,
+  ) {}
+}
 
 /** The passive slowing skill whose slow also shows a purple tint and the slow-down effect. */
 export const SLOWING_SKILL_ID = 100017;
@@ -13,12 +33,31 @@ export const SLOWING_SKILL_ID = 100017;
  * stars. The sums, the records and the star counts are the unit's fields; this part keeps them.
  */
 export class unit_modifiers {
+  /**
+   * The entries of the table in the order a walk over it meets them (sources, then skills, in
+   * ascending order), kept as entries are made: the sums are taken at every change, and a walk
+   * over integer keys lists them afresh each time. Entries are never taken out of the table.
+   */
+  private readonly entries: skill_prop_entry[] = [];
+  private readonly entry_sources: number[] = [];
+  private readonly entry_skills: number[] = [];
+  /** Every key so far was an array index, which a walk meets in ascending order. */
+  private ordered = true;
+  /** The expiry of each skill (by property), made once and armed again at each application. */
+  private readonly expiries = new Map<number, prop_expiry[]>();
+  /** The changes being summed, by property: a unit's fields are many classes', and each store to one would box its number. */
+  private readonly sums = new Float64Array(e_skill_prop.stun + 1);
+
   constructor(private readonly unit: character_base) {}
 
   /** Sets one modifier; with a duration, its expiry (a later one of the same skill and property restarts it). */
   add_skill_prop(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration = 0): void {
     const by_skill = (this.unit.skill_prop_map[source] ??= {});
-    const entry = (by_skill[skill_id] ??= { attack_group_instance_id: group, skill_prop: {} });
+    let entry = by_skill[skill_id];
+    if (!entry) {
+      entry = by_skill[skill_id] = { attack_group_instance_id: group, skill_prop: {} };
+      this.list_entry(source, skill_id, entry);
+    }
     entry.attack_group_instance_id = group;
     entry.skill_prop[prop] = value;
     if (duration > 0) this.arm_prop_expiry(group, source, skill_id, prop, value, duration);
@@ -42,12 +81,34 @@ export class unit_modifiers {
 
   /** Sums every modifier (sources and skills in ascending order), then the power. */
   compute_prop(): void {
-    this.unit._change_attack_power = 0;
-    this.unit._change_move_speed = 0;
-    this.unit._change_attack_cd = 0;
-    this.unit._change_defend = 0;
-    this.unit._change_base_hp = 0;
-    this.unit._change_attack_power_reduce = 0;
+    const sums = this.sums;
+    sums.fill(0);
+    if (this.ordered) {
+      for (let i = 0; i < this.entries.length; i++) this.add_props(this.entries[i].skill_prop, sums);
+    } else {
+      this.add_every_entry(sums);
+    }
+    const unit = this.unit;
+    unit._change_attack_power = sums[e_skill_prop.attack];
+    unit._change_move_speed = sums[e_skill_prop.move_speed];
+    unit._change_attack_cd = sums[e_skill_prop.attack_speed];
+    unit._change_defend = sums[e_skill_prop.defend];
+    unit._change_base_hp = sums[e_skill_prop.base_hp];
+    unit._change_attack_power_reduce = sums[e_skill_prop.attack_power_reduce];
+    unit.ce = game_utils.compute_ce(unit.attack_power, unit.hp, unit.hp_recover);
+  }
+
+  /** An entry's properties in ascending order, as a walk over them meets the ones that change anything. */
+  private add_props(props: Partial<Record<e_skill_prop, number>>, sums: Float64Array): void {
+    for (let prop = e_skill_prop.attack; prop <= e_skill_prop.stun; prop++) {
+      const value = props[prop as e_skill_prop];
+      if (value === undefined || value === null) continue;
+      this.add_modifier(prop as e_skill_prop, value, sums);
+    }
+  }
+
+  /** The walk over the whole table, for a table with a key that is no array index. */
+  private add_every_entry(sums: Float64Array): void {
     for (const source in this.unit.skill_prop_map) {
       const by_skill = this.unit.skill_prop_map[Number(source) as e_skill_source];
       for (const skill in by_skill) {
@@ -55,35 +116,42 @@ export class unit_modifiers {
         for (const key in props) {
           const value = props[Number(key) as e_skill_prop];
           if (value === undefined || value === null) continue;
-          this.add_modifier(Number(key) as e_skill_prop, value);
+          this.add_modifier(Number(key) as e_skill_prop, value, sums);
         }
       }
     }
-    this.unit.ce = game_utils.compute_ce(this.unit.attack_power, this.unit.hp, this.unit.hp_recover);
   }
 
-  private add_modifier(prop: e_skill_prop, value: number): void {
+  private list_entry(source: number, skill_id: number, entry: skill_prop_entry): void {
+    if (!is_array_index(source) || !is_array_index(skill_id)) this.ordered = false;
+    let at = this.entries.length;
+    while (at > 0 && (this.entry_sources[at - 1] > source || (this.entry_sources[at - 1] === source && this.entry_skills[at - 1] > skill_id))) at--;
+    this.entries.splice(at, 0, entry);
+    this.entry_sources.splice(at, 0, source);
+    this.entry_skills.splice(at, 0, skill_id);
+  }
+
+  private add_modifier(prop: e_skill_prop, value: number, sums: Float64Array): void {
+    const unit = this.unit;
     switch (prop) {
       case e_skill_prop.move_speed:
-        this.unit._change_move_speed += this.unit._speed * value;
+        sums[prop] += unit._speed * value;
         break;
       case e_skill_prop.attack:
-        this.unit._change_attack_power += this.unit._attack_power * value;
+        sums[prop] += unit._attack_power * value;
         break;
       case e_skill_prop.attack_speed:
-        this.unit._change_attack_cd += this.unit._attack_cd * value;
+        sums[prop] += unit._attack_cd * value;
         break;
       case e_skill_prop.base_hp:
-        this.unit._change_base_hp += this.unit._base_hp * value;
+        sums[prop] += unit._base_hp * value;
         break;
       case e_skill_prop.defend:
-        this.unit._change_defend += value;
-        break;
       case e_skill_prop.attack_power_reduce:
-        this.unit._change_attack_power_reduce += value;
+        sums[prop] += value;
         break;
       case e_skill_prop.stun:
-        this.unit.stun_stamp = value;
+        unit.stun_stamp = value;
         break;
     }
   }
@@ -100,17 +168,30 @@ export class unit_modifiers {
       this.unit.set_color(e_color.purple);
       this.unit.do_slowdown_anim();
     }
-    const expire = (): void => {
-      if (by_prop[prop] === expire) delete by_prop[prop];
-      this.del_skill_prop(group, source, skill_id, prop);
-      if (slowed) {
-        this.unit.set_default_color();
-        this.unit.clear_slowdown_anim();
-      }
-    };
-    by_prop[prop] = expire;
+    const expiry = this.expiry_of(skill_id, prop, by_prop);
+    expiry.group = group;
+    expiry.source = source;
+    expiry.slowed = slowed;
+    by_prop[prop] = expiry.fire;
     if (prop === e_skill_prop.stun) this.unit.behaviourFSM?.ChangeState(BehaviourStateName.Stun, { enterparams: { stunDuration: duration } });
-    vek.vek_timer.once(duration, this.unit, expire);
+    vek.vek_timer.once(duration, this.unit, expiry.fire);
+  }
+
+  private expiry_of(skill_id: number, prop: e_skill_prop, by_prop: Partial<Record<e_skill_prop, () => void>>): prop_expiry {
+    let by_skill = this.expiries.get(skill_id);
+    if (!by_skill) this.expiries.set(skill_id, (by_skill = []));
+    return (by_skill[prop] ??= new prop_expiry(this, skill_id, prop, by_prop));
+  }
+
+  /** A modifier's time is up: it is taken off, and the slow's tint and effect with it. */
+  expire(expiry: prop_expiry): void {
+    const by_prop = expiry.by_prop;
+    if (by_prop[expiry.prop] === expiry.fire) delete by_prop[expiry.prop];
+    this.del_skill_prop(expiry.group, expiry.source, expiry.skill_id, expiry.prop);
+    if (expiry.slowed) {
+      this.unit.set_default_color();
+      this.unit.clear_slowdown_anim();
+    }
   }
 
   /** Counts kills one by one; each star level reached buys its share of max hp and attack. */

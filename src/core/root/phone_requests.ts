@@ -14,7 +14,7 @@ import type { Animation } from '../../engine/ui/animation';
 import type { adv_item_data } from '../../platform/ad/adv_item_data';
 import type { adv_native_data_cache, native_ad_data } from '../../platform/ad/adv_native_data_cache';
 import type { show_adv_param } from '../../platform/ad/show_adv_param';
-import type { dan_view } from '../../progression/dan_manager';
+import type { dan_get_args, dan_view } from '../../progression/dan_manager';
 import type { energy_save_data } from '../../progression/energy_manager';
 import type { marshal_full_data, spend_entry } from '../../progression/marshal_manager';
 import type { bag_item_data, marshal_data, soldier_data } from '../../progression/progression_records';
@@ -267,7 +267,7 @@ declare module '../../vek/bus_maps' {
     [phone_ids.bag_equip_grade_req]: (args: { item_id: number }) => boolean;
     [phone_ids.marshal_unlock_reward]: () => void;
     [phone_ids.marshal_unlock_reward_desktop]: () => void;
-    [phone_ids.dan_get_data]: () => dan_view;
+    [phone_ids.dan_get_data]: (args?: dan_get_args) => dan_view;
     [phone_ids.dan_change]: (args: { rank: number | undefined; star_updown?: number }) => void;
     [phone_ids.dan_get_reward]: (args: { dan_id: number | undefined; is_auto?: boolean; callback?: () => void }) => boolean | undefined;
     [phone_ids.is_dan_over_target]: (args: dan_request) => boolean;
