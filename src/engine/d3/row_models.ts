@@ -207,11 +207,12 @@ export class RowModel {
   }
 
   /**
-   * Whether the root's position, turn and scale and its parent's world matrix are those of the
-   * last call, which notes them: a copy standing still keeps the world matrices computed from
-   * them, as computing them again would give the same.
+   * Whether the root's position, turn and scale and its parent's world matrix (`parentWorld`, a
+   * version of it that `ParentWorlds` answers) are those of the last call, which notes them: a
+   * copy standing still keeps the world matrices computed from them, as computing them again
+   * would give the same.
    */
-  rootStill(): boolean {
+  rootStill(parentWorld: number): boolean {
     const root = this.root;
     const inputs = this.rootInputs;
     const p = root.position;
@@ -227,11 +228,8 @@ export class RowModel {
     still = put(inputs, 7, s.x) && still;
     still = put(inputs, 8, s.y) && still;
     still = put(inputs, 9, s.z) && still;
-    const parent = root.parent;
-    if (!parent) return false;
-    const e = parent.matrixWorld.elements;
-    for (let i = 0; i < 16; i++) still = put(inputs, 10 + i, e[i]) && still;
-    return still;
+    still = put(inputs, 10, parentWorld) && still;
+    return still && parentWorld !== 0;
   }
 
   /**
@@ -411,7 +409,43 @@ export class RowModel {
 
 const local = new Matrix4();
 
-const ROOT_INPUTS = 26;
+const ROOT_INPUTS = 11;
+
+/**
+ * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies
+ * hang there: a version is issued once, by one observation, and kept while the matrix stays, so
+ * an equal version means an equal matrix whichever walk answered it.
+ */
+export class ParentWorlds {
+  private readonly seen = new WeakMap<Object3D, { elements: Float64Array; version: number; walk: number }>();
+  private lastParent: Object3D | null = null;
+  private lastVersion = 0;
+  private lastWalk = -1;
+
+  /** The version of the node's world matrix in walk `walk`; 0 for no node. */
+  versionOf(node: Object3D | null, walk: number): number {
+    if (!node) return 0;
+    if (node === this.lastParent && walk === this.lastWalk) return this.lastVersion;
+    let known = this.seen.get(node);
+    if (!known) {
+      known = { elements: new Float64Array(16).fill(NaN), version: 0, walk: -1 };
+      this.seen.set(node, known);
+    }
+    if (known.walk !== walk) {
+      known.walk = walk;
+      const e = node.matrixWorld.elements;
+      let same = known.version !== 0;
+      for (let i = 0; i < 16; i++) same = put(known.elements, i, e[i]) && same;
+      if (!same) known.version = ++issued;
+    }
+    this.lastParent = node;
+    this.lastWalk = walk;
+    this.lastVersion = known.version;
+    return known.version;
+  }
+}
+
+let issued = 0;
 
 /** Stores `v` at `at`; answers whether it was there already. */
 function put(into: Float64Array, at: number, v: number): boolean {

@@ -7,7 +7,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -195,6 +195,7 @@ export class InstanceBatcher {
   /** Per node in a bone chain, the preparation that last computed its world matrix, so that attachments share their bones'. */
   private readonly computedIn = new WeakMap<Object3D, number>();
   private preparation = 0;
+  private readonly parentWorlds = new ParentWorlds();
   private readonly climb: Object3D[] = [];
   /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
@@ -394,7 +395,7 @@ export class InstanceBatcher {
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
-    let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
+    let changed = row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation)) ? false : updateOwnMatrices(root, true, PLAIN_NODE);
     const within = this.withinView;
     const bounds = row.bounds;
     if (bounds) {
