@@ -1,11 +1,10 @@
-import { Bone, Matrix4, Mesh, type Object3D, type Sphere } from 'three';
+import { Bone, Matrix4, Mesh, type Object3D, type Sphere, type Vector3 } from 'three';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
-const PLACE_STRIDE = 6;
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -111,8 +110,12 @@ export class RowModel {
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
-  /** The nodes on the paths of meshes on no bone's path, each once, and their places as last seen. */
-  private readonly inner: Object3D[];
+  /**
+   * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
+   * once, and their values as last seen: held as vectors, one class, which a frame reads
+   * quicker than through nodes of many.
+   */
+  private readonly placeVectors: Vector3[];
   private readonly places: Float64Array;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
@@ -160,8 +163,8 @@ export class RowModel {
       else this.addPosed(path, m);
     });
     for (const node of still) this.watchTransform(node);
-    this.inner = [...still];
-    this.places = new Float64Array(this.inner.length * PLACE_STRIDE);
+    this.placeVectors = [...still].flatMap((n) => [n.position, n.scale]);
+    this.places = new Float64Array(this.placeVectors.length * 3);
     this.placesChanged();
     this.findChains(root, []);
     this.findHangPoints();
@@ -286,17 +289,14 @@ export class RowModel {
   /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
   private placesChanged(): boolean {
     const places = this.places;
+    const vectors = this.placeVectors;
     let changed = false;
-    for (let i = 0, at = 0; i < this.inner.length; i++, at += PLACE_STRIDE) {
-      const p = this.inner[i].position;
-      const s = this.inner[i].scale;
-      if (places[at] !== p.x || places[at + 1] !== p.y || places[at + 2] !== p.z || places[at + 3] !== s.x || places[at + 4] !== s.y || places[at + 5] !== s.z) {
-        places[at] = p.x;
-        places[at + 1] = p.y;
-        places[at + 2] = p.z;
-        places[at + 3] = s.x;
-        places[at + 4] = s.y;
-        places[at + 5] = s.z;
+    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
+      const v = vectors[i];
+      if (places[at] !== v.x || places[at + 1] !== v.y || places[at + 2] !== v.z) {
+        places[at] = v.x;
+        places[at + 1] = v.y;
+        places[at + 2] = v.z;
         changed = true;
       }
     }
