@@ -132,6 +132,13 @@ export class RowModel {
   /** The root's position, turn and scale and its parent's world matrix when the root's world matrix was last computed. */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private readonly watched = new WeakSet<Object3D>();
+  /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
+  private readonly chainsHolding: Uint8Array;
+  private readonly pointsHolding: Uint8Array;
+  private attachmentsUnchecked = true;
+  private readonly markAttachments = (): void => {
+    this.attachmentsUnchecked = true;
+  };
   private readonly mark = (): void => {
     this.deepUnchecked = true;
   };
@@ -168,6 +175,14 @@ export class RowModel {
     this.placesChanged();
     this.findChains(root, []);
     this.findHangPoints();
+    this.chainsHolding = new Uint8Array(this.chains.length);
+    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        a.addEventListener('childadded', this.markAttachments);
+        a.addEventListener('childremoved', this.markAttachments);
+      }
+    }
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
@@ -192,6 +207,24 @@ export class RowModel {
   /** Whether the mesh at `i` and every node up to the root were visible at the last `refresh`. */
   shown(i: number): boolean {
     return this.shownFlags[i] === 1;
+  }
+
+  /** Whether something hangs on one of the attachments of chain `c`. */
+  chainHolds(c: number): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.chainsHolding[c] === 1;
+  }
+
+  /** Whether something hangs at hang point `p`. */
+  pointHolds(p: number): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.pointsHolding[p] === 1;
+  }
+
+  private checkAttachments(): void {
+    this.attachmentsUnchecked = false;
+    this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
+    this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
   }
 
   /**

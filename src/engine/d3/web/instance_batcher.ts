@@ -7,7 +7,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, ParentWorlds, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -395,7 +395,8 @@ export class InstanceBatcher {
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
-    let changed = row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation)) ? false : updateOwnMatrices(root, true, PLAIN_NODE);
+    let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    if (changed) updateRootMatrices(root);
     const within = this.withinView;
     const bounds = row.bounds;
     if (bounds) {
@@ -412,7 +413,7 @@ export class InstanceBatcher {
     }
     if (row.refresh()) changed = true;
     row.innerStale = true;
-    this.readChains(row.chains);
+    this.readChains(row);
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
@@ -423,7 +424,7 @@ export class InstanceBatcher {
     let any = false;
     let point = 0;
     for (let i = 0; i < meshes.length; i++) {
-      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(root, points[point]) || any;
+      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(row, point) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
@@ -437,7 +438,7 @@ export class InstanceBatcher {
         any = this.drawnItself(mesh) || any;
       }
     }
-    for (; point < points.length; point++) any = this.visitHangPoint(root, points[point]) || any;
+    for (; point < points.length; point++) any = this.visitHangPoint(row, point) || any;
     if (row.extrasFrom >= 0) any = this.visitExtras(root, row.extrasFrom, changed) || any;
     this.withinView = within;
     return any;
@@ -463,10 +464,12 @@ export class InstanceBatcher {
    * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
    * the chain's parent, whose world matrix is computed here as the walk computes it.
    */
-  private visitHangPoint(root: Object3D, point: RowHangPoint): boolean {
+  private visitHangPoint(row: RowModel, p: number): boolean {
+    const root = row.root;
+    const point = row.hangPoints[p];
     const node = point.node;
     const above = point.chain.above;
-    if (node.children.length === 0 || !allVisible(above)) return false;
+    if (!row.pointHolds(p) || !allVisible(above)) return false;
     const bone = above[above.length - 1];
     if (!visibleUpTo(node, bone)) return false;
     let parent = root;
@@ -494,10 +497,11 @@ export class InstanceBatcher {
   }
 
   /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
-  private readChains(chains: readonly RowChain[]): void {
+  private readChains(row: RowModel): void {
+    const chains = row.chains;
     for (let c = 0; c < chains.length; c++) {
       const chain = chains[c];
-      if ((chain.holdsMesh || holdsAny(chain.attachments)) && allVisible(chain.above)) this.readsBones(chain.animator);
+      if ((chain.holdsMesh || row.chainHolds(c)) && allVisible(chain.above)) this.readsBones(chain.animator);
     }
   }
 
@@ -837,12 +841,6 @@ export class InstanceBatcher {
   }
 }
 
-/** Whether any of the nodes, none of which draws, holds something. */
-function holdsAny(nodes: readonly Object3D[]): boolean {
-  for (let i = 0; i < nodes.length; i++) if (nodes[i].children.length > 0) return true;
-  return false;
-}
-
 /**
  * A node with nothing below it that neither draws nor looks (a formation slot, an empty effect
  * point): the walk leaves it, matrices and all, as code that reads a world position computes it.
@@ -866,6 +864,19 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean, kind: NodeKin
   node.matrixWorldNeedsUpdate = false;
   afterWorldMatrix(node, kind);
   return true;
+}
+
+/**
+ * `updateOwnMatrices` of a row's root, whose world matrix is to be computed: a site of its own,
+ * which meets the few classes of copies' roots rather than every node's.
+ */
+function updateRootMatrices(root: Object3D): void {
+  if (root.matrixAutoUpdate) root.updateMatrix();
+  if (root.matrixWorldAutoUpdate) {
+    if (root.parent === null) root.matrixWorld.copy(root.matrix);
+    else root.matrixWorld.multiplyMatrices(root.parent.matrixWorld, root.matrix);
+  }
+  root.matrixWorldNeedsUpdate = false;
 }
 
 const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
