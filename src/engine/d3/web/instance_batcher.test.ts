@@ -593,6 +593,18 @@ describe('copies drawn from their rows', () => {
       ],
       true,
     ],
+    [
+      'its army root moved with its world matrix computed before the walk, then standing still',
+      [
+        () => undefined,
+        ({ army }) => {
+          army.position.set(2, 0, -1);
+          army.updateMatrixWorld(true);
+        },
+        () => undefined,
+      ],
+      true,
+    ],
     ['its body scaled after its first frame', [() => undefined, ({ model }) => named(model, '01_Tpose_skin_01').scale.setScalar(1.3)], true],
     ['its shadow moved after its first frame', [() => undefined, ({ model }) => named(model, 'dr_touying').position.set(0.1, 0, 0.2)], true],
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
