@@ -39,6 +39,9 @@ interface Member {
   batchScene: SceneBatches | null;
   row: VariantRow;
   values: IUniform[];
+  /** Its per-instance values packed for the batch (`packValues`), and its material's `instanceRevision` then (-1: not yet). */
+  packed: Float32Array;
+  packedAt: number;
   /** The clip last played and where the bake holds it. */
   clip: AnimationClip3D | null;
   baked: BakedClip | null;
@@ -162,6 +165,7 @@ type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
+const NO_VALUES = new Float32Array(0);
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -603,7 +607,8 @@ export class InstanceBatcher {
       const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
-    this.batchFor(node, member).add(world, member.row, member.values, member.bake ? frame : null);
+    const batch = this.batchFor(node, member);
+    batch.add(world, member.row, packedValues(member, batch), member.bake ? frame : null);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -634,7 +639,7 @@ export class InstanceBatcher {
       e[14] += xyz[i * 3 + 2];
       copyWorld.premultiply(world);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
-      batch.add(copyWorld, member.row, member.values, null);
+      batch.add(copyWorld, member.row, packedValues(member, batch), null);
       if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
@@ -663,6 +668,8 @@ export class InstanceBatcher {
     member.batchScene = this.scene;
     member.row = batch.rowOf(mesh.geometry, member.bake);
     member.values = batch.valueUniformsOf(member.material);
+    member.packed = new Float32Array(batch.packedSize);
+    member.packedAt = -1;
     return batch;
   }
 
@@ -890,6 +897,16 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
   }
 }
 
+/** The member's per-instance values packed for its batch, packed again once its material's changed. */
+function packedValues(member: Member, batch: InstanceBatch): Float32Array {
+  const revision = member.material.instanceRevision;
+  if (member.packedAt !== revision) {
+    batch.packValues(member.values, member.packed);
+    member.packedAt = revision;
+  }
+  return member.packed;
+}
+
 /** The member still stands for the mesh: it draws with the material and geometry it joined with, unchanged since. */
 function stillMember(mesh: Mesh, member: Member): boolean {
   return mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision;
@@ -919,6 +936,8 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     batchScene: null,
     row: NO_ROW,
     values: [],
+    packed: NO_VALUES,
+    packedAt: -1,
     clip: null,
     baked: null,
     released: false,
