@@ -2,7 +2,7 @@ import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, Skin
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
 import { cullBoundsOf } from '../cull_bounds';
-import type { Animator } from '../animator';
+import type { Animator, AnimatorState } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
@@ -42,7 +42,8 @@ interface Member {
   /** Its per-instance values packed for the batch (`packValues`), and its material's `instanceRevision` then (-1: not yet). */
   packed: Float32Array;
   packedAt: number;
-  /** The clip last played and where the bake holds it. */
+  /** The animator's state last met, its clip and where the bake holds it. */
+  state: AnimatorState | null;
   clip: AnimationClip3D | null;
   baked: BakedClip | null;
   /** Released since: the mesh must join anew. */
@@ -651,11 +652,15 @@ export class InstanceBatcher {
 
   /** Puts the member's pose into `frame`; false when its animator plays a clip outside its bake. */
   private pose(member: Member, bake: AnimationBake, animator: Animator): boolean {
-    const clip = animator.currentState?.clip ?? null;
-    if (clip !== member.clip) {
-      member.clip = clip;
-      member.baked = clip ? bake.lookup(clip) : null;
-      if (clip && !member.baked) return false;
+    const state = animator.currentState;
+    if (state !== member.state) {
+      member.state = state;
+      const clip = state?.clip ?? null;
+      if (clip !== member.clip) {
+        member.clip = clip;
+        member.baked = clip ? bake.lookup(clip) : null;
+        if (clip && !member.baked) return false;
+      }
     }
     AnimationBake.frameOf(member.baked, animator, frame);
     return true;
@@ -938,6 +943,7 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     values: [],
     packed: NO_VALUES,
     packedAt: -1,
+    state: null,
     clip: null,
     baked: null,
     released: false,
