@@ -115,6 +115,7 @@ export abstract class Material3D {
   private caster: ShaderMaterial | null = null;
   private meshHasColors = false;
   private revision = 0;
+  private valuesRevision = 0;
   /** The material this one was cloned to look like, and both revisions then. */
   private copied: { source: Material3D; sourceRevision: number; revision: number } | null = null;
 
@@ -136,6 +137,21 @@ export abstract class Material3D {
    */
   get sharedRevision(): number {
     return this.revision;
+  }
+
+  /**
+   * Grows whenever a value may have changed through the material: stored, set back
+   * (`copyInstanceValues`) or changed in place by a setter (`instanceValuesChanged`). The
+   * batches read a copy's per-instance values (a tint, an outline) again only then, so those
+   * are changed through the material, never on a vector taken from it.
+   */
+  get instanceRevision(): number {
+    return this.valuesRevision;
+  }
+
+  /** For a setter that changes a stored vector in place. */
+  protected instanceValuesChanged(): void {
+    this.valuesRevision++;
   }
 
   /**
@@ -377,6 +393,7 @@ export abstract class Material3D {
 
   /** The per-instance values (a tint, an outline colour) set back to `source`'s, in place. */
   copyInstanceValues(source: Material3D): void {
+    this.valuesRevision++;
     for (const name of this.shader?.perInstance ?? []) {
       const from = source.uniforms[name];
       const to = this.uniforms[name];
@@ -409,6 +426,7 @@ export abstract class Material3D {
     const u = this.uniforms[name];
     if (u) u.value = value;
     else this.uniforms[name] = { value };
+    this.valuesRevision++;
     if (!this.shader?.perInstance?.includes(name)) this.revision++;
   }
 

@@ -1,11 +1,10 @@
-import { Bone, Matrix4, Mesh, type Object3D, type Sphere } from 'three';
+import { Bone, Matrix4, Mesh, type Object3D, type Sphere, type Vector3 } from 'three';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 
 const MATRIX_STRIDE = 16;
-const PLACE_STRIDE = 6;
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -111,8 +110,12 @@ export class RowModel {
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
-  /** The nodes on the paths of meshes on no bone's path, each once, and their places as last seen. */
-  private readonly inner: Object3D[];
+  /**
+   * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
+   * once, and their values as last seen: held as vectors, one class, which a frame reads
+   * quicker than through nodes of many.
+   */
+  private readonly placeVectors: Vector3[];
   private readonly places: Float64Array;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
@@ -129,6 +132,13 @@ export class RowModel {
   /** The root's position, turn and scale and its parent's world matrix when the root's world matrix was last computed. */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private readonly watched = new WeakSet<Object3D>();
+  /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
+  private readonly chainsHolding: Uint8Array;
+  private readonly pointsHolding: Uint8Array;
+  private attachmentsUnchecked = true;
+  private readonly markAttachments = (): void => {
+    this.attachmentsUnchecked = true;
+  };
   private readonly mark = (): void => {
     this.deepUnchecked = true;
   };
@@ -160,11 +170,19 @@ export class RowModel {
       else this.addPosed(path, m);
     });
     for (const node of still) this.watchTransform(node);
-    this.inner = [...still];
-    this.places = new Float64Array(this.inner.length * PLACE_STRIDE);
+    this.placeVectors = [...still].flatMap((n) => [n.position, n.scale]);
+    this.places = new Float64Array(this.placeVectors.length * 3);
     this.placesChanged();
     this.findChains(root, []);
     this.findHangPoints();
+    this.chainsHolding = new Uint8Array(this.chains.length);
+    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        a.addEventListener('childadded', this.markAttachments);
+        a.addEventListener('childremoved', this.markAttachments);
+      }
+    }
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
@@ -191,6 +209,24 @@ export class RowModel {
     return this.shownFlags[i] === 1;
   }
 
+  /** Whether something hangs on one of the attachments of chain `c`. */
+  chainHolds(c: number): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.chainsHolding[c] === 1;
+  }
+
+  /** Whether something hangs at hang point `p`. */
+  pointHolds(p: number): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.pointsHolding[p] === 1;
+  }
+
+  private checkAttachments(): void {
+    this.attachmentsUnchecked = false;
+    this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
+    this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
+  }
+
   /**
    * Brings the meshes' transforms under the root and their shown flags up to date with the
    * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
@@ -207,11 +243,12 @@ export class RowModel {
   }
 
   /**
-   * Whether the root's position, turn and scale and its parent's world matrix are those of the
-   * last call, which notes them: a copy standing still keeps the world matrices computed from
-   * them, as computing them again would give the same.
+   * Whether the root's position, turn and scale and its parent's world matrix (`parentWorld`, a
+   * version of it that `ParentWorlds` answers) are those of the last call, which notes them: a
+   * copy standing still keeps the world matrices computed from them, as computing them again
+   * would give the same.
    */
-  rootStill(): boolean {
+  rootStill(parentWorld: number): boolean {
     const root = this.root;
     const inputs = this.rootInputs;
     const p = root.position;
@@ -227,11 +264,8 @@ export class RowModel {
     still = put(inputs, 7, s.x) && still;
     still = put(inputs, 8, s.y) && still;
     still = put(inputs, 9, s.z) && still;
-    const parent = root.parent;
-    if (!parent) return false;
-    const e = parent.matrixWorld.elements;
-    for (let i = 0; i < 16; i++) still = put(inputs, 10 + i, e[i]) && still;
-    return still;
+    still = put(inputs, 10, parentWorld) && still;
+    return still && parentWorld !== 0;
   }
 
   /**
@@ -288,17 +322,14 @@ export class RowModel {
   /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
   private placesChanged(): boolean {
     const places = this.places;
+    const vectors = this.placeVectors;
     let changed = false;
-    for (let i = 0, at = 0; i < this.inner.length; i++, at += PLACE_STRIDE) {
-      const p = this.inner[i].position;
-      const s = this.inner[i].scale;
-      if (places[at] !== p.x || places[at + 1] !== p.y || places[at + 2] !== p.z || places[at + 3] !== s.x || places[at + 4] !== s.y || places[at + 5] !== s.z) {
-        places[at] = p.x;
-        places[at + 1] = p.y;
-        places[at + 2] = p.z;
-        places[at + 3] = s.x;
-        places[at + 4] = s.y;
-        places[at + 5] = s.z;
+    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
+      const v = vectors[i];
+      if (places[at] !== v.x || places[at + 1] !== v.y || places[at + 2] !== v.z) {
+        places[at] = v.x;
+        places[at + 1] = v.y;
+        places[at + 2] = v.z;
         changed = true;
       }
     }
@@ -411,7 +442,43 @@ export class RowModel {
 
 const local = new Matrix4();
 
-const ROOT_INPUTS = 26;
+const ROOT_INPUTS = 11;
+
+/**
+ * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies
+ * hang there: a version is issued once, by one observation, and kept while the matrix stays, so
+ * an equal version means an equal matrix whichever walk answered it.
+ */
+export class ParentWorlds {
+  private readonly seen = new WeakMap<Object3D, { elements: Float64Array; version: number; walk: number }>();
+  private lastParent: Object3D | null = null;
+  private lastVersion = 0;
+  private lastWalk = -1;
+
+  /** The version of the node's world matrix in walk `walk`; 0 for no node. */
+  versionOf(node: Object3D | null, walk: number): number {
+    if (!node) return 0;
+    if (node === this.lastParent && walk === this.lastWalk) return this.lastVersion;
+    let known = this.seen.get(node);
+    if (!known) {
+      known = { elements: new Float64Array(16).fill(NaN), version: 0, walk: -1 };
+      this.seen.set(node, known);
+    }
+    if (known.walk !== walk) {
+      known.walk = walk;
+      const e = node.matrixWorld.elements;
+      let same = known.version !== 0;
+      for (let i = 0; i < 16; i++) same = put(known.elements, i, e[i]) && same;
+      if (!same) known.version = ++issued;
+    }
+    this.lastParent = node;
+    this.lastWalk = walk;
+    this.lastVersion = known.version;
+    return known.version;
+  }
+}
+
+let issued = 0;
 
 /** Stores `v` at `at`; answers whether it was there already. */
 function put(into: Float64Array, at: number, v: number): boolean {

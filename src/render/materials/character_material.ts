@@ -109,6 +109,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
 
   set _EdgeColorR(v: number) {
     this.edgeColor().x = v;
+    this.instanceValuesChanged();
   }
 
   get _EdgeColorG(): number {
@@ -117,6 +118,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
 
   set _EdgeColorG(v: number) {
     this.edgeColor().y = v;
+    this.instanceValuesChanged();
   }
 
   get _EdgeColorB(): number {
@@ -125,6 +127,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
 
   set _EdgeColorB(v: number) {
     this.edgeColor().z = v;
+    this.instanceValuesChanged();
   }
 
   get _EdgeColorA(): number {
@@ -133,6 +136,7 @@ export class CharacterMaterial extends UnlitMaterial3D {
 
   set _EdgeColorA(v: number) {
     this.edgeColor().w = v;
+    this.instanceValuesChanged();
   }
 
   get _LineWidth(): number {

@@ -126,6 +126,15 @@ function numberOr0(v: unknown): number {
 }
 
 /** Stores a matrix's 16 components; answers whether any stored one changed. */
+/** Copies `size` floats of `from` at `at` into `out` at `to`; answers whether any differed. */
+function copyPacked(from: Float32Array, at: number, out: Float32Array, to: number, size: number): boolean {
+  let k = 0;
+  while (k < size && out[to + k] === from[at + k]) k++;
+  if (k === size) return false;
+  for (; k < size; k++) out[to + k] = from[at + k];
+  return true;
+}
+
 function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
   let k = 0;
   while (k < 16 && out[at + k] === Math.fround(m[k])) k++;
@@ -198,6 +207,8 @@ export class InstanceBatch {
   /** A pulled skinned batch's bakes, one per skeleton it draws. */
   private readonly atlas: BakeAtlas | null;
   private readonly sizes: readonly number[];
+  /** The floats of one object's per-instance values, packed in the batch's order (`packValues`). */
+  readonly packedSize: number;
   private variantTexture: DataArrayTexture;
   private variantData: Float32Array<ArrayBuffer>;
   /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
@@ -212,6 +223,7 @@ export class InstanceBatch {
     private readonly pulled: boolean,
   ) {
     this.sizes = values.map((v) => INSTANCE_COMPONENTS[v.type]);
+    this.packedSize = this.sizes.reduce((sum, size) => sum + size, 0);
     this.atlas = pulled && bake ? new BakeAtlas() : null;
     this.texels = variantTexels(pulled, bake !== null);
     const source = sample.geometry;
@@ -251,10 +263,19 @@ export class InstanceBatch {
   }
 
   /**
-   * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), the
-   * uniforms of its per-instance values (`valueUniformsOf`) and, in skinned batches, its pose.
+   * Packs the values the uniforms (`valueUniformsOf`) hold into `out` (`packedSize` floats), as
+   * `add` takes them: a member packs them again only when its material's change.
    */
-  add(world: Matrix4, row: VariantRow, values: readonly IUniform[], frame: BakedFrame | null): void {
+  packValues(uniforms: readonly IUniform[], out: Float32Array): void {
+    const sizes = this.sizes;
+    for (let k = 0, at = 0; k < sizes.length; at += sizes[k], k++) writeValue(uniforms[k].value, out, at, sizes[k]);
+  }
+
+  /**
+   * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), its
+   * per-instance values packed (`packValues`) and, in skinned batches, its pose.
+   */
+  add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null): void {
     if (this.count === this.capacity) this.grow();
     const i = this.count++;
     const a = this.attributes;
@@ -269,9 +290,8 @@ export class InstanceBatch {
     }
     const sizes = this.sizes;
     const arrays = a.valueArrays;
-    for (let k = 0; k < values.length; k++) {
-      const size = sizes[k];
-      if (writeValue(values[k].value, arrays[k], i * size, size)) this.changed(2 + k, i);
+    for (let k = 0, from = 0; k < arrays.length; from += sizes[k], k++) {
+      if (copyPacked(packed, from, arrays[k], i * sizes[k], sizes[k])) this.changed(2 + k, i);
     }
     const anim = a.animArray;
     if (anim && frame) {
@@ -284,7 +304,7 @@ export class InstanceBatch {
         anim[f] = from;
         anim[f + 1] = to;
         anim[f + 2] = blend;
-        this.changed(2 + values.length, i);
+        this.changed(2 + arrays.length, i);
       }
     }
   }

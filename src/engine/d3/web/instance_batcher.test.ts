@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
+import { CharacterMaterial } from '../../../render/materials/character_material';
 import { WallMaterial } from '../../../render/materials/wall_material';
 import { Animator } from '../animator';
 import { cloneTemplate, templateNodeOf } from '../clone';
@@ -232,6 +233,37 @@ describe('instanced batches', () => {
     players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count).sort()).toEqual([1, 1]);
     batcher.restore(scene);
+  });
+
+  it.each([
+    ['its tint set', (m: CharacterMaterial): void => void (m.albedoColor = new Vector4(0, 0.5, 1, 0)), 'i_u_AlbedoColor', (): number[] => [0, 0.5, 1, 0]],
+    ['one part of its outline colour set in place', (m: CharacterMaterial): void => void (m._EdgeColorG = 0.25), 'i_u_edgeColor', ([r, , b, a]: number[]): number[] => [r, 0.25, b, a]],
+    [
+      'its values set back to another material\'s',
+      (m: CharacterMaterial): void => {
+        const source = m.clone();
+        source.albedoColor = new Vector4(0.2, 0.4, 0.6, 0);
+        m.copyInstanceValues(source);
+      },
+      'i_u_AlbedoColor',
+      (): number[] => [0.2, 0.4, 0.6, 0],
+    ],
+  ])('draws a copy with its per-instance values as they are after %s between frames', async (_, change, attribute, expected) => {
+    const scene = new Scene();
+    const a = await unit(scene, SOLDIER, 0);
+    const material = getMeshMaterial(findChildByName(a, '01_Tpose_skin_01') as SkinnedMesh) as CharacterMaterial;
+    const batcher = new InstanceBatcher();
+    const values = (): number[] => {
+      batcher.prepare(scene, camera());
+      const v = batches(scene).find((m) => m.name === 'batch:Player')!.geometry.getAttribute(attribute);
+      batcher.restore(scene);
+      return [v.getX(0), v.getY(0), v.getZ(0), v.getW(0)];
+    };
+    const before = values();
+    const after = expected(before).map(Math.fround);
+    expect(before).not.toEqual(after);
+    change(material);
+    expect(values()).toEqual(after);
   });
 
   it('batches copies by the look they have when first drawn: a copy of a copy shares its template\'s, a copy changed before its first draw does not', async () => {
@@ -590,6 +622,18 @@ describe('copies drawn from their rows', () => {
         ({ army }) => army.position.set(2, 0, -1),
         ({ model }) => (model.rotation.y = 0.7),
         ({ model }) => (model.rotation.y = 0),
+      ],
+      true,
+    ],
+    [
+      'its army root moved with its world matrix computed before the walk, then standing still',
+      [
+        () => undefined,
+        ({ army }) => {
+          army.position.set(2, 0, -1);
+          army.updateMatrixWorld(true);
+        },
+        () => undefined,
       ],
       true,
     ],

@@ -2,12 +2,12 @@ import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, Skin
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
 import { cullBoundsOf } from '../cull_bounds';
-import type { Animator } from '../animator';
+import type { Animator, AnimatorState } from '../animator';
 import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, rowModelOf, type RowChain, type RowHangPoint, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -39,7 +39,11 @@ interface Member {
   batchScene: SceneBatches | null;
   row: VariantRow;
   values: IUniform[];
-  /** The clip last played and where the bake holds it. */
+  /** Its per-instance values packed for the batch (`packValues`), and its material's `instanceRevision` then (-1: not yet). */
+  packed: Float32Array;
+  packedAt: number;
+  /** The animator's state last met, its clip and where the bake holds it. */
+  state: AnimatorState | null;
   clip: AnimationClip3D | null;
   baked: BakedClip | null;
   /** Released since: the mesh must join anew. */
@@ -162,6 +166,7 @@ type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
+const NO_VALUES = new Float32Array(0);
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -195,6 +200,7 @@ export class InstanceBatcher {
   /** Per node in a bone chain, the preparation that last computed its world matrix, so that attachments share their bones'. */
   private readonly computedIn = new WeakMap<Object3D, number>();
   private preparation = 0;
+  private readonly parentWorlds = new ParentWorlds();
   private readonly climb: Object3D[] = [];
   /** Per template material (`lookOrigin`), its look signature at a revision: its unchanged copies share it. */
   private readonly looks = new WeakMap<Material3D, { revision: number; signature: string }>();
@@ -394,7 +400,8 @@ export class InstanceBatcher {
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
-    let changed = row.rootStill() ? false : updateOwnMatrices(root, true, PLAIN_NODE);
+    let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    if (changed) updateRootMatrices(root);
     const within = this.withinView;
     const bounds = row.bounds;
     if (bounds) {
@@ -411,7 +418,7 @@ export class InstanceBatcher {
     }
     if (row.refresh()) changed = true;
     row.innerStale = true;
-    this.readChains(row.chains);
+    this.readChains(row);
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
@@ -422,7 +429,7 @@ export class InstanceBatcher {
     let any = false;
     let point = 0;
     for (let i = 0; i < meshes.length; i++) {
-      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(root, points[point]) || any;
+      for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(row, point) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const m = mesh.matrixWorld;
@@ -436,7 +443,7 @@ export class InstanceBatcher {
         any = this.drawnItself(mesh) || any;
       }
     }
-    for (; point < points.length; point++) any = this.visitHangPoint(root, points[point]) || any;
+    for (; point < points.length; point++) any = this.visitHangPoint(row, point) || any;
     if (row.extrasFrom >= 0) any = this.visitExtras(root, row.extrasFrom, changed) || any;
     this.withinView = within;
     return any;
@@ -462,10 +469,12 @@ export class InstanceBatcher {
    * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
    * the chain's parent, whose world matrix is computed here as the walk computes it.
    */
-  private visitHangPoint(root: Object3D, point: RowHangPoint): boolean {
+  private visitHangPoint(row: RowModel, p: number): boolean {
+    const root = row.root;
+    const point = row.hangPoints[p];
     const node = point.node;
     const above = point.chain.above;
-    if (node.children.length === 0 || !allVisible(above)) return false;
+    if (!row.pointHolds(p) || !allVisible(above)) return false;
     const bone = above[above.length - 1];
     if (!visibleUpTo(node, bone)) return false;
     let parent = root;
@@ -493,10 +502,11 @@ export class InstanceBatcher {
   }
 
   /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
-  private readChains(chains: readonly RowChain[]): void {
+  private readChains(row: RowModel): void {
+    const chains = row.chains;
     for (let c = 0; c < chains.length; c++) {
       const chain = chains[c];
-      if ((chain.holdsMesh || holdsAny(chain.attachments)) && allVisible(chain.above)) this.readsBones(chain.animator);
+      if ((chain.holdsMesh || row.chainHolds(c)) && allVisible(chain.above)) this.readsBones(chain.animator);
     }
   }
 
@@ -598,7 +608,8 @@ export class InstanceBatcher {
       const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
-    this.batchFor(node, member).add(world, member.row, member.values, member.bake ? frame : null);
+    const batch = this.batchFor(node, member);
+    batch.add(world, member.row, packedValues(member, batch), member.bake ? frame : null);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -629,7 +640,7 @@ export class InstanceBatcher {
       e[14] += xyz[i * 3 + 2];
       copyWorld.premultiply(world);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
-      batch.add(copyWorld, member.row, member.values, null);
+      batch.add(copyWorld, member.row, packedValues(member, batch), null);
       if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
@@ -641,11 +652,15 @@ export class InstanceBatcher {
 
   /** Puts the member's pose into `frame`; false when its animator plays a clip outside its bake. */
   private pose(member: Member, bake: AnimationBake, animator: Animator): boolean {
-    const clip = animator.currentState?.clip ?? null;
-    if (clip !== member.clip) {
-      member.clip = clip;
-      member.baked = clip ? bake.lookup(clip) : null;
-      if (clip && !member.baked) return false;
+    const state = animator.currentState;
+    if (state !== member.state) {
+      member.state = state;
+      const clip = state?.clip ?? null;
+      if (clip !== member.clip) {
+        member.clip = clip;
+        member.baked = clip ? bake.lookup(clip) : null;
+        if (clip && !member.baked) return false;
+      }
     }
     AnimationBake.frameOf(member.baked, animator, frame);
     return true;
@@ -658,6 +673,8 @@ export class InstanceBatcher {
     member.batchScene = this.scene;
     member.row = batch.rowOf(mesh.geometry, member.bake);
     member.values = batch.valueUniformsOf(member.material);
+    member.packed = new Float32Array(batch.packedSize);
+    member.packedAt = -1;
     return batch;
   }
 
@@ -836,12 +853,6 @@ export class InstanceBatcher {
   }
 }
 
-/** Whether any of the nodes, none of which draws, holds something. */
-function holdsAny(nodes: readonly Object3D[]): boolean {
-  for (let i = 0; i < nodes.length; i++) if (nodes[i].children.length > 0) return true;
-  return false;
-}
-
 /**
  * A node with nothing below it that neither draws nor looks (a formation slot, an empty effect
  * point): the walk leaves it, matrices and all, as code that reads a world position computes it.
@@ -867,6 +878,19 @@ function updateOwnMatrices(node: Object3D, parentChanged: boolean, kind: NodeKin
   return true;
 }
 
+/**
+ * `updateOwnMatrices` of a row's root, whose world matrix is to be computed: a site of its own,
+ * which meets the few classes of copies' roots rather than every node's.
+ */
+function updateRootMatrices(root: Object3D): void {
+  if (root.matrixAutoUpdate) root.updateMatrix();
+  if (root.matrixWorldAutoUpdate) {
+    if (root.parent === null) root.matrixWorld.copy(root.matrix);
+    else root.matrixWorld.multiplyMatrices(root.parent.matrixWorld, root.matrix);
+  }
+  root.matrixWorldNeedsUpdate = false;
+}
+
 const BATCHED_MASK = (1 << BATCHED_LAYER) >>> 0;
 
 /** What a camera and an attached skin the renderer draws derive from a new world matrix (a batched skin needs nothing). */
@@ -876,6 +900,16 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/** The member's per-instance values packed for its batch, packed again once its material's changed. */
+function packedValues(member: Member, batch: InstanceBatch): Float32Array {
+  const revision = member.material.instanceRevision;
+  if (member.packedAt !== revision) {
+    batch.packValues(member.values, member.packed);
+    member.packedAt = revision;
+  }
+  return member.packed;
 }
 
 /** The member still stands for the mesh: it draws with the material and geometry it joined with, unchanged since. */
@@ -907,6 +941,9 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     batchScene: null,
     row: NO_ROW,
     values: [],
+    packed: NO_VALUES,
+    packedAt: -1,
+    state: null,
     clip: null,
     baked: null,
     released: false,
