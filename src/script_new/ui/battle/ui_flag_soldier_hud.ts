@@ -1,12 +1,13 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { game_utils } from '../../../core/game_utils';
-import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
+import { Image, Tween, type Box, type FontClip, type Label, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
 import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3, type screen_unit } from './battle_lookups';
+import { rising_numbers } from './rising_numbers';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
@@ -20,12 +21,6 @@ const BAR_WIDTH = 62;
 const STAR_SIZE = 15;
 /** A health bar shows for this long after a hit. */
 const BAR_SHOW_MS = 2000;
-/** Numbers start this far above the unit and rise this much further. */
-const NUMBER_START = 100;
-const NUMBER_RISE = 100;
-const NUMBER_MS = 500;
-const DAMAGE_COLOR = '#ff0400';
-const HEAL_COLOR = '#32ff00';
 const BUBBLE_IN_MS = 300;
 const BUBBLE_HOLD_MS = 700;
 const BUBBLE_OUT_MS = 700;
@@ -125,8 +120,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   recycle_huds: banner_entry[] = [];
   recycle_hp_huds: bar_entry[] = [];
   readonly star_pool: Image[] = [];
-  /** Free number labels. */
-  readonly pool: Label[] = [];
+  /** The damage and heal numbers, made at the first show. */
+  private rising: rising_numbers | null = null;
   need_update = false;
   need_update_unit = false;
   private player_entry: banner_entry | null = null;
@@ -190,8 +185,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       entry.box_star.visible = false;
     }
     this.clear_battle();
-    for (const label of this.pool) label.destroy();
-    this.pool.length = 0;
+    this.rising?.clear_pool();
     for (const entry of this.recycle_huds.slice(1)) entry.box.destroy();
     this.recycle_huds.length = 1;
     for (const entry of this.recycle_hp_huds.slice(1)) entry.box.destroy();
@@ -278,7 +272,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
     const point = world_to_screen(p.character.position);
-    if (point) this.show_number(amount, point.x, point.y);
+    if (point) this.numbers.show(amount, point.x, point.y);
   }
 
   /** The banner of an army or the bar of a unit goes; the player's banner is kept for the next `add_hud`. */
@@ -320,6 +314,10 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     Tween.to(bubble, { alpha: 1 }, BUBBLE_IN_MS, null, () => {
       Tween.to(bubble, { alpha: 0 }, BUBBLE_OUT_MS, null, () => (bubble.visible = false), BUBBLE_HOLD_MS);
     });
+  }
+
+  get numbers(): rising_numbers {
+    return (this.rising ??= new rising_numbers(this.box_damage));
   }
 
   game_over(): void {
@@ -513,31 +511,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       star.visible = true;
       row.addChild(star);
     }
-  }
-
-  private show_number(amount: number, x: number, y: number): void {
-    const label = this.pool.pop() ?? this.make_label();
-    label.text = amount > 0 ? String(amount) : `+${Math.abs(amount)}`;
-    label.color = amount > 0 ? DAMAGE_COLOR : HEAL_COLOR;
-    label.visible = true;
-    label.pos(x, y - NUMBER_START);
-    this.box_damage.addChild(label);
-    Tween.to(label, { y: y - NUMBER_START - NUMBER_RISE }, NUMBER_MS, Ease.sineOut, () => {
-      label.visible = false;
-      label.removeSelf();
-      this.pool.push(label);
-    });
-  }
-
-  private make_label(): Label {
-    const label = new Label();
-    label.anchorX = 0.5;
-    label.anchorY = 1;
-    label.fontSize = 40;
-    label.bold = true;
-    label.stroke = 3;
-    label.strokeColor = '#1a0d05';
-    return label;
   }
 
   private put_bar_away(bar: bar_entry): void {
