@@ -66,9 +66,9 @@ describe('rising_numbers', () => {
     numbers.show(10, 0, 500);
     env.advance(600);
     const timer = engine().timer;
-    expect(timer.has(numbers, numbers['step'])).toBe(false);
+    expect(timer.has(numbers, numbers['rise'])).toBe(false);
     numbers.show(11, 0, 500);
-    expect(timer.has(numbers, numbers['step'])).toBe(true);
+    expect(timer.has(numbers, numbers['rise'])).toBe(true);
     numbers.clear_pool();
     env.advance(600);
     expect(numbers.pool).toHaveLength(1);

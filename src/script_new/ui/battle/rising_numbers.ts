@@ -28,6 +28,8 @@ export class rising_numbers {
    */
   private readonly labels: Label[] = [];
   private count = 0;
+  private xs = new Float64Array(FIRST_ROWS);
+  private ys = new Float64Array(FIRST_ROWS);
   private from = new Float64Array(FIRST_ROWS);
   private to = new Float64Array(FIRST_ROWS);
   private elapsed = new Float64Array(FIRST_ROWS);
@@ -51,6 +53,7 @@ export class rising_numbers {
     const row = this.count++;
     if (row === this.from.length) this.grow();
     this.labels[row] = label;
+    this.xs[row] = label.x;
     this.from[row] = label.y;
     this.to[row] = y - NUMBER_START - NUMBER_RISE;
     this.elapsed[row] = 0;
@@ -76,17 +79,19 @@ export class rising_numbers {
   private drive(): void {
     const timer = engine().timer;
     if (this.timer === timer) return;
-    this.timer?.clear(this, this.step);
-    timer.frameLoop(1, this, this.step);
+    this.timer?.clear(this, this.rise);
+    timer.frameLoop(1, this, this.rise);
     this.timer = timer;
   }
 
   /** One frame of every rising number; those at the top are put away. */
-  private step(): void {
+  private rise(): void {
     const timer = this.timer;
     if (!timer) return;
     const dt = timer.delta;
     const labels = this.labels;
+    const xs = this.xs;
+    const ys = this.ys;
     const from = this.from;
     const to = this.to;
     const elapsed = this.elapsed;
@@ -95,7 +100,8 @@ export class rising_numbers {
       const label = labels[i];
       const time = elapsed[i] + dt;
       const p = Math.min(1, time / NUMBER_MS);
-      label.y = p >= 1 ? to[i] : from[i] + (to[i] - from[i]) * Ease.sineOut(p);
+      ys[i] = p >= 1 ? to[i] : from[i] + (to[i] - from[i]) * Ease.sineOut(p);
+      label.posFrom(xs, ys, i);
       if (p >= 1) {
         label.visible = false;
         label.removeSelf();
@@ -103,6 +109,8 @@ export class rising_numbers {
         continue;
       }
       labels[kept] = label;
+      xs[kept] = xs[i];
+      ys[kept] = ys[i];
       from[kept] = from[i];
       to[kept] = to[i];
       elapsed[kept] = time;
@@ -110,13 +118,15 @@ export class rising_numbers {
     }
     this.count = kept;
     if (kept === 0) {
-      timer.clear(this, this.step);
+      timer.clear(this, this.rise);
       this.timer = null;
     }
   }
 
   private grow(): void {
     const n = this.from.length * 2;
+    this.xs = grown_column(this.xs, n);
+    this.ys = grown_column(this.ys, n);
     this.from = grown_column(this.from, n);
     this.to = grown_column(this.to, n);
     this.elapsed = grown_column(this.elapsed, n);

@@ -128,10 +128,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_point = new screen_point();
-  /** Rows whose bar moved or changed its width in this frame's walk, in their first entries; kept from frame to frame. */
-  private readonly moved_rows: number[] = [];
+  /** Rows whose bar changed its width in this frame's walk, in their first entries; kept from frame to frame. */
   private readonly resized_rows: number[] = [];
-  private moves = 0;
   private resizes = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
@@ -172,7 +170,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (this.need_update_unit) {
       this.need_update_unit = false;
       this.update_unit_hud_ui();
-      this.place_bars();
       this.size_bars();
     }
   }
@@ -363,9 +360,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const ids = rows.ids;
     const order = rows.order;
     const at = this.unit_point;
-    const moved = this.moved_rows;
     const resized = this.resized_rows;
-    let moves = 0;
     let resizes = 0;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
@@ -397,7 +392,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
         rows.drawn_x[row] = x;
         rows.drawn_y[row] = y;
-        moved[moves++] = row;
+        entry.box.posFrom(rows.drawn_x, rows.drawn_y, row);
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
       if (rows.drawn_width[row] !== width) {
@@ -416,28 +411,14 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       }
       if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
-    this.moves = moves;
     this.resizes = resizes;
   }
 
   /*
-   * Bars that moved or changed their width take what their rows drew from the columns, in walks
-   * of their own after the walk over the rows: a number passed to a setter that is not inlined is
-   * boxed, and that walk is too large to inline the setters (a width's setter too large to share one).
+   * Bars that changed their width take it from their rows' column in a walk of its own after the
+   * walk over the rows: a number passed to a setter that is not inlined is boxed, and that walk is
+   * too large to inline the width's setter.
    */
-  private place_bars(): void {
-    const rows = this.unit_positions;
-    const bars = rows.bars as bar_entry[];
-    const moved = this.moved_rows;
-    for (let i = 0; i < this.moves; i++) {
-      const row = moved[i];
-      const box = bars[row].box;
-      box.x = rows.drawn_x[row];
-      box.y = rows.drawn_y[row];
-    }
-    this.moves = 0;
-  }
-
   private size_bars(): void {
     const rows = this.unit_positions;
     const bars = rows.bars as bar_entry[];
