@@ -203,9 +203,12 @@ export class Node extends EventDispatcher {
     if (this.destroyed) return;
     this.removeSelf();
     this.destroyed = true;
-    if (destroyChildren) for (const c of this.childList.slice()) c.destroy(true);
-    else this.removeChildren();
-    for (const c of this.components ?? []) c.onDestroy();
+    if (destroyChildren && this.childList.length > 0) {
+      const children = this.childList.slice();
+      for (let i = 0; i < children.length; i++) children[i].destroy(true);
+    } else if (!destroyChildren) this.removeChildren();
+    const components = this.components ?? NO_COMPONENTS;
+    for (let i = 0; i < components.length; i++) components[i].onDestroy();
     this.components = null;
     this.onDestroy();
     this.offAll();

@@ -486,7 +486,11 @@ export class Sprite extends Node {
         this.pivY = this.ancY !== null ? this.ancY * this.height : this.pivY;
       }
       this.applyConstraints();
-      for (const c of this.childList) if (c instanceof Sprite) c.applyConstraints();
+      const children = this.childList;
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        if (c instanceof Sprite) c.applyConstraints();
+      }
       this.parentSprite()?.childResized(this);
       this.repaint();
     } finally {

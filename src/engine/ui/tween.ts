@@ -72,7 +72,8 @@ export class Tween {
   /** Stops every tween of target where it stands, without completion callbacks. */
   static clearAll(target: Target | null | undefined): void {
     if (!target) return;
-    for (const t of Tween.active) if (t.target === target) t.done = true;
+    const active = Tween.active;
+    for (let i = 0; i < active.length; i++) if (active[i].target === target) active[i].done = true;
   }
 
   static clear(tween: Tween | null | undefined): void {
