@@ -9,8 +9,8 @@ interface Track {
   node: object;
   key: string;
   frames: KeyFrame[];
-  /** The value at every frame from 0 to the last, sampled once the last is known. */
-  values: PropValue[];
+  /** The value at every frame from 0 to the last, sampled at the first show: many timelines are built and never played. */
+  values: PropValue[] | null;
   /** The property held a number when the track was made: a number is written to it as it stands. */
   numeric: boolean;
 }
@@ -77,12 +77,11 @@ export class Timeline extends EventDispatcher {
         for (const k of frames) last = Math.max(last, k.index);
         if (node && frames.length > 0 && isSettable(node, key)) {
           const numeric = typeof (node as Record<string, unknown>)[key] === 'number';
-          this.tracks.push({ node, key, frames, values: [], numeric });
+          this.tracks.push({ node, key, frames, values: null, numeric });
         }
       }
     }
     this.lastFrame = last;
-    for (const t of this.tracks) t.values = sampledValues(t.frames, last);
   }
 
   /** Number of frames, 0 to the last. */
@@ -184,7 +183,7 @@ export class Timeline extends EventDispatcher {
     const tracks = this.tracks;
     for (let i = 0; i < tracks.length; i++) {
       const t = tracks[i];
-      const v = t.values[frame];
+      const v = (t.values ??= sampledValues(t.frames, this.lastFrame))[frame];
       const target = t.node as Record<string, unknown>;
       target[t.key] = t.numeric && typeof v === 'number' ? v : coerce(target[t.key], v);
     }
