@@ -323,7 +323,9 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   /** Puts each banner above its army; banners that would cover another badge are nudged once the frame's badges are known. */
   update_hud_ui(): void {
-    for (const id of this.army_ids) {
+    const ids = this.army_ids;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const record = this.positions.get(id) as army_record;
       const entry = this.banner_for(id, record.is_player);
       const point = world_to_screen(record.position);
