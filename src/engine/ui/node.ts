@@ -6,6 +6,8 @@ import type { InputManager } from './input_manager';
 import type { Script } from './script';
 import { Tween } from './tween';
 
+const NO_COMPONENTS: readonly Script[] = [];
+
 /** What a node needs of the stage it is displayed on. */
 export interface StageLink {
   invalidate(): void;
@@ -116,9 +118,12 @@ export class Node extends EventDispatcher {
   }
 
   removeChildAt(index: number): Node | null {
-    const child = this.childList[index];
+    const list = this.childList;
+    const child = list[index];
     if (!child) return null;
-    this.childList.splice(index, 1);
+    // moved down by hand: a splice answers the removed children in a new array
+    for (let i = index + 1; i < list.length; i++) list[i - 1] = list[i];
+    list.length--;
     child.parentNode = null;
     child.refreshState(false, null, true);
     child.event(Event.REMOVED);
@@ -198,9 +203,12 @@ export class Node extends EventDispatcher {
     if (this.destroyed) return;
     this.removeSelf();
     this.destroyed = true;
-    if (destroyChildren) for (const c of this.childList.slice()) c.destroy(true);
-    else this.removeChildren();
-    for (const c of this.components ?? []) c.onDestroy();
+    if (destroyChildren && this.childList.length > 0) {
+      const children = this.childList.slice();
+      for (let i = 0; i < children.length; i++) children[i].destroy(true);
+    } else if (!destroyChildren) this.removeChildren();
+    const components = this.components ?? NO_COMPONENTS;
+    for (let i = 0; i < components.length; i++) components[i].onDestroy();
     this.components = null;
     this.onDestroy();
     this.offAll();
@@ -212,7 +220,10 @@ export class Node extends EventDispatcher {
   protected childrenChanged(): void {}
 
   private insert(child: Node, index: number): void {
-    this.childList.splice(index, 0, child);
+    const list = this.childList;
+    list.push(child);
+    for (let i = list.length - 1; i > index; i--) list[i] = list[i - 1];
+    list[index] = child;
     child.parentNode = this;
     child.event(Event.ADDED);
     this.childAdded(child);
@@ -255,10 +266,16 @@ export class Node extends EventDispatcher {
       }
       if (on) this.onEnable();
       else this.onDisable();
-      for (const c of this.components ?? []) c.setActive(on);
+      const components = this.components ?? NO_COMPONENTS;
+      for (let i = 0; i < components.length; i++) components[i].setActive(on);
     }
     if (displayed !== wasDisplayed) this.event(displayed ? Event.DISPLAY : Event.UNDISPLAY);
-    for (const c of this.childList.slice()) {
+    // The children as they were, as hooks may move them; a node without children (most that
+    // come and go, such as rising numbers) copies nothing.
+    if (this.childList.length === 0) return;
+    const children = this.childList.slice();
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
       if (c.parentNode === this) c.refreshState(displayed, stage, parentActive && this.selfActive);
     }
   }

@@ -182,6 +182,19 @@ describe('placement', () => {
     expect([node.placeVersion, node.y, node.localMatrix.ty]).toEqual([moved + 1, 1e-7, 1e-7]);
   });
 
+  it('takes a place from a row of typed columns as pos would, counting a change only when it moves', () => {
+    const node = new Box();
+    const xs = Float64Array.of(0, 12.5, 7);
+    const ys = Float64Array.of(0, -4.25, 9);
+    node.posFrom(xs, ys, 1);
+    const moved = node.placeVersion;
+    expect([node.x, node.y, node.localMatrix.tx, node.localMatrix.ty]).toEqual([12.5, -4.25, 12.5, -4.25]);
+    node.posFrom(xs, ys, 1);
+    expect(node.placeVersion).toBe(moved);
+    node.posFrom(xs, ys, 2);
+    expect([node.placeVersion, node.x, node.y, node.localMatrix.ty]).toEqual([moved + 1, 7, 9, 9]);
+  });
+
   it.each([
     ['its widest line', '金币\n金币金\n金', 60],
     ['nothing', '', 0],

@@ -345,6 +345,21 @@ export class Sprite extends Node {
     return this;
   }
 
+  /**
+   * x and y from row `row` of two typed columns, for walks that place many nodes a frame: a
+   * number handed to a setter that the engine does not inline is boxed, and these are not.
+   */
+  posFrom(xs: Float64Array, ys: Float64Array, row: number): this {
+    const at = this.posXY;
+    const x = xs[row];
+    const y = ys[row];
+    if (x === at[0] && y === at[1]) return this;
+    at[0] = x;
+    at[1] = y;
+    this.transformChanged();
+    return this;
+  }
+
   size(width: number, height: number): this {
     this.width = width;
     this.height = height;
@@ -471,7 +486,11 @@ export class Sprite extends Node {
         this.pivY = this.ancY !== null ? this.ancY * this.height : this.pivY;
       }
       this.applyConstraints();
-      for (const c of this.childList) if (c instanceof Sprite) c.applyConstraints();
+      const children = this.childList;
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        if (c instanceof Sprite) c.applyConstraints();
+      }
       this.parentSprite()?.childResized(this);
       this.repaint();
     } finally {

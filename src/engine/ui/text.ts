@@ -2,13 +2,15 @@ import { cssColor } from './color';
 import { regNodeKind } from './node_kinds';
 import type { Painter, TextStyle } from './painter';
 import { Sprite } from './sprite';
-import { layoutLines, type TextLines } from './text_layout';
+import { fontKey, layoutLines, sharedLines, type TextLines } from './text_layout';
 import { fontEpoch, type FontSpec } from './text_measure';
 
 /** The font the layouts name; the renderer maps every family to the game's bundled CJK font. */
 export const DEFAULT_FONT = 'SimHei';
 
 type Padding = [number, number, number, number];
+
+const NO_LINES: TextLines = { lines: [], widths: [] };
 
 /**
  * A plain text node: one style, lines split at "\n" and, with `wordWrap`, at the width.
@@ -33,6 +35,8 @@ export class Text extends Sprite {
   private cache: TextLines | null = null;
   private cacheEpoch = -1;
   private cacheWidth = -1;
+  /** The key of the font's shared layouts, made again when the font changes. */
+  private sharedKey: string | null = null;
   private readonly spec: FontSpec = { family: DEFAULT_FONT, size: 30, bold: false, italic: false };
   private readonly style: TextStyle = { font: this.spec, color: '#000000', stroke: 0, strokeColor: '#000000', underline: false };
 
@@ -51,6 +55,7 @@ export class Text extends Sprite {
   }
   set font(v: string) {
     this.family = v || DEFAULT_FONT;
+    this.sharedKey = null;
     this.textChanged();
   }
 
@@ -59,6 +64,7 @@ export class Text extends Sprite {
   }
   set fontSize(v: number) {
     this.sizePx = Number(v) || 0;
+    this.sharedKey = null;
     this.textChanged();
   }
 
@@ -75,6 +81,7 @@ export class Text extends Sprite {
   }
   set bold(v: boolean) {
     this.isBold = !!v;
+    this.sharedKey = null;
     this.textChanged();
   }
 
@@ -83,6 +90,7 @@ export class Text extends Sprite {
   }
   set italic(v: boolean) {
     this.isItalic = !!v;
+    this.sharedKey = null;
     this.textChanged();
   }
 
@@ -223,7 +231,9 @@ export class Text extends Sprite {
     const wrapWidth = this.wrap && this.explicitWidth !== null ? this.explicitWidth - this.pad[1] - this.pad[3] : 0;
     if (this.cache && this.cacheEpoch === fontEpoch() && this.cacheWidth === wrapWidth) return this.cache;
     const shown = this.displayText();
-    this.cache = shown ? layoutLines(shown, this.fontSpec, this.wrap, wrapWidth) : { lines: [], widths: [] };
+    if (!shown) this.cache = NO_LINES;
+    else if (this.wrap && wrapWidth > 0) this.cache = layoutLines(shown, this.fontSpec, true, wrapWidth);
+    else this.cache = sharedLines(shown, this.fontSpec, (this.sharedKey ??= fontKey(this.fontSpec)));
     this.cacheEpoch = fontEpoch();
     this.cacheWidth = wrapWidth;
     return this.cache;

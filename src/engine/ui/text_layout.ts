@@ -1,8 +1,39 @@
-import { canBreakAfter, measureText, type FontSpec } from './text_measure';
+import { canBreakAfter, fontEpoch, measureText, type FontSpec } from './text_measure';
 
 export interface TextLines {
   lines: string[];
   widths: number[];
+}
+
+/** Texts kept per font; past it a font's layouts start again. */
+const MOST_LAYOUTS = 512;
+/** Layouts of texts laid out without wrapping, by font key and text, as of one font epoch. */
+const shared = new Map<string, Map<string, TextLines>>();
+let sharedEpoch = -1;
+
+/** The key under which layouts of a font are shared. */
+export function fontKey(font: FontSpec): string {
+  return `${font.family}|${font.size}|${font.bold ? 'b' : ''}${font.italic ? 'i' : ''}`;
+}
+
+/**
+ * The lines of a text laid out without wrapping, shared by every node of the font: numbers
+ * that come and go by the thousand show a few hundred texts. The answer is not to be changed.
+ */
+export function sharedLines(text: string, font: FontSpec, key: string): TextLines {
+  if (sharedEpoch !== fontEpoch()) {
+    shared.clear();
+    sharedEpoch = fontEpoch();
+  }
+  let texts = shared.get(key);
+  if (!texts) shared.set(key, (texts = new Map()));
+  let lines = texts.get(text);
+  if (!lines) {
+    if (texts.size >= MOST_LAYOUTS) texts.clear();
+    lines = layoutLines(text, font, false, 0);
+    texts.set(text, lines);
+  }
+  return lines;
 }
 
 /** Splits text into lines at "\n" and, with wrapping, where a line would grow past maxWidth. */

@@ -13,6 +13,9 @@ function isWide(code: number): boolean {
   return code >= 0x2e80;
 }
 
+const NARROW = /[ilj.,:;'!|]/;
+const WIDE_LATIN = /[A-Z0-9mwMW]/;
+
 /** A measure without a font engine (Node): wide (CJK) characters one em, others about half. */
 export const approximateMeasure: TextMeasurer = (text, font) => {
   let em = 0;
@@ -20,8 +23,8 @@ export const approximateMeasure: TextMeasurer = (text, font) => {
     const code = ch.codePointAt(0) ?? 0;
     if (isWide(code)) em += 1;
     else if (ch === ' ') em += 0.3;
-    else if (/[ilj.,:;'!|]/.test(ch)) em += 0.3;
-    else if (/[A-Z0-9mwMW]/.test(ch)) em += 0.62;
+    else if (NARROW.test(ch)) em += 0.3;
+    else if (WIDE_LATIN.test(ch)) em += 0.62;
     else em += 0.52;
   }
   return em * font.size * (font.bold ? 1.05 : 1);

@@ -9,6 +9,10 @@ interface Track {
   node: object;
   key: string;
   frames: KeyFrame[];
+  /** The value at every frame from 0 to the last, sampled at the first show: many timelines are built and never played. */
+  values: PropValue[] | null;
+  /** The property held a number when the track was made: a number is written to it as it stands. */
+  numeric: boolean;
 }
 
 /**
@@ -28,6 +32,17 @@ export function sampleTrack(frames: readonly KeyFrame[], frame: number): PropVal
     return k.value + (next.value - k.value) * ease((frame - k.index) / (next.index - k.index));
   }
   return frames[frames.length - 1].value;
+}
+
+/**
+ * A track's value at every frame to `last`. The list is made to hold any value (its first slot
+ * held nothing before it was filled): a list of numbers alone keeps them unboxed, and every write
+ * of one to a property would box it anew, frame after frame.
+ */
+function sampledValues(frames: readonly KeyFrame[], last: number): PropValue[] {
+  const values: PropValue[] = [null];
+  for (let f = 0; f <= last; f++) values[f] = sampleTrack(frames, f) as PropValue;
+  return values;
 }
 
 /**
@@ -60,7 +75,10 @@ export class Timeline extends EventDispatcher {
       for (const [key, list] of Object.entries(t.keyframes ?? {})) {
         const frames = [...list].sort((a, b) => a.index - b.index);
         for (const k of frames) last = Math.max(last, k.index);
-        if (node && frames.length > 0 && isSettable(node, key)) this.tracks.push({ node, key, frames });
+        if (node && frames.length > 0 && isSettable(node, key)) {
+          const numeric = typeof (node as Record<string, unknown>)[key] === 'number';
+          this.tracks.push({ node, key, frames, values: null, numeric });
+        }
       }
     }
     this.lastFrame = last;
@@ -162,11 +180,12 @@ export class Timeline extends EventDispatcher {
 
   private show(frame: number): void {
     this.frame = frame;
-    for (const t of this.tracks) {
-      const v = sampleTrack(t.frames, frame);
-      if (v === undefined) continue;
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const t = tracks[i];
+      const v = (t.values ??= sampledValues(t.frames, this.lastFrame))[frame];
       const target = t.node as Record<string, unknown>;
-      target[t.key] = coerce(target[t.key], v);
+      target[t.key] = t.numeric && typeof v === 'number' ? v : coerce(target[t.key], v);
     }
   }
 

@@ -45,6 +45,19 @@ describe('Tween', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a node, by the properties nodes are mostly tweened on and others', () => new Sprite() as unknown as Record<string, number>, { x: 40, y: -20, alpha: 0.5, scaleX: 2, scaleY: 0.5, rotation: 90 }],
+    ['a plain record, by any numeric key', (): Record<string, number> => ({ volume: 0, x: 2 }), { volume: 1, x: 8 }],
+  ])('writes every tweened property of %s, halfway and at the end', (_, make, ends: Record<string, number>) => {
+    const target = make();
+    const starts = Object.fromEntries(Object.keys(ends).map((k) => [k, target[k]]));
+    Tween.to(target, ends, 100);
+    env.advance(50, 10);
+    for (const [k, end] of Object.entries(ends)) expect(target[k]).toBeCloseTo((starts[k] + end) / 2);
+    env.advance(60, 10);
+    expect(Object.fromEntries(Object.keys(ends).map((k) => [k, target[k]]))).toEqual(ends);
+  });
+
   it('applies its easing and its delay', () => {
     Tween.to(s, { x: 100 }, 100, Ease.strongOut, null, 50);
     env.advance(50, 10);

@@ -72,7 +72,8 @@ export class Tween {
   /** Stops every tween of target where it stands, without completion callbacks. */
   static clearAll(target: Target | null | undefined): void {
     if (!target) return;
-    for (const t of Tween.active) if (t.target === target) t.done = true;
+    const active = Tween.active;
+    for (let i = 0; i < active.length; i++) if (active[i].target === target) active[i].done = true;
   }
 
   static clear(tween: Tween | null | undefined): void {
@@ -199,7 +200,28 @@ export class Tween {
     const e = p >= 1 ? 1 : this.ease ? this.ease(p) : p;
     const target = this.target as Record<string, number>;
     for (let i = 0; i < this.keys.length; i++) {
-      target[this.keys[i]] = p >= 1 ? this.ends[i] : this.starts[i] + (this.ends[i] - this.starts[i]) * e;
+      const value = p >= 1 ? this.ends[i] : this.starts[i] + (this.ends[i] - this.starts[i]) * e;
+      // The properties nodes are mostly tweened on, each written by its name: a write by a key
+      // that varies goes through a generic store, which boxes the number every frame.
+      switch (this.keys[i]) {
+        case 'x':
+          target.x = value;
+          break;
+        case 'y':
+          target.y = value;
+          break;
+        case 'alpha':
+          target.alpha = value;
+          break;
+        case 'scaleX':
+          target.scaleX = value;
+          break;
+        case 'scaleY':
+          target.scaleY = value;
+          break;
+        default:
+          target[this.keys[i]] = value;
+      }
     }
     runCallback(this.props.update);
   }

@@ -18,13 +18,29 @@ export class screen_badge extends badge_slot {
     super(left, top, right, bottom);
   }
 
+  /** The place last handed to the node, passed on from here so that no number is boxed on the way. */
+  private readonly place_x = new Float64Array(1);
+  private readonly place_y = new Float64Array(1);
+
   /** Where the screen put the node for that army; the node is moved there too. */
   put(id: number, x: number, y: number): void {
     // a node handed on to another army keeps no order of the last one
     if (id !== this.id) this.laid_run = -1;
     this.id = id;
-    this.want_x = this.node.x = x;
-    this.want_y = this.node.y = y;
+    this.want_x = x;
+    this.want_y = y;
+    this.place(x, y);
+  }
+
+  /** The node goes where the layout put the badge. */
+  move_to_layout(): void {
+    this.place(this.x, this.y);
+  }
+
+  private place(x: number, y: number): void {
+    this.place_x[0] = x;
+    this.place_y[0] = y;
+    this.node.posFrom(this.place_x, this.place_y, 0);
   }
 }
 
@@ -157,11 +173,7 @@ function shown(list: badge_list, out: screen_badge[]): number {
 }
 
 function move(badges: readonly screen_badge[], n: number): void {
-  for (let i = 0; i < n; i++) {
-    const b = badges[i];
-    b.node.x = b.x;
-    b.node.y = b.y;
-  }
+  for (let i = 0; i < n; i++) badges[i].move_to_layout();
 }
 
 /** The one board of the battle screens. */

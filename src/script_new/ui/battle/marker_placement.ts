@@ -6,6 +6,15 @@ export interface point2 {
   y: number;
 }
 
+/**
+ * A point written every frame. A class rather than an object literal: the numbers written into
+ * it then stay unboxed, whatever else in the game is shaped { x, y }.
+ */
+export class marker_point implements point2 {
+  x = 0;
+  y = 0;
+}
+
 /** A screen of width w and height h: its centre and its four edges, left, right, top, bottom. */
 export interface screen_edges {
   width: number;
@@ -60,7 +69,8 @@ export function is_on_screen(screen: screen_edges, point: point2): boolean {
  * to the right of and below that point, never past the right or bottom edge. `kept` ends at the centre.
  */
 export function place_marker(screen: screen_edges, point: point2, w: number, h: number, kept: point2): point2 {
-  for (const [c, d] of screen.edges) if (intersect(screen.center, point, c, d, kept)) break;
+  const edges = screen.edges;
+  for (let i = 0; i < edges.length; i++) if (intersect(screen.center, point, edges[i][0], edges[i][1], kept)) break;
   kept.x = Math.min(kept.x + w / 2, screen.width - w / 2);
   kept.y = Math.min(kept.y + h / 2, screen.height - h / 2);
   return kept;

@@ -91,6 +91,21 @@ describe('ui_enemy_sign', () => {
     signs.update();
     expect(shown()).toEqual([{ x: 971, y: 1000 }]);
     expect(signs.signs).toHaveLength(3);
+    expect([...signs.signs_dict.keys()]).toEqual([2]);
+  });
+
+  it('leaves a marker that stays where it was untouched by the next redraw, and hands markers on as armies go', () => {
+    enemy_at(1, -500, 960);
+    enemy_at(2, 1600, 960);
+    signs.update();
+    const [first, second] = signs.signs;
+    const painted = [first.sign.paintVersion, second.sign.paintVersion];
+    enemy_at(1, -500, 960);
+    signs.update();
+    expect([first.sign.paintVersion, second.sign.paintVersion]).toEqual(painted);
+    send(broadcast_ids.remove_enemy_sign, { instance_id: 1 });
+    signs.update();
+    expect([signs.signs_dict.get(2), signs.signs_dict.has(1), shown()]).toEqual([first, false, [{ x: 971, y: 1000 }]]);
   });
 
   it('shows a new unit count on a marker until the next redraw writes the power again', () => {

@@ -7,7 +7,7 @@ import { vek } from '../../../vek';
 import { battle_badges, box_badge, type screen_badge } from './battle_badges';
 import { character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
-import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
+import { is_on_screen, marker_point, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
 
 /** A marker: its box and the children a redraw writes. */
 export interface enemy_sign {
@@ -19,6 +19,10 @@ export interface enemy_sign {
   shown_power: number;
   /** Its place among the battle's badges, which keeps it clear of the others. */
   badge: screen_badge;
+  /** The army it marked at the last redraw, NaN before any. */
+  army: number;
+  /** Whether the redraw under way shows it. */
+  due: boolean;
 }
 
 interface enemy_record {
@@ -40,6 +44,8 @@ function sign_of(box: Box): enemy_sign {
     bg: game_utils.GetChildByName(box, 'bg') as Image,
     shown_power: NaN,
     badge: box_badge(box),
+    army: NaN,
+    due: false,
   };
 }
 
@@ -54,7 +60,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   player_amount = 0;
   signs: enemy_sign[] = [];
   readonly signs_dict = new Map<number, enemy_sign>();
-  intersect_position: point2 = { x: 0, y: 0 };
+  intersect_position: point2 = new marker_point();
   private screen: screen_edges = screen_edges_of(0, 0);
   private readonly ids: number[] = [];
   private need_redraw = false;
@@ -145,27 +151,40 @@ export class ui_enemy_sign extends ui_enemy_signUI {
    */
   update_enemy_sign_ui(): void {
     this.need_redraw = false;
-    for (const s of this.signs) s.sign.visible = false;
-    this.signs_dict.clear();
+    const signs = this.signs;
+    for (let i = 0; i < signs.length; i++) signs[i].due = false;
     const listed = battle_badges.restart_markers(this);
     let next = 0;
-    for (const id of this.ids) {
+    let moved = false;
+    const ids = this.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const record = this.positions.get(id) as enemy_record;
-      const sign = next < this.signs.length ? this.signs[next] : this.make_sign();
+      const sign = next < signs.length ? signs[next] : this.make_sign();
       const group = character_group(id);
       if (!group) continue;
       sign.bg.skin = game_utils.get_battle_bg_color(group.color);
-      this.signs_dict.set(id, sign);
+      moved ||= sign.army !== id;
+      sign.army = id;
       next += 1;
       if (group.character_type === e_character_type.enemy && !group.is_dismissed) this.write_power(sign, group.group_power());
       const point = world_to_screen(record.position);
       sign.arrow.visible = false;
       if (!point || is_on_screen(this.screen, point)) continue;
-      sign.sign.visible = true;
+      sign.due = true;
       const at = place_marker(this.screen, point, sign.sign.width, sign.sign.height, this.intersect_position);
       sign.badge.put(id, at.x, at.y);
       if (listed) battle_badges.add_marker(sign.badge);
     }
+    // Markers hidden and shown again in the same redraw change nothing: each is written once.
+    for (let i = 0; i < signs.length; i++) signs[i].sign.visible = signs[i].due;
+    if (moved || next !== this.signs_dict.size) this.list_signs(next);
+  }
+
+  /** The first `count` markers by the army each marks; rebuilt only when the markers changed hands. */
+  private list_signs(count: number): void {
+    this.signs_dict.clear();
+    for (let i = 0; i < count; i++) this.signs_dict.set(this.signs[i].army, this.signs[i]);
   }
 
   private write_power(sign: enemy_sign, power: number): void {

@@ -263,7 +263,7 @@ describe('ui_flag_soldier_hud', () => {
     expect(label.y).toBeGreaterThan(800);
     world.env.run.seconds(0.3);
     expect(numbers()).toHaveLength(0);
-    expect(hud.pool).toContain(label);
+    expect(hud.numbers.pool).toContain(label);
   });
 
   it('gives overlapping numbers each their own label, and shows none off camera or for a star change', () => {
@@ -326,7 +326,7 @@ describe('ui_flag_soldier_hud', () => {
     hud.update();
     expect(hud.recycle_hp_huds.length).toBe(100);
     world.env.hide(hud);
-    expect([hud.recycle_huds.length, hud.recycle_hp_huds.length, hud.pool.length]).toEqual([1, 1, 0]);
+    expect([hud.recycle_huds.length, hud.recycle_hp_huds.length, hud.numbers.pool.length]).toEqual([1, 1, 0]);
     expect(open()).toBe(hud);
     const heard = hear([broadcast_ids.start_register_hud]);
     world.env.hide(hud);

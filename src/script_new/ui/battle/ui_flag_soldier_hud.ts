@@ -1,12 +1,13 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { game_config_manager } from '../../../core/game_config_manager';
 import { game_utils } from '../../../core/game_utils';
-import { Ease, Image, Label, Tween, type Box, type FontClip, type Sprite } from '../../../engine/ui';
+import { Image, Tween, type Box, type FontClip, type Label, type Sprite } from '../../../engine/ui';
 import { ui_flag_soldier_hudUI } from '../../../ui/layouts/ui_flag_soldier_hudUI';
 import { vek } from '../../../vek';
 import type { badge_slot } from './badge_layout';
 import { badge_like, battle_badges, content_badge, type screen_badge } from './battle_badges';
 import { character, character_group, copy_point, screen_point, world_to_screen, type point3, type screen_unit } from './battle_lookups';
+import { rising_numbers } from './rising_numbers';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 import { unit_hud_rows } from './unit_hud_rows';
 import { loose_number } from '../../../vek/values';
@@ -20,12 +21,6 @@ const BAR_WIDTH = 62;
 const STAR_SIZE = 15;
 /** A health bar shows for this long after a hit. */
 const BAR_SHOW_MS = 2000;
-/** Numbers start this far above the unit and rise this much further. */
-const NUMBER_START = 100;
-const NUMBER_RISE = 100;
-const NUMBER_MS = 500;
-const DAMAGE_COLOR = '#ff0400';
-const HEAL_COLOR = '#32ff00';
 const BUBBLE_IN_MS = 300;
 const BUBBLE_HOLD_MS = 700;
 const BUBBLE_OUT_MS = 700;
@@ -125,18 +120,16 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   recycle_huds: banner_entry[] = [];
   recycle_hp_huds: bar_entry[] = [];
   readonly star_pool: Image[] = [];
-  /** Free number labels. */
-  readonly pool: Label[] = [];
+  /** The damage and heal numbers, made at the first show. */
+  private rising: rising_numbers | null = null;
   need_update = false;
   need_update_unit = false;
   private player_entry: banner_entry | null = null;
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_point = new screen_point();
-  /** Rows whose bar moved or changed its width in this frame's walk, in their first entries; kept from frame to frame. */
-  private readonly moved_rows: number[] = [];
+  /** Rows whose bar changed its width in this frame's walk, in their first entries; kept from frame to frame. */
   private readonly resized_rows: number[] = [];
-  private moves = 0;
   private resizes = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
@@ -177,7 +170,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (this.need_update_unit) {
       this.need_update_unit = false;
       this.update_unit_hud_ui();
-      this.place_bars();
       this.size_bars();
     }
   }
@@ -190,8 +182,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       entry.box_star.visible = false;
     }
     this.clear_battle();
-    for (const label of this.pool) label.destroy();
-    this.pool.length = 0;
+    this.rising?.clear_pool();
     for (const entry of this.recycle_huds.slice(1)) entry.box.destroy();
     this.recycle_huds.length = 1;
     for (const entry of this.recycle_hp_huds.slice(1)) entry.box.destroy();
@@ -278,7 +269,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
     const point = world_to_screen(p.character.position);
-    if (point) this.show_number(amount, point.x, point.y);
+    if (point) this.numbers.show(amount, point.x, point.y);
   }
 
   /** The banner of an army or the bar of a unit goes; the player's banner is kept for the next `add_hud`. */
@@ -322,13 +313,19 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     });
   }
 
+  get numbers(): rising_numbers {
+    return (this.rising ??= new rising_numbers(this.box_damage));
+  }
+
   game_over(): void {
     this.clear_battle();
   }
 
   /** Puts each banner above its army; banners that would cover another badge are nudged once the frame's badges are known. */
   update_hud_ui(): void {
-    for (const id of this.army_ids) {
+    const ids = this.army_ids;
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i];
       const record = this.positions.get(id) as army_record;
       const entry = this.banner_for(id, record.is_player);
       const point = world_to_screen(record.position);
@@ -365,9 +362,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const ids = rows.ids;
     const order = rows.order;
     const at = this.unit_point;
-    const moved = this.moved_rows;
     const resized = this.resized_rows;
-    let moves = 0;
     let resizes = 0;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
@@ -399,7 +394,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
         rows.drawn_x[row] = x;
         rows.drawn_y[row] = y;
-        moved[moves++] = row;
+        entry.box.posFrom(rows.drawn_x, rows.drawn_y, row);
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
       if (rows.drawn_width[row] !== width) {
@@ -418,28 +413,14 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       }
       if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
-    this.moves = moves;
     this.resizes = resizes;
   }
 
   /*
-   * Bars that moved or changed their width take what their rows drew from the columns, in walks
-   * of their own after the walk over the rows: a number passed to a setter that is not inlined is
-   * boxed, and that walk is too large to inline the setters (a width's setter too large to share one).
+   * Bars that changed their width take it from their rows' column in a walk of its own after the
+   * walk over the rows: a number passed to a setter that is not inlined is boxed, and that walk is
+   * too large to inline the width's setter.
    */
-  private place_bars(): void {
-    const rows = this.unit_positions;
-    const bars = rows.bars as bar_entry[];
-    const moved = this.moved_rows;
-    for (let i = 0; i < this.moves; i++) {
-      const row = moved[i];
-      const box = bars[row].box;
-      box.x = rows.drawn_x[row];
-      box.y = rows.drawn_y[row];
-    }
-    this.moves = 0;
-  }
-
   private size_bars(): void {
     const rows = this.unit_positions;
     const bars = rows.bars as bar_entry[];
@@ -513,31 +494,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       star.visible = true;
       row.addChild(star);
     }
-  }
-
-  private show_number(amount: number, x: number, y: number): void {
-    const label = this.pool.pop() ?? this.make_label();
-    label.text = amount > 0 ? String(amount) : `+${Math.abs(amount)}`;
-    label.color = amount > 0 ? DAMAGE_COLOR : HEAL_COLOR;
-    label.visible = true;
-    label.pos(x, y - NUMBER_START);
-    this.box_damage.addChild(label);
-    Tween.to(label, { y: y - NUMBER_START - NUMBER_RISE }, NUMBER_MS, Ease.sineOut, () => {
-      label.visible = false;
-      label.removeSelf();
-      this.pool.push(label);
-    });
-  }
-
-  private make_label(): Label {
-    const label = new Label();
-    label.anchorX = 0.5;
-    label.anchorY = 1;
-    label.fontSize = 40;
-    label.bold = true;
-    label.stroke = 3;
-    label.strokeColor = '#1a0d05';
-    return label;
   }
 
   private put_bar_away(bar: bar_entry): void {

@@ -1,0 +1,145 @@
+import { engine } from '../../../engine/engine';
+import type { Timer } from '../../../engine/timer';
+import { Ease, Label, type Box } from '../../../engine/ui';
+import { grown_column } from '../../../core/utils/grown_column';
+
+/** Numbers start this far above the unit and rise this much further. */
+const NUMBER_START = 100;
+const NUMBER_RISE = 100;
+const NUMBER_MS = 500;
+const DAMAGE_COLOR = '#ff0400';
+const HEAL_COLOR = '#32ff00';
+/** Texts kept by amount; a battle shows a few hundred distinct amounts. */
+const MOST_TEXTS = 1024;
+const FIRST_ROWS = 64;
+
+/**
+ * The damage and heal numbers that rise above units: each rises 100 px in 500 ms, easing out,
+ * then goes back to the pool. A battle shows thousands of them, so their labels are reused, their
+ * texts kept by amount, and they are stepped here on the engine's timer as a tween of their y
+ * would be (armed while any rises), with their start, end and time in typed columns.
+ */
+export class rising_numbers {
+  /** Free labels. */
+  readonly pool: Label[] = [];
+  /**
+   * The rising labels in the order they came, the first `count`, and each one's tween, index for
+   * index; the list is never shortened, as an emptied array gives up its store.
+   */
+  private readonly labels: Label[] = [];
+  private count = 0;
+  private xs = new Float64Array(FIRST_ROWS);
+  private ys = new Float64Array(FIRST_ROWS);
+  private from = new Float64Array(FIRST_ROWS);
+  private to = new Float64Array(FIRST_ROWS);
+  private elapsed = new Float64Array(FIRST_ROWS);
+  private readonly texts = new Map<number, string>();
+  private timer: Timer | null = null;
+
+  constructor(private readonly box: Box) {}
+
+  get rising(): number {
+    return this.count;
+  }
+
+  /** A hit (above 0) or a heal (below 0) starts to rise from 100 px above (x, y). */
+  show(amount: number, x: number, y: number): void {
+    const label = this.pool.pop() ?? make_label();
+    label.text = this.text_of(amount);
+    label.color = amount > 0 ? DAMAGE_COLOR : HEAL_COLOR;
+    label.visible = true;
+    label.pos(x, y - NUMBER_START);
+    this.box.addChild(label);
+    const row = this.count++;
+    if (row === this.from.length) this.grow();
+    this.labels[row] = label;
+    this.xs[row] = label.x;
+    this.from[row] = label.y;
+    this.to[row] = y - NUMBER_START - NUMBER_RISE;
+    this.elapsed[row] = 0;
+    this.drive();
+  }
+
+  /** Destroys the free labels; rising ones still finish and come back. */
+  clear_pool(): void {
+    for (const label of this.pool) label.destroy();
+    this.pool.length = 0;
+  }
+
+  private text_of(amount: number): string {
+    let text = this.texts.get(amount);
+    if (text === undefined) {
+      if (this.texts.size >= MOST_TEXTS) this.texts.clear();
+      text = amount > 0 ? String(amount) : `+${Math.abs(amount)}`;
+      this.texts.set(amount, text);
+    }
+    return text;
+  }
+
+  private drive(): void {
+    const timer = engine().timer;
+    if (this.timer === timer) return;
+    this.timer?.clear(this, this.rise);
+    timer.frameLoop(1, this, this.rise);
+    this.timer = timer;
+  }
+
+  /** One frame of every rising number; those at the top are put away. */
+  private rise(): void {
+    const timer = this.timer;
+    if (!timer) return;
+    const dt = timer.delta;
+    const labels = this.labels;
+    const xs = this.xs;
+    const ys = this.ys;
+    const from = this.from;
+    const to = this.to;
+    const elapsed = this.elapsed;
+    let kept = 0;
+    for (let i = 0; i < this.count; i++) {
+      const label = labels[i];
+      const time = elapsed[i] + dt;
+      const p = Math.min(1, time / NUMBER_MS);
+      ys[i] = p >= 1 ? to[i] : from[i] + (to[i] - from[i]) * Ease.sineOut(p);
+      label.posFrom(xs, ys, i);
+      if (p >= 1) {
+        label.visible = false;
+        label.removeSelf();
+        this.pool.push(label);
+        continue;
+      }
+      labels[kept] = label;
+      xs[kept] = xs[i];
+      ys[kept] = ys[i];
+      from[kept] = from[i];
+      to[kept] = to[i];
+      elapsed[kept] = time;
+      kept++;
+    }
+    this.count = kept;
+    if (kept === 0) {
+      timer.clear(this, this.rise);
+      this.timer = null;
+    }
+  }
+
+  private grow(): void {
+    const n = this.from.length * 2;
+    this.xs = grown_column(this.xs, n);
+    this.ys = grown_column(this.ys, n);
+    this.from = grown_column(this.from, n);
+    this.to = grown_column(this.to, n);
+    this.elapsed = grown_column(this.elapsed, n);
+  }
+}
+
+function make_label(): Label {
+  const label = new Label();
+  label.anchorX = 0.5;
+  label.anchorY = 1;
+  label.fontSize = 40;
+  label.bold = true;
+  label.stroke = 3;
+  label.strokeColor = '#1a0d05';
+  return label;
+}
