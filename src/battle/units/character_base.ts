@@ -32,7 +32,7 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import type { unit_table } from './unit_table';
+import type { hp_rows, unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
@@ -125,6 +125,18 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * as `is_dead` reads both several times a frame for every unit.
    */
   has_died = false;
+  /**
+   * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
+   * (a row of its own while it holds none there); the record's own fields read and write them.
+   * `is_dead` and the lookups read them for every unit several times a frame: the record is an
+   * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
+   * memory, where a column's slot is not.
+   */
+  private instance_id_value = this.save_data.instance_id;
+  private id_value = this.save_data.id;
+  private readonly own_hp: hp_rows = { hp: Float64Array.of(this.save_data.hp) };
+  private hp_rows: hp_rows = this.own_hp;
+  private hp_row = 0;
 
   group_instance_id = -1;
   group_instance: unit_army | null = null;
@@ -216,6 +228,15 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
+    this.keep_record_on_unit();
+  }
+
+  private keep_record_on_unit(): void {
+    Object.defineProperties(this.save_data, {
+      instance_id: { get: () => this.instance_id_value, set: (v: number) => (this.instance_id_value = v), enumerable: true },
+      id: { get: () => this.id_value, set: (v: number) => (this.id_value = v), enumerable: true },
+      hp: { get: () => this.hp, set: (v: number) => (this.hp_rows.hp[this.hp_row] = v), enumerable: true },
+    });
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -226,11 +247,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get instance_id(): number {
-    return this.save_data.instance_id;
+    return this.instance_id_value;
   }
 
   get id(): number {
-    return this.save_data.id;
+    return this.id_value;
   }
 
   get is_leader(): boolean {
@@ -265,12 +286,13 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get hp(): number {
-    return this.save_data.hp;
+    return this.hp_rows.hp[this.hp_row];
   }
 
   set hp(value: number) {
-    this.save_data.hp = Math.min(Math.max(value, 0), this.base_hp);
-    this.ce = game_utils.compute_ce(this.attack_power, this.save_data.hp, this.hp_recover);
+    const hp = Math.min(Math.max(value, 0), this.base_hp);
+    this.hp_rows.hp[this.hp_row] = hp;
+    this.ce = game_utils.compute_ce(this.attack_power, hp, this.hp_recover);
     if (this.is_leader) this.look.broadcast_leader_hp();
   }
 
@@ -380,7 +402,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   init(): void {
     this.init_property();
     this.set_default_color();
-    this.save_data.hp = this.base_hp;
+    this.hp_rows.hp[this.hp_row] = this.base_hp;
     if (this.is_leader) this.look.broadcast_leader_hp();
     if (this.character_type !== e_character_type.neutral) this.look.load_shadow();
     this.after_init();
@@ -610,14 +632,25 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Holds the unit's transform and the state of its moves and turns in a row of its battle's table, from its set-up on. */
   take_row(table: unit_table): void {
     // the row given back may be the one taken next, clean: a held model's transform waits in a row of its own
+    const hp = this.hp;
     this.node.leave_row();
-    this.node.use_row(table, this.motion.take_row(table));
+    const row = this.motion.take_row(table);
+    this.node.use_row(table, row);
+    this.hold_hp(table, row, hp);
   }
 
   /** Gives the row back for the next unit, once the unit is removed. */
   give_back_row(): void {
+    const hp = this.hp;
     this.node.leave_row();
     this.motion.give_back_row();
+    this.hold_hp(this.own_hp, 0, hp);
+  }
+
+  private hold_hp(rows: hp_rows, row: number, hp: number): void {
+    this.hp_rows = rows;
+    this.hp_row = row;
+    rows.hp[row] = hp;
   }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */

@@ -59,6 +59,23 @@ describe('derived stats', () => {
     expect(army.total_ce).toBe(unit.ce);
   });
 
+
+  it('reads and writes the same hp through its record as through the unit, on its battle row and after giving the row back', async () => {
+    const world = start_unit_world();
+    const unit = await unit_of(world, 'spear', 100);
+    const other = await unit_of(world, 'spear', 100);
+    expect(unit.save_data).toEqual({ instance_id: unit.instance_id, id: unit.id, hp: 100 });
+    unit.save_data.hp = 37.25;
+    expect([unit.hp, other.hp]).toEqual([37.25, 100]);
+    unit.hp = 12.5;
+    expect(JSON.parse(JSON.stringify(unit.save_data))).toEqual({ instance_id: unit.instance_id, id: unit.id, hp: 12.5 });
+    unit.give_back_row();
+    expect(unit.hp).toBe(12.5);
+    other.save_data.hp = 0;
+    expect([unit.is_dead(), other.is_dead()]).toEqual([false, true]);
+    unit.take_row(world.manager.table);
+    expect(unit.save_data.hp).toBe(12.5);
+  });
   it('stores power rounded up', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');

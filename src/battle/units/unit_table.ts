@@ -50,6 +50,8 @@ export class unit_table {
   follow_seconds: Float64Array;
   /** The turn record of heading.ts, filled by each turn's measures. */
   turn: Float64Array;
+  /** The unit's health: read for every unit several times a frame to know whether it is dead. */
+  hp: Float64Array;
 
   private in_use: Uint8Array;
   private free: Int32Array;
@@ -80,6 +82,7 @@ export class unit_table {
     this.follow_to = new Float64Array(n * 3);
     this.follow_seconds = new Float64Array(n);
     this.turn = new Float64Array(n * TURN_SLOTS);
+    this.hp = new Float64Array(n);
     this.in_use = new Uint8Array(n);
     this.free = new Int32Array(n);
   }
@@ -138,6 +141,7 @@ export class unit_table {
     this.follow_seconds[row] = 0;
     const turn = this.turn;
     for (let i = row * TURN_SLOTS, end = i + TURN_SLOTS; i < end; i++) turn[i] = 0;
+    this.hp[row] = 0;
   }
 
   private grow(): void {
@@ -162,9 +166,15 @@ export class unit_table {
     this.follow_to = grown_column(this.follow_to, n * 3);
     this.follow_seconds = grown_column(this.follow_seconds, n);
     this.turn = grown_column(this.turn, n * TURN_SLOTS);
+    this.hp = grown_column(this.hp, n);
     this.in_use = grown_column(this.in_use, n);
     this.free = grown_column(this.free, n);
   }
+}
+
+/** What holds a unit's health: its battle's table, or a row of its own while it holds none there. */
+export interface hp_rows {
+  hp: Float64Array;
 }
 
 /** Row `row` of a three-slot column into `out`. */
