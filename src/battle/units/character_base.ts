@@ -32,7 +32,7 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import type { hp_rows, unit_table } from './unit_table';
+import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
@@ -134,9 +134,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    */
   private instance_id_value = this.save_data.instance_id;
   private id_value = this.save_data.id;
-  private readonly own_hp: hp_rows = { hp: Float64Array.of(this.save_data.hp) };
-  private hp_rows: hp_rows = this.own_hp;
-  private hp_row = 0;
+  private readonly own_state: unit_state_rows = own_state_row(this.save_data.hp);
+  private state_rows: unit_state_rows = this.own_state;
+  private state_row = 0;
 
   group_instance_id = -1;
   group_instance: unit_army | null = null;
@@ -197,7 +197,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Game time before which no new attack starts; 0: never attacked. */
   _skill_cd = 0;
   isAttackStiff = false;
-  nextCancelStiffTime = 0;
   attackTarget: character_base | null = null;
   /** Units attacking this one, by their army and their army id; made with the behaviour machine. */
   attackers: Record<number, Record<string, character_base[]>> | null = null;
@@ -235,7 +234,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     Object.defineProperties(this.save_data, {
       instance_id: { get: () => this.instance_id_value, set: (v: number) => (this.instance_id_value = v), enumerable: true },
       id: { get: () => this.id_value, set: (v: number) => (this.id_value = v), enumerable: true },
-      hp: { get: () => this.hp, set: (v: number) => (this.hp_rows.hp[this.hp_row] = v), enumerable: true },
+      hp: { get: () => this.hp, set: (v: number) => (this.state_rows.hp[this.state_row] = v), enumerable: true },
     });
   }
 
@@ -286,14 +285,23 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get hp(): number {
-    return this.hp_rows.hp[this.hp_row];
+    return this.state_rows.hp[this.state_row];
   }
 
   set hp(value: number) {
     const hp = Math.min(Math.max(value, 0), this.base_hp);
-    this.hp_rows.hp[this.hp_row] = hp;
+    this.state_rows.hp[this.state_row] = hp;
     this.ce = game_utils.compute_ce(this.attack_power, hp, this.hp_recover);
     if (this.is_leader) this.look.broadcast_leader_hp();
+  }
+
+  /** Game time until which a strike holds the unit's behaviour; kept beside its hp for the same reason. */
+  get nextCancelStiffTime(): number {
+    return this.state_rows.stiff_until[this.state_row];
+  }
+
+  set nextCancelStiffTime(time: number) {
+    this.state_rows.stiff_until[this.state_row] = time;
   }
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
@@ -402,7 +410,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   init(): void {
     this.init_property();
     this.set_default_color();
-    this.hp_rows.hp[this.hp_row] = this.base_hp;
+    this.state_rows.hp[this.state_row] = this.base_hp;
     if (this.is_leader) this.look.broadcast_leader_hp();
     if (this.character_type !== e_character_type.neutral) this.look.load_shadow();
     this.after_init();
@@ -632,25 +640,28 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Holds the unit's transform and the state of its moves and turns in a row of its battle's table, from its set-up on. */
   take_row(table: unit_table): void {
     // the row given back may be the one taken next, clean: a held model's transform waits in a row of its own
-    const hp = this.hp;
+    this.keep_state_on_unit();
     this.node.leave_row();
     const row = this.motion.take_row(table);
     this.node.use_row(table, row);
-    this.hold_hp(table, row, hp);
+    copy_state_row(this.own_state, 0, table, row);
+    this.state_rows = table;
+    this.state_row = row;
   }
 
   /** Gives the row back for the next unit, once the unit is removed. */
   give_back_row(): void {
-    const hp = this.hp;
+    this.keep_state_on_unit();
     this.node.leave_row();
     this.motion.give_back_row();
-    this.hold_hp(this.own_hp, 0, hp);
   }
 
-  private hold_hp(rows: hp_rows, row: number, hp: number): void {
-    this.hp_rows = rows;
-    this.hp_row = row;
-    rows.hp[row] = hp;
+  /** The unit's hp and stiffness move to its own row, before the battle's is given back. */
+  private keep_state_on_unit(): void {
+    if (this.state_rows === this.own_state) return;
+    copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
+    this.state_rows = this.own_state;
+    this.state_row = 0;
   }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */

@@ -52,6 +52,8 @@ export class unit_table {
   turn: Float64Array;
   /** The unit's health: read for every unit several times a frame to know whether it is dead. */
   hp: Float64Array;
+  /** Game time until which the unit's strike holds its behaviour (`nextCancelStiffTime`). */
+  stiff_until: Float64Array;
 
   private in_use: Uint8Array;
   private free: Int32Array;
@@ -83,6 +85,7 @@ export class unit_table {
     this.follow_seconds = new Float64Array(n);
     this.turn = new Float64Array(n * TURN_SLOTS);
     this.hp = new Float64Array(n);
+    this.stiff_until = new Float64Array(n);
     this.in_use = new Uint8Array(n);
     this.free = new Int32Array(n);
   }
@@ -142,6 +145,7 @@ export class unit_table {
     const turn = this.turn;
     for (let i = row * TURN_SLOTS, end = i + TURN_SLOTS; i < end; i++) turn[i] = 0;
     this.hp[row] = 0;
+    this.stiff_until[row] = 0;
   }
 
   private grow(): void {
@@ -167,14 +171,27 @@ export class unit_table {
     this.follow_seconds = grown_column(this.follow_seconds, n);
     this.turn = grown_column(this.turn, n * TURN_SLOTS);
     this.hp = grown_column(this.hp, n);
+    this.stiff_until = grown_column(this.stiff_until, n);
     this.in_use = grown_column(this.in_use, n);
     this.free = grown_column(this.free, n);
   }
 }
 
-/** What holds a unit's health: its battle's table, or a row of its own while it holds none there. */
-export interface hp_rows {
+/** The columns of a unit's state that it keeps wherever it is: its battle's table, or a row of its own while it holds none there. */
+export interface unit_state_rows {
   hp: Float64Array;
+  stiff_until: Float64Array;
+}
+
+/** A unit's own row of those columns, set to `hp`. */
+export function own_state_row(hp: number): unit_state_rows {
+  return { hp: Float64Array.of(hp), stiff_until: new Float64Array(1) };
+}
+
+/** Copies a unit's state from one row of those columns to another. */
+export function copy_state_row(from: unit_state_rows, from_row: number, to: unit_state_rows, to_row: number): void {
+  to.hp[to_row] = from.hp[from_row];
+  to.stiff_until[to_row] = from.stiff_until[from_row];
 }
 
 /** Row `row` of a three-slot column into `out`. */
