@@ -52,6 +52,8 @@ const follow_point = new Vector3();
 const rotation_from = new Quaternion();
 const rotation_to = new Quaternion();
 const rotation_step = new Quaternion();
+/** Where the unit stands, read for one call. */
+const here_point = new Vector3();
 /** The heading a turn's tick sets. */
 const turn_heading = new Float64Array(1);
 
@@ -86,6 +88,15 @@ export class unit_motion {
   speed_change = 0;
 
   constructor(private readonly unit: character_base) {}
+
+  /**
+   * The unit's world position for this call alone: read from its row into a shared vector, which
+   * stays in the cache, where the unit's own copy is an object and three numbers of its own.
+   */
+  private here(): Vector3 {
+    const node = this.unit.node;
+    return node.held ? node.world_position(here_point) : this.unit.position;
+  }
 
   /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. */
   take_row(table: unit_table): number {
@@ -150,7 +161,7 @@ export class unit_motion {
   }
 
   private place_shadow(): void {
-    this.unit.shadow_instance?.place(this.unit.position);
+    this.unit.shadow_instance?.place(this.here());
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
@@ -167,7 +178,7 @@ export class unit_motion {
     }
     this.unit.temp_position.copy(target);
     this.stop_move();
-    const here = this.unit.position;
+    const here = this.here();
     if (distance(target, here) < ARRIVED_DISTANCE) return;
     const table = this.table;
     const row = this.row;
@@ -244,7 +255,7 @@ export class unit_motion {
     if (this.speed_base === -1) this.unit.look_up_speed();
     const speed = this.speed_base + this.speed_change;
     if (speed <= 0) return;
-    this.table.chase_seconds[this.row] = distance(this.unit.position, destination) / speed;
+    this.table.chase_seconds[this.row] = distance(this.here(), destination) / speed;
     this.RotateToVector(destination, this.after_chase_turn);
   }
 
@@ -296,7 +307,7 @@ export class unit_motion {
     if (this.speed_base === -1) this.unit.look_up_speed();
     const speed = this.speed_base + this.speed_change;
     if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.table.follow_seconds[this.row] = distance(this.unit.position, target) / speed;
+    this.table.follow_seconds[this.row] = distance(this.here(), target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 
@@ -399,7 +410,7 @@ export class unit_motion {
    * than pass through calls, which would box each of them.
    */
   private measure_turn(point: Vector3): void {
-    const here = this.unit.position;
+    const here = this.here();
     const turn = this.table.turn;
     const at = this.row * TURN_SLOTS;
     turn[at + TURN_DX] = point.x - here.x;
