@@ -127,7 +127,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   has_died = false;
   /**
    * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
-   * (a row of its own while it holds none there); the record's own fields read and write them.
+   * (a row of its own while it holds none there) with the parts of its max hp and its stiffness
+   * after a strike; the record's own fields read and write them.
    * `is_dead` and the lookups read them for every unit several times a frame: the record is an
    * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
    * memory, where a column's slot is not.
@@ -144,7 +145,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   army_id = '0';
   soldier_type: e_soldier_type | 0 = 0;
 
-  _base_hp = 0;
   _attack_power = 0;
   _hp_recover = 0;
   _ce = 0;
@@ -158,13 +158,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   _change_attack_power = 0;
   _change_attack_cd = 0;
   _change_defend = 0;
-  _change_base_hp = 0;
   _change_attack_power_reduce = 0;
   stun_stamp = 0;
 
   _kill_num = 0;
   _kill_star = 0;
-  _star_base_hp = 0;
   _star_attack_power = 0;
 
   skill_prop_map: skill_prop_map = {};
@@ -280,8 +278,37 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   // ------------------------------------------------------------------ derived stats
 
+  /** The unit's own max hp; it and the parts below live beside the hp, which every hit clamps to their sum. */
+  get _base_hp(): number {
+    return this.state_rows.base_hp[this.state_row];
+  }
+
+  set _base_hp(hp: number) {
+    this.state_rows.base_hp[this.state_row] = hp;
+  }
+
+  /** What the modifiers add to the max hp. */
+  get _change_base_hp(): number {
+    return this.state_rows.change_base_hp[this.state_row];
+  }
+
+  set _change_base_hp(hp: number) {
+    this.state_rows.change_base_hp[this.state_row] = hp;
+  }
+
+  /** What the kill stars add to the max hp. */
+  get _star_base_hp(): number {
+    return this.state_rows.star_base_hp[this.state_row];
+  }
+
+  set _star_base_hp(hp: number) {
+    this.state_rows.star_base_hp[this.state_row] = hp;
+  }
+
   get base_hp(): number {
-    return this._base_hp + this._change_base_hp + this._star_base_hp;
+    const rows = this.state_rows;
+    const row = this.state_row;
+    return rows.base_hp[row] + rows.change_base_hp[row] + rows.star_base_hp[row];
   }
 
   get hp(): number {
@@ -656,7 +683,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.motion.give_back_row();
   }
 
-  /** The unit's hp and stiffness move to its own row, before the battle's is given back. */
+  /** The unit's hp, max hp and stiffness move to its own row, before the battle's is given back. */
   private keep_state_on_unit(): void {
     if (this.state_rows === this.own_state) return;
     copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
