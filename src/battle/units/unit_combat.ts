@@ -21,13 +21,16 @@ import type { character_base, damage_info, skill_damage_record } from './charact
 import { hop_height } from './hop_curve';
 import type { remove_character_payload } from '../armies/character_group_manager';
 import type { unit_army } from './unit_army';
-import type { unit_motion } from './unit_motion';
+import { position_into, type unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
+/** The two positions of a range test, read for it alone. */
+const own_point = new Vector3();
+const other_point = new Vector3();
 const MANUAL_SKILL_SECONDS = 3;
 const MARSHAL_KILLS = 3;
 const REMOVAL_SECONDS = 3;
@@ -174,7 +177,7 @@ export class unit_combat {
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? this.unit.position.distanceToSquared(unit.position) : Infinity;
+    return unit ? position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point)) : Infinity;
   }
 
   distance(unit: character_base | null): number {

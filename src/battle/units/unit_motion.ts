@@ -58,6 +58,15 @@ const here_point = new Vector3();
 const turn_heading = new Float64Array(1);
 
 /**
+ * The unit's world position for one call alone: read from its row into `out`, a shared vector
+ * that stays in the cache, where the unit's own copy is an object and three numbers of its own.
+ */
+export function position_into(unit: character_base, out: Vector3): Vector3 {
+  const node = unit.node;
+  return node.held ? node.world_position(out) : unit.position;
+}
+
+/**
  * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
  * the engine's version answers through a second call whose number is boxed when not inlined.
  */
@@ -89,13 +98,8 @@ export class unit_motion {
 
   constructor(private readonly unit: character_base) {}
 
-  /**
-   * The unit's world position for this call alone: read from its row into a shared vector, which
-   * stays in the cache, where the unit's own copy is an object and three numbers of its own.
-   */
   private here(): Vector3 {
-    const node = this.unit.node;
-    return node.held ? node.world_position(here_point) : this.unit.position;
+    return position_into(this.unit, here_point);
   }
 
   /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. */
@@ -140,7 +144,7 @@ export class unit_motion {
     if (is_local) {
       node.set_local_position(p);
       if (this.unit.walk_bound > 0) {
-        const at = this.unit.position;
+        const at = this.here();
         if (!this.inside(at)) node.set_world_position(this.keep_inside(at));
       }
     } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
@@ -156,7 +160,7 @@ export class unit_motion {
 
   /** Brings the unit back into the square it walks in when a nudge from its neighbours pushed it out. */
   private hold_inside(): void {
-    const at = this.unit.position;
+    const at = this.here();
     if (!this.inside(at)) this.unit.position = this.keep_inside(at);
   }
 
