@@ -28,7 +28,7 @@ import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
-/** The two positions of a range test, read for it alone. */
+/** The two positions of a range test, read for it alone; the second also where a strike turns to. */
 const own_point = new Vector3();
 const other_point = new Vector3();
 const MANUAL_SKILL_SECONDS = 3;
@@ -96,7 +96,7 @@ export class unit_combat {
       this.unit.attackTarget = this.unit.FindNearstAttackTarget(group);
       if (!this.unit.attackTarget) return;
     }
-    this.unit.RotateToVector(this.unit.attackTarget.position, this.after_attack_turn);
+    this.unit.RotateToVector(position_into(this.unit.attackTarget, other_point), this.after_attack_turn);
   }
 
   private readonly after_attack_turn = (ok: boolean): void => {
