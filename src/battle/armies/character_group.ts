@@ -170,8 +170,17 @@ export class character_group {
 
   private nickname_asked = false;
   private readonly character_cache = new Map<number, character_base>();
+  /** Grows whenever the lookup cache loses a unit, so that what was read from it can tell it is stale. */
+  private cache_losses = 0;
   private readonly base_position = new Vector3();
   private readonly step_ids: number[] = [];
+  /**
+   * The units of `step_ids` the lookup cache held when they were copied, null for the others:
+   * valid while neither the ids nor the cache have changed since, which is most frames.
+   */
+  private readonly step_units: (character_base | null)[] = [];
+  private step_version = -1;
+  private step_losses = -1;
   private readonly id_payload = { instance_id: -1 };
   private readonly formation = new army_formation(this);
   private readonly safe_zone = new army_safe_zone(this);
@@ -430,7 +439,7 @@ export class character_group {
 
   /** Drops a leaving unit from the lookup and formation-key caches. */
   forget_unit(unit_id: number): void {
-    this.character_cache.delete(unit_id);
+    if (this.character_cache.delete(unit_id)) this.cache_losses++;
     this.formation.forget_key(unit_id);
   }
 
@@ -442,6 +451,7 @@ export class character_group {
   /** Empties the lookup and formation-key caches of an ended army. */
   forget_units(): void {
     this.character_cache.clear();
+    this.cache_losses++;
     this.formation.forget_keys();
   }
 
@@ -805,12 +815,22 @@ export class character_group {
 
   /** One behaviour step of every unit held, in ascending id, until the army is dismissed. */
   protected update_units(): void {
+    const list = this.active_characters;
     const ids = this.step_ids;
-    this.active_characters.copy_to(ids);
+    const units = this.step_units;
+    if (list.version !== this.step_version || this.cache_losses !== this.step_losses) {
+      list.copy_to(ids);
+      units.length = ids.length;
+      for (let i = 0; i < ids.length; i++) units[i] = this.character_cache.get(ids[i]) ?? null;
+      this.step_version = list.version;
+      this.step_losses = this.cache_losses;
+    }
     // indexed: the loop of every army and frame makes no iterator
     for (let i = 0; i < ids.length; i++) {
       if (this.is_dismissed) return;
-      this.get_character_instance(ids[i])?.UpdateFSM();
+      // a unit's step may add or remove units: from then on each is looked up anew
+      const kept = list.version === this.step_version && this.cache_losses === this.step_losses ? units[i] : null;
+      (kept ?? this.get_character_instance(ids[i]))?.UpdateFSM();
     }
   }
 

@@ -43,6 +43,25 @@ describe('the AI step', () => {
     expect(units.map((u, i) => u.fsm_steps - before[i])).toEqual(units.map(() => frames));
   });
 
+  it('steps no unit that an earlier unit\'s step of the same frame removed, and the rest every frame', () => {
+    const enemy = make_enemy(0, 0, [soldier_of_type.changmao, soldier_of_type.changmao, soldier_of_type.changmao]);
+    world.real_start();
+    world.drive(enemy);
+    world.frames(2);
+    const [marshal, first, second, third] = world.units_of(enemy);
+    const step = first.UpdateFSM.bind(first);
+    let removals = 1;
+    first.UpdateFSM = () => {
+      step();
+      if (removals-- <= 0) return;
+      enemy.remove_character(third.instance_id);
+      world.unregister(third);
+    };
+    const before = [marshal, first, second, third].map((u) => u.fsm_steps);
+    world.frames(3);
+    expect([marshal, first, second, third].map((u, i) => u.fsm_steps - before[i])).toEqual([3, 3, 3, 0]);
+  });
+
   it('waits for the real start, then starts its machine and its units', () => {
     const enemy = make_enemy(0, 0, [soldier_of_type.changmao]);
     world.drive(enemy);

@@ -4,7 +4,10 @@ import { world_position } from './unit_transform';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState } from './behaviour_state';
+import { position_into } from './unit_motion';
 
+/** Where the unit stands, read for the check alone. */
+const here = new Vector3();
 /** Squared distance within which a unit stands on its point. */
 const ON_POINT_SQUARED = 0.01;
 
@@ -31,7 +34,7 @@ export class BehaviourIdleState extends BehaviourState {
     this.checkFormationPosTime = now + this.checkFormationPosInternal;
     const unit = this.mCharacter;
     this.find_point(unit);
-    if (unit.position.distanceToSquared(this.tarPos) < ON_POINT_SQUARED) {
+    if (position_into(unit, here).distanceToSquared(this.tarPos) < ON_POINT_SQUARED) {
       this.isMoveToFellowPosition = true;
       unit.PlayAnimation(e_animation_state.idle);
       return;

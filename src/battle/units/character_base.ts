@@ -33,7 +33,7 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
-import type { unit_table } from './unit_table';
+import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
@@ -114,7 +114,6 @@ export type unit_done = (ok: boolean) => void;
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
 /** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
 const FRACTIONAL_FIELDS = [
-  '_base_hp',
   '_attack_power',
   '_hp_recover',
   '_ce',
@@ -125,15 +124,11 @@ const FRACTIONAL_FIELDS = [
   '_change_attack_power',
   '_change_attack_cd',
   '_change_defend',
-  '_change_base_hp',
   '_change_attack_power_reduce',
   'stun_stamp',
-  '_star_base_hp',
   '_star_attack_power',
   '_skill_cd',
-  'nextCancelStiffTime',
 ] as const;
-
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -147,6 +142,19 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * as `is_dead` reads both several times a frame for every unit.
    */
   has_died = false;
+  /**
+   * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
+   * (a row of its own while it holds none there) with the parts of its max hp and its stiffness
+   * after a strike; the record's own fields read and write them.
+   * `is_dead` and the lookups read them for every unit several times a frame: the record is an
+   * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
+   * memory, where a column's slot is not.
+   */
+  private instance_id_value = this.save_data.instance_id;
+  private id_value = this.save_data.id;
+  private readonly own_state: unit_state_rows = own_state_row(this.save_data.hp);
+  private state_rows: unit_state_rows = this.own_state;
+  private state_row = 0;
 
   group_instance_id = -1;
   group_instance: unit_army | null = null;
@@ -154,7 +162,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   army_id = '0';
   soldier_type: e_soldier_type | 0 = 0;
 
-  _base_hp = 0;
   _attack_power = 0;
   _hp_recover = 0;
   _ce = 0;
@@ -168,13 +175,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   _change_attack_power = 0;
   _change_attack_cd = 0;
   _change_defend = 0;
-  _change_base_hp = 0;
   _change_attack_power_reduce = 0;
   stun_stamp = 0;
 
   _kill_num = 0;
   _kill_star = 0;
-  _star_base_hp = 0;
   _star_attack_power = 0;
 
   skill_prop_map: skill_prop_map = {};
@@ -207,7 +212,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Game time before which no new attack starts; 0: never attacked. */
   _skill_cd = 0;
   isAttackStiff = false;
-  nextCancelStiffTime = 0;
   attackTarget: character_base | null = null;
   /** Units attacking this one, by their army and their army id; made with the behaviour machine. */
   attackers: Record<number, Record<string, character_base[]>> | null = null;
@@ -239,6 +243,15 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
+    this.keep_record_on_unit();
+  }
+
+  private keep_record_on_unit(): void {
+    Object.defineProperties(this.save_data, {
+      instance_id: { get: () => this.instance_id_value, set: (v: number) => (this.instance_id_value = v), enumerable: true },
+      id: { get: () => this.id_value, set: (v: number) => (this.id_value = v), enumerable: true },
+      hp: { get: () => this.hp, set: (v: number) => (this.state_rows.hp[this.state_row] = v), enumerable: true },
+    });
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -249,11 +262,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get instance_id(): number {
-    return this.save_data.instance_id;
+    return this.instance_id_value;
   }
 
   get id(): number {
-    return this.save_data.id;
+    return this.id_value;
   }
 
   get is_leader(): boolean {
@@ -283,18 +296,57 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   // ------------------------------------------------------------------ derived stats
 
+  /** The unit's own max hp; it and the parts below live beside the hp, which every hit clamps to their sum. */
+  get _base_hp(): number {
+    return this.state_rows.base_hp[this.state_row];
+  }
+
+  set _base_hp(hp: number) {
+    this.state_rows.base_hp[this.state_row] = hp;
+  }
+
+  /** What the modifiers add to the max hp. */
+  get _change_base_hp(): number {
+    return this.state_rows.change_base_hp[this.state_row];
+  }
+
+  set _change_base_hp(hp: number) {
+    this.state_rows.change_base_hp[this.state_row] = hp;
+  }
+
+  /** What the kill stars add to the max hp. */
+  get _star_base_hp(): number {
+    return this.state_rows.star_base_hp[this.state_row];
+  }
+
+  set _star_base_hp(hp: number) {
+    this.state_rows.star_base_hp[this.state_row] = hp;
+  }
+
   get base_hp(): number {
-    return this._base_hp + this._change_base_hp + this._star_base_hp;
+    const rows = this.state_rows;
+    const row = this.state_row;
+    return rows.base_hp[row] + rows.change_base_hp[row] + rows.star_base_hp[row];
   }
 
   get hp(): number {
-    return this.save_data.hp;
+    return this.state_rows.hp[this.state_row];
   }
 
   set hp(value: number) {
-    this.save_data.hp = Math.min(Math.max(value, 0), this.base_hp);
-    this.ce = game_utils.compute_ce(this.attack_power, this.save_data.hp, this.hp_recover);
+    const hp = Math.min(Math.max(value, 0), this.base_hp);
+    this.state_rows.hp[this.state_row] = hp;
+    this.ce = game_utils.compute_ce(this.attack_power, hp, this.hp_recover);
     if (this.is_leader) this.look.broadcast_leader_hp();
+  }
+
+  /** Game time until which a strike holds the unit's behaviour; kept beside its hp for the same reason. */
+  get nextCancelStiffTime(): number {
+    return this.state_rows.stiff_until[this.state_row];
+  }
+
+  set nextCancelStiffTime(time: number) {
+    this.state_rows.stiff_until[this.state_row] = time;
   }
 
   /** No hp left, or the death path has run (a forced death leaves the hp). */
@@ -403,7 +455,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   init(): void {
     this.init_property();
     this.set_default_color();
-    this.save_data.hp = this.base_hp;
+    this.state_rows.hp[this.state_row] = this.base_hp;
     if (this.is_leader) this.look.broadcast_leader_hp();
     if (this.character_type !== e_character_type.neutral) this.look.load_shadow();
     this.after_init();
@@ -633,14 +685,28 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Holds the unit's transform and the state of its moves and turns in a row of its battle's table, from its set-up on. */
   take_row(table: unit_table): void {
     // the row given back may be the one taken next, clean: a held model's transform waits in a row of its own
+    this.keep_state_on_unit();
     this.node.leave_row();
-    this.node.use_row(table, this.motion.take_row(table));
+    const row = this.motion.take_row(table);
+    this.node.use_row(table, row);
+    copy_state_row(this.own_state, 0, table, row);
+    this.state_rows = table;
+    this.state_row = row;
   }
 
   /** Gives the row back for the next unit, once the unit is removed. */
   give_back_row(): void {
+    this.keep_state_on_unit();
     this.node.leave_row();
     this.motion.give_back_row();
+  }
+
+  /** The unit's hp, max hp and stiffness move to its own row, before the battle's is given back. */
+  private keep_state_on_unit(): void {
+    if (this.state_rows === this.own_state) return;
+    copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
+    this.state_rows = this.own_state;
+    this.state_row = 0;
   }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */

@@ -59,6 +59,26 @@ describe('derived stats', () => {
     expect(army.total_ce).toBe(unit.ce);
   });
 
+
+  it('reads and writes the same hp through its record as through the unit, and keeps hp, max hp and stiffness after giving its battle row back', async () => {
+    const world = start_unit_world();
+    const unit = await unit_of(world, 'spear', 100);
+    const other = await unit_of(world, 'spear', 100);
+    expect(unit.save_data).toEqual({ instance_id: unit.instance_id, id: unit.id, hp: 100 });
+    unit.save_data.hp = 37.25;
+    expect([unit.hp, other.hp]).toEqual([37.25, 100]);
+    unit.hp = 12.5;
+    unit.nextCancelStiffTime = 4.75;
+    unit._change_base_hp = 20;
+    unit._star_base_hp = 0.5;
+    expect(JSON.parse(JSON.stringify(unit.save_data))).toEqual({ instance_id: unit.instance_id, id: unit.id, hp: 12.5 });
+    unit.give_back_row();
+    expect([unit.hp, unit.nextCancelStiffTime, unit.base_hp]).toEqual([12.5, 4.75, 120.5]);
+    other.save_data.hp = 0;
+    expect([unit.is_dead(), other.is_dead()]).toEqual([false, true]);
+    unit.take_row(world.manager.table);
+    expect([unit.save_data.hp, unit.nextCancelStiffTime, other.nextCancelStiffTime, unit.base_hp, other.base_hp]).toEqual([12.5, 4.75, 0, 120.5, 100]);
+  });
   it('stores power rounded up', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');

@@ -21,7 +21,7 @@ import type { character_base, damage_info, skill_damage_record } from './charact
 import { hop_height } from './hop_curve';
 import type { remove_character_payload } from '../armies/character_group_manager';
 import type { unit_army } from './unit_army';
-import type { unit_motion } from './unit_motion';
+import { position_into, type unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
@@ -29,6 +29,9 @@ import { unit_config_key, unit_config_switch } from './unit_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
+/** The two positions of a range test, read for it alone; the second also where a strike turns to. */
+const own_point = new Vector3();
+const other_point = new Vector3();
 const MANUAL_SKILL_SECONDS = 3;
 const MARSHAL_KILLS = 3;
 const REMOVAL_SECONDS = 3;
@@ -97,7 +100,7 @@ export class unit_combat {
       this.unit.attackTarget = this.unit.FindNearstAttackTarget(group);
       if (!this.unit.attackTarget) return;
     }
-    this.unit.RotateToVector(this.unit.attackTarget.position, this.after_attack_turn);
+    this.unit.RotateToVector(position_into(this.unit.attackTarget, other_point), this.after_attack_turn);
   }
 
   private readonly after_attack_turn = (ok: boolean): void => {
@@ -178,7 +181,7 @@ export class unit_combat {
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? this.unit.position.distanceToSquared(unit.position) : Infinity;
+    return unit ? position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point)) : Infinity;
   }
 
   distance(unit: character_base | null): number {

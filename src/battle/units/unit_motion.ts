@@ -52,8 +52,19 @@ const follow_point = new Vector3();
 const rotation_from = new Quaternion();
 const rotation_to = new Quaternion();
 const rotation_step = new Quaternion();
+/** Where the unit stands, read for one call. */
+const here_point = new Vector3();
 /** The heading a turn's tick sets. */
 const turn_heading = new Float64Array(1);
+
+/**
+ * The unit's world position for one call alone: read from its row into `out`, a shared vector
+ * that stays in the cache, where the unit's own copy is an object and three numbers of its own.
+ */
+export function position_into(unit: character_base, out: Vector3): Vector3 {
+  const node = unit.node;
+  return node.held ? node.world_position(out) : unit.position;
+}
 
 /**
  * `a.distanceTo(b)`, the same operations in the same order. The walks ask it every frame, and
@@ -86,6 +97,10 @@ export class unit_motion {
   speed_change = 0;
 
   constructor(private readonly unit: character_base) {}
+
+  private here(): Vector3 {
+    return position_into(this.unit, here_point);
+  }
 
   /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. */
   take_row(table: unit_table): number {
@@ -129,7 +144,7 @@ export class unit_motion {
     if (is_local) {
       node.set_local_position(p);
       if (this.unit.walk_bound > 0) {
-        const at = this.unit.position;
+        const at = this.here();
         if (!this.inside(at)) node.set_world_position(this.keep_inside(at));
       }
     } else if (this.unit.walk_bound > 0 && !this.inside(p)) {
@@ -145,12 +160,12 @@ export class unit_motion {
 
   /** Brings the unit back into the square it walks in when a nudge from its neighbours pushed it out. */
   private hold_inside(): void {
-    const at = this.unit.position;
+    const at = this.here();
     if (!this.inside(at)) this.unit.position = this.keep_inside(at);
   }
 
   private place_shadow(): void {
-    this.unit.shadow_instance?.place(this.unit.position);
+    this.unit.shadow_instance?.place(this.here());
   }
 
   /** A tweened move to `target`; `done` gets false at once when dead or without a model, nothing when already there. */
@@ -167,7 +182,7 @@ export class unit_motion {
     }
     this.unit.temp_position.copy(target);
     this.stop_move();
-    const here = this.unit.position;
+    const here = this.here();
     if (distance(target, here) < ARRIVED_DISTANCE) return;
     const table = this.table;
     const row = this.row;
@@ -244,7 +259,7 @@ export class unit_motion {
     if (this.speed_base === -1) this.unit.look_up_speed();
     const speed = this.speed_base + this.speed_change;
     if (speed <= 0) return;
-    this.table.chase_seconds[this.row] = distance(this.unit.position, destination) / speed;
+    this.table.chase_seconds[this.row] = distance(this.here(), destination) / speed;
     this.RotateToVector(destination, this.after_chase_turn);
   }
 
@@ -296,7 +311,7 @@ export class unit_motion {
     if (this.speed_base === -1) this.unit.look_up_speed();
     const speed = this.speed_base + this.speed_change;
     if (!Number.isFinite(target.x) || speed <= 0) return;
-    this.table.follow_seconds[this.row] = distance(this.unit.position, target) / speed;
+    this.table.follow_seconds[this.row] = distance(this.here(), target) / speed;
     this.RotateToVector(target, this.after_follow_turn);
   }
 
@@ -399,7 +414,7 @@ export class unit_motion {
    * than pass through calls, which would box each of them.
    */
   private measure_turn(point: Vector3): void {
-    const here = this.unit.position;
+    const here = this.here();
     const turn = this.table.turn;
     const at = this.row * TURN_SLOTS;
     turn[at + TURN_DX] = point.x - here.x;

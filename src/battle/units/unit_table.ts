@@ -50,6 +50,14 @@ export class unit_table {
   follow_seconds: Float64Array;
   /** The turn record of heading.ts, filled by each turn's measures. */
   turn: Float64Array;
+  /** The unit's health: read for every unit several times a frame to know whether it is dead. */
+  hp: Float64Array;
+  /** Game time until which the unit's strike holds its behaviour (`nextCancelStiffTime`). */
+  stiff_until: Float64Array;
+  /** The parts of the unit's max hp: its own, its modifiers' and its kill stars'. */
+  base_hp: Float64Array;
+  change_base_hp: Float64Array;
+  star_base_hp: Float64Array;
 
   private in_use: Uint8Array;
   private free: Int32Array;
@@ -80,6 +88,11 @@ export class unit_table {
     this.follow_to = new Float64Array(n * 3);
     this.follow_seconds = new Float64Array(n);
     this.turn = new Float64Array(n * TURN_SLOTS);
+    this.hp = new Float64Array(n);
+    this.stiff_until = new Float64Array(n);
+    this.base_hp = new Float64Array(n);
+    this.change_base_hp = new Float64Array(n);
+    this.star_base_hp = new Float64Array(n);
     this.in_use = new Uint8Array(n);
     this.free = new Int32Array(n);
   }
@@ -138,6 +151,11 @@ export class unit_table {
     this.follow_seconds[row] = 0;
     const turn = this.turn;
     for (let i = row * TURN_SLOTS, end = i + TURN_SLOTS; i < end; i++) turn[i] = 0;
+    this.hp[row] = 0;
+    this.stiff_until[row] = 0;
+    this.base_hp[row] = 0;
+    this.change_base_hp[row] = 0;
+    this.star_base_hp[row] = 0;
   }
 
   private grow(): void {
@@ -162,9 +180,37 @@ export class unit_table {
     this.follow_to = grown_column(this.follow_to, n * 3);
     this.follow_seconds = grown_column(this.follow_seconds, n);
     this.turn = grown_column(this.turn, n * TURN_SLOTS);
+    this.hp = grown_column(this.hp, n);
+    this.stiff_until = grown_column(this.stiff_until, n);
+    this.base_hp = grown_column(this.base_hp, n);
+    this.change_base_hp = grown_column(this.change_base_hp, n);
+    this.star_base_hp = grown_column(this.star_base_hp, n);
     this.in_use = grown_column(this.in_use, n);
     this.free = grown_column(this.free, n);
   }
+}
+
+/** The columns of a unit's state that it keeps wherever it is: its battle's table, or a row of its own while it holds none there. */
+export interface unit_state_rows {
+  hp: Float64Array;
+  stiff_until: Float64Array;
+  base_hp: Float64Array;
+  change_base_hp: Float64Array;
+  star_base_hp: Float64Array;
+}
+
+/** A unit's own row of those columns, set to `hp`. */
+export function own_state_row(hp: number): unit_state_rows {
+  return { hp: Float64Array.of(hp), stiff_until: new Float64Array(1), base_hp: new Float64Array(1), change_base_hp: new Float64Array(1), star_base_hp: new Float64Array(1) };
+}
+
+/** Copies a unit's state from one row of those columns to another. */
+export function copy_state_row(from: unit_state_rows, from_row: number, to: unit_state_rows, to_row: number): void {
+  to.hp[to_row] = from.hp[from_row];
+  to.stiff_until[to_row] = from.stiff_until[from_row];
+  to.base_hp[to_row] = from.base_hp[from_row];
+  to.change_base_hp[to_row] = from.change_base_hp[from_row];
+  to.star_base_hp[to_row] = from.star_base_hp[from_row];
 }
 
 /** Row `row` of a three-slot column into `out`. */
