@@ -3,7 +3,9 @@
 // profiler, each sample put into the frame it fell in. A frame over `--over K` times the median
 // (default 2) is slow. Prints the slowest frames with the units and template copies they made,
 // then the functions that take the most of the slow frames' samples by self and by total time
-// beside their share of all frames'. `--top N` the rows printed; `--interval US` the sampling
+// beside their share of all frames'. `--warm` plays the battle once unmeasured first, so that
+// the measured one runs on compiled code. `--under REGEX` prints instead the functions under the
+// calls whose name matches, over all frames. `--top N` the rows printed; `--interval US` the sampling
 // interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
@@ -120,7 +122,19 @@ function print_top(title: string, rows: Map<string, number>, samples: number, al
   for (const [name, n] of sorted) process.stdout.write(`${pct(n, samples)}% ${pct(all.get(name) ?? 0, all_samples)}%  ${name}\n`);
 }
 
+/**
+ * A game started for the battle. With `--warm` the same battle is first played once unmeasured,
+ * so that the measured one runs on compiled code, as a battle after others in a session does.
+ */
 async function start_battle(scale: number): Promise<{ session: battle_session; chapter: number }> {
+  if (process.argv.includes('--warm')) {
+    const first = await start_game(scale);
+    await first.session.play(first.chapter, SEED, new autopilot(false));
+  }
+  return start_game(scale);
+}
+
+async function start_game(scale: number): Promise<{ session: battle_session; chapter: number }> {
   const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
   let chapter = 0;
   const session = await battle_session.start({
@@ -136,7 +150,8 @@ async function start_battle(scale: number): Promise<{ session: battle_session; c
 
 /** The frames' times of the battle played without the profiler, in a process of its own: the profiler's samples slow every frame. */
 function unprofiled_frames(bundle: string, scale: number): Float64Array {
-  const out = execFileSync(process.execPath, [bundle, '--times', '--scale', String(scale)], { encoding: 'utf8', maxBuffer: 1 << 26 });
+  const warm = process.argv.includes('--warm') ? ['--warm'] : [];
+  const out = execFileSync(process.execPath, [bundle, '--times', '--scale', String(scale), ...warm], { encoding: 'utf8', maxBuffer: 1 << 26 });
   return Float64Array.from(JSON.parse(out.trim().split('\n').pop() ?? '[]') as number[]);
 }
 
