@@ -4,7 +4,8 @@
 // (default 2) is slow. Prints the slowest frames with the units and template copies they made,
 // then the functions that take the most of the slow frames' samples by self and by total time
 // beside their share of all frames'. `--warm` plays the battle once unmeasured first, so that
-// the measured one runs on compiled code. `--under REGEX` prints instead the functions under the
+// the measured one runs on compiled code. `--from N --to M` takes the slow frames among those
+// alone (`--over 0` takes them all). `--under REGEX` prints instead the functions under the
 // calls whose name matches, over all frames. `--top N` the rows printed; `--interval US` the sampling
 // interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
@@ -51,7 +52,7 @@ function text_option(name: string): string | undefined {
 
 function option(name: string, fallback: number): number {
   const value = Number(text_option(name) ?? NaN);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
 function post<T>(session: Session, method: string, params: object = {}): Promise<T> {
@@ -113,6 +114,29 @@ function tally(profile: cpu_profile, keep: (time_us: number) => boolean, under: 
     for (const name of new Set(stack)) total.set(name, (total.get(name) ?? 0) + 1);
   }
   return { self, total, samples };
+}
+
+const UNIT_BAND = 25;
+
+/**
+ * The unprofiled frames by the units the battle then held, in bands: a frame's cost grows with
+ * its units, so the frames of the battle's fullest stretch sit high in the whole battle's spread.
+ */
+function print_by_units(frames: Float64Array, units: readonly number[], p50: number): void {
+  const bands = new Map<number, number[]>();
+  for (let i = 0; i < frames.length; i++) {
+    const band = Math.floor(units[i] / UNIT_BAND) * UNIT_BAND;
+    let list = bands.get(band);
+    if (!list) bands.set(band, (list = []));
+    list.push(frames[i]);
+  }
+  process.stdout.write('\nframes by units: units, frames, median, p90 and p99 ms, frames over twice the whole median\n');
+  for (const [band, list] of [...bands].sort((a, b) => a[0] - b[0])) {
+    const sorted = Float64Array.from(list).sort();
+    const over = list.filter((ms) => ms > 2 * p50).length;
+    const cells = [0.5, 0.9, 0.99].map((p) => percentile(sorted, p).toFixed(3).padStart(7)).join(' ');
+    process.stdout.write(`${`${band}-${band + UNIT_BAND - 1}`.padStart(8)} ${String(list.length).padStart(5)} ${cells} ${String(over).padStart(5)}\n`);
+  }
 }
 
 function print_top(title: string, rows: Map<string, number>, samples: number, all: Map<string, number>, all_samples: number, top: number): void {
@@ -192,12 +216,15 @@ async function main(): Promise<void> {
   if (log.ends.length !== frames.length) throw new Error(`the profiled battle took ${log.ends.length} frames, the other ${frames.length}`);
   const p50 = percentile(Float64Array.from(frames).sort(), 0.5);
   const slow: number[] = [];
-  for (let i = 1; i < frames.length; i++) if (frames[i] > over * p50) slow.push(i);
+  const from = option('from', 1);
+  const to = option('to', frames.length - 1);
+  for (let i = from; i <= to && i < frames.length; i++) if (frames[i] > over * p50) slow.push(i);
   let slow_ms = 0;
   let all_ms = 0;
   for (let i = 0; i < frames.length; i++) all_ms += frames[i];
   for (const i of slow) slow_ms += frames[i];
   process.stdout.write(`unprofiled: ${frames.length} frames, p99 ${percentile(Float64Array.from(frames).sort(), 0.99).toFixed(3)} ms, median ${p50.toFixed(3)} ms; ${slow.length} frames over ${over} times it, ${((slow_ms * 100) / all_ms).toFixed(1)}% of the logic time\n`);
+  print_by_units(frames, log.units, p50);
   // The profile's clock and the frames' ends are both the monotonic clock, in microseconds.
   if (Math.abs(profile.startTime - begun) > 60e6) process.stdout.write(`the profile's clock is not the frames' one (${profile.startTime} against ${begun})\n`);
   const made = (i: number): number => log.units[i] - (i > 0 ? log.units[i - 1] : 0);
