@@ -140,7 +140,7 @@ function print_by_units(frames: Float64Array, units: readonly number[], p50: num
 }
 
 function print_top(title: string, rows: Map<string, number>, samples: number, all: Map<string, number>, all_samples: number, top: number): void {
-  process.stdout.write(`\n${title} (share of slow frames' samples, of all frames')\n`);
+  process.stdout.write(`\n${title}\n`);
   const sorted = [...rows].sort((a, b) => b[1] - a[1]).slice(0, top);
   const pct = (n: number, of: number): string => ((n * 100) / Math.max(of, 1)).toFixed(1).padStart(5);
   for (const [name, n] of sorted) process.stdout.write(`${pct(n, samples)}% ${pct(all.get(name) ?? 0, all_samples)}%  ${name}\n`);
@@ -261,14 +261,14 @@ async function main(): Promise<void> {
     const u = tally(profile, in_frames(every), under);
     const a = tally(profile, in_frames(every));
     process.stdout.write(`\nunder ${under_text}: ${u.samples} samples, ${((u.samples * 100) / Math.max(a.samples, 1)).toFixed(1)}% of all frames'\n`);
-    print_top('self under it', u.self, u.samples, a.self, a.samples, top);
-    print_top('total under it', u.total, u.samples, a.total, a.samples, top);
+    print_top("self, share of the samples under it and of all frames'", u.self, u.samples, a.self, a.samples, top);
+    print_top("total, share of the samples under it and of all frames'", u.total, u.samples, a.total, a.samples, top);
     return;
   }
   const s = tally(profile, in_frames(slow));
   const a = tally(profile, in_frames(every));
-  print_top('self', s.self, s.samples, a.self, a.samples, top);
-  print_top('total', s.total, s.samples, a.total, a.samples, top);
+  print_top("self, share of the slow frames' samples and of all frames'", s.self, s.samples, a.self, a.samples, top);
+  print_top("total, share of the slow frames' samples and of all frames'", s.total, s.samples, a.total, a.samples, top);
 }
 
 type value_rows = Record<string, { value?: unknown[] } | undefined>;
