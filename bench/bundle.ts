@@ -12,6 +12,9 @@ export const BUNDLE_NAME = 'run.bundle.mjs';
 /** The allocation profiler's bundle, with a source map so that its frames name their sources. */
 export const ALLOC_BUNDLE_NAME = 'alloc_profile.bundle.mjs';
 
+/** The slow frames' profiler's bundle, with a source map too. */
+export const SLOW_FRAMES_BUNDLE_NAME = 'slow_frames.bundle.mjs';
+
 /** Bundles `<root>/bench/run.ts` into `<root>/bench/run.bundle.mjs`; answers the bundle's path. */
 export function bundle_bench(root: string): string {
   return bundle(root, 'run.ts', BUNDLE_NAME, false);
@@ -20,6 +23,11 @@ export function bundle_bench(root: string): string {
 /** Bundles `<root>/bench/alloc_profile.ts` the same way, with its source map beside it. */
 export function bundle_alloc_profile(root: string): string {
   return bundle(root, 'alloc_profile.ts', ALLOC_BUNDLE_NAME, true);
+}
+
+/** Bundles `<root>/bench/slow_frames.ts` with its source map beside it. */
+export function bundle_slow_frames(root: string): string {
+  return bundle(root, 'slow_frames.ts', SLOW_FRAMES_BUNDLE_NAME, true);
 }
 
 function bundle(root: string, entry: string, name: string, sourcemap: boolean): string {

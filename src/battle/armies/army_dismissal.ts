@@ -5,14 +5,19 @@ import { e_character_type, e_emotion, e_sound_id } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
+import { soldier_counts } from '../../core/utils/soldier_list';
 import { vek } from '../../vek';
+import { character_manager } from '../units/character_manager';
 import { army_config_key, config_number } from './army_config';
+import { soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import type { character_group, ko_enemy_group_payload } from './character_group';
 
 /** Seconds a dismissed army's node outlives it. */
 const DESTROY_DELAY = 3;
 const VICTORY_FACE_MAX_DELAY = 1.5;
+/** An army down to this share of its most units will likely be destroyed. */
+const LIKELY_FALL_SHARE = 1 / 4;
 
 function has_killer(attacker: number | null | undefined): attacker is number {
   return attacker !== -1 && attacker !== null && attacker !== undefined;
@@ -24,6 +29,10 @@ function has_killer(attacker: number | null | undefined): attacker is number {
  * army gets for destroying another.
  */
 export class army_dismissal {
+  /** The killer and the army's most units its reward was last expected for. */
+  private expected_killer = -1;
+  private expected_max = -1;
+
   constructor(private readonly army: character_group) {}
 
   remove_character(unit_id: number, attacker_group_id?: number | null): void {
@@ -33,6 +42,7 @@ export class army_dismissal {
     const unit = army.get_character_instance(unit_id);
     army.forget_unit(unit_id);
     army.update_character_amount();
+    this.expect_reward(attacker_group_id);
     army.check_group_dismiss(unit_id, attacker_group_id);
     if (unit_id === army.leader_instance_id) {
       army.leader_instance_id = -1;
@@ -41,6 +51,30 @@ export class army_dismissal {
     army.forget_slot(unit_id);
     army.sort_characters();
     if (unit && (unit.character_type === e_character_type.player || unit.character_type === e_character_type.enemy)) army.change_total_ce(0, -unit.ce);
+  }
+
+  /**
+   * Down to a share of its most units, the army will likely be destroyed by the army that last
+   * took one: the soldiers that army would be given are copied ahead, in frames that make no unit,
+   * so that the frame they join copies few. Their number and models are the reward's own.
+   */
+  private expect_reward(attacker: number | null | undefined): void {
+    const army = this.army;
+    if (!has_killer(attacker) || army.character_type === e_character_type.neutral) return;
+    if (army.character_amount > army._max_character_num * LIKELY_FALL_SHARE) return;
+    if (attacker === this.expected_killer && army._max_character_num === this.expected_max) return;
+    const killer = army.find_group(attacker);
+    if (!killer || killer.is_dismissed) return;
+    this.expected_killer = attacker;
+    this.expected_max = army._max_character_num;
+    const models = new Map<number, number>();
+    for (const [soldier_id, count] of soldier_counts(army._max_character_num + 1)) {
+      const row = soldier_row(soldier_id);
+      if (!row) continue;
+      const model = soldier_model(row, killer.color);
+      models.set(model, (models.get(model) ?? 0) + count);
+    }
+    character_manager.stored_instance()?.expect_models(army.instance_id, [...models]);
   }
 
   /** The marshal gone, or no unit left: the army is dismissed, at once, through the manager. */
@@ -86,7 +120,7 @@ export class army_dismissal {
         max_character_num: army._max_character_num,
       };
       vek.vek_timer.once(n * d, this, this.send_ko_enemy_group, [payload], false);
-    }
+    } else character_manager.stored_instance()?.forget_expected_models(army.instance_id);
     if (army.is_visible() && attacker !== -1) this.queue_staggered_deaths(d);
     else for (const id of army.active_characters.ids.slice()) events.broadcast(broadcast_ids.destroy_character, { instance_id: id });
     army.active_characters.clear();
@@ -122,6 +156,7 @@ export class army_dismissal {
 
   private send_ko_enemy_group(payload: ko_enemy_group_payload): void {
     vek.broadcast_manager.broadcast(broadcast_ids.ko_enemy_group, payload);
+    character_manager.stored_instance()?.forget_expected_models(payload.instance_id);
   }
 
   /** Credit for destroying an army: the kill counts, and a destroyed army's size plus one in soldiers joins where it stood. */

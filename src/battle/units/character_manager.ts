@@ -6,6 +6,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { e_character_type, type e_unit_class } from '../../core/enums';
 import { spare_demand } from '../../core/object_pool/spare_demand';
+import { expected_copies } from '../../core/object_pool/expected_copies';
 import { read_poison_damage_rate, type animation_change, type character_base, type character_construct_param, type damage_info } from './character_base';
 import { character_circle } from './character_circle';
 import { character_enemy } from './character_enemy';
@@ -104,6 +105,8 @@ export class character_manager extends vek.vek_manager_base {
    * made, so the battle goes as without them, but copies less while it runs.
    */
   private readonly ready_copies = new Map<number, Object3D[]>();
+  /** Models some coming event will take in one frame (a destroyed army's soldiers joining its killer). */
+  private readonly expected = new expected_copies();
 
   override init(): void {
     this.save_data = {};
@@ -157,27 +160,52 @@ export class character_manager extends vek.vek_manager_base {
   override update(): void {
     this.flag_characters.forEach(update_unit);
     if (!this.demand.learn()) {
-      this.make_spare_model();
+      if (!this.make_spare_model()) this.make_expected_model();
       this.reset_one_pooled();
     }
   }
 
   /**
+   * `key` expects units of these model ids to be made in one frame, in place of what it expected
+   * before: frames that make no unit copy their models ahead, one a frame, into their pools.
+   */
+  expect_models(key: number, models: readonly (readonly [id: number, copies: number])[]): void {
+    this.expected.expect(key, models);
+  }
+
+  /** What `key` expected has been made, or will not be. */
+  forget_expected_models(key: number): void {
+    this.expected.forget(key);
+  }
+
+  /**
    * Copies one model into the pool of a model id in use that holds fewer, with the copies made
    * while the level loaded, than its units have been made in one frame, so that a wave takes
-   * ready copies instead of copying its models.
+   * ready copies instead of copying its models. Answers whether it copied one.
    */
-  private make_spare_model(): void {
+  private make_spare_model(): boolean {
     const ids = this.demand.ids;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
-      const template = this.sprite3d_template[id];
-      const pool = (this.sprite3d_pool[id] ??= []);
-      const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
-      if (!template || ready >= this.demand.wanted(id) || !this.units_of_model.get(id)) continue;
-      pool.push(this.copy_model(id, template));
-      return;
+      if (this.units_of_model.get(id) && this.copy_spare(id, this.demand.wanted(id))) return true;
     }
+    return false;
+  }
+
+  /** Copies one model of the first expected id whose pool holds fewer than expected. */
+  private make_expected_model(): void {
+    const ids = this.expected.ids;
+    for (let i = 0; i < ids.length; i++) if (this.copy_spare(ids[i], this.expected.wanted(ids[i]))) return;
+  }
+
+  /** Copies one model into the pool of `id` when its template has loaded and fewer than `wanted` are ready. */
+  private copy_spare(id: number, wanted: number): boolean {
+    const template = this.sprite3d_template[id];
+    const pool = (this.sprite3d_pool[id] ??= []);
+    const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
+    if (!template || ready >= wanted) return false;
+    pool.push(this.copy_model(id, template));
+    return true;
   }
 
   /** Loads each model and makes copies of it until so many are ready as asked. */
@@ -396,6 +424,7 @@ export class character_manager extends vek.vek_manager_base {
     this.active_characters_group = {};
     this.flag_characters.clear();
     this.units_of_model.clear();
+    this.expected.clear();
     this.character_amount = 0;
     this.table = new unit_table();
     // The ingots lived under the model anchor: they are gone with it.

@@ -1,10 +1,12 @@
 import { Object3D, Vector3, type Mesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
-import { cloneTemplate } from '../../engine/d3/clone';
+import { cloneTemplate, templateCopiesMade } from '../../engine/d3/clone';
 import { componentsOf } from '../../engine/d3/component';
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import { findChildByName } from '../../engine/d3/node3d';
+import { broadcast_ids } from '../../core/broadcast_ids';
+import { vek } from '../../vek';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
@@ -166,6 +168,38 @@ describe('models of removed units', () => {
     world.manager.update();
     world.manager.update();
     expect(pool()).toHaveLength(0);
+  });
+
+  it('expected for a coming frame are copied ahead, one a frame that makes no unit, so that frame copies none; what is forgotten or left with the level is not copied', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    world.manager.update();
+    const pool = (): Object3D[] => world.manager.sprite3d_pool[MODEL.spear] ?? [];
+    const frames = (n: number): void => {
+      for (let frame = 0; frame < n; frame++) world.manager.update();
+    };
+    world.manager.expect_models(7, [[MODEL.spear, 4]]);
+    world.manager.expect_models(8, [[MODEL.spear, 3]]);
+    world.manager.forget_expected_models(8);
+    world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() });
+    world.manager.update();
+    expect(pool()).toHaveLength(0);
+    frames(3);
+    expect(pool()).toHaveLength(3);
+    frames(5);
+    expect(pool()).toHaveLength(4);
+    const spares = [...pool()];
+    const before = templateCopiesMade();
+    const joined = [0, 1, 2, 3].map(() => world.manager.get_character(world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() })!)!);
+    expect(templateCopiesMade() - before).toBe(0);
+    expect(joined.map((u) => u.sprite3d)).toEqual(spares.reverse());
+    world.manager.forget_expected_models(7);
+    world.manager.expect_models(9, [[MODEL.spear, 9]]);
+    vek.broadcast_manager.broadcast(broadcast_ids.destroy_all_active_characters);
+    const left = templateCopiesMade();
+    frames(8);
+    expect(templateCopiesMade() - left).toBe(0);
   });
 
   it('are not copied ahead in the battle while copies made at the level load are ready', async () => {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { phone_ids } from '../phone_ids';
-import { set_seed } from '../random';
-import { compute_soldier_list } from './soldier_list';
+import { random, set_seed } from '../random';
+import { compute_soldier_list, soldier_counts } from './soldier_list';
 import { serve_double } from '../../vek/phone_manager.fixture';
 
 function serve(chapter: unknown, unlocked: readonly number[]): void {
@@ -50,5 +50,21 @@ describe('compute_soldier_list', () => {
   ])('answers the empty list with %s', (_name, chapter, unlocked) => {
     serve(chapter, unlocked);
     expect(compute_soldier_list(10)).toEqual([]);
+  });
+});
+
+describe('soldier_counts', () => {
+  it.each([
+    [{ 101: 1, 102: 3 }, [101, 102], 10],
+    [{ 101: 1, 102: 3, 103: 4 }, [101, 103], 157],
+    [{ 101: 0, 102: 0 }, [101, 102], 3],
+  ])('holds what compute_soldier_list gives for weights %j, drawing no random number', (weights, unlocked, n) => {
+    serve(wave(weights), unlocked);
+    expect(Object.fromEntries(soldier_counts(n))).toEqual(counts(compute_soldier_list(n)));
+    set_seed(3);
+    const first = random.next();
+    set_seed(3);
+    soldier_counts(n);
+    expect(random.next()).toBe(first);
   });
 });
