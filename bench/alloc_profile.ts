@@ -13,8 +13,7 @@
 // was thrown away (a field of an object's shape first given a fraction, for one).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { SourceMap } from 'node:module';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { vek } from '../src/vek';
@@ -22,16 +21,10 @@ import { autopilot } from './autopilot';
 import { battle_session, largest_chapter } from './battle_session';
 import { ALLOC_BUNDLE_NAME, bundle_alloc_profile } from './bundle';
 import { run_cli } from './cli';
+import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
 const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
 const SEED = 7;
-
-interface call_frame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
 
 interface profile_node {
   id: number;
@@ -54,38 +47,9 @@ interface heap_profile {
 /** Sampled bytes by object size, per node: a 16-byte object is a boxed number. */
 type sizes_by_node = Map<number, Map<number, number>>;
 
-function text_option(name: string): string | undefined {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
 function option(name: string, fallback: number): number {
   const value = Number(text_option(name));
   return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-function post<T>(session: Session, method: string, params: object = {}): Promise<T> {
-  return new Promise((resolve, reject) => {
-    session.post(method, params, (error, result) => (error ? reject(error) : resolve(result as T)));
-  });
-}
-
-/** The bundle's source map, when it was built with one, so that frames name their sources. */
-function own_source_map(): SourceMap | null {
-  const file = `${import.meta.filename}.map`;
-  return existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as ConstructorParameters<typeof SourceMap>[0]) : null;
-}
-
-const source_map = own_source_map();
-
-function frame_name(frame: call_frame): string {
-  const name = frame.functionName || '(anonymous)';
-  if (source_map && frame.url.endsWith(import.meta.filename)) {
-    const entry = source_map.findEntry(frame.lineNumber, frame.columnNumber);
-    if ('originalSource' in entry && entry.originalSource) return `${name} ${entry.originalSource.replace(/^.*?\/(src|bench|node_modules)\//, '$1/')}:${entry.originalLine + 1}`;
-  }
-  if (frame.url === '') return `${name} (builtin)`;
-  return `${name} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
 }
 
 interface tallies {

@@ -25,6 +25,21 @@ export function largest_chapter(): number {
   return Math.max(...Object.keys(vek.vek_config_manager.configs_data.levels_config as object).map(Number));
 }
 
+type value_rows = Record<string, { value?: unknown[] } | undefined>;
+type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
+
+/** Raises the chapter's unit and neutral caps and the size of its waves by `k`. */
+export function scale_chapter(chapter: number, k: number): void {
+  const data = vek.vek_config_manager.configs_data;
+  const row = (data.levels_config as chapter_rows)[String(chapter)];
+  const table = data[String(row.config)] as value_rows;
+  for (const key of ['max_character_amount', 'max_neutral_amount']) {
+    const value = table[key]?.value;
+    if (value) value[0] = Number(value[0]) * k;
+  }
+  for (const phase of row.neutral_refresh ?? []) phase.soldier_num = Number(phase.soldier_num) * k;
+}
+
 export type battle_end = 'victory' | 'defeat' | 'countdown';
 
 /** One battle's line. */

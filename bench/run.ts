@@ -10,10 +10,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { battle_dolvin_key, battle_dolvin_number } from '../src/core/battle_dolvin';
 import { DEFAULT_COUNTDOWN } from '../src/script_new/ui/battle/ui_battle';
-import { vek } from '../src/vek';
 import { against, type against_record } from './against';
 import { autopilot } from './autopilot';
-import { battle_session, largest_chapter, percentile, type battle_measure } from './battle_session';
+import { battle_session, largest_chapter, percentile, scale_chapter, type battle_measure } from './battle_session';
 import { BUNDLE_NAME, bundle_bench } from './bundle';
 import { run_cli } from './cli';
 
@@ -22,21 +21,6 @@ const SEED = 7;
 const SCALE = 4;
 /** Each battle is played this many times (`--repeats N`), the least costly run counting. */
 const DEFAULT_REPEATS = 3;
-
-type value_rows = Record<string, { value?: unknown[] } | undefined>;
-type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
-
-/** Raises the chapter's unit and neutral caps and the size of its waves by `k`. */
-function scale_chapter(chapter: number, k: number): void {
-  const data = vek.vek_config_manager.configs_data;
-  const row = (data.levels_config as chapter_rows)[String(chapter)];
-  const table = data[String(row.config)] as value_rows;
-  for (const key of ['max_character_amount', 'max_neutral_amount']) {
-    const value = table[key]?.value;
-    if (value) value[0] = Number(value[0]) * k;
-  }
-  for (const phase of row.neutral_refresh ?? []) phase.soldier_num = Number(phase.soldier_num) * k;
-}
 
 interface figures {
   p50_ms: number;

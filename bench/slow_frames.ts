@@ -10,26 +10,19 @@
 // interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
-import { existsSync, readFileSync } from 'node:fs';
-import { SourceMap } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { templateCopiesMade } from '../src/engine/d3/clone';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
-import { battle_session, largest_chapter, percentile } from './battle_session';
+import { battle_session, largest_chapter, percentile, scale_chapter } from './battle_session';
 import { SLOW_FRAMES_BUNDLE_NAME, bundle_slow_frames } from './bundle';
 import { run_cli } from './cli';
+import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
 const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
 const SEED = 7;
-
-interface call_frame {
-  functionName: string;
-  url: string;
-  lineNumber: number;
-  columnNumber: number;
-}
 
 interface profile_node {
   id: number;
@@ -45,37 +38,9 @@ interface cpu_profile {
   timeDeltas: number[];
 }
 
-function text_option(name: string): string | undefined {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
 function option(name: string, fallback: number): number {
   const value = Number(text_option(name) ?? NaN);
   return Number.isFinite(value) && value >= 0 ? value : fallback;
-}
-
-function post<T>(session: Session, method: string, params: object = {}): Promise<T> {
-  return new Promise((resolve, reject) => {
-    session.post(method, params, (error, result) => (error ? reject(error) : resolve(result as T)));
-  });
-}
-
-function own_source_map(): SourceMap | null {
-  const file = `${import.meta.filename}.map`;
-  return existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as ConstructorParameters<typeof SourceMap>[0]) : null;
-}
-
-const source_map = own_source_map();
-
-function frame_name(frame: call_frame): string {
-  const name = frame.functionName || '(anonymous)';
-  if (source_map && frame.url.endsWith(import.meta.filename)) {
-    const entry = source_map.findEntry(frame.lineNumber, frame.columnNumber);
-    if ('originalSource' in entry && entry.originalSource) return `${name} ${entry.originalSource.replace(/^.*?\/(src|bench|node_modules)\//, '$1/')}:${entry.originalLine + 1}`;
-  }
-  if (frame.url === '') return `${name} (builtin)`;
-  return `${name} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
 }
 
 /** The frame loop's and the buses' own calls, which every frame's samples pass through. */
@@ -269,21 +234,6 @@ async function main(): Promise<void> {
   const a = tally(profile, in_frames(every));
   print_top("self, share of the slow frames' samples and of all frames'", s.self, s.samples, a.self, a.samples, top);
   print_top("total, share of the slow frames' samples and of all frames'", s.total, s.samples, a.total, a.samples, top);
-}
-
-type value_rows = Record<string, { value?: unknown[] } | undefined>;
-type chapter_rows = Record<string, { config?: string; neutral_refresh?: { soldier_num?: number }[] }>;
-
-/** Raises the chapter's unit and neutral caps and its waves by `k`, as the battle benchmark does. */
-function scale_chapter(chapter: number, k: number): void {
-  const data = vek.vek_config_manager.configs_data;
-  const row = (data.levels_config as chapter_rows)[String(chapter)];
-  const table = data[String(row.config)] as value_rows;
-  for (const key of ['max_character_amount', 'max_neutral_amount']) {
-    const value = table[key]?.value;
-    if (value) value[0] = Number(value[0]) * k;
-  }
-  for (const phase of row.neutral_refresh ?? []) phase.soldier_num = Number(phase.soldier_num) * k;
 }
 
 run_cli(main);
