@@ -1,5 +1,6 @@
 import { Vector3, type Object3D } from 'three';
 import { vek } from '../../vek';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { destroyNode, setActive } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
@@ -80,6 +81,7 @@ export class unit_combat {
     private readonly motion: unit_motion,
   ) {
     this.skill_hits = new unit_skill_damage(unit);
+    hold_as_doubles<unit_combat>(this, ['reach']);
   }
 
 

@@ -1,4 +1,5 @@
 import { Vector3 } from 'three';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { grown_column } from '../../core/utils/grown_column';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
@@ -83,7 +84,11 @@ class army_cells {
   min_cz = 0;
   max_cz = -1;
 
-  constructor(readonly army: unit_army) {}
+  constructor(readonly army: unit_army) {
+    // The block's bounds are cells read off the float columns: held as doubles from the start,
+    // the first of them that is no small integer changes no shape in the middle of a battle.
+    hold_as_doubles<army_cells>(this, ['min_cx', 'max_cx', 'min_cz', 'max_cz']);
+  }
 
   /** Empties the cells for a rebuild. */
   clear(): void {

@@ -1,5 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { vek } from '../../vek';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import type { tween_progress } from '../../vek/vek_tween';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
@@ -96,7 +97,9 @@ export class unit_motion {
   speed_base = -1;
   speed_change = 0;
 
-  constructor(private readonly unit: character_base) {}
+  constructor(private readonly unit: character_base) {
+    hold_as_doubles<unit_motion>(this, ['speed_base', 'speed_change']);
+  }
 
   private here(): Vector3 {
     return position_into(this.unit, here_point);

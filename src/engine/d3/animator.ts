@@ -30,8 +30,12 @@ export function live_animators(): ReadonlySet<Animator> {
  * dt x `speed` x the state's speed; looping clips wrap, the others hold their last pose.
  */
 export class Animator extends Component3D {
-  /** Overall playback speed (the game sets it to the time scale when a clip starts). */
-  speed = 1;
+  /**
+   * The overall playback speed, in a typed record: it is set to the time scale, which takes a
+   * fraction only once the battle slows at its end; a plain field first given a whole number
+   * would then change every animator's shape and throw away the compiled code that reads them.
+   */
+  private readonly playback = Float64Array.of(1);
   private readonly stateMap = new Map<string, AnimatorState>();
   private readonly order: AnimatorState[] = [];
   private readonly bindings = new Map<AnimationClip3D, (Object3D | null)[]>();
@@ -46,6 +50,14 @@ export class Animator extends Component3D {
     super(owner);
     for (const s of states) this.addState(s);
     live.add(this);
+  }
+
+  /** Overall playback speed (the game sets it to the time scale when a clip starts). */
+  get speed(): number {
+    return this.playback[0];
+  }
+  set speed(v: number) {
+    this.playback[0] = v;
   }
 
   override dispose(): void {

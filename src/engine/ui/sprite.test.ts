@@ -195,6 +195,22 @@ describe('placement', () => {
     expect([node.placeVersion, node.x, node.y, node.localMatrix.ty]).toEqual([moved + 1, 7, 9, 9]);
   });
 
+  it('starts at scale 1, opacity 1 and no pivot, skew or rotation, and reads back every placement value exactly as set', () => {
+    const node = new Box();
+    expect([node.pivotX, node.pivotY, node.scaleX, node.scaleY, node.skewX, node.skewY, node.rotation, node.alpha]).toEqual([0, 0, 1, 1, 0, 0, 0, 1]);
+    const fine = 1 / 3 + 1e-12;
+    const set = [fine, -fine, 1e-300, -0, fine, -fine, 359.99999999999994, fine];
+    node.pivot(set[0], set[1]);
+    node.scaleX = set[2];
+    node.scaleY = set[3];
+    node.skewX = set[4];
+    node.skewY = set[5];
+    node.rotation = set[6];
+    node.alpha = set[7];
+    const read = [node.pivotX, node.pivotY, node.scaleX, node.scaleY, node.skewX, node.skewY, node.rotation, node.alpha];
+    expect(read.map((v, i) => Object.is(v, set[i]))).toEqual(set.map(() => true));
+  });
+
   it.each([
     ['its widest line', '金币\n金币金\n金', 60],
     ['nothing', '', 0],

@@ -10,6 +10,18 @@ import type { Texture } from './texture';
 
 const RAD = Math.PI / 180;
 
+/** Where each placement value sits in a node's typed record. */
+const X = 0;
+const Y = 1;
+const PIV_X = 2;
+const PIV_Y = 3;
+const SCL_X = 4;
+const SCL_Y = 5;
+const SKW_X = 6;
+const SKW_Y = 7;
+const ROT = 8;
+const ALPHA = 9;
+
 type Edge = 'top' | 'bottom' | 'left' | 'right' | 'centerX' | 'centerY';
 
 /**
@@ -35,23 +47,16 @@ export class Sprite extends Node {
   opaque = false;
 
   /**
-   * x and y, in a typed record: the setters are shared by every kind of node, so their reads of a
-   * plain field would go through a generic lookup that boxes the number; elements of a typed
-   * array are read and written unboxed whatever the node.
+   * Position, pivot, scale, skew, rotation and opacity, in a typed record: the setters are shared
+   * by every kind of node, so their reads of a plain field would go through a generic lookup that
+   * boxes the number, and a field first given a whole number changes every node's shape when it
+   * first takes a fraction; elements of a typed array are held unboxed whatever the node.
    */
-  private readonly posXY = new Float64Array(2);
+  private readonly placing = Float64Array.of(0, 0, 0, 0, 1, 1, 0, 0, 0, 1);
   protected explicitWidth: number | null = null;
   protected explicitHeight: number | null = null;
-  private pivX = 0;
-  private pivY = 0;
   private ancX: number | null = null;
   private ancY: number | null = null;
-  private sclX = 1;
-  private sclY = 1;
-  private skwX = 0;
-  private skwY = 0;
-  private rot = 0;
-  private opacity = 1;
   private shown = true;
   private grayed = false;
   private isDisabled = false;
@@ -68,22 +73,22 @@ export class Sprite extends Node {
   private constrained = false;
 
   get x(): number {
-    return this.posXY[0];
+    return this.placing[X];
   }
   set x(v: number) {
-    const at = this.posXY;
-    if (v === at[0]) return;
-    at[0] = v;
+    const at = this.placing;
+    if (v === at[X]) return;
+    at[X] = v;
     this.transformChanged();
   }
 
   get y(): number {
-    return this.posXY[1];
+    return this.placing[Y];
   }
   set y(v: number) {
-    const at = this.posXY;
-    if (v === at[1]) return;
-    at[1] = v;
+    const at = this.placing;
+    if (v === at[Y]) return;
+    at[Y] = v;
     this.transformChanged();
   }
 
@@ -107,19 +112,19 @@ export class Sprite extends Node {
   }
 
   get pivotX(): number {
-    return this.pivX;
+    return this.placing[PIV_X];
   }
   set pivotX(v: number) {
     this.ancX = null;
-    this.setPivot(v, this.pivY);
+    this.setPivot(v, this.placing[PIV_Y]);
   }
 
   get pivotY(): number {
-    return this.pivY;
+    return this.placing[PIV_Y];
   }
   set pivotY(v: number) {
     this.ancY = null;
-    this.setPivot(this.pivX, v);
+    this.setPivot(this.placing[PIV_X], v);
   }
 
   /** Pivot x as a fraction of the width, kept when the width changes. */
@@ -128,7 +133,7 @@ export class Sprite extends Node {
   }
   set anchorX(v: number) {
     this.ancX = v;
-    this.setPivot(v * this.width, this.pivY);
+    this.setPivot(v * this.width, this.placing[PIV_Y]);
   }
 
   get anchorY(): number {
@@ -136,62 +141,62 @@ export class Sprite extends Node {
   }
   set anchorY(v: number) {
     this.ancY = v;
-    this.setPivot(this.pivX, v * this.height);
+    this.setPivot(this.placing[PIV_X], v * this.height);
   }
 
   get scaleX(): number {
-    return this.sclX;
+    return this.placing[SCL_X];
   }
   set scaleX(v: number) {
-    if (v === this.sclX) return;
-    this.sclX = v;
+    if (v === this.placing[SCL_X]) return;
+    this.placing[SCL_X] = v;
     this.displaySizeChanged();
   }
 
   get scaleY(): number {
-    return this.sclY;
+    return this.placing[SCL_Y];
   }
   set scaleY(v: number) {
-    if (v === this.sclY) return;
-    this.sclY = v;
+    if (v === this.placing[SCL_Y]) return;
+    this.placing[SCL_Y] = v;
     this.displaySizeChanged();
   }
 
   get skewX(): number {
-    return this.skwX;
+    return this.placing[SKW_X];
   }
   set skewX(v: number) {
-    if (v === this.skwX) return;
-    this.skwX = v;
+    if (v === this.placing[SKW_X]) return;
+    this.placing[SKW_X] = v;
     this.transformChanged();
   }
 
   get skewY(): number {
-    return this.skwY;
+    return this.placing[SKW_Y];
   }
   set skewY(v: number) {
-    if (v === this.skwY) return;
-    this.skwY = v;
+    if (v === this.placing[SKW_Y]) return;
+    this.placing[SKW_Y] = v;
     this.transformChanged();
   }
 
   /** Degrees, clockwise. */
   get rotation(): number {
-    return this.rot;
+    return this.placing[ROT];
   }
   set rotation(v: number) {
-    if (v === this.rot) return;
-    this.rot = v;
+    if (v === this.placing[ROT]) return;
+    this.placing[ROT] = v;
     this.transformChanged();
   }
 
   get alpha(): number {
-    return this.opacity;
+    return this.placing[ALPHA];
   }
   set alpha(v: number) {
     const a = Math.max(0, Math.min(1, v));
-    if (a === this.opacity) return;
-    this.opacity = a;
+    if (a === this.placing[ALPHA]) return;
+    this.placing[ALPHA] = a;
     this.placeVersion++;
     this.repaint();
   }
@@ -350,12 +355,12 @@ export class Sprite extends Node {
    * number handed to a setter that the engine does not inline is boxed, and these are not.
    */
   posFrom(xs: Float64Array, ys: Float64Array, row: number): this {
-    const at = this.posXY;
+    const at = this.placing;
     const x = xs[row];
     const y = ys[row];
-    if (x === at[0] && y === at[1]) return this;
-    at[0] = x;
-    at[1] = y;
+    if (x === at[X] && y === at[Y]) return this;
+    at[X] = x;
+    at[Y] = y;
     this.transformChanged();
     return this;
   }
@@ -381,13 +386,13 @@ export class Sprite extends Node {
   /** From the node's space into its parent's. */
   get localMatrix(): Matrix {
     if (this.matrixDirty) {
-      const rx = (this.rot + this.skwX) * RAD;
-      const ry = (this.rot + this.skwY) * RAD;
-      const a = Math.cos(ry) * this.sclX;
-      const b = Math.sin(ry) * this.sclX;
-      const c = -Math.sin(rx) * this.sclY;
-      const d = Math.cos(rx) * this.sclY;
-      this.local.set(a, b, c, d, this.posXY[0] - (this.pivX * a + this.pivY * c), this.posXY[1] - (this.pivX * b + this.pivY * d));
+      const rx = (this.placing[ROT] + this.placing[SKW_X]) * RAD;
+      const ry = (this.placing[ROT] + this.placing[SKW_Y]) * RAD;
+      const a = Math.cos(ry) * this.placing[SCL_X];
+      const b = Math.sin(ry) * this.placing[SCL_X];
+      const c = -Math.sin(rx) * this.placing[SCL_Y];
+      const d = Math.cos(rx) * this.placing[SCL_Y];
+      this.local.set(a, b, c, d, this.placing[X] - (this.placing[PIV_X] * a + this.placing[PIV_Y] * c), this.placing[Y] - (this.placing[PIV_X] * b + this.placing[PIV_Y] * d));
       this.matrixDirty = false;
     }
     return this.local;
@@ -482,8 +487,8 @@ export class Sprite extends Node {
     try {
       this.matrixDirty = true;
       if (this.ancX !== null || this.ancY !== null) {
-        this.pivX = this.ancX !== null ? this.ancX * this.width : this.pivX;
-        this.pivY = this.ancY !== null ? this.ancY * this.height : this.pivY;
+        this.placing[PIV_X] = this.ancX !== null ? this.ancX * this.width : this.placing[PIV_X];
+        this.placing[PIV_Y] = this.ancY !== null ? this.ancY * this.height : this.placing[PIV_Y];
       }
       this.applyConstraints();
       const children = this.childList;
@@ -527,18 +532,18 @@ export class Sprite extends Node {
     const p = this.parentSprite();
     const e = this.edges;
     if (!p || !this.constrained) return;
-    const sx = this.sclX || 1;
-    const sy = this.sclY || 1;
-    if (e.centerX !== null) this.x = (p.width - this.width * sx) / 2 + e.centerX + this.pivX * sx;
+    const sx = this.placing[SCL_X] || 1;
+    const sy = this.placing[SCL_Y] || 1;
+    if (e.centerX !== null) this.x = (p.width - this.width * sx) / 2 + e.centerX + this.placing[PIV_X] * sx;
     else if (e.left !== null) {
       if (e.right !== null) this.width = (p.width - e.left - e.right) / sx;
-      this.x = e.left + this.pivX * sx;
-    } else if (e.right !== null) this.x = p.width - this.width * sx - e.right + this.pivX * sx;
-    if (e.centerY !== null) this.y = (p.height - this.height * sy) / 2 + e.centerY + this.pivY * sy;
+      this.x = e.left + this.placing[PIV_X] * sx;
+    } else if (e.right !== null) this.x = p.width - this.width * sx - e.right + this.placing[PIV_X] * sx;
+    if (e.centerY !== null) this.y = (p.height - this.height * sy) / 2 + e.centerY + this.placing[PIV_Y] * sy;
     else if (e.top !== null) {
       if (e.bottom !== null) this.height = (p.height - e.top - e.bottom) / sy;
-      this.y = e.top + this.pivY * sy;
-    } else if (e.bottom !== null) this.y = p.height - this.height * sy - e.bottom + this.pivY * sy;
+      this.y = e.top + this.placing[PIV_Y] * sy;
+    } else if (e.bottom !== null) this.y = p.height - this.height * sy - e.bottom + this.placing[PIV_Y] * sy;
   }
 
   /** Whether the node is placed by its parent's right edge or centre (so it does not size an auto parent). */
@@ -560,9 +565,9 @@ export class Sprite extends Node {
   }
 
   private setPivot(x: number, y: number): void {
-    if (x === this.pivX && y === this.pivY) return;
-    this.pivX = x;
-    this.pivY = y;
+    if (x === this.placing[PIV_X] && y === this.placing[PIV_Y]) return;
+    this.placing[PIV_X] = x;
+    this.placing[PIV_Y] = y;
     this.transformChanged();
     this.applyConstraints();
   }
