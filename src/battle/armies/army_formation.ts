@@ -47,8 +47,12 @@ const spare_slots: Object3D[] = [];
  * The slots, the square's size and the move's handle are the army's fields; this part keeps them.
  */
 export class army_formation {
-  /** Slot index by unit id, rebuilt with the slot order. */
+  /**
+   * Slot index by unit id, rebuilt with the slot order. Its keys always follow the order; the
+   * indices from `index_stale_from` on are written when next read, as a frame may move them many times.
+   */
   private readonly slot_index = new Map<number, number>();
+  private index_stale_from = Infinity;
   private readonly slot_ids: number[] = [];
   private readonly slot_keys: number[] = [];
   /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
@@ -70,8 +74,10 @@ export class army_formation {
   private ring_min_count = 0;
   private ring_min_radius = 0;
   private ring_unit_scale = 0;
-  private readonly formation_distance: number;
-  private readonly leader_offset_ratio: number;
+  /** The formation's tuning, read at the first square: the battle's tables hold while the army lives, and a neutral soldier's army never makes one. */
+  private formation_distance = 0;
+  private leader_offset_ratio = 0;
+  private tuning_read = false;
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();
   private readonly move_point = new Vector3();
@@ -82,7 +88,11 @@ export class army_formation {
   private readonly slot_scratch = new Vector3();
   private readonly square_scratch = { x: 0, z: 0 };
 
-  constructor(private readonly army: character_group) {
+  constructor(private readonly army: character_group) {}
+
+  private read_tuning(): void {
+    if (this.tuning_read) return;
+    this.tuning_read = true;
     this.formation_distance = config_number(army_config_key.formation_distance);
     this.leader_offset_ratio = config_number(army_config_key.leader_offset_ratio) || DEFAULT_LEADER_OFFSET_RATIO;
   }
@@ -134,6 +144,7 @@ export class army_formation {
       if (holder) addChild(holder, node);
       slots.push(node);
     }
+    this.read_tuning();
     const d = this.formation_distance;
     for (let i = 0; i < slots.length; i++) slots[i].position.copy(slot_local_position(i, n, d, army.char_space, this.slot_scratch));
     army.fellowMatN = n;
@@ -188,9 +199,9 @@ export class army_formation {
     for (let i = at + 1; i < count; i++) {
       order[i - 1] = order[i];
       keys[i - 1] = keys[i];
-      this.slot_index.set(order[i - 1], i - 1);
     }
     this.slot_count = count - 1;
+    if (at < this.slot_count) this.index_stale_from = Math.min(this.index_stale_from, at);
     return true;
   }
 
@@ -212,17 +223,18 @@ export class army_formation {
     while (at > 0 && keys[at - 1] < key) {
       order[at] = order[at - 1];
       keys[at] = keys[at - 1];
-      this.slot_index.set(order[at], at);
       at--;
     }
     order[at] = id;
     keys[at] = key;
     this.slot_index.set(id, at);
     this.slot_count++;
+    if (at + 1 < this.slot_count) this.index_stale_from = Math.min(this.index_stale_from, at + 1);
     return true;
   }
 
   private sort_all(): void {
+    this.index_stale_from = Infinity;
     const ids = this.slot_ids;
     const keys = this.slot_keys;
     const all = this.army.active_characters.ids;
@@ -282,6 +294,7 @@ export class army_formation {
 
   /** The index again from the slot order, once units that left are among its keys. */
   private rebuild_slot_index(): void {
+    this.index_stale_from = Infinity;
     this.slot_index.clear();
     const order = this.slot_order;
     for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
@@ -289,7 +302,10 @@ export class army_formation {
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
+    if (this.slot_count > 0) {
+      this.write_stale_indices();
+      return this.slot_index.get(unit_id) ?? -1;
+    }
     let i = 0;
     for (const id of this.army.active_characters.ids) {
       if (id === this.army.leader_instance_id) continue;
@@ -297,6 +313,14 @@ export class army_formation {
       i++;
     }
     return -1;
+  }
+
+  /** Writes the indices the last changes of the order moved; an id dropped from the index stays out. */
+  private write_stale_indices(): void {
+    const order = this.slot_order;
+    const index = this.slot_index;
+    for (let i = this.index_stale_from; i < this.slot_count; i++) if (index.has(order[i])) index.set(order[i], i);
+    this.index_stale_from = Infinity;
   }
 
   /** Drops a leaving unit's formation key. */
