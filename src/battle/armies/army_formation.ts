@@ -1,5 +1,6 @@
 import { Object3D, Vector3 } from 'three';
 import { addChild, destroyNode } from '../../engine/d3/node3d';
+import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, full_map_size } from './army_config';
 import { soldier_slot_key } from './army_tables';
@@ -46,8 +47,12 @@ const spare_slots: Object3D[] = [];
  * The slots, the square's size and the move's handle are the army's fields; this part keeps them.
  */
 export class army_formation {
-  /** Slot index by unit id, rebuilt with the slot order. */
+  /**
+   * Slot index by unit id, rebuilt with the slot order. Its keys always follow the order; the
+   * indices from `index_stale_from` on are written when next read, as a frame may move them many times.
+   */
   private readonly slot_index = new Map<number, number>();
+  private index_stale_from = Infinity;
   private readonly slot_ids: number[] = [];
   private readonly slot_keys: number[] = [];
   /** The soldiers' ids in slot order, from the last sort: the first `slot_count` (the lists are never shortened, so that a sort allocates nothing). */
@@ -59,9 +64,20 @@ export class army_formation {
   private sorted_version = -1;
   private sorted_length = 0;
   private sorted_leader = -1;
+  /** The last sort found every soldier's formation key, and none of the keys it used was dropped since. */
+  private sorted_keys_kept = false;
+  /** A soldier's key was not found during the current sort. */
+  private key_missed = false;
   private readonly slot_key_cache = new Map<number, number>();
-  private readonly formation_distance: number;
-  private readonly leader_offset_ratio: number;
+  /** The ring's tuning, read once a frame: a frame often changes an army's size many times. */
+  private ring_frame = -1;
+  private ring_min_count = 0;
+  private ring_min_radius = 0;
+  private ring_unit_scale = 0;
+  /** The formation's tuning, read at the first square: the battle's tables hold while the army lives, and a neutral soldier's army never makes one. */
+  private formation_distance = 0;
+  private leader_offset_ratio = 0;
+  private tuning_read = false;
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();
   private readonly move_point = new Vector3();
@@ -72,18 +88,24 @@ export class army_formation {
   private readonly slot_scratch = new Vector3();
   private readonly square_scratch = { x: 0, z: 0 };
 
-  constructor(private readonly army: character_group) {
+  constructor(private readonly army: character_group) {}
+
+  private read_tuning(): void {
+    if (this.tuning_read) return;
+    this.tuning_read = true;
     this.formation_distance = config_number(army_config_key.formation_distance);
     this.leader_offset_ratio = config_number(army_config_key.leader_offset_ratio) || DEFAULT_LEADER_OFFSET_RATIO;
   }
 
   update_radius(): void {
-    this.army._radius = ring_radius(
-      this.army.character_amount,
-      battle_dolvin_number(battle_dolvin_key.circle_min_member_count),
-      battle_dolvin_number(battle_dolvin_key.circle_min_radius),
-      battle_dolvin_number(battle_dolvin_key.circle_unit_scale),
-    );
+    const frame = engine().timer.currFrame;
+    if (frame !== this.ring_frame) {
+      this.ring_frame = frame;
+      this.ring_min_count = battle_dolvin_number(battle_dolvin_key.circle_min_member_count);
+      this.ring_min_radius = battle_dolvin_number(battle_dolvin_key.circle_min_radius);
+      this.ring_unit_scale = battle_dolvin_number(battle_dolvin_key.circle_unit_scale);
+    }
+    this.army._radius = ring_radius(this.army.character_amount, this.ring_min_count, this.ring_min_radius, this.ring_unit_scale);
   }
 
   /** The formation square follows the number of soldiers: it grows to hold them all and shrinks only when a smaller square still does. */
@@ -122,6 +144,7 @@ export class army_formation {
       if (holder) addChild(holder, node);
       slots.push(node);
     }
+    this.read_tuning();
     const d = this.formation_distance;
     for (let i = 0; i < slots.length; i++) slots[i].position.copy(slot_local_position(i, n, d, army.char_space, this.slot_scratch));
     army.fellowMatN = n;
@@ -131,14 +154,55 @@ export class army_formation {
   /**
    * The soldiers in slot order: the soldier types that stand in front first, ties by ascending id.
    * The ids are walked in ascending order already, so a pass per key (highest first) sorts them
-   * stably; there are only a few keys.
+   * stably; there are only a few keys. A list unchanged since the last sort keeps its order; one
+   * soldier more or less moves only those behind it.
    */
   sort_characters(): void {
     const list = this.army.active_characters;
-    if (!this.insert_newest()) this.sort_all();
+    if (this.is_sorted()) return;
+    this.key_missed = false;
+    if (!this.insert_newest() && !this.drop_one()) this.sort_all();
     this.sorted_version = list.version;
     this.sorted_length = list.size;
     this.sorted_leader = this.army.leader_instance_id;
+    this.sorted_keys_kept = !this.key_missed;
+  }
+
+  /** The list, the marshal, the keys and the index are as the last sort left them. */
+  private is_sorted(): boolean {
+    const list = this.army.active_characters;
+    return (
+      this.sorted_keys_kept &&
+      list.version === this.sorted_version &&
+      list.size === this.sorted_length &&
+      this.army.leader_instance_id === this.sorted_leader &&
+      this.slot_index.size === this.slot_count
+    );
+  }
+
+  /**
+   * The one change since the last sort is a soldier that left: the others keep their order, as a
+   * whole sort would give it from the keys it found before.
+   */
+  private drop_one(): boolean {
+    const list = this.army.active_characters;
+    if (!this.sorted_keys_kept || list.version !== this.sorted_version + 1 || list.size !== this.sorted_length - 1) return false;
+    if (this.army.leader_instance_id !== this.sorted_leader) return false;
+    const order = this.slot_order;
+    const keys = this.order_keys;
+    const count = this.slot_count;
+    let at = 0;
+    while (at < count && list.has(order[at])) at++;
+    if (at === count) return false;
+    this.slot_index.delete(order[at]);
+    if (this.slot_index.size !== count - 1) return false;
+    for (let i = at + 1; i < count; i++) {
+      order[i - 1] = order[i];
+      keys[i - 1] = keys[i];
+    }
+    this.slot_count = count - 1;
+    if (at < this.slot_count) this.index_stale_from = Math.min(this.index_stale_from, at);
+    return true;
   }
 
   /**
@@ -159,17 +223,18 @@ export class army_formation {
     while (at > 0 && keys[at - 1] < key) {
       order[at] = order[at - 1];
       keys[at] = keys[at - 1];
-      this.slot_index.set(order[at], at);
       at--;
     }
     order[at] = id;
     keys[at] = key;
     this.slot_index.set(id, at);
     this.slot_count++;
+    if (at + 1 < this.slot_count) this.index_stale_from = Math.min(this.index_stale_from, at + 1);
     return true;
   }
 
   private sort_all(): void {
+    this.index_stale_from = Infinity;
     const ids = this.slot_ids;
     const keys = this.slot_keys;
     const all = this.army.active_characters.ids;
@@ -213,7 +278,10 @@ export class army_formation {
     const known = this.slot_key_cache.get(id);
     if (known !== undefined) return known;
     const unit = this.army.get_character_instance(id);
-    if (!unit) return 0;
+    if (!unit) {
+      this.key_missed = true;
+      return 0;
+    }
     const key = soldier_slot_key(unit.army_id);
     this.slot_key_cache.set(id, key);
     return key;
@@ -226,6 +294,7 @@ export class army_formation {
 
   /** The index again from the slot order, once units that left are among its keys. */
   private rebuild_slot_index(): void {
+    this.index_stale_from = Infinity;
     this.slot_index.clear();
     const order = this.slot_order;
     for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
@@ -233,7 +302,10 @@ export class army_formation {
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_count > 0) return this.slot_index.get(unit_id) ?? -1;
+    if (this.slot_count > 0) {
+      this.write_stale_indices();
+      return this.slot_index.get(unit_id) ?? -1;
+    }
     let i = 0;
     for (const id of this.army.active_characters.ids) {
       if (id === this.army.leader_instance_id) continue;
@@ -243,9 +315,17 @@ export class army_formation {
     return -1;
   }
 
+  /** Writes the indices the last changes of the order moved; an id dropped from the index stays out. */
+  private write_stale_indices(): void {
+    const order = this.slot_order;
+    const index = this.slot_index;
+    for (let i = this.index_stale_from; i < this.slot_count; i++) if (index.has(order[i])) index.set(order[i], i);
+    this.index_stale_from = Infinity;
+  }
+
   /** Drops a leaving unit's formation key. */
   forget_key(unit_id: number): void {
-    this.slot_key_cache.delete(unit_id);
+    if (this.slot_key_cache.delete(unit_id) && this.army.active_characters.has(unit_id)) this.sorted_keys_kept = false;
   }
 
   /** Drops a leaving unit's slot index; the next sort places the rest. */
@@ -256,6 +336,7 @@ export class army_formation {
   /** Drops every formation key of an ended army. */
   forget_keys(): void {
     this.slot_key_cache.clear();
+    this.sorted_keys_kept = false;
   }
 
   get_move_duration(from: Vector3, to: Vector3): number {

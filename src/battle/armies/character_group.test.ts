@@ -188,6 +188,25 @@ describe('formation and ring', () => {
       expect(slots().map((id) => army.get_character_fellowMat_pos(id))).toEqual(slots().map((_, i) => i));
     }
   });
+
+  it('gives the slots of a whole sort when several joins and deaths come before the next read', () => {
+    const army = make();
+    const types = [soldier_of_type.gongjian, soldier_of_type.changmao, soldier_of_type.zhanche, soldier_of_type.kuangren, soldier_of_type.junshi];
+    const key = (u: unit_double): number => soldier_slot_key(u.army_id);
+    let seed = 11;
+    const draw = (n: number): number => (seed = (seed * 48271) % 2147483647) % n;
+    const soldiers = (): unit_double[] => world.units_of(army).slice(1);
+    const expected = (): number[] => soldiers().sort((a, b) => key(b) - key(a) || a.instance_id - b.instance_id).map((u) => u.instance_id);
+    for (let round = 0; round < 12; round++) {
+      const changes = 1 + draw(8);
+      for (let c = 0; c < changes; c++) {
+        const n = soldiers().length;
+        if (n > 3 && draw(3) === 0) soldiers()[draw(n)].kill_by(null);
+        else army.add_buff_add_soldier(1, new Vector3(), false, types[draw(types.length)]);
+      }
+      expect(expected().map((id) => army.get_character_fellowMat_pos(id))).toEqual(expected().map((_, i) => i));
+    }
+  });
 });
 
 describe('moving', () => {
