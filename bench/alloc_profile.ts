@@ -13,18 +13,16 @@
 // was thrown away (a field of an object's shape first given a fraction, for one).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
-import { battle_session, largest_chapter } from './battle_session';
+import { BENCH_SEED, start_largest_chapter } from './battle_session';
 import { ALLOC_BUNDLE_NAME, bundle_alloc_profile } from './bundle';
 import { run_cli } from './cli';
 import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
-const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
-const SEED = 7;
 
 interface profile_node {
   id: number;
@@ -177,15 +175,7 @@ async function main(): Promise<void> {
   const depth = option('depth', 4);
   const excluding = text_option('exclude');
   const exclude = excluding ? new RegExp(excluding) : null;
-  const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
-  let chapter = 0;
-  const session = await battle_session.start({
-    save,
-    seed: SEED,
-    prepare: () => {
-      chapter = largest_chapter();
-    },
-  });
+  const { session, chapter } = await start_largest_chapter(1);
   const inspector = new Session();
   inspector.connect();
   let sampling = false;
@@ -200,7 +190,7 @@ async function main(): Promise<void> {
   vek.broadcast_manager.add_listener(broadcast_ids.ui_battle_result_hide, owner, () => {
     stopped ??= post(inspector, 'HeapProfiler.stopSampling');
   });
-  const measure = await session.play(chapter, SEED, new autopilot(false), start);
+  const measure = await session.play(chapter, BENCH_SEED, new autopilot(false), start);
   vek.broadcast_manager.remove_all_listeners(owner);
   if (!stopped) throw new Error('the battle ended without a result');
   const { profile } = await (stopped as Promise<{ profile: heap_profile }>);

@@ -4,6 +4,8 @@
 // battle frame's engine tick is timed: in a headless run it is the battle logic. Frames are timed
 // on the game thread's clock (its time on a processor), which other work on the machine does not
 // inflate; the garbage collections of the battle's frames are counted.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { templateCopiesMade } from '../src/engine/d3/clone';
 import { errorReporter } from '../src/engine/error_reporter';
@@ -38,6 +40,25 @@ export function scale_chapter(chapter: number, k: number): void {
     if (value) value[0] = Number(value[0]) * k;
   }
   for (const phase of row.neutral_refresh ?? []) phase.soldier_num = Number(phase.soldier_num) * k;
+}
+
+/** The stored game the battle benchmarks play from, and their seed. */
+const STRONG_SAVE = join(import.meta.dirname, 'saves', 'strong.json');
+export const BENCH_SEED = 7;
+
+/** A headless game from the strong stored game, at the largest chapter with its caps and waves raised `scale` times. */
+export async function start_largest_chapter(scale: number): Promise<{ session: battle_session; chapter: number }> {
+  const save = JSON.parse(readFileSync(STRONG_SAVE, 'utf8')) as Record<string, string>;
+  let chapter = 0;
+  const session = await battle_session.start({
+    save,
+    seed: BENCH_SEED,
+    prepare: () => {
+      chapter = largest_chapter();
+      if (scale !== 1) scale_chapter(chapter, scale);
+    },
+  });
+  return { session, chapter };
 }
 
 export type battle_end = 'victory' | 'defeat' | 'countdown';

@@ -6,18 +6,15 @@
 // plays the same battles with the code of REF too (bench/against.ts) and adds the speedup.
 // The battles are played from each checkout's bundled benchmark (bench/bundle.ts), both or neither.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { battle_dolvin_key, battle_dolvin_number } from '../src/core/battle_dolvin';
 import { DEFAULT_COUNTDOWN } from '../src/script_new/ui/battle/ui_battle';
 import { against, type against_record } from './against';
 import { autopilot } from './autopilot';
-import { battle_session, largest_chapter, percentile, scale_chapter, type battle_measure } from './battle_session';
+import { BENCH_SEED, percentile, start_largest_chapter, type battle_measure } from './battle_session';
 import { BUNDLE_NAME, bundle_bench } from './bundle';
 import { run_cli } from './cli';
 
-const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
-const SEED = 7;
 const SCALE = 4;
 /** Each battle is played this many times (`--repeats N`), the least costly run counting. */
 const DEFAULT_REPEATS = 3;
@@ -52,17 +49,8 @@ function figures_of(m: battle_measure): figures {
 }
 
 async function battle(scale: number): Promise<figures> {
-  const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
-  let chapter = 0;
-  const session = await battle_session.start({
-    save,
-    seed: SEED,
-    prepare: () => {
-      chapter = largest_chapter();
-      if (scale !== 1) scale_chapter(chapter, scale);
-    },
-  });
-  return figures_of(await session.play(chapter, SEED, new autopilot(false)));
+  const { session, chapter } = await start_largest_chapter(scale);
+  return figures_of(await session.play(chapter, BENCH_SEED, new autopilot(false)));
 }
 
 const r3 = (v: number): number => Math.round(v * 1000) / 1000;

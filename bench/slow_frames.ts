@@ -10,19 +10,16 @@
 // interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { templateCopiesMade } from '../src/engine/d3/clone';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
-import { battle_session, largest_chapter, percentile, scale_chapter } from './battle_session';
+import { BENCH_SEED, percentile, start_largest_chapter, type battle_session } from './battle_session';
 import { SLOW_FRAMES_BUNDLE_NAME, bundle_slow_frames } from './bundle';
 import { run_cli } from './cli';
 import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
-const SAVE = join(import.meta.dirname, 'saves', 'strong.json');
-const SEED = 7;
 
 interface profile_node {
   id: number;
@@ -117,24 +114,10 @@ function print_top(title: string, rows: Map<string, number>, samples: number, al
  */
 async function start_battle(scale: number): Promise<{ session: battle_session; chapter: number }> {
   if (process.argv.includes('--warm')) {
-    const first = await start_game(scale);
-    await first.session.play(first.chapter, SEED, new autopilot(false));
+    const first = await start_largest_chapter(scale);
+    await first.session.play(first.chapter, BENCH_SEED, new autopilot(false));
   }
-  return start_game(scale);
-}
-
-async function start_game(scale: number): Promise<{ session: battle_session; chapter: number }> {
-  const save = JSON.parse(readFileSync(SAVE, 'utf8')) as Record<string, string>;
-  let chapter = 0;
-  const session = await battle_session.start({
-    save,
-    seed: SEED,
-    prepare: () => {
-      chapter = largest_chapter();
-      if (scale !== 1) scale_chapter(chapter, scale);
-    },
-  });
-  return { session, chapter };
+  return start_largest_chapter(scale);
 }
 
 /** The frames' times of the battle played without the profiler, in a process of its own: the profiler's samples slow every frame. */
@@ -156,7 +139,7 @@ async function main(): Promise<void> {
   const scale = option('scale', 1);
   if (process.argv.includes('--times')) {
     const { session, chapter } = await start_battle(scale);
-    const measure = await session.play(chapter, SEED, new autopilot(false));
+    const measure = await session.play(chapter, BENCH_SEED, new autopilot(false));
     process.stdout.write(`${JSON.stringify(Array.from(measure.frame_ms, (ms) => Math.round(ms * 1000) / 1000))}\n`);
     return;
   }
@@ -175,7 +158,7 @@ async function main(): Promise<void> {
     log.units.push(Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0));
     log.copies.push(templateCopiesMade());
   };
-  await session.play(chapter, SEED, new autopilot(false), watch);
+  await session.play(chapter, BENCH_SEED, new autopilot(false), watch);
   const { profile } = await post<{ profile: cpu_profile }>(inspector, 'Profiler.stop');
   inspector.disconnect();
   if (log.ends.length !== frames.length) throw new Error(`the profiled battle took ${log.ends.length} frames, the other ${frames.length}`);
