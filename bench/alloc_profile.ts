@@ -11,15 +11,13 @@
 // under the caller. The bench's own frame loop allocates too and shows as such. Last come the
 // boxed numbers that came in bursts, mostly from functions run slow after their compiled code
 // was thrown away (a field of an object's shape first given a fraction, for one).
-import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
 import { BENCH_SEED, start_largest_chapter } from './battle_session';
-import { ALLOC_BUNDLE_NAME, bundle_alloc_profile } from './bundle';
+import { ALLOC_BUNDLE_NAME, ran_from_bundle } from './bundle';
 import { run_cli } from './cli';
 import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
@@ -165,11 +163,7 @@ function print_top(title: string, rows: Map<string, number>, total: number, top:
 }
 
 async function main(): Promise<void> {
-  if (!import.meta.filename.endsWith(ALLOC_BUNDLE_NAME)) {
-    const bundle = bundle_alloc_profile(join(import.meta.dirname, '..'));
-    execFileSync(process.execPath, [bundle, ...process.argv.slice(2)], { stdio: 'inherit' });
-    return;
-  }
+  if (ran_from_bundle(import.meta.filename, 'alloc_profile.ts', ALLOC_BUNDLE_NAME)) return;
   const interval = option('interval', 512);
   const top = option('top', 40);
   const depth = option('depth', 4);

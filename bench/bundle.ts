@@ -4,7 +4,8 @@
 // bench/run.ts, so that the paths it finds from its own place stay the same; the packages stay
 // outside it, loaded from the checkout's node_modules.
 import { buildSync } from 'esbuild';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
 
 /** The file name of a checkout's bundled benchmark, in its bench folder. */
 export const BUNDLE_NAME = 'run.bundle.mjs';
@@ -20,14 +21,16 @@ export function bundle_bench(root: string): string {
   return bundle(root, 'run.ts', BUNDLE_NAME, false);
 }
 
-/** Bundles `<root>/bench/alloc_profile.ts` the same way, with its source map beside it. */
-export function bundle_alloc_profile(root: string): string {
-  return bundle(root, 'alloc_profile.ts', ALLOC_BUNDLE_NAME, true);
-}
-
-/** Bundles `<root>/bench/slow_frames.ts` with its source map beside it. */
-export function bundle_slow_frames(root: string): string {
-  return bundle(root, 'slow_frames.ts', SLOW_FRAMES_BUNDLE_NAME, true);
+/**
+ * Started through tsx, a profiler bundles its own entry `entry` (with a source map, so that its
+ * frames name their sources) into `name` and runs that with the same arguments: true when it did,
+ * and the caller stops; false when it already is the bundle.
+ */
+export function ran_from_bundle(self: string, entry: string, name: string): boolean {
+  if (self.endsWith(name)) return false;
+  const file = bundle(join(dirname(self), '..'), entry, name, true);
+  execFileSync(process.execPath, [file, ...process.argv.slice(2)], { stdio: 'inherit' });
+  return true;
 }
 
 function bundle(root: string, entry: string, name: string, sourcemap: boolean): string {

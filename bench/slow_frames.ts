@@ -10,13 +10,12 @@
 // interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
-import { join } from 'node:path';
 import { templateCopiesMade } from '../src/engine/d3/clone';
 import { phone_ids } from '../src/core/phone_ids';
 import { vek } from '../src/vek';
 import { autopilot } from './autopilot';
 import { BENCH_SEED, percentile, start_largest_chapter, type battle_session } from './battle_session';
-import { SLOW_FRAMES_BUNDLE_NAME, bundle_slow_frames } from './bundle';
+import { SLOW_FRAMES_BUNDLE_NAME, ran_from_bundle } from './bundle';
 import { run_cli } from './cli';
 import { type call_frame, frame_name, post, text_option } from './inspector_frames';
 
@@ -128,11 +127,7 @@ function unprofiled_frames(bundle: string, scale: number): Float64Array {
 }
 
 async function main(): Promise<void> {
-  if (!import.meta.filename.endsWith(SLOW_FRAMES_BUNDLE_NAME)) {
-    const bundle = bundle_slow_frames(join(import.meta.dirname, '..'));
-    execFileSync(process.execPath, [bundle, ...process.argv.slice(2)], { stdio: 'inherit' });
-    return;
-  }
+  if (ran_from_bundle(import.meta.filename, 'slow_frames.ts', SLOW_FRAMES_BUNDLE_NAME)) return;
   const over = option('over', 2);
   const top = option('top', 30);
   const interval = option('interval', 50);
