@@ -6,7 +6,6 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import {
-  BehaviourStateName,
   e_animation_state,
   e_character_type,
   e_color,
@@ -20,12 +19,8 @@ import {
 } from '../../core/enums';
 import { auto_skill_logic } from './auto_skill_logic';
 import { hold_as_doubles } from '../../core/utils/double_fields';
-import { BehaviourAttackingState } from './behaviour_attacking_state';
-import { BehaviourChasingState } from './behaviour_chasing_state';
-import { BehaviourFollowingState } from './behaviour_following_state';
-import { BehaviourFSM } from './behaviour_fsm';
-import { BehaviourIdleState } from './behaviour_idle_state';
-import { BehaviourStunState } from './behaviour_stun_state';
+import type { BehaviourFSM } from './behaviour_fsm';
+import { behaviour_machines } from './behaviour_machines';
 import type { unit_army } from './unit_army';
 import { unit_combat } from './unit_combat';
 import { unit_look } from './unit_look';
@@ -801,13 +796,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Gives the unit its behaviour machine with the five states; a marshal starts regenerating. */
   InitCharacterFSM(): void {
     this.group_instance ??= vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id }) ?? null;
-    const machine = new BehaviourFSM();
-    machine.RegisterState(BehaviourStateName.Idle, new BehaviourIdleState(this));
-    machine.RegisterState(BehaviourStateName.Attacking, new BehaviourAttackingState(this));
-    machine.RegisterState(BehaviourStateName.Following, new BehaviourFollowingState(this));
-    machine.RegisterState(BehaviourStateName.Chasing, new BehaviourChasingState(this));
-    machine.RegisterState(BehaviourStateName.Stun, new BehaviourStunState(this));
-    this.behaviourFSM = machine;
+    this.behaviourFSM = behaviour_machines().acquire(this);
     this.attackers = {};
     if (this.is_leader) this.SwitchOnRecoverHp(true);
   }
