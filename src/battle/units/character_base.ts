@@ -106,6 +106,13 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
+/** The unit a record belongs to, kept on the record out of its fields. */
+const RECORD_UNIT = Symbol('unit');
+
+interface unit_record extends character_save_data {
+  readonly [RECORD_UNIT]: character_base;
+}
+
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
 /** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
 const FRACTIONAL_FIELDS = [
@@ -241,12 +248,45 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.keep_record_on_unit();
   }
 
+  /**
+   * The record's fields, one set for every unit's record, each reading and writing the unit its
+   * record names: added to an empty record rather than made over its plain fields, which would
+   * have the engine keep every record as a slow dictionary.
+   */
+  private static readonly record_fields: PropertyDescriptorMap = {
+    instance_id: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].instance_id_value;
+      },
+      set(this: unit_record, v: number) {
+        this[RECORD_UNIT].instance_id_value = v;
+      },
+      enumerable: true,
+    },
+    id: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].id_value;
+      },
+      set(this: unit_record, v: number) {
+        this[RECORD_UNIT].id_value = v;
+      },
+      enumerable: true,
+    },
+    hp: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].hp;
+      },
+      set(this: unit_record, v: number) {
+        const unit = this[RECORD_UNIT];
+        unit.state_rows.hp[unit.state_row] = v;
+      },
+      enumerable: true,
+    },
+  };
+
   private keep_record_on_unit(): void {
-    Object.defineProperties(this.save_data, {
-      instance_id: { get: () => this.instance_id_value, set: (v: number) => (this.instance_id_value = v), enumerable: true },
-      id: { get: () => this.id_value, set: (v: number) => (this.id_value = v), enumerable: true },
-      hp: { get: () => this.hp, set: (v: number) => (this.state_rows.hp[this.state_row] = v), enumerable: true },
-    });
+    const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
+    this.save_data = Object.defineProperties(record, character_base.record_fields) as unit_record;
   }
 
   // ------------------------------------------------------------------ identity and tables
