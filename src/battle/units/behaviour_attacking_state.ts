@@ -10,6 +10,11 @@ export class BehaviourAttackingState extends BehaviourState {
     super(BehaviourStateName.Attacking, unit);
   }
 
+  override bind(unit: character_base): void {
+    super.bind(unit);
+    this.mTargetCharacter = null;
+  }
+
   override EnterState(params?: behaviour_enter_params): void {
     this.mTargetCharacter = params?.target ?? this.mCharacter.attackTarget;
   }

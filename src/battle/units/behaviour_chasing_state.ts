@@ -10,6 +10,11 @@ export class BehaviourChasingState extends BehaviourState {
     super(BehaviourStateName.Chasing, unit);
   }
 
+  override bind(unit: character_base): void {
+    super.bind(unit);
+    this.mTargetCharacter = null;
+  }
+
   override EnterState(params?: behaviour_enter_params): void {
     const unit = this.mCharacter;
     unit.PlayAnimation(e_animation_state.run);

@@ -23,6 +23,14 @@ export class BehaviourIdleState extends BehaviourState {
     super(BehaviourStateName.Idle, unit);
   }
 
+  override bind(unit: character_base): void {
+    super.bind(unit);
+    this.tarPos.set(0, 0, 0);
+    this.checkFormationPosInternal = 0;
+    this.checkFormationPosTime = 0;
+    this.isMoveToFellowPosition = false;
+  }
+
   override EnterState(): void {
     this.isMoveToFellowPosition = false;
     this.checkFormationPosTime = 0;

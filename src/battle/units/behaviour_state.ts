@@ -9,15 +9,26 @@ export interface behaviour_enter_params {
   stunDuration?: number;
 }
 
-/** Base of the five unit states: the unit it drives and the army the unit had when the state was made. */
+/**
+ * Base of the five unit states: the unit it drives and the army the unit had when the state was
+ * made, or bound to it again for a later unit.
+ */
 export class BehaviourState extends FSMState {
-  readonly mCharacter: character_base;
-  readonly characterUID: number;
-  readonly mOwnerGroup: unit_army | null;
-  readonly groupUID: number;
+  mCharacter: character_base;
+  characterUID: number;
+  mOwnerGroup: unit_army | null;
+  groupUID: number;
 
   constructor(name: string, unit: character_base) {
     super(name);
+    this.mCharacter = unit;
+    this.characterUID = unit.instance_id;
+    this.mOwnerGroup = unit.group_instance;
+    this.groupUID = unit.group_instance?.instance_id ?? unit.group_instance_id;
+  }
+
+  /** Drives `unit` from now on, as a state made for it would: the kinds put their own fields back too. */
+  bind(unit: character_base): void {
     this.mCharacter = unit;
     this.characterUID = unit.instance_id;
     this.mOwnerGroup = unit.group_instance;

@@ -13,6 +13,12 @@ export class BehaviourStunState extends BehaviourState {
     super(BehaviourStateName.Stun, unit);
   }
 
+  override bind(unit: character_base): void {
+    super.bind(unit);
+    this.stunDuration = 0;
+    this.revivalTime = 0;
+  }
+
   override EnterState(params?: behaviour_enter_params): void {
     this.stunDuration = params?.stunDuration ?? 0;
     this.revivalTime = vek.Time.time + this.stunDuration;

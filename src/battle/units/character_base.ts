@@ -6,7 +6,6 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
 import { game_utils } from '../../core/game_utils';
 import {
-  BehaviourStateName,
   e_animation_state,
   e_character_type,
   e_color,
@@ -20,12 +19,8 @@ import {
 } from '../../core/enums';
 import { auto_skill_logic } from './auto_skill_logic';
 import { hold_as_doubles } from '../../core/utils/double_fields';
-import { BehaviourAttackingState } from './behaviour_attacking_state';
-import { BehaviourChasingState } from './behaviour_chasing_state';
-import { BehaviourFollowingState } from './behaviour_following_state';
-import { BehaviourFSM } from './behaviour_fsm';
-import { BehaviourIdleState } from './behaviour_idle_state';
-import { BehaviourStunState } from './behaviour_stun_state';
+import type { BehaviourFSM } from './behaviour_fsm';
+import { behaviour_machines } from './behaviour_machines';
 import type { unit_army } from './unit_army';
 import { unit_combat } from './unit_combat';
 import { unit_look } from './unit_look';
@@ -110,6 +105,13 @@ export interface skill_damage_record extends damage_info {
 
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
+
+/** The unit a record belongs to, kept on the record out of its fields. */
+const RECORD_UNIT = Symbol('unit');
+
+interface unit_record extends character_save_data {
+  readonly [RECORD_UNIT]: character_base;
+}
 
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
 /** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
@@ -246,12 +248,45 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.keep_record_on_unit();
   }
 
+  /**
+   * The record's fields, one set for every unit's record, each reading and writing the unit its
+   * record names: added to an empty record rather than made over its plain fields, which would
+   * have the engine keep every record as a slow dictionary.
+   */
+  private static readonly record_fields: PropertyDescriptorMap = {
+    instance_id: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].instance_id_value;
+      },
+      set(this: unit_record, v: number) {
+        this[RECORD_UNIT].instance_id_value = v;
+      },
+      enumerable: true,
+    },
+    id: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].id_value;
+      },
+      set(this: unit_record, v: number) {
+        this[RECORD_UNIT].id_value = v;
+      },
+      enumerable: true,
+    },
+    hp: {
+      get(this: unit_record): number {
+        return this[RECORD_UNIT].hp;
+      },
+      set(this: unit_record, v: number) {
+        const unit = this[RECORD_UNIT];
+        unit.state_rows.hp[unit.state_row] = v;
+      },
+      enumerable: true,
+    },
+  };
+
   private keep_record_on_unit(): void {
-    Object.defineProperties(this.save_data, {
-      instance_id: { get: () => this.instance_id_value, set: (v: number) => (this.instance_id_value = v), enumerable: true },
-      id: { get: () => this.id_value, set: (v: number) => (this.id_value = v), enumerable: true },
-      hp: { get: () => this.hp, set: (v: number) => (this.state_rows.hp[this.state_row] = v), enumerable: true },
-    });
+    const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
+    this.save_data = Object.defineProperties(record, character_base.record_fields) as unit_record;
   }
 
   // ------------------------------------------------------------------ identity and tables
@@ -801,13 +836,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Gives the unit its behaviour machine with the five states; a marshal starts regenerating. */
   InitCharacterFSM(): void {
     this.group_instance ??= vek.phone_manager.call(phone_ids.get_character_group, { instance_id: this.group_instance_id }) ?? null;
-    const machine = new BehaviourFSM();
-    machine.RegisterState(BehaviourStateName.Idle, new BehaviourIdleState(this));
-    machine.RegisterState(BehaviourStateName.Attacking, new BehaviourAttackingState(this));
-    machine.RegisterState(BehaviourStateName.Following, new BehaviourFollowingState(this));
-    machine.RegisterState(BehaviourStateName.Chasing, new BehaviourChasingState(this));
-    machine.RegisterState(BehaviourStateName.Stun, new BehaviourStunState(this));
-    this.behaviourFSM = machine;
+    this.behaviourFSM = behaviour_machines().acquire(this);
     this.attackers = {};
     if (this.is_leader) this.SwitchOnRecoverHp(true);
   }

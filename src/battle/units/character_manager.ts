@@ -18,6 +18,7 @@ import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
 import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
+import { behaviour_machines } from './behaviour_machines';
 
 /** What an army or the battle set-up asks a unit to be made with. */
 export interface character_spawn_param {
@@ -427,6 +428,7 @@ export class character_manager extends vek.vek_manager_base {
     this.expected.clear();
     this.character_amount = 0;
     this.table = new unit_table();
+    behaviour_machines().clear();
     // The ingots lived under the model anchor: they are gone with it.
     this.gold_template = null;
     this.gold_ingots = [];

@@ -24,6 +24,7 @@ import type { remove_character_payload } from '../armies/character_group_manager
 import type { unit_army } from './unit_army';
 import { position_into, type unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
+import { behaviour_machines } from './behaviour_machines';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
@@ -374,6 +375,7 @@ export class unit_combat {
     this.unit.set_default_color();
     this.unit.stop_move();
     this.unit.StopRotate();
+    if (this.unit.behaviourFSM) behaviour_machines().release(this.unit.behaviourFSM);
     this.unit.behaviourFSM = null;
     vek.vek_timer.clearAll(this.unit);
     this.unit.show_hud(false);

@@ -63,6 +63,13 @@ export class FSM implements IReference {
     if (this._currentState && this._enabled) this._currentState.UpdateState();
   }
 
+  /** Back to as its states were registered: no current state, enabled. No exit runs. */
+  Restart(): void {
+    this._currentState = null;
+    this._enabled = true;
+    this._leaving = null;
+  }
+
   /** Empties the machine for the pool: no states, no current state, disabled. No exit runs. */
   Clear(): void {
     this.stateDic.clear();

@@ -1,0 +1,156 @@
+import { Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { vek } from '../../vek';
+import { FSM } from '../../core/fsm/fsm';
+import { FSMState } from '../../core/fsm/fsm_state';
+import { BehaviourStateName, PlayerStateName, e_character_type, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
+import type { BehaviourChasingState } from './behaviour_chasing_state';
+import type { BehaviourFSM } from './behaviour_fsm';
+import type { BehaviourIdleState } from './behaviour_idle_state';
+import { behaviour_machines } from './behaviour_machines';
+import type { BehaviourState } from './behaviour_state';
+import type { BehaviourStunState } from './behaviour_stun_state';
+import type { character_base } from './character_base';
+import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
+
+const { Idle, Chasing, Stun } = BehaviourStateName;
+
+function army_machine(state: string): FSM {
+  const machine = new FSM();
+  machine.RegisterState(state, new FSMState(state));
+  machine.ChangeState(state);
+  return machine;
+}
+
+function fresh_world(): unit_world {
+  const world = start_unit_world();
+  world.progression.marshal = record(3000, 60, 1, 2);
+  world.progression.soldiers[SPEAR_ID] = record(400, 40);
+  behaviour_machines().clear();
+  return world;
+}
+
+async function unit_in(world: unit_world, army: army_double, kind: 'marshal' | 'spear', at: Vector3): Promise<character_base> {
+  const unit =
+    kind === 'marshal'
+      ? await world.spawn_in(army, { id: MODEL.marshal, character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID })
+      : await world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
+  unit.local_position = at;
+  unit.InitCharacterFSM();
+  return unit;
+}
+
+/** Two armies at each other, a marshal behind the one attacked; `x` moves the whole scene. */
+async function fight(world: unit_world, first_army: number, x: number): Promise<{ hunter: character_base; prey: character_base }> {
+  const us = world.army(first_army);
+  const them = world.army(first_army + 1);
+  us.attackTarget = them;
+  them.attackTarget = us;
+  us.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
+  const hunter = await unit_in(world, us, 'spear', new Vector3(x, 0, 0));
+  await unit_in(world, them, 'marshal', new Vector3(x + 14, 0, 0));
+  const prey = await unit_in(world, them, 'spear', new Vector3(x + 4, 0, 0));
+  return { hunter, prey };
+}
+
+function drive(world: unit_world): void {
+  vek.vek_timer.frameLoop(1, world, () => {
+    for (const army of world.armies.values()) for (const unit of [...army.units.values()]) unit.UpdateFSM();
+  });
+}
+
+/** What the unit shows after each frame: its state, place, clip and its target's hp. */
+function watch(world: unit_world, hunter: character_base, prey: character_base, frames: number, out: unknown[]): void {
+  for (let i = 0; i < frames; i++) {
+    world.run.frame();
+    out.push([hunter.behaviour_state_name, ...hunter.position.toArray(), hunter.animation_state, hunter.attackTarget === prey, prey.hp]);
+  }
+}
+
+/** The events that name the unit, in order, with its id written as "self". */
+function events_of(unit_id: () => number, out: unknown[]): () => void {
+  const bus = vek.broadcast_manager as unknown as { broadcast: (id: number, payload?: unknown) => void };
+  const send = bus.broadcast.bind(bus);
+  bus.broadcast = (id: number, payload?: unknown): void => {
+    const p = payload as Record<string, unknown> | undefined;
+    const named = p && (p.instance_id === unit_id() || p.character_instance_id === unit_id() || p.to_instance_id === unit_id());
+    if (named) out.push([id, JSON.stringify(p, (k, v: unknown) => (v === unit_id() && k.endsWith('instance_id') ? 'self' : typeof v === 'function' ? 'fn' : v))]);
+    send(id, payload);
+  };
+  return () => (bus.broadcast = send);
+}
+
+/**
+ * A unit that chases, is stunned, dies and is destroyed far from the fight; then the fight's
+ * hunter is made, on that unit's machine or, after the pool is emptied, on a new one.
+ */
+async function play(reuse: boolean): Promise<{ trace: unknown[]; events: unknown[]; reused: boolean }> {
+  const world = fresh_world();
+  drive(world);
+  const spent = await fight(world, 3, 60);
+  spent.hunter.behaviourFSM!.ChangeState(Chasing);
+  world.run.seconds(1);
+  spent.hunter.add_skill_prop(2, e_skill_source.god, 10008, e_skill_prop.stun, 0, 0.5);
+  world.run.frame();
+  const spent_machine = spent.hunter.behaviourFSM;
+  spent.hunter.dead({ attacker_instance_id: -1 });
+  world.run.seconds(1);
+  spent.hunter.destroy();
+  world.run.frame();
+  if (!reuse) behaviour_machines().clear();
+  const events: unknown[] = [];
+  let hunter_id = -1;
+  const stop = events_of(() => hunter_id, events);
+  const { hunter, prey } = await fight(world, 1, 0);
+  hunter_id = hunter.instance_id;
+  const trace: unknown[] = [];
+  hunter.behaviourFSM!.ChangeState(Chasing);
+  watch(world, hunter, prey, 90, trace);
+  hunter.add_skill_prop(2, e_skill_source.god, 10008, e_skill_prop.stun, 0, 0.5);
+  watch(world, hunter, prey, 60, trace);
+  hunter.behaviourFSM!.ChangeState(Idle);
+  watch(world, hunter, prey, 30, trace);
+  stop();
+  return { trace, events, reused: hunter.behaviourFSM === spent_machine };
+}
+
+describe('behaviour machines handed on', () => {
+  it('drive a unit on a destroyed unit\'s machine exactly as on a new one: states, places, events', async () => {
+    const fresh = await play(false);
+    const reused = await play(true);
+    expect(fresh.reused).toBe(false);
+    expect(reused.reused).toBe(true);
+    expect(new Set(fresh.trace.map((row) => (row as unknown[])[0]))).toEqual(new Set([Chasing, BehaviourStateName.Attacking, Stun, BehaviourStateName.Following, Idle]));
+    expect(reused.trace).toEqual(fresh.trace);
+    expect(reused.events).toEqual(fresh.events);
+    expect(fresh.events.length).toBeGreaterThan(0);
+  });
+
+  it('hands a machine given back out from the next frame on, in no state, enabled, its states as new for the new unit', async () => {
+    const world = fresh_world();
+    const army = world.army(1);
+    army.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
+    const first = await unit_in(world, army, 'spear', new Vector3());
+    const machine = first.behaviourFSM as BehaviourFSM;
+    const states = (name: string): BehaviourState => machine.stateDic.get(name) as BehaviourState;
+    machine.ChangeState(Stun, { enterparams: { stunDuration: 3 } });
+    (states(Chasing) as BehaviourChasingState).mTargetCharacter = first;
+    (states(Idle) as BehaviourIdleState).tarPos.set(1, 2, 3);
+    first.destroy();
+    const same_frame = await unit_in(world, army, 'spear', new Vector3());
+    expect(same_frame.behaviourFSM).not.toBe(machine);
+    world.run.frame();
+    const next = await unit_in(world, army, 'spear', new Vector3());
+    expect(next.behaviourFSM).toBe(machine);
+    expect(machine.enabled).toBe(true);
+    expect(machine._currentState).toBeNull();
+    expect([...machine.stateDic.keys()]).toEqual([Idle, BehaviourStateName.Attacking, BehaviourStateName.Following, Chasing, Stun]);
+    for (const state of machine.stateDic.values()) {
+      const s = state as BehaviourState;
+      expect([s.mCharacter, s.characterUID, s.mOwnerGroup, s.groupUID]).toEqual([next, next.instance_id, army, army.instance_id]);
+    }
+    expect((states(Chasing) as BehaviourChasingState).mTargetCharacter).toBeNull();
+    expect((states(Idle) as BehaviourIdleState).tarPos.toArray()).toEqual([0, 0, 0]);
+    expect([(states(Stun) as BehaviourStunState).stunDuration, (states(Stun) as BehaviourStunState).revivalTime]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,70 @@
+import { BehaviourStateName } from '../../core/enums';
+import { engine } from '../../engine/engine';
+import { BehaviourAttackingState } from './behaviour_attacking_state';
+import { BehaviourChasingState } from './behaviour_chasing_state';
+import { BehaviourFollowingState } from './behaviour_following_state';
+import { BehaviourFSM } from './behaviour_fsm';
+import { BehaviourIdleState } from './behaviour_idle_state';
+import type { BehaviourState } from './behaviour_state';
+import { BehaviourStunState } from './behaviour_stun_state';
+import type { character_base } from './character_base';
+
+/** A new machine with the five states, registered in the order the units walk them. */
+function build_machine(unit: character_base): BehaviourFSM {
+  const machine = new BehaviourFSM();
+  machine.RegisterState(BehaviourStateName.Idle, new BehaviourIdleState(unit));
+  machine.RegisterState(BehaviourStateName.Attacking, new BehaviourAttackingState(unit));
+  machine.RegisterState(BehaviourStateName.Following, new BehaviourFollowingState(unit));
+  machine.RegisterState(BehaviourStateName.Chasing, new BehaviourChasingState(unit));
+  machine.RegisterState(BehaviourStateName.Stun, new BehaviourStunState(unit));
+  return machine;
+}
+
+/**
+ * The units' behaviour machines: the machine of a destroyed unit, states and all, serves a later
+ * unit as a new one would, since a battle makes and destroys hundreds of units. A machine given
+ * back is handed out from the next frame on only, so that nothing still running in the frame of
+ * its unit's end reaches the next unit through it.
+ */
+export class behaviour_machine_pool {
+  private readonly free: BehaviourFSM[] = [];
+  private readonly waiting: BehaviourFSM[] = [];
+  private waiting_frame = -1;
+
+  /** A machine for `unit`, entered in no state and enabled, as a new one is. */
+  acquire(unit: character_base): BehaviourFSM {
+    this.settle();
+    const machine = this.free.pop();
+    if (!machine) return build_machine(unit);
+    machine.Restart();
+    for (const state of machine.stateDic.values()) (state as BehaviourState).bind(unit);
+    return machine;
+  }
+
+  /** Takes back the machine of a destroyed unit; it stays disabled until handed out again. */
+  release(machine: BehaviourFSM): void {
+    this.settle();
+    machine.enabled = false;
+    this.waiting.push(machine);
+  }
+
+  /** Forgets every machine, with the units they last drove (a level is left). */
+  clear(): void {
+    this.free.length = 0;
+    this.waiting.length = 0;
+  }
+
+  private settle(): void {
+    const frame = engine().timer.currFrame;
+    if (frame === this.waiting_frame) return;
+    this.waiting_frame = frame;
+    for (let i = 0; i < this.waiting.length; i++) this.free.push(this.waiting[i]);
+    this.waiting.length = 0;
+  }
+}
+
+const machines = new behaviour_machine_pool();
+
+export function behaviour_machines(): behaviour_machine_pool {
+  return machines;
+}
