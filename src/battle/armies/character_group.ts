@@ -191,6 +191,9 @@ export class character_group {
   private readonly power = new army_power(this);
   private readonly dismissal = new army_dismissal(this);
 
+  /** The AI tuning, read at its first use: the battle's tables hold while the army lives, and most armies (a neutral soldier each) never ask. */
+  private tuning: army_ai_tuning | null = null;
+
   constructor() {
     // Game times and sizes take fractions within the first frames; the count and the flag, list
     // and ring below change first when a unit falls or the army leaves: settled now, before any
@@ -198,9 +201,6 @@ export class character_group {
     hold_as_doubles<character_group>(this, ['_radius', '_total_ce', 'offsetDistance', 'nextCheckPoisonDamageTime', 'nextAITickTime', 'nextCheckRankTime']);
     hold_as_mutable<character_group>(this, ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance']);
   }
-
-  /** The AI tuning, read at its first use: the battle's tables hold while the army lives, and most armies (a neutral soldier each) never ask. */
-  private tuning: army_ai_tuning | null = null;
 
   private get ai_tuning(): army_ai_tuning {
     return (this.tuning ??= read_army_ai_tuning());
