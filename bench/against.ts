@@ -11,10 +11,11 @@ import { bundle_bench } from './bundle';
 
 const ROOT = join(import.meta.dirname, '..');
 
-/** What the speedup reads of the other commit's last JSON line. */
+/** What the speedup reads of the other commit's last JSON line, with its collections when it counts them. */
 export interface against_record {
   battle_s: number;
   per_unit_us_1x: number;
+  gc_per_1000_frames: number | null;
 }
 
 function git(...args: string[]): string {
@@ -24,7 +25,8 @@ function git(...args: string[]): string {
 function last_json_line(out: string): against_record {
   const record = JSON.parse(out.trim().split('\n').pop() ?? '{}') as Partial<against_record>;
   if (typeof record.battle_s !== 'number' || typeof record.per_unit_us_1x !== 'number') throw new Error(`the other commit's benchmark printed no figures: ${out}`);
-  return { battle_s: record.battle_s, per_unit_us_1x: record.per_unit_us_1x };
+  const gc = typeof record.gc_per_1000_frames === 'number' ? record.gc_per_1000_frames : null;
+  return { battle_s: record.battle_s, per_unit_us_1x: record.per_unit_us_1x, gc_per_1000_frames: gc };
 }
 
 export class against {
@@ -81,10 +83,14 @@ export class against {
     git('worktree', 'remove', '--force', this.dir);
   }
 
+  /** The other commit's run of least cost per unit, as this checkout's own runs are chosen; null without runs. */
+  static least(theirs: readonly against_record[]): against_record | null {
+    return theirs.length === 0 ? null : theirs.reduce((a, b) => (b.per_unit_us_1x < a.per_unit_us_1x ? b : a));
+  }
+
   /** The other commit's logic time of a battle over this one's, from its run of least cost per unit. */
   static speedup(theirs: readonly against_record[], battle_s: number): number | null {
-    if (theirs.length === 0 || battle_s <= 0) return null;
-    const best = theirs.reduce((a, b) => (b.per_unit_us_1x < a.per_unit_us_1x ? b : a));
-    return best.battle_s / battle_s;
+    const best = against.least(theirs);
+    return best && battle_s > 0 ? best.battle_s / battle_s : null;
   }
 }

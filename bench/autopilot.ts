@@ -8,6 +8,7 @@ import { wall_now } from '../src/battle/units/god_skills/god_skill_base';
 import { broadcast_ids } from '../src/core/broadcast_ids';
 import { e_god_skill, PlayerStateName } from '../src/core/enums';
 import { phone_ids } from '../src/core/phone_ids';
+import { hold_as_mutable } from '../src/core/utils/mutable_fields';
 import { vek } from '../src/vek';
 import type { controller_move_payload } from '../src/battle/armies/character_group_player';
 
@@ -38,7 +39,12 @@ const FIGHTING: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStat
 
 export class autopilot {
   /** `hunt` false: the army never seeks a fight and only farms and flees (the benchmark keeps every army alive so). */
-  constructor(private readonly hunt = true) {}
+  constructor(private readonly hunt = true) {
+    // The requests share their shapes with the game's payloads of the same first fields: a first
+    // rewrite of them in the middle of a battle would throw away the game code compiled for those.
+    hold_as_mutable(this.skill_request, ['instance_id', 'skill_id']);
+    hold_as_mutable(this.use_request, ['skill_id']);
+  }
 
   private held = false;
   private readonly normal = new Vector3();

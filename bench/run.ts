@@ -121,6 +121,8 @@ async function main(): Promise<void> {
   process.stdout.write(`template copies (models and effects) made in the battles: ${one.copies} at the cap, ${four.copies} at x${SCALE}\n`);
   const speedup = other ? against.speedup(theirs, battle_s) : null;
   if (other && speedup !== null) process.stdout.write(`${other.ref}: a ${seconds} s battle takes ${(speedup * battle_s).toFixed(2)} s of logic; speedup ${speedup.toFixed(3)}\n`);
+  const their_gc = against.least(theirs)?.gc_per_1000_frames ?? null;
+  if (other && their_gc !== null) process.stdout.write(`${other.ref}: ${their_gc.toFixed(2)} garbage collections per 1,000 frames at the cap\n`);
   const record = {
     p50_ms: r3(one.p50_ms),
     p99_ms: r3(one.p99_ms),
@@ -135,6 +137,7 @@ async function main(): Promise<void> {
     copies_1x: one.copies,
     copies_4x: four.copies,
     ...(speedup === null ? {} : { speedup: r3(speedup) }),
+    ...(their_gc === null ? {} : { gc_per_1000_frames_against: their_gc }),
   };
   process.stdout.write(`${JSON.stringify(record)}\n`);
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { VirtualClock } from './clock';
+import { EngineLoop, type FrameHook } from './loop';
 import { errorReporter } from './error_reporter';
 import { ERROR_ALERT_NAME, ERROR_ALERT_TEXT, errorAlert } from './ui/error_alert';
 import { setupUi, type UiEnv } from './ui/ui.fixture';
@@ -62,5 +64,31 @@ describe('the frame loop with a hook that throws every frame', () => {
     env.advance(16);
     expect(alertsOn(env.stage)).toHaveLength(1);
     expect(errorReporter().take()).toHaveLength(2);
+  });
+});
+
+describe('the frame loop with hooks added and removed during a frame', () => {
+  it('runs a frame with the hooks it began with and the next frame with the changed ones', () => {
+    const loop = new EngineLoop(new VirtualClock());
+    const ran: string[] = [];
+    const late: FrameHook = () => ran.push('late');
+    const first: FrameHook = () => ran.push('first');
+    const gone: FrameHook = () => ran.push('gone');
+    let changed = false;
+    const changer: FrameHook = () => {
+      ran.push('changer');
+      if (changed) return;
+      changed = true;
+      loop.removeAfterFrame(gone);
+      loop.addAfterFrame(late);
+      loop.addAfterFrameFirst(first);
+    };
+    loop.addAfterFrame(changer);
+    loop.addAfterFrame(gone);
+    loop.tick();
+    loop.tick();
+    loop.removeAfterFrame(late);
+    loop.tick();
+    expect(ran).toEqual(['changer', 'gone', 'first', 'changer', 'late', 'first', 'changer']);
   });
 });

@@ -14,29 +14,35 @@ export type FrameHook = (nowMs: number) => void;
 export class EngineLoop {
   readonly timer = new Timer();
   private readonly hooks: FrameHook[] = [];
+  /** The hooks as a frame runs them, copied again only after a change: a hook added or removed during a frame changes the next one. */
+  private running: readonly FrameHook[] | null = null;
 
   constructor(readonly clock: Clock) {}
 
   addAfterFrame(hook: FrameHook): void {
     this.hooks.push(hook);
+    this.running = null;
   }
 
   /** A hook run before those added so far: one that brings the nodes up to date for the hooks that read them. */
   addAfterFrameFirst(hook: FrameHook): void {
     this.hooks.unshift(hook);
+    this.running = null;
   }
 
   removeAfterFrame(hook: FrameHook): void {
     const i = this.hooks.indexOf(hook);
     if (i >= 0) this.hooks.splice(i, 1);
+    this.running = null;
   }
 
   tick(): void {
     const now = this.clock.nowMs();
     this.timer.update(now);
-    for (const hook of this.hooks.slice()) {
+    const hooks = (this.running ??= this.hooks.slice());
+    for (let i = 0; i < hooks.length; i++) {
       try {
-        hook(now);
+        hooks[i](now);
       } catch (error) {
         reportLoopError(error);
       }

@@ -22,8 +22,10 @@ const WEAR_SLOTS = [e_equip_slot.weapon, e_equip_slot.clothes, e_equip_slot.head
 
 const CHECK_ALL_DELAY_S = 2;
 
-function any_on(...maps: flag_map[]): boolean {
-  return maps.some((map) => Object.values(map).some((on) => on === true));
+/** Whether any flag of the map is on; walked in place, as the checks run every second of a battle too. */
+function any_on(map: flag_map): boolean {
+  for (const key in map) if (map[key] === true) return true;
+  return false;
 }
 
 /** A request handler answering one map's flag of {id}; false for an id never checked. */
@@ -221,9 +223,10 @@ export class reddot_manager extends vek.vek_manager_base {
   private update_modules(): void {
     this.shop_reddot = this.module_open(e_hall_module.shop) && any_on(this.shop_can_free);
     this.marshal_reddot =
-      this.module_open(e_hall_module.marshal) && any_on(this.marshal_can_levelup, this.marshal_can_gradeup, this.marshal_can_unlock, this.marshal_can_wear);
+      this.module_open(e_hall_module.marshal) &&
+      (any_on(this.marshal_can_levelup) || any_on(this.marshal_can_gradeup) || any_on(this.marshal_can_unlock) || any_on(this.marshal_can_wear));
     this.challenge_reddot = this.challenge_can_sign;
-    this.soldier_reddot = this.module_open(e_hall_module.soldier) && any_on(this.soldier_can_levelup, this.soldier_can_gradeup);
+    this.soldier_reddot = this.module_open(e_hall_module.soldier) && (any_on(this.soldier_can_levelup) || any_on(this.soldier_can_gradeup));
     this.skill_reddot = this.module_open(e_hall_module.skill) && any_on(this.skill_can_buy);
   }
 }

@@ -41,6 +41,8 @@ export class ui_manager extends vek.vek_manager_base {
   readonly atlas: Record<string, boolean> = {};
   ui_config = new Map<string, ui_row>();
   readonly ui_containers = new Map<string, ui_container_base>();
+  /** The containers in row order, for the loop of every frame, which a map's iterator would allocate for. */
+  private containers_in_order: ui_container_base[] = [];
   /** Keys of the shown screens of the "popup" container, in opening order, each once. */
   readonly ui_arr: string[] = [];
   /** Screen key to shown flag, five frames behind each show and hide. */
@@ -86,6 +88,7 @@ export class ui_manager extends vek.vek_manager_base {
       const kind = container_kinds[row.type];
       if (kind) this.ui_containers.set(row.name, new kind(row, stage, this.screens));
     }
+    this.containers_in_order = [...this.ui_containers.values()];
     const phone = vek.phone_manager;
     phone.add_listener(phone_ids.show_ui, this, this.on_show_ui);
     phone.add_listener(phone_ids.hide_ui, this, this.on_hide_ui);
@@ -100,7 +103,8 @@ export class ui_manager extends vek.vek_manager_base {
 
   /** The screen loop: every container in row order updates its shown screens. */
   override update(): void {
-    for (const container of this.ui_containers.values()) container.update();
+    const containers = this.containers_in_order;
+    for (let i = 0; i < containers.length; i++) containers[i].update();
   }
 
   /**

@@ -5,6 +5,8 @@ import type { FSM } from '../../core/fsm/fsm';
 import type { FSMState } from '../../core/fsm/fsm_state';
 import { ReferencePool, type ReferenceClass } from '../../core/fsm/reference_pool';
 import { phone_ids } from '../../core/phone_ids';
+import { hold_as_doubles } from '../../core/utils/double_fields';
+import { hold_as_mutable } from '../../core/utils/mutable_fields';
 import { addChild, destroyNode, isActive, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { stage } from '../../engine/ui/stage';
 import { vek } from '../../vek';
@@ -171,7 +173,7 @@ export class character_group {
   private nickname_asked = false;
   private readonly character_cache = new Map<number, character_base>();
   /** Grows whenever the lookup cache loses a unit, so that what was read from it can tell it is stale. */
-  private cache_losses = 0;
+  cache_losses = 0;
   private readonly base_position = new Vector3();
   private readonly step_ids: number[] = [];
   /**
@@ -191,6 +193,14 @@ export class character_group {
 
   /** The AI tuning, read at its first use: the battle's tables hold while the army lives, and most armies (a neutral soldier each) never ask. */
   private tuning: army_ai_tuning | null = null;
+
+  constructor() {
+    // Game times and sizes take fractions within the first frames; the count and the flag, list
+    // and ring below change first when a unit falls or the army leaves: settled now, before any
+    // code reads them.
+    hold_as_doubles<character_group>(this, ['_radius', '_total_ce', 'offsetDistance', 'nextCheckPoisonDamageTime', 'nextAITickTime', 'nextCheckRankTime']);
+    hold_as_mutable<character_group>(this, ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance']);
+  }
 
   private get ai_tuning(): army_ai_tuning {
     return (this.tuning ??= read_army_ai_tuning());

@@ -114,7 +114,9 @@ export class character_group_player extends character_group {
   }
 
   private start_camera_anim(aim_size: number | undefined): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, { start: true, aim_size, time: battle_dolvin_number(battle_dolvin_key.camera_height_time) });
+    // `start` last: an object whose first field is `start` shares its shape with the meshes' draw
+    // groups, whose `start` is a whole number, and a flag there would widen it under their code.
+    vek.broadcast_manager.broadcast(broadcast_ids.set_camera_anim, { aim_size, time: battle_dolvin_number(battle_dolvin_key.camera_height_time), start: true });
   }
 
   /** The player's ring always shows. */

@@ -30,10 +30,12 @@ export class group_list<T extends listed_group> {
     this.items.splice(i, 0, group);
   }
 
-  /** Takes the first dismissed army out of the list and answers it. */
+  /** Takes the first dismissed army out of the list and answers it; looked for in place, as every frame asks. */
   drop_first_dismissed(): T | null {
-    const i = this.items.findIndex((g) => g.is_dismissed);
-    if (i < 0) return null;
+    const items = this.items;
+    let i = 0;
+    while (i < items.length && !items[i].is_dismissed) i++;
+    if (i === items.length) return null;
     const [group] = this.items.splice(i, 1);
     this.by_id.delete(group.instance_id);
     return group;

@@ -19,6 +19,7 @@ import {
 } from '../../core/enums';
 import { auto_skill_logic } from './auto_skill_logic';
 import { hold_as_doubles } from '../../core/utils/double_fields';
+import { hold_as_mutable } from '../../core/utils/mutable_fields';
 import type { BehaviourFSM } from './behaviour_fsm';
 import { behaviour_machines } from './behaviour_machines';
 import type { unit_army } from './unit_army';
@@ -131,6 +132,8 @@ const FRACTIONAL_FIELDS = [
   '_star_attack_power',
   '_skill_cd',
 ] as const;
+/** The unit's fields written once at its making and changed first well into a battle (a kill, its death, its end). */
+const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_logic'] as const;
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -245,6 +248,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
+    hold_as_mutable<character_base>(this, CHANGING_FIELDS);
     this.keep_record_on_unit();
   }
 

@@ -55,25 +55,27 @@ class army_cells {
   /** The rows are laid out again before the next search (after a rebuild, or once enough units changed cell). */
   dirty = true;
   readonly units: character_base[] = [];
-  ids: Float64Array = new Float64Array(FIRST_ROWS);
+  // The columns are empty until the constructor sizes them: written twice from the start, they
+  // are fields that change, and a later growth throws away no code compiled against them.
+  ids: Float64Array = new Float64Array(0);
   /** Cell of the unit, NaN for both while it is kept apart (no model, or no finite place). */
-  cxs: Float64Array = new Float64Array(FIRST_ROWS);
-  czs: Float64Array = new Float64Array(FIRST_ROWS);
-  xs: Float64Array = new Float64Array(FIRST_ROWS);
-  ys: Float64Array = new Float64Array(FIRST_ROWS);
-  zs: Float64Array = new Float64Array(FIRST_ROWS);
+  cxs: Float64Array = new Float64Array(0);
+  czs: Float64Array = new Float64Array(0);
+  xs: Float64Array = new Float64Array(0);
+  ys: Float64Array = new Float64Array(0);
+  zs: Float64Array = new Float64Array(0);
   count = 0;
   /** The laid-out rows, cell after cell of the block (x-major), and where each cell's rows start. */
-  by_cell: Int32Array = new Int32Array(FIRST_ROWS);
-  starts: Int32Array = new Int32Array(FIRST_ROWS);
-  private cursor: Int32Array = new Int32Array(FIRST_ROWS);
+  by_cell: Int32Array = new Int32Array(0);
+  starts: Int32Array = new Int32Array(0);
+  private cursor: Int32Array = new Int32Array(0);
   /**
    * Rows looked at in every search instead of by cell: those outside the block or kept apart when
    * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
    * cell's rows pass them over). A kept-apart row's place is read from its unit.
    */
   readonly loose_rows: number[] = [];
-  loose: Uint8Array = new Uint8Array(FIRST_ROWS);
+  loose: Uint8Array = new Uint8Array(0);
   /** Rows that changed cell since the rows were laid out. */
   private moved_since = 0;
   /** Listed ids without a unit object when the cells were built; asked for again at every search. */
@@ -88,6 +90,10 @@ class army_cells {
     // The block's bounds are cells read off the float columns: held as doubles from the start,
     // the first of them that is no small integer changes no shape in the middle of a battle.
     hold_as_doubles<army_cells>(this, ['min_cx', 'max_cx', 'min_cz', 'max_cz']);
+    this.grow();
+    this.by_cell = new Int32Array(FIRST_ROWS);
+    this.starts = new Int32Array(FIRST_ROWS);
+    this.cursor = new Int32Array(FIRST_ROWS);
   }
 
   /** Empties the cells for a rebuild. */
@@ -215,7 +221,7 @@ class army_cells {
   }
 
   private grow(): void {
-    const n = this.ids.length * 2;
+    const n = Math.max(FIRST_ROWS, this.ids.length * 2);
     this.ids = grown_column(this.ids, n);
     this.cxs = grown_column(this.cxs, n);
     this.czs = grown_column(this.czs, n);

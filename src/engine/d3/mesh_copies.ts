@@ -19,9 +19,11 @@ export class MeshCopies extends Object3D {
   readonly sample: Mesh;
   /** The mesh's transform under a copy's position: the root's turn and scale, and the path down to the mesh. */
   readonly local: Matrix4;
-  private xyz = new Float64Array(FIRST_CAPACITY * 3);
-  private shownFlags = new Uint8Array(FIRST_CAPACITY);
-  private usedFlags = new Uint8Array(FIRST_CAPACITY);
+  // Empty until the constructor grows them: written twice from the start, the columns are fields
+  // that change, and a later growth throws away no code compiled against them.
+  private xyz = new Float64Array(0);
+  private shownFlags = new Uint8Array(0);
+  private usedFlags = new Uint8Array(0);
   private readonly free: number[] = [];
   /** One past the highest copy ever taken. */
   private top = 0;
@@ -45,6 +47,7 @@ export class MeshCopies extends Object3D {
     this.sample = new Mesh(mesh.geometry);
     setMeshMaterial(this.sample, material.clone());
     this.local = localTransform(model, mesh);
+    this.grow();
   }
 
   /** Copies taken and not given back. */
@@ -102,7 +105,7 @@ export class MeshCopies extends Object3D {
   }
 
   private grow(): void {
-    const capacity = this.usedFlags.length * 2;
+    const capacity = Math.max(FIRST_CAPACITY, this.usedFlags.length * 2);
     const xyz = new Float64Array(capacity * 3);
     xyz.set(this.xyz);
     this.xyz = xyz;

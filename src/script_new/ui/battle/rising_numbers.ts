@@ -28,15 +28,19 @@ export class rising_numbers {
    */
   private readonly labels: Label[] = [];
   private count = 0;
-  private xs = new Float64Array(FIRST_ROWS);
-  private ys = new Float64Array(FIRST_ROWS);
-  private from = new Float64Array(FIRST_ROWS);
-  private to = new Float64Array(FIRST_ROWS);
-  private elapsed = new Float64Array(FIRST_ROWS);
+  // Empty until the constructor grows them: written twice from the start, the columns are fields
+  // that change, and a later growth throws away no code compiled against them.
+  private xs = new Float64Array(0);
+  private ys = new Float64Array(0);
+  private from = new Float64Array(0);
+  private to = new Float64Array(0);
+  private elapsed = new Float64Array(0);
   private readonly texts = new Map<number, string>();
   private timer: Timer | null = null;
 
-  constructor(private readonly box: Box) {}
+  constructor(private readonly box: Box) {
+    this.grow();
+  }
 
   get rising(): number {
     return this.count;
@@ -124,7 +128,7 @@ export class rising_numbers {
   }
 
   private grow(): void {
-    const n = this.from.length * 2;
+    const n = Math.max(FIRST_ROWS, this.from.length * 2);
     this.xs = grown_column(this.xs, n);
     this.ys = grown_column(this.ys, n);
     this.from = grown_column(this.from, n);

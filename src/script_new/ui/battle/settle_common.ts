@@ -18,7 +18,9 @@ export function button_delay(key: 'delay_time_video' | 'delay_time_watch_ad' | '
 
 /** Whether the cross-promotion may take the ad area now. */
 export function can_show_multual_push(): boolean {
-  return vek.phone_manager.call(phone_ids.check_can_show_multual_push, { type: e_push_position.popular, config_key: MULTUAL_PUSH_KEY }) === true;
+  // `type` after the key: an object whose first field is `type` shares its shape with the scene
+  // graph's events, whose `type` is a name, and a number there would widen it under their code.
+  return vek.phone_manager.call(phone_ids.check_can_show_multual_push, { config_key: MULTUAL_PUSH_KEY, type: e_push_position.popular }) === true;
 }
 
 /** The dan's total stars of a rank-ladder answer. */

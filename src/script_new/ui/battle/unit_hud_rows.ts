@@ -17,27 +17,33 @@ export class unit_hud_rows<bar, unit = unknown> {
   readonly bars: (bar | null)[] = [];
   /** The unit of each row, once the registry has answered for it: an id names one unit for good. */
   readonly units: (unit | null)[] = [];
-  x: Float64Array = new Float64Array(FIRST_ROWS);
-  y: Float64Array = new Float64Array(FIRST_ROWS);
-  z: Float64Array = new Float64Array(FIRST_ROWS);
-  hp: Float64Array = new Float64Array(FIRST_ROWS);
-  real_hp: Float64Array = new Float64Array(FIRST_ROWS);
+  // The columns are empty until the constructor grows them: written twice from the start, they
+  // are fields that change, and a later growth throws away no code compiled against them.
+  x: Float64Array = new Float64Array(0);
+  y: Float64Array = new Float64Array(0);
+  z: Float64Array = new Float64Array(0);
+  hp: Float64Array = new Float64Array(0);
+  real_hp: Float64Array = new Float64Array(0);
   /** The kill stars last sent for the unit; every change of them is sent. */
-  star: Float64Array = new Float64Array(FIRST_ROWS);
+  star: Float64Array = new Float64Array(0);
   /** Device time in ms until which the bar may show; NaN until the first hit. */
-  show_time: Float64Array = new Float64Array(FIRST_ROWS);
+  show_time: Float64Array = new Float64Array(0);
   /** What the bar last drew, NaN where it has drawn nothing since it was given to the row. */
-  drawn_x: Float64Array = new Float64Array(FIRST_ROWS);
-  drawn_y: Float64Array = new Float64Array(FIRST_ROWS);
-  drawn_width: Float64Array = new Float64Array(FIRST_ROWS);
-  drawn_stars: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_x: Float64Array = new Float64Array(0);
+  drawn_y: Float64Array = new Float64Array(0);
+  drawn_width: Float64Array = new Float64Array(0);
+  drawn_stars: Float64Array = new Float64Array(0);
   /** 1 when the bar and its back show, 0 when not. */
-  drawn_shows: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_shows: Float64Array = new Float64Array(0);
   /** 1 when the star row shows, 0 when not. */
-  drawn_stars_show: Float64Array = new Float64Array(FIRST_ROWS);
+  drawn_stars_show: Float64Array = new Float64Array(0);
   private readonly row_of = new Map<number, number>();
   private readonly free: number[] = [];
   private used = 0;
+
+  constructor() {
+    this.grow();
+  }
 
   get size(): number {
     return this.ids.length;
@@ -94,7 +100,7 @@ export class unit_hud_rows<bar, unit = unknown> {
   }
 
   private grow(): void {
-    const n = this.x.length * 2;
+    const n = Math.max(FIRST_ROWS, this.x.length * 2);
     this.x = grown_column(this.x, n);
     this.y = grown_column(this.y, n);
     this.z = grown_column(this.z, n);
