@@ -50,6 +50,16 @@ interface Member {
   released: boolean;
 }
 
+/** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
+interface RowDraw {
+  readonly members: (Member | null)[];
+  /** Issued anew whenever the meshes' world matrices may have changed (`InstanceBatch.add`). */
+  stamp: number;
+}
+
+/** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
+let stamps = 0;
+
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
 interface SkinBake {
   animator: Animator;
@@ -187,7 +197,7 @@ const meshWorld = new Matrix4();
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
-  private readonly rowMembers = new WeakMap<RowModel, (Member | null)[]>();
+  private readonly rowDraws = new WeakMap<RowModel, RowDraw>();
   private readonly refused = new WeakMap<Mesh, Refusal>();
   private readonly bakes = new Map<string, AnimationBake>();
   private readonly chains = new BoneChains();
@@ -400,6 +410,8 @@ export class InstanceBatcher {
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
+    // the walk drew it last: its meshes' matrices were computed there
+    const walked = !row.innerStale;
     let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
     if (changed) updateRootMatrices(root);
     const within = this.withinView;
@@ -423,7 +435,9 @@ export class InstanceBatcher {
     const meshes = row.meshes;
     const toRoot = row.toRoot;
     const posed = row.posed;
-    const members = this.rowMembersOf(row);
+    const draw = this.rowDrawOf(row);
+    if (changed || walked) draw.stamp = ++stamps;
+    const members = draw.members;
     const points = row.hangPoints;
     const world = root.matrixWorld;
     let any = false;
@@ -437,7 +451,7 @@ export class InstanceBatcher {
       const known = members[i];
       const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
       members[i] = member;
-      if (member) this.batchMember(mesh, member, m);
+      if (member) this.batchMember(mesh, member, m, posed[i] === 0 ? draw.stamp : NaN);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
         any = this.drawnItself(mesh) || any;
@@ -491,14 +505,14 @@ export class InstanceBatcher {
     return any;
   }
 
-  /** The members of a row's meshes as last met, by the row's mesh order. */
-  private rowMembersOf(row: RowModel): (Member | null)[] {
-    let members = this.rowMembers.get(row);
-    if (!members) {
-      members = [];
-      this.rowMembers.set(row, members);
+  /** What the batcher keeps of a row, made at its first visit. */
+  private rowDrawOf(row: RowModel): RowDraw {
+    let draw = this.rowDraws.get(row);
+    if (!draw) {
+      draw = { members: [], stamp: NaN };
+      this.rowDraws.set(row, draw);
     }
-    return members;
+    return draw;
   }
 
   /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
@@ -592,11 +606,14 @@ export class InstanceBatcher {
   private visitMesh(node: Mesh): boolean {
     const member = this.memberOf(node);
     if (!member) return this.drawnItself(node);
-    return this.batchMember(node, member, node.matrixWorld);
+    return this.batchMember(node, member, node.matrixWorld, NaN);
   }
 
-  /** Adds a member at `world` (its world matrix) when it is in view; answers whether the renderer must draw it itself. */
-  private batchMember(node: Mesh, member: Member, world: Matrix4): boolean {
+  /**
+   * Adds a member at `world` (its world matrix, of stamp `stamp`: NaN when unknown) when it is in
+   * view; answers whether the renderer must draw it itself.
+   */
+  private batchMember(node: Mesh, member: Member, world: Matrix4, stamp: number): boolean {
     if (member.bake && member.animator) {
       if (!this.pose(member, member.bake, member.animator)) {
         this.release(node);
@@ -609,7 +626,8 @@ export class InstanceBatcher {
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
     const batch = this.batchFor(node, member);
-    batch.add(world, member.row, packedValues(member, batch), member.bake ? frame : null);
+    const packed = packedValues(member, batch);
+    batch.add(world, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -640,7 +658,8 @@ export class InstanceBatcher {
       e[14] += xyz[i * 3 + 2];
       copyWorld.premultiply(world);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
-      batch.add(copyWorld, member.row, packedValues(member, batch), null);
+      const packed = packedValues(member, batch);
+      batch.add(copyWorld, member.row, packed, null, member, member.packedAt, NaN);
       if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
