@@ -283,15 +283,40 @@ export class InstanceBatch {
    * and matrix are then left without a compare.
    */
   add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
-    if (this.count === this.capacity) this.grow();
-    const i = this.count++;
-    const a = this.attributes;
-    if (row.count > this.drawnCount) this.drawnCount = row.count;
+    const i = this.slot(row);
     const owned = this.owners[i] === owner;
     if (!owned || this.matrixStamps[i] !== stamp) {
-      if (putMatrix(a.matrixArray, i * 16, world.elements)) this.changed(0, i);
+      if (putMatrix(this.attributes.matrixArray, i * 16, world.elements)) this.changed(0, i);
       this.matrixStamps[i] = stamp;
     }
+    this.fill(i, owned, row, packed, frame, owner, revision);
+  }
+
+  /**
+   * `add` at the world matrix `world` times the matrix at `at` in `local` (a mesh's transform
+   * under its copy's root), computed as `Matrix4.multiplyMatrices` computes it, straight into
+   * the batch: only when the slot does not hold it already.
+   */
+  addProduct(world: Matrix4, local: Float64Array, at: number, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
+    const i = this.slot(row);
+    const owned = this.owners[i] === owner;
+    if (!owned || this.matrixStamps[i] !== stamp) {
+      if (putProduct(this.attributes.matrixArray, i * 16, world.elements, local, at)) this.changed(0, i);
+      this.matrixStamps[i] = stamp;
+    }
+    this.fill(i, owned, row, packed, frame, owner, revision);
+  }
+
+  /** The next instance's slot, the batch grown when full. */
+  private slot(row: VariantRow): number {
+    if (this.count === this.capacity) this.grow();
+    if (row.count > this.drawnCount) this.drawnCount = row.count;
+    return this.count++;
+  }
+
+  /** Instance `i`'s values (unless `owned` at `revision` already) and pose; `owner` holds the slot from now on. */
+  private fill(i: number, owned: boolean, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number): void {
+    const a = this.attributes;
     if (!owned || this.valueRevisions[i] !== revision) {
       this.putValues(i, row, packed);
       this.valueRevisions[i] = revision;
@@ -571,6 +596,26 @@ function grownTags(tags: Float64Array, capacity: number): Float64Array {
   const grown = new Float64Array(capacity).fill(NaN);
   grown.set(tags);
   return grown;
+}
+
+/** Stores the product of the matrices `a` and (at `at`) `b`; answers whether any stored component changed. */
+function putProduct(out: Float32Array, to: number, a: readonly number[], b: Float64Array, at: number): boolean {
+  let changed = false;
+  for (let col = 0; col < 4; col++) {
+    const b1 = b[at + col * 4];
+    const b2 = b[at + col * 4 + 1];
+    const b3 = b[at + col * 4 + 2];
+    const b4 = b[at + col * 4 + 3];
+    for (let r = 0; r < 4; r++) {
+      const v = Math.fround(a[r] * b1 + a[r + 4] * b2 + a[r + 8] * b3 + a[r + 12] * b4);
+      const k = to + col * 4 + r;
+      if (out[k] !== v) {
+        out[k] = v;
+        changed = true;
+      }
+    }
+  }
+  return changed;
 }
 
 function variantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {

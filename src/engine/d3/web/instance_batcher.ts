@@ -446,12 +446,17 @@ export class InstanceBatcher {
       for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(row, point) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
-      const m = mesh.matrixWorld;
-      if (changed && posed[i] === 0) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
       const known = members[i];
       const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
       members[i] = member;
-      if (member) this.batchMember(mesh, member, m, posed[i] === 0 ? draw.stamp : NaN);
+      const still = posed[i] === 0;
+      if (member && still && (this.withinView || !mesh.frustumCulled)) {
+        any = this.batchRowMember(mesh, member, world, toRoot, i * 16, draw.stamp) || any;
+        continue;
+      }
+      // the quick way above leaves the mesh's own world matrix as it was
+      if (still) mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+      if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
         any = this.drawnItself(mesh) || any;
@@ -628,6 +633,27 @@ export class InstanceBatcher {
     const batch = this.batchFor(node, member);
     const packed = packedValues(member, batch);
     batch.add(world, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    return false;
+  }
+
+  /**
+   * Adds a row's member, whose cull test its row's passed, at the root's world matrix `world`
+   * times its transform under the root (at `at` in `toRoot`, stamp `stamp`), computed into the
+   * batch alone; answers whether the renderer must draw it itself.
+   */
+  private batchRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
+    if (member.bake && member.animator) {
+      if (!this.pose(member, member.bake, member.animator)) {
+        this.release(node);
+        node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+        return this.drawnItself(node);
+      }
+      this.bakedDrivers.push(member.animator);
+    }
+    const batch = this.batchFor(node, member);
+    const packed = packedValues(member, batch);
+    batch.addProduct(world, toRoot, at, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
