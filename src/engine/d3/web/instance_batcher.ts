@@ -53,7 +53,7 @@ interface Member {
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
 interface RowDraw {
   readonly members: (Member | null)[];
-  /** Issued anew whenever the meshes' world matrices may have changed (`InstanceBatch.add`). */
+  /** Of the meshes' world matrices from the root's and their transforms under it (`InstanceBatch.add`): issued anew whenever either may have changed. */
   stamp: number;
 }
 
@@ -410,8 +410,6 @@ export class InstanceBatcher {
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
-    // the walk drew it last: its meshes' matrices were computed there
-    const walked = !row.innerStale;
     let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
     if (changed) updateRootMatrices(root);
     const within = this.withinView;
@@ -436,7 +434,7 @@ export class InstanceBatcher {
     const toRoot = row.toRoot;
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
-    if (changed || walked) draw.stamp = ++stamps;
+    if (changed) draw.stamp = ++stamps;
     const members = draw.members;
     const points = row.hangPoints;
     const world = root.matrixWorld;
