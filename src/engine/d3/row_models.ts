@@ -141,6 +141,7 @@ export class RowModel {
   private readonly chainsHolding: Uint8Array;
   private readonly pointsHolding: Uint8Array;
   private attachmentsUnchecked = true;
+  private bare = false;
   private readonly markAttachments = (): void => {
     this.attachmentsUnchecked = true;
   };
@@ -237,10 +238,17 @@ export class RowModel {
     return this.pointsHolding[p] === 1;
   }
 
+  /** Nothing hangs on the copy's bones: no mesh of its own, nothing on an attachment or at a hang point. */
+  get bonesBare(): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.bare;
+  }
+
   private checkAttachments(): void {
     this.attachmentsUnchecked = false;
     this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
     this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
+    this.bare = this.chains.every((chain, c) => !chain.holdsMesh && this.chainsHolding[c] === 0) && this.pointsHolding.every((held) => held === 0);
   }
 
   /**

@@ -7,7 +7,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, ParentWorlds, rowModelOf, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -177,6 +177,7 @@ type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const NO_VALUES = new Float32Array(0);
+const NO_POINTS: readonly RowHangPoint[] = [];
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -428,7 +429,8 @@ export class InstanceBatcher {
     }
     if (row.refresh()) changed = true;
     row.innerStale = true;
-    this.readChains(row);
+    const bare = row.bonesBare;
+    if (!bare) this.readChains(row);
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
@@ -436,7 +438,7 @@ export class InstanceBatcher {
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
     const members = draw.members;
-    const points = row.hangPoints;
+    const points = bare ? NO_POINTS : row.hangPoints;
     const world = root.matrixWorld;
     let any = false;
     let point = 0;
