@@ -404,10 +404,12 @@ export class InstanceBatcher {
 
   /**
    * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
-   * the root and its parent stand still, and with them the meshes' world matrices), its cull
-   * sphere if it has one, then each shown mesh at the root's world matrix and its transform under the root,
-   * batched as the walk would batch it; the nodes between are not visited. Answers whether the
-   * renderer must see the copy (a mesh it draws itself).
+   * the root and its parent stand still), its cull sphere if it has one, then each shown mesh at
+   * the root's world matrix and its transform under the root, batched as the walk would batch
+   * it; the nodes between are not visited. A mesh in view whole goes into its batch without its
+   * own world matrix, which code reading it computes, and without a write while its batch slot
+   * holds its matrix (the row's stamp) and values already. Answers whether the renderer must see
+   * the copy (a mesh it draws itself).
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
