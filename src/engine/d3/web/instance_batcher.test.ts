@@ -790,6 +790,7 @@ describe('copies drawn from their rows', () => {
     ['at its effect point', (model: Object3D): Object3D => named(model, 'effect')],
     ['on its root', (model: Object3D): Object3D => model],
     ['on a bone, which sends the unit to the walk', (model: Object3D): Object3D => named(model, 'Bip001 Head')],
+    ['beside it on its army root, each of its meshes culled on its own', (model: Object3D): Object3D => model.parent!],
   ])('draws a copy of an effect hung %s from its row, as the walk draws it, frame by frame', async (_, at) => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
@@ -806,6 +807,7 @@ describe('copies drawn from their rows', () => {
         for (const side of [rowed, walked]) {
           advance(side.pair.model);
           if (frame === 2) side.pair.model.position.set(2, 0, 1);
+          if (frame === 3) side.pair.army.position.set(1, 0, -1);
           side.batcher.prepare(side.scene, camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));

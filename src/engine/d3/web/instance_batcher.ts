@@ -53,6 +53,8 @@ interface Member {
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
 interface RowDraw {
   readonly members: (Member | null)[];
+  /** Per mesh, the stamp its own world matrix was last computed at. */
+  readonly computedAt: number[];
   /** Of the meshes' world matrices from the root's and their transforms under it (`InstanceBatch.add`): issued anew whenever either may have changed. */
   stamp: number;
 }
@@ -457,7 +459,10 @@ export class InstanceBatcher {
         continue;
       }
       // the quick way above leaves the mesh's own world matrix as it was
-      if (still) mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+      if (still && draw.computedAt[i] !== draw.stamp) {
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+        draw.computedAt[i] = draw.stamp;
+      }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
@@ -516,7 +521,7 @@ export class InstanceBatcher {
   private rowDrawOf(row: RowModel): RowDraw {
     let draw = this.rowDraws.get(row);
     if (!draw) {
-      draw = { members: [], stamp: NaN };
+      draw = { members: [], computedAt: [], stamp: NaN };
       this.rowDraws.set(row, draw);
     }
     return draw;
