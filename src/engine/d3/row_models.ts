@@ -110,6 +110,11 @@ export class RowModel {
   private readonly shownFlags: Uint8Array;
   /** The nodes from each mesh up to (not with) the root, mesh first. */
   private readonly paths: Object3D[][];
+  /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
+  private readonly pathNodes: Object3D[] = [];
+  private readonly pathNodeShown: Uint8Array;
+  private readonly pathIndices: Int32Array;
+  private readonly pathFrom: Int32Array;
   /**
    * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
    * once, and their values as last seen: held as vectors, one class, which a frame reads
@@ -136,6 +141,7 @@ export class RowModel {
   private readonly chainsHolding: Uint8Array;
   private readonly pointsHolding: Uint8Array;
   private attachmentsUnchecked = true;
+  private bare = false;
   private readonly markAttachments = (): void => {
     this.attachmentsUnchecked = true;
   };
@@ -184,6 +190,17 @@ export class RowModel {
       }
     }
     this.shownFlags = new Uint8Array(this.meshes.length);
+    this.pathFrom = new Int32Array(this.paths.length + 1);
+    const indices: number[] = [];
+    this.paths.forEach((path, m) => {
+      for (const n of path) {
+        if (!this.pathNodes.includes(n)) this.pathNodes.push(n);
+        indices.push(this.pathNodes.indexOf(n));
+      }
+      this.pathFrom[m + 1] = indices.length;
+    });
+    this.pathIndices = Int32Array.from(indices);
+    this.pathNodeShown = new Uint8Array(this.pathNodes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
   }
@@ -221,10 +238,17 @@ export class RowModel {
     return this.pointsHolding[p] === 1;
   }
 
+  /** Nothing hangs on the copy's bones: no mesh of its own, nothing on an attachment or at a hang point. */
+  get bonesBare(): boolean {
+    if (this.attachmentsUnchecked) this.checkAttachments();
+    return this.bare;
+  }
+
   private checkAttachments(): void {
     this.attachmentsUnchecked = false;
     this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
     this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
+    this.bare = this.chains.every((chain, c) => !chain.holdsMesh && this.chainsHolding[c] === 0) && this.pointsHolding.every((held) => held === 0);
   }
 
   /**
@@ -233,13 +257,27 @@ export class RowModel {
    * a node's active flag would make its every property slower to read.
    */
   refresh(): boolean {
-    const paths = this.paths;
-    for (let i = 0; i < paths.length; i++) this.shownFlags[i] = allVisible(paths[i]) ? 1 : 0;
+    this.readShown();
     if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
     this.composeToRoot();
     return true;
+  }
+
+  /** Each mesh's shown flag, each node on the paths read once. */
+  private readShown(): void {
+    const nodes = this.pathNodes;
+    const shown = this.pathNodeShown;
+    for (let i = 0; i < nodes.length; i++) shown[i] = nodes[i].visible ? 1 : 0;
+    const from = this.pathFrom;
+    const indices = this.pathIndices;
+    const flags = this.shownFlags;
+    for (let m = 0; m < flags.length; m++) {
+      let on = 1;
+      for (let k = from[m]; k < from[m + 1]; k++) on &= shown[indices[k]];
+      flags[m] = on;
+    }
   }
 
   /**

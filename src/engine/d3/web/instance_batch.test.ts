@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, type DataArrayTexture, Mesh, type ShaderMaterial } from 'three';
+import { BufferAttribute, BufferGeometry, type DataArrayTexture, Matrix4, Mesh, Quaternion, type ShaderMaterial, Vector3 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
@@ -65,5 +65,50 @@ describe('variant texture uploads', () => {
     uploaded(small);
     batch.rowOf(shape(0.3));
     expect([...texture().layerUpdates].sort()).toEqual([0, 1]);
+  });
+});
+
+describe('instance slots', () => {
+  /** One object's fill: its owner, values revision, matrix stamp (NaN: unknown), its place along x and the number its values hold. */
+  type Fill = [owner: string, revision: number, stamp: number, x: number, value: number];
+  const FRAMES: [string, Fill[]][] = [
+    ['two objects', [['a', 0, 1, 1, 1], ['b', 0, 2, 2, 2]]],
+    ['the first gone: the second fills its slot', [['b', 0, 2, 2, 2]]],
+    ['both again, the second back in the slot it left', [['a', 0, 1, 1, 1], ['b', 0, 2, 2, 2]]],
+    ['the first moved (a new stamp), then its values changed (a new revision)', [['a', 0, 3, 5, 1], ['b', 0, 2, 2, 2]]],
+    ['its values changed', [['a', 1, 3, 5, 7], ['b', 0, 2, 2, 2]]],
+    ['moved with its matrix of no stamp', [['a', 1, NaN, 6, 7], ['b', 0, 2, 2, 2]]],
+    ['their order swapped', [['b', 0, 2, 2, 2], ['a', 1, NaN, 6, 7]]],
+  ];
+
+  it('holds in each slot the matrix and values of the object filling it this frame, however the objects before it came and went', () => {
+    const { batch } = batchOf(shape(0));
+    const row = batch.rowOf(shape(0));
+    const owners = new Map<string, object>();
+    const albedo = batch.mesh.geometry.getAttribute('i_u_AlbedoColor');
+    for (const [name, fills] of FRAMES) {
+      batch.begin();
+      for (const [owner, revision, stamp, x, value] of fills) {
+        if (!owners.has(owner)) owners.set(owner, {});
+        const packed = new Float32Array(batch.packedSize).fill(value);
+        batch.add(new Matrix4().makeTranslation(x, 0, 0), row, packed, null, owners.get(owner)!, revision, stamp);
+      }
+      batch.finish();
+      const held = fills.map((_, i) => [batch.mesh.instanceMatrix.array[i * 16 + 12], albedo.array[i * 4]]);
+      expect([name, held]).toEqual([name, fills.map(([, , , x, value]) => [x, value])]);
+    }
+  });
+
+  it('fills a slot from a product of matrices as three.js multiplies them', () => {
+    const { batch } = batchOf(shape(0));
+    const world = new Matrix4().compose(new Vector3(1, 2, 3), new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), 0.7), new Vector3(1.5, 1.5, 1.5));
+    const local = new Matrix4().compose(new Vector3(0.2, 0.1, -0.4), new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), 0.3), new Vector3(1, 2, 1));
+    const locals = new Float64Array(32);
+    locals.set(local.elements, 16);
+    batch.begin();
+    batch.addProduct(world, locals, 16, batch.rowOf(shape(0)), new Float32Array(batch.packedSize), null, {}, 0, 1);
+    batch.finish();
+    const expected = Float32Array.from(new Matrix4().multiplyMatrices(world, local).elements);
+    expect(Array.from(batch.mesh.instanceMatrix.array.slice(0, 16))).toEqual(Array.from(expected));
   });
 });

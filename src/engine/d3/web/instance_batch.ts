@@ -125,7 +125,6 @@ function numberOr0(v: unknown): number {
   return typeof v === 'number' ? v : 0;
 }
 
-/** Stores a matrix's 16 components; answers whether any stored one changed. */
 /** Copies `size` floats of `from` at `at` into `out` at `to`; answers whether any differed. */
 function copyPacked(from: Float32Array, at: number, out: Float32Array, to: number, size: number): boolean {
   let k = 0;
@@ -135,6 +134,7 @@ function copyPacked(from: Float32Array, at: number, out: Float32Array, to: numbe
   return true;
 }
 
+/** Stores a matrix's 16 components; answers whether any stored one changed. */
 function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
   let k = 0;
   while (k < 16 && out[at + k] === Math.fround(m[k])) k++;
@@ -214,6 +214,10 @@ export class InstanceBatch {
   /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
   private changedFrom: Int32Array;
   private changedTo: Int32Array;
+  /** Per instance slot, the owner (`add`) whose matrix and values it holds, and their stamp and revision then. */
+  private owners: (object | null)[] = new Array<object | null>(FIRST_CAPACITY).fill(null);
+  private matrixStamps: Float64Array = new Float64Array(FIRST_CAPACITY).fill(NaN);
+  private valueRevisions: Float64Array = new Float64Array(FIRST_CAPACITY).fill(NaN);
 
   constructor(
     sample: Mesh,
@@ -273,26 +277,51 @@ export class InstanceBatch {
 
   /**
    * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), its
-   * per-instance values packed (`packValues`) and, in skinned batches, its pose.
+   * per-instance values packed (`packValues`) and, in skinned batches, its pose. `owner` (the
+   * object's member) with `revision` (of its packed values) and `stamp` (of its world matrix,
+   * NaN when unknown) tells a slot that already holds the same from the last fill: its values
+   * and matrix are then left without a compare.
    */
-  add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null): void {
+  add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
+    const i = this.slot(row);
+    const owned = this.owners[i] === owner;
+    if (!owned || this.matrixStamps[i] !== stamp) {
+      if (putMatrix(this.attributes.matrixArray, i * 16, world.elements)) this.changed(0, i);
+      this.matrixStamps[i] = stamp;
+    }
+    this.fill(i, owned, row, packed, frame, owner, revision);
+  }
+
+  /**
+   * `add` at the world matrix `world` times the matrix at `at` in `local` (a mesh's transform
+   * under its copy's root), computed as `Matrix4.multiplyMatrices` computes it, straight into
+   * the batch: only when the slot does not hold it already.
+   */
+  addProduct(world: Matrix4, local: Float64Array, at: number, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
+    const i = this.slot(row);
+    const owned = this.owners[i] === owner;
+    if (!owned || this.matrixStamps[i] !== stamp) {
+      if (putProduct(this.attributes.matrixArray, i * 16, world.elements, local, at)) this.changed(0, i);
+      this.matrixStamps[i] = stamp;
+    }
+    this.fill(i, owned, row, packed, frame, owner, revision);
+  }
+
+  /** The next instance's slot, the batch grown when full. */
+  private slot(row: VariantRow): number {
     if (this.count === this.capacity) this.grow();
-    const i = this.count++;
-    const a = this.attributes;
     if (row.count > this.drawnCount) this.drawnCount = row.count;
-    if (putMatrix(a.matrixArray, i * 16, world.elements)) this.changed(0, i);
-    const variant = a.variantArray;
-    const v = i * 2;
-    if (variant[v] !== row.first || variant[v + 1] !== row.count) {
-      variant[v] = row.first;
-      variant[v + 1] = row.count;
-      this.changed(1, i);
+    return this.count++;
+  }
+
+  /** Instance `i`'s values (unless `owned` at `revision` already) and pose; `owner` holds the slot from now on. */
+  private fill(i: number, owned: boolean, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number): void {
+    const a = this.attributes;
+    if (!owned || this.valueRevisions[i] !== revision) {
+      this.putValues(i, row, packed);
+      this.valueRevisions[i] = revision;
     }
-    const sizes = this.sizes;
-    const arrays = a.valueArrays;
-    for (let k = 0, from = 0; k < arrays.length; from += sizes[k], k++) {
-      if (copyPacked(packed, from, arrays[k], i * sizes[k], sizes[k])) this.changed(2 + k, i);
-    }
+    this.owners[i] = owner;
     const anim = a.animArray;
     if (anim && frame) {
       const f = i * 3;
@@ -304,8 +333,25 @@ export class InstanceBatch {
         anim[f] = from;
         anim[f + 1] = to;
         anim[f + 2] = blend;
-        this.changed(2 + arrays.length, i);
+        this.changed(2 + a.valueArrays.length, i);
       }
+    }
+  }
+
+  /** Writes instance `i`'s variant row and packed values where they differ from what it holds. */
+  private putValues(i: number, row: VariantRow, packed: Float32Array): void {
+    const a = this.attributes;
+    const variant = a.variantArray;
+    const v = i * 2;
+    if (variant[v] !== row.first || variant[v + 1] !== row.count) {
+      variant[v] = row.first;
+      variant[v + 1] = row.count;
+      this.changed(1, i);
+    }
+    const sizes = this.sizes;
+    const arrays = a.valueArrays;
+    for (let k = 0, from = 0; k < arrays.length; from += sizes[k], k++) {
+      if (copyPacked(packed, from, arrays[k], i * sizes[k], sizes[k])) this.changed(2 + k, i);
     }
   }
 
@@ -424,6 +470,9 @@ export class InstanceBatch {
   private grow(): void {
     this.capacity *= 2;
     this.attributes = this.makeAttributes(this.capacity, this.attributes);
+    this.owners = this.owners.concat(new Array<object | null>(this.capacity - this.owners.length).fill(null));
+    this.matrixStamps = grownTags(this.matrixStamps, this.capacity);
+    this.valueRevisions = grownTags(this.valueRevisions, this.capacity);
     this.remakeGeometry();
   }
 
@@ -541,6 +590,33 @@ export class InstanceBatch {
 const SHAPE_CHANNELS = ['position', 'normal', 'tangent', 'skinIndex', 'skinWeight', 'uv1', 'color', 'uv'];
 
 const PASS_STATE_KEYS = ['side', 'blending', 'blendSrc', 'blendDst', 'blendSrcAlpha', 'blendDstAlpha', 'blendEquation', 'transparent', 'depthTest', 'depthFunc', 'depthWrite', 'vertexColors'] as const;
+
+/** `tags` in a longer array, NaN (nothing known) past its end. */
+function grownTags(tags: Float64Array, capacity: number): Float64Array {
+  const grown = new Float64Array(capacity).fill(NaN);
+  grown.set(tags);
+  return grown;
+}
+
+/** Stores the product of the matrices `a` and (at `at`) `b`; answers whether any stored component changed. */
+function putProduct(out: Float32Array, to: number, a: readonly number[], b: Float64Array, at: number): boolean {
+  let changed = false;
+  for (let col = 0; col < 4; col++) {
+    const b1 = b[at + col * 4];
+    const b2 = b[at + col * 4 + 1];
+    const b3 = b[at + col * 4 + 2];
+    const b4 = b[at + col * 4 + 3];
+    for (let r = 0; r < 4; r++) {
+      const v = Math.fround(a[r] * b1 + a[r + 4] * b2 + a[r + 8] * b3 + a[r + 12] * b4);
+      const k = to + col * 4 + r;
+      if (out[k] !== v) {
+        out[k] = v;
+        changed = true;
+      }
+    }
+  }
+  return changed;
+}
 
 function variantTexture(data: Float32Array<ArrayBuffer>): DataArrayTexture {
   return floatLayers(data, VARIANT_WIDTH, VARIANT_LAYER_ROWS, data.length / 4 / VARIANT_LAYER_TEXELS);

@@ -539,10 +539,13 @@ describe('copies drawn from their rows', () => {
   interface Pair {
     army: Object3D;
     model: Object3D;
+    /** A further copy of the template, made as the side makes its copies, walking. */
+    copy: () => Object3D;
   }
   type Step = (p: Pair, template: Object3D) => void;
 
   const named = (model: Object3D, name: string): Object3D => findChildByName(model, name)!;
+  const bodyMaterial = (model: Object3D) => getMeshMaterial(named(model, '01_Tpose_skin_01') as Mesh)!;
   const hang = (parent: Object3D, template: Object3D): void => {
     const effect = new Mesh(new BoxGeometry(0.2, 0.2, 0.2));
     setMeshMaterial(effect, getMeshMaterial(findChildByName(template, 'dr_touying') as Mesh)!.clone());
@@ -591,12 +594,16 @@ describe('copies drawn from their rows', () => {
     const scene = new Scene();
     const army = new Object3D();
     scene.add(army);
-    const model = cloneTemplate(template);
-    if (rows) drawFromRow(model, template, modelBounds(template));
-    else setCullBounds(model, modelBounds(template));
-    for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play('walk', 0.3);
+    const copy = (): Object3D => {
+      const model = cloneTemplate(template);
+      if (rows) drawFromRow(model, template, modelBounds(template));
+      else setCullBounds(model, modelBounds(template));
+      for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play('walk', 0.3);
+      return model;
+    };
+    const model = copy();
     army.add(model);
-    return { scene, pair: { army, model }, template, batcher: new InstanceBatcher() };
+    return { scene, pair: { army, model, copy }, template, batcher: new InstanceBatcher() };
   }
 
   const STEPS: [string, Step[], boolean][] = [
@@ -641,6 +648,39 @@ describe('copies drawn from their rows', () => {
     ['its shadow moved after its first frame', [() => undefined, ({ model }) => named(model, 'dr_touying').position.set(0.1, 0, 0.2)], true],
     ['its skill marker shown, then hidden', [({ model }) => (named(model, 'skill_manual').visible = true), ({ model }) => (named(model, 'skill_manual').visible = false)], true],
     ['its own shadow hidden', [({ model }) => (named(model, 'dr_touying').visible = false)], true],
+    [
+      'its tint changed while it stands still, then changed back',
+      [
+        () => undefined,
+        ({ model }) => bodyMaterial(model).setVector('u_AlbedoColor', new Vector4(1, 0.2, 0.2, 1)),
+        () => undefined,
+        ({ model }) => bodyMaterial(model).setVector('u_AlbedoColor', new Vector4(1, 1, 1, 1)),
+      ],
+      true,
+    ],
+    [
+      'standing still while a copy before it in its batches is hidden, moved and shown again',
+      [
+        ({ army, model, copy }) => {
+          const other = copy();
+          other.position.set(-3, 0, 0);
+          bodyMaterial(other).setVector('u_AlbedoColor', new Vector4(0.3, 0.6, 1, 1));
+          army.add(other);
+          army.add(model);
+        },
+        () => undefined,
+        ({ army }) => (army.children[0].visible = false),
+        ({ army }) => army.children[0].position.set(-4, 0, 1),
+        ({ army }) => (army.children[0].visible = true),
+        () => undefined,
+      ],
+      true,
+    ],
+    [
+      'its body hidden and shown again while it stands still, its pose moving on',
+      [() => undefined, ({ model }) => (named(model, '01_Tpose_skin_01').visible = false), () => undefined, ({ model }) => (named(model, '01_Tpose_skin_01').visible = true)],
+      true,
+    ],
     ['an empty slot hung on its root', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' }))], true],
     [
       'its shadow taken off after its first frame, an effect hung on it, then put back',
@@ -750,6 +790,7 @@ describe('copies drawn from their rows', () => {
     ['at its effect point', (model: Object3D): Object3D => named(model, 'effect')],
     ['on its root', (model: Object3D): Object3D => model],
     ['on a bone, which sends the unit to the walk', (model: Object3D): Object3D => named(model, 'Bip001 Head')],
+    ['beside it on its army root, each of its meshes culled on its own', (model: Object3D): Object3D => model.parent!],
   ])('draws a copy of an effect hung %s from its row, as the walk draws it, frame by frame', async (_, at) => {
     const refresh = vi.spyOn(RowModel.prototype, 'refresh');
     try {
@@ -766,6 +807,7 @@ describe('copies drawn from their rows', () => {
         for (const side of [rowed, walked]) {
           advance(side.pair.model);
           if (frame === 2) side.pair.model.position.set(2, 0, 1);
+          if (frame === 3) side.pair.army.position.set(1, 0, -1);
           side.batcher.prepare(side.scene, camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));

@@ -7,7 +7,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, ParentWorlds, rowModelOf, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -49,6 +49,18 @@ interface Member {
   /** Released since: the mesh must join anew. */
   released: boolean;
 }
+
+/** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
+interface RowDraw {
+  readonly members: (Member | null)[];
+  /** Per mesh, the stamp its own world matrix was last computed at. */
+  readonly computedAt: number[];
+  /** Of the meshes' world matrices from the root's and their transforms under it (`InstanceBatch.add`): issued anew whenever either may have changed. */
+  stamp: number;
+}
+
+/** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
+let stamps = 0;
 
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
 interface SkinBake {
@@ -167,6 +179,7 @@ type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const NO_VALUES = new Float32Array(0);
+const NO_POINTS: readonly RowHangPoint[] = [];
 const sphere = new Sphere();
 const frustum = new Frustum();
 const viewProjection = new Matrix4();
@@ -187,7 +200,7 @@ const meshWorld = new Matrix4();
  */
 export class InstanceBatcher {
   private readonly members = new WeakMap<Mesh, Member>();
-  private readonly rowMembers = new WeakMap<RowModel, (Member | null)[]>();
+  private readonly rowDraws = new WeakMap<RowModel, RowDraw>();
   private readonly refused = new WeakMap<Mesh, Refusal>();
   private readonly bakes = new Map<string, AnimationBake>();
   private readonly chains = new BoneChains();
@@ -393,10 +406,12 @@ export class InstanceBatcher {
 
   /**
    * A plain copy drawn from its row: its root's matrices as the walk computes them (kept while
-   * the root and its parent stand still, and with them the meshes' world matrices), its cull
-   * sphere if it has one, then each shown mesh at the root's world matrix and its transform under the root,
-   * batched as the walk would batch it; the nodes between are not visited. Answers whether the
-   * renderer must see the copy (a mesh it draws itself).
+   * the root and its parent stand still), its cull sphere if it has one, then each shown mesh at
+   * the root's world matrix and its transform under the root, batched as the walk would batch
+   * it; the nodes between are not visited. A mesh in view whole goes into its batch without its
+   * own world matrix, which code reading it computes, and without a write while its batch slot
+   * holds its matrix (the row's stamp) and values already. Answers whether the renderer must see
+   * the copy (a mesh it draws itself).
    */
   private visitRow(row: RowModel): boolean {
     const root = row.root;
@@ -418,13 +433,16 @@ export class InstanceBatcher {
     }
     if (row.refresh()) changed = true;
     row.innerStale = true;
-    this.readChains(row);
+    const bare = row.bonesBare;
+    if (!bare) this.readChains(row);
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
     const posed = row.posed;
-    const members = this.rowMembersOf(row);
-    const points = row.hangPoints;
+    const draw = this.rowDrawOf(row);
+    if (changed) draw.stamp = ++stamps;
+    const members = draw.members;
+    const points = bare ? NO_POINTS : row.hangPoints;
     const world = root.matrixWorld;
     let any = false;
     let point = 0;
@@ -432,12 +450,20 @@ export class InstanceBatcher {
       for (; point < points.length && points[point].meshesBefore === i; point++) any = this.visitHangPoint(row, point) || any;
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
-      const m = mesh.matrixWorld;
-      if (changed && posed[i] === 0) m.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
       const known = members[i];
       const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
       members[i] = member;
-      if (member) this.batchMember(mesh, member, m);
+      const still = posed[i] === 0;
+      if (member && still && (this.withinView || !mesh.frustumCulled)) {
+        any = this.batchRowMember(mesh, member, world, toRoot, i * 16, draw.stamp) || any;
+        continue;
+      }
+      // the quick way above leaves the mesh's own world matrix as it was
+      if (still && draw.computedAt[i] !== draw.stamp) {
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+        draw.computedAt[i] = draw.stamp;
+      }
+      if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
         any = this.drawnItself(mesh) || any;
@@ -491,14 +517,14 @@ export class InstanceBatcher {
     return any;
   }
 
-  /** The members of a row's meshes as last met, by the row's mesh order. */
-  private rowMembersOf(row: RowModel): (Member | null)[] {
-    let members = this.rowMembers.get(row);
-    if (!members) {
-      members = [];
-      this.rowMembers.set(row, members);
+  /** What the batcher keeps of a row, made at its first visit. */
+  private rowDrawOf(row: RowModel): RowDraw {
+    let draw = this.rowDraws.get(row);
+    if (!draw) {
+      draw = { members: [], computedAt: [], stamp: NaN };
+      this.rowDraws.set(row, draw);
     }
-    return members;
+    return draw;
   }
 
   /** The bones of a row's chains are read, as a walk would find them, when something that is not an empty leaf hangs on them. */
@@ -592,11 +618,14 @@ export class InstanceBatcher {
   private visitMesh(node: Mesh): boolean {
     const member = this.memberOf(node);
     if (!member) return this.drawnItself(node);
-    return this.batchMember(node, member, node.matrixWorld);
+    return this.batchMember(node, member, node.matrixWorld, NaN);
   }
 
-  /** Adds a member at `world` (its world matrix) when it is in view; answers whether the renderer must draw it itself. */
-  private batchMember(node: Mesh, member: Member, world: Matrix4): boolean {
+  /**
+   * Adds a member at `world` (its world matrix, of stamp `stamp`: NaN when unknown) when it is in
+   * view; answers whether the renderer must draw it itself.
+   */
+  private batchMember(node: Mesh, member: Member, world: Matrix4, stamp: number): boolean {
     if (member.bake && member.animator) {
       if (!this.pose(member, member.bake, member.animator)) {
         this.release(node);
@@ -609,7 +638,29 @@ export class InstanceBatcher {
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
     const batch = this.batchFor(node, member);
-    batch.add(world, member.row, packedValues(member, batch), member.bake ? frame : null);
+    const packed = packedValues(member, batch);
+    batch.add(world, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    return false;
+  }
+
+  /**
+   * Adds a row's member, whose cull test its row's passed, at the root's world matrix `world`
+   * times its transform under the root (at `at` in `toRoot`, stamp `stamp`), computed into the
+   * batch alone; answers whether the renderer must draw it itself.
+   */
+  private batchRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
+    if (member.bake && member.animator) {
+      if (!this.pose(member, member.bake, member.animator)) {
+        this.release(node);
+        node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+        return this.drawnItself(node);
+      }
+      this.bakedDrivers.push(member.animator);
+    }
+    const batch = this.batchFor(node, member);
+    const packed = packedValues(member, batch);
+    batch.addProduct(world, toRoot, at, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -640,7 +691,8 @@ export class InstanceBatcher {
       e[14] += xyz[i * 3 + 2];
       copyWorld.premultiply(world);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
-      batch.add(copyWorld, member.row, packedValues(member, batch), null);
+      const packed = packedValues(member, batch);
+      batch.add(copyWorld, member.row, packed, null, member, member.packedAt, NaN);
       if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
