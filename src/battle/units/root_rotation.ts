@@ -72,10 +72,21 @@ function euler_xyz(e: euler_fields, x: number, y: number, z: number, w: number):
   const m33 = 1 - (xx + yy);
   e._y = Math.asin(Math.max(-1, Math.min(1, m13)));
   if (Math.abs(m13) < GIMBAL) {
-    e._x = Math.atan2(-m23, m33);
-    e._z = Math.atan2(-m12, m11);
+    e._x = atan2(-m23, m33);
+    e._z = atan2(-m12, m11);
   } else {
-    e._x = Math.atan2(m32, m22);
+    e._x = atan2(m32, m22);
     e._z = 0;
   }
+}
+
+/**
+ * `Math.atan2`, answered without the call for a zero `y` of either sign, which a unit turned about
+ * the up axis alone gives twice: the language fixes those answers (the zero itself towards a
+ * positive x or +0, pi of the zero's sign towards a negative x or -0).
+ */
+function atan2(y: number, x: number): number {
+  if (y !== 0 || Number.isNaN(x)) return Math.atan2(y, x);
+  if (x > 0 || Object.is(x, 0)) return y;
+  return Object.is(y, -0) ? -Math.PI : Math.PI;
 }
