@@ -19,6 +19,14 @@ export const TURN_SLOTS = 8;
 const scratch = new Float64Array(TURN_SLOTS);
 
 /**
+ * `deg % 360`, which leaves any number of less than a whole turn as it is, to the bit: only
+ * those that are not take the remainder, which the engine works out by a call.
+ */
+function within_turn(deg: number): number {
+  return deg < 360 && deg > -360 ? deg : deg % 360;
+}
+
+/**
  * The direction's length, equal to Math.hypot(dx, dz) in every bit (the same scaling by the
  * larger part, without the builtin's array of its arguments, which every call allocates), and its
  * yaw in degrees: 0 along the model forward (0, 0, -1), signed by the up component of
@@ -52,7 +60,7 @@ export function measure_heading(r: Float64Array, at: number): void {
     r[at + TURN_CURRENT] = 0;
     return;
   }
-  let d = (Math.atan2(-fx, -fz) * RAD_TO_DEG) % 360;
+  let d = within_turn(Math.atan2(-fx, -fz) * RAD_TO_DEG);
   if (d > 180) d -= 360;
   else if (d <= -180) d += 360;
   r[at + TURN_CURRENT] = d;
@@ -97,7 +105,7 @@ export function report_point(arc: number, rotate_speed: number, threshold: numbe
 
 /** The heading at progress t of a turn from `start` by `arc` degrees in `sense`, in [0, 360). */
 export function heading_at(start: number, arc: number, sense: 1 | -1, t: number): number {
-  let h = (start + t * arc * sense) % 360;
+  let h = within_turn(start + t * arc * sense);
   if (h > 180) h -= 360;
   else if (h <= -180) h += 360;
   return to_positive_degrees(h);
