@@ -19,14 +19,6 @@ export const TURN_SLOTS = 8;
 const scratch = new Float64Array(TURN_SLOTS);
 
 /**
- * `deg % 360`, which leaves any number of less than a whole turn as it is, to the bit: only
- * those that are not take the remainder, which the engine works out by a call.
- */
-function within_turn(deg: number): number {
-  return deg < 360 && deg > -360 ? deg : deg % 360;
-}
-
-/**
  * The direction's length, equal to Math.hypot(dx, dz) in every bit (the same scaling by the
  * larger part, without the builtin's array of its arguments, which every call allocates), and its
  * yaw in degrees: 0 along the model forward (0, 0, -1), signed by the up component of
@@ -60,7 +52,9 @@ export function measure_heading(r: Float64Array, at: number): void {
     r[at + TURN_CURRENT] = 0;
     return;
   }
-  let d = within_turn(Math.atan2(-fx, -fz) * RAD_TO_DEG);
+  // `% 360` leaves less than a whole turn as it is, to the bit, and the engine takes a remainder by a call
+  const a = Math.atan2(-fx, -fz) * RAD_TO_DEG;
+  let d = a < 360 && a > -360 ? a : a % 360;
   if (d > 180) d -= 360;
   else if (d <= -180) d += 360;
   r[at + TURN_CURRENT] = d;
@@ -105,7 +99,9 @@ export function report_point(arc: number, rotate_speed: number, threshold: numbe
 
 /** The heading at progress t of a turn from `start` by `arc` degrees in `sense`, in [0, 360). */
 export function heading_at(start: number, arc: number, sense: 1 | -1, t: number): number {
-  let h = within_turn(start + t * arc * sense);
+  const turned = start + t * arc * sense;
+  // as in measure_heading: the remainder only beyond a whole turn
+  let h = turned < 360 && turned > -360 ? turned : turned % 360;
   if (h > 180) h -= 360;
   else if (h <= -180) h += 360;
   return to_positive_degrees(h);

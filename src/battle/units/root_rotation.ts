@@ -47,10 +47,7 @@ export function write_root_rotation(column: Float64Array, row: number, root: Obj
   q._y = y;
   q._z = z;
   q._w = w;
-  euler_xyz(e, x, y, z, w);
-}
-
-function euler_xyz(e: euler_fields, x: number, y: number, z: number, w: number): void {
+  // One function, no number passed or answered between calls: a call not inlined would box each.
   const x2 = x + x;
   const y2 = y + y;
   const z2 = z + z;
@@ -63,30 +60,21 @@ function euler_xyz(e: euler_fields, x: number, y: number, z: number, w: number):
   const wx = w * x2;
   const wy = w * y2;
   const wz = w * z2;
-  const m11 = 1 - (yy + zz);
-  const m12 = xy - wz;
   const m13 = xz + wy;
-  const m22 = 1 - (xx + zz);
-  const m23 = yz - wx;
-  const m32 = yz + wx;
-  const m33 = 1 - (xx + yy);
   e._y = Math.asin(Math.max(-1, Math.min(1, m13)));
+  // An arc tangent of a zero, which a unit turned about the up axis alone gives twice, is the
+  // one the language fixes: the zero itself towards a positive x or +0, pi of its sign otherwise.
   if (Math.abs(m13) < GIMBAL) {
-    e._x = atan2(-m23, m33);
-    e._z = atan2(-m12, m11);
+    const ax = -(yz - wx);
+    const bx = 1 - (xx + yy);
+    e._x = ax !== 0 || Number.isNaN(bx) ? Math.atan2(ax, bx) : bx > 0 || Object.is(bx, 0) ? ax : Object.is(ax, -0) ? -Math.PI : Math.PI;
+    const az = -(xy - wz);
+    const bz = 1 - (yy + zz);
+    e._z = az !== 0 || Number.isNaN(bz) ? Math.atan2(az, bz) : bz > 0 || Object.is(bz, 0) ? az : Object.is(az, -0) ? -Math.PI : Math.PI;
   } else {
-    e._x = atan2(m32, m22);
+    const ax = yz + wx;
+    const bx = 1 - (xx + zz);
+    e._x = ax !== 0 || Number.isNaN(bx) ? Math.atan2(ax, bx) : bx > 0 || Object.is(bx, 0) ? ax : Object.is(ax, -0) ? -Math.PI : Math.PI;
     e._z = 0;
   }
-}
-
-/**
- * `Math.atan2`, answered without the call for a zero `y` of either sign, which a unit turned about
- * the up axis alone gives twice: the language fixes those answers (the zero itself towards a
- * positive x or +0, pi of the zero's sign towards a negative x or -0).
- */
-function atan2(y: number, x: number): number {
-  if (y !== 0 || Number.isNaN(x)) return Math.atan2(y, x);
-  if (x > 0 || Object.is(x, 0)) return y;
-  return Object.is(y, -0) ? -Math.PI : Math.PI;
 }
