@@ -104,7 +104,9 @@ export class Timer {
         h.alive = false;
       }
       try {
-        h.method.apply(h.caller, h.args as never[]);
+        // most timers pass nothing: a call of known arity is made directly, where apply spreads the list
+        if (h.args.length === 0) (h.method as () => unknown).call(h.caller);
+        else h.method.apply(h.caller, h.args as never[]);
       } catch (error) {
         reportLoopError(error);
       }

@@ -93,6 +93,7 @@ describe('clocks', () => {
     for (let round = 0; round < 3; round++) {
       vek_timer.once(0.1, a, a.hit, [`a${round}`]);
       vek_timer.once(0.1, b, b.hit, [`b${round}`]);
+      vek_timer.once(0.1, b, b.tick);
       run.seconds(0.2);
     }
     vek_timer.once(0.1, b, b.hit, ['late b']);
@@ -101,7 +102,7 @@ describe('clocks', () => {
     run.seconds(0.2);
     expect([a.hits, b.hits]).toEqual([
       ['a0', 'a1', 'a2'],
-      ['b0', 'b1', 'b2', 'late b'],
+      ['b0', 'tick', 'b1', 'tick', 'b2', 'tick', 'late b'],
     ]);
     expect([vek_timer.has(a, a.hit), vek_timer.has(b, b.hit)]).toEqual([false, false]);
   });

@@ -58,7 +58,10 @@ export class BehaviourIdleState extends BehaviourState {
     if (!army) return;
     const slot = unit.sequenceInGroupMatPos;
     const node = slot > -1 ? army.fellowPosGroup[slot] : undefined;
-    if (node) world_position(node, this.tarPos);
+    // a slot hangs under the marshal's root: its place is read off his row, as the follow reads it
+    const holder = army.leader_instance;
+    if (node && holder) holder.node.child_world_position(node, this.tarPos);
+    else if (node) world_position(node, this.tarPos);
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);

@@ -56,10 +56,6 @@ const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
 type unit_kind = new (param: character_construct_param) => character_base;
 
-function update_unit(unit: character_base): void {
-  unit.update();
-}
-
 const KINDS: Partial<Record<e_character_type, unit_kind>> = {
   [e_character_type.player]: character_player,
   [e_character_type.enemy]: character_enemy,
@@ -159,7 +155,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model. */
   override update(): void {
-    this.flag_characters.forEach(update_unit);
+    for (const unit of this.flag_characters.values()) unit.update();
     if (!this.demand.learn()) {
       if (!this.make_spare_model()) this.make_expected_model();
       this.reset_one_pooled();

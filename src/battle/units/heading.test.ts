@@ -1,7 +1,7 @@
 import { Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { MODEL_FORWARD, headingOfQuaternion } from '../../engine/d3/node3d';
-import { TURN_ARC, TURN_CURRENT, TURN_DX, TURN_DZ, TURN_FX, TURN_FZ, TURN_LENGTH, TURN_SLOTS, TURN_TARGET, measure_arc, measure_direction, measure_heading } from './heading';
+import { TURN_ARC, TURN_CURRENT, TURN_DX, TURN_DZ, TURN_FX, TURN_FZ, TURN_LENGTH, TURN_SLOTS, TURN_TARGET, heading_at, measure_arc, measure_direction, measure_heading } from './heading';
 
 function lcg(seed: number): () => number {
   let s = seed;
@@ -118,5 +118,32 @@ describe('a turn record inside a table', () => {
     expect([...rows.subarray(at, at + TURN_SLOTS)]).toEqual([...alone]);
     expect(rows[at + TURN_LENGTH]).toBe(5);
     expect([...rows.subarray(0, at), ...rows.subarray(at + TURN_SLOTS)]).toEqual(new Array(TURN_SLOTS * 2).fill(7));
+  });
+});
+
+describe('heading_at', () => {
+  /** The heading as the remainder of the whole sum gives it. */
+  function by_remainder(start: number, arc: number, sense: 1 | -1, t: number): number {
+    let h = (start + t * arc * sense) % 360;
+    if (h > 180) h -= 360;
+    else if (h <= -180) h += 360;
+    return h < 0 ? h + 360 : h;
+  }
+
+  it('gives the heading of the remainder bit for bit, at and beyond a whole turn too', () => {
+    const next = lcg(7);
+    const cases: [number, number, 1 | -1, number][] = [
+      [359.5, 180, 1, 1],
+      [180, 180, 1, 1],
+      [-180, 180, -1, 1],
+      [0, 0, 1, 0],
+      [-0, 0, -1, 0.5],
+      [720.25, 10, 1, 0.5],
+      [NaN, 10, 1, 0.5],
+      [Infinity, 10, 1, 0.5],
+    ];
+    for (let i = 0; i < 20_000; i++) cases.push([next() * 1440, Math.abs(next()) * 360, next() < 0 ? -1 : 1, next() + 0.5]);
+    const differ = cases.filter(([start, arc, sense, t]) => !Object.is(heading_at(start, arc, sense, t), by_remainder(start, arc, sense, t)));
+    expect(differ).toEqual([]);
   });
 });

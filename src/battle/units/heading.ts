@@ -52,7 +52,9 @@ export function measure_heading(r: Float64Array, at: number): void {
     r[at + TURN_CURRENT] = 0;
     return;
   }
-  let d = (Math.atan2(-fx, -fz) * RAD_TO_DEG) % 360;
+  // `% 360` leaves less than a whole turn as it is, to the bit, and the engine takes a remainder by a call
+  const a = Math.atan2(-fx, -fz) * RAD_TO_DEG;
+  let d = a < 360 && a > -360 ? a : a % 360;
   if (d > 180) d -= 360;
   else if (d <= -180) d += 360;
   r[at + TURN_CURRENT] = d;
@@ -97,7 +99,9 @@ export function report_point(arc: number, rotate_speed: number, threshold: numbe
 
 /** The heading at progress t of a turn from `start` by `arc` degrees in `sense`, in [0, 360). */
 export function heading_at(start: number, arc: number, sense: 1 | -1, t: number): number {
-  let h = (start + t * arc * sense) % 360;
+  const turned = start + t * arc * sense;
+  // as in measure_heading: the remainder only beyond a whole turn
+  let h = turned < 360 && turned > -360 ? turned : turned % 360;
   if (h > 180) h -= 360;
   else if (h <= -180) h += 360;
   return to_positive_degrees(h);

@@ -13,6 +13,7 @@ import {
 } from '../../engine/d3/node3d';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
+import { turn_callback, write_root_rotation } from './root_rotation';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
 import {
   keep_transform,
@@ -30,6 +31,7 @@ const quaternion = new Quaternion();
 const vector = new Vector3();
 const heading = new Float64Array(1);
 const child_scale = new Vector3();
+const no_turn = (): void => undefined;
 
 /**
  * Handles whose root is behind their row, in the order they changed: the first `behind_count`.
@@ -68,6 +70,8 @@ export class unit_node implements kept_node {
   /** The root is behind the row. */
   private behind = false;
   private model: Object3D | null = null;
+  /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
+  private own_turn: () => void = no_turn;
   /**
    * The root's parent was found to stay at the origin, where such a parent stays for good, and
    * the root has not been taken out of it since: the many position reads of a frame need not
@@ -158,6 +162,7 @@ export class unit_node implements kept_node {
   bind(root: Object3D): void {
     if (!this.table) this.use_own_row();
     this.model = root;
+    this.own_turn = turn_callback(root);
     this.behind = false;
     this.watch_parent(root, true);
     keep_transform(root, this);
@@ -178,6 +183,7 @@ export class unit_node implements kept_node {
       this.watch_parent(root, false);
     }
     this.model = null;
+    this.own_turn = no_turn;
   }
 
   /** Every change of the root's parent goes through three.js's add and remove, which tell the root. */
@@ -315,7 +321,7 @@ export class unit_node implements kept_node {
     const table = this.table!;
     read_vector(table.position, this.row, root.position);
     // a quaternion's writes work out its Euler angles again: most units moved without turning
-    if (!same_quaternion(table.rotation, this.row, root.quaternion)) read_quaternion(table.rotation, this.row, root.quaternion);
+    if (!same_quaternion(table.rotation, this.row, root.quaternion)) write_root_rotation(table.rotation, this.row, root, this.own_turn);
     read_vector(table.scale, this.row, root.scale);
   }
 
