@@ -1,9 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
-import { FSM } from '../../core/fsm/fsm';
-import { FSMState } from '../../core/fsm/fsm_state';
-import { BehaviourStateName, PlayerStateName, e_character_type, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
+import { BehaviourStateName, PlayerStateName, e_skill_prop, e_skill_source } from '../../core/enums';
 import type { BehaviourChasingState } from './behaviour_chasing_state';
 import type { BehaviourFSM } from './behaviour_fsm';
 import type { BehaviourIdleState } from './behaviour_idle_state';
@@ -11,16 +9,9 @@ import { behaviour_machines } from './behaviour_machines';
 import type { BehaviourState } from './behaviour_state';
 import type { BehaviourStunState } from './behaviour_stun_state';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
+import { army_machine, placed_unit, record, SPEAR_ID, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const { Idle, Chasing, Stun } = BehaviourStateName;
-
-function army_machine(state: string): FSM {
-  const machine = new FSM();
-  machine.RegisterState(state, new FSMState(state));
-  machine.ChangeState(state);
-  return machine;
-}
 
 function fresh_world(): unit_world {
   const world = start_unit_world();
@@ -30,16 +21,6 @@ function fresh_world(): unit_world {
   return world;
 }
 
-async function unit_in(world: unit_world, army: army_double, kind: 'marshal' | 'spear', at: Vector3): Promise<character_base> {
-  const unit =
-    kind === 'marshal'
-      ? await world.spawn_in(army, { id: MODEL.marshal, character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID })
-      : await world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
-  unit.local_position = at;
-  unit.InitCharacterFSM();
-  return unit;
-}
-
 /** Two armies at each other, a marshal behind the one attacked; `x` moves the whole scene. */
 async function fight(world: unit_world, first_army: number, x: number): Promise<{ hunter: character_base; prey: character_base }> {
   const us = world.army(first_army);
@@ -47,9 +28,9 @@ async function fight(world: unit_world, first_army: number, x: number): Promise<
   us.attackTarget = them;
   them.attackTarget = us;
   us.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
-  const hunter = await unit_in(world, us, 'spear', new Vector3(x, 0, 0));
-  await unit_in(world, them, 'marshal', new Vector3(x + 14, 0, 0));
-  const prey = await unit_in(world, them, 'spear', new Vector3(x + 4, 0, 0));
+  const hunter = await placed_unit(world, us, 'spear', new Vector3(x, 0, 0));
+  await placed_unit(world, them, 'marshal', new Vector3(x + 14, 0, 0));
+  const prey = await placed_unit(world, them, 'spear', new Vector3(x + 4, 0, 0));
   return { hunter, prey };
 }
 
@@ -130,17 +111,17 @@ describe('behaviour machines handed on', () => {
     const world = fresh_world();
     const army = world.army(1);
     army.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
-    const first = await unit_in(world, army, 'spear', new Vector3());
+    const first = await placed_unit(world, army, 'spear', new Vector3());
     const machine = first.behaviourFSM as BehaviourFSM;
     const states = (name: string): BehaviourState => machine.stateDic.get(name) as BehaviourState;
     machine.ChangeState(Stun, { enterparams: { stunDuration: 3 } });
     (states(Chasing) as BehaviourChasingState).mTargetCharacter = first;
     (states(Idle) as BehaviourIdleState).tarPos.set(1, 2, 3);
     first.destroy();
-    const same_frame = await unit_in(world, army, 'spear', new Vector3());
+    const same_frame = await placed_unit(world, army, 'spear', new Vector3());
     expect(same_frame.behaviourFSM).not.toBe(machine);
     world.run.frame();
-    const next = await unit_in(world, army, 'spear', new Vector3());
+    const next = await placed_unit(world, army, 'spear', new Vector3());
     expect(next.behaviourFSM).toBe(machine);
     expect(machine.enabled).toBe(true);
     expect(machine._currentState).toBeNull();

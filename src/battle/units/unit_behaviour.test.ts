@@ -2,32 +2,12 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import { FSM } from '../../core/fsm/fsm';
-import { FSMState } from '../../core/fsm/fsm_state';
-import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
+import { AIStateName, BehaviourStateName, PlayerStateName, e_skill_prop, e_skill_source } from '../../core/enums';
 import { behaviour_state_after_stun, default_behaviour_state } from './behaviour_state_table';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
+import { type army_double, army_machine, fixture_tables, MARSHAL_ID, placed_unit, record, SPEAR_ID, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const { Idle, Attacking, Chasing, Following, Stun } = BehaviourStateName;
-
-/** An army machine standing in `state`. */
-function army_machine(state: string): FSM {
-  const machine = new FSM();
-  machine.RegisterState(state, new FSMState(state));
-  machine.ChangeState(state);
-  return machine;
-}
-
-async function unit_in(world: unit_world, army: army_double, kind: 'marshal' | 'spear', at: Vector3): Promise<character_base> {
-  const unit =
-    kind === 'marshal'
-      ? await world.spawn_in(army, { id: MODEL.marshal, character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID })
-      : await world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
-  unit.local_position = at;
-  unit.InitCharacterFSM();
-  return unit;
-}
 
 function fresh_world(tables = fixture_tables()): unit_world {
   const world = start_unit_world(tables);
@@ -71,7 +51,7 @@ describe('stun', () => {
     const world = fresh_world();
     const army = world.army(1);
     army.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
-    const unit = await unit_in(world, army, 'spear', new Vector3());
+    const unit = await placed_unit(world, army, 'spear', new Vector3());
     const machine = unit.behaviourFSM!;
     machine.ChangeState(Following);
     const stun_end = vek.time_manager.get_local_time() + 2000;
@@ -92,7 +72,7 @@ describe('stun', () => {
   it('stays stunned while its army is dismissed or has no machine', async () => {
     const world = fresh_world();
     const army = world.army(1);
-    const unit = await unit_in(world, army, 'spear', new Vector3());
+    const unit = await placed_unit(world, army, 'spear', new Vector3());
     unit.behaviourFSM!.ChangeState(Idle);
     unit.add_skill_prop(2, e_skill_source.god, 10008, e_skill_prop.stun, 0, 0.5);
     drive(world);
@@ -111,7 +91,7 @@ describe('stun', () => {
     const world = fresh_world();
     const army = world.army(1);
     army.aiFSM = army_machine(AIStateName.Idle);
-    const unit = await unit_in(world, army, 'spear', new Vector3());
+    const unit = await placed_unit(world, army, 'spear', new Vector3());
     unit.behaviourFSM!.ChangeState(Stun, { enterparams: { stunDuration: 1 } });
     drive(world);
     vek.Time.timeScale = 0;
@@ -130,9 +110,9 @@ describe('chasing and attacking', () => {
     const them = world.army(2);
     us.attackTarget = them;
     them.attackTarget = us;
-    const hunter = await unit_in(world, us, 'spear', new Vector3(0, 0, 0));
-    await unit_in(world, them, 'marshal', new Vector3(gap + 10, 0, 0));
-    const prey = await unit_in(world, them, 'spear', new Vector3(gap, 0, 0));
+    const hunter = await placed_unit(world, us, 'spear', new Vector3(0, 0, 0));
+    await placed_unit(world, them, 'marshal', new Vector3(gap + 10, 0, 0));
+    const prey = await placed_unit(world, them, 'spear', new Vector3(gap, 0, 0));
     return { world, hunter, prey, them };
   }
 
@@ -170,9 +150,9 @@ describe('chasing and attacking', () => {
     const us = world.army(1);
     const them = world.army(2);
     us.attackTarget = them;
-    const leader = await unit_in(world, us, 'marshal', new Vector3(0, 0, 0));
-    await unit_in(world, them, 'marshal', new Vector3(20, 0, 0));
-    await unit_in(world, them, 'spear', new Vector3(1, 0, 0));
+    const leader = await placed_unit(world, us, 'marshal', new Vector3(0, 0, 0));
+    await placed_unit(world, them, 'marshal', new Vector3(20, 0, 0));
+    await placed_unit(world, them, 'spear', new Vector3(1, 0, 0));
     leader.behaviourFSM!.ChangeState(Chasing);
     drive(world);
     world.run.frame();
@@ -246,11 +226,11 @@ describe('a headless duel of two small armies', () => {
     red.aiFSM = army_machine(AIStateName.Attacking);
     blue.aiFSM = army_machine(AIStateName.Attacking);
     const units = [
-      await unit_in(world, red, 'marshal', new Vector3(-8, 0, 0)),
-      await unit_in(world, red, 'spear', new Vector3(-4, 0, -1)),
-      await unit_in(world, red, 'spear', new Vector3(-4, 0, 1)),
-      await unit_in(world, blue, 'marshal', new Vector3(8, 0, 0)),
-      await unit_in(world, blue, 'spear', new Vector3(4, 0, -1)),
+      await placed_unit(world, red, 'marshal', new Vector3(-8, 0, 0)),
+      await placed_unit(world, red, 'spear', new Vector3(-4, 0, -1)),
+      await placed_unit(world, red, 'spear', new Vector3(-4, 0, 1)),
+      await placed_unit(world, blue, 'marshal', new Vector3(8, 0, 0)),
+      await placed_unit(world, blue, 'spear', new Vector3(4, 0, -1)),
     ];
     // the red marshal is far stronger: blue loses
     units[0]._attack_power = 200;

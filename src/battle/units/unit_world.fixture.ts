@@ -3,8 +3,9 @@ import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
-import { e_character_type, e_color, type e_unit_class } from '../../core/enums';
-import type { FSM } from '../../core/fsm/fsm';
+import { e_character_type, e_color, e_unit_class } from '../../core/enums';
+import { FSM } from '../../core/fsm/fsm';
+import { FSMState } from '../../core/fsm/fsm_state';
 import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
 import type { unit_army } from './unit_army';
@@ -229,4 +230,23 @@ export function record(hp: number, attack: number, hp_recover = 0, grade = 1, le
 /** Spawn parameters of a marshal or a soldier of the given kind. */
 export function unit_param(kind: e_character_type, army_type: e_unit_class, army_id: string, id: number): Partial<character_spawn_param> & { id: number } {
   return { id, character_type: kind, army_type, army_id };
+}
+
+/** An army machine standing in `state`. */
+export function army_machine(state: string): FSM {
+  const machine = new FSM();
+  machine.RegisterState(state, new FSMState(state));
+  machine.ChangeState(state);
+  return machine;
+}
+
+/** A marshal or spearman of the player's kind in `army` at `at`, its behaviour machine started. */
+export async function placed_unit(world: unit_world, army: army_double, kind: 'marshal' | 'spear', at: Vector3): Promise<character_base> {
+  const unit =
+    kind === 'marshal'
+      ? await world.spawn_in(army, { id: MODEL.marshal, character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID })
+      : await world.spawn_in(army, { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID });
+  unit.local_position = at;
+  unit.InitCharacterFSM();
+  return unit;
 }
