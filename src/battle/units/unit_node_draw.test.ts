@@ -43,7 +43,7 @@ function camera(): OrthographicCamera {
   return c;
 }
 
-/** A frame's draw of the side: per batch, its name, count, matrices and per-instance values. */
+/** A frame's draw of the side: per batch, its name and faces drawn, count, matrices and per-instance values. */
 function drawn(s: side): [string, number, number[]][] {
   s.batcher.prepare(s.scene, camera());
   const out = s.scene.children
@@ -51,7 +51,8 @@ function drawn(s: side): [string, number, number[]][] {
     .map((b): [string, number, number[]] => {
       const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
       for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
-      return [b.name, b.count, values];
+      const sides = (Array.isArray(b.material) ? b.material : [b.material]).map((m) => m.side).join(',');
+      return [`${b.name} ${sides}`, b.count, values];
     })
     .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
   s.batcher.restore(s.scene);
@@ -65,6 +66,12 @@ function hang_effect(parent: Object3D, model: Object3D): void {
   setMeshMaterial(effect, getMeshMaterial(findChildByName(model, 'dr_touying') as Mesh)!.clone());
   effect.position.set(0, 1, 0);
   parent.add(effect);
+}
+
+function own_look(mesh: Mesh): void {
+  const material = getMeshMaterial(mesh)!.clone();
+  material.cull = 'front';
+  setMeshMaterial(mesh, material);
 }
 
 /** What the unit's code does to its model through the handle, and the same done to a walked copy's nodes. */
@@ -90,6 +97,8 @@ const STEPS: step[] = [
   ['moved while hidden', (n) => n.set_local_position(at), (s) => s.model.position.copy(at)],
   ['shown', (n) => (n.active = true), (s) => (s.model.visible = true)],
   ['tinted', (_n, s) => (body(s.model).albedoColor = new Vector4(0, 0.5, 1, 0)), (s) => (body(s.model).albedoColor = new Vector4(0, 0.5, 1, 0))],
+  ['its look changed in place', (_n, s) => (body(s.model).cull = 'none'), (s) => (body(s.model).cull = 'none')],
+  ['its shadow given a look of its own', (n) => own_look(n.find('dr_touying') as Mesh), (s) => own_look(findChildByName(s.model, 'dr_touying') as Mesh)],
   ['its body scaled', (n) => n.find('01_Tpose_skin_01')!.scale.setScalar(1.25), (s) => findChildByName(s.model, '01_Tpose_skin_01')!.scale.setScalar(1.25)],
   ['its shadow hidden', (n) => (n.find('dr_touying')!.visible = false), (s) => (findChildByName(s.model, 'dr_touying')!.visible = false)],
   ['its first part hidden', (n) => (n.children[0].visible = false), (s) => (s.model.children[0].visible = false)],

@@ -209,6 +209,11 @@ export class RowModel {
     this.useSource(sources.get(root) ?? null);
   }
 
+  /** The source's `nodesVersion`; NaN without a source, which equals none. */
+  get nodesVersion(): number {
+    return this.source === null ? NaN : this.source.nodesVersion;
+  }
+
   /** Has the root's transform compared by `source`'s version from now on; null: by its values. */
   useSource(source: RowSource | null): void {
     this.source = source;
