@@ -63,6 +63,9 @@ export function write_unit_roots(): void {
  * scene; a frame's many moves and turns write the row alone. Writes whose arithmetic needs the
  * parents' matrices run on the real node, whose result the row takes back. Every writer of a
  * unit root goes through here: a root moved behind the handle's back would be written over.
+ * Its nodes are handed out through here too (`expose`, `find`, `children`), and the render reads
+ * them only in a frame that did: code that shows, hides, moves or scales a node of the model asks
+ * for it in that frame rather than keeping it from an earlier one.
  */
 export class unit_node implements kept_node, RowSource {
   private table: unit_table | null = null;

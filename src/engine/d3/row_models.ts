@@ -82,7 +82,8 @@ export interface RowHangPoint {
  * and the meshes tell the row when code turns them; their positions and scales are compared
  * with those last seen (a body scaled at spawn), since a vector that reported its writes would
  * be one of a second shape, and every vector operation of the program would box its numbers to
- * serve both; their active flags are read every frame (a skill marker shown). A mesh hung
+ * serve both; their active flags are read every frame (a skill marker shown), unless a source
+ * (`RowSource`) tells that none of its nodes were handed out since. A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
  * walk computes them. What code hangs at a hang point is walked in its place among the meshes,
  * and so is what hangs on the root after the template's nodes. Anything else hung on the copy
