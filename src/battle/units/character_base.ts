@@ -295,9 +295,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   // ------------------------------------------------------------------ identity and tables
 
-  /** The model as a real node, its root written from the row; null without one. */
+  /** The model as a real node, its root written from the row, for code that may change its nodes; null without one. */
   get sprite3d(): Object3D | null {
-    return this.node.real();
+    return this.node.expose();
   }
 
   get instance_id(): number {

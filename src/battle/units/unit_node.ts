@@ -11,6 +11,7 @@ import {
   setRotation,
   setWorldScale,
 } from '../../engine/d3/node3d';
+import { setRowSource, type RowSource } from '../../engine/d3/row_models';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { turn_callback, write_root_rotation } from './root_rotation';
@@ -32,6 +33,8 @@ const vector = new Vector3();
 const heading = new Float64Array(1);
 const child_scale = new Vector3();
 const no_turn = (): void => undefined;
+/** The last root version issued, to any handle: a root written again never shows a version it had, nor another root's. */
+let versions = 0;
 
 /**
  * Handles whose root is behind their row, in the order they changed: the first `behind_count`.
@@ -62,8 +65,11 @@ export function write_unit_roots(): void {
  * scene; a frame's many moves and turns write the row alone. Writes whose arithmetic needs the
  * parents' matrices run on the real node, whose result the row takes back. Every writer of a
  * unit root goes through here: a root moved behind the handle's back would be written over.
+ * Its nodes are handed out through here too (`expose`, `find`, `children`), and the render reads
+ * them only in a frame that did: code that shows, hides, moves or scales a node of the model asks
+ * for it in that frame rather than keeping it from an earlier one.
  */
-export class unit_node implements kept_node {
+export class unit_node implements kept_node, RowSource {
   private table: unit_table | null = null;
   private row = -1;
   private own = false;
@@ -72,6 +78,8 @@ export class unit_node implements kept_node {
   private model: Object3D | null = null;
   /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
   private own_turn: () => void = no_turn;
+  private version = 0;
+  private nodes_version = 0;
   /**
    * The root's parent was found to stay at the origin, where such a parent stays for good, and
    * the root has not been taken out of it since: the many position reads of a frame need not
@@ -81,6 +89,22 @@ export class unit_node implements kept_node {
   private readonly parent_changed = (): void => {
     this.under_origin = false;
   };
+
+  /** Changes whenever the handle writes the root's position, rotation or scale (or holds another root). */
+  get rootVersion(): number {
+    return this.version;
+  }
+
+  /** Changes whenever the handle hands out the model's nodes (`expose`, `children`, `find`) or holds another. */
+  get nodesVersion(): number {
+    return this.nodes_version;
+  }
+
+  /** The real root, for code that may show, hide, move or scale its nodes; null without a model. */
+  expose(): Object3D | null {
+    this.nodes_version = ++versions;
+    return this.real();
+  }
 
   /** Whether a model is held. */
   get held(): boolean {
@@ -131,12 +155,12 @@ export class unit_node implements kept_node {
   }
 
   get children(): readonly Object3D[] {
-    return this.real()?.children ?? [];
+    return this.expose()?.children ?? [];
   }
 
   /** Deep search by name, as the engine's own. */
   find(name: string): Object3D | null {
-    const root = this.real();
+    const root = this.expose();
     return root ? findChildByName(root, name) : null;
   }
 
@@ -166,6 +190,9 @@ export class unit_node implements kept_node {
     this.behind = false;
     this.watch_parent(root, true);
     keep_transform(root, this);
+    this.version = ++versions;
+    this.nodes_version = ++versions;
+    setRowSource(root, this);
     this.take_back();
   }
 
@@ -180,6 +207,7 @@ export class unit_node implements kept_node {
     const root = this.real();
     if (root) {
       keep_transform(root, null);
+      setRowSource(root, null);
       this.watch_parent(root, false);
     }
     this.model = null;
@@ -315,23 +343,33 @@ export class unit_node implements kept_node {
     roots_behind[behind_count++] = this;
   }
 
-  /** Writes the root from the row. */
+  /** Writes the root from the row; a root left as it was keeps its version, so its render stays as drawn (a unit turned to the heading it had). */
   private sync(): void {
     const root = this.model!;
     const table = this.table!;
-    read_vector(table.position, this.row, root.position);
+    const row = this.row;
+    const moved = !same_vector(table.position, row, root.position) || !same_vector(table.scale, row, root.scale);
     // a quaternion's writes work out its Euler angles again: most units moved without turning
-    if (!same_quaternion(table.rotation, this.row, root.quaternion)) write_root_rotation(table.rotation, this.row, root, this.own_turn);
-    read_vector(table.scale, this.row, root.scale);
+    const turned = !same_quaternion(table.rotation, row, root.quaternion);
+    if (!moved && !turned) return;
+    if (moved) {
+      read_vector(table.position, row, root.position);
+      read_vector(table.scale, row, root.scale);
+    }
+    if (turned) write_root_rotation(table.rotation, row, root, this.own_turn);
+    this.version = ++versions;
   }
 
   /** The row takes the root's transform, after an engine operation wrote it. */
   private take_back(): void {
     const root = this.model!;
     const table = this.table!;
-    write_vector(table.position, this.row, root.position);
-    write_quaternion(table.rotation, this.row, root.quaternion);
-    write_vector(table.scale, this.row, root.scale);
+    const row = this.row;
+    if (same_vector(table.position, row, root.position) && same_vector(table.scale, row, root.scale) && same_quaternion(table.rotation, row, root.quaternion)) return;
+    write_vector(table.position, row, root.position);
+    write_quaternion(table.rotation, row, root.quaternion);
+    write_vector(table.scale, row, root.scale);
+    this.version = ++versions;
   }
 
   private copy_row(from: unit_table, from_row: number, to: unit_table, to_row: number): void {
@@ -344,6 +382,11 @@ export class unit_node implements kept_node {
 /** The identity transform, as `world_position` tests a parent for it. */
 function is_identity(t: Readonly<Vector3>, q: Readonly<Quaternion>, s: Readonly<Vector3>): boolean {
   return t.x === 0 && t.y === 0 && t.z === 0 && q.x === 0 && q.y === 0 && q.z === 0 && q.w === 1 && s.x === 1 && s.y === 1 && s.z === 1;
+}
+
+function same_vector(column: Float64Array, row: number, v: Readonly<Vector3>): boolean {
+  const i = row * 3;
+  return column[i] === v.x && column[i + 1] === v.y && column[i + 2] === v.z;
 }
 
 function same_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): boolean {

@@ -82,7 +82,8 @@ export interface RowHangPoint {
  * and the meshes tell the row when code turns them; their positions and scales are compared
  * with those last seen (a body scaled at spawn), since a vector that reported its writes would
  * be one of a second shape, and every vector operation of the program would box its numbers to
- * serve both; their active flags are read every frame (a skill marker shown). A mesh hung
+ * serve both; their active flags are read every frame (a skill marker shown), unless a source
+ * (`RowSource`) tells that none of its nodes were handed out since. A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
  * walk computes them. What code hangs at a hang point is walked in its place among the meshes,
  * and so is what hangs on the root after the template's nodes. Anything else hung on the copy
@@ -134,8 +135,11 @@ export class RowModel {
   private innerMoved = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
-  /** The root's position, turn and scale and its parent's world matrix when the root's world matrix was last computed. */
+  /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
+  private source: RowSource | null = null;
+  /** The source's `nodesVersion` when the shown flags and inner places were last read. */
+  private nodesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
   /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
   private readonly chainsHolding: Uint8Array;
@@ -203,6 +207,19 @@ export class RowModel {
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
+    this.useSource(sources.get(root) ?? null);
+  }
+
+  /** The source's `nodesVersion`; NaN without a source, which equals none. */
+  get nodesVersion(): number {
+    return this.source === null ? NaN : this.source.nodesVersion;
+  }
+
+  /** Has the root's transform compared by `source`'s version from now on; null: by its values. */
+  useSource(source: RowSource | null): void {
+    this.source = source;
+    this.nodesSeen = NaN;
+    this.rootInputs.fill(NaN);
   }
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
@@ -254,9 +271,16 @@ export class RowModel {
   /**
    * Brings the meshes' transforms under the root and their shown flags up to date with the
    * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
-   * a node's active flag would make its every property slower to read.
+   * a node's active flag would make its every property slower to read. A copy whose source has
+   * handed out none of its nodes since the last read keeps what was read then.
    */
   refresh(): boolean {
+    const source = this.source;
+    if (source !== null) {
+      const version = source.nodesVersion;
+      if (version === this.nodesSeen && !this.innerMoved) return false;
+      this.nodesSeen = version;
+    }
     this.readShown();
     if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
@@ -289,6 +313,11 @@ export class RowModel {
   rootStill(parentWorld: number): boolean {
     const root = this.root;
     const inputs = this.rootInputs;
+    const source = this.source;
+    if (source) {
+      const still = root.matrixAutoUpdate && put(inputs, 0, source.rootVersion);
+      return put(inputs, 10, parentWorld) && still && parentWorld !== 0;
+    }
     const p = root.position;
     const q = root.quaternion;
     const s = root.scale;
@@ -540,6 +569,27 @@ export function allVisible(nodes: readonly Object3D[]): boolean {
 }
 
 const rows = new WeakMap<Object3D, RowModel>();
+
+/**
+ * What keeps a copy's root transform elsewhere and alone writes it to the root (a unit's row),
+ * and alone hands out its nodes: `rootVersion` changes whenever it writes the root's position,
+ * turn or scale, `nodesVersion` whenever it hands out the copy's nodes, which code may then
+ * show, hide, move or scale in that frame; neither comes back to a value it had. A copy whose
+ * source changed neither costs its row two compares instead of reading its nodes.
+ */
+export interface RowSource {
+  readonly rootVersion: number;
+  readonly nodesVersion: number;
+}
+
+const sources = new WeakMap<Object3D, RowSource>();
+
+/** Declares `source` the only writer of the root transform of `copy` (null: no longer), for its row now or made later. */
+export function setRowSource(copy: Object3D, source: RowSource | null): void {
+  if (source) sources.set(copy, source);
+  else sources.delete(copy);
+  rows.get(copy)?.useSource(source);
+}
 
 /**
  * Lets the batches draw a copy of `template` (`cloneTemplate`) from its row while it stays

@@ -57,6 +57,8 @@ interface RowDraw {
   readonly computedAt: number[];
   /** Of the meshes' world matrices from the root's and their transforms under it (`InstanceBatch.add`): issued anew whenever either may have changed. */
   stamp: number;
+  /** The row's `nodesVersion` at the last visit: while it stays, its shown meshes hold the material and geometry their members were checked with then. */
+  nodesSeen: number;
 }
 
 /** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
@@ -441,6 +443,9 @@ export class InstanceBatcher {
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
+    const nodes = row.nodesVersion;
+    const kept = nodes === draw.nodesSeen;
+    draw.nodesSeen = nodes;
     const members = draw.members;
     const points = bare ? NO_POINTS : row.hangPoints;
     const world = root.matrixWorld;
@@ -451,7 +456,7 @@ export class InstanceBatcher {
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const known = members[i];
-      const member = known && !known.released && stillMember(mesh, known) ? known : this.memberOf(mesh);
+      const member = known && !known.released && (kept ? known.material.sharedRevision === known.revision : stillMember(mesh, known)) ? known : this.memberOf(mesh);
       members[i] = member;
       const still = posed[i] === 0;
       if (member && still && (this.withinView || !mesh.frustumCulled)) {
@@ -521,7 +526,7 @@ export class InstanceBatcher {
   private rowDrawOf(row: RowModel): RowDraw {
     let draw = this.rowDraws.get(row);
     if (!draw) {
-      draw = { members: [], computedAt: [], stamp: NaN };
+      draw = { members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
       this.rowDraws.set(row, draw);
     }
     return draw;
