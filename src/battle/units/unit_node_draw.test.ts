@@ -109,15 +109,19 @@ const STEPS: step[] = [
   ['moved with its pose advancing', (n, s) => (advance(s), n.set_local_position(new Vector3(0, 0, 3))), (s) => (advance(s), s.model.position.set(0, 0, 3))],
 ];
 
+/** A marshal model copied for a unit, drawn from its row, and a plain copy walked node by node. */
+async function rowed_and_walked(): Promise<{ rowed: side; walked: side }> {
+  const template = (await loader.loadModel(modelPath(MARSHAL)))!;
+  const walked = cloneTemplate(template);
+  setCullBounds(walked, modelBounds(template));
+  return { rowed: side_of(clone_unit_model(template)), walked: side_of(walked) };
+}
+
 describe('a unit model behind its handle, drawn from its row', () => {
   beforeAll(registerMaterials);
 
   it('draws as a walked copy does after each change, its root written at the frame end', async () => {
-    const template = (await loader.loadModel(modelPath(MARSHAL)))!;
-    const rowed = side_of(clone_unit_model(template));
-    const walked_copy = cloneTemplate(template);
-    setCullBounds(walked_copy, modelBounds(template));
-    const walked = side_of(walked_copy);
+    const { rowed, walked } = await rowed_and_walked();
     const node = new unit_node();
     node.bind(rowed.model);
     for (const [what, on_handle, on_copy] of STEPS) {
@@ -129,11 +133,7 @@ describe('a unit model behind its handle, drawn from its row', () => {
   });
 
   it('draws a reused model bound to another handle where that handle puts it', async () => {
-    const template = (await loader.loadModel(modelPath(MARSHAL)))!;
-    const rowed = side_of(clone_unit_model(template));
-    const walked_copy = cloneTemplate(template);
-    setCullBounds(walked_copy, modelBounds(template));
-    const walked = side_of(walked_copy);
+    const { rowed, walked } = await rowed_and_walked();
     const first = new unit_node();
     first.bind(rowed.model);
     first.set_local_position(at);
