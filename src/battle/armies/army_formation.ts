@@ -86,7 +86,8 @@ export class army_formation {
   private move_done: ((completed: boolean) => void) | null = null;
   private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
   private readonly slot_scratch = new Vector3();
-  private readonly square_scratch = { x: 0, z: 0 };
+  /** A vector, as safe_zone's scratch is: the fields of a plain pair were held boxed. */
+  private readonly square_scratch = new Vector3();
 
   constructor(private readonly army: character_group) {}
 

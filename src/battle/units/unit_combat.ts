@@ -172,7 +172,8 @@ export class unit_combat {
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
     if (this.reach === -1) this.unit.look_up_radius();
-    return this.distance_squared(unit) <= this.reach * this.reach;
+    const r2 = this.reach * this.reach;
+    return unit ? this.distance_squared_to(unit) <= r2 : Infinity <= r2;
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
@@ -180,11 +181,20 @@ export class unit_combat {
     if (this.reach === -1) this.unit.look_up_radius();
     if (Number.isNaN(this.extra_reach)) this.extra_reach = this.unit.outOfRangeAdditionalDistance;
     const reach = this.reach + this.extra_reach;
-    return this.distance_squared(unit) <= reach * reach;
+    const r2 = reach * reach;
+    return unit ? this.distance_squared_to(unit) <= r2 : Infinity <= r2;
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point)) : Infinity;
+    return unit ? this.distance_squared_to(unit) : Infinity;
+  }
+
+  /**
+   * The range checks compare with this rather than `distance_squared`: its distance meeting the
+   * `Infinity` of a missing unit, a value never read before the code is compiled, is boxed.
+   */
+  private distance_squared_to(unit: character_base): number {
+    return position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point));
   }
 
   distance(unit: character_base | null): number {
