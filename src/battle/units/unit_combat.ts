@@ -55,6 +55,9 @@ interface hit_hp_change {
   character: character_base;
 }
 
+/** Fields of a unit's combat that take fractions: one list for every unit, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof unit_combat & string)[] = ['reach'];
+
 /**
  * A unit's fighting: its targets and strikes, the hits it takes (damage over time and poison
  * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
@@ -82,7 +85,7 @@ export class unit_combat {
     private readonly motion: unit_motion,
   ) {
     this.skill_hits = new unit_skill_damage(unit);
-    hold_as_doubles<unit_combat>(this, ['reach']);
+    hold_as_doubles<unit_combat>(this, FRACTIONAL_FIELDS);
   }
 
 

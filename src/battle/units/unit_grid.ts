@@ -41,6 +41,9 @@ const BLOCK_SIDE = 64;
 /** Units that may change cell before the rows are laid out again, beyond one in sixteen of the army's. */
 const LOOSE_UP_TO = 8;
 
+/** The block's bounds, held as doubles: one list for every army's cells, as `hold_as_doubles` asks. */
+const BOUND_FIELDS: readonly (keyof army_cells & string)[] = ['min_cx', 'max_cx', 'min_cz', 'max_cz'];
+
 /**
  * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
  * as last written); the rows are laid out by cell in one array over the block of cells the army
@@ -89,7 +92,7 @@ class army_cells {
   constructor(readonly army: unit_army) {
     // The block's bounds are cells read off the float columns: held as doubles from the start,
     // the first of them that is no small integer changes no shape in the middle of a battle.
-    hold_as_doubles<army_cells>(this, ['min_cx', 'max_cx', 'min_cz', 'max_cz']);
+    hold_as_doubles<army_cells>(this, BOUND_FIELDS);
     this.grow();
     this.by_cell = new Int32Array(FIRST_ROWS);
     this.starts = new Int32Array(FIRST_ROWS);

@@ -86,6 +86,9 @@ function distance(a: Vector3, b: Vector3): number {
   return Math.sqrt(dx * dx + dy * dy + dz * dz);
 }
 
+/** Fields of a motion that take fractions: one list for every motion, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof unit_motion & string)[] = ['speed_base', 'speed_change'];
+
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
  * neighbours, the knock-back hop, and turns at its rotate speed. Their state is the unit's row of
@@ -106,7 +109,7 @@ export class unit_motion {
   speed_change = 0;
 
   constructor(private readonly unit: character_base) {
-    hold_as_doubles<unit_motion>(this, ['speed_base', 'speed_change']);
+    hold_as_doubles<unit_motion>(this, FRACTIONAL_FIELDS);
   }
 
   private here(): Vector3 {
