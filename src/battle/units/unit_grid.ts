@@ -29,10 +29,9 @@ function cell_of(v: number): number {
   return Math.floor(v / CELL);
 }
 
-/** A cell index of a place that a cell can hold, or NaN. */
-function cell_index(v: number): number {
-  const c = cell_of(v);
-  return Math.abs(c) < FAR_CELL ? c : NaN;
+/** A cell index that a cell can hold. */
+function in_cells(c: number): boolean {
+  return Math.abs(c) < FAR_CELL;
 }
 
 const FIRST_ROWS = 64;
@@ -121,14 +120,17 @@ class army_cells {
   /** The row's unit was just written or changed its model: its place again, and its cell. */
   refresh(row: number): void {
     const unit = this.units[row];
+    // Kept apart, the cells stay the NaN they start as: a NaN given them later, on a branch not
+    // taken before the code is compiled, would have every cell index boxed where the two meet.
     let cx = NaN;
     let cz = NaN;
     if (unit.node.held) {
       const p = unit.node.local_position(place);
-      cx = cell_index(p.x);
-      cz = cell_index(p.z);
-      if (Number.isNaN(cx) || Number.isNaN(cz)) cx = cz = NaN;
-      else {
+      const qx = cell_of(p.x);
+      const qz = cell_of(p.z);
+      if (in_cells(qx) && in_cells(qz)) {
+        cx = qx;
+        cz = qz;
         this.xs[row] = p.x;
         this.ys[row] = p.y;
         this.zs[row] = p.z;
