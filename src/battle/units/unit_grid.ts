@@ -136,15 +136,20 @@ class army_cells {
         this.zs[row] = p.z;
       }
     }
-    if (cx === this.cxs[row] && cz === this.czs[row]) return;
-    if (Number.isNaN(cx) && Number.isNaN(this.cxs[row])) return;
+    // Both tests are made on every call, and the flag is written on every call below: an
+    // operation first met late in a battle throws away the code compiled without it.
+    const old_cx = this.cxs[row];
+    const apart = Number.isNaN(cx);
+    const was_apart = Number.isNaN(old_cx);
+    if (cx === old_cx && cz === this.czs[row]) return;
+    if (apart && was_apart) return;
     this.cxs[row] = cx;
     this.czs[row] = cz;
     // A few units that changed cell are looked at one by one until enough have for a new layout.
     if (this.dirty || this.loose[row] === 1) return;
     this.loose[row] = 1;
     this.loose_rows.push(row);
-    if (++this.moved_since > LOOSE_UP_TO + (this.count >> 4)) this.dirty = true;
+    this.dirty = ++this.moved_since > LOOSE_UP_TO + (this.count >> 4);
   }
 
   /** The rows in the order of their cells over the block, by a count of each cell's rows. */
