@@ -74,9 +74,12 @@ class army_cells {
   /**
    * Rows looked at in every search instead of by cell: those outside the block or kept apart when
    * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
-   * cell's rows pass them over). A kept-apart row's place is read from its unit.
+   * cell's rows pass them over). A kept-apart row's place is read from its unit. The first
+   * `loose_count` are the rows; the list is never shortened, since an emptied array gives up its
+   * store and every layout would grow a new one.
    */
   readonly loose_rows: number[] = [];
+  loose_count = 0;
   loose: Uint8Array = new Uint8Array(0);
   /** Rows that changed cell since the rows were laid out. */
   private moved_since = 0;
@@ -98,9 +101,8 @@ class army_cells {
     this.cursor = new Int32Array(FIRST_ROWS);
   }
 
-  /** Empties the cells for a rebuild. */
+  /** Empties the cells for a rebuild; the units' list keeps its store, to be written over and cut to the count after. */
   clear(): void {
-    this.units.length = 0;
     this.count = 0;
     this.missing.length = 0;
     this.linear = false;
@@ -148,7 +150,7 @@ class army_cells {
     // A few units that changed cell are looked at one by one until enough have for a new layout.
     if (this.dirty || this.loose[row] === 1) return;
     this.loose[row] = 1;
-    this.loose_rows.push(row);
+    this.loose_rows[this.loose_count++] = row;
     this.dirty = ++this.moved_since > LOOSE_UP_TO + (this.count >> 4);
   }
 
@@ -156,8 +158,8 @@ class army_cells {
   lay_out(): void {
     this.dirty = false;
     this.moved_since = 0;
-    for (let i = 0; i < this.loose_rows.length; i++) this.loose[this.loose_rows[i]] = 0;
-    this.loose_rows.length = 0;
+    for (let i = 0; i < this.loose_count; i++) this.loose[this.loose_rows[i]] = 0;
+    this.loose_count = 0;
     this.frame_block();
     const cells = (this.max_cx - this.min_cx + 1) * (this.max_cz - this.min_cz + 1);
     if (this.starts.length < cells + 1) {
@@ -179,7 +181,7 @@ class army_cells {
       if (at >= 0) this.by_cell[cursor[at]++] = row;
       else {
         this.loose[row] = 1;
-        this.loose_rows.push(row);
+        this.loose_rows[this.loose_count++] = row;
       }
     }
   }
@@ -292,7 +294,7 @@ export class unit_grid implements unit_neighbour_search {
         }
       }
     }
-    for (let i = 0; i < cells.loose_rows.length; i++) {
+    for (let i = 0; i < cells.loose_count; i++) {
       const row = cells.loose_rows[i];
       if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
       else this.push_row(unit, cells, row);
@@ -329,7 +331,7 @@ export class unit_grid implements unit_neighbour_search {
     best.n[OX] = ox;
     best.n[OY] = oy;
     best.n[OZ] = oz;
-    for (let i = 0; i < cells.loose_rows.length; i++) {
+    for (let i = 0; i < cells.loose_count; i++) {
       const row = cells.loose_rows[i];
       if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
       else consider_row(best, cells, row, leader, with_marshal);
@@ -471,6 +473,8 @@ export class unit_grid implements unit_neighbour_search {
       slot.cells = cells;
       slot.index = cells.add(unit, id);
     }
+    // no unit of an earlier build stays listed past the count
+    if (cells.units.length > cells.count) cells.units.length = cells.count;
   }
 }
 
