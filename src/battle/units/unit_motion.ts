@@ -6,6 +6,12 @@ import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
 import {
+  TIMING_ARC,
+  TIMING_REPORT,
+  TIMING_SECONDS,
+  TIMING_SLOTS,
+  TIMING_SPEED,
+  TIMING_THRESHOLD,
   TURN_ARC,
   TURN_CURRENT,
   TURN_DX,
@@ -15,12 +21,6 @@ import {
   TURN_LENGTH,
   TURN_SLOTS,
   TURN_TARGET,
-  TIMING_ARC,
-  TIMING_REPORT,
-  TIMING_SECONDS,
-  TIMING_SLOTS,
-  TIMING_SPEED,
-  TIMING_THRESHOLD,
   heading_at,
   measure_arc,
   measure_direction,
