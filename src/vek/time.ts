@@ -19,6 +19,14 @@ export class vek_time {
   private scale = 1;
   private last_ms = 0;
 
+  constructor() {
+    // The scale takes its first fraction in the slow motion at a battle's end. Given one now, the
+    // field is held as a double from the start and changes no shape then, which would throw away
+    // the compiled code of every reader of the clock at once.
+    this.scale = 0.5;
+    this.scale = 1;
+  }
+
   get timeScale(): number {
     return this.scale;
   }

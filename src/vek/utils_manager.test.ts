@@ -89,26 +89,31 @@ describe('framework tween', () => {
 });
 
 describe('framework tween with ticks', () => {
-  it.each([0.5, 1 / 7, 2])('ticks the same progress as a tween of steps over %s s, and ends the same frame', (seconds) => {
+  it.each([0.5, 1 / 7, 2])('ticks the same progress as a tween of steps over %s s, and ends the same frame, its seconds passed or read off a column', (seconds) => {
     const stepped: number[] = [];
     const ticked: number[] = [];
+    const read: number[] = [];
     const ends: string[] = [];
+    const column = new Float64Array([9, seconds, 9]);
     utils_manager.tween(null, 0, 1, seconds, (_t, _f, _to, p) => stepped.push(p), () => ends.push(`step ${stepped.length}`));
     utils_manager.tween_ticks(seconds, (r) => ticked.push(r.progress), () => ends.push(`tick ${ticked.length}`));
+    utils_manager.tween_ticks_at(column, 1, (r) => read.push(r.progress), () => ends.push(`read ${read.length}`));
     Time.timeScale = 0.75;
     run.seconds(seconds * 2 + 1);
     expect(ticked).toEqual(stepped);
+    expect(read).toEqual(stepped);
     expect(ticked[ticked.length - 1]).toBe(1);
-    expect(ends).toEqual([`step ${stepped.length}`, `tick ${stepped.length}`]);
+    expect(ends).toEqual([`step ${stepped.length}`, `tick ${stepped.length}`, `read ${stepped.length}`]);
   });
 
-  it.each([0, -1, Number.NaN])('ticks 1 at once and ends with done(true) for %s seconds', (seconds) => {
+  it.each([0, -1, Number.NaN])('ticks 1 at once and ends with done(true) for %s seconds, passed or read off a column', (seconds) => {
     const ticked: number[] = [];
     const done: boolean[] = [];
     utils_manager.tween_ticks(seconds, (r) => ticked.push(r.progress), (ok) => done.push(ok));
+    utils_manager.tween_ticks_at(new Float64Array([seconds]), 0, (r) => ticked.push(r.progress), (ok) => done.push(ok));
     run.frames(2);
-    expect(ticked).toEqual([1]);
-    expect(done).toEqual([true]);
+    expect(ticked).toEqual([1, 1]);
+    expect(done).toEqual([true, true]);
   });
 
   it('stops a ticking tween without done, and a record it leaves serves a tween of steps that is not ticked', () => {

@@ -30,6 +30,11 @@ export class vek_utils_manager {
     return this.tweens.start_ticks(seconds, tick, done);
   }
 
+  /** As `tween_ticks`, over the seconds at `seconds[at]`: a number passed to a call that is not inlined is boxed. */
+  tween_ticks_at(seconds: Float64Array, at: number, tick: tween_tick, done: tween_done | null = null): number {
+    return this.tweens.start_ticks_at(seconds, at, tick, done);
+  }
+
   /** Stops a tween; its done is not called. */
   stop_tween(handle: number | null | undefined): void {
     if (handle !== null && handle !== undefined) this.tweens.stop(handle);

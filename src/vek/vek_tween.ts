@@ -86,7 +86,8 @@ export class vek_tween_runner {
       step?.(target, from, to, 1);
       return this.end_at_once(done);
     }
-    this.fill(t, seconds, done, real_time);
+    this.fill(t, done, real_time);
+    t.duration = seconds;
     t.target = target;
     t.from = from;
     t.to = to;
@@ -101,14 +102,32 @@ export class vek_tween_runner {
       tick(ENDED_AT_ONCE);
       return this.end_at_once(done);
     }
-    this.fill(t, seconds, done, false);
+    this.fill(t, done, false);
+    t.duration = seconds;
+    t.tick = tick;
+    return t.handle;
+  }
+
+  /** As `start_ticks`, over the seconds at `seconds[at]`, which no call is passed. */
+  start_ticks_at(seconds: Float64Array, at: number, tick: tween_tick, done: tween_done | null): number {
+    const t = seconds[at] > 0 ? this.take_record() : null;
+    if (!t) {
+      tick(ENDED_AT_ONCE);
+      return this.end_at_once(done);
+    }
+    this.fill(t, done, false);
+    t.duration = seconds[at];
     t.tick = tick;
     return t.handle;
   }
 
   /** A free record for a tween of `seconds`; null when it ends at once. */
   private take(seconds: number): tween | null {
-    return seconds > 0 ? (this.free_count > 0 ? this.free[--this.free_count] : this.new_record()) : null;
+    return seconds > 0 ? this.take_record() : null;
+  }
+
+  private take_record(): tween | null {
+    return this.free_count > 0 ? this.free[--this.free_count] : this.new_record();
   }
 
   private end_at_once(done: tween_done | null): number {
@@ -117,11 +136,10 @@ export class vek_tween_runner {
     return this.ended_at_once * SLOT_SPAN + NO_SLOT;
   }
 
-  /** Starts a free record, running from this tick on. */
-  private fill(t: tween, seconds: number, done: tween_done | null, real_time: boolean): void {
+  /** Starts a free record, running from this tick on; its caller sets its duration. */
+  private fill(t: tween, done: tween_done | null, real_time: boolean): void {
     t.generation = next_generation(t.generation);
     t.handle = t.generation * SLOT_SPAN + t.slot;
-    t.duration = seconds;
     t.elapsed = 0;
     t.progress = 0;
     t.done = done;

@@ -128,7 +128,7 @@ export class unit_double implements group_unit {
 
   get isOutOfCircle(): boolean {
     const p = this.position;
-    return point_out_of_zone(p.x, p.z, this.owner.map_size.x / 2);
+    return point_out_of_zone(p, this.owner.map_size.x / 2);
   }
 
   get scale(): Vector3 {

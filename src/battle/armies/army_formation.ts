@@ -2,10 +2,14 @@ import { Object3D, Vector3 } from 'three';
 import { addChild, destroyNode } from '../../engine/d3/node3d';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
+import type { tween_progress } from '../../vek/vek_tween';
 import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, full_map_size } from './army_config';
 import { soldier_slot_key } from './army_tables';
 import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
+
+/** A move's seconds, handed to its tween where the move starts. */
+const move_seconds = new Float64Array(1);
 
 /**
  * Ring radius of an army of `count` units (marshal included): the minimum radius below the
@@ -85,8 +89,11 @@ export class army_formation {
   private move_running = false;
   private move_done: ((completed: boolean) => void) | null = null;
   private readonly on_move_end = (completed: boolean): void => this.end_move(completed);
+  /** One step of a move, at the tween's progress read off its record: a progress passed to a step is boxed every frame. */
+  private readonly on_move_tick = (tween: tween_progress): void => this.move_step(tween);
   private readonly slot_scratch = new Vector3();
-  private readonly square_scratch = { x: 0, z: 0 };
+  /** A vector, as safe_zone's scratch is: the fields of a plain pair were held boxed. */
+  private readonly square_scratch = new Vector3();
 
   constructor(private readonly army: character_group) {}
 
@@ -356,14 +363,22 @@ export class army_formation {
     this.move_turns_ring = army.is_player_army();
     this.move_done = done ?? null;
     this.move_running = true;
-    const handle = vek.utils_manager.tween(this, this.move_from, this.move_to, army.get_move_duration(this.move_from, this.move_to), army_formation.move_step, this.on_move_end);
+    move_seconds[0] = army.get_move_duration(this.move_from, this.move_to);
+    const handle = vek.utils_manager.tween_ticks_at(move_seconds, 0, this.on_move_tick, this.on_move_end);
     if (this.move_running) army.move_tween = handle;
   }
 
-  private static move_step(part: army_formation, from: Vector3, to: Vector3, t: number): void {
-    const point = part.move_point.lerpVectors(from, to, t);
-    if (part.move_turns_ring) part.army.circle_instance?.look_at_point(point);
-    part.army.set_position(point);
+  /** The point at the tween's progress t from the move's start to its end, as `lerpVectors(from, to, t)` gives it. */
+  private move_step(tween: tween_progress): void {
+    const t = tween.progress;
+    const from = this.move_from;
+    const to = this.move_to;
+    const point = this.move_point;
+    point.x = from.x + (to.x - from.x) * t;
+    point.y = from.y + (to.y - from.y) * t;
+    point.z = from.z + (to.z - from.z) * t;
+    if (this.move_turns_ring) this.army.circle_instance?.look_at_point(point);
+    this.army.set_position(point);
   }
 
   private end_move(completed: boolean): void {

@@ -104,6 +104,10 @@ function init_ring(ring: group_unit | null): void {
   ring?.init_circle?.();
 }
 
+/** Fields of an army that take fractions, and fields that change: one list each for every army, as the holds ask. */
+const FRACTIONAL_FIELDS: readonly (keyof character_group & string)[] = ['_radius', '_total_ce', 'offsetDistance', 'nextCheckPoisonDamageTime', 'nextAITickTime', 'nextCheckRankTime'];
+const CHANGING_FIELDS: readonly (keyof character_group & string)[] = ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance'];
+
 /**
  * One side of a battle: a marshal, his soldiers, a ring, a formation, a combat power, god skills
  * and a state machine. Never used without a kind (player, AI, neutral). Units are owned by the
@@ -198,8 +202,8 @@ export class character_group {
     // Game times and sizes take fractions within the first frames; the count and the flag, list
     // and ring below change first when a unit falls or the army leaves: settled now, before any
     // code reads them.
-    hold_as_doubles<character_group>(this, ['_radius', '_total_ce', 'offsetDistance', 'nextCheckPoisonDamageTime', 'nextAITickTime', 'nextCheckRankTime']);
-    hold_as_mutable<character_group>(this, ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance']);
+    hold_as_doubles<character_group>(this, FRACTIONAL_FIELDS);
+    hold_as_mutable<character_group>(this, CHANGING_FIELDS);
   }
 
   private get ai_tuning(): army_ai_tuning {

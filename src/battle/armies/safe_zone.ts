@@ -1,4 +1,4 @@
-import type { Vector3 } from 'three';
+import { Vector3 } from 'three';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { random_range } from '../../core/utils/random_picks';
@@ -23,17 +23,21 @@ export function battle_square_size(out: { x: number; z: number }): { x: number; 
   return out;
 }
 
-const scratch = { x: 0, z: 0 };
+/** A vector rather than a plain pair `{ x, z }`, whose shape every such literal shares and whose fields the engine held boxed. */
+const scratch = new Vector3();
 
 /** Half the width W of the battle square: the safe zone is |x| + |z| <= W / 2. */
 export function safe_zone_half_width(): number {
   return battle_square_size(scratch).x / 2;
 }
 
-/** A point outside the safe zone of half width h; its border counts as inside. */
-export function point_out_of_zone(x: number, z: number, h: number): boolean {
-  const ax = Math.abs(x);
-  const az = Math.abs(z);
+/**
+ * A point outside the safe zone of half width h; its border counts as inside. Given the point
+ * rather than its numbers, which a call that is not inlined boxes.
+ */
+export function point_out_of_zone(p: { readonly x: number; readonly z: number }, h: number): boolean {
+  const ax = Math.abs(p.x);
+  const az = Math.abs(p.z);
   return ax > h || az > h || ax + az > h;
 }
 
@@ -88,7 +92,7 @@ export class army_safe_zone {
       if (army.is_dismissed) break;
       if (id === army.leader_instance_id && army.character_amount > 1) continue;
       const unit = army.get_character_instance(id);
-      if (unit && point_out_of_zone(unit.position.x, unit.position.z, h)) unit.DamagedOutOfCircle();
+      if (unit && point_out_of_zone(unit.position, h)) unit.DamagedOutOfCircle();
     }
   }
 }

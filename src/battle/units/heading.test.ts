@@ -1,7 +1,28 @@
 import { Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { MODEL_FORWARD, headingOfQuaternion } from '../../engine/d3/node3d';
-import { TURN_ARC, TURN_CURRENT, TURN_DX, TURN_DZ, TURN_FX, TURN_FZ, TURN_LENGTH, TURN_SLOTS, TURN_TARGET, heading_at, measure_arc, measure_direction, measure_heading } from './heading';
+import {
+  TIMING_ARC,
+  TIMING_REPORT,
+  TIMING_SECONDS,
+  TIMING_SLOTS,
+  TIMING_SPEED,
+  TIMING_THRESHOLD,
+  TURN_ARC,
+  TURN_CURRENT,
+  TURN_DX,
+  TURN_DZ,
+  TURN_FX,
+  TURN_FZ,
+  TURN_LENGTH,
+  TURN_SLOTS,
+  TURN_TARGET,
+  heading_at,
+  measure_arc,
+  measure_direction,
+  measure_heading,
+  measure_timing,
+} from './heading';
 
 function lcg(seed: number): () => number {
   let s = seed;
@@ -145,5 +166,23 @@ describe('heading_at', () => {
     for (let i = 0; i < 20_000; i++) cases.push([next() * 1440, Math.abs(next()) * 360, next() < 0 ? -1 : 1, next() + 0.5]);
     const differ = cases.filter(([start, arc, sense, t]) => !Object.is(heading_at(start, arc, sense, t), by_remainder(start, arc, sense, t)));
     expect(differ).toEqual([]);
+  });
+});
+
+describe('measure_timing', () => {
+  // [arc, speed, threshold, seconds, report point]
+  const cases: [number, number, number, number, number][] = [
+    [90, 360, 30, 0.25, 1 - 30 / 360 / 0.25],
+    [30, 360, 30, 30 / 360, 1],
+    [10, 360, 30, 10 / 360, 1],
+    [180, 90, 0, 2, 1],
+  ];
+  it.each(cases)('arc %s at %s deg/s, threshold %s: %s s, walking from progress %s', (arc, speed, threshold, seconds, report) => {
+    const r = new Float64Array(TIMING_SLOTS);
+    r[TIMING_ARC] = arc;
+    r[TIMING_SPEED] = speed;
+    r[TIMING_THRESHOLD] = threshold;
+    measure_timing(r);
+    expect([r[TIMING_SECONDS], r[TIMING_REPORT]]).toEqual([seconds, report]);
   });
 });

@@ -88,13 +88,24 @@ export function turn_sense(target: number, current: number): 1 | -1 {
 }
 
 /**
- * Progress of a turn at which the rest of it is within `threshold` degrees, so walking may start:
- * 1 - L / T with T the whole turn's time and L the threshold's, or 1 when L >= T.
+ * Slots of a turn's timing. In: the arc in degrees, the rotate speed and the start-move threshold.
+ * Out: the turn's seconds and the progress at which the rest of it is within the threshold, so
+ * walking may start. Kept in an array rather than passed, as the measures of a turn record are.
  */
-export function report_point(arc: number, rotate_speed: number, threshold: number): number {
-  const whole = arc / rotate_speed;
-  const rest = threshold / rotate_speed;
-  return rest < whole ? 1 - rest / whole : 1;
+export const TIMING_ARC = 0;
+export const TIMING_SPEED = 1;
+export const TIMING_THRESHOLD = 2;
+export const TIMING_SECONDS = 3;
+export const TIMING_REPORT = 4;
+export const TIMING_SLOTS = 5;
+
+/** The turn's seconds T = arc / speed and its report point 1 - L / T with L the threshold's time, or 1 when L >= T. */
+export function measure_timing(r: Float64Array): void {
+  const speed = r[TIMING_SPEED];
+  const whole = r[TIMING_ARC] / speed;
+  const rest = r[TIMING_THRESHOLD] / speed;
+  r[TIMING_SECONDS] = whole;
+  r[TIMING_REPORT] = rest < whole ? 1 - rest / whole : 1;
 }
 
 /** The heading at progress t of a turn from `start` by `arc` degrees in `sense`, in [0, 360). */

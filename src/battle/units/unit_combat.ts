@@ -55,6 +55,9 @@ interface hit_hp_change {
   character: character_base;
 }
 
+/** Fields of a unit's combat that take fractions: one list for every unit, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof unit_combat & string)[] = ['reach'];
+
 /**
  * A unit's fighting: its targets and strikes, the hits it takes (damage over time and poison
  * too), regeneration, its death and removal, and the gold ingots of a fallen marshal.
@@ -82,7 +85,7 @@ export class unit_combat {
     private readonly motion: unit_motion,
   ) {
     this.skill_hits = new unit_skill_damage(unit);
-    hold_as_doubles<unit_combat>(this, ['reach']);
+    hold_as_doubles<unit_combat>(this, FRACTIONAL_FIELDS);
   }
 
 
@@ -172,7 +175,8 @@ export class unit_combat {
 
   CheckTargetInAttackRange(unit: character_base | null): boolean {
     if (this.reach === -1) this.unit.look_up_radius();
-    return this.distance_squared(unit) <= this.reach * this.reach;
+    const r2 = this.reach * this.reach;
+    return unit ? this.distance_squared_to(unit) <= r2 : Infinity <= r2;
   }
 
   /** True while `unit` is still within reach plus the extra reach. */
@@ -180,11 +184,20 @@ export class unit_combat {
     if (this.reach === -1) this.unit.look_up_radius();
     if (Number.isNaN(this.extra_reach)) this.extra_reach = this.unit.outOfRangeAdditionalDistance;
     const reach = this.reach + this.extra_reach;
-    return this.distance_squared(unit) <= reach * reach;
+    const r2 = reach * reach;
+    return unit ? this.distance_squared_to(unit) <= r2 : Infinity <= r2;
   }
 
   distance_squared(unit: character_base | null): number {
-    return unit ? position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point)) : Infinity;
+    return unit ? this.distance_squared_to(unit) : Infinity;
+  }
+
+  /**
+   * The range checks compare with this rather than `distance_squared`: its distance meeting the
+   * `Infinity` of a missing unit, a value never read before the code is compiled, is boxed.
+   */
+  private distance_squared_to(unit: character_base): number {
+    return position_into(this.unit, own_point).distanceToSquared(position_into(unit, other_point));
   }
 
   distance(unit: character_base | null): number {

@@ -29,10 +29,9 @@ function cell_of(v: number): number {
   return Math.floor(v / CELL);
 }
 
-/** A cell index of a place that a cell can hold, or NaN. */
-function cell_index(v: number): number {
-  const c = cell_of(v);
-  return Math.abs(c) < FAR_CELL ? c : NaN;
+/** A cell index that a cell can hold. */
+function in_cells(c: number): boolean {
+  return Math.abs(c) < FAR_CELL;
 }
 
 const FIRST_ROWS = 64;
@@ -40,6 +39,9 @@ const FIRST_ROWS = 64;
 const BLOCK_SIDE = 64;
 /** Units that may change cell before the rows are laid out again, beyond one in sixteen of the army's. */
 const LOOSE_UP_TO = 8;
+
+/** The block's bounds, held as doubles: one list for every army's cells, as `hold_as_doubles` asks. */
+const BOUND_FIELDS: readonly (keyof army_cells & string)[] = ['min_cx', 'max_cx', 'min_cz', 'max_cz'];
 
 /**
  * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
@@ -72,9 +74,12 @@ class army_cells {
   /**
    * Rows looked at in every search instead of by cell: those outside the block or kept apart when
    * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
-   * cell's rows pass them over). A kept-apart row's place is read from its unit.
+   * cell's rows pass them over). A kept-apart row's place is read from its unit. The first
+   * `loose_count` are the rows; the list is never shortened, since an emptied array gives up its
+   * store and every layout would grow a new one.
    */
   readonly loose_rows: number[] = [];
+  loose_count = 0;
   loose: Uint8Array = new Uint8Array(0);
   /** Rows that changed cell since the rows were laid out. */
   private moved_since = 0;
@@ -89,16 +94,15 @@ class army_cells {
   constructor(readonly army: unit_army) {
     // The block's bounds are cells read off the float columns: held as doubles from the start,
     // the first of them that is no small integer changes no shape in the middle of a battle.
-    hold_as_doubles<army_cells>(this, ['min_cx', 'max_cx', 'min_cz', 'max_cz']);
+    hold_as_doubles<army_cells>(this, BOUND_FIELDS);
     this.grow();
     this.by_cell = new Int32Array(FIRST_ROWS);
     this.starts = new Int32Array(FIRST_ROWS);
     this.cursor = new Int32Array(FIRST_ROWS);
   }
 
-  /** Empties the cells for a rebuild. */
+  /** Empties the cells for a rebuild; the units' list keeps its store, to be written over and cut to the count after. */
   clear(): void {
-    this.units.length = 0;
     this.count = 0;
     this.missing.length = 0;
     this.linear = false;
@@ -118,36 +122,44 @@ class army_cells {
   /** The row's unit was just written or changed its model: its place again, and its cell. */
   refresh(row: number): void {
     const unit = this.units[row];
+    // Kept apart, the cells stay the NaN they start as: a NaN given them later, on a branch not
+    // taken before the code is compiled, would have every cell index boxed where the two meet.
     let cx = NaN;
     let cz = NaN;
     if (unit.node.held) {
       const p = unit.node.local_position(place);
-      cx = cell_index(p.x);
-      cz = cell_index(p.z);
-      if (Number.isNaN(cx) || Number.isNaN(cz)) cx = cz = NaN;
-      else {
+      const qx = cell_of(p.x);
+      const qz = cell_of(p.z);
+      if (in_cells(qx) && in_cells(qz)) {
+        cx = qx;
+        cz = qz;
         this.xs[row] = p.x;
         this.ys[row] = p.y;
         this.zs[row] = p.z;
       }
     }
-    if (cx === this.cxs[row] && cz === this.czs[row]) return;
-    if (Number.isNaN(cx) && Number.isNaN(this.cxs[row])) return;
+    // Both tests are made on every call, and the flag is written on every call below: an
+    // operation first met late in a battle throws away the code compiled without it.
+    const old_cx = this.cxs[row];
+    const apart = Number.isNaN(cx);
+    const was_apart = Number.isNaN(old_cx);
+    if (cx === old_cx && cz === this.czs[row]) return;
+    if (apart && was_apart) return;
     this.cxs[row] = cx;
     this.czs[row] = cz;
     // A few units that changed cell are looked at one by one until enough have for a new layout.
     if (this.dirty || this.loose[row] === 1) return;
     this.loose[row] = 1;
-    this.loose_rows.push(row);
-    if (++this.moved_since > LOOSE_UP_TO + (this.count >> 4)) this.dirty = true;
+    this.loose_rows[this.loose_count++] = row;
+    this.dirty = ++this.moved_since > LOOSE_UP_TO + (this.count >> 4);
   }
 
   /** The rows in the order of their cells over the block, by a count of each cell's rows. */
   lay_out(): void {
     this.dirty = false;
     this.moved_since = 0;
-    for (let i = 0; i < this.loose_rows.length; i++) this.loose[this.loose_rows[i]] = 0;
-    this.loose_rows.length = 0;
+    for (let i = 0; i < this.loose_count; i++) this.loose[this.loose_rows[i]] = 0;
+    this.loose_count = 0;
     this.frame_block();
     const cells = (this.max_cx - this.min_cx + 1) * (this.max_cz - this.min_cz + 1);
     if (this.starts.length < cells + 1) {
@@ -169,7 +181,7 @@ class army_cells {
       if (at >= 0) this.by_cell[cursor[at]++] = row;
       else {
         this.loose[row] = 1;
-        this.loose_rows.push(row);
+        this.loose_rows[this.loose_count++] = row;
       }
     }
   }
@@ -282,7 +294,7 @@ export class unit_grid implements unit_neighbour_search {
         }
       }
     }
-    for (let i = 0; i < cells.loose_rows.length; i++) {
+    for (let i = 0; i < cells.loose_count; i++) {
       const row = cells.loose_rows[i];
       if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
       else this.push_row(unit, cells, row);
@@ -319,7 +331,7 @@ export class unit_grid implements unit_neighbour_search {
     best.n[OX] = ox;
     best.n[OY] = oy;
     best.n[OZ] = oz;
-    for (let i = 0; i < cells.loose_rows.length; i++) {
+    for (let i = 0; i < cells.loose_count; i++) {
       const row = cells.loose_rows[i];
       if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
       else consider_row(best, cells, row, leader, with_marshal);
@@ -461,6 +473,8 @@ export class unit_grid implements unit_neighbour_search {
       slot.cells = cells;
       slot.index = cells.add(unit, id);
     }
+    // no unit of an earlier build stays listed past the count
+    if (cells.units.length > cells.count) cells.units.length = cells.count;
   }
 }
 

@@ -6,6 +6,12 @@ import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
 import {
+  TIMING_ARC,
+  TIMING_REPORT,
+  TIMING_SECONDS,
+  TIMING_SLOTS,
+  TIMING_SPEED,
+  TIMING_THRESHOLD,
   TURN_ARC,
   TURN_CURRENT,
   TURN_DX,
@@ -19,7 +25,7 @@ import {
   measure_arc,
   measure_direction,
   measure_heading,
-  report_point,
+  measure_timing,
   turn_sense,
   yaw_of,
 } from './heading';
@@ -33,6 +39,8 @@ const ROTATE_TO_ROTATION_SECONDS = 0.5;
 const SIDE_NUDGE = 0.03;
 const KNOCK_BACK_DISTANCE = 5;
 const KNOCK_BACK_SECONDS = 0.8;
+/** A turn's timing, measured where it starts. */
+const timing = new Float64Array(TIMING_SLOTS);
 
 /**
  * The row of a unit that holds none, before it is set up and after it is removed: a spare that
@@ -78,6 +86,9 @@ function distance(a: Vector3, b: Vector3): number {
   return Math.sqrt(dx * dx + dy * dy + dz * dz);
 }
 
+/** Fields of a motion that take fractions: one list for every motion, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof unit_motion & string)[] = ['speed_base', 'speed_change'];
+
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
  * neighbours, the knock-back hop, and turns at its rotate speed. Their state is the unit's row of
@@ -98,7 +109,7 @@ export class unit_motion {
   speed_change = 0;
 
   constructor(private readonly unit: character_base) {
-    hold_as_doubles<unit_motion>(this, ['speed_base', 'speed_change']);
+    hold_as_doubles<unit_motion>(this, FRACTIONAL_FIELDS);
   }
 
   private here(): Vector3 {
@@ -193,7 +204,7 @@ export class unit_motion {
     write_vector(table.move_to, row, target);
     table.move_local[row] = is_local ? 1 : 0;
     this.move_done = done;
-    this.unit.move_tween = vek.utils_manager.tween_ticks(table.move_seconds[row], this.move_step, this.move_end);
+    this.unit.move_tween = vek.utils_manager.tween_ticks_at(table.move_seconds, row, this.move_step, this.move_end);
   }
 
   private readonly move_step = (tween: tween_progress): void => {
@@ -306,7 +317,11 @@ export class unit_motion {
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);
       const ahead = ring.node.held ? ring.node.forward(scratch) : scratch.set(0, 0, 0);
-      target.addScaledVector(ahead, army.offsetDistance);
+      // as `addScaledVector`, whose scale is boxed when it is not inlined
+      const s = army.offsetDistance;
+      target.x += ahead.x * s;
+      target.y += ahead.y * s;
+      target.z += ahead.z * s;
     }
     this.keep_inside(target);
     write_vector(this.table.follow_to, this.row, target);
@@ -340,8 +355,13 @@ export class unit_motion {
     if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.node.held) {
       const ahead = this.unit.node.forward(scratch);
       const k = this.unit.left_or_right;
-      const side = ahead.set(ahead.z * k, 0, -ahead.x * k).normalize();
-      next.addScaledVector(side, SIDE_NUDGE);
+      // as `ahead.set(ahead.z * k, 0, -ahead.x * k)`, whose numbers are boxed when it is not inlined
+      const x = ahead.z * k;
+      const z = -ahead.x * k;
+      ahead.x = x;
+      ahead.y = 0;
+      ahead.z = z;
+      next.addScaledVector(ahead.normalize(), SIDE_NUDGE);
     }
     this.do_move_by_position(next, true);
   }
@@ -381,8 +401,12 @@ export class unit_motion {
     table.turn_from[row] = current;
     table.turn_arc[row] = arc;
     table.turn_sense[row] = turn_sense(target, current);
-    table.turn_report_at[row] = report_point(arc, this.unit.rotate_speed, this.unit.rotate_startmove_threhold);
-    this.unit.rotate_tween = vek.utils_manager.tween_ticks(arc / this.unit.rotate_speed, this.turn_step, this.turn_end);
+    timing[TIMING_ARC] = arc;
+    timing[TIMING_SPEED] = this.unit.rotate_speed;
+    timing[TIMING_THRESHOLD] = this.unit.rotate_startmove_threhold;
+    measure_timing(timing);
+    table.turn_report_at[row] = timing[TIMING_REPORT];
+    this.unit.rotate_tween = vek.utils_manager.tween_ticks_at(timing, TIMING_SECONDS, this.turn_step, this.turn_end);
   }
 
   private readonly turn_step = (tween: tween_progress): void => {

@@ -1,7 +1,10 @@
+import { first_of_shape, type shapes_done } from './first_of_shape';
 import type { typed_column } from './grown_column';
 
 /** The kinds of field value that `hold_as_mutable` knows another value of the same kind for. */
 type swappable = boolean | number | typed_column | unknown[] | object | null;
+
+const held: shapes_done = new WeakMap();
 
 /**
  * Has the engine treat each named field of `target` as one that changes, its value left as it
@@ -9,9 +12,12 @@ type swappable = boolean | number | typed_column | unknown[] | object | null;
  * while it was reads it as one; the first later write of another value (a flag set at a unit's
  * death, a column grown) throws all that code away at once, and it runs slow and boxes its
  * numbers until compiled again. Done once an object's fields are all defined, it makes that
- * change at once, for the first object of the shape only, before any code was compiled against it.
+ * change at once, for the first object of the shape only, before any code was compiled against it:
+ * later objects of the same constructor with the same list (one array kept for every call) are
+ * left alone.
  */
 export function hold_as_mutable<T extends object>(target: T, fields: readonly (keyof T & string)[]): void {
+  if (!first_of_shape(held, target, fields)) return;
   const record = target as Record<string, swappable>;
   for (let i = 0; i < fields.length; i++) {
     const name = fields[i];

@@ -370,8 +370,10 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
-      // never hit (NaN) or hit within the last 2 s
-      const bar_due = ratio < 1 && !(rows.show_time[row] < now);
+      // never hit (NaN) or hit within the last 2 s; read for every unit, as a read first made
+      // at the battle's first hit would throw away the code compiled before it
+      const hit_lately = !(rows.show_time[row] < now);
+      const bar_due = ratio < 1 && hit_lately;
       // A bar that showed nothing and still shows nothing need not follow its unit. Most units
       // are such, and their records tell it: the unit itself is read only where a bar may draw.
       const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
@@ -381,9 +383,11 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const stars = Math.max(0, Math.trunc(loose_number(unit.kill_star)));
       const alive = !unit.is_dead();
       const show_bar = alive && bar_due;
+      const show_stars = alive && stars > 0;
       const shows = show_bar ? 1 : 0;
-      const stars_show = alive && stars > 0 ? 1 : 0;
-      if (drew_nothing && shows === 0 && stars_show === 0) continue;
+      const stars_show = show_stars ? 1 : 0;
+      // tested as flags, which no compare of numbers first made late in a battle can throw off
+      if (drew_nothing && !show_bar && !show_stars) continue;
       at.x = rows.x[row];
       at.y = rows.y[row];
       at.z = rows.z[row];
@@ -391,7 +395,10 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (!point) continue;
       const x = point.x;
       const y = point.y - BAR_RISE;
-      if (rows.drawn_x[row] !== x || rows.drawn_y[row] !== y) {
+      // both compared every time, for the same reason
+      const moved_x = rows.drawn_x[row] !== x;
+      const moved_y = rows.drawn_y[row] !== y;
+      if (moved_x || moved_y) {
         rows.drawn_x[row] = x;
         rows.drawn_y[row] = y;
         entry.box.posFrom(rows.drawn_x, rows.drawn_y, row);
