@@ -16,6 +16,9 @@ class unit {
   tick(): void {
     this.hits.push('tick');
   }
+  count(...given: unknown[]): void {
+    this.hits.push(`${given.length}: ${given.join(',')}`);
+  }
 }
 
 describe('framework timers', () => {
@@ -105,6 +108,18 @@ describe('clocks', () => {
       ['b0', 'tick', 'b1', 'tick', 'b2', 'tick', 'late b'],
     ]);
     expect([vek_timer.has(a, a.hit), vek_timer.has(b, b.hit)]).toEqual([false, false]);
+  });
+
+  it('calls a timer with the arguments it was armed with, none for none, on records that held others before', () => {
+    const u = new unit();
+    const armed: unknown[][] = [[], ['x'], [], ['y', 'z'], []];
+    for (const args of armed) {
+      vek_timer.frameOnce(1, u, u.count, args);
+      run.frames(1);
+    }
+    vek_timer.frameOnce(1, u, u.count);
+    run.frames(1);
+    expect(u.hits).toEqual(['0: ', '1: x', '0: ', '2: y,z', '0: ', '0: ']);
   });
 
   it('scales game time and keeps real time unscaled', () => {
