@@ -229,7 +229,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   move_tween: number | null = null;
   rotate_tween: number | null = null;
-  readonly temp_position = new Vector3();
+  private readonly _temp_position = new Vector3();
   readonly left_or_right = 1;
 
   private readonly _position = new Vector3();
@@ -670,6 +670,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set_position(p: Vector3): void {
     this.position = p;
+  }
+
+  /** The target of the unit's last move asked for (a copy kept by the unit). */
+  get temp_position(): Vector3 {
+    return this.motion.last_move_target(this._temp_position);
   }
 
   /** Position under the army's root node. */
