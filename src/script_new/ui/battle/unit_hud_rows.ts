@@ -1,9 +1,8 @@
 import { grown_column } from '../../../core/utils/grown_column';
+import { id_index } from '../../../core/utils/id_index';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
 const FIRST_ROWS = 128;
-/** Ids this far above the first listed since the last clear find their rows in an array; others in a map. */
-const DENSE_SPAN = 1 << 16;
 
 /**
  * The units' health-bar records as rows of typed columns: where the unit was last said to
@@ -39,14 +38,7 @@ export class unit_hud_rows<bar, unit = unknown> {
   drawn_shows: Float64Array = new Float64Array(0);
   /** 1 when the star row shows, 0 when not. */
   drawn_stars_show: Float64Array = new Float64Array(0);
-  /**
-   * The row of each listed id: ids from `dense_base` up to DENSE_SPAN above it (a battle's ids
-   * are numbered one after another) at `row_at[id - dense_base]` as the row plus one, 0 where not
-   * listed; any other id in `row_of`. Every unit's report looks its row up every frame.
-   */
-  private row_at: Int32Array = new Int32Array(0);
-  private dense_base = NaN;
-  private readonly row_of = new Map<number, number>();
+  private readonly row_of = new id_index();
   private readonly free: number[] = [];
   private used = 0;
 
@@ -60,26 +52,7 @@ export class unit_hud_rows<bar, unit = unknown> {
 
   /** The unit's row, or -1 when it is not listed. */
   row(id: number): number {
-    const at = id - this.dense_base;
-    if (at >= 0 && at < this.row_at.length && Number.isInteger(at)) return this.row_at[at] - 1;
-    if (at >= 0 && at < DENSE_SPAN && Number.isInteger(at)) return -1;
-    return this.row_of.get(id) ?? -1;
-  }
-
-  /** Lists the id at `row`, or takes it off the list with -1. */
-  private set_row(id: number, row: number): void {
-    if (Number.isNaN(this.dense_base) && row >= 0 && Number.isInteger(id)) this.dense_base = id;
-    const at = id - this.dense_base;
-    if (!(at >= 0 && at < DENSE_SPAN && Number.isInteger(at))) {
-      if (row >= 0) this.row_of.set(id, row);
-      else this.row_of.delete(id);
-      return;
-    }
-    if (at >= this.row_at.length) {
-      if (row < 0) return;
-      this.row_at = grown_column(this.row_at, Math.min(DENSE_SPAN, Math.max(FIRST_ROWS, 2 * at + 1)));
-    }
-    this.row_at[at] = row + 1;
+    return this.row_of.get(id);
   }
 
   /** Lists the unit (a listed one keeps its row and bar) and gives its row with its record reset. */
@@ -87,7 +60,7 @@ export class unit_hud_rows<bar, unit = unknown> {
     let row = this.row(id);
     if (row < 0) {
       row = this.free.pop() ?? this.next_row();
-      this.set_row(id, row);
+      this.row_of.set(id, row);
       this.order.splice(insert_sorted(this.ids, id), 0, row);
       this.bars[row] = null;
       this.units[row] = null;
@@ -100,7 +73,7 @@ export class unit_hud_rows<bar, unit = unknown> {
   remove(id: number): void {
     const row = this.row(id);
     if (row < 0) return;
-    this.set_row(id, -1);
+    this.row_of.delete(id);
     this.order.splice(remove_sorted(this.ids, id), 1);
     this.free.push(row);
     this.bars[row] = null;
@@ -118,8 +91,6 @@ export class unit_hud_rows<bar, unit = unknown> {
     this.bars.length = 0;
     this.units.length = 0;
     this.row_of.clear();
-    this.row_at.fill(0);
-    this.dense_base = NaN;
     this.free.length = 0;
     this.used = 0;
   }
