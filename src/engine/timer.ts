@@ -104,8 +104,9 @@ export class Timer {
         h.alive = false;
       }
       try {
-        // most timers pass nothing: a call of known arity is made directly, where apply spreads the list
-        if (h.args.length === 0) (h.method as () => unknown).call(h.caller);
+        // most timers pass nothing: a call of known arity is made directly, where apply spreads the
+        // list; that they pass nothing is known from the record alone, as their lists are not read
+        if (h.args === NO_ARGS) (h.method as () => unknown).call(h.caller);
         else h.method.apply(h.caller, h.args as never[]);
       } catch (error) {
         reportLoopError(error);
@@ -156,10 +157,10 @@ export class Timer {
     const d = Math.max(0, delay);
     const base = useFrame ? this.currFrame : this.currTimer;
     const exeAt = base + (useFrame ? Math.max(1, d) : d);
-    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args, delay: d, useFrame, repeat, exeAt, alive: true, slot: 0 };
+    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args: NO_ARGS, delay: d, useFrame, repeat, exeAt, alive: true, slot: 0 };
     h.caller = caller;
     h.method = method;
-    h.args = args;
+    h.args = args.length === 0 ? NO_ARGS : args;
     h.delay = d;
     h.useFrame = useFrame;
     h.repeat = repeat;

@@ -16,6 +16,9 @@ class unit {
   tick(): void {
     this.hits.push('tick');
   }
+  count(...given: unknown[]): void {
+    this.hits.push(`${given.length}: ${given.join(',')}`);
+  }
 }
 
 describe('framework timers', () => {
@@ -105,6 +108,46 @@ describe('clocks', () => {
       ['b0', 'tick', 'b1', 'tick', 'b2', 'tick', 'late b'],
     ]);
     expect([vek_timer.has(a, a.hit), vek_timer.has(b, b.hit)]).toEqual([false, false]);
+  });
+
+  it('calls a timer with the arguments it was armed with, none for none, on records that held others before', () => {
+    const u = new unit();
+    const armed: unknown[][] = [[], ['x'], [], ['y', 'z'], []];
+    for (const args of armed) {
+      vek_timer.frameOnce(1, u, u.count, args);
+      run.frames(1);
+    }
+    vek_timer.frameOnce(1, u, u.count);
+    run.frames(1);
+    expect(u.hits).toEqual(['0: ', '1: x', '0: ', '2: y,z', '0: ', '0: ']);
+  });
+
+  it('runs many timers in arming order at their own frames while others end, are cleared or clear later ones', () => {
+    const log: string[] = [];
+    const units = Array.from({ length: 150 }, () => new unit());
+    const say = (what: string) => () => log.push(what);
+    units.forEach((u, i) => {
+      // every third repeats every frame, the others once after 1 to 5 frames
+      if (i % 3 === 0) vek_timer.frameLoop(1, u, u.tick);
+      else vek_timer.frameOnce(1 + (i % 5), u, u.hit, [`once ${i}`]);
+    });
+    const [first, late] = [new unit(), new unit()];
+    vek_timer.frameOnce(2, first, () => vek_timer.clearAll(late));
+    vek_timer.frameOnce(2, late, say('late ran'));
+    run.frames(1);
+    const ran_first = units.flatMap((u, i) => (u.hits.length > 0 ? [i] : []));
+    expect(ran_first).toEqual(units.flatMap((_, i) => (i % 3 === 0 || i % 5 === 0 ? [i] : [])));
+    vek_timer.frameLoop(1, first, say('loop armed after'));
+    for (let i = 0; i < 150; i += 6) vek_timer.clearAll(units[i]);
+    run.frames(6);
+    for (let i = 3; i < 150; i += 6) vek_timer.clear(units[i], units[i].tick);
+    run.frames(1);
+    const ticks = units.map((u) => u.hits.filter((h) => h === 'tick').length);
+    const onces = units.map((u) => u.hits.filter((h) => h !== 'tick'));
+    expect(ticks).toEqual(units.map((_, i) => (i % 6 === 0 ? 1 : i % 3 === 0 ? 7 : 0)));
+    expect(onces).toEqual(units.map((_, i) => (i % 3 === 0 ? [] : [`once ${i}`])));
+    expect(log).toEqual(Array.from({ length: 7 }, () => 'loop armed after'));
+    expect(units.map((u) => vek_timer.has(u, u.tick))).toEqual(units.map(() => false));
   });
 
   it('scales game time and keeps real time unscaled', () => {

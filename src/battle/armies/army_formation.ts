@@ -7,6 +7,7 @@ import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number
 import { soldier_slot_key } from './army_tables';
 import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
+import { id_index } from '../../core/utils/id_index';
 
 /** A move's seconds, handed to its tween where the move starts. */
 const move_seconds = new Float64Array(1);
@@ -55,7 +56,7 @@ export class army_formation {
    * Slot index by unit id, rebuilt with the slot order. Its keys always follow the order; the
    * indices from `index_stale_from` on are written when next read, as a frame may move them many times.
    */
-  private readonly slot_index = new Map<number, number>();
+  private readonly slot_index = new id_index();
   private index_stale_from = Infinity;
   private readonly slot_ids: number[] = [];
   private readonly slot_keys: number[] = [];
@@ -311,7 +312,7 @@ export class army_formation {
   get_character_fellowMat_pos(unit_id: number): number {
     if (this.slot_count > 0) {
       this.write_stale_indices();
-      return this.slot_index.get(unit_id) ?? -1;
+      return this.slot_index.get(unit_id);
     }
     let i = 0;
     for (const id of this.army.active_characters.ids) {

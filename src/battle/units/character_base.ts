@@ -25,6 +25,7 @@ import { behaviour_machines } from './behaviour_machines';
 import type { unit_army } from './unit_army';
 import { unit_combat } from './unit_combat';
 import { unit_look } from './unit_look';
+import { send_unit_hud } from './unit_hud_send';
 import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
@@ -228,7 +229,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   move_tween: number | null = null;
   rotate_tween: number | null = null;
-  readonly temp_position = new Vector3();
+  private readonly _temp_position = new Vector3();
   readonly left_or_right = 1;
 
   private readonly _position = new Vector3();
@@ -619,9 +620,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.look.register_hud();
   }
 
-  /** Every frame: the living unit's health-bar entry. The payload is the unit's own; listeners copy what they keep. */
+  /** Every frame: the living unit's health-bar entry. Listeners copy what they keep of the payload. */
   update(): void {
-    this.look.update();
+    send_unit_hud(this);
   }
 
   /** The unit's army as its hits name it. */
@@ -669,6 +670,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   set_position(p: Vector3): void {
     this.position = p;
+  }
+
+  /** The target of the unit's last move asked for (a copy kept by the unit). */
+  get temp_position(): Vector3 {
+    return this.motion.last_move_target(this._temp_position);
   }
 
   /** Position under the army's root node. */

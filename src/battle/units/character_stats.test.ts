@@ -6,7 +6,8 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_character_type, e_color, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import type { character_base } from './character_base';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
+import { MARSHAL_ID, MODEL, SPEAR_ID, placed_unit, record, start_unit_world, type unit_world } from './unit_world.fixture';
+import { Vector3 } from 'three';
 import { hear_any } from '../../vek/broadcast_manager.fixture';
 
 const { auto, god } = e_skill_source;
@@ -260,5 +261,28 @@ describe('heads-up broadcasts', () => {
     const before = updates.length;
     world.run.frames(3);
     expect(updates.length).toBe(before);
+  });
+
+  it("reports each living unit's own id, place, health and stars as they stood at its send, one payload carrying them in turn", async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const army = world.army(6);
+    const first = await placed_unit(world, army, 'spear', new Vector3(1, 0, 2));
+    const second = await placed_unit(world, army, 'spear', new Vector3(-3, 0, 4));
+    first.add_kill_num(4);
+    second.hp = second.base_hp / 2;
+    const heard: Record<string, unknown>[] = [];
+    hear_any<Record<string, unknown> & { position: Vector3 }>(vek.broadcast_manager, broadcast_ids.update_unit_hud, null, (p) => heard.push({ ...p, position: p.position.clone() }));
+    const expected = (u: character_base): Record<string, unknown> => ({ instance_id: u.instance_id, position: u.position.clone(), hp: u.hp, real_hp: u.base_hp, star: u.kill_star });
+    const sent = [first, second].map((u) => {
+      const e = expected(u);
+      u.update();
+      return e;
+    });
+    second.attacked({ hp: 1e6, damage_type: 1 });
+    second.update();
+    expect(heard).toEqual(sent);
+    expect(sent[0]).toMatchObject({ position: new Vector3(1, 0, 2), hp: sent[0].real_hp, star: 2 });
+    expect(sent[1]).toMatchObject({ position: new Vector3(-3, 0, 4), hp: (sent[1].real_hp as number) / 2, star: 0 });
   });
 });

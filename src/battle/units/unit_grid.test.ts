@@ -88,6 +88,17 @@ describe('unit grid', () => {
     expect(expect_same_answers(f)).toBeGreaterThan(5);
   });
 
+  it('pushes as the scans do between units of soldier types without a push class, and not with the marshal', async () => {
+    const f = await setting(11, 45);
+    const at = new Vector3();
+    // set up as they would be with such a type, before they take their place
+    for (const [i, type] of [[1, 77], [2, 77], [3, 78], [5, 0]] as const) {
+      f.units[i].soldier_type = type as never;
+      f.units[i].local_position = at.copy(f.units[0].local_position).add(new Vector3(0.1 * i, 0, 0.05 * i));
+    }
+    expect(expect_same_answers(f)).toBeGreaterThan(5);
+  });
+
   it('keeps answering the same while units move, leave, join, die and lose their place', async () => {
     const f = await setting(7, 30);
     const at = new Vector3();

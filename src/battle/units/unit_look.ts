@@ -41,11 +41,9 @@ export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
   private skinned_meshes: readonly SkinnedMesh[] = [];
-  private readonly hud_payload: { instance_id: number; position: Vector3; hp: number; real_hp: number; star: number };
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
 
   constructor(private readonly unit: character_base) {
-    this.hud_payload = { instance_id: unit.instance_id, position: unit.position, hp: 0, real_hp: 0, star: 0 };
     this.animation_payload = { instance_id: unit.instance_id, state: e_animation_state.empty, delay: 0 };
   }
 
@@ -149,17 +147,6 @@ export class unit_look {
   register_hud(): void {
     const type = this.unit.character_type;
     if (type === e_character_type.player || type === e_character_type.enemy) this.unit.show_hud(true);
-  }
-
-  /** Every frame: the living unit's health-bar entry. The payload is the unit's own; listeners copy what they keep. */
-  update(): void {
-    if (this.unit.is_dead()) return;
-    const p = this.hud_payload;
-    p.position = this.unit.position;
-    p.hp = this.unit.hp;
-    p.real_hp = this.unit.base_hp;
-    p.star = this.unit.kill_star;
-    vek.broadcast_manager.broadcast(broadcast_ids.update_unit_hud, p);
   }
 
   broadcast_leader_hp(): void {

@@ -116,12 +116,19 @@ export class unit_motion {
     return position_into(this.unit, here_point);
   }
 
-  /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. */
+  /** Takes a row of `table` for the unit's state, giving back the one it held; answers the row. The last move's target goes along. */
   take_row(table: unit_table): number {
+    const target = read_vector(this.table.move_target, this.row, move_target);
     this.give_back_row();
     this.table = table;
     this.row = table.take();
+    write_vector(table.move_target, this.row, target);
     return this.row;
+  }
+
+  /** The target of the last move asked for, into `out`. */
+  last_move_target(out: Vector3): Vector3 {
+    return read_vector(this.table.move_target, this.row, out);
   }
 
   give_back_row(): void {
@@ -194,7 +201,8 @@ export class unit_motion {
       done?.(false);
       return;
     }
-    this.unit.temp_position.copy(target);
+    // kept in the row: a vector of the unit's own is one more object each move start touches
+    write_vector(this.table.move_target, this.row, target);
     this.stop_move();
     const here = this.here();
     if (distance(target, here) < ARRIVED_DISTANCE) return;

@@ -132,6 +132,24 @@ describe('moving', () => {
     expect(unit.move_tween).toBeNull();
   });
 
+  it('keeps the target of the last move asked for, one the unit already stood at too, also on a row of another table', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    const other = await spear(world);
+    const targets: Vector3[] = [];
+    for (const [mover, to] of [
+      [unit, new Vector3(5, 0, 1)],
+      [other, new Vector3(-2, 0, 3)],
+      [unit, new Vector3(0.01, 0, 0.02)],
+    ] as const) {
+      mover.move_by_position_keep_nostop(to, 1, false, null);
+      targets.push(unit.temp_position.clone(), other.temp_position.clone());
+    }
+    unit.take_row(new unit_table(1));
+    targets.push(unit.temp_position.clone());
+    expect(targets).toEqual([new Vector3(5, 0, 1), new Vector3(), new Vector3(5, 0, 1), new Vector3(-2, 0, 3), new Vector3(0.01, 0, 0.02), new Vector3(-2, 0, 3), new Vector3(0.01, 0, 0.02)]);
+  });
+
   it('walks at its move speed and calls back at the end', async () => {
     const world = start_unit_world();
     const unit = await spear(world);

@@ -102,6 +102,7 @@ const STEPS: step[] = [
   ['moved in the world', (u) => (u.position = far), (c) => set_world_position(c, far)],
   ['turned', (u) => (u.rotation = turn), (c) => setRotation(c, turn)],
   ['scaled', (u) => (u.scale = wide), (c) => setWorldScale(c, wide)],
+  ['placed again, scaled', (u) => (u.local_position = far), (c) => setLocalPosition(c, far)],
   ['aimed as a ring', (u) => u.look_at_point(aim), (c) => lookAtPoint(c, aim)],
   ['carried as a ring', (u) => u.move_model_to(at), (c) => setPosition(c, at)],
   ['hidden', (u) => (u.node.active = false), (c) => (c.visible = false)],

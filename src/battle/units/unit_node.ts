@@ -348,14 +348,14 @@ export class unit_node implements kept_node, RowSource {
     const root = this.model!;
     const table = this.table!;
     const row = this.row;
-    const moved = !same_vector(table.position, row, root.position) || !same_vector(table.scale, row, root.scale);
+    // Only moves and turns write the row without the root (every other write goes through the
+    // root, which the row then takes back), so the scale is the root's still: not read, as each
+    // of the root's vectors is an object of its own that a frame of many units finds cold.
+    const moved = !same_vector(table.position, row, root.position);
     // a quaternion's writes work out its Euler angles again: most units moved without turning
     const turned = !same_quaternion(table.rotation, row, root.quaternion);
     if (!moved && !turned) return;
-    if (moved) {
-      read_vector(table.position, row, root.position);
-      read_vector(table.scale, row, root.scale);
-    }
+    if (moved) read_vector(table.position, row, root.position);
     if (turned) write_root_rotation(table.rotation, row, root, this.own_turn);
     this.version = ++versions;
   }

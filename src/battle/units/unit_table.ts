@@ -35,6 +35,8 @@ export class unit_table {
   scale: Float64Array;
   move_from: Float64Array;
   move_to: Float64Array;
+  /** The target of the unit's last move asked for, started or not (`temp_position`). */
+  move_target: Float64Array;
   move_seconds: Float64Array;
   move_local: Uint8Array;
   turn_from: Float64Array;
@@ -74,6 +76,7 @@ export class unit_table {
     this.scale = new Float64Array(n * 3);
     this.move_from = new Float64Array(n * 3);
     this.move_to = new Float64Array(n * 3);
+    this.move_target = new Float64Array(n * 3);
     this.move_seconds = new Float64Array(n);
     this.move_local = new Uint8Array(n);
     this.turn_from = new Float64Array(n);
@@ -136,6 +139,7 @@ export class unit_table {
     put3(this.scale, row, 1);
     put3(this.move_from, row, 0);
     put3(this.move_to, row, 0);
+    put3(this.move_target, row, 0);
     this.move_seconds[row] = 0;
     this.move_local[row] = 0;
     this.turn_from[row] = 0;
@@ -166,6 +170,7 @@ export class unit_table {
     this.scale = grown_column(this.scale, n * 3);
     this.move_from = grown_column(this.move_from, n * 3);
     this.move_to = grown_column(this.move_to, n * 3);
+    this.move_target = grown_column(this.move_target, n * 3);
     this.move_seconds = grown_column(this.move_seconds, n);
     this.move_local = grown_column(this.move_local, n);
     this.turn_from = grown_column(this.turn_from, n);

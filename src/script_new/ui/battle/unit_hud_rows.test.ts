@@ -38,4 +38,19 @@ describe('unit_hud_rows', () => {
     const again = rows.add(8);
     expect([again, rows.bars[again], rows.ids]).toEqual([row, null, [8]]);
   });
+
+  it('finds the rows of ids of any size, below the first listed, far above it or fractional, and again after a clear', () => {
+    const rows = new unit_hud_rows<string>();
+    const ids = [1000, 999, 1000 + (1 << 16) + 5, 1000.5, -3, 1001, 2 ** 40];
+    const listed = ids.map((id) => rows.add(id));
+    expect(new Set(listed).size).toBe(ids.length);
+    expect(ids.map((id) => rows.row(id))).toEqual(listed);
+    expect([1002, 998, 1000.25, 1000 + (1 << 16) + 4].map((id) => rows.row(id))).toEqual([-1, -1, -1, -1]);
+    for (const id of [999, 1001, 1000.5]) rows.remove(id);
+    expect(ids.map((id) => rows.row(id) >= 0)).toEqual([true, false, true, false, true, false, true]);
+    rows.clear();
+    expect(ids.map((id) => rows.row(id))).toEqual(ids.map(() => -1));
+    const again = rows.add(50);
+    expect([rows.row(50), rows.row(1000), rows.ids]).toEqual([again, -1, [50]]);
+  });
 });

@@ -1,4 +1,5 @@
 import { grown_column } from '../../../core/utils/grown_column';
+import { id_index } from '../../../core/utils/id_index';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
 const FIRST_ROWS = 128;
@@ -37,7 +38,7 @@ export class unit_hud_rows<bar, unit = unknown> {
   drawn_shows: Float64Array = new Float64Array(0);
   /** 1 when the star row shows, 0 when not. */
   drawn_stars_show: Float64Array = new Float64Array(0);
-  private readonly row_of = new Map<number, number>();
+  private readonly row_of = new id_index();
   private readonly free: number[] = [];
   private used = 0;
 
@@ -51,13 +52,13 @@ export class unit_hud_rows<bar, unit = unknown> {
 
   /** The unit's row, or -1 when it is not listed. */
   row(id: number): number {
-    return this.row_of.get(id) ?? -1;
+    return this.row_of.get(id);
   }
 
   /** Lists the unit (a listed one keeps its row and bar) and gives its row with its record reset. */
   add(id: number): number {
-    let row = this.row_of.get(id);
-    if (row === undefined) {
+    let row = this.row(id);
+    if (row < 0) {
       row = this.free.pop() ?? this.next_row();
       this.row_of.set(id, row);
       this.order.splice(insert_sorted(this.ids, id), 0, row);
@@ -70,8 +71,8 @@ export class unit_hud_rows<bar, unit = unknown> {
 
   /** Takes the unit off the list; its bar, if it had one, is the caller's to put away. */
   remove(id: number): void {
-    const row = this.row_of.get(id);
-    if (row === undefined) return;
+    const row = this.row(id);
+    if (row < 0) return;
     this.row_of.delete(id);
     this.order.splice(remove_sorted(this.ids, id), 1);
     this.free.push(row);
