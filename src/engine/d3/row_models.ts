@@ -139,8 +139,9 @@ export class RowModel {
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private source: RowSource | null = null;
   private nodesSource: NodesSource | null = null;
-  /** The nodes source's `nodesVersion` when the shown flags and inner places were last read. */
+  /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
   private nodesSeen = NaN;
+  private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
   /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
   private readonly chainsHolding: Uint8Array;
@@ -224,6 +225,7 @@ export class RowModel {
     this.source = source;
     this.nodesSource = nodes;
     this.nodesSeen = NaN;
+    this.placesSeen = NaN;
     this.rootInputs.fill(NaN);
   }
 
@@ -277,16 +279,20 @@ export class RowModel {
    * Brings the meshes' transforms under the root and their shown flags up to date with the
    * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
    * a node's active flag would make its every property slower to read. A copy whose source has
-   * handed out none of its nodes since the last read keeps what was read then.
+   * handed out none of its nodes since the last read keeps the flags read then, and the places
+   * too while nothing posed its nodes either.
    */
   refresh(): boolean {
     const source = this.nodesSource;
-    if (source !== null) {
-      const version = source.nodesVersion;
-      if (version === this.nodesSeen && !this.innerMoved) return false;
-      this.nodesSeen = version;
+    if (source === null) this.readShown();
+    else {
+      const nodes = source.nodesVersion;
+      const places = source.placesVersion;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerMoved) return false;
+      if (nodes !== this.nodesSeen) this.readShown();
+      this.nodesSeen = nodes;
+      this.placesSeen = places;
     }
-    this.readShown();
     if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
@@ -587,13 +593,15 @@ export interface RowSource extends NodesSource {
 }
 
 /**
- * What alone writes or hands out the nodes below a copy's root (an effect: its animators and
- * its owner), while its root is written by anyone: `nodesVersion` changes whenever a node below
- * the root may have been shown, hidden, moved, scaled or given another material, and never
- * comes back to a value it had.
+ * What alone writes or hands out the nodes below a copy's root (an effect: its owner and its
+ * animators), while its root is written by anyone: `nodesVersion` changes whenever a node below
+ * the root may have been shown, hidden, moved, scaled or given another material (handed out),
+ * `placesVersion` whenever one may have been moved, turned or scaled otherwise (posed by an
+ * animator); neither comes back to a value it had.
  */
 export interface NodesSource {
   readonly nodesVersion: number;
+  readonly placesVersion: number;
 }
 
 const sources = new WeakMap<Object3D, RowSource>();

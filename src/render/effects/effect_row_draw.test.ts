@@ -143,32 +143,37 @@ describe('an effect behind its resource object, drawn from its row', () => {
     }
   });
 
-  it('reads its inner nodes again only in frames after its animators posed them or its node was handed out', async () => {
+  it('reads its shown flags again only after its node was handed out, its places also after its animators posed them', async () => {
     const { rowed, effect } = await rowed_and_walked(JOIN);
-    const reads = vi.spyOn(RowModel.prototype as unknown as { readShown(): void }, 'readShown');
-    const read_in_frame = (act: () => void): boolean => {
-      reads.mockClear();
+    const row_model = RowModel.prototype as unknown as { readShown(): void; placesChanged(): boolean };
+    const shown = vi.spyOn(row_model, 'readShown');
+    const places = vi.spyOn(row_model, 'placesChanged');
+    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((row) => (row as RowModel).root === rowed.copy);
+    const read_in_frame = (act: () => void): [boolean, boolean] => {
+      shown.mockClear();
+      places.mockClear();
       act();
       drawn(rowed);
-      return reads.mock.contexts.some((row) => (row as RowModel).root === rowed.copy);
+      return [of_copy(shown), of_copy(places)];
     };
     try {
       play_particles(rowed.copy);
       drawn(rowed);
-      const cases: [string, () => void, boolean][] = [
-        ['nothing done', () => undefined, false],
-        ['animated', () => advance(rowed.copy), true],
-        ['nothing done after', () => undefined, false],
-        ['its node handed out', () => effect.sprite3d, true],
-        ['moved through its object (the root, compared by value)', () => (effect.position = there), false],
-        ['its animation stopped and time run on', () => (stop_particles(rowed.copy), advance(rowed.copy)), false],
-        ['played again', () => play_particles(rowed.copy), true],
-        ['its clip run past its end', () => getComponentsInChildren(rowed.copy, Animator).forEach((a) => a.update(5)), true],
-        ['time run on after its end', () => advance(rowed.copy), false],
+      const cases: [string, () => void, [boolean, boolean]][] = [
+        ['nothing done', () => undefined, [false, false]],
+        ['animated', () => advance(rowed.copy), [false, true]],
+        ['nothing done after', () => undefined, [false, false]],
+        ['its node handed out', () => effect.sprite3d, [true, true]],
+        ['moved through its object (the root, compared by value)', () => (effect.position = there), [false, false]],
+        ['its animation stopped and time run on', () => (stop_particles(rowed.copy), advance(rowed.copy)), [false, false]],
+        ['played again', () => play_particles(rowed.copy), [false, true]],
+        ['its clip run past its end', () => getComponentsInChildren(rowed.copy, Animator).forEach((a) => a.update(5)), [false, true]],
+        ['time run on after its end', () => advance(rowed.copy), [false, false]],
       ];
-      for (const [what, act, read] of cases) expect(read_in_frame(act), what).toBe(read);
+      for (const [what, act, read] of cases) expect(read_in_frame(act), what).toEqual(read);
     } finally {
-      reads.mockRestore();
+      shown.mockRestore();
+      places.mockRestore();
     }
   });
 });

@@ -72,9 +72,14 @@ export class resource_object implements NodesSource {
     return this.node;
   }
 
-  /** Changes whenever the node was handed out or one of its animators posed its nodes. */
+  /** Changes whenever the node was handed out. */
   get nodesVersion(): number {
-    let version = this.handed_out;
+    return this.handed_out;
+  }
+
+  /** Changes whenever one of its animators posed its nodes, which moves, turns and scales them alone. */
+  get placesVersion(): number {
+    let version = 0;
     const animators = this.animators;
     for (let i = 0; i < animators.length; i++) version += animators[i].posings;
     return version;
