@@ -100,6 +100,11 @@ export class unit_node implements kept_node, RowSource {
     return this.nodes_version;
   }
 
+  /** Its nodes move only once handed out (`nodesVersion`). */
+  get placesVersion(): number {
+    return 0;
+  }
+
   /** The real root, for code that may show, hide, move or scale its nodes; null without a model. */
   expose(): Object3D | null {
     this.nodes_version = ++versions;

@@ -43,6 +43,7 @@ export class Animator extends Component3D {
   private time = 0;
   private settled = false;
   private nodesPosed = true;
+  private posedTimes = 0;
   /** Whether every node the clips animate is a bone; null until asked after the states last changed. */
   private onlyBones: boolean | null = null;
 
@@ -116,6 +117,11 @@ export class Animator extends Component3D {
     if (on) this.apply();
   }
 
+  /** How many times it has written a pose into the nodes: a copy's row rereads them only once this changes. */
+  get posings(): number {
+    return this.posedTimes;
+  }
+
   /** Every node that the clips of its states animate is a bone. */
   animatesOnlyBones(): boolean {
     if (this.onlyBones === null) {
@@ -144,7 +150,9 @@ export class Animator extends Component3D {
     const state = this.current;
     if (!state) return;
     const t = this.clipTime(state.clip);
-    if (this.nodesPosed) state.clip.sample(t, this.targetsOf(state.clip));
+    if (!this.nodesPosed) return;
+    state.clip.sample(t, this.targetsOf(state.clip));
+    this.posedTimes++;
   }
 
   /** Where in the clip the animator stands; a clip that ended (or has no length) settles. */

@@ -83,7 +83,7 @@ export interface RowHangPoint {
  * with those last seen (a body scaled at spawn), since a vector that reported its writes would
  * be one of a second shape, and every vector operation of the program would box its numbers to
  * serve both; their active flags are read every frame (a skill marker shown), unless a source
- * (`RowSource`) tells that none of its nodes were handed out since. A mesh hung
+ * (`RowSource`, `NodesSource`) tells that none of its nodes were handed out or posed since. A mesh hung
  * below a bone (a banner) follows the pose: the nodes on its path are computed every frame, as a
  * walk computes them. What code hangs at a hang point is walked in its place among the meshes,
  * and so is what hangs on the root after the template's nodes. Anything else hung on the copy
@@ -138,8 +138,10 @@ export class RowModel {
   /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private source: RowSource | null = null;
-  /** The source's `nodesVersion` when the shown flags and inner places were last read. */
+  private nodesSource: NodesSource | null = null;
+  /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
   private nodesSeen = NaN;
+  private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
   /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
   private readonly chainsHolding: Uint8Array;
@@ -207,18 +209,23 @@ export class RowModel {
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
-    this.useSource(sources.get(root) ?? null);
+    this.useSources(sourceOf(root), nodesSourceOf(root));
   }
 
-  /** The source's `nodesVersion`; NaN without a source, which equals none. */
+  /** The nodes source's `nodesVersion`; NaN without one, which equals none. */
   get nodesVersion(): number {
-    return this.source === null ? NaN : this.source.nodesVersion;
+    return this.nodesSource === null ? NaN : this.nodesSource.nodesVersion;
   }
 
-  /** Has the root's transform compared by `source`'s version from now on; null: by its values. */
-  useSource(source: RowSource | null): void {
+  /**
+   * Has the root's transform compared by `source`'s version from now on (null: by its values),
+   * and the inner nodes read again only once `nodes`' version changes (null: every time).
+   */
+  useSources(source: RowSource | null, nodes: NodesSource | null): void {
     this.source = source;
+    this.nodesSource = nodes;
     this.nodesSeen = NaN;
+    this.placesSeen = NaN;
     this.rootInputs.fill(NaN);
   }
 
@@ -272,16 +279,20 @@ export class RowModel {
    * Brings the meshes' transforms under the root and their shown flags up to date with the
    * inner nodes; answers whether a transform changed. The flags are read every time: a watch on
    * a node's active flag would make its every property slower to read. A copy whose source has
-   * handed out none of its nodes since the last read keeps what was read then.
+   * handed out none of its nodes since the last read keeps the flags read then, and the places
+   * too while nothing posed its nodes either.
    */
   refresh(): boolean {
-    const source = this.source;
-    if (source !== null) {
-      const version = source.nodesVersion;
-      if (version === this.nodesSeen && !this.innerMoved) return false;
-      this.nodesSeen = version;
+    const source = this.nodesSource;
+    if (source === null) this.readShown();
+    else {
+      const nodes = source.nodesVersion;
+      const places = source.placesVersion;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerMoved) return false;
+      if (nodes !== this.nodesSeen) this.readShown();
+      this.nodesSeen = nodes;
+      this.placesSeen = places;
     }
-    this.readShown();
     if (this.placesChanged()) this.innerMoved = true;
     if (!this.innerMoved) return false;
     this.innerMoved = false;
@@ -577,18 +588,46 @@ const rows = new WeakMap<Object3D, RowModel>();
  * show, hide, move or scale in that frame; neither comes back to a value it had. A copy whose
  * source changed neither costs its row two compares instead of reading its nodes.
  */
-export interface RowSource {
+export interface RowSource extends NodesSource {
   readonly rootVersion: number;
+}
+
+/**
+ * What alone writes or hands out the nodes below a copy's root (an effect: its owner and its
+ * animators), while its root is written by anyone: `nodesVersion` changes whenever a node below
+ * the root may have been shown, hidden, moved, scaled or given another material (handed out),
+ * `placesVersion` whenever one may have been moved, turned or scaled otherwise (posed by an
+ * animator); neither comes back to a value it had.
+ */
+export interface NodesSource {
   readonly nodesVersion: number;
+  readonly placesVersion: number;
 }
 
 const sources = new WeakMap<Object3D, RowSource>();
+const nodeSources = new WeakMap<Object3D, NodesSource>();
+
+function sourceOf(copy: Object3D): RowSource | null {
+  return sources.get(copy) ?? null;
+}
+
+/** A row source stands for the nodes too. */
+function nodesSourceOf(copy: Object3D): NodesSource | null {
+  return sources.get(copy) ?? nodeSources.get(copy) ?? null;
+}
 
 /** Declares `source` the only writer of the root transform of `copy` (null: no longer), for its row now or made later. */
 export function setRowSource(copy: Object3D, source: RowSource | null): void {
   if (source) sources.set(copy, source);
   else sources.delete(copy);
-  rows.get(copy)?.useSource(source);
+  rows.get(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
+}
+
+/** Declares `source` the only writer of the nodes below the root of `copy` (null: no longer), for its row now or made later. */
+export function setNodesSource(copy: Object3D, source: NodesSource | null): void {
+  if (source) nodeSources.set(copy, source);
+  else nodeSources.delete(copy);
+  rows.get(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
 }
 
 /**

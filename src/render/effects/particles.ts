@@ -26,6 +26,13 @@ function stop_where_it_stands(a: Animator): void {
   a.stop();
 }
 
+/** The animators of the tree, parent before children. */
+export function animators_of(node: Object3D): Animator[] {
+  const out: Animator[] = [];
+  each_animator(node, (a) => out.push(a));
+  return out;
+}
+
 /** Starts every animation of an effect's tree from its beginning, as a particle system plays when shown. */
 export function play_particles(node: Object3D): void {
   each_animator(node, play_from_start);

@@ -1,0 +1,179 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { InstancedMesh, type Mesh, Object3D, OrthographicCamera, Scene, Vector3, Vector4 } from 'three';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Animator } from '../../engine/d3/animator';
+import { cloneTemplate } from '../../engine/d3/clone';
+import { getComponentsInChildren } from '../../engine/d3/component';
+import { Loader3D } from '../../engine/d3/loader3d';
+import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_binding';
+import { addChild, findChildByName, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
+import { drawFromRowUnbounded, RowModel } from '../../engine/d3/row_models';
+import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
+import type { CharacterMaterial } from '../materials/character_material';
+import { registerMaterials } from '../materials/register_materials';
+import { play_particles, stop_particles } from './particles';
+import { resource_object } from './resource_object';
+
+const ASSETS = join(process.cwd(), 'assets');
+const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
+/** An effect's file and the names of three of its nodes: a mesh its animation moves and scales, a node above meshes, a mesh. */
+interface effect_case {
+  path: string;
+  part: string;
+  inner: string;
+  mesh: string;
+}
+
+/** One whose animation only moves and scales nodes (no turn that tells the row by itself), one that loops and turns a node. */
+const JOIN: effect_case = { path: 'effects/520000003.lh', part: 'sparkle1', inner: 'heart', mesh: 'heart_fill' };
+const RUN: effect_case = { path: 'effects/520000106.lh', part: 'streak1', inner: 'whirl', mesh: 'gust_low' };
+
+/** One side of the comparison: an effect copy in a scene beside a unit stand-in it may hang on, and the batcher drawing it. */
+interface side {
+  scene: Scene;
+  unit: Object3D;
+  copy: Object3D;
+  batcher: InstanceBatcher;
+}
+
+function side_of(copy: Object3D): side {
+  const scene = new Scene();
+  const unit = new Object3D();
+  unit.position.set(-3, 0, 2);
+  scene.add(unit, copy);
+  return { scene, unit, copy, batcher: new InstanceBatcher() };
+}
+
+function camera(): OrthographicCamera {
+  const c = new OrthographicCamera(-20, 20, 20, -20, 0.1, 100);
+  c.position.set(0, 50, 0);
+  c.lookAt(0, 0, 0);
+  return c;
+}
+
+/** A frame's draw of the side: per batch, its name, count, matrices and per-instance values. */
+function drawn(s: side): [string, number, number[]][] {
+  s.batcher.prepare(s.scene, camera());
+  const out = s.scene.children
+    .filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'))
+    .map((b): [string, number, number[]] => {
+      const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
+      for (const [name, a] of Object.entries(b.geometry.attributes)) if (name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
+      return [b.name, b.count, values];
+    })
+    .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
+  s.batcher.restore(s.scene);
+  return out;
+}
+
+const advance = (copy: Object3D): void => {
+  for (const a of getComponentsInChildren(copy, Animator)) a.update(0.07);
+};
+let names: effect_case = JOIN;
+const streak = (copy: Object3D): Mesh => findChildByName(copy, names.part) as Mesh;
+const tint = (copy: Object3D): void => {
+  (getMeshMaterial(streak(copy)) as CharacterMaterial).albedoColor = new Vector4(1, 0.25, 0, 0.5);
+};
+const own_material = (copy: Object3D): void => {
+  const mesh = findChildByName(copy, names.mesh) as Mesh;
+  const material = getMeshMaterial(mesh)!.clone();
+  (material as CharacterMaterial).albedoColor = new Vector4(0, 1, 0, 1);
+  setMeshMaterial(mesh, material);
+};
+const reuse = (copy: Object3D, at: Vector3): void => {
+  stop_particles(copy);
+  removeSelf(copy);
+  setActive(copy, false);
+  copy.position.copy(at);
+  setActive(copy, true);
+  play_particles(copy);
+};
+const there = new Vector3(4, 0, -1);
+
+/** What code does to the effect: through its resource object on the drawn-from-row side, to the copy itself on the walked side. */
+type step = [string, (effect: resource_object, s: side) => void, (s: side) => void];
+
+const STEPS: step[] = [
+  ['as made', () => undefined, () => undefined],
+  ['played', (e) => play_particles(e.sprite3d!), (s) => play_particles(s.copy)],
+  ['animated', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
+  ['standing still', () => undefined, () => undefined],
+  ['animated again', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
+  ['moved', (e) => (e.position = there), (s) => setPosition(s.copy, there)],
+  ['a streak hidden', (e) => (streak(e.sprite3d!).visible = false), (s) => (streak(s.copy).visible = false)],
+  ['standing still with a streak hidden', () => undefined, () => undefined],
+  ['the streak shown, the whirl moved', (e) => ((streak(e.sprite3d!).visible = true), findChildByName(e.sprite3d!, names.inner)!.position.set(0, 0.5, 0)), (s) => ((streak(s.copy).visible = true), findChildByName(s.copy, names.inner)!.position.set(0, 0.5, 0))],
+  ['a streak scaled', (e) => streak(e.sprite3d!).scale.setScalar(2), (s) => streak(s.copy).scale.setScalar(2)],
+  ['hidden', (e) => setActive(e.sprite3d!, false), (s) => setActive(s.copy, false)],
+  ['animated while hidden', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
+  ['shown', (e) => setActive(e.sprite3d!, true), (s) => setActive(s.copy, true)],
+  ['hung on a unit', (e, s) => addChild(s.unit, e.sprite3d!), (s) => addChild(s.unit, s.copy)],
+  ['its unit moved', (_e, s) => s.unit.position.set(1, 0, 5), (s) => s.unit.position.set(1, 0, 5)],
+  ['animated on its unit', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
+  ['taken off its unit', (e, s) => s.scene.add(e.sprite3d!), (s) => s.scene.add(s.copy)],
+  ['tinted', (e) => tint(e.sprite3d!), (s) => tint(s.copy)],
+  ['a mesh given a material of its own', (e) => own_material(e.sprite3d!), (s) => own_material(s.copy)],
+  ['reused elsewhere', (e) => reuse(e.sprite3d!, there), (s) => reuse(s.copy, there)],
+  ['animated after its reuse', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
+];
+
+/** A copy of the effect drawn from its row behind its resource object, and a plain copy walked node by node. */
+async function rowed_and_walked(of: effect_case): Promise<{ rowed: side; walked: side; effect: resource_object }> {
+  names = of;
+  const template = (await loader.loadModel(of.path))!;
+  const copy = cloneTemplate(template);
+  drawFromRowUnbounded(copy, template);
+  const effect = new resource_object(1, copy);
+  return { rowed: side_of(copy), walked: side_of(cloneTemplate(template)), effect };
+}
+
+describe('an effect behind its resource object, drawn from its row', () => {
+  beforeAll(registerMaterials);
+
+  it.each([
+    ['moving and scaling its parts', JOIN],
+    ['looping and turning a part', RUN],
+  ])('draws as a walked copy does after each change, %s', async (_, of) => {
+    const { rowed, walked, effect } = await rowed_and_walked(of);
+    for (const [what, on_effect, on_copy] of STEPS) {
+      on_effect(effect, rowed);
+      on_copy(walked);
+      expect(drawn(rowed), what).toEqual(drawn(walked));
+    }
+  });
+
+  it('reads its shown flags again only after its node was handed out, its places also after its animators posed them', async () => {
+    const { rowed, effect } = await rowed_and_walked(JOIN);
+    const row_model = RowModel.prototype as unknown as { readShown(): void; placesChanged(): boolean };
+    const shown = vi.spyOn(row_model, 'readShown');
+    const places = vi.spyOn(row_model, 'placesChanged');
+    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((row) => (row as RowModel).root === rowed.copy);
+    const read_in_frame = (act: () => void): [boolean, boolean] => {
+      shown.mockClear();
+      places.mockClear();
+      act();
+      drawn(rowed);
+      return [of_copy(shown), of_copy(places)];
+    };
+    try {
+      play_particles(rowed.copy);
+      drawn(rowed);
+      const cases: [string, () => void, [boolean, boolean]][] = [
+        ['nothing done', () => undefined, [false, false]],
+        ['animated', () => advance(rowed.copy), [false, true]],
+        ['nothing done after', () => undefined, [false, false]],
+        ['its node handed out', () => effect.sprite3d, [true, true]],
+        ['moved through its object (the root, compared by value)', () => (effect.position = there), [false, false]],
+        ['its animation stopped and time run on', () => (stop_particles(rowed.copy), advance(rowed.copy)), [false, false]],
+        ['played again', () => play_particles(rowed.copy), [false, true]],
+        ['its clip run past its end', () => getComponentsInChildren(rowed.copy, Animator).forEach((a) => a.update(5)), [false, true]],
+        ['time run on after its end', () => advance(rowed.copy), [false, false]],
+      ];
+      for (const [what, act, read] of cases) expect(read_in_frame(act), what).toEqual(read);
+    } finally {
+      shown.mockRestore();
+      places.mockRestore();
+    }
+  });
+});
