@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, InstancedMesh, Mesh, Object3D, OrthographicCamera, Quaternion, Scene, Vector3, Vector4 } from 'three';
+import { BoxGeometry, Mesh, Object3D, Quaternion, Scene, Vector3, Vector4 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
@@ -10,6 +10,7 @@ import { Loader3D, modelPath } from '../../engine/d3/loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_binding';
 import { findChildByName, headingQuaternion, setRotation, setWorldScale } from '../../engine/d3/node3d';
 import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
+import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../../render/materials/character_material';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { clone_unit_model } from './unit_models';
@@ -36,27 +37,8 @@ function side_of(model: Object3D): side {
   return { scene, army, model, batcher: new InstanceBatcher() };
 }
 
-function camera(): OrthographicCamera {
-  const c = new OrthographicCamera(-20, 20, 20, -20, 0.1, 100);
-  c.position.set(0, 50, 0);
-  c.lookAt(0, 0, 0);
-  return c;
-}
-
-/** A frame's draw of the side: per batch, its name and faces drawn, count, matrices and per-instance values. */
 function drawn(s: side): [string, number, number[]][] {
-  s.batcher.prepare(s.scene, camera());
-  const out = s.scene.children
-    .filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'))
-    .map((b): [string, number, number[]] => {
-      const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
-      for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
-      const sides = (Array.isArray(b.material) ? b.material : [b.material]).map((m) => m.side).join(',');
-      return [`${b.name} ${sides}`, b.count, values];
-    })
-    .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
-  s.batcher.restore(s.scene);
-  return out;
+  return batch_contents(s.batcher, s.scene);
 }
 
 const body = (model: Object3D): CharacterMaterial => getMeshMaterial(findChildByName(model, '01_Tpose_skin_01') as Mesh) as CharacterMaterial;

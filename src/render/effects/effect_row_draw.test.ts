@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { InstancedMesh, type Mesh, Object3D, OrthographicCamera, Scene, Vector3, Vector4 } from 'three';
+import { type Mesh, Object3D, Scene, Vector3, Vector4 } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
@@ -10,6 +10,7 @@ import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_bindi
 import { addChild, findChildByName, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { drawFromRowUnbounded, RowModel } from '../../engine/d3/row_models';
 import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
+import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../materials/character_material';
 import { registerMaterials } from '../materials/register_materials';
 import { play_particles, stop_particles } from './particles';
@@ -45,26 +46,8 @@ function side_of(copy: Object3D): side {
   return { scene, unit, copy, batcher: new InstanceBatcher() };
 }
 
-function camera(): OrthographicCamera {
-  const c = new OrthographicCamera(-20, 20, 20, -20, 0.1, 100);
-  c.position.set(0, 50, 0);
-  c.lookAt(0, 0, 0);
-  return c;
-}
-
-/** A frame's draw of the side: per batch, its name, count, matrices and per-instance values. */
 function drawn(s: side): [string, number, number[]][] {
-  s.batcher.prepare(s.scene, camera());
-  const out = s.scene.children
-    .filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'))
-    .map((b): [string, number, number[]] => {
-      const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
-      for (const [name, a] of Object.entries(b.geometry.attributes)) if (name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
-      return [b.name, b.count, values];
-    })
-    .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
-  s.batcher.restore(s.scene);
-  return out;
+  return batch_contents(s.batcher, s.scene);
 }
 
 const advance = (copy: Object3D): void => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, InstancedMesh, Matrix4, Mesh, Object3D, OrthographicCamera, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
+import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, Matrix4, Mesh, Object3D, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { CharacterMaterial } from '../../../render/materials/character_material';
@@ -16,6 +16,7 @@ import { findChildByName } from '../node3d';
 import { RowModel, drawFromRow, drawFromRowUnbounded } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
+import { batches, top_camera } from './batch_view.fixture';
 import { PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
 
@@ -27,13 +28,6 @@ const SMALL_SOLDIER = 20306;
 
 beforeAll(() => registerMaterials());
 
-/** A camera above the origin looking down on [-20, 20] x [-20, 20]. */
-function camera(): OrthographicCamera {
-  const c = new OrthographicCamera(-20, 20, 20, -20, 0.1, 100);
-  c.position.set(0, 50, 0);
-  c.lookAt(0, 0, 0);
-  return c;
-}
 
 async function unit(scene: Scene, id: number, x: number, state = 'walk', at = 0): Promise<Object3D> {
   const model = (await loader.instantiateModel(modelPath(id)))!;
@@ -43,9 +37,6 @@ async function unit(scene: Scene, id: number, x: number, state = 'walk', at = 0)
   return model;
 }
 
-function batches(scene: Scene): InstancedMesh[] {
-  return scene.children.filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'));
-}
 
 describe('instanced batches', () => {
   it('draws every copy of a model in one batch per mesh kind, hides the copies from the renderer only during the draw', async () => {
@@ -54,7 +45,7 @@ describe('instanced batches', () => {
     scene.add(light);
     const units = await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 4)]);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const drawn = batches(scene);
     expect(drawn.map((b) => [b.name, b.count])).toEqual(
       expect.arrayContaining([
@@ -84,17 +75,17 @@ describe('instanced batches', () => {
     for (const x of [-2, 2]) shadows.setPosition(shadows.take(), x, 0, 0);
     for (let i = 0; i < 2; i++) shadows.setShown(i, true);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batcher.instanceCount(scene)).toBe(7);
     expect(batcher.modelInstanceCount(scene)).toBe(6);
     batcher.restore(scene);
     ground.visible = false;
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batcher.modelInstanceCount(scene)).toBe(6);
     batcher.restore(scene);
     for (const n of scene.children) n.visible = n === ground;
     ground.visible = true;
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batcher.instanceCount(scene)).toBe(1);
     expect(batcher.modelInstanceCount(scene)).toBe(0);
     batcher.restore(scene);
@@ -105,7 +96,7 @@ describe('instanced batches', () => {
     const a = await unit(scene, SOLDIER, -3);
     a.rotation.y = 1.2;
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const batch = batches(scene).find((b) => b.name === 'batch:Player')!;
     batcher.restore(scene);
     const body = findChildByName(a, '01_Tpose_skin_01')!;
@@ -132,7 +123,7 @@ describe('instanced batches', () => {
     const scene = new Scene();
     const model = await unit(scene, SOLDIER, 2, 'walk', 0.5);
     const body = findChildByName(model, '01_Tpose_skin_01') as SkinnedMesh;
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const batch = batches(scene).find((b) => b.name === 'batch:Player')!;
     const anim = batch.geometry.getAttribute('b_Anim');
     const [from, to, blend] = [anim.getX(0), anim.getY(0), anim.getZ(0)];
@@ -161,7 +152,7 @@ describe('instanced batches', () => {
     models[1].rotation.y = 0.7;
     const bodies = models.map((m) => findChildByName(m, '01_Tpose_skin_01') as SkinnedMesh);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const players = batches(scene).filter((b) => b.name === 'batch:Player');
     const shared = players.find((b) => b.count === 2)!;
     expect(players.map((b) => b.count).sort()).toEqual([1, 1, 2]);
@@ -202,7 +193,7 @@ describe('instanced batches', () => {
     const [, b] = await Promise.all([unit(scene, SOLDIER, -4, 'idle'), unit(scene, SOLDIER, 0, 'idle'), unit(scene, SOLDIER, 4, 'idle')]);
     const batcher = new InstanceBatcher();
     const frame = (): { version: number; ranges: { start: number; count: number }[] } => {
-      batcher.prepare(scene, camera());
+      batcher.prepare(scene, top_camera());
       const matrices = batches(scene).find((m) => m.name === 'batch:Wall')!.instanceMatrix;
       batcher.restore(scene);
       return { version: matrices.version, ranges: matrices.updateRanges.map((r) => ({ ...r })) };
@@ -222,14 +213,14 @@ describe('instanced batches', () => {
     const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
     getMeshMaterial(bodyOf(a))!.albedoColor = new Vector4(1, 0, 0, 0);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     let players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count)).toEqual([2]);
     const tint = players[0].geometry.getAttribute('i_u_AlbedoColor');
     expect([tint.getX(0), tint.getY(0), tint.getZ(0)]).toEqual([1, 0, 0]);
     batcher.restore(scene);
     getMeshMaterial(bodyOf(b))!.cull = 'none';
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count).sort()).toEqual([1, 1]);
     batcher.restore(scene);
@@ -254,7 +245,7 @@ describe('instanced batches', () => {
     const material = getMeshMaterial(findChildByName(a, '01_Tpose_skin_01') as SkinnedMesh) as CharacterMaterial;
     const batcher = new InstanceBatcher();
     const values = (): number[] => {
-      batcher.prepare(scene, camera());
+      batcher.prepare(scene, top_camera());
       const v = batches(scene).find((m) => m.name === 'batch:Player')!.geometry.getAttribute(attribute);
       batcher.restore(scene);
       return [v.getX(0), v.getY(0), v.getZ(0), v.getW(0)];
@@ -275,7 +266,7 @@ describe('instanced batches', () => {
     scene.add(copyOfCopy);
     getMeshMaterial(bodyOf(b))!.cull = 'none';
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const players = batches(scene).filter((m) => m.name === 'batch:Player');
     expect(players.map((m) => m.count).sort()).toEqual([1, 2]);
     batcher.restore(scene);
@@ -286,7 +277,7 @@ describe('instanced batches', () => {
     const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
     /** Each batch drawn: its name, count and the instances' attribute values. */
     const drawn = (batcher: InstanceBatcher): string[] => {
-      batcher.prepare(scene, camera());
+      batcher.prepare(scene, top_camera());
       const out = batches(scene).map((m) => {
         const attributes = Object.entries(m.geometry.attributes).filter(([, a]) => a instanceof InstancedBufferAttribute);
         const values = attributes.map(([name, a]) => [name, [...a.array.slice(0, m.count * a.itemSize)]]);
@@ -315,7 +306,7 @@ describe('instanced batches', () => {
     await unit(scene, SOLDIER, 4, 'walk', 0.6);
     const changed = drawn(warm);
     expect(changed).toEqual(drawnFresh());
-    warm.prepare(scene, camera());
+    warm.prepare(scene, top_camera());
     expect(batches(scene).filter((m) => m.name === 'batch:Player').map((m) => m.count).sort()).toEqual([1, 2]);
     warm.restore(scene);
   });
@@ -328,17 +319,17 @@ describe('instanced batches', () => {
     setMeshMaterial(plain, new UnlitMaterial3D());
     scene.add(plain);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene)).toEqual([]);
     expect(plain.layers.mask).toBe(1);
     expect(plain.visible).toBe(true);
     batcher.restore(scene);
     setMeshMaterial(plain, new WallMaterial());
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene).map((b) => b.count)).toEqual([1]);
     batcher.restore(scene);
     setMeshMaterial(plain, new UnlitMaterial3D());
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(plain.layers.mask).toBe(1);
     batcher.restore(scene);
   });
@@ -347,7 +338,7 @@ describe('instanced batches', () => {
     const scene = new Scene();
     const marshal = await unit(scene, MARSHAL, 0, 'idle');
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene).filter((b) => b.name === 'batch:Flag').map((b) => b.count)).toEqual([1]);
     batcher.restore(scene);
     const shadow = findChildByName(marshal, 'dr_touying') as Mesh;
@@ -355,7 +346,7 @@ describe('instanced batches', () => {
     setMeshMaterial(spark, getMeshMaterial(shadow)!.clone());
     spark.position.set(0, 0.5, 0);
     findChildByName(marshal, 'effect')!.add(spark);
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const walls = batches(scene).filter((b) => b.name === 'batch:Wall');
     expect(walls.map((b) => b.count)).toEqual([2]);
     const placed = [0, 1].map((i) => {
@@ -377,7 +368,7 @@ describe('instanced batches', () => {
     const body = findChildByName(soldier, '01_Tpose_skin_01') as SkinnedMesh;
     const bone = body.skeleton.bones.find((b) => b.name !== 'Bip001' && b.parent?.name !== 'Bip001')!;
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     batcher.restore(scene);
     expect(animator.posesNodes).toBe(false);
     const before = bone.quaternion.clone();
@@ -394,7 +385,7 @@ describe('instanced batches', () => {
     const spark = new Mesh(new BoxGeometry(0.1, 0.1, 0.1));
     setMeshMaterial(spark, new WallMaterial());
     findChildByName(soldier, 'effect')!.add(spark);
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     batcher.restore(scene);
     expect(animator.posesNodes).toBe(true);
     expect(bone.quaternion.angleTo(posed)).toBeLessThan(1e-6);
@@ -403,7 +394,7 @@ describe('instanced batches', () => {
     walked.elements.forEach((v, i) => expect(v).toBeCloseTo(spark.matrixWorld.elements[i], 5));
 
     spark.removeFromParent();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     batcher.restore(scene);
     expect(animator.posesNodes).toBe(false);
     batcher.forget(scene);
@@ -419,7 +410,7 @@ describe('instanced batches', () => {
     scene.add(copy);
     const bodyAnimator = getComponentsInChildren(copy, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
     expect(bodyAnimator.posesNodes).toBe(false);
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     batcher.restore(scene);
     // the banner hangs on the spine
     expect(bodyAnimator.posesNodes).toBe(true);
@@ -429,7 +420,7 @@ describe('instanced batches', () => {
     const scene = new Scene();
     await Promise.all([unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 60)]);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene).find((b) => b.name === 'batch:Player')?.count).toBe(1);
     batcher.restore(scene);
   });
@@ -444,12 +435,12 @@ describe('instanced batches', () => {
     far.updateMatrixWorld(true);
     far.position.x = 70;
     const before = body.matrixWorld.clone();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene).find((b) => b.name === 'batch:Player')?.count).toBe(1);
     expect(body.matrixWorld.equals(before)).toBe(true);
     batcher.restore(scene);
     expect(far.visible).toBe(true);
-    const panned = camera();
+    const panned = top_camera();
     panned.position.x = 60;
     panned.updateMatrixWorld();
     batcher.prepare(scene, panned);
@@ -483,7 +474,7 @@ describe('instanced batches', () => {
     }
     table.giveBack(given);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const drawn = batches(scene);
     expect(drawn.map((b) => [b.name, b.count])).toEqual([['batch:Wall', 1]]);
     const got = new Matrix4();
@@ -493,7 +484,7 @@ describe('instanced batches', () => {
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 6));
     expect(table.visible).toBe(true);
     table.visible = false;
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     expect(batches(scene)).toEqual([]);
     batcher.restore(scene);
   });
@@ -517,7 +508,7 @@ describe('instanced batches', () => {
     const pulled = shapes.filter(([, p]) => p).map(([g]) => (g.index ? g.index.count : g.getAttribute('position').count));
     expect(Math.max(...pulled)).toBeLessThanOrEqual(PULLED_MAX_VERTICES);
     const batcher = new InstanceBatcher();
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const walls = batches(scene).filter((b) => b.name === 'batch:Wall');
     expect(walls.map((b) => b.count).sort()).toEqual([1, 1, 3]);
     const merged = walls.find((b) => b.count === 3)!;
@@ -528,7 +519,7 @@ describe('instanced batches', () => {
     expect(rows.map(([first]) => first).sort((a, b) => a - b)).toEqual([0, rows[0][1], rows[0][1] + rows[1][1]].sort((a, b) => a - b));
     batcher.restore(scene);
     scene.remove(scene.children[1]);
-    batcher.prepare(scene, camera());
+    batcher.prepare(scene, top_camera());
     const after = batches(scene).find((b) => b.name === 'batch:Wall' && b.count === 2)!;
     expect(after.geometry.drawRange.count).toBe(Math.max(pulled[0], pulled[2]));
     batcher.restore(scene);
@@ -771,14 +762,14 @@ describe('copies drawn from their rows', () => {
         for (const side of [rowed, walked]) {
           step(side.pair, side.template);
           advance(side.pair.model);
-          side.batcher.prepare(side.scene, camera());
+          side.batcher.prepare(side.scene, top_camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
         for (const side of [rowed, walked]) side.batcher.restore(side.scene);
         expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
       }
       refresh.mockClear();
-      rowed.batcher.prepare(rowed.scene, camera());
+      rowed.batcher.prepare(rowed.scene, top_camera());
       rowed.batcher.restore(rowed.scene);
       expect(refresh.mock.calls.length > 0).toBe(fromRows);
     } finally {
@@ -808,7 +799,7 @@ describe('copies drawn from their rows', () => {
           advance(side.pair.model);
           if (frame === 2) side.pair.model.position.set(2, 0, 1);
           if (frame === 3) side.pair.army.position.set(1, 0, -1);
-          side.batcher.prepare(side.scene, camera());
+          side.batcher.prepare(side.scene, top_camera());
         }
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
         for (const side of [rowed, walked]) side.batcher.restore(side.scene);
@@ -831,7 +822,7 @@ describe('copies drawn from their rows', () => {
     const looks = (): number => structure.mock.contexts.filter((row) => (row as RowModel).root === rowed.pair.model).length;
     try {
       const frame = (): void => {
-        for (const side of [rowed, walked]) side.batcher.prepare(side.scene, camera());
+        for (const side of [rowed, walked]) side.batcher.prepare(side.scene, top_camera());
         expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
         for (const side of [rowed, walked]) side.batcher.restore(side.scene);
       };
@@ -857,7 +848,7 @@ describe('copies drawn from their rows', () => {
     try {
       const rowed = await pairOf(MARSHAL, true);
       const walked = await pairOf(MARSHAL, false);
-      for (const side of [rowed, walked]) side.batcher.prepare(side.scene, camera());
+      for (const side of [rowed, walked]) side.batcher.prepare(side.scene, top_camera());
       expect(drawn(rowed.scene).map(([name, count]) => [name, count])).toEqual(expect.arrayContaining([['batch:Flag', 1]]));
       expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
       expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
