@@ -1,17 +1,20 @@
 // npx tsx bench/batcher_walk.ts [cap_scale]: the instanced batches' walk (`InstanceBatcher.prepare`)
 // of a headless battle of the largest chapter from the strong save, its armies filled to the cap
 // (raised by cap_scale), without WebGL: the walk's JavaScript alone, which a page's render
-// benchmark measures behind the software GPU's noise. Each frame after the fill it walks every
-// scene with each of its cameras, timed on the thread's clock, then with the units hidden, and
+// benchmark measures behind the software GPU's noise. Each frame after the fill it advances the
+// animators as a page does (untimed), walks every scene with each of its cameras, timed on the
+// thread's clock, then with the units hidden, and
 // prints both medians and their ratio, and the walk over a fixed piece of work timed beside it
 // (`walk_over_reference`), which compares across runs on a loaded machine. Quick to run under `--cpu-prof`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Matrix4, type Object3D, type Scene } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
+import { AnimatorDriver } from '../src/engine/d3/animator_driver';
 import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
+import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
 import { thread_clock } from './thread_clock';
 
@@ -19,6 +22,7 @@ const SCALE = Number(process.argv[2] ?? 1);
 const FILL_AT_S = 2;
 const MEASURE_FROM_S = 6;
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const FRAME_S = 1 / 60;
 /** The level's anchors of units, their shadows, rings and banners, which the level-only walk hides. */
 const UNIT_ANCHORS = ['model_point', 'skill_point', 'circle_point'];
 
@@ -81,6 +85,8 @@ const save = JSON.parse(readFileSync(join(import.meta.dirname, 'saves', 'strong.
 const session = await battle_session.start({ save, seed: 1 });
 const chapter = largest_chapter();
 const batcher = new InstanceBatcher();
+// Posed as a page poses them, so that rows whose parts an animation moves are walked as they are there.
+const animators = new AnimatorDriver(engine(), stage3d());
 const full: number[] = [];
 const level: number[] = [];
 const reference: number[] = [];
@@ -93,6 +99,7 @@ try {
       if (SCALE !== 1) debug_commands.raise_unit_caps(SCALE);
       debug_commands.fill_armies();
     }
+    animators.update(FRAME_S);
     if (seconds < MEASURE_FROM_S) return;
     reference.push(reference_ms(clock));
     full.push(walk_ms(batcher, clock));
