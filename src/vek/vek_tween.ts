@@ -71,6 +71,8 @@ export class vek_tween_runner {
   /** The tick's steps, kept here rather than passed to each advance, which would box them. */
   private game_dt = 0;
   private real_dt = 0;
+  /** The seconds of a tween of ticks started with a number, read where `start_ticks_at` reads its column. */
+  private readonly seconds_given = new Float64Array(1);
 
   start<T, V>(
     target: T,
@@ -97,15 +99,8 @@ export class vek_tween_runner {
 
   /** A tween on game time whose `tick` reads the progress from the record it is given. */
   start_ticks(seconds: number, tick: tween_tick, done: tween_done | null): number {
-    const t = this.take(seconds);
-    if (!t) {
-      tick(ENDED_AT_ONCE);
-      return this.end_at_once(done);
-    }
-    this.fill(t, done, false);
-    t.duration = seconds;
-    t.tick = tick;
-    return t.handle;
+    this.seconds_given[0] = seconds;
+    return this.start_ticks_at(this.seconds_given, 0, tick, done);
   }
 
   /** As `start_ticks`, over the seconds at `seconds[at]`, which no call is passed. */
