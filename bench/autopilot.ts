@@ -36,14 +36,17 @@ const ENGAGE_MARGIN = 4;
 /** Keep the ring this far inside the zone's edge. */
 const EDGE_MARGIN = 2;
 const FIGHTING: readonly string[] = [PlayerStateName.PlayerAttacking, PlayerStateName.PlayerChaseTarget, PlayerStateName.PlayerChaseAndAttack];
+/** The requests' changing fields: one list each for every autopilot, as `hold_as_mutable` asks. */
+const SKILL_REQUEST_FIELDS: readonly ('instance_id' | 'skill_id')[] = ['instance_id', 'skill_id'];
+const USE_REQUEST_FIELDS: readonly 'skill_id'[] = ['skill_id'];
 
 export class autopilot {
   /** `hunt` false: the army never seeks a fight and only farms and flees (the benchmark keeps every army alive so). */
   constructor(private readonly hunt = true) {
     // The requests share their shapes with the game's payloads of the same first fields: a first
     // rewrite of them in the middle of a battle would throw away the game code compiled for those.
-    hold_as_mutable(this.skill_request, ['instance_id', 'skill_id']);
-    hold_as_mutable(this.use_request, ['skill_id']);
+    hold_as_mutable(this.skill_request, SKILL_REQUEST_FIELDS);
+    hold_as_mutable(this.use_request, USE_REQUEST_FIELDS);
   }
 
   private held = false;
