@@ -1,13 +1,12 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import type { unit_hud_payload } from '../../core/root/broadcast_events';
 import { vek } from '../../vek';
 import type { character_base } from './character_base';
 import { position_into } from './unit_motion';
 
 /** The frame's health-bar entry, as each unit sends it in turn. */
 const hud_point = new Vector3();
-const hud_send: unit_hud_payload = { instance_id: 0, position: hud_point, hp: 0, real_hp: 0, star: 0 };
+const hud_send: vek.broadcast_events[typeof broadcast_ids.update_unit_hud] = { instance_id: 0, position: hud_point, hp: 0, real_hp: 0, star: 0 };
 
 /**
  * Every frame: the living unit's health-bar entry. Every unit sends the same payload and
