@@ -1,8 +1,9 @@
-import { Bone, Matrix4, Mesh, type Object3D, type Sphere, type Vector3 } from 'three';
+import { Bone, Mesh, type Object3D, type Sphere } from 'three';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
+import { RowPlaces } from './row_places';
 
 const MATRIX_STRIDE = 16;
 
@@ -116,13 +117,9 @@ export class RowModel {
   private readonly pathNodeShown: Uint8Array;
   private readonly pathIndices: Int32Array;
   private readonly pathFrom: Int32Array;
-  /**
-   * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
-   * once, and their values as last seen: held as vectors, one class, which a frame reads
-   * quicker than through nodes of many.
-   */
-  private readonly placeVectors: Vector3[];
-  private readonly places: Float64Array;
+  /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
+  private readonly places: RowPlaces;
+  private readonly stillMeshes: Int32Array;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
   /** The root's children, or the nodes below them, changed since the copy's structure was last checked. */
@@ -131,8 +128,6 @@ export class RowModel {
   private plainCopy = false;
   /** The root's children found plain below since the nodes below last changed: a change of the root's children alone (an effect hung there) checks the others only. */
   private readonly plainBelow = new Set<Object3D>();
-  /** An inner node moved, turned or scaled since the meshes' transforms were composed. */
-  private innerMoved = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
   /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
@@ -168,7 +163,8 @@ export class RowModel {
     this.meshes = [];
     this.paths = [];
     this.posed = new Uint8Array(plan.meshPaths.length);
-    const still = new Set<Object3D>();
+    const stillPaths: Object3D[][] = [];
+    const stillMeshes: number[] = [];
     plan.meshPaths.forEach((indices, m) => {
       let node = root;
       const path: Object3D[] = [];
@@ -178,13 +174,14 @@ export class RowModel {
       }
       this.meshes.push(node as Mesh);
       this.paths.push(path);
-      if (!plan.onBonePath[m]) for (const n of path) still.add(n);
-      else this.addPosed(path, m);
+      if (plan.onBonePath[m]) this.addPosed(path, m);
+      else {
+        stillPaths.push(path);
+        stillMeshes.push(m);
+      }
     });
-    for (const node of still) this.watchTransform(node);
-    this.placeVectors = [...still].flatMap((n) => [n.position, n.scale]);
-    this.places = new Float64Array(this.placeVectors.length * 3);
-    this.placesChanged();
+    this.places = new RowPlaces(stillPaths);
+    this.stillMeshes = Int32Array.from(stillMeshes);
     this.findChains(root, []);
     this.findHangPoints();
     this.chainsHolding = new Uint8Array(this.chains.length);
@@ -288,15 +285,13 @@ export class RowModel {
     else {
       const nodes = source.nodesVersion;
       const places = source.placesVersion;
-      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerMoved) return false;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.places.turned) return false;
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
     }
-    if (this.placesChanged()) this.innerMoved = true;
-    if (!this.innerMoved) return false;
-    this.innerMoved = false;
-    this.composeToRoot();
+    if (!this.places.changed()) return false;
+    this.places.compose(this.toRoot, this.stillMeshes);
     return true;
   }
 
@@ -397,55 +392,6 @@ export class RowModel {
     }
   }
 
-  /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
-  private placesChanged(): boolean {
-    const places = this.places;
-    const vectors = this.placeVectors;
-    let changed = false;
-    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
-      const v = vectors[i];
-      if (places[at] !== v.x || places[at + 1] !== v.y || places[at + 2] !== v.z) {
-        places[at] = v.x;
-        places[at + 1] = v.y;
-        places[at + 2] = v.z;
-        changed = true;
-      }
-    }
-    return changed;
-  }
-
-  /** Has the node's turn tell the row when it changes, so that a frame reads none of it while it does not. */
-  private watchTransform(node: Object3D): void {
-    const moved = (): void => {
-      this.innerMoved = true;
-    };
-    const q = node.quaternion;
-    const onQuaternion = q._onChangeCallback;
-    q._onChange(() => {
-      onQuaternion();
-      moved();
-    });
-    const r = node.rotation;
-    const onRotation = r._onChangeCallback;
-    r._onChange(() => {
-      onRotation();
-      moved();
-    });
-  }
-
-  private composeToRoot(): void {
-    for (let i = 0; i < this.paths.length; i++) {
-      if (this.posed[i] === 1) continue;
-      const path = this.paths[i];
-      local.identity();
-      for (let k = path.length - 1; k >= 0; k--) {
-        path[k].updateMatrix();
-        local.multiply(path[k].matrix);
-      }
-      this.toRoot.set(local.elements, i * MATRIX_STRIDE);
-    }
-  }
-
   /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
   private findHangPoints(): void {
     const points = new Map<Object3D, RowChain>();
@@ -517,8 +463,6 @@ export class RowModel {
     node.addEventListener('childremoved', mark);
   }
 }
-
-const local = new Matrix4();
 
 const ROOT_INPUTS = 11;
 

@@ -1,0 +1,156 @@
+import type { Object3D, Vector3 } from 'three';
+
+const STRIDE = 16;
+
+/**
+ * The transforms under a copy's root of the nodes on its still meshes' paths (no bone on them),
+ * each node once, parents before children. A node is composed again only when it or a node above
+ * it moved, turned or scaled since: an effect's animators move a few of its nodes every frame,
+ * and the rest keep what they had. Its positions and scales are compared with those last seen
+ * (a vector that reported its writes would be one of a second shape), its turns report
+ * themselves.
+ */
+export class RowPlaces {
+  private readonly nodes: Object3D[] = [];
+  /** Per node, the index of its parent here; -1 under the root. */
+  private readonly parents: Int32Array;
+  /** Per node, 1 when its own transform changed since it was last composed. */
+  private readonly moved: Uint8Array;
+  /** Per node, 1 when the last composition changed its transform under the root. */
+  private readonly recomposed: Uint8Array;
+  private readonly underRoot: Float64Array;
+  /** Per path (mesh), the index of its mesh here. */
+  private readonly meshNodes: Int32Array;
+  /** Two vectors a node (position, scale) and their values as last seen. */
+  private readonly vectors: Vector3[] = [];
+  private readonly seen: Float64Array;
+  /** A node turned, or a place was found changed, since the last composition. */
+  private anyMoved = true;
+
+  /** `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh first. */
+  constructor(paths: readonly (readonly Object3D[])[]) {
+    const index = new Map<Object3D, number>();
+    const parents: number[] = [];
+    for (const path of paths) {
+      for (let k = path.length - 1; k >= 0; k--) {
+        const n = path[k];
+        if (index.has(n)) continue;
+        index.set(n, this.nodes.length);
+        this.nodes.push(n);
+        parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
+      }
+    }
+    this.parents = Int32Array.from(parents);
+    this.moved = new Uint8Array(this.nodes.length).fill(1);
+    this.recomposed = new Uint8Array(this.nodes.length);
+    this.underRoot = new Float64Array(this.nodes.length * STRIDE);
+    this.meshNodes = Int32Array.from(paths.map((path) => index.get(path[0]) as number));
+    this.nodes.forEach((n, j) => {
+      this.watchTurn(n, j);
+      this.vectors.push(n.position, n.scale);
+    });
+    this.seen = new Float64Array(this.vectors.length * 3);
+    this.placesChanged();
+  }
+
+  /** A node turned since the last `compose` (its place not read). */
+  get turned(): boolean {
+    return this.anyMoved;
+  }
+
+  /** Whether a node moved, turned or scaled since the last `compose`; reads every position and scale. */
+  changed(): boolean {
+    if (this.placesChanged()) this.anyMoved = true;
+    return this.anyMoved;
+  }
+
+  /**
+   * Composes the transforms under the root of the nodes that moved and of those below them, as
+   * a product from the root down (the order `Matrix4.multiply` takes along a path), and writes
+   * those of the meshes whose transform changed into `toRoot` at `slots[p] * 16` for path `p`.
+   */
+  compose(toRoot: Float64Array, slots: Int32Array): void {
+    this.anyMoved = false;
+    const nodes = this.nodes;
+    const parents = this.parents;
+    const moved = this.moved;
+    const again = this.recomposed;
+    const under = this.underRoot;
+    for (let j = 0; j < nodes.length; j++) {
+      const p = parents[j];
+      const own = moved[j] === 1;
+      if (!own && (p < 0 || again[p] === 0)) {
+        again[j] = 0;
+        continue;
+      }
+      const node = nodes[j];
+      if (own) node.updateMatrix();
+      const m = node.matrix.elements;
+      if (p < 0) for (let k = 0; k < STRIDE; k++) under[j * STRIDE + k] = m[k];
+      else multiplyInto(under, p * STRIDE, m, under, j * STRIDE);
+      moved[j] = 0;
+      again[j] = 1;
+    }
+    const meshNodes = this.meshNodes;
+    for (let i = 0; i < meshNodes.length; i++) {
+      const j = meshNodes[i];
+      if (again[j] === 0) continue;
+      const to = slots[i] * STRIDE;
+      for (let k = 0; k < STRIDE; k++) toRoot[to + k] = under[j * STRIDE + k];
+    }
+  }
+
+  /** Marks the nodes whose position or scale differ from those last seen; remembers what it saw. */
+  private placesChanged(): boolean {
+    const seen = this.seen;
+    const vectors = this.vectors;
+    const moved = this.moved;
+    let changed = false;
+    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
+      const v = vectors[i];
+      if (seen[at] !== v.x || seen[at + 1] !== v.y || seen[at + 2] !== v.z) {
+        seen[at] = v.x;
+        seen[at + 1] = v.y;
+        seen[at + 2] = v.z;
+        moved[i >> 1] = 1;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
+  private watchTurn(node: Object3D, j: number): void {
+    const turned = (): void => {
+      this.moved[j] = 1;
+      this.anyMoved = true;
+    };
+    const q = node.quaternion;
+    const onQuaternion = q._onChangeCallback;
+    q._onChange(() => {
+      onQuaternion();
+      turned();
+    });
+    const r = node.rotation;
+    const onRotation = r._onChangeCallback;
+    r._onChange(() => {
+      onRotation();
+      turned();
+    });
+  }
+}
+
+/** `out` at `to` = `a` at `at` times `b`, column-major, each component summed as `Matrix4.multiplyMatrices` sums it. */
+function multiplyInto(a: Float64Array, at: number, b: readonly number[], out: Float64Array, to: number): void {
+  const a11 = a[at], a12 = a[at + 4], a13 = a[at + 8], a14 = a[at + 12];
+  const a21 = a[at + 1], a22 = a[at + 5], a23 = a[at + 9], a24 = a[at + 13];
+  const a31 = a[at + 2], a32 = a[at + 6], a33 = a[at + 10], a34 = a[at + 14];
+  const a41 = a[at + 3], a42 = a[at + 7], a43 = a[at + 11], a44 = a[at + 15];
+  for (let c = 0; c < 4; c++) {
+    const b1 = b[c * 4], b2 = b[c * 4 + 1], b3 = b[c * 4 + 2], b4 = b[c * 4 + 3];
+    out[to + c * 4] = a11 * b1 + a12 * b2 + a13 * b3 + a14 * b4;
+    out[to + c * 4 + 1] = a21 * b1 + a22 * b2 + a23 * b3 + a24 * b4;
+    out[to + c * 4 + 2] = a31 * b1 + a32 * b2 + a33 * b3 + a34 * b4;
+    out[to + c * 4 + 3] = a41 * b1 + a42 * b2 + a43 * b3 + a44 * b4;
+  }
+}
