@@ -120,6 +120,8 @@ export class RowModel {
   /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
   private readonly places: RowPlaces;
   private readonly stillMeshes: Int32Array;
+  /** An inner node turned since the meshes' transforms were composed. */
+  private innerTurned = true;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
   /** The root's children, or the nodes below them, changed since the copy's structure was last checked. */
@@ -130,6 +132,8 @@ export class RowModel {
   private readonly plainBelow = new Set<Object3D>();
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
+  /** What the batcher that last drew the copy keeps of it between walks, found there without a look-up. */
+  drawState: RowDrawState | null = null;
   /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
   private source: RowSource | null = null;
@@ -180,7 +184,9 @@ export class RowModel {
         stillMeshes.push(m);
       }
     });
-    this.places = new RowPlaces(stillPaths);
+    this.places = new RowPlaces(stillPaths, () => {
+      this.innerTurned = true;
+    });
     this.stillMeshes = Int32Array.from(stillMeshes);
     this.findChains(root, []);
     this.findHangPoints();
@@ -285,12 +291,13 @@ export class RowModel {
     else {
       const nodes = source.nodesVersion;
       const places = source.placesVersion;
-      if (nodes === this.nodesSeen && places === this.placesSeen && !this.places.turned) return false;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return false;
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
     }
-    if (!this.places.changed()) return false;
+    if (!this.places.moved() && !this.innerTurned) return false;
+    this.innerTurned = false;
     this.places.compose(this.toRoot, this.stillMeshes);
     return true;
   }
@@ -524,6 +531,11 @@ export function allVisible(nodes: readonly Object3D[]): boolean {
 }
 
 const rows = new WeakMap<Object3D, RowModel>();
+
+/** A batcher's record of a row (`RowModel.drawState`), which names the batcher it belongs to. */
+export interface RowDrawState {
+  readonly owner: object;
+}
 
 /**
  * What keeps a copy's root transform elsewhere and alone writes it to the root (a unit's row),

@@ -15,7 +15,7 @@ export class RowPlaces {
   /** Per node, the index of its parent here; -1 under the root. */
   private readonly parents: Int32Array;
   /** Per node, 1 when its own transform changed since it was last composed. */
-  private readonly moved: Uint8Array;
+  private readonly marked: Uint8Array;
   /** Per node, 1 when the last composition changed its transform under the root. */
   private readonly recomposed: Uint8Array;
   private readonly underRoot: Float64Array;
@@ -24,11 +24,14 @@ export class RowPlaces {
   /** Two vectors a node (position, scale) and their values as last seen. */
   private readonly vectors: Vector3[] = [];
   private readonly seen: Float64Array;
-  /** A node turned, or a place was found changed, since the last composition. */
-  private anyMoved = true;
-
-  /** `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh first. */
-  constructor(paths: readonly (readonly Object3D[])[]) {
+  /**
+   * `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh
+   * first. `turned` is told of every turn of a node, so that its owner knows without a look here.
+   */
+  constructor(
+    paths: readonly (readonly Object3D[])[],
+    private readonly turned: () => void,
+  ) {
     const index = new Map<Object3D, number>();
     const parents: number[] = [];
     for (const path of paths) {
@@ -41,7 +44,7 @@ export class RowPlaces {
       }
     }
     this.parents = Int32Array.from(parents);
-    this.moved = new Uint8Array(this.nodes.length).fill(1);
+    this.marked = new Uint8Array(this.nodes.length).fill(1);
     this.recomposed = new Uint8Array(this.nodes.length);
     this.underRoot = new Float64Array(this.nodes.length * STRIDE);
     this.meshNodes = Int32Array.from(paths.map((path) => index.get(path[0]) as number));
@@ -53,15 +56,9 @@ export class RowPlaces {
     this.placesChanged();
   }
 
-  /** A node turned since the last `compose` (its place not read). */
-  get turned(): boolean {
-    return this.anyMoved;
-  }
-
-  /** Whether a node moved, turned or scaled since the last `compose`; reads every position and scale. */
-  changed(): boolean {
-    if (this.placesChanged()) this.anyMoved = true;
-    return this.anyMoved;
+  /** Whether a node moved or scaled since the last look; reads every position and scale. Turns are told (`turned`). */
+  moved(): boolean {
+    return this.placesChanged();
   }
 
   /**
@@ -70,10 +67,9 @@ export class RowPlaces {
    * those of the meshes whose transform changed into `toRoot` at `slots[p] * 16` for path `p`.
    */
   compose(toRoot: Float64Array, slots: Int32Array): void {
-    this.anyMoved = false;
     const nodes = this.nodes;
     const parents = this.parents;
-    const moved = this.moved;
+    const moved = this.marked;
     const again = this.recomposed;
     const under = this.underRoot;
     for (let j = 0; j < nodes.length; j++) {
@@ -104,7 +100,7 @@ export class RowPlaces {
   private placesChanged(): boolean {
     const seen = this.seen;
     const vectors = this.vectors;
-    const moved = this.moved;
+    const moved = this.marked;
     let changed = false;
     for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
       const v = vectors[i];
@@ -122,8 +118,8 @@ export class RowPlaces {
   /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
   private watchTurn(node: Object3D, j: number): void {
     const turned = (): void => {
-      this.moved[j] = 1;
-      this.anyMoved = true;
+      this.marked[j] = 1;
+      this.turned();
     };
     const q = node.quaternion;
     const onQuaternion = q._onChangeCallback;

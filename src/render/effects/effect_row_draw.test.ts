@@ -133,7 +133,7 @@ describe('an effect behind its resource object, drawn from its row', () => {
     const { rowed, effect } = await rowed_and_walked(JOIN);
     const row_model = RowModel.prototype as unknown as { readShown(): void };
     const shown = vi.spyOn(row_model, 'readShown');
-    const places = vi.spyOn(RowPlaces.prototype, 'changed');
+    const places = vi.spyOn(RowPlaces.prototype, 'moved');
     const copy_places = (rowModelOf(rowed.copy) as unknown as { places: RowPlaces }).places;
     const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((of) => of === copy_places || (of as RowModel).root === rowed.copy);
     const read_in_frame = (act: () => void): [boolean, boolean] => {

@@ -7,7 +7,7 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, ParentWorlds, rowModelOf, type RowHangPoint, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowDrawState, type RowHangPoint, type RowModel } from '../row_models';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -51,7 +51,8 @@ interface Member {
 }
 
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
-interface RowDraw {
+interface RowDraw extends RowDrawState {
+  readonly owner: InstanceBatcher;
   readonly members: (Member | null)[];
   /** Per mesh, the stamp its own world matrix was last computed at. */
   readonly computedAt: number[];
@@ -63,6 +64,8 @@ interface RowDraw {
 
 /** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
 let stamps = 0;
+/** The last preparation's number, over every batcher: an animator marked with one was read in that walk alone (`Animator.bonesReadIn`). */
+let preparations = 0;
 
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
 interface SkinBake {
@@ -226,8 +229,6 @@ export class InstanceBatcher {
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
   private readonly bakedDrivers: Animator[] = [];
-  /** Animators whose bones something read or drew in this preparation (an attachment, a skin drawn by the renderer). */
-  private readonly boneReaders = new Set<Animator>();
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -249,9 +250,8 @@ export class InstanceBatcher {
     batches.cameras.length = 0;
     batches.modelInstances = 0;
     batches.walked = true;
-    this.preparation++;
+    this.preparation = ++preparations;
     this.bakedDrivers.length = 0;
-    this.boneReaders.clear();
     const changed = updateOwnMatrices(scene, false, nodeKind(scene));
     this.camera = camera;
     this.frustumReady = false;
@@ -522,13 +522,16 @@ export class InstanceBatcher {
     return any;
   }
 
-  /** What the batcher keeps of a row, made at its first visit. */
+  /** What the batcher keeps of a row, made at its first visit; held by the row while this batcher drew it last. */
   private rowDrawOf(row: RowModel): RowDraw {
+    const held = row.drawState;
+    if (held !== null && held.owner === this) return held as RowDraw;
     let draw = this.rowDraws.get(row);
     if (!draw) {
-      draw = { members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
+      draw = { owner: this, members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
       this.rowDraws.set(row, draw);
     }
+    row.drawState = draw;
     return draw;
   }
 
@@ -563,7 +566,7 @@ export class InstanceBatcher {
 
   private readsBones(animator: Animator): void {
     animator.posesNodes = true;
-    this.boneReaders.add(animator);
+    animator.bonesReadIn = this.preparation;
   }
 
   /**
@@ -574,7 +577,7 @@ export class InstanceBatcher {
     const drivers = this.bakedDrivers;
     for (let i = 0; i < drivers.length; i++) {
       const a = drivers[i];
-      if (!this.boneReaders.has(a) && a.animatesOnlyBones()) a.posesNodes = false;
+      if (a.bonesReadIn !== this.preparation && a.animatesOnlyBones()) a.posesNodes = false;
     }
   }
 
