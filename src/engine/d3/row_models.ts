@@ -72,6 +72,8 @@ export interface RowChain {
 export interface RowHangPoint {
   readonly node: Object3D;
   readonly chain: RowChain;
+  /** The nodes from the chain's top bone down to the hang point itself, each after its parent. */
+  readonly path: readonly Object3D[];
   /** The row's meshes that come before it in the copy's order, which the walk keeps. */
   readonly meshesBefore: number;
 }
@@ -407,7 +409,7 @@ export class RowModel {
     this.root.traverse((n) => {
       const chain = points.get(n);
       if (chain) {
-        this.hangPoints.push({ node: n, chain, meshesBefore: meshes });
+        this.hangPoints.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
         this.hangNodes.add(n);
       }
       if (n instanceof Mesh) meshes++;
@@ -514,6 +516,16 @@ function put(into: Float64Array, at: number, v: number): boolean {
   if (into[at] === v) return true;
   into[at] = v;
   return false;
+}
+
+/** The nodes from `top` down to `node`, below it, both with them. */
+function pathDown(top: Object3D, node: Object3D): Object3D[] {
+  const path: Object3D[] = [];
+  for (let n: Object3D | null = node; n; n = n.parent) {
+    path.unshift(n);
+    if (n === top) break;
+  }
+  return path;
 }
 
 function holdsMesh(node: Object3D): boolean {

@@ -497,8 +497,9 @@ export class InstanceBatcher {
   }
 
   /**
-   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
-   * the chain's parent, whose world matrix is computed here as the walk computes it.
+   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: the
+   * world matrices from the root down to the hang point are computed here as the walk computes
+   * them, along the path the row keeps, and what hangs there is computed from the hang point.
    */
   private visitHangPoint(row: RowModel, p: number): boolean {
     const root = row.root;
@@ -515,8 +516,15 @@ export class InstanceBatcher {
       n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
       parent = n;
     }
+    const path = point.path;
+    for (let i = 0; i < path.length; i++) {
+      const n = path[i];
+      if (n.matrixAutoUpdate) n.updateMatrix();
+      if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
+      parent = n;
+    }
     const top = this.chainTop;
-    this.chainTop = parent;
+    this.chainTop = node;
     const any = this.visitTree(node, false, true);
     this.chainTop = top;
     return any;
