@@ -136,8 +136,14 @@ export class RowModel {
   innerStale = false;
   /** What the batcher that last drew the copy keeps of it between walks, found there without a look-up. */
   drawState: RowDrawState | null = null;
-  /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
+  /**
+   * The root's position, turn and scale, or its source's `rootVersion`, and the version of its
+   * parent's world matrix when the root's world matrix was last computed; the versions, whole
+   * numbers (-1: none), are kept in the row itself, which a frame reads anyway.
+   */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
+  private rootSeen = -1;
+  private parentSeen = -1;
   private source: RowSource | null = null;
   private nodesSource: NodesSource | null = null;
   /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
@@ -232,6 +238,8 @@ export class RowModel {
     this.nodesSeen = NaN;
     this.placesSeen = NaN;
     this.rootInputs.fill(NaN);
+    this.rootSeen = -1;
+    this.parentSeen = -1;
   }
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
@@ -327,12 +335,16 @@ export class RowModel {
    */
   rootStill(parentWorld: number): boolean {
     const root = this.root;
-    const inputs = this.rootInputs;
+    const parentStill = this.parentSeen === parentWorld && parentWorld !== 0;
+    this.parentSeen = parentWorld;
     const source = this.source;
     if (source) {
-      const still = root.matrixAutoUpdate && put(inputs, 0, source.rootVersion);
-      return put(inputs, 10, parentWorld) && still && parentWorld !== 0;
+      const version = source.rootVersion;
+      const still = root.matrixAutoUpdate && this.rootSeen === version;
+      this.rootSeen = version;
+      return still && parentStill;
     }
+    const inputs = this.rootInputs;
     const p = root.position;
     const q = root.quaternion;
     const s = root.scale;
@@ -346,8 +358,7 @@ export class RowModel {
     still = put(inputs, 7, s.x) && still;
     still = put(inputs, 8, s.y) && still;
     still = put(inputs, 9, s.z) && still;
-    still = put(inputs, 10, parentWorld) && still;
-    return still && parentWorld !== 0;
+    return still && parentStill;
   }
 
   /**
@@ -473,7 +484,7 @@ export class RowModel {
   }
 }
 
-const ROOT_INPUTS = 11;
+const ROOT_INPUTS = 10;
 
 /**
  * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies
