@@ -1,4 +1,4 @@
-import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, type Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
 import { cullBoundsOf } from '../cull_bounds';
@@ -185,8 +185,8 @@ const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const NO_VALUES = new Float32Array(0);
 const NO_POINTS: readonly RowHangPoint[] = [];
-const sphere = new Sphere();
 const frustum = new Frustum();
+const planeNumbers = new Float64Array(24);
 const viewProjection = new Matrix4();
 const copyWorld = new Matrix4();
 const meshWorld = new Matrix4();
@@ -756,28 +756,47 @@ export class InstanceBatcher {
     return true;
   }
 
-  /** How the sphere, in the space of the world matrix, lies to the camera's view: out of it, partly or wholly in it. */
+  /**
+   * How the sphere, in the space of the world matrix, lies to the camera's view: out of it,
+   * partly or wholly in it. The sphere is placed as `Sphere.applyMatrix4` places it and measured
+   * against the planes as `Plane.distanceToPoint` measures, from the planes' numbers in a row.
+   */
   private viewOf(local: Sphere, world: Matrix4): ViewPlacement {
-    sphere.copy(local).applyMatrix4(world);
-    const planes = this.viewFrustum().planes;
-    const r = sphere.radius;
+    const planes = this.viewPlanes();
+    const e = world.elements;
+    const c = local.center;
+    const x = c.x;
+    const y = c.y;
+    const z = c.z;
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    const cx = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    const cy = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    const cz = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
+    const r = local.radius * maxScaleOf(e);
     let placement: ViewPlacement = WHOLLY_IN_VIEW;
-    for (let i = 0; i < 6; i++) {
-      const d = planes[i].distanceToPoint(sphere.center);
+    for (let i = 0; i < 24; i += 4) {
+      const d = planes[i] * cx + planes[i + 1] * cy + planes[i + 2] * cz + planes[i + 3];
       if (d < -r) return OUT_OF_VIEW;
       if (d < r) placement = PARTLY_IN_VIEW;
     }
     return placement;
   }
 
-  /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
-  private viewFrustum(): Frustum {
+  /** The camera's view planes (normal and constant each), taken once its world matrix is up to date (it may sit in the scene). */
+  private viewPlanes(): Float64Array {
     if (!this.frustumReady && this.camera) {
       viewProjection.multiplyMatrices(this.camera.projectionMatrix, this.camera.matrixWorldInverse);
       frustum.setFromProjectionMatrix(viewProjection);
+      for (let i = 0; i < 6; i++) {
+        const p = frustum.planes[i];
+        planeNumbers[i * 4] = p.normal.x;
+        planeNumbers[i * 4 + 1] = p.normal.y;
+        planeNumbers[i * 4 + 2] = p.normal.z;
+        planeNumbers[i * 4 + 3] = p.constant;
+      }
       this.frustumReady = true;
     }
-    return frustum;
+    return planeNumbers;
   }
 
   private batchOf(mesh: Mesh, member: Member): InstanceBatch {
@@ -968,6 +987,14 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/** The largest scale of the matrix's axes, as `Matrix4.getMaxScaleOnAxis` answers it. */
+function maxScaleOf(e: readonly number[]): number {
+  const x = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+  const y = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+  const z = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+  return Math.sqrt(Math.max(x, y, z));
 }
 
 /** The member's per-instance values packed for its batch, packed again once its material's changed. */
