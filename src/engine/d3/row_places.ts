@@ -19,6 +19,8 @@ export class RowPlaces {
   /** Per node, 1 when the last composition changed its transform under the root. */
   private readonly recomposed: Uint8Array;
   private readonly underRoot: Float64Array;
+  /** Per node, its own transform as last composed, 16 a node. */
+  private readonly locals: Float64Array;
   /** Per path (mesh), the index of its mesh here. */
   private readonly meshNodes: Int32Array;
   /** Two vectors a node (position, scale) and their values as last seen. */
@@ -47,6 +49,7 @@ export class RowPlaces {
     this.marked = new Uint8Array(this.nodes.length).fill(1);
     this.recomposed = new Uint8Array(this.nodes.length);
     this.underRoot = new Float64Array(this.nodes.length * STRIDE);
+    this.locals = new Float64Array(this.nodes.length * STRIDE);
     this.meshNodes = Int32Array.from(paths.map((path) => index.get(path[0]) as number));
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
@@ -65,6 +68,8 @@ export class RowPlaces {
    * Composes the transforms under the root of the nodes that moved and of those below them, as
    * a product from the root down (the order `Matrix4.multiply` takes along a path), and writes
    * those of the meshes whose transform changed into `toRoot` at `slots[p] * 16` for path `p`.
+   * A node's own transform is composed here as `updateMatrix` composes it, but its `matrix` is
+   * left: as with its world matrix, a walk or a read of it computes it.
    */
   compose(toRoot: Float64Array, slots: Int32Array): void {
     const nodes = this.nodes;
@@ -72,6 +77,7 @@ export class RowPlaces {
     const moved = this.marked;
     const again = this.recomposed;
     const under = this.underRoot;
+    const locals = this.locals;
     for (let j = 0; j < nodes.length; j++) {
       const p = parents[j];
       const own = moved[j] === 1;
@@ -79,11 +85,9 @@ export class RowPlaces {
         again[j] = 0;
         continue;
       }
-      const node = nodes[j];
-      if (own) node.updateMatrix();
-      const m = node.matrix.elements;
-      if (p < 0) for (let k = 0; k < STRIDE; k++) under[j * STRIDE + k] = m[k];
-      else multiplyInto(under, p * STRIDE, m, under, j * STRIDE);
+      if (own) composeInto(nodes[j], locals, j * STRIDE);
+      if (p < 0) for (let k = 0; k < STRIDE; k++) under[j * STRIDE + k] = locals[j * STRIDE + k];
+      else multiplyInto(under, p * STRIDE, locals, j * STRIDE, under, j * STRIDE);
       moved[j] = 0;
       again[j] = 1;
     }
@@ -136,14 +140,56 @@ export class RowPlaces {
   }
 }
 
-/** `out` at `to` = `a` at `at` times `b`, column-major, each component summed as `Matrix4.multiplyMatrices` sums it. */
-function multiplyInto(a: Float64Array, at: number, b: readonly number[], out: Float64Array, to: number): void {
+/** The node's own transform from its position, turn and scale into `out` at `to`, each component as `Matrix4.compose` computes it. */
+function composeInto(node: Object3D, out: Float64Array, to: number): void {
+  const q = node.quaternion;
+  const s = node.scale;
+  const p = node.position;
+  const x = q.x;
+  const y = q.y;
+  const z = q.z;
+  const w = q.w;
+  const x2 = x + x;
+  const y2 = y + y;
+  const z2 = z + z;
+  const xx = x * x2;
+  const xy = x * y2;
+  const xz = x * z2;
+  const yy = y * y2;
+  const yz = y * z2;
+  const zz = z * z2;
+  const wx = w * x2;
+  const wy = w * y2;
+  const wz = w * z2;
+  const sx = s.x;
+  const sy = s.y;
+  const sz = s.z;
+  out[to] = (1 - (yy + zz)) * sx;
+  out[to + 1] = (xy + wz) * sx;
+  out[to + 2] = (xz - wy) * sx;
+  out[to + 3] = 0;
+  out[to + 4] = (xy - wz) * sy;
+  out[to + 5] = (1 - (xx + zz)) * sy;
+  out[to + 6] = (yz + wx) * sy;
+  out[to + 7] = 0;
+  out[to + 8] = (xz + wy) * sz;
+  out[to + 9] = (yz - wx) * sz;
+  out[to + 10] = (1 - (xx + yy)) * sz;
+  out[to + 11] = 0;
+  out[to + 12] = p.x;
+  out[to + 13] = p.y;
+  out[to + 14] = p.z;
+  out[to + 15] = 1;
+}
+
+/** `out` at `to` = `a` at `at` times `b` at `bt`, column-major, each component summed as `Matrix4.multiplyMatrices` sums it. */
+function multiplyInto(a: Float64Array, at: number, b: Float64Array, bt: number, out: Float64Array, to: number): void {
   const a11 = a[at], a12 = a[at + 4], a13 = a[at + 8], a14 = a[at + 12];
   const a21 = a[at + 1], a22 = a[at + 5], a23 = a[at + 9], a24 = a[at + 13];
   const a31 = a[at + 2], a32 = a[at + 6], a33 = a[at + 10], a34 = a[at + 14];
   const a41 = a[at + 3], a42 = a[at + 7], a43 = a[at + 11], a44 = a[at + 15];
   for (let c = 0; c < 4; c++) {
-    const b1 = b[c * 4], b2 = b[c * 4 + 1], b3 = b[c * 4 + 2], b4 = b[c * 4 + 3];
+    const b1 = b[bt + c * 4], b2 = b[bt + c * 4 + 1], b3 = b[bt + c * 4 + 2], b4 = b[bt + c * 4 + 3];
     out[to + c * 4] = a11 * b1 + a12 * b2 + a13 * b3 + a14 * b4;
     out[to + c * 4 + 1] = a21 * b1 + a22 * b2 + a23 * b3 + a24 * b4;
     out[to + c * 4 + 2] = a31 * b1 + a32 * b2 + a33 * b3 + a34 * b4;
