@@ -683,8 +683,10 @@ export class InstanceBatcher {
 
   /**
    * Adds the table's shown copies in view to its mesh's batch, straight from the table: each at
-   * the table's world matrix, its position, then the mesh's own transform. A mesh that cannot be
-   * batched draws no copies.
+   * the table's world matrix, its position, then the mesh's own transform. The copies differ by
+   * their positions alone, so each takes the product of the table's matrix and the mesh's
+   * transform, worked out once, with its position turned by the table's matrix added to its
+   * translation. A mesh that cannot be batched draws no copies.
    */
   private visitCopies(copies: MeshCopies): void {
     const sample = copies.sample;
@@ -694,18 +696,23 @@ export class InstanceBatcher {
     const geometry = sample.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
     const bounds = geometry.boundingSphere;
-    const world = copies.matrixWorld;
-    const local = copies.local.elements;
+    const w = copies.matrixWorld.elements;
     const xyz = copies.positions;
-    const e = copyWorld.elements;
+    const e = copyWorld.multiplyMatrices(copies.matrixWorld, copies.local).elements;
+    const tx = e[12];
+    const ty = e[13];
+    const tz = e[14];
+    const tw = e[15];
     const end = copies.end;
     for (let i = 0; i < end; i++) {
       if (!copies.isShown(i)) continue;
-      copyWorld.fromArray(local);
-      e[12] += xyz[i * 3];
-      e[13] += xyz[i * 3 + 1];
-      e[14] += xyz[i * 3 + 2];
-      copyWorld.premultiply(world);
+      const x = xyz[i * 3];
+      const y = xyz[i * 3 + 1];
+      const z = xyz[i * 3 + 2];
+      e[12] = tx + (w[0] * x + w[4] * y + w[8] * z);
+      e[13] = ty + (w[1] * x + w[5] * y + w[9] * z);
+      e[14] = tz + (w[2] * x + w[6] * y + w[10] * z);
+      e[15] = tw + (w[3] * x + w[7] * y + w[11] * z);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
       const packed = packedValues(member, batch);
       batch.add(copyWorld, member.row, packed, null, member, member.packedAt, NaN);
