@@ -5,8 +5,6 @@ import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { RowPlaces } from './row_places';
 
-const MATRIX_STRIDE = 16;
-
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
  * nodes from the mesh up to (not with) the root, by child index from the root. Null for a
@@ -97,8 +95,9 @@ export interface RowHangPoint {
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[];
-  /** Each mesh's transform under the root, 16 a mesh (for the meshes on no bone's path). */
+  /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
   readonly toRoot: Float64Array;
+  readonly toRootAt: Int32Array;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
   readonly posed: Uint8Array;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
@@ -121,7 +120,6 @@ export class RowModel {
   private readonly pathFrom: Int32Array;
   /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
   private readonly places: RowPlaces;
-  private readonly stillMeshes: Int32Array;
   /** An inner node turned since the meshes' transforms were composed. */
   private innerTurned = true;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
@@ -195,7 +193,6 @@ export class RowModel {
     this.places = new RowPlaces(stillPaths, () => {
       this.innerTurned = true;
     });
-    this.stillMeshes = Int32Array.from(stillMeshes);
     this.findChains(root, []);
     this.findHangPoints();
     this.chainsHolding = new Uint8Array(this.chains.length);
@@ -218,7 +215,9 @@ export class RowModel {
     });
     this.pathIndices = Int32Array.from(indices);
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
-    this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
+    this.toRoot = this.places.underRoot;
+    this.toRootAt = new Int32Array(this.meshes.length).fill(-1);
+    stillMeshes.forEach((m, p) => (this.toRootAt[m] = this.places.meshAt[p]));
     this.watchTree(root);
     this.useSources(sourceOf(root), nodesSourceOf(root));
   }
@@ -308,7 +307,7 @@ export class RowModel {
     }
     if (!this.places.moved() && !this.innerTurned) return false;
     this.innerTurned = false;
-    this.places.compose(this.toRoot, this.stillMeshes);
+    this.places.compose();
     return true;
   }
 

@@ -18,11 +18,12 @@ export class RowPlaces {
   private readonly marked: Uint8Array;
   /** Per node, 1 when the last composition changed its transform under the root. */
   private readonly recomposed: Uint8Array;
-  private readonly underRoot: Float64Array;
-  /** Per node, its own transform as last composed, 16 a node. */
+  /** Per node, its transform under the root, 16 a node. */
+  readonly underRoot: Float64Array;
+  /** Per node below another node here, its own transform as last composed, 16 a node (a node under the root has it in `underRoot`). */
   private readonly locals: Float64Array;
-  /** Per path (mesh), the index of its mesh here. */
-  private readonly meshNodes: Int32Array;
+  /** Per path (mesh), where its mesh's transform under the root starts in `underRoot`. */
+  readonly meshAt: Int32Array;
   /** Two vectors a node (position, scale) and their values as last seen. */
   private readonly vectors: Vector3[] = [];
   private readonly seen: Float64Array;
@@ -50,7 +51,7 @@ export class RowPlaces {
     this.recomposed = new Uint8Array(this.nodes.length);
     this.underRoot = new Float64Array(this.nodes.length * STRIDE);
     this.locals = new Float64Array(this.nodes.length * STRIDE);
-    this.meshNodes = Int32Array.from(paths.map((path) => index.get(path[0]) as number));
+    this.meshAt = Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE));
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
@@ -65,13 +66,12 @@ export class RowPlaces {
   }
 
   /**
-   * Composes the transforms under the root of the nodes that moved and of those below them, as
-   * a product from the root down (the order `Matrix4.multiply` takes along a path), and writes
-   * those of the meshes whose transform changed into `toRoot` at `slots[p] * 16` for path `p`.
-   * A node's own transform is composed here as `updateMatrix` composes it, but its `matrix` is
-   * left: as with its world matrix, a walk or a read of it computes it.
+   * Composes the transforms under the root (`underRoot`) of the nodes that moved and of those
+   * below them, as a product from the root down (the order `Matrix4.multiply` takes along a
+   * path). A node's own transform is composed here as `updateMatrix` composes it, but its
+   * `matrix` is left: as with its world matrix, a walk or a read of it computes it.
    */
-  compose(toRoot: Float64Array, slots: Int32Array): void {
+  compose(): void {
     const nodes = this.nodes;
     const parents = this.parents;
     const moved = this.marked;
@@ -85,18 +85,13 @@ export class RowPlaces {
         again[j] = 0;
         continue;
       }
-      if (own) composeInto(nodes[j], locals, j * STRIDE);
-      if (p < 0) for (let k = 0; k < STRIDE; k++) under[j * STRIDE + k] = locals[j * STRIDE + k];
-      else multiplyInto(under, p * STRIDE, locals, j * STRIDE, under, j * STRIDE);
+      if (p < 0) composeInto(nodes[j], under, j * STRIDE);
+      else {
+        if (own) composeInto(nodes[j], locals, j * STRIDE);
+        multiplyInto(under, p * STRIDE, locals, j * STRIDE, under, j * STRIDE);
+      }
       moved[j] = 0;
       again[j] = 1;
-    }
-    const meshNodes = this.meshNodes;
-    for (let i = 0; i < meshNodes.length; i++) {
-      const j = meshNodes[i];
-      if (again[j] === 0) continue;
-      const to = slots[i] * STRIDE;
-      for (let k = 0; k < STRIDE; k++) toRoot[to + k] = under[j * STRIDE + k];
     }
   }
 

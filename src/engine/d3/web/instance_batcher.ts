@@ -440,6 +440,7 @@ export class InstanceBatcher {
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
+    const toRootAt = row.toRootAt;
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
@@ -460,12 +461,12 @@ export class InstanceBatcher {
       members[i] = member;
       const still = posed[i] === 0;
       if (member && still && (this.withinView || !mesh.frustumCulled)) {
-        any = this.batchRowMember(mesh, member, world, toRoot, i * 16, draw.stamp) || any;
+        any = this.batchRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
         continue;
       }
       // the quick way above leaves the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
-        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, toRootAt[i]));
         draw.computedAt[i] = draw.stamp;
       }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
