@@ -370,9 +370,10 @@ export class RowModel {
     const world = this.root.matrixWorld;
     for (let i = 0; i < nodes.length; i++) {
       const n = nodes[i];
-      n.updateMatrix();
+      // a node given a matrix of its own (either flag turned off) keeps it, as the walk keeps it
+      if (n.matrixAutoUpdate) n.updateMatrix();
       const p = parents[i];
-      n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
+      if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
     }
   }
 

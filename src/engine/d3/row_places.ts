@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import type { Matrix4, Object3D, Vector3 } from 'three';
 
 const STRIDE = 16;
 
@@ -133,6 +133,28 @@ export class RowPlaces {
       turned();
     });
   }
+}
+
+const along = new Float64Array(STRIDE * 2);
+
+/**
+ * Computes the world matrix of the last node of `path` (each node a child of the one before it,
+ * the first a child of the node whose world matrix is `from`) into its `matrixWorld`, as
+ * computing each node's own and world matrix in turn computes it; the nodes before it keep
+ * theirs, which code that reads them computes. Answers false, computing nothing, when a node's
+ * matrices are not all computed by themselves (`matrixAutoUpdate`, `matrixWorldAutoUpdate`).
+ */
+export function worldAtEnd(from: Matrix4, path: readonly Object3D[]): boolean {
+  for (let i = 0; i < path.length; i++) if (!path[i].matrixAutoUpdate || !path[i].matrixWorldAutoUpdate) return false;
+  const e = from.elements;
+  for (let k = 0; k < STRIDE; k++) along[k] = e[k];
+  for (let i = 0; i < path.length; i++) {
+    composeInto(path[i], along, STRIDE);
+    multiplyInto(along, 0, along, STRIDE, along, 0);
+  }
+  const out = path[path.length - 1].matrixWorld.elements;
+  for (let k = 0; k < STRIDE; k++) out[k] = along[k];
+  return true;
 }
 
 /** The node's own transform from its position, turn and scale into `out` at `to`, each component as `Matrix4.compose` computes it. */

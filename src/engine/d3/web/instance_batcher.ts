@@ -8,6 +8,7 @@ import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
 import { allVisible, ParentWorlds, rowModelOf, type RowDrawState, type RowHangPoint, type RowModel } from '../row_models';
+import { worldAtEnd } from '../row_places';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -499,8 +500,9 @@ export class InstanceBatcher {
 
   /**
    * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: the
-   * world matrices from the root down to the hang point are computed here as the walk computes
-   * them, along the path the row keeps, and what hangs there is computed from the hang point.
+   * hang point's world matrix is computed here as the walk computes it, along the path the row
+   * keeps (the bones on the way keep theirs, which only what reads them needs), and what hangs
+   * there is computed from the hang point.
    */
   private visitHangPoint(row: RowModel, p: number): boolean {
     const root = row.root;
@@ -518,11 +520,13 @@ export class InstanceBatcher {
       parent = n;
     }
     const path = point.path;
-    for (let i = 0; i < path.length; i++) {
-      const n = path[i];
-      if (n.matrixAutoUpdate) n.updateMatrix();
-      if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
-      parent = n;
+    if (!worldAtEnd(parent.matrixWorld, path)) {
+      for (let i = 0; i < path.length; i++) {
+        const n = path[i];
+        if (n.matrixAutoUpdate) n.updateMatrix();
+        if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
+        parent = n;
+      }
     }
     const top = this.chainTop;
     this.chainTop = node;
