@@ -43,6 +43,8 @@ export class Animator extends Component3D {
   private time = 0;
   private settled = false;
   private nodesPosed = true;
+  /** The renderer's walk that last read its bones (a number each walk takes once): bones read in a walk stay posed. */
+  bonesReadIn = -1;
   private posedTimes = 0;
   /** Whether every node the clips animate is a bone; null until asked after the states last changed. */
   private onlyBones: boolean | null = null;

@@ -1,10 +1,9 @@
-import { Bone, Matrix4, Mesh, type Object3D, type Sphere, type Vector3 } from 'three';
+import { Bone, Mesh, type Object3D, type Sphere } from 'three';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
-
-const MATRIX_STRIDE = 16;
+import { RowPlaces } from './row_places';
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -71,6 +70,8 @@ export interface RowChain {
 export interface RowHangPoint {
   readonly node: Object3D;
   readonly chain: RowChain;
+  /** The nodes from the chain's top bone down to the hang point itself, each after its parent. */
+  readonly path: readonly Object3D[];
   /** The row's meshes that come before it in the copy's order, which the walk keeps. */
   readonly meshesBefore: number;
 }
@@ -94,8 +95,9 @@ export interface RowHangPoint {
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[];
-  /** Each mesh's transform under the root, 16 a mesh (for the meshes on no bone's path). */
+  /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
   readonly toRoot: Float64Array;
+  readonly toRootAt: Int32Array;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
   readonly posed: Uint8Array;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
@@ -116,13 +118,10 @@ export class RowModel {
   private readonly pathNodeShown: Uint8Array;
   private readonly pathIndices: Int32Array;
   private readonly pathFrom: Int32Array;
-  /**
-   * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
-   * once, and their values as last seen: held as vectors, one class, which a frame reads
-   * quicker than through nodes of many.
-   */
-  private readonly placeVectors: Vector3[];
-  private readonly places: Float64Array;
+  /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
+  private readonly places: RowPlaces;
+  /** An inner node turned since the meshes' transforms were composed. */
+  private innerTurned = true;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
   /** The root's children, or the nodes below them, changed since the copy's structure was last checked. */
@@ -131,12 +130,18 @@ export class RowModel {
   private plainCopy = false;
   /** The root's children found plain below since the nodes below last changed: a change of the root's children alone (an effect hung there) checks the others only. */
   private readonly plainBelow = new Set<Object3D>();
-  /** An inner node moved, turned or scaled since the meshes' transforms were composed. */
-  private innerMoved = true;
   /** The last frame drew the copy from its row: its nodes other than the meshes hold old world matrices. */
   innerStale = false;
-  /** The root's position, turn and scale (or its source's version) and its parent's world matrix when the root's world matrix was last computed. */
+  /** What the batcher that last drew the copy keeps of it between walks, found there without a look-up. */
+  drawState: RowDrawState | null = null;
+  /**
+   * The root's position, turn and scale, or its source's `rootVersion`, and the version of its
+   * parent's world matrix when the root's world matrix was last computed; the versions, whole
+   * numbers (-1: none), are kept in the row itself, which a frame reads anyway.
+   */
   private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
+  private rootSeen = -1;
+  private parentSeen = -1;
   private source: RowSource | null = null;
   private nodesSource: NodesSource | null = null;
   /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
@@ -168,7 +173,8 @@ export class RowModel {
     this.meshes = [];
     this.paths = [];
     this.posed = new Uint8Array(plan.meshPaths.length);
-    const still = new Set<Object3D>();
+    const stillPaths: Object3D[][] = [];
+    const stillMeshes: number[] = [];
     plan.meshPaths.forEach((indices, m) => {
       let node = root;
       const path: Object3D[] = [];
@@ -178,13 +184,15 @@ export class RowModel {
       }
       this.meshes.push(node as Mesh);
       this.paths.push(path);
-      if (!plan.onBonePath[m]) for (const n of path) still.add(n);
-      else this.addPosed(path, m);
+      if (plan.onBonePath[m]) this.addPosed(path, m);
+      else {
+        stillPaths.push(path);
+        stillMeshes.push(m);
+      }
     });
-    for (const node of still) this.watchTransform(node);
-    this.placeVectors = [...still].flatMap((n) => [n.position, n.scale]);
-    this.places = new Float64Array(this.placeVectors.length * 3);
-    this.placesChanged();
+    this.places = new RowPlaces(stillPaths, () => {
+      this.innerTurned = true;
+    });
     this.findChains(root, []);
     this.findHangPoints();
     this.chainsHolding = new Uint8Array(this.chains.length);
@@ -207,7 +215,9 @@ export class RowModel {
     });
     this.pathIndices = Int32Array.from(indices);
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
-    this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
+    this.toRoot = this.places.underRoot;
+    this.toRootAt = new Int32Array(this.meshes.length).fill(-1);
+    stillMeshes.forEach((m, p) => (this.toRootAt[m] = this.places.meshAt[p]));
     this.watchTree(root);
     this.useSources(sourceOf(root), nodesSourceOf(root));
   }
@@ -227,6 +237,8 @@ export class RowModel {
     this.nodesSeen = NaN;
     this.placesSeen = NaN;
     this.rootInputs.fill(NaN);
+    this.rootSeen = -1;
+    this.parentSeen = -1;
   }
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
@@ -288,15 +300,14 @@ export class RowModel {
     else {
       const nodes = source.nodesVersion;
       const places = source.placesVersion;
-      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerMoved) return false;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return false;
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
     }
-    if (this.placesChanged()) this.innerMoved = true;
-    if (!this.innerMoved) return false;
-    this.innerMoved = false;
-    this.composeToRoot();
+    if (!this.places.moved() && !this.innerTurned) return false;
+    this.innerTurned = false;
+    this.places.compose();
     return true;
   }
 
@@ -323,12 +334,16 @@ export class RowModel {
    */
   rootStill(parentWorld: number): boolean {
     const root = this.root;
-    const inputs = this.rootInputs;
+    const parentStill = this.parentSeen === parentWorld && parentWorld !== 0;
+    this.parentSeen = parentWorld;
     const source = this.source;
     if (source) {
-      const still = root.matrixAutoUpdate && put(inputs, 0, source.rootVersion);
-      return put(inputs, 10, parentWorld) && still && parentWorld !== 0;
+      const version = source.rootVersion;
+      const still = root.matrixAutoUpdate && this.rootSeen === version;
+      this.rootSeen = version;
+      return still && parentStill;
     }
+    const inputs = this.rootInputs;
     const p = root.position;
     const q = root.quaternion;
     const s = root.scale;
@@ -342,8 +357,7 @@ export class RowModel {
     still = put(inputs, 7, s.x) && still;
     still = put(inputs, 8, s.y) && still;
     still = put(inputs, 9, s.z) && still;
-    still = put(inputs, 10, parentWorld) && still;
-    return still && parentWorld !== 0;
+    return still && parentStill;
   }
 
   /**
@@ -356,9 +370,10 @@ export class RowModel {
     const world = this.root.matrixWorld;
     for (let i = 0; i < nodes.length; i++) {
       const n = nodes[i];
-      n.updateMatrix();
+      // a node given a matrix of its own (either flag turned off) keeps it, as the walk keeps it
+      if (n.matrixAutoUpdate) n.updateMatrix();
       const p = parents[i];
-      n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
+      if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(p < 0 ? world : nodes[p].matrixWorld, n.matrix);
     }
   }
 
@@ -397,55 +412,6 @@ export class RowModel {
     }
   }
 
-  /** Whether an inner node moved or scaled since the last look; remembers what it saw. */
-  private placesChanged(): boolean {
-    const places = this.places;
-    const vectors = this.placeVectors;
-    let changed = false;
-    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
-      const v = vectors[i];
-      if (places[at] !== v.x || places[at + 1] !== v.y || places[at + 2] !== v.z) {
-        places[at] = v.x;
-        places[at + 1] = v.y;
-        places[at + 2] = v.z;
-        changed = true;
-      }
-    }
-    return changed;
-  }
-
-  /** Has the node's turn tell the row when it changes, so that a frame reads none of it while it does not. */
-  private watchTransform(node: Object3D): void {
-    const moved = (): void => {
-      this.innerMoved = true;
-    };
-    const q = node.quaternion;
-    const onQuaternion = q._onChangeCallback;
-    q._onChange(() => {
-      onQuaternion();
-      moved();
-    });
-    const r = node.rotation;
-    const onRotation = r._onChangeCallback;
-    r._onChange(() => {
-      onRotation();
-      moved();
-    });
-  }
-
-  private composeToRoot(): void {
-    for (let i = 0; i < this.paths.length; i++) {
-      if (this.posed[i] === 1) continue;
-      const path = this.paths[i];
-      local.identity();
-      for (let k = path.length - 1; k >= 0; k--) {
-        path[k].updateMatrix();
-        local.multiply(path[k].matrix);
-      }
-      this.toRoot.set(local.elements, i * MATRIX_STRIDE);
-    }
-  }
-
   /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
   private findHangPoints(): void {
     const points = new Map<Object3D, RowChain>();
@@ -454,7 +420,7 @@ export class RowModel {
     this.root.traverse((n) => {
       const chain = points.get(n);
       if (chain) {
-        this.hangPoints.push({ node: n, chain, meshesBefore: meshes });
+        this.hangPoints.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
         this.hangNodes.add(n);
       }
       if (n instanceof Mesh) meshes++;
@@ -518,9 +484,7 @@ export class RowModel {
   }
 }
 
-const local = new Matrix4();
-
-const ROOT_INPUTS = 11;
+const ROOT_INPUTS = 10;
 
 /**
  * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies
@@ -565,6 +529,16 @@ function put(into: Float64Array, at: number, v: number): boolean {
   return false;
 }
 
+/** The nodes from `top` down to `node`, below it, both with them. */
+function pathDown(top: Object3D, node: Object3D): Object3D[] {
+  const path: Object3D[] = [];
+  for (let n: Object3D | null = node; n; n = n.parent) {
+    path.unshift(n);
+    if (n === top) break;
+  }
+  return path;
+}
+
 function holdsMesh(node: Object3D): boolean {
   let found = false;
   node.traverse((n) => {
@@ -580,6 +554,11 @@ export function allVisible(nodes: readonly Object3D[]): boolean {
 }
 
 const rows = new WeakMap<Object3D, RowModel>();
+
+/** A batcher's record of a row (`RowModel.drawState`), which names the batcher it belongs to. */
+export interface RowDrawState {
+  readonly owner: object;
+}
 
 /**
  * What keeps a copy's root transform elsewhere and alone writes it to the root (a unit's row),

@@ -8,7 +8,8 @@ import { getComponentsInChildren } from '../../engine/d3/component';
 import { Loader3D } from '../../engine/d3/loader3d';
 import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_binding';
 import { addChild, findChildByName, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
-import { drawFromRowUnbounded, RowModel } from '../../engine/d3/row_models';
+import { drawFromRowUnbounded, RowModel, rowModelOf } from '../../engine/d3/row_models';
+import { RowPlaces } from '../../engine/d3/row_places';
 import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
 import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../materials/character_material';
@@ -88,6 +89,8 @@ const STEPS: step[] = [
   ['standing still with a streak hidden', () => undefined, () => undefined],
   ['the streak shown, the whirl moved', (e) => ((streak(e.sprite3d!).visible = true), findChildByName(e.sprite3d!, names.inner)!.position.set(0, 0.5, 0)), (s) => ((streak(s.copy).visible = true), findChildByName(s.copy, names.inner)!.position.set(0, 0.5, 0))],
   ['a streak scaled', (e) => streak(e.sprite3d!).scale.setScalar(2), (s) => streak(s.copy).scale.setScalar(2)],
+  ['the whirl turned, its meshes left', (e) => (findChildByName(e.sprite3d!, names.inner)!.rotation.y = 0.6), (s) => (findChildByName(s.copy, names.inner)!.rotation.y = 0.6)],
+  ['a mesh turned under the turned whirl', (e) => (findChildByName(e.sprite3d!, names.mesh)!.rotation.x = 0.3), (s) => (findChildByName(s.copy, names.mesh)!.rotation.x = 0.3)],
   ['hidden', (e) => setActive(e.sprite3d!, false), (s) => setActive(s.copy, false)],
   ['animated while hidden', (_e, s) => advance(s.copy), (s) => advance(s.copy)],
   ['shown', (e) => setActive(e.sprite3d!, true), (s) => setActive(s.copy, true)],
@@ -128,10 +131,11 @@ describe('an effect behind its resource object, drawn from its row', () => {
 
   it('reads its shown flags again only after its node was handed out, its places also after its animators posed them', async () => {
     const { rowed, effect } = await rowed_and_walked(JOIN);
-    const row_model = RowModel.prototype as unknown as { readShown(): void; placesChanged(): boolean };
+    const row_model = RowModel.prototype as unknown as { readShown(): void };
     const shown = vi.spyOn(row_model, 'readShown');
-    const places = vi.spyOn(row_model, 'placesChanged');
-    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((row) => (row as RowModel).root === rowed.copy);
+    const places = vi.spyOn(RowPlaces.prototype, 'moved');
+    const copy_places = (rowModelOf(rowed.copy) as unknown as { places: RowPlaces }).places;
+    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((of) => of === copy_places || (of as RowModel).root === rowed.copy);
     const read_in_frame = (act: () => void): [boolean, boolean] => {
       shown.mockClear();
       places.mockClear();

@@ -724,6 +724,19 @@ describe('copies drawn from their rows', () => {
       ],
       true,
     ],
+    [
+      'a copy of an effect hung at its effect point, a bone on the way then given a matrix of its own',
+      [
+        ({ model }, t) => hangCopy(named(model, 'effect'), t),
+        ({ model }) => {
+          const spine = named(model, 'Bip001 Spine');
+          spine.matrixAutoUpdate = false;
+          spine.matrix.makeTranslation(0, 0.5, 0.25);
+        },
+        () => undefined,
+      ],
+      true,
+    ],
     ['an effect hung at its effect point with its body hidden', [({ model }, t) => hang(named(model, 'effect'), t), ({ model }) => (named(model, '01_Tpose_skin_01').visible = false)], true],
     ['an effect hung in a slot', [({ model }) => model.add(Object.assign(new Object3D(), { name: 'slot' })), ({ model }, t) => hang(named(model, 'slot'), t)], true],
     [

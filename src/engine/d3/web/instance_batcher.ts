@@ -1,4 +1,4 @@
-import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, type Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
 import { cullBoundsOf } from '../cull_bounds';
@@ -7,7 +7,8 @@ import { getMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
-import { allVisible, ParentWorlds, rowModelOf, type RowHangPoint, type RowModel } from '../row_models';
+import { allVisible, ParentWorlds, rowModelOf, type RowDrawState, type RowHangPoint, type RowModel } from '../row_models';
+import { worldAtEnd } from '../row_places';
 import type { ShaderDefinition } from '../shader_registry';
 import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
@@ -51,7 +52,8 @@ interface Member {
 }
 
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
-interface RowDraw {
+interface RowDraw extends RowDrawState {
+  readonly owner: InstanceBatcher;
   readonly members: (Member | null)[];
   /** Per mesh, the stamp its own world matrix was last computed at. */
   readonly computedAt: number[];
@@ -63,6 +65,8 @@ interface RowDraw {
 
 /** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
 let stamps = 0;
+/** The last preparation's number, over every batcher: an animator marked with one was read in that walk alone (`Animator.bonesReadIn`). */
+let preparations = 0;
 
 /** The animator posing a skin, the bake of its clips and the key the bake is shared under. */
 interface SkinBake {
@@ -182,8 +186,8 @@ const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const NO_VALUES = new Float32Array(0);
 const NO_POINTS: readonly RowHangPoint[] = [];
-const sphere = new Sphere();
 const frustum = new Frustum();
+const planeNumbers = new Float64Array(24);
 const viewProjection = new Matrix4();
 const copyWorld = new Matrix4();
 const meshWorld = new Matrix4();
@@ -226,8 +230,6 @@ export class InstanceBatcher {
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
   private readonly bakedDrivers: Animator[] = [];
-  /** Animators whose bones something read or drew in this preparation (an attachment, a skin drawn by the renderer). */
-  private readonly boneReaders = new Set<Animator>();
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -249,9 +251,8 @@ export class InstanceBatcher {
     batches.cameras.length = 0;
     batches.modelInstances = 0;
     batches.walked = true;
-    this.preparation++;
+    this.preparation = ++preparations;
     this.bakedDrivers.length = 0;
-    this.boneReaders.clear();
     const changed = updateOwnMatrices(scene, false, nodeKind(scene));
     this.camera = camera;
     this.frustumReady = false;
@@ -440,6 +441,7 @@ export class InstanceBatcher {
     row.pose();
     const meshes = row.meshes;
     const toRoot = row.toRoot;
+    const toRootAt = row.toRootAt;
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
@@ -460,12 +462,12 @@ export class InstanceBatcher {
       members[i] = member;
       const still = posed[i] === 0;
       if (member && still && (this.withinView || !mesh.frustumCulled)) {
-        any = this.batchRowMember(mesh, member, world, toRoot, i * 16, draw.stamp) || any;
+        any = this.batchRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
         continue;
       }
       // the quick way above leaves the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
-        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, i * 16));
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, toRootAt[i]));
         draw.computedAt[i] = draw.stamp;
       }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
@@ -497,8 +499,10 @@ export class InstanceBatcher {
   }
 
   /**
-   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: from
-   * the chain's parent, whose world matrix is computed here as the walk computes it.
+   * What hangs at a row's hang point, visited as the walk visits what hangs on a bone chain: the
+   * hang point's world matrix is computed here as the walk computes it, along the path the row
+   * keeps (the bones on the way keep theirs, which only what reads them needs), and what hangs
+   * there is computed from the hang point.
    */
   private visitHangPoint(row: RowModel, p: number): boolean {
     const root = row.root;
@@ -515,20 +519,32 @@ export class InstanceBatcher {
       n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
       parent = n;
     }
+    const path = point.path;
+    if (!worldAtEnd(parent.matrixWorld, path)) {
+      for (let i = 0; i < path.length; i++) {
+        const n = path[i];
+        if (n.matrixAutoUpdate) n.updateMatrix();
+        if (n.matrixWorldAutoUpdate) n.matrixWorld.multiplyMatrices(parent.matrixWorld, n.matrix);
+        parent = n;
+      }
+    }
     const top = this.chainTop;
-    this.chainTop = parent;
+    this.chainTop = node;
     const any = this.visitTree(node, false, true);
     this.chainTop = top;
     return any;
   }
 
-  /** What the batcher keeps of a row, made at its first visit. */
+  /** What the batcher keeps of a row, made at its first visit; held by the row while this batcher drew it last. */
   private rowDrawOf(row: RowModel): RowDraw {
+    const held = row.drawState;
+    if (held !== null && held.owner === this) return held as RowDraw;
     let draw = this.rowDraws.get(row);
     if (!draw) {
-      draw = { members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
+      draw = { owner: this, members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
       this.rowDraws.set(row, draw);
     }
+    row.drawState = draw;
     return draw;
   }
 
@@ -563,7 +579,7 @@ export class InstanceBatcher {
 
   private readsBones(animator: Animator): void {
     animator.posesNodes = true;
-    this.boneReaders.add(animator);
+    animator.bonesReadIn = this.preparation;
   }
 
   /**
@@ -574,7 +590,7 @@ export class InstanceBatcher {
     const drivers = this.bakedDrivers;
     for (let i = 0; i < drivers.length; i++) {
       const a = drivers[i];
-      if (!this.boneReaders.has(a) && a.animatesOnlyBones()) a.posesNodes = false;
+      if (a.bonesReadIn !== this.preparation && a.animatesOnlyBones()) a.posesNodes = false;
     }
   }
 
@@ -672,8 +688,10 @@ export class InstanceBatcher {
 
   /**
    * Adds the table's shown copies in view to its mesh's batch, straight from the table: each at
-   * the table's world matrix, its position, then the mesh's own transform. A mesh that cannot be
-   * batched draws no copies.
+   * the table's world matrix, its position, then the mesh's own transform. The copies differ by
+   * their positions alone, so each takes the product of the table's matrix and the mesh's
+   * transform, worked out once, with its position turned by the table's matrix added to its
+   * translation. A mesh that cannot be batched draws no copies.
    */
   private visitCopies(copies: MeshCopies): void {
     const sample = copies.sample;
@@ -683,18 +701,23 @@ export class InstanceBatcher {
     const geometry = sample.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
     const bounds = geometry.boundingSphere;
-    const world = copies.matrixWorld;
-    const local = copies.local.elements;
+    const w = copies.matrixWorld.elements;
     const xyz = copies.positions;
-    const e = copyWorld.elements;
+    const e = copyWorld.multiplyMatrices(copies.matrixWorld, copies.local).elements;
+    const tx = e[12];
+    const ty = e[13];
+    const tz = e[14];
+    const tw = e[15];
     const end = copies.end;
     for (let i = 0; i < end; i++) {
       if (!copies.isShown(i)) continue;
-      copyWorld.fromArray(local);
-      e[12] += xyz[i * 3];
-      e[13] += xyz[i * 3 + 1];
-      e[14] += xyz[i * 3 + 2];
-      copyWorld.premultiply(world);
+      const x = xyz[i * 3];
+      const y = xyz[i * 3 + 1];
+      const z = xyz[i * 3 + 2];
+      e[12] = tx + (w[0] * x + w[4] * y + w[8] * z);
+      e[13] = ty + (w[1] * x + w[5] * y + w[9] * z);
+      e[14] = tz + (w[2] * x + w[6] * y + w[10] * z);
+      e[15] = tw + (w[3] * x + w[7] * y + w[11] * z);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
       const packed = packedValues(member, batch);
       batch.add(copyWorld, member.row, packed, null, member, member.packedAt, NaN);
@@ -745,28 +768,47 @@ export class InstanceBatcher {
     return true;
   }
 
-  /** How the sphere, in the space of the world matrix, lies to the camera's view: out of it, partly or wholly in it. */
+  /**
+   * How the sphere, in the space of the world matrix, lies to the camera's view: out of it,
+   * partly or wholly in it. The sphere is placed as `Sphere.applyMatrix4` places it and measured
+   * against the planes as `Plane.distanceToPoint` measures, from the planes' numbers in a row.
+   */
   private viewOf(local: Sphere, world: Matrix4): ViewPlacement {
-    sphere.copy(local).applyMatrix4(world);
-    const planes = this.viewFrustum().planes;
-    const r = sphere.radius;
+    const planes = this.viewPlanes();
+    const e = world.elements;
+    const c = local.center;
+    const x = c.x;
+    const y = c.y;
+    const z = c.z;
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    const cx = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    const cy = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    const cz = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
+    const r = local.radius * maxScaleOf(e);
     let placement: ViewPlacement = WHOLLY_IN_VIEW;
-    for (let i = 0; i < 6; i++) {
-      const d = planes[i].distanceToPoint(sphere.center);
+    for (let i = 0; i < 24; i += 4) {
+      const d = planes[i] * cx + planes[i + 1] * cy + planes[i + 2] * cz + planes[i + 3];
       if (d < -r) return OUT_OF_VIEW;
       if (d < r) placement = PARTLY_IN_VIEW;
     }
     return placement;
   }
 
-  /** The camera's view, taken once its world matrix is up to date (it may sit in the scene). */
-  private viewFrustum(): Frustum {
+  /** The camera's view planes (normal and constant each), taken once its world matrix is up to date (it may sit in the scene). */
+  private viewPlanes(): Float64Array {
     if (!this.frustumReady && this.camera) {
       viewProjection.multiplyMatrices(this.camera.projectionMatrix, this.camera.matrixWorldInverse);
       frustum.setFromProjectionMatrix(viewProjection);
+      for (let i = 0; i < 6; i++) {
+        const p = frustum.planes[i];
+        planeNumbers[i * 4] = p.normal.x;
+        planeNumbers[i * 4 + 1] = p.normal.y;
+        planeNumbers[i * 4 + 2] = p.normal.z;
+        planeNumbers[i * 4 + 3] = p.constant;
+      }
       this.frustumReady = true;
     }
-    return frustum;
+    return planeNumbers;
   }
 
   private batchOf(mesh: Mesh, member: Member): InstanceBatch {
@@ -957,6 +999,14 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/** The largest scale of the matrix's axes, as `Matrix4.getMaxScaleOnAxis` answers it. */
+function maxScaleOf(e: readonly number[]): number {
+  const x = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+  const y = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+  const z = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+  return Math.sqrt(Math.max(x, y, z));
 }
 
 /** The member's per-instance values packed for its batch, packed again once its material's changed. */

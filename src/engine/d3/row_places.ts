@@ -1,0 +1,215 @@
+import type { Matrix4, Object3D, Vector3 } from 'three';
+
+const STRIDE = 16;
+
+/**
+ * The transforms under a copy's root of the nodes on its still meshes' paths (no bone on them),
+ * each node once, parents before children. A node is composed again only when it or a node above
+ * it moved, turned or scaled since: an effect's animators move a few of its nodes every frame,
+ * and the rest keep what they had. Its positions and scales are compared with those last seen
+ * (a vector that reported its writes would be one of a second shape), its turns report
+ * themselves.
+ */
+export class RowPlaces {
+  private readonly nodes: Object3D[] = [];
+  /** Per node, the index of its parent here; -1 under the root. */
+  private readonly parents: Int32Array;
+  /** Per node, 1 when its own transform changed since it was last composed. */
+  private readonly marked: Uint8Array;
+  /** Per node, 1 when the last composition changed its transform under the root. */
+  private readonly recomposed: Uint8Array;
+  /** Per node, its transform under the root, 16 a node. */
+  readonly underRoot: Float64Array;
+  /** Per node below another node here, its own transform as last composed, 16 a node (a node under the root has it in `underRoot`). */
+  private readonly locals: Float64Array;
+  /** Per path (mesh), where its mesh's transform under the root starts in `underRoot`. */
+  readonly meshAt: Int32Array;
+  /** Two vectors a node (position, scale) and their values as last seen. */
+  private readonly vectors: Vector3[] = [];
+  private readonly seen: Float64Array;
+  /**
+   * `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh
+   * first. `turned` is told of every turn of a node, so that its owner knows without a look here.
+   */
+  constructor(
+    paths: readonly (readonly Object3D[])[],
+    private readonly turned: () => void,
+  ) {
+    const index = new Map<Object3D, number>();
+    const parents: number[] = [];
+    for (const path of paths) {
+      for (let k = path.length - 1; k >= 0; k--) {
+        const n = path[k];
+        if (index.has(n)) continue;
+        index.set(n, this.nodes.length);
+        this.nodes.push(n);
+        parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
+      }
+    }
+    this.parents = Int32Array.from(parents);
+    this.marked = new Uint8Array(this.nodes.length).fill(1);
+    this.recomposed = new Uint8Array(this.nodes.length);
+    this.underRoot = new Float64Array(this.nodes.length * STRIDE);
+    this.locals = new Float64Array(this.nodes.length * STRIDE);
+    this.meshAt = Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE));
+    this.nodes.forEach((n, j) => {
+      this.watchTurn(n, j);
+      this.vectors.push(n.position, n.scale);
+    });
+    this.seen = new Float64Array(this.vectors.length * 3);
+    this.placesChanged();
+  }
+
+  /** Whether a node moved or scaled since the last look; reads every position and scale. Turns are told (`turned`). */
+  moved(): boolean {
+    return this.placesChanged();
+  }
+
+  /**
+   * Composes the transforms under the root (`underRoot`) of the nodes that moved and of those
+   * below them, as a product from the root down (the order `Matrix4.multiply` takes along a
+   * path). A node's own transform is composed here as `updateMatrix` composes it, but its
+   * `matrix` is left: as with its world matrix, a walk or a read of it computes it.
+   */
+  compose(): void {
+    const nodes = this.nodes;
+    const parents = this.parents;
+    const moved = this.marked;
+    const again = this.recomposed;
+    const under = this.underRoot;
+    const locals = this.locals;
+    for (let j = 0; j < nodes.length; j++) {
+      const p = parents[j];
+      const own = moved[j] === 1;
+      if (!own && (p < 0 || again[p] === 0)) {
+        again[j] = 0;
+        continue;
+      }
+      if (p < 0) composeInto(nodes[j], under, j * STRIDE);
+      else {
+        if (own) composeInto(nodes[j], locals, j * STRIDE);
+        multiplyInto(under, p * STRIDE, locals, j * STRIDE, under, j * STRIDE);
+      }
+      moved[j] = 0;
+      again[j] = 1;
+    }
+  }
+
+  /** Marks the nodes whose position or scale differ from those last seen; remembers what it saw. */
+  private placesChanged(): boolean {
+    const seen = this.seen;
+    const vectors = this.vectors;
+    const moved = this.marked;
+    let changed = false;
+    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
+      const v = vectors[i];
+      if (seen[at] !== v.x || seen[at + 1] !== v.y || seen[at + 2] !== v.z) {
+        seen[at] = v.x;
+        seen[at + 1] = v.y;
+        seen[at + 2] = v.z;
+        moved[i >> 1] = 1;
+        changed = true;
+      }
+    }
+    return changed;
+  }
+
+  /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
+  private watchTurn(node: Object3D, j: number): void {
+    const turned = (): void => {
+      this.marked[j] = 1;
+      this.turned();
+    };
+    const q = node.quaternion;
+    const onQuaternion = q._onChangeCallback;
+    q._onChange(() => {
+      onQuaternion();
+      turned();
+    });
+    const r = node.rotation;
+    const onRotation = r._onChangeCallback;
+    r._onChange(() => {
+      onRotation();
+      turned();
+    });
+  }
+}
+
+const along = new Float64Array(STRIDE * 2);
+
+/**
+ * Computes the world matrix of the last node of `path` (each node a child of the one before it,
+ * the first a child of the node whose world matrix is `from`) into its `matrixWorld`, as
+ * computing each node's own and world matrix in turn computes it; the nodes before it keep
+ * theirs, which code that reads them computes. Answers false, computing nothing, when a node's
+ * matrices are not all computed by themselves (`matrixAutoUpdate`, `matrixWorldAutoUpdate`).
+ */
+export function worldAtEnd(from: Matrix4, path: readonly Object3D[]): boolean {
+  for (let i = 0; i < path.length; i++) if (!path[i].matrixAutoUpdate || !path[i].matrixWorldAutoUpdate) return false;
+  const e = from.elements;
+  for (let k = 0; k < STRIDE; k++) along[k] = e[k];
+  for (let i = 0; i < path.length; i++) {
+    composeInto(path[i], along, STRIDE);
+    multiplyInto(along, 0, along, STRIDE, along, 0);
+  }
+  const out = path[path.length - 1].matrixWorld.elements;
+  for (let k = 0; k < STRIDE; k++) out[k] = along[k];
+  return true;
+}
+
+/** The node's own transform from its position, turn and scale into `out` at `to`, each component as `Matrix4.compose` computes it. */
+function composeInto(node: Object3D, out: Float64Array, to: number): void {
+  const q = node.quaternion;
+  const s = node.scale;
+  const p = node.position;
+  const x = q.x;
+  const y = q.y;
+  const z = q.z;
+  const w = q.w;
+  const x2 = x + x;
+  const y2 = y + y;
+  const z2 = z + z;
+  const xx = x * x2;
+  const xy = x * y2;
+  const xz = x * z2;
+  const yy = y * y2;
+  const yz = y * z2;
+  const zz = z * z2;
+  const wx = w * x2;
+  const wy = w * y2;
+  const wz = w * z2;
+  const sx = s.x;
+  const sy = s.y;
+  const sz = s.z;
+  out[to] = (1 - (yy + zz)) * sx;
+  out[to + 1] = (xy + wz) * sx;
+  out[to + 2] = (xz - wy) * sx;
+  out[to + 3] = 0;
+  out[to + 4] = (xy - wz) * sy;
+  out[to + 5] = (1 - (xx + zz)) * sy;
+  out[to + 6] = (yz + wx) * sy;
+  out[to + 7] = 0;
+  out[to + 8] = (xz + wy) * sz;
+  out[to + 9] = (yz - wx) * sz;
+  out[to + 10] = (1 - (xx + yy)) * sz;
+  out[to + 11] = 0;
+  out[to + 12] = p.x;
+  out[to + 13] = p.y;
+  out[to + 14] = p.z;
+  out[to + 15] = 1;
+}
+
+/** `out` at `to` = `a` at `at` times `b` at `bt`, column-major, each component summed as `Matrix4.multiplyMatrices` sums it. */
+function multiplyInto(a: Float64Array, at: number, b: Float64Array, bt: number, out: Float64Array, to: number): void {
+  const a11 = a[at], a12 = a[at + 4], a13 = a[at + 8], a14 = a[at + 12];
+  const a21 = a[at + 1], a22 = a[at + 5], a23 = a[at + 9], a24 = a[at + 13];
+  const a31 = a[at + 2], a32 = a[at + 6], a33 = a[at + 10], a34 = a[at + 14];
+  const a41 = a[at + 3], a42 = a[at + 7], a43 = a[at + 11], a44 = a[at + 15];
+  for (let c = 0; c < 4; c++) {
+    const b1 = b[bt + c * 4], b2 = b[bt + c * 4 + 1], b3 = b[bt + c * 4 + 2], b4 = b[bt + c * 4 + 3];
+    out[to + c * 4] = a11 * b1 + a12 * b2 + a13 * b3 + a14 * b4;
+    out[to + c * 4 + 1] = a21 * b1 + a22 * b2 + a23 * b3 + a24 * b4;
+    out[to + c * 4 + 2] = a31 * b1 + a32 * b2 + a33 * b3 + a34 * b4;
+    out[to + c * 4 + 3] = a41 * b1 + a42 * b2 + a43 * b3 + a44 * b4;
+  }
+}
