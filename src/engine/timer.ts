@@ -1,3 +1,4 @@
+import { grown_slots } from './grown_slots';
 import { reportLoopError } from './error_reporter';
 
 /** A timer callback bound to its caller; any method with any parameters may be armed. */
@@ -6,12 +7,6 @@ export type TimerFn = (...args: never[]) => unknown;
 const NO_ARGS: unknown[] = [];
 const NOTHING: TimerFn = () => undefined;
 const FIRST_SLOTS = 64;
-
-function grown<T extends Float64Array | Int32Array | Uint8Array>(column: T, length: number): T {
-  const next = new (column.constructor as new (length: number) => T)(length);
-  next.set(column);
-  return next;
-}
 
 /**
  * The engine's timer: millisecond and frame timers keyed by (caller, method).
@@ -205,14 +200,14 @@ export class Timer {
   }
 
   private grow(n: number): void {
-    this.alive = grown(this.alive, n);
-    this.use_frame = grown(this.use_frame, n);
-    this.repeats = grown(this.repeats, n);
-    this.delays = grown(this.delays, n);
-    this.exe_at = grown(this.exe_at, n);
-    this.caller_index = grown(this.caller_index, n);
-    this.handlers = grown(this.handlers, n);
-    this.adding = grown(this.adding, n);
-    this.spare = grown(this.spare, n);
+    this.alive = grown_slots(this.alive, n);
+    this.use_frame = grown_slots(this.use_frame, n);
+    this.repeats = grown_slots(this.repeats, n);
+    this.delays = grown_slots(this.delays, n);
+    this.exe_at = grown_slots(this.exe_at, n);
+    this.caller_index = grown_slots(this.caller_index, n);
+    this.handlers = grown_slots(this.handlers, n);
+    this.adding = grown_slots(this.adding, n);
+    this.spare = grown_slots(this.spare, n);
   }
 }

@@ -1,3 +1,4 @@
+import { grown_slots } from '../engine/grown_slots';
 import { reportLoopError } from '../engine/error_reporter';
 
 /** Called every tick of a tween with its progress t from 0 to 1; callers interpolate themselves. */
@@ -36,12 +37,6 @@ function next_generation(g: number): number {
 }
 
 const FIRST_SLOTS = 64;
-
-function grown<T extends Float64Array | Int32Array | Uint8Array>(column: T, length: number): T {
-  const next = new (column.constructor as new (length: number) => T)(length);
-  next.set(column);
-  return next;
-}
 
 /**
  * The framework's tweens in seconds. A tween started with `real_time` runs on real time (screen
@@ -211,14 +206,14 @@ export class vek_tween_runner {
   }
 
   private grow(n: number): void {
-    this.generation = grown(this.generation, n);
-    this.handles = grown(this.handles, n);
-    this.duration = grown(this.duration, n);
-    this.elapsed = grown(this.elapsed, n);
-    this.real_time = grown(this.real_time, n);
-    this.alive = grown(this.alive, n);
-    this.active = grown(this.active, n);
-    this.free = grown(this.free, n);
+    this.generation = grown_slots(this.generation, n);
+    this.handles = grown_slots(this.handles, n);
+    this.duration = grown_slots(this.duration, n);
+    this.elapsed = grown_slots(this.elapsed, n);
+    this.real_time = grown_slots(this.real_time, n);
+    this.alive = grown_slots(this.alive, n);
+    this.active = grown_slots(this.active, n);
+    this.free = grown_slots(this.free, n);
   }
 
   private end(s: number): void {
