@@ -1,30 +1,19 @@
+import { grown_slots } from './grown_slots';
 import { reportLoopError } from './error_reporter';
 
 /** A timer callback bound to its caller; any method with any parameters may be armed. */
 export type TimerFn = (...args: never[]) => unknown;
 
-interface Handler {
-  caller: object | null;
-  method: TimerFn;
-  args: unknown[];
-  /** Frames or milliseconds between runs. */
-  delay: number;
-  useFrame: boolean;
-  repeat: boolean;
-  /** Next frame number or next time in ms at which it runs. */
-  exeAt: number;
-  alive: boolean;
-  /** Index in its caller's list. */
-  slot: number;
-}
-
 const NO_ARGS: unknown[] = [];
 const NOTHING: TimerFn = () => undefined;
+const FIRST_SLOTS = 64;
 
 /**
  * The engine's timer: millisecond and frame timers keyed by (caller, method).
  * Arming the same pair again replaces the pending one unless `coverBefore` is false. Timers are
  * also kept by caller, so clearing or testing a caller's timers looks at its own only.
+ * A timer is a slot of typed-array columns rather than a record of its own: a frame's pass over
+ * hundreds of timers then reads contiguous memory up to each call, where records lie apart.
  */
 export class Timer {
   /** Current engine time in ms, as of the last update. */
@@ -36,16 +25,30 @@ export class Timer {
   /** Scale of this timer's time (1: real time). */
   scale = 1;
 
-  // The lists below are used up to their counts and never shortened, and ended records are
-  // reused, so that a frame of timers allocates nothing.
-  private readonly handlers: Handler[] = [];
+  private alive = new Uint8Array(FIRST_SLOTS);
+  private use_frame = new Uint8Array(FIRST_SLOTS);
+  private repeats = new Uint8Array(FIRST_SLOTS);
+  /** Frames or milliseconds between runs. */
+  private delays = new Float64Array(FIRST_SLOTS);
+  /** Next frame number or next time in ms at which each runs. */
+  private exe_at = new Float64Array(FIRST_SLOTS);
+  /** Each slot's index in its caller's list. */
+  private caller_index = new Int32Array(FIRST_SLOTS);
+  private readonly callers: (object | null)[] = [];
+  private readonly methods: TimerFn[] = [];
+  private readonly arg_lists: unknown[][] = [];
+  private slots_made = 0;
+
+  // The slot lists below are used up to their counts, and ended slots are reused, so that a
+  // frame of timers allocates nothing.
+  private handlers = new Int32Array(FIRST_SLOTS);
   private handler_count = 0;
-  private readonly adding: Handler[] = [];
+  private adding = new Int32Array(FIRST_SLOTS);
   private adding_count = 0;
-  private readonly spare: Handler[] = [];
+  private spare = new Int32Array(FIRST_SLOTS);
   private spare_count = 0;
   /** Each caller's pending timers, ended ones dropped at the next update. */
-  private readonly by_caller = new Map<object | null, Handler[]>();
+  private readonly by_caller = new Map<object | null, number[]>();
   private lastNow: number | null = null;
 
   once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
@@ -67,18 +70,18 @@ export class Timer {
   /** Clears every pending timer of (caller, method). */
   clear(caller: object | null, method: TimerFn): void {
     const own = this.by_caller.get(caller);
-    if (own) for (const h of own) if (h.alive && h.method === method) h.alive = false;
+    if (own) for (const s of own) if (this.alive[s] === 1 && this.methods[s] === method) this.alive[s] = 0;
   }
 
   /** Clears every pending timer of caller. */
   clearAll(caller: object | null): void {
     const own = this.by_caller.get(caller);
-    if (own) for (const h of own) h.alive = false;
+    if (own) for (const s of own) this.alive[s] = 0;
   }
 
   has(caller: object | null, method: TimerFn): boolean {
     const own = this.by_caller.get(caller);
-    if (own) for (const h of own) if (h.alive && h.method === method) return true;
+    if (own) for (const s of own) if (this.alive[s] === 1 && this.methods[s] === method) return true;
     return false;
   }
 
@@ -93,21 +96,18 @@ export class Timer {
     this.adding_count = 0;
     const count = this.handler_count;
     for (let i = 0; i < count; i++) {
-      const h = this.handlers[i];
-      if (!h.alive) continue;
-      const now = h.useFrame ? this.currFrame : this.currTimer;
-      if (now < h.exeAt) continue;
-      if (h.repeat) {
-        h.exeAt += Math.max(h.delay, h.useFrame ? 1 : 0.0001);
-        if (h.exeAt <= now && !h.useFrame) h.exeAt = now + h.delay;
-      } else {
-        h.alive = false;
-      }
+      const s = this.handlers[i];
+      if (this.alive[s] === 0) continue;
+      const by_frame = this.use_frame[s] === 1;
+      const now = by_frame ? this.currFrame : this.currTimer;
+      if (now < this.exe_at[s]) continue;
+      this.advance(s, by_frame, now);
       try {
         // most timers pass nothing: a call of known arity is made directly, where apply spreads the
-        // list; that they pass nothing is known from the record alone, as their lists are not read
-        if (h.args === NO_ARGS) (h.method as () => unknown).call(h.caller);
-        else h.method.apply(h.caller, h.args as never[]);
+        // list; that they pass nothing is known from the slot alone, as their lists are not read
+        const args = this.arg_lists[s];
+        if (args === NO_ARGS) (this.methods[s] as () => unknown).call(this.callers[s]);
+        else this.methods[s].apply(this.callers[s], args as never[]);
       } catch (error) {
         reportLoopError(error);
       }
@@ -115,33 +115,47 @@ export class Timer {
     this.compact();
   }
 
-  /** Drops ended timers in place; their records are kept for the next timers armed. */
+  /** A due timer's next run, or its end. */
+  private advance(s: number, by_frame: boolean, now: number): void {
+    if (this.repeats[s] === 0) {
+      this.alive[s] = 0;
+      return;
+    }
+    const exe_at = this.exe_at;
+    exe_at[s] += Math.max(this.delays[s], by_frame ? 1 : 0.0001);
+    if (exe_at[s] <= now && !by_frame) exe_at[s] = now + this.delays[s];
+  }
+
+  /** Drops ended timers in place; their slots are kept for the next timers armed. */
   private compact(): void {
     let kept = 0;
+    const handlers = this.handlers;
     for (let i = 0; i < this.handler_count; i++) {
-      const h = this.handlers[i];
-      if (h.alive) {
-        this.handlers[kept++] = h;
+      const s = handlers[i];
+      if (this.alive[s] === 1) {
+        handlers[kept++] = s;
       } else {
-        this.forget(h);
-        h.caller = null;
-        h.method = NOTHING;
-        h.args = NO_ARGS;
-        this.spare[this.spare_count++] = h;
+        this.forget(s);
+        this.callers[s] = null;
+        this.methods[s] = NOTHING;
+        this.arg_lists[s] = NO_ARGS;
+        this.spare[this.spare_count++] = s;
       }
     }
     this.handler_count = kept;
   }
 
-  private forget(h: Handler): void {
-    const own = this.by_caller.get(h.caller);
-    if (!own || own[h.slot] !== h) return;
-    const last = own.pop() as Handler;
-    if (last !== h) {
-      own[h.slot] = last;
-      last.slot = h.slot;
+  private forget(s: number): void {
+    const caller = this.callers[s];
+    const own = this.by_caller.get(caller);
+    const at = this.caller_index[s];
+    if (!own || own[at] !== s) return;
+    const last = own.pop() as number;
+    if (last !== s) {
+      own[at] = last;
+      this.caller_index[last] = at;
     }
-    if (own.length === 0) this.by_caller.delete(h.caller);
+    if (own.length === 0) this.by_caller.delete(caller);
   }
 
   private create(
@@ -156,24 +170,44 @@ export class Timer {
     if (coverBefore) this.clear(caller, method);
     const d = Math.max(0, delay);
     const base = useFrame ? this.currFrame : this.currTimer;
-    const exeAt = base + (useFrame ? Math.max(1, d) : d);
-    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args: NO_ARGS, delay: d, useFrame, repeat, exeAt, alive: true, slot: 0 };
-    h.caller = caller;
-    h.method = method;
-    h.args = args.length === 0 ? NO_ARGS : args;
-    h.delay = d;
-    h.useFrame = useFrame;
-    h.repeat = repeat;
-    h.exeAt = exeAt;
-    h.alive = true;
-    h.slot = 0;
-    this.adding[this.adding_count++] = h;
+    const s = this.spare_count > 0 ? this.spare[--this.spare_count] : this.new_slot();
+    this.callers[s] = caller;
+    this.methods[s] = method;
+    this.arg_lists[s] = args.length === 0 ? NO_ARGS : args;
+    this.delays[s] = d;
+    this.use_frame[s] = useFrame ? 1 : 0;
+    this.repeats[s] = repeat ? 1 : 0;
+    this.exe_at[s] = base + (useFrame ? Math.max(1, d) : d);
+    this.alive[s] = 1;
+    this.adding[this.adding_count++] = s;
     const own = this.by_caller.get(caller);
     if (own) {
-      h.slot = own.length;
-      own.push(h);
+      this.caller_index[s] = own.length;
+      own.push(s);
     } else {
-      this.by_caller.set(caller, [h]);
+      this.caller_index[s] = 0;
+      this.by_caller.set(caller, [s]);
     }
+  }
+
+  private new_slot(): number {
+    if (this.slots_made === this.alive.length) this.grow(this.alive.length * 2);
+    const s = this.slots_made++;
+    this.callers.push(null);
+    this.methods.push(NOTHING);
+    this.arg_lists.push(NO_ARGS);
+    return s;
+  }
+
+  private grow(n: number): void {
+    this.alive = grown_slots(this.alive, n);
+    this.use_frame = grown_slots(this.use_frame, n);
+    this.repeats = grown_slots(this.repeats, n);
+    this.delays = grown_slots(this.delays, n);
+    this.exe_at = grown_slots(this.exe_at, n);
+    this.caller_index = grown_slots(this.caller_index, n);
+    this.handlers = grown_slots(this.handlers, n);
+    this.adding = grown_slots(this.adding, n);
+    this.spare = grown_slots(this.spare, n);
   }
 }

@@ -1,3 +1,4 @@
+import { grown_slots } from '../engine/grown_slots';
 import { reportLoopError } from '../engine/error_reporter';
 
 /** Called every tick of a tween with its progress t from 0 to 1; callers interpolate themselves. */
@@ -17,23 +18,6 @@ export interface tween_progress {
  */
 export type tween_tick = (record: tween_progress) => void;
 
-interface tween {
-  handle: number;
-  slot: number;
-  generation: number;
-  target: unknown;
-  from: unknown;
-  to: unknown;
-  duration: number;
-  elapsed: number;
-  progress: number;
-  step: tween_step<unknown, unknown> | null;
-  tick: tween_tick | null;
-  done: tween_done | null;
-  real_time: boolean;
-  alive: boolean;
-}
-
 /**
  * A handle is a record's slot plus its generation (counted modulo GENERATIONS) times this span, so
  * a slot's old handles name nothing until the slot has been reused GENERATIONS times. Handles stay
@@ -52,19 +36,34 @@ function next_generation(g: number): number {
   return (g % (GENERATIONS - 1)) + 1;
 }
 
+const FIRST_SLOTS = 64;
+
 /**
  * The framework's tweens in seconds. A tween started with `real_time` runs on real time (screen
- * animations go on while the game is paused); the others run on game time. Records are reused and
- * found by their handle without a lookup table, so units that restart their move every frame
- * allocate nothing.
+ * animations go on while the game is paused); the others run on game time. A tween is a slot of
+ * typed-array columns, reused and found by its handle without a lookup table, so units that
+ * restart their move every frame allocate nothing, and a frame's pass over hundreds of tweens
+ * reads contiguous memory up to each step rather than a record of each.
  */
 export class vek_tween_runner {
-  /** Running records first, `active_count` of them; the list is never shortened, so that it is not reallocated every frame. */
-  private active: tween[] = [];
+  private generation = new Int32Array(FIRST_SLOTS);
+  private handles = new Int32Array(FIRST_SLOTS);
+  private duration = new Float64Array(FIRST_SLOTS);
+  private elapsed = new Float64Array(FIRST_SLOTS);
+  private real_time = new Uint8Array(FIRST_SLOTS);
+  private alive = new Uint8Array(FIRST_SLOTS);
+  private readonly targets: unknown[] = [];
+  private readonly froms: unknown[] = [];
+  private readonly tos: unknown[] = [];
+  private readonly steps: (tween_step<unknown, unknown> | null)[] = [];
+  private readonly ticks: (tween_tick | null)[] = [];
+  private readonly dones: (tween_done | null)[] = [];
+  private slots_made = 0;
+  /** Running slots first, `active_count` of them. */
+  private active = new Int32Array(FIRST_SLOTS);
   private active_count = 0;
-  private slots: tween[] = [];
-  /** Free records, the first `free_count` of them, kept the same way. */
-  private free: tween[] = [];
+  /** Free slots, the first `free_count` of them. */
+  private free = new Int32Array(FIRST_SLOTS);
   private free_count = 0;
   private live = 0;
   private ended_at_once = 0;
@@ -73,6 +72,11 @@ export class vek_tween_runner {
   private real_dt = 0;
   /** The seconds of a tween of ticks started with a number, read where `start_ticks_at` reads its column. */
   private readonly seconds_given = new Float64Array(1);
+  /**
+   * The record every tick reads its progress from, set before each: ticks are called by the
+   * frame's pass alone, one at a time, and read it at once.
+   */
+  private readonly progress_record: { progress: number } = { progress: 0.5 }; // a fraction from the start: its field holds doubles
 
   start<T, V>(
     target: T,
@@ -83,18 +87,18 @@ export class vek_tween_runner {
     done: tween_done | null,
     real_time: boolean,
   ): number {
-    const t = this.take(seconds);
-    if (!t) {
+    const s = seconds > 0 ? this.take_slot() : NO_SLOT;
+    if (s === NO_SLOT) {
       step?.(target, from, to, 1);
       return this.end_at_once(done);
     }
-    this.fill(t, done, real_time);
-    t.duration = seconds;
-    t.target = target;
-    t.from = from;
-    t.to = to;
-    t.step = step as tween_step<unknown, unknown> | null;
-    return t.handle;
+    this.fill(s, done, real_time);
+    this.duration[s] = seconds;
+    this.targets[s] = target;
+    this.froms[s] = from;
+    this.tos[s] = to;
+    this.steps[s] = step as tween_step<unknown, unknown> | null;
+    return this.handles[s];
   }
 
   /** A tween on game time whose `tick` reads the progress from the record it is given. */
@@ -105,24 +109,20 @@ export class vek_tween_runner {
 
   /** As `start_ticks`, over the seconds at `seconds[at]`, which no call is passed. */
   start_ticks_at(seconds: Float64Array, at: number, tick: tween_tick, done: tween_done | null): number {
-    const t = seconds[at] > 0 ? this.take_record() : null;
-    if (!t) {
+    const s = seconds[at] > 0 ? this.take_slot() : NO_SLOT;
+    if (s === NO_SLOT) {
       tick(ENDED_AT_ONCE);
       return this.end_at_once(done);
     }
-    this.fill(t, done, false);
-    t.duration = seconds[at];
-    t.tick = tick;
-    return t.handle;
+    this.fill(s, done, false);
+    this.duration[s] = seconds[at];
+    this.ticks[s] = tick;
+    return this.handles[s];
   }
 
-  /** A free record for a tween of `seconds`; null when it ends at once. */
-  private take(seconds: number): tween | null {
-    return seconds > 0 ? this.take_record() : null;
-  }
-
-  private take_record(): tween | null {
-    return this.free_count > 0 ? this.free[--this.free_count] : this.new_record();
+  /** A free slot; NO_SLOT once every slot is taken (the tween then ends at once). */
+  private take_slot(): number {
+    return this.free_count > 0 ? this.free[--this.free_count] : this.new_slot();
   }
 
   private end_at_once(done: tween_done | null): number {
@@ -131,23 +131,23 @@ export class vek_tween_runner {
     return this.ended_at_once * SLOT_SPAN + NO_SLOT;
   }
 
-  /** Starts a free record, running from this tick on; its caller sets its duration. */
-  private fill(t: tween, done: tween_done | null, real_time: boolean): void {
-    t.generation = next_generation(t.generation);
-    t.handle = t.generation * SLOT_SPAN + t.slot;
-    t.elapsed = 0;
-    t.progress = 0;
-    t.done = done;
-    t.real_time = real_time;
-    t.alive = true;
-    this.active[this.active_count++] = t;
+  /** Starts a free slot, running from this tick on; its caller sets its duration. */
+  private fill(s: number, done: tween_done | null, real_time: boolean): void {
+    const generation = next_generation(this.generation[s]);
+    this.generation[s] = generation;
+    this.handles[s] = generation * SLOT_SPAN + s;
+    this.elapsed[s] = 0;
+    this.dones[s] = done;
+    this.real_time[s] = real_time ? 1 : 0;
+    this.alive[s] = 1;
+    this.active[this.active_count++] = s;
     this.live++;
   }
 
   /** Stops a tween without calling its done; unknown or ended handles are ignored. */
   stop(handle: number): void {
-    const t = this.slots[handle % SLOT_SPAN];
-    if (t && t.alive && t.handle === handle) this.end(t);
+    const s = handle % SLOT_SPAN;
+    if (s < this.slots_made && this.alive[s] === 1 && this.handles[s] === handle) this.end(s);
   }
 
   get count(): number {
@@ -160,58 +160,79 @@ export class vek_tween_runner {
     this.real_dt = real_dt;
     const count = this.active_count;
     for (let i = 0; i < count; i++) {
-      const t = this.active[i];
-      if (!t.alive) continue;
-      if ((t.real_time ? this.real_dt : this.game_dt) <= 0) continue;
+      const s = this.active[i];
+      if (this.alive[s] === 0) continue;
+      if ((this.real_time[s] === 1 ? this.real_dt : this.game_dt) <= 0) continue;
       try {
-        this.advance(t);
+        this.advance(s);
       } catch (error) {
-        if (t.alive) this.end(t);
+        if (this.alive[s] === 1) this.end(s);
         reportLoopError(error);
       }
     }
     this.compact();
   }
 
-  private advance(t: tween): void {
-    t.elapsed += t.real_time ? this.real_dt : this.game_dt;
-    const progress = Math.min(1, t.elapsed / t.duration);
-    if (t.tick !== null) {
-      t.progress = progress;
-      t.tick(t);
-    } else t.step?.(t.target, t.from, t.to, progress);
-    if (progress >= 1 && t.alive) {
-      const done = t.done;
-      this.end(t);
+  private advance(s: number): void {
+    const elapsed = this.elapsed;
+    elapsed[s] += this.real_time[s] === 1 ? this.real_dt : this.game_dt;
+    const progress = Math.min(1, elapsed[s] / this.duration[s]);
+    const tick = this.ticks[s];
+    if (tick !== null) {
+      const record = this.progress_record;
+      record.progress = progress;
+      tick(record);
+    } else this.steps[s]?.(this.targets[s], this.froms[s], this.tos[s], progress);
+    if (progress >= 1 && this.alive[s] === 1) {
+      const done = this.dones[s];
+      this.end(s);
       done?.(true);
     }
   }
 
-  /** A new record; none once every slot is taken (the tween then ends at once). */
-  private new_record(): tween | null {
-    const slot = this.slots.length;
-    if (slot >= NO_SLOT) return null;
-    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0, elapsed: 0, progress: 0, step: null, tick: null, done: null, real_time: false, alive: false };
-    this.slots.push(t);
-    return t;
+  /** A new slot; NO_SLOT once every slot is taken. */
+  private new_slot(): number {
+    const s = this.slots_made;
+    if (s >= NO_SLOT) return NO_SLOT;
+    if (s === this.alive.length) this.grow(Math.min(s * 2, NO_SLOT));
+    this.slots_made++;
+    this.targets.push(null);
+    this.froms.push(null);
+    this.tos.push(null);
+    this.steps.push(null);
+    this.ticks.push(null);
+    this.dones.push(null);
+    return s;
   }
 
-  private end(t: tween): void {
-    t.alive = false;
+  private grow(n: number): void {
+    this.generation = grown_slots(this.generation, n);
+    this.handles = grown_slots(this.handles, n);
+    this.duration = grown_slots(this.duration, n);
+    this.elapsed = grown_slots(this.elapsed, n);
+    this.real_time = grown_slots(this.real_time, n);
+    this.alive = grown_slots(this.alive, n);
+    this.active = grown_slots(this.active, n);
+    this.free = grown_slots(this.free, n);
+  }
+
+  private end(s: number): void {
+    this.alive[s] = 0;
     this.live--;
-    t.target = t.from = t.to = null;
-    t.step = null;
-    t.tick = null;
-    t.done = null;
+    this.targets[s] = this.froms[s] = this.tos[s] = null;
+    this.steps[s] = null;
+    this.ticks[s] = null;
+    this.dones[s] = null;
   }
 
-  /** Ended records leave the active list and are free once no pass over it can meet them. */
+  /** Ended slots leave the active list and are free once no pass over it can meet them. */
   private compact(): void {
     let kept = 0;
+    const active = this.active;
     for (let i = 0; i < this.active_count; i++) {
-      const t = this.active[i];
-      if (t.alive) this.active[kept++] = t;
-      else this.free[this.free_count++] = t;
+      const s = active[i];
+      if (this.alive[s] === 1) active[kept++] = s;
+      else this.free[this.free_count++] = s;
     }
     this.active_count = kept;
   }
