@@ -157,7 +157,10 @@ export class Timer {
     const d = Math.max(0, delay);
     const base = useFrame ? this.currFrame : this.currTimer;
     const exeAt = base + (useFrame ? Math.max(1, d) : d);
-    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args: NO_ARGS, delay: d, useFrame, repeat, exeAt, alive: true, slot: 0 };
+    // A new record is made with fractions, so that its times are held as doubles from the first:
+    // a whole number would change the shape of every record at the first fraction and throw away
+    // the code compiled against it. Its fields are set below.
+    const h = this.spare_count > 0 ? this.spare[--this.spare_count] : { caller, method, args: NO_ARGS, delay: 0.5, useFrame, repeat, exeAt: 0.5, alive: true, slot: 0 };
     h.caller = caller;
     h.method = method;
     h.args = args.length === 0 ? NO_ARGS : args;

@@ -191,7 +191,10 @@ export class vek_tween_runner {
   private new_record(): tween | null {
     const slot = this.slots.length;
     if (slot >= NO_SLOT) return null;
-    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0, elapsed: 0, progress: 0, step: null, tick: null, done: null, real_time: false, alive: false };
+    // Made with fractions, the record's times are held as doubles from the first: a whole number
+    // would change the shape of every record at the first fraction and throw away the compiled
+    // tween steps. A record is filled before it runs.
+    const t: tween = { handle: 0, slot, generation: 0, target: null, from: null, to: null, duration: 0.5, elapsed: 0.5, progress: 0.5, step: null, tick: null, done: null, real_time: false, alive: false };
     this.slots.push(t);
     return t;
   }
