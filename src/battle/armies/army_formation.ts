@@ -79,9 +79,13 @@ export class army_formation {
   private ring_min_count = 0;
   private ring_min_radius = 0;
   private ring_unit_scale = 0;
-  /** The formation's tuning, read at the first square: the battle's tables hold while the army lives, and a neutral soldier's army never makes one. */
-  private formation_distance = 0;
-  private leader_offset_ratio = 0;
+  /**
+   * The formation's tuning, read at the first square: the battle's tables hold while the army
+   * lives, and a neutral soldier's army never makes one. NaN until then, so that the fields are
+   * doubles from construction: the tuning's fractions would change every formation's shape.
+   */
+  private formation_distance = Number.NaN;
+  private leader_offset_ratio = Number.NaN;
   private tuning_read = false;
   private readonly move_from = new Vector3();
   private readonly move_to = new Vector3();

@@ -4,6 +4,7 @@ import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from
 import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { get_weight } from '../../core/utils/random_picks';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
@@ -102,6 +103,9 @@ function led_army_param(marshal_id: number | string | undefined, model: number, 
   };
 }
 
+/** Fields of the manager that take fractions: one list, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof character_group_manager & string)[] = ['game_start_time', 'next_check_ai_time'];
+
 /**
  * The battle's armies: it builds them when the map is ready (the player's, the chapter's AI
  * armies and the timed neutral waves), starts the battle once all of them have loaded and the
@@ -137,6 +141,7 @@ export class character_group_manager extends vek.vek_manager_base {
   constructor() {
     super();
     this.waves = new neutral_waves(this.wave_host());
+    hold_as_doubles<character_group_manager>(this, FRACTIONAL_FIELDS);
   }
 
   override init(): void {

@@ -42,6 +42,17 @@ function own(map: object, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
+/**
+ * A skill entry ready at once. Made with a fractional wait, which every entry's shape then holds
+ * as a double from the first: the first skill spent would change it and throw away the code
+ * compiled against the entries.
+ */
+function ready_entry(config: auto_skill_row): auto_skill_entry {
+  const entry: auto_skill_entry = { use: true, cd: 0.5, config };
+  entry.cd = 0;
+  return entry;
+}
+
 /** The table the owners' rows were picked from; a new table starts the picks again. */
 let picked_from: unknown = null;
 /** Per owner (class, id and grade), the rows it unlocks, in the table's order: every unit made of that owner reads the same. */
@@ -86,7 +97,7 @@ export class auto_skill_logic {
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
       const b = this.bucket_of(numeric(row.skill_use_type));
-      if (b) b[row.id] = { use: true, cd: 0, config: row };
+      if (b) b[row.id] = ready_entry(row);
     }
   }
 

@@ -1,4 +1,5 @@
 import { Vector3 } from 'three';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { vek } from '../../vek';
 import { world_position } from './unit_transform';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
@@ -11,6 +12,9 @@ const here = new Vector3();
 /** Squared distance within which a unit stands on its point. */
 const ON_POINT_SQUARED = 0.01;
 
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof BehaviourIdleState & string)[] = ['checkFormationPosTime'];
+
 /** Stand on the formation point: the unit's slot, or ahead of the ring for the marshal. */
 export class BehaviourIdleState extends BehaviourState {
   readonly tarPos = new Vector3();
@@ -21,6 +25,7 @@ export class BehaviourIdleState extends BehaviourState {
 
   constructor(unit: character_base) {
     super(BehaviourStateName.Idle, unit);
+    hold_as_doubles<BehaviourIdleState>(this, FRACTIONAL_FIELDS);
   }
 
   override bind(unit: character_base): void {

@@ -1,8 +1,12 @@
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { vek } from '../../vek';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState, type behaviour_enter_params } from './behaviour_state';
 import { behaviour_state_after_stun } from './behaviour_state_table';
+
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof BehaviourStunState & string)[] = ['stunDuration', 'revivalTime'];
 
 /** Stand still for the stun time, then take the state the army's state asks for. */
 export class BehaviourStunState extends BehaviourState {
@@ -11,6 +15,7 @@ export class BehaviourStunState extends BehaviourState {
 
   constructor(unit: character_base) {
     super(BehaviourStateName.Stun, unit);
+    hold_as_doubles<BehaviourStunState>(this, FRACTIONAL_FIELDS);
   }
 
   override bind(unit: character_base): void {

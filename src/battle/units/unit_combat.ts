@@ -269,7 +269,8 @@ export class unit_combat {
       return;
     }
     const shown = Math.round(damage);
-    const payload = (this.hp_change ??= { instance_id: 0, ratio: 0, hp: 0, reduce_hp: 0, star: 0, character: this.unit });
+    // made with a fractional ratio, which every payload's shape then holds as a double from the first
+    const payload = (this.hp_change ??= { instance_id: 0, ratio: 0.5, hp: 0, reduce_hp: 0, star: 0, character: this.unit });
     payload.instance_id = this.unit.instance_id;
     payload.ratio = this.unit.hp / (this.unit.base_hp || 1);
     payload.hp = shown;

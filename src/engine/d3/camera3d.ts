@@ -41,7 +41,10 @@ export class Camera3D extends OrthographicCamera {
   private readonly seenTransforms: number[] = [];
 
   constructor(orthographicVerticalSize = 10, near = 0.1, far = 3000) {
-    super(-1, 1, 1, -1, near, far);
+    // Made with fractional planes, which the first projection below replaces: planes first given
+    // whole numbers would take their first fractions at a zoom well into a battle, change the
+    // camera's shape and throw away the compiled code of every screen point asked of it.
+    super(-0.5, 0.5, 0.5, -0.5, near, far);
     this.verticalSize = orthographicVerticalSize;
     this.syncProjection();
   }

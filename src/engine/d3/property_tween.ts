@@ -50,7 +50,8 @@ export class PropertyTweens {
       complete?.();
       return;
     }
-    const t = this.free.pop() ?? { target: values, key, from: 0, to: 0, startMs: 0, durationMs: 0, ease, complete: null, alive: false };
+    // made with fractions, so that its numbers are held as doubles from the first record (see Timer)
+    const t = this.free.pop() ?? { target: values, key, from: 0.5, to: 0.5, startMs: 0.5, durationMs: 0.5, ease, complete: null, alive: false };
     t.target = values;
     t.key = key;
     t.from = target[key] as number;

@@ -41,7 +41,13 @@ export class Tween {
     private readonly onComplete: Callback | null,
     private delayLeft: number,
     private readonly reverse: boolean,
-  ) {}
+  ) {
+    // Given a fraction first, the time run is held as a double from construction: its first
+    // fraction at the first step would change every tween's shape and throw away the code that
+    // steps them.
+    this.elapsed = 0.5;
+    this.elapsed = 0;
+  }
 
   /** Tweens target from its current values to props over duration ms. */
   static to(

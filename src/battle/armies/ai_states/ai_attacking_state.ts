@@ -1,8 +1,13 @@
 import { AIStateName } from '../../../core/enums';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 import { army_config_key, config_pair, random_in } from '../army_config';
 import { is_beaten, type character_group } from '../character_group';
+import type { character_group_enemy } from '../character_group_enemy';
 import { AIGroupState, CROWDED_BATTLE } from './ai_group_state';
+
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof AIAttackingState & string)[] = ['time_limit'];
 
 /** Fighting the target: won, fled, given up, or chased when it breaks away. */
 export class AIAttackingState extends AIGroupState {
@@ -12,6 +17,11 @@ export class AIAttackingState extends AIGroupState {
   isTimeout = false;
   time_limit = 0;
   private readonly ai_attack_timeout = config_pair(army_config_key.attack_timeout);
+
+  constructor(name: string, characterGroup: character_group_enemy) {
+    super(name, characterGroup);
+    hold_as_doubles<AIAttackingState>(this, FRACTIONAL_FIELDS);
+  }
 
   override EnterState(): void {
     super.EnterState();

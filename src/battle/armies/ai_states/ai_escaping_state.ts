@@ -1,10 +1,15 @@
 import { broadcast_ids } from '../../../core/broadcast_ids';
 import { AIStateName, BehaviourStateName, e_emotion } from '../../../core/enums';
 import { random } from '../../../core/random';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 import { army_config_key, config_pair, random_in, type config_range } from '../army_config';
 import type { character_group } from '../character_group';
+import type { character_group_enemy } from '../character_group_enemy';
 import { AIGroupState, type ai_state_params } from './ai_group_state';
+
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof AIEscapingState & string)[] = ['time_limit', 'next_face_time'];
 
 /** Fleeing from a pursuer from one flee point to the next, until it turns away or time runs out. */
 export class AIEscapingState extends AIGroupState {
@@ -15,6 +20,11 @@ export class AIEscapingState extends AIGroupState {
   readonly face_interval: config_range = [3, 5];
   next_face_time = 0;
   private readonly ai_escape_timeout = config_pair(army_config_key.escape_timeout);
+
+  constructor(name: string, characterGroup: character_group_enemy) {
+    super(name, characterGroup);
+    hold_as_doubles<AIEscapingState>(this, FRACTIONAL_FIELDS);
+  }
 
   override EnterState(params?: ai_state_params): void {
     super.EnterState(params);

@@ -2,6 +2,7 @@ import { AIStateName } from '../../../core/enums';
 import { FSMState } from '../../../core/fsm/fsm_state';
 import { phone_ids } from '../../../core/phone_ids';
 import { random } from '../../../core/random';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 import { army_config_key, config_number, config_pair, random_in } from '../army_config';
 import type { character_group } from '../character_group';
@@ -17,6 +18,9 @@ export interface ai_state_params {
 const DEFAULT_ESCAPE_PROBABILITY = 0.4;
 /** Above this many armies in the battle the AI picks its fights. */
 export const CROWDED_BATTLE = 4;
+
+/** Fields of every AI state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof AIGroupState & string)[] = ['thisAttackingRoundEscapeRatio', 'nextCheckOutOfCircleTime'];
 
 /**
  * Base of the AI army's states: the tuning they share, read when the state is made, and the
@@ -48,6 +52,7 @@ export class AIGroupState extends FSMState {
   ) {
     super(name);
     this.groupUID = characterGroup.instance_id;
+    hold_as_doubles<AIGroupState>(this, FRACTIONAL_FIELDS);
   }
 
   override EnterState(_params?: ai_state_params): void {

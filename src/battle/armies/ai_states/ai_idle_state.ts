@@ -1,8 +1,13 @@
 import { AIStateName, BehaviourStateName } from '../../../core/enums';
 import { phone_ids } from '../../../core/phone_ids';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 import { army_config_key, config_pair, random_in } from '../army_config';
+import type { character_group_enemy } from '../character_group_enemy';
 import { AIGroupState, CROWDED_BATTLE } from './ai_group_state';
+
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof AIIdleState & string)[] = ['decision_time'];
 
 /** A pause, then the decision what to do next, by rank, crowd and who attacks. */
 export class AIIdleState extends AIGroupState {
@@ -10,6 +15,11 @@ export class AIIdleState extends AIGroupState {
   pause_length = 0.5;
   /** Game time of the decision; 0 while not set. */
   decision_time = 0;
+
+  constructor(name: string, characterGroup: character_group_enemy) {
+    super(name, characterGroup);
+    hold_as_doubles<AIIdleState>(this, FRACTIONAL_FIELDS);
+  }
 
   override EnterState(): void {
     super.EnterState();

@@ -1,8 +1,13 @@
 import { AIStateName, BehaviourStateName } from '../../../core/enums';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 import { army_config_key, config_pair, random_in, type config_range } from '../army_config';
 import { is_beaten } from '../character_group';
+import type { character_group_enemy } from '../character_group_enemy';
 import { AIGroupState, type ai_state_params } from './ai_group_state';
+
+/** Fields of the state that take fractions: one list for every state, as `hold_as_doubles` asks. */
+const FRACTIONAL_FIELDS: readonly (keyof AIMoveToTargetState & string)[] = ['give_up_time'];
 
 /** Hunting an army: move to it until the rings overlap, or give up after a while. */
 export class AIMoveToTargetState extends AIGroupState {
@@ -11,6 +16,11 @@ export class AIMoveToTargetState extends AIGroupState {
   /** Game time after which the hunt is given up. */
   give_up_time = 0;
   protected readonly ai_moveto_target_timeout = config_pair(army_config_key.moveto_target_timeout);
+
+  constructor(name: string, characterGroup: character_group_enemy) {
+    super(name, characterGroup);
+    hold_as_doubles<AIMoveToTargetState>(this, FRACTIONAL_FIELDS);
+  }
 
   override EnterState(params?: ai_state_params): void {
     super.EnterState(params);

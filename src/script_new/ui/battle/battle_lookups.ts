@@ -3,6 +3,7 @@ import { Vector3 } from 'three';
 // when they draw, and read only these members.
 import { phone_ids } from '../../../core/phone_ids';
 import type { e_character_type, e_color } from '../../../core/enums';
+import { hold_as_doubles } from '../../../core/utils/double_fields';
 import { vek } from '../../../vek';
 
 export interface point3 {
@@ -10,6 +11,9 @@ export interface point3 {
   y: number;
   z: number;
 }
+
+/** A point's coordinates, held as doubles: one list for every point, as `hold_as_doubles` asks. */
+const POINT_FIELDS: readonly (keyof point3 & string)[] = ['x', 'y', 'z'];
 
 /**
  * A record's own position. A class rather than an object literal: the numbers written into it
@@ -19,6 +23,10 @@ export class screen_point implements point3 {
   x = 0;
   y = 0;
   z = 0;
+
+  constructor() {
+    hold_as_doubles<screen_point>(this, POINT_FIELDS);
+  }
 }
 
 /** Copies a position into a record's own vector. */

@@ -56,7 +56,7 @@ function sign_of(box: Box): enemy_sign {
 export class ui_enemy_sign extends ui_enemy_signUI {
   /** Enemy records by army instance id, kept in ascending id. */
   readonly positions = new Map<number, enemy_record>();
-  readonly player_position: point3 = { x: 0, y: 0, z: 0 };
+  readonly player_position: point3 = new screen_point();
   player_amount = 0;
   signs: enemy_sign[] = [];
   readonly signs_dict = new Map<number, enemy_sign>();
