@@ -46,6 +46,8 @@ export class Animator extends Component3D {
   private posedTimes = 0;
   /** Whether every node the clips animate is a bone; null until asked after the states last changed. */
   private onlyBones: boolean | null = null;
+  /** Its copy's bones are not built yet (`awaitBones`): it keeps its clip and clock and poses nothing. */
+  private bonesAwaited = false;
 
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
@@ -130,6 +132,21 @@ export class Animator extends Component3D {
     return this.onlyBones;
   }
 
+  /**
+   * The nodes it animates are left out of its copy for now: it binds and poses nothing (what
+   * reads a pose, the batches, takes it from clip and clock) until they arrive (`bonesArrived`).
+   */
+  awaitBones(): void {
+    this.bonesAwaited = true;
+  }
+
+  /** The nodes it animates are in: it binds them and poses them where it stands. */
+  bonesArrived(): void {
+    if (!this.bonesAwaited) return;
+    this.bonesAwaited = false;
+    this.apply();
+  }
+
   /** Holds the current pose until the next `play`. */
   stop(): void {
     this.settled = true;
@@ -150,7 +167,7 @@ export class Animator extends Component3D {
     const state = this.current;
     if (!state) return;
     const t = this.clipTime(state.clip);
-    if (!this.nodesPosed) return;
+    if (!this.nodesPosed || this.bonesAwaited) return;
     state.clip.sample(t, this.targetsOf(state.clip));
     this.posedTimes++;
   }
@@ -211,6 +228,8 @@ export class Animator extends Component3D {
       copy.time = this.time;
       copy.settled = this.settled;
     }
+    // the copy's targets are the copies of these (which this binds first): asked of it, a copy not yet holding them all would search
+    copy.onlyBones = this.animatesOnlyBones();
     if (nodes) copy.takeBindings(this, nodes);
     return copy;
   }
@@ -230,6 +249,5 @@ export class Animator extends Component3D {
       }
       if (copies.length === targets.length) this.bindings.set(clip, copies);
     }
-    if (this.order.every((s) => this.bindings.has(s.clip))) this.onlyBones = source.onlyBones;
   }
 }

@@ -3,6 +3,7 @@ import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
+import { bonesDeferred, deferredChildren } from './deferred_bones';
 
 const MATRIX_STRIDE = 16;
 
@@ -101,9 +102,11 @@ export class RowModel {
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
-  readonly chains: RowChain[] = [];
+  chains: readonly RowChain[] = [];
   /** By the meshes before each. */
-  readonly hangPoints: RowHangPoint[] = [];
+  hangPoints: readonly RowHangPoint[] = [];
+  /** The chains were looked for while the copy left its bone chains out (`cloneTemplate`): they are looked for again once it holds them. */
+  private bonesLeftOut = false;
   /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
   private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
@@ -144,8 +147,8 @@ export class RowModel {
   private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
   /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
-  private readonly chainsHolding: Uint8Array;
-  private readonly pointsHolding: Uint8Array;
+  private chainsHolding = new Uint8Array(0);
+  private pointsHolding = new Uint8Array(0);
   private attachmentsUnchecked = true;
   private bare = false;
   private readonly markAttachments = (): void => {
@@ -171,9 +174,11 @@ export class RowModel {
     const still = new Set<Object3D>();
     plan.meshPaths.forEach((indices, m) => {
       let node = root;
+      let source = template;
       const path: Object3D[] = [];
       for (const i of indices) {
-        node = node.children[i];
+        source = source.children[i];
+        node = copyChild(node, source, i);
         path.unshift(node);
       }
       this.meshes.push(node as Mesh);
@@ -185,16 +190,7 @@ export class RowModel {
     this.placeVectors = [...still].flatMap((n) => [n.position, n.scale]);
     this.places = new Float64Array(this.placeVectors.length * 3);
     this.placesChanged();
-    this.findChains(root, []);
-    this.findHangPoints();
-    this.chainsHolding = new Uint8Array(this.chains.length);
-    this.pointsHolding = new Uint8Array(this.hangPoints.length);
-    for (const chain of this.chains) {
-      for (const a of chain.attachments) {
-        a.addEventListener('childadded', this.markAttachments);
-        a.addEventListener('childremoved', this.markAttachments);
-      }
-    }
+    this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.pathFrom = new Int32Array(this.paths.length + 1);
     const indices: number[] = [];
@@ -233,6 +229,10 @@ export class RowModel {
   get plain(): boolean {
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
+      if (this.deepUnchecked && this.bonesLeftOut && !bonesDeferred(this.root)) {
+        this.findBones();
+        this.watchTree(this.root);
+      }
       this.rootUnchecked = false;
       this.deepUnchecked = false;
       this.plainCopy = this.plainNode(this.root, this.template);
@@ -373,6 +373,25 @@ export class RowModel {
     }
   }
 
+  /** The copy's bone chains and hang points, as it holds them now. */
+  private findBones(): void {
+    this.bonesLeftOut = bonesDeferred(this.root);
+    this.chains = [];
+    this.hangPoints = [];
+    this.hangNodes.clear();
+    this.findChains(this.root, []);
+    this.findHangPoints();
+    this.chainsHolding = new Uint8Array(this.chains.length);
+    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    this.attachmentsUnchecked = true;
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        a.addEventListener('childadded', this.markAttachments);
+        a.addEventListener('childremoved', this.markAttachments);
+      }
+    }
+  }
+
   /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
   private findChains(node: Object3D, above: Object3D[]): void {
     for (const child of node.children) {
@@ -393,7 +412,7 @@ export class RowModel {
       collect(child);
       let animator: Animator | null = null;
       for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      if (animator) this.chains.push({ above: path, holdsMesh, attachments, animator });
+      if (animator) (this.chains as RowChain[]).push({ above: path, holdsMesh, attachments, animator });
     }
   }
 
@@ -454,7 +473,7 @@ export class RowModel {
     this.root.traverse((n) => {
       const chain = points.get(n);
       if (chain) {
-        this.hangPoints.push({ node: n, chain, meshesBefore: meshes });
+        (this.hangPoints as RowHangPoint[]).push({ node: n, chain, meshesBefore: meshes });
         this.hangNodes.add(n);
       }
       if (n instanceof Mesh) meshes++;
@@ -471,6 +490,8 @@ export class RowModel {
     const children = node.children;
     const sources = source.children;
     const atRoot = node === this.root;
+    // the bone chains the copy has not built yet stand for themselves
+    const left = deferredChildren(node);
     let k = 0;
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
@@ -484,9 +505,11 @@ export class RowModel {
         if (extra < 0) extra = i;
         continue;
       }
+      if (left !== undefined) k = pastLeft(sources, k, left);
       if (extra >= 0 || from !== sources[k] || !(atRoot ? this.plainBelowRoot(child, from) : this.plainNode(child, from))) return false;
       k++;
     }
+    if (left !== undefined) k = pastLeft(sources, k, left);
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
@@ -519,6 +542,19 @@ export class RowModel {
 }
 
 const local = new Matrix4();
+
+/** The copy of the template's `source` under `node`: its child at `i` when the copy holds every node before it, as it mostly does. */
+function copyChild(node: Object3D, source: Object3D, i: number): Object3D {
+  const children = node.children;
+  if (i < children.length && templateNodeOf(children[i]) === source) return children[i];
+  return children.find((c) => templateNodeOf(c) === source) as Object3D;
+}
+
+/** The index of the first of `sources` from `k` on that is not in `left`. */
+function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[]): number {
+  while (k < sources.length && left.includes(sources[k])) k++;
+  return k;
+}
 
 const ROOT_INPUTS = 11;
 
