@@ -192,11 +192,17 @@ describe('a unit model kept in the unit row', () => {
     copy.visible = true;
     world.run.seconds(0.4);
     expect(bonesDeferred(model)).toBe(true);
-    expect(unit.Bip001?.name).toBe('Bip001');
-    expect(bonesDeferred(model)).toBe(false);
     const animator = getComponent(findChildByName(copy, '01_Tpose_skin_01')!, Animator)!;
     expect(animator.resetFrom(unit.animator!)).toBe(true);
-    const pose = (root: Object3D): number[][] => bones_of(root).map((b) => numbers(b.position, b.quaternion, b.scale));
+    // the nodes on the way to the effect point come first, posed
+    const point = (root: Object3D, found: Object3D | null): unknown => [path_of(found, root), numbers(getPosition(found!, new Vector3()))];
+    expect(point(model, unit.node.find('effect'))).toEqual(point(copy, findChildByName(copy, 'effect')));
+    expect(unit.Bip001?.name).toBe('Bip001');
+    expect(bonesDeferred(model)).toBe(true);
+    expect(unit.node.children.map((c) => c.name)).toEqual(copy.children.map((c) => c.name));
+    expect(bonesDeferred(model)).toBe(false);
+    // its skin bound to bones of its own, posed as the copy's
+    const pose = (root: Object3D): unknown[] => bones_of(root).map((b) => [numbers(b.position, b.quaternion, b.scale), path_of(b, root), b.parent && root.getObjectById(b.id) === b]);
     expect(bones_of(model).map((b) => b.name)).toEqual(bones_of(copy).map((b) => b.name));
     expect(pose(model)).toEqual(pose(copy));
     const hung_unit = hang(model).hung;

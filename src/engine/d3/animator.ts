@@ -140,10 +140,13 @@ export class Animator extends Component3D {
     this.bonesAwaited = true;
   }
 
-  /** The nodes it animates are in: it binds them and poses them where it stands. */
-  bonesArrived(): void {
-    if (!this.bonesAwaited) return;
+  /**
+   * Nodes it animates came into its copy (`nodes`: the template's nodes to the copy's, of those
+   * there): it binds them as `source`, the template's animator, binds theirs, and poses them where it stands.
+   */
+  bonesArrived(source: Animator, nodes: NodeMap): void {
     this.bonesAwaited = false;
+    for (const s of this.order) this.bindings.set(s.clip, source.targetsOf(s.clip).map((t) => (t === null ? null : (nodes.get(t) ?? null))));
     this.apply();
   }
 

@@ -1,7 +1,7 @@
 import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
 import { Animator } from './animator';
 import { addComponent, componentsOf, getComponentsInChildren } from './component';
-import { bonesBuilt, deferBones, type DeferredBones } from './deferred_bones';
+import { answerFor, deferredChildren, setLacking, type DeferredBones } from './deferred_bones';
 import { getMeshMaterial, setMeshMaterial } from './material_binding';
 import { findChildByName } from './node3d';
 
@@ -53,16 +53,14 @@ function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<O
 
 /**
  * The bone chains of a template that its copies may leave out until something reads them: the
- * tops of the chains under each of their parents, and every name in them. A template has such
- * chains when each of its chains holds only bones and empty nodes (no mesh, no component),
- * its skins are bound to those bones alone, and its animators animate nothing else: the
- * chains then matter only to what reads a bone, which the batches' baked poses do not.
+ * chains' tops, and per node in them the names in its subtree. A template has such chains when
+ * each of its chains holds only bones and empty nodes (no mesh, no component), its skins are
+ * bound to those bones alone, and its animators animate nothing else: the chains then matter
+ * only to what reads a bone, which the batches' baked poses do not.
  */
 interface BonePlan {
-  readonly parents: readonly Object3D[];
-  readonly tops: readonly (readonly Object3D[])[];
-  readonly left: ReadonlySet<Object3D>;
-  readonly names: ReadonlySet<string>;
+  readonly tops: ReadonlySet<Object3D>;
+  readonly names: ReadonlyMap<Object3D, ReadonlySet<string>>;
 }
 
 const bonePlans = new WeakMap<Object3D, BonePlan | null>();
@@ -78,32 +76,31 @@ function bonePlanOf(template: Object3D): BonePlan | null {
 
 function makeBonePlan(template: Object3D): BonePlan | null {
   if (template instanceof Bone) return null;
-  const parents: Object3D[] = [];
-  const tops: Object3D[][] = [];
-  const inChains = new Set<Object3D>();
+  const tops = new Set<Object3D>();
+  const names = new Map<Object3D, Set<string>>();
   let deferrable = true;
+  const collect = (node: Object3D): Set<string> => {
+    const plain = node.constructor === Bone || node.constructor === Object3D;
+    if (!plain || componentsOf(node).length > 0) deferrable = false;
+    const below = new Set<string>([node.name]);
+    for (const child of node.children) for (const name of collect(child)) below.add(name);
+    names.set(node, below);
+    return below;
+  };
   template.traverse((node) => {
-    if (node instanceof Bone || inChains.has(node)) return;
-    const own = node.children.filter((c) => c instanceof Bone);
-    if (own.length === 0) return;
-    parents.push(node);
-    tops.push(own);
-    for (const top of own) {
-      top.traverse((n) => {
-        inChains.add(n);
-        const plain = n.constructor === Bone || n.constructor === Object3D;
-        if (!plain || componentsOf(n).length > 0) deferrable = false;
-      });
+    if (node instanceof Bone || names.has(node)) return;
+    for (const child of node.children) {
+      if (!(child instanceof Bone)) continue;
+      tops.add(child);
+      collect(child);
     }
   });
-  if (!deferrable || parents.length === 0 || !posesOnly(template, inChains)) return null;
-  const names = new Set<string>();
-  for (const n of inChains) names.add(n.name);
-  return { parents, tops, left: new Set(tops.flat()), names };
+  if (!deferrable || tops.size === 0 || !posesOnly(template, names)) return null;
+  return { tops, names };
 }
 
-/** Whether the template's skins are bound to nodes of `chains` alone, and its animators animate nothing else. */
-function posesOnly(template: Object3D, chains: ReadonlySet<Object3D>): boolean {
+/** Whether the template's skins are bound to nodes of the chains alone, and its animators animate nothing else. */
+function posesOnly(template: Object3D, chains: ReadonlyMap<Object3D, unknown>): boolean {
   let only = true;
   template.traverse((node) => {
     if (node instanceof SkinnedMesh && !node.skeleton.bones.every((b) => chains.has(b))) only = false;
@@ -122,62 +119,102 @@ function posesOnly(template: Object3D, chains: ReadonlySet<Object3D>): boolean {
 
 /**
  * A copy's bone chains, left out at first: its skins draw over the template's skeleton, which
- * no copy poses, and its animators keep their clips and clocks alone. Built, the copy holds its
- * own chains where the template holds them, its skins bound to them, its animators posing them.
+ * no copy poses, and its animators keep their clips and clocks alone. They come in a level at a
+ * time, the nodes on the way to a name looked for, and the animators pose what came; once all
+ * came, the copy holds its own chains where the template holds them, its skins bound to them.
  */
 class CopyBones implements DeferredBones {
-  private built = false;
+  /** The copy's nodes that lack children of their template nodes. */
+  private readonly open = new Set<Object3D>();
 
   constructor(
-    private readonly root: Object3D,
     private readonly plan: BonePlan,
-    /** The root and the skins, which answer for the copy. */
-    private readonly nodes: readonly Object3D[],
-    private readonly parents: readonly Object3D[],
-  ) {}
+    /** The template's nodes to the copy's, of those copied so far. */
+    private readonly nodes: Map<Object3D, Object3D>,
+    /** The root and the skins, which answer for the copy until every bone came. */
+    private readonly answering: readonly Object3D[],
+    /** The copy's animators, each with the template's it was copied from. */
+    private readonly animators: readonly (readonly [Animator, Animator])[],
+  ) {
+    for (const node of answering) answerFor(node, this);
+  }
 
-  get names(): ReadonlySet<string> {
-    return this.plan.names;
+  /** `copy` leaves out the template's `left` of its template node. */
+  leaves(copy: Object3D, left: readonly Object3D[]): void {
+    this.open.add(copy);
+    setLacking(copy, this, left);
+  }
+
+  buildNamed(node: Object3D, name: string): void {
+    const left = deferredChildren(node);
+    if (left === undefined) return;
+    const wanted = left.filter((t) => this.plan.names.get(t)?.has(name) === true);
+    if (wanted.length === 0) return;
+    this.insert(node, wanted);
+    this.settle();
   }
 
   build(): void {
-    if (this.built) return;
-    this.built = true;
-    bonesBuilt(this.nodes, this.parents);
-    const nodes = new Map<Object3D, Object3D>();
-    for (let i = 0; i < this.parents.length; i++) insertChains(this.parents[i], this.plan.parents[i], this.plan.tops[i], nodes);
-    this.root.traverse((node) => {
-      const source = sources.get(node);
-      if (node instanceof SkinnedMesh && source instanceof SkinnedMesh) rebindSkin(source, node, nodes);
-    });
-    for (const animator of getComponentsInChildren(this.root, Animator)) animator.bonesArrived();
+    for (const node of this.open) this.insert(node, deferredChildren(node) ?? []);
+    this.settle();
   }
-}
 
-/** Copies the chains `tops` of the template's `source` into `copy`, each where the template holds it among the children. */
-function insertChains(copy: Object3D, source: Object3D, tops: readonly Object3D[], nodes: Map<Object3D, Object3D>): void {
-  const children = copy.children;
-  let at = 0;
-  for (const child of source.children) {
-    if (tops.includes(child)) {
-      const chain = copyTree(child, nodes, null);
-      chain.parent = copy;
-      children.splice(at++, 0, chain);
-      chain.dispatchEvent({ type: 'added' });
-      copy.dispatchEvent({ type: 'childadded', child: chain });
-      continue;
+  /** Copies the template's `tops` under `copy`, each where its template node stands among the children, without their own children. */
+  private insert(copy: Object3D, tops: readonly Object3D[]): void {
+    const source = sources.get(copy) as Object3D;
+    const left = deferredChildren(copy) ?? [];
+    const children = copy.children;
+    let at = 0;
+    for (const child of source.children) {
+      if (tops.includes(child)) {
+        const node = copyNode(child);
+        this.nodes.set(child, node);
+        sources.set(node, child);
+        node.parent = copy;
+        children.splice(at++, 0, node);
+        if (child.children.length > 0) this.leaves(node, child.children);
+        node.dispatchEvent({ type: 'added' });
+        copy.dispatchEvent({ type: 'childadded', child: node });
+        continue;
+      }
+      const found = children.findIndex((c, i) => i >= at && sources.get(c) === child);
+      if (found >= 0) at = found + 1;
     }
-    const found = children.findIndex((c, i) => i >= at && sources.get(c) === child);
-    if (found >= 0) at = found + 1;
+    const still = left.filter((t) => !tops.includes(t));
+    setLacking(copy, this, still);
+    if (still.length === 0) this.open.delete(copy);
+  }
+
+  /** The animators pose what came; once every bone came, the skins are bound to the copy's own. */
+  private settle(): void {
+    for (const [copy, source] of this.animators) copy.bonesArrived(source, this.nodes);
+    if (this.open.size > 0) return;
+    for (const [source, copy] of this.nodes) if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, this.nodes);
+    for (const node of this.answering) answerFor(node, null);
   }
 }
 
-function deferChains(root: Object3D, plan: BonePlan, copied: ReadonlyMap<Object3D, Object3D>): void {
-  const parents = plan.parents.map((p) => copied.get(p) as Object3D);
-  const nodes = [root];
-  for (const copy of copied.values()) if (copy instanceof SkinnedMesh) nodes.push(copy);
-  deferBones(nodes, new CopyBones(root, plan, nodes, parents), parents, plan.tops);
-  for (const animator of getComponentsInChildren(root, Animator)) animator.awaitBones();
+/** Has the copy leave out its template's bone chains, from their tops down. */
+function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
+  const answering = [root];
+  const animators: [Animator, Animator][] = [];
+  for (const [source, copy] of copied) {
+    if (copy instanceof SkinnedMesh) answering.push(copy);
+    const own = componentsOf(copy);
+    const from = componentsOf(source);
+    for (let i = 0; i < own.length; i++) {
+      const animator = own[i];
+      if (animator instanceof Animator && from[i] instanceof Animator) {
+        animator.awaitBones();
+        animators.push([animator, from[i] as Animator]);
+      }
+    }
+  }
+  const bones = new CopyBones(plan, copied, answering, animators);
+  for (const [source, copy] of copied) {
+    const left = source.children.filter((c) => plan.tops.has(c));
+    if (left.length > 0) bones.leaves(copy, left);
+  }
 }
 
 /**
@@ -191,7 +228,7 @@ export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains =
   copies_made++;
   const plan = deferBoneChains ? bonePlanOf(template) : null;
   const nodes = new Map<Object3D, Object3D>();
-  const root = copyTree(template, nodes, plan === null ? null : plan.left);
+  const root = copyTree(template, nodes, plan === null ? null : plan.tops);
   for (const [source, copy] of nodes) {
     if (source instanceof Mesh && copy instanceof Mesh) {
       const material = getMeshMaterial(source);

@@ -2,60 +2,57 @@ import type { Object3D } from 'three';
 
 /**
  * The bone chains a copy of a template leaves out until something reads them (`cloneTemplate`
- * with its bones deferred): their names, and the build that puts them in.
+ * with its bones deferred). They come in a level at a time: a node copied from a chain lacks its
+ * template node's children in turn, until a search goes below it.
  */
 export interface DeferredBones {
-  /** The names of every node in the chains left out. */
-  readonly names: ReadonlySet<string>;
-  /** Copies the chains into place; nothing once done. */
+  /** Copies, under `node`, the children it lacks whose subtrees bear `name`. */
+  buildNamed(node: Object3D, name: string): void;
+  /** Copies every node still left out. */
   build(): void;
 }
 
-/** Per copy node, the copy's deferred chains; and per node that lacks chains of its template, the template nodes it lacks. */
+/** Per node of a copy that leaves bones out (its root, its skins, the nodes lacking children), the copy's deferred bones. */
 const copies = new WeakMap<object, DeferredBones>();
+/** Per node of a copy lacking children of its template node, those template children. */
 const lacking = new WeakMap<object, readonly Object3D[]>();
 
-/**
- * Notes that a copy defers its bone chains: `nodes` (its root and its skins) and `parents` answer
- * for it, each of `parents` lacking the template's `children` of it.
- */
-export function deferBones(nodes: readonly Object3D[], bones: DeferredBones, parents: readonly Object3D[], children: readonly (readonly Object3D[])[]): void {
-  for (let i = 0; i < nodes.length; i++) copies.set(nodes[i], bones);
-  for (let i = 0; i < parents.length; i++) {
-    copies.set(parents[i], bones);
-    lacking.set(parents[i], children[i]);
+/** `node` answers for `bones` (null: for none any more). */
+export function answerFor(node: Object3D, bones: DeferredBones | null): void {
+  if (bones) copies.set(node, bones);
+  else copies.delete(node);
+}
+
+/** `node` lacks the template's `children` of its template node (none: it lacks nothing any more). */
+export function setLacking(node: Object3D, bones: DeferredBones, children: readonly Object3D[]): void {
+  if (children.length > 0) {
+    copies.set(node, bones);
+    lacking.set(node, children);
+  } else {
+    copies.delete(node);
+    lacking.delete(node);
   }
 }
 
-/** The chains are in: the copy's nodes answer as a full copy's. */
-export function bonesBuilt(nodes: readonly Object3D[], parents: readonly Object3D[]): void {
-  for (let i = 0; i < nodes.length; i++) copies.delete(nodes[i]);
-  for (let i = 0; i < parents.length; i++) {
-    copies.delete(parents[i]);
-    lacking.delete(parents[i]);
-  }
-}
-
-/** Whether the copy whose root or node this is still leaves its bone chains out. */
+/** Whether the copy whose root, skin or node this is still leaves bones out. */
 export function bonesDeferred(node: Object3D): boolean {
   return copies.has(node);
 }
 
-/** The template's children a copy's node leaves out for now (its deferred chains' tops); undefined when none. */
+/** The template's children that a copy's node leaves out for now; undefined when none. */
 export function deferredChildren(node: Object3D): readonly Object3D[] | undefined {
   return lacking.get(node);
 }
 
-/** Builds the deferred chains of the copy whose root or node this is. */
+/** Builds every bone the copy whose root, skin or node this is leaves out. */
 export function buildBones(node: Object3D): void {
   copies.get(node)?.build();
 }
 
 /**
- * A search by name about to look below `node` (a 3D node or any other tree's) builds the chains
- * it lacks when one of theirs bears the name, so that it finds what it would in a full copy.
+ * A search by name about to look below `node` (a 3D node or any other tree's) first copies the
+ * children it lacks that lead to the name, so that it finds what it would in a full copy.
  */
 export function buildBonesNamed(node: object, name: string): void {
-  const bones = copies.get(node);
-  if (bones !== undefined && bones.names.has(name)) bones.build();
+  if (lacking.has(node)) copies.get(node)?.buildNamed(node as Object3D, name);
 }

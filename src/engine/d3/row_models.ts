@@ -105,7 +105,7 @@ export class RowModel {
   chains: readonly RowChain[] = [];
   /** By the meshes before each. */
   hangPoints: readonly RowHangPoint[] = [];
-  /** The chains were looked for while the copy left its bone chains out (`cloneTemplate`): they are looked for again once it holds them. */
+  /** The chains were looked for while the copy left bones out (`cloneTemplate`): they are looked for again as bones come in. */
   private bonesLeftOut = false;
   /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
   private rootExtras = -1;
@@ -229,7 +229,7 @@ export class RowModel {
   get plain(): boolean {
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
-      if (this.deepUnchecked && this.bonesLeftOut && !bonesDeferred(this.root)) {
+      if (this.deepUnchecked && this.bonesLeftOut) {
         this.findBones();
         this.watchTree(this.root);
       }
