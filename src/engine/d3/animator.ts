@@ -48,6 +48,9 @@ export class Animator extends Component3D {
   private onlyBones: boolean | null = null;
   /** Its copy's bones are not built yet (`awaitBones`): it keeps its clip and clock and poses nothing. */
   private bonesAwaited = false;
+  /** Once some came (`bonesArrived`): the template's animator and its nodes to the copy's, which a clip is bound through. */
+  private arrivedFrom: Animator | null = null;
+  private arrived: NodeMap | null = null;
 
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
@@ -146,7 +149,9 @@ export class Animator extends Component3D {
    */
   bonesArrived(source: Animator, nodes: NodeMap): void {
     this.bonesAwaited = false;
-    for (const s of this.order) this.bindings.set(s.clip, source.targetsOf(s.clip).map((t) => (t === null ? null : (nodes.get(t) ?? null))));
+    this.arrivedFrom = source;
+    this.arrived = nodes;
+    this.bindings.clear();
     this.apply();
   }
 
@@ -191,12 +196,19 @@ export class Animator extends Component3D {
   private targetsOf(clip: AnimationClip3D): (Object3D | null)[] {
     let targets = this.bindings.get(clip);
     if (!targets) {
-      targets = clip.tracks.map((track) =>
-        this.owner.name === track.node ? this.owner : findChildByName(this.owner, track.node),
-      );
+      targets = this.arrivedFrom === null ? this.searchTargets(clip) : this.arrivedTargets(clip, this.arrivedFrom, this.arrived as NodeMap);
       this.bindings.set(clip, targets);
     }
     return targets;
+  }
+
+  private searchTargets(clip: AnimationClip3D): (Object3D | null)[] {
+    return clip.tracks.map((track) => (this.owner.name === track.node ? this.owner : findChildByName(this.owner, track.node)));
+  }
+
+  /** The copies of the template's targets that its copy holds so far. */
+  private arrivedTargets(clip: AnimationClip3D, source: Animator, nodes: NodeMap): (Object3D | null)[] {
+    return source.targetsOf(clip).map((t) => (t === null ? null : (nodes.get(t) ?? null)));
   }
 
   /** Its states' speeds, its speed and what it plays, as on `source`, when both have the same states. */

@@ -60,6 +60,8 @@ function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<O
  */
 interface BonePlan {
   readonly tops: ReadonlySet<Object3D>;
+  /** Per node holding chain tops, those tops. */
+  readonly left: ReadonlyMap<Object3D, readonly Object3D[]>;
   readonly names: ReadonlyMap<Object3D, ReadonlySet<string>>;
 }
 
@@ -77,6 +79,7 @@ function bonePlanOf(template: Object3D): BonePlan | null {
 function makeBonePlan(template: Object3D): BonePlan | null {
   if (template instanceof Bone) return null;
   const tops = new Set<Object3D>();
+  const left = new Map<Object3D, Object3D[]>();
   const names = new Map<Object3D, Set<string>>();
   let deferrable = true;
   const collect = (node: Object3D): Set<string> => {
@@ -92,11 +95,12 @@ function makeBonePlan(template: Object3D): BonePlan | null {
     for (const child of node.children) {
       if (!(child instanceof Bone)) continue;
       tops.add(child);
+      left.set(node, [...(left.get(node) ?? []), child]);
       collect(child);
     }
   });
   if (!deferrable || tops.size === 0 || !posesOnly(template, names)) return null;
-  return { tops, names };
+  return { tops, left, names };
 }
 
 /** Whether the template's skins are bound to nodes of the chains alone, and its animators animate nothing else. */
@@ -124,38 +128,41 @@ function posesOnly(template: Object3D, chains: ReadonlyMap<Object3D, unknown>): 
  * came, the copy holds its own chains where the template holds them, its skins bound to them.
  */
 class CopyBones implements DeferredBones {
-  /** The copy's nodes that lack children of their template nodes. */
-  private readonly open = new Set<Object3D>();
+  /** How many of the copy's nodes lack children of their template nodes. */
+  private open = 0;
 
   constructor(
+    private readonly root: Object3D,
     private readonly plan: BonePlan,
     /** The template's nodes to the copy's, of those copied so far. */
     private readonly nodes: Map<Object3D, Object3D>,
-    /** The root and the skins, which answer for the copy until every bone came. */
-    private readonly answering: readonly Object3D[],
-    /** The copy's animators, each with the template's it was copied from. */
-    private readonly animators: readonly (readonly [Animator, Animator])[],
-  ) {
-    for (const node of answering) answerFor(node, this);
-  }
+  ) {}
 
   /** `copy` leaves out the template's `left` of its template node. */
   leaves(copy: Object3D, left: readonly Object3D[]): void {
-    this.open.add(copy);
+    this.open++;
     setLacking(copy, this, left);
   }
 
   buildNamed(node: Object3D, name: string): void {
     const left = deferredChildren(node);
     if (left === undefined) return;
-    const wanted = left.filter((t) => this.plan.names.get(t)?.has(name) === true);
-    if (wanted.length === 0) return;
+    const names = this.plan.names;
+    let wanted: Object3D[] | null = null;
+    for (const t of left) if (names.get(t)?.has(name) === true) (wanted ??= []).push(t);
+    if (wanted === null) return;
     this.insert(node, wanted);
     this.settle();
   }
 
   build(): void {
-    for (const node of this.open) this.insert(node, deferredChildren(node) ?? []);
+    const open = [...this.nodes.values()].filter((copy) => deferredChildren(copy) !== undefined);
+    for (let i = 0; i < open.length; i++) {
+      const copy = open[i];
+      const left = deferredChildren(copy);
+      if (left !== undefined) this.insert(copy, left);
+      for (const child of copy.children) if (deferredChildren(child) !== undefined && !open.includes(child)) open.push(child);
+    }
     this.settle();
   }
 
@@ -182,38 +189,40 @@ class CopyBones implements DeferredBones {
     }
     const still = left.filter((t) => !tops.includes(t));
     setLacking(copy, this, still);
-    if (still.length === 0) this.open.delete(copy);
+    if (still.length === 0) this.open--;
   }
 
   /** The animators pose what came; once every bone came, the skins are bound to the copy's own. */
   private settle(): void {
-    for (const [copy, source] of this.animators) copy.bonesArrived(source, this.nodes);
-    if (this.open.size > 0) return;
-    for (const [source, copy] of this.nodes) if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, this.nodes);
-    for (const node of this.answering) answerFor(node, null);
+    const nodes = this.nodes;
+    for (const [source, copy] of nodes) {
+      const own = componentsOf(copy);
+      const from = componentsOf(source);
+      for (let i = 0; i < own.length; i++) {
+        const animator = own[i];
+        if (animator instanceof Animator && from[i] instanceof Animator) animator.bonesArrived(from[i] as Animator, nodes);
+      }
+    }
+    if (this.open > 0) return;
+    for (const [source, copy] of nodes) if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+    answerFor(this.root, null);
+    for (const copy of nodes.values()) if (copy instanceof SkinnedMesh) answerFor(copy, null);
   }
 }
 
 /** Has the copy leave out its template's bone chains, from their tops down. */
 function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
-  const answering = [root];
-  const animators: [Animator, Animator][] = [];
+  const bones = new CopyBones(root, plan, copied);
+  answerFor(root, bones);
   for (const [source, copy] of copied) {
-    if (copy instanceof SkinnedMesh) answering.push(copy);
+    if (copy instanceof SkinnedMesh) answerFor(copy, bones);
+    const left = plan.left.get(source);
+    if (left !== undefined) bones.leaves(copy, left);
     const own = componentsOf(copy);
-    const from = componentsOf(source);
     for (let i = 0; i < own.length; i++) {
       const animator = own[i];
-      if (animator instanceof Animator && from[i] instanceof Animator) {
-        animator.awaitBones();
-        animators.push([animator, from[i] as Animator]);
-      }
+      if (animator instanceof Animator) animator.awaitBones();
     }
-  }
-  const bones = new CopyBones(plan, copied, answering, animators);
-  for (const [source, copy] of copied) {
-    const left = source.children.filter((c) => plan.tops.has(c));
-    if (left.length > 0) bones.leaves(copy, left);
   }
 }
 
