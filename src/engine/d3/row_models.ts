@@ -376,11 +376,11 @@ export class RowModel {
   /** The copy's bone chains and hang points, as it holds them now. */
   private findBones(): void {
     this.bonesLeftOut = bonesDeferred(this.root);
-    this.chains = [];
-    this.hangPoints = [];
+    const chains: RowChain[] = [];
+    this.findChains(this.root, [], chains);
+    this.chains = chains;
     this.hangNodes.clear();
-    this.findChains(this.root, []);
-    this.findHangPoints();
+    this.hangPoints = this.findHangPoints();
     this.chainsHolding = new Uint8Array(this.chains.length);
     this.pointsHolding = new Uint8Array(this.hangPoints.length);
     this.attachmentsUnchecked = true;
@@ -393,11 +393,11 @@ export class RowModel {
   }
 
   /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
-  private findChains(node: Object3D, above: Object3D[]): void {
+  private findChains(node: Object3D, above: Object3D[], out: RowChain[]): void {
     for (const child of node.children) {
       const path = [...above, child];
       if (!(child instanceof Bone)) {
-        this.findChains(child, path);
+        this.findChains(child, path, out);
         continue;
       }
       const attachments: Object3D[] = [];
@@ -412,7 +412,7 @@ export class RowModel {
       collect(child);
       let animator: Animator | null = null;
       for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      if (animator) (this.chains as RowChain[]).push({ above: path, holdsMesh, attachments, animator });
+      if (animator) out.push({ above: path, holdsMesh, attachments, animator });
     }
   }
 
@@ -466,18 +466,20 @@ export class RowModel {
   }
 
   /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
-  private findHangPoints(): void {
+  private findHangPoints(): RowHangPoint[] {
+    const found: RowHangPoint[] = [];
     const points = new Map<Object3D, RowChain>();
     for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(a)) points.set(a, chain);
     let meshes = 0;
     this.root.traverse((n) => {
       const chain = points.get(n);
       if (chain) {
-        (this.hangPoints as RowHangPoint[]).push({ node: n, chain, meshesBefore: meshes });
+        found.push({ node: n, chain, meshesBefore: meshes });
         this.hangNodes.add(n);
       }
       if (n instanceof Mesh) meshes++;
     });
+    return found;
   }
 
   /**
