@@ -230,8 +230,8 @@ function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Objec
  * A deep copy of a loaded template: the whole hierarchy, skinned meshes bound to the copied
  * bones, components copied onto the copied nodes, and a material of its own on every mesh
  * (so a tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
- * With `deferChains`, a template whose bone chains only pose its skins (`BonePlan`) is copied
- * without them, until something reads them (`buildBones`, a search for one of their names).
+ * With `deferBoneChains`, a template whose bone chains only pose its skins (`BonePlan`) is
+ * copied without them, until something reads them (`buildBones`, a search for one of their names).
  */
 export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains = false): T {
   copies_made++;

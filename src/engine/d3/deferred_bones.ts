@@ -12,10 +12,11 @@ export interface DeferredBones {
   build(): void;
 }
 
-/** Per node of a copy that leaves bones out (its root, its skins, the nodes lacking children), the copy's deferred bones. */
+/** Per root and skin of a copy that leaves bones out, the copy's deferred bones. */
 const copies = new WeakMap<object, DeferredBones>();
-/** Per node of a copy lacking children of its template node, those template children. */
+/** Per node of a copy lacking children of its template node, those template children, and the copy's deferred bones. */
 const lacking = new WeakMap<object, readonly Object3D[]>();
+const lackingIn = new WeakMap<object, DeferredBones>();
 
 /** `node` answers for `bones` (null: for none any more). */
 export function answerFor(node: Object3D, bones: DeferredBones | null): void {
@@ -26,15 +27,15 @@ export function answerFor(node: Object3D, bones: DeferredBones | null): void {
 /** `node` lacks the template's `children` of its template node (none: it lacks nothing any more). */
 export function setLacking(node: Object3D, bones: DeferredBones, children: readonly Object3D[]): void {
   if (children.length > 0) {
-    copies.set(node, bones);
     lacking.set(node, children);
+    lackingIn.set(node, bones);
   } else {
-    copies.delete(node);
     lacking.delete(node);
+    lackingIn.delete(node);
   }
 }
 
-/** Whether the copy whose root, skin or node this is still leaves bones out. */
+/** Whether the copy whose root or skin this is still leaves bones out. */
 export function bonesDeferred(node: Object3D): boolean {
   return copies.has(node);
 }
@@ -44,7 +45,7 @@ export function deferredChildren(node: Object3D): readonly Object3D[] | undefine
   return lacking.get(node);
 }
 
-/** Builds every bone the copy whose root, skin or node this is leaves out. */
+/** Builds every bone the copy whose root or skin this is leaves out. */
 export function buildBones(node: Object3D): void {
   copies.get(node)?.build();
 }
@@ -54,5 +55,5 @@ export function buildBones(node: Object3D): void {
  * children it lacks that lead to the name, so that it finds what it would in a full copy.
  */
 export function buildBonesNamed(node: object, name: string): void {
-  if (lacking.has(node)) copies.get(node)?.buildNamed(node as Object3D, name);
+  lackingIn.get(node)?.buildNamed(node as Object3D, name);
 }
