@@ -94,11 +94,11 @@ export interface RowHangPoint {
  */
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
-  readonly meshes: Mesh[];
+  readonly meshes: Mesh[] = [];
   /** Each mesh's transform under the root, 16 a mesh (for the meshes on no bone's path). */
-  readonly toRoot: Float64Array;
+  toRoot = new Float64Array(0);
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
-  readonly posed: Uint8Array;
+  posed = new Uint8Array(0);
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
@@ -111,21 +111,21 @@ export class RowModel {
   private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
-  private readonly shownFlags: Uint8Array;
+  private shownFlags = new Uint8Array(0);
   /** The nodes from each mesh up to (not with) the root, mesh first. */
-  private readonly paths: Object3D[][];
+  private readonly paths: Object3D[][] = [];
   /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
   private readonly pathNodes: Object3D[] = [];
-  private readonly pathNodeShown: Uint8Array;
-  private readonly pathIndices: Int32Array;
-  private readonly pathFrom: Int32Array;
+  private pathNodeShown = new Uint8Array(0);
+  private pathIndices = new Int32Array(0);
+  private pathFrom = new Int32Array(0);
   /**
    * The positions and scales of the nodes on the paths of meshes on no bone's path, each node
    * once, and their values as last seen: held as vectors, one class, which a frame reads
    * quicker than through nodes of many.
    */
-  private readonly placeVectors: Vector3[];
-  private readonly places: Float64Array;
+  private placeVectors: Vector3[] = [];
+  private places = new Float64Array(0);
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
   readonly bounds: CullBounds | null;
   /** The root's children, or the nodes below them, changed since the copy's structure was last checked. */
@@ -161,27 +161,33 @@ export class RowModel {
     this.rootUnchecked = true;
   };
 
+  /** Its nodes were looked over (`complete`), which the first walk to meet it does: a copy never drawn (pooled, made ahead for an effect, any headless) needs none of it. */
+  private completed = false;
+
   constructor(
     readonly root: Object3D,
     private readonly template: Object3D,
-    plan: RowPlan,
+    private readonly plan: RowPlan,
     bounds: CullBounds | null,
   ) {
     this.bounds = bounds;
-    this.meshes = [];
-    this.paths = [];
+    this.useSources(sourceOf(root), nodesSourceOf(root));
+  }
+
+  /**
+   * Finds the copy's meshes, the nodes on their paths and its chains, and watches its nodes, as
+   * they stand now; false, leaving it as it was, while a node on a mesh's path is out of the copy.
+   */
+  private complete(): boolean {
+    const paths = this.meshPaths();
+    if (paths === null) return false;
+    this.completed = true;
+    const root = this.root;
+    const plan = this.plan;
     this.posed = new Uint8Array(plan.meshPaths.length);
     const still = new Set<Object3D>();
-    plan.meshPaths.forEach((indices, m) => {
-      let node = root;
-      let source = template;
-      const path: Object3D[] = [];
-      for (const i of indices) {
-        source = source.children[i];
-        node = copyChild(node, source, i);
-        path.unshift(node);
-      }
-      this.meshes.push(node as Mesh);
+    paths.forEach((path, m) => {
+      this.meshes.push(path[0] as Mesh);
       this.paths.push(path);
       if (!plan.onBonePath[m]) for (const n of path) still.add(n);
       else this.addPosed(path, m);
@@ -205,7 +211,25 @@ export class RowModel {
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
     this.toRoot = new Float64Array(this.meshes.length * MATRIX_STRIDE);
     this.watchTree(root);
-    this.useSources(sourceOf(root), nodesSourceOf(root));
+    return true;
+  }
+
+  /** Per mesh of the plan, the copy's nodes from it up to (not with) the root; null when one is out of the copy. */
+  private meshPaths(): Object3D[][] | null {
+    const paths: Object3D[][] = [];
+    for (const indices of this.plan.meshPaths) {
+      let node: Object3D | undefined = this.root;
+      let source = this.template;
+      const path: Object3D[] = [];
+      for (const i of indices) {
+        source = source.children[i];
+        node = copyChild(node, source, i);
+        if (node === undefined) return null;
+        path.unshift(node);
+      }
+      paths.push(path);
+    }
+    return paths;
   }
 
   /** The nodes source's `nodesVersion`; NaN without one, which equals none. */
@@ -227,6 +251,7 @@ export class RowModel {
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
+    if (!this.completed && !this.complete()) return false;
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
       if (this.deepUnchecked && this.bonesLeftOut) {
@@ -377,7 +402,7 @@ export class RowModel {
   private findBones(): void {
     this.bonesLeftOut = bonesDeferred(this.root);
     const chains: RowChain[] = [];
-    this.findChains(this.root, [], chains);
+    this.findChains(this.root, this.template, [], chains);
     this.chains = chains;
     this.hangNodes.clear();
     this.hangPoints = this.findHangPoints();
@@ -392,24 +417,32 @@ export class RowModel {
     }
   }
 
-  /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
-  private findChains(node: Object3D, above: Object3D[], out: RowChain[]): void {
+  /**
+   * The copy's bone chains below `node` (the copy of `source`), `above` holding the nodes from the
+   * root's child down to it; of the template's nodes alone, as what code hung on the copy before
+   * they were looked for is no part of them.
+   */
+  private findChains(node: Object3D, source: Object3D, above: Object3D[], out: RowChain[]): void {
     for (const child of node.children) {
+      const from = templateNodeOf(child);
+      if (from === undefined || from.parent !== source) continue;
       const path = [...above, child];
       if (!(child instanceof Bone)) {
-        this.findChains(child, path, out);
+        this.findChains(child, from, path, out);
         continue;
       }
       const attachments: Object3D[] = [];
       let holdsMesh = false;
-      const collect = (bone: Bone): void => {
+      const collect = (bone: Bone, boneSource: Object3D): void => {
         for (const c of bone.children) {
-          if (c instanceof Bone) collect(c);
-          else if (c instanceof Mesh) holdsMesh = true;
+          const cFrom = templateNodeOf(c);
+          if (cFrom === undefined || cFrom.parent !== boneSource) continue;
+          if (c instanceof Bone) collect(c, cFrom);
+          else if (cFrom instanceof Mesh) holdsMesh = true;
           else attachments.push(c);
         }
       };
-      collect(child);
+      collect(child, from);
       let animator: Animator | null = null;
       for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
       if (animator) out.push({ above: path, holdsMesh, attachments, animator });
@@ -469,7 +502,7 @@ export class RowModel {
   private findHangPoints(): RowHangPoint[] {
     const found: RowHangPoint[] = [];
     const points = new Map<Object3D, RowChain>();
-    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(a)) points.set(a, chain);
+    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(templateNodeOf(a) as Object3D)) points.set(a, chain);
     let meshes = 0;
     this.root.traverse((n) => {
       const chain = points.get(n);
@@ -545,11 +578,11 @@ export class RowModel {
 
 const local = new Matrix4();
 
-/** The copy of the template's `source` under `node`: its child at `i` when the copy holds every node before it, as it mostly does. */
-function copyChild(node: Object3D, source: Object3D, i: number): Object3D {
+/** The copy of the template's `source` under `node`: its child at `i` when the copy holds every node before it, as it mostly does; undefined when it is out. */
+function copyChild(node: Object3D, source: Object3D, i: number): Object3D | undefined {
   const children = node.children;
   if (i < children.length && templateNodeOf(children[i]) === source) return children[i];
-  return children.find((c) => templateNodeOf(c) === source) as Object3D;
+  return children.find((c) => templateNodeOf(c) === source);
 }
 
 /** The index of the first of `sources` from `k` on that is not in `left`. */
