@@ -202,7 +202,7 @@ describe('a unit model kept in the unit row', () => {
     expect(unit.node.children.map((c) => c.name)).toEqual(copy.children.map((c) => c.name));
     expect(bonesDeferred(model)).toBe(false);
     // its skin bound to bones of its own, posed as the copy's
-    const pose = (root: Object3D): unknown[] => bones_of(root).map((b) => [numbers(b.position, b.quaternion, b.scale), path_of(b, root), b.parent && root.getObjectById(b.id) === b]);
+    const pose = (root: Object3D): unknown[] => bones_of(root).map((b) => [numbers(b.position, b.quaternion, b.scale), path_of(b, root), root.getObjectById(b.id) === b]);
     expect(bones_of(model).map((b) => b.name)).toEqual(bones_of(copy).map((b) => b.name));
     expect(pose(model)).toEqual(pose(copy));
     const hung_unit = hang(model).hung;
