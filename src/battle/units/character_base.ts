@@ -205,7 +205,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   animator: Animator | null = null;
   flag: Object3D | null = null;
   flag_mesh: SkinnedMesh | null = null;
-  Bip001: Object3D | null = null;
   shadow_instance: unit_shadow | null = null;
   attack_animation_duration = UNBOUND_ATTACK_HALF_CLIP;
   animation_state: e_animation_state = e_animation_state.empty;
@@ -299,6 +298,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** The model as a real node, its root written from the row, for code that may change its nodes; null without one. */
   get sprite3d(): Object3D | null {
     return this.node.expose();
+  }
+
+  /** The model's "Bip001" node, looked for at the first read: the search builds the model's bones, which most units never need. */
+  get Bip001(): Object3D | null {
+    return this.look.bone_root();
   }
 
   get instance_id(): number {

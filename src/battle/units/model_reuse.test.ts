@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate, templateCopiesMade } from '../../engine/d3/clone';
 import { componentsOf } from '../../engine/d3/component';
+import { buildBones } from '../../engine/d3/deferred_bones';
 import { getMeshMaterial } from '../../engine/d3/material_binding';
 import { findChildByName } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
@@ -16,8 +17,9 @@ import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 const marshal = { character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID };
 
-/** Everything of a model a unit or the render reads, the root's name aside (it is the unit's instance id). */
+/** Everything of a model a unit or the render reads, the root's name aside (it is the unit's instance id); a walk of its children has its bones built first. */
 function describe_model(node: Object3D, depth = 0): unknown {
+  if (depth === 0) buildBones(node);
   const material = getMeshMaterial(node as Mesh);
   return {
     name: depth === 0 ? '' : node.name,

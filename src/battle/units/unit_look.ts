@@ -41,6 +41,8 @@ export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
   private skinned_meshes: readonly SkinnedMesh[] = [];
+  /** The model's "Bip001"; undefined until looked for. */
+  private bone_root_node: Object3D | null | undefined = undefined;
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
 
   constructor(private readonly unit: character_base) {
@@ -188,8 +190,20 @@ export class unit_look {
     this.unit.animator = null;
     this.unit.flag = null;
     this.unit.flag_mesh = null;
-    this.unit.Bip001 = null;
+    this.bone_root_node = undefined;
     this.skinned_meshes = [];
+  }
+
+  /** The model's "Bip001", looked for once per model bound; null without a model. */
+  bone_root(): Object3D | null {
+    const model = this.unit.sprite3d;
+    if (!model) return null;
+    let found = this.bone_root_node;
+    if (found === undefined) {
+      found = game_utils.GetChildByName(model, 'Bip001');
+      this.bone_root_node = found;
+    }
+    return found;
   }
 
   bind_model(node: Object3D): void {
@@ -199,7 +213,6 @@ export class unit_look {
     this.skinned_meshes = parts.skinned_meshes;
     this.bind_animator(parts.animator);
     this.unit.flag = parts.flag;
-    this.unit.Bip001 = parts.Bip001;
     if (parts.flag) {
       if (parts.flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) parts.flag_animator.speed = 0;
       this.unit.flag_mesh = parts.flag_mesh;

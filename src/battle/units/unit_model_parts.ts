@@ -15,7 +15,6 @@ export interface unit_model_parts {
   readonly flag: Object3D | null;
   readonly flag_animator: Animator | null;
   readonly flag_mesh: SkinnedMesh | null;
-  readonly Bip001: Object3D | null;
   readonly own_shadow: Object3D | null;
   readonly skill_manual: Object3D | null;
 }
@@ -41,7 +40,6 @@ function find_parts(model: Object3D): unit_model_parts {
     flag,
     flag_animator: flag ? (getComponentsInChildren(flag, Animator)[0] ?? null) : null,
     flag_mesh: flag ? (getSkinnedMeshesInChildren(flag)[0] ?? null) : null,
-    Bip001: GetChildByName(model, 'Bip001'),
     own_shadow: GetChildByName(model, 'dr_touying'),
     skill_manual: GetChildByName(model, 'skill_manual'),
   };

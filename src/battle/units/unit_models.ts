@@ -33,7 +33,8 @@ const template_bounds = new WeakMap<Object3D, Sphere>();
 
 /**
  * An independent copy of a loaded template, which the renderer skips whole while it is out of
- * view, and which the batches draw from its row while nothing is hung on it.
+ * view, and which the batches draw from its row while nothing is hung on it. Its bone chains
+ * are built once something looks for a bone or walks its children: most units never do.
  */
 export function clone_unit_model(template: Object3D): Object3D {
   let bounds = template_bounds.get(template);
@@ -41,7 +42,7 @@ export function clone_unit_model(template: Object3D): Object3D {
     bounds = modelBounds(template);
     template_bounds.set(template, bounds);
   }
-  const copy = cloneTemplate(template);
+  const copy = cloneTemplate(template, true);
   drawFromRow(copy, template, bounds);
   return copy;
 }

@@ -1,6 +1,9 @@
-import { Object3D, Quaternion, Vector3 } from 'three';
+import { Object3D, Quaternion, Vector3, type SkinnedMesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
+import { getComponent } from '../../engine/d3/component';
+import { bonesDeferred } from '../../engine/d3/deferred_bones';
 import { engine } from '../../engine/engine';
 import { findChildByName, getPosition, getRotation, getWorldScale, lookAtPoint, setLocalPosition, setPosition, setRotation, setWorldScale } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
@@ -13,6 +16,8 @@ import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, unit_param, type
 const marshal = unit_param(e_character_type.player, e_unit_class.marshal, MARSHAL_ID, MODEL.marshal);
 const spear = unit_param(e_character_type.player, e_unit_class.soldier, SPEAR_ID, MODEL.spear);
 const NAMES = ['01_Tpose_skin_01', 'flag', 'Bip001', 'dr_touying', 'skill_manual', 'effect'];
+/** The names found outside the bone chains, which a soldier's model answers before it builds them. */
+const OUTSIDE_BONES = ['01_Tpose_skin_01', 'flag', 'dr_touying', 'skill_manual'];
 
 /** The names from the node up to the model's root, the root's own left out (it is the unit's instance id). */
 function path_of(node: Object3D | null, root: Object3D): string[] | null {
@@ -36,10 +41,10 @@ function twin_of(node: Object3D): Object3D {
   return twin;
 }
 
-/** Everything a unit's code reads of its model, through the unit and its handle. */
-function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): unknown {
+/** What a unit's code reads of its model without going below its body's nodes: its transform, its slots and finds of `names`. */
+function placed_by_unit(unit: character_base, slots: Object3D[], names: readonly string[]): Record<string, unknown> {
   // asked first, while the root may still be behind the row
-  const through_handle = [...slots, hung].map((s) => numbers(unit.node.child_world_position(s, new Vector3())));
+  const through_handle = slots.map((s) => numbers(unit.node.child_world_position(s, new Vector3())));
   const model = unit.sprite3d!;
   return {
     through_handle,
@@ -49,28 +54,57 @@ function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): 
     forward: numbers(unit.node.forward(new Vector3())),
     root: numbers(model.position, model.quaternion, model.scale),
     active: unit.node.active,
-    children: unit.node.children.map((c) => c.name),
-    finds: NAMES.map((name) => path_of(unit.node.find(name), model)),
-    hung: numbers(getPosition(hung, new Vector3())),
+    finds: names.map((name) => path_of(unit.node.find(name), model)),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
   };
 }
 
 /** The same, read off a real copy by the engine's node functions. */
-function seen_on_copy(copy: Object3D, hung: Object3D, slots: Object3D[]): unknown {
+function placed_on_copy(copy: Object3D, slots: Object3D[], names: readonly string[]): Record<string, unknown> {
   return {
-    through_handle: [...slots, hung].map((s) => numbers(world_position(s, new Vector3()))),
+    through_handle: slots.map((s) => numbers(world_position(s, new Vector3()))),
     world: numbers(world_position(copy, new Vector3()), getRotation(copy, new Quaternion()), getWorldScale(copy, new Vector3())),
     local: numbers(copy.position),
     heading: world_heading(copy),
     forward: numbers(world_forward(copy, new Vector3())),
     root: numbers(copy.position, copy.quaternion, copy.scale),
     active: copy.visible,
-    children: copy.children.map((c) => c.name),
-    finds: NAMES.map((name) => path_of(findChildByName(copy, name), copy)),
-    hung: numbers(getPosition(hung, new Vector3())),
+    finds: names.map((name) => path_of(findChildByName(copy, name), copy)),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
   };
+}
+
+/** Everything a unit's code reads of its model, through the unit and its handle. */
+function seen_by_unit(unit: character_base, hung: Object3D, slots: Object3D[]): unknown {
+  const hung_through_handle = numbers(unit.node.child_world_position(hung, new Vector3()));
+  const placed = placed_by_unit(unit, slots, NAMES);
+  return {
+    ...placed,
+    through_handle: [...(placed.through_handle as number[][]), hung_through_handle],
+    children: unit.node.children.map((c) => c.name),
+    hung: numbers(getPosition(hung, new Vector3())),
+  };
+}
+
+/** The same, read off a real copy by the engine's node functions. */
+function seen_on_copy(copy: Object3D, hung: Object3D, slots: Object3D[]): unknown {
+  const placed = placed_on_copy(copy, slots, NAMES);
+  return {
+    ...placed,
+    through_handle: [...(placed.through_handle as number[][]), numbers(world_position(hung, new Vector3()))],
+    children: copy.children.map((c) => c.name),
+    hung: numbers(getPosition(hung, new Vector3())),
+  };
+}
+
+/** Four formation slots under the model. */
+function slots_on(model: Object3D): Object3D[] {
+  return [0, 1, 2, 3].map((i) => {
+    const slot = new Object3D();
+    slot.position.set((i % 2) * 1.5 - 0.75, 0, -1 - Math.floor(i / 2) * 1.5);
+    model.add(slot);
+    return slot;
+  });
 }
 
 /** An effect on the body's bone and four formation slots under the model, alike on both. */
@@ -78,13 +112,12 @@ function hang(model: Object3D): { hung: Object3D; slots: Object3D[] } {
   const hung = Object.assign(new Object3D(), { name: 'hung_effect' });
   hung.position.set(0, 1.5, 0.25);
   findChildByName(model, 'Bip001')!.add(hung);
-  const slots = [0, 1, 2, 3].map((i) => {
-    const slot = new Object3D();
-    slot.position.set((i % 2) * 1.5 - 0.75, 0, -1 - Math.floor(i / 2) * 1.5);
-    model.add(slot);
-    return slot;
-  });
-  return { hung, slots };
+  return { hung, slots: slots_on(model) };
+}
+
+/** The nodes of the model's skeleton, in the order of its body's. */
+function bones_of(model: Object3D): Object3D[] {
+  return (findChildByName(model, '01_Tpose_skin_01') as SkinnedMesh).skeleton.bones;
 }
 
 type step = [string, (unit: character_base) => void, (copy: Object3D) => void];
@@ -138,6 +171,43 @@ describe('a unit model kept in the unit row', () => {
       move_copy(copy);
       expect(seen_by_unit(unit, on_unit.hung, on_unit.slots), what).toEqual(seen_on_copy(copy, on_copy.hung, on_copy.slots));
     }
+  });
+
+  it('answers as a real copy does before its bones are built, after every move, and builds them for a bone looked for, posed as the copy poses them', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const unit = await unit_in(world, new Vector3(6, 0, -2), 0.7, spear);
+    const model = unit.node.root!;
+    const copy = cloneTemplate(world.manager.sprite3d_template[MODEL.spear]);
+    twin_of(unit.node.parent!).add(copy);
+    const on_unit = slots_on(model);
+    const on_copy = slots_on(copy);
+    for (const [what, move_unit, move_copy] of STEPS) {
+      move_unit(unit);
+      move_copy(copy);
+      expect(placed_by_unit(unit, on_unit, OUTSIDE_BONES), what).toEqual(placed_on_copy(copy, on_copy, OUTSIDE_BONES));
+    }
+    // shown again, so that its animator plays on
+    unit.node.active = true;
+    copy.visible = true;
+    world.run.seconds(0.4);
+    expect(bonesDeferred(model)).toBe(true);
+    const animator = getComponent(findChildByName(copy, '01_Tpose_skin_01')!, Animator)!;
+    expect(animator.resetFrom(unit.animator!)).toBe(true);
+    // the nodes on the way to the effect point come first, posed
+    const point = (root: Object3D, found: Object3D | null): unknown => [path_of(found, root), numbers(getPosition(found!, new Vector3()))];
+    expect(point(model, unit.node.find('effect'))).toEqual(point(copy, findChildByName(copy, 'effect')));
+    expect(unit.Bip001?.name).toBe('Bip001');
+    expect(bonesDeferred(model)).toBe(true);
+    expect(unit.node.children.map((c) => c.name)).toEqual(copy.children.map((c) => c.name));
+    expect(bonesDeferred(model)).toBe(false);
+    // its skin bound to bones of its own, posed as the copy's
+    const pose = (root: Object3D): unknown[] => bones_of(root).map((b) => [numbers(b.position, b.quaternion, b.scale), path_of(b, root), root.getObjectById(b.id) === b]);
+    expect(bones_of(model).map((b) => b.name)).toEqual(bones_of(copy).map((b) => b.name));
+    expect(pose(model)).toEqual(pose(copy));
+    const hung_unit = hang(model).hung;
+    const hung_copy = hang(copy).hung;
+    expect(seen_by_unit(unit, hung_unit, on_unit)).toEqual(seen_on_copy(copy, hung_copy, on_copy));
   });
 
   it('starts from where a reused model was reset to, as on a fresh copy', async () => {

@@ -12,6 +12,7 @@ import {
   setWorldScale,
 } from '../../engine/d3/node3d';
 import { setRowSource, type RowSource } from '../../engine/d3/row_models';
+import { buildBones } from '../../engine/d3/deferred_bones';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { turn_callback, write_root_rotation } from './root_rotation';
@@ -159,8 +160,12 @@ export class unit_node implements kept_node, RowSource {
     return this.model?.parent ?? null;
   }
 
+  /** The root's children, the model's bones built first: code walking them may go down to any node. */
   get children(): readonly Object3D[] {
-    return this.expose()?.children ?? [];
+    const root = this.expose();
+    if (!root) return [];
+    buildBones(root);
+    return root.children;
   }
 
   /** Deep search by name, as the engine's own. */

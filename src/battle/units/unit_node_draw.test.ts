@@ -19,6 +19,12 @@ import { unit_node, write_unit_roots } from './unit_node';
 const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
 const MARSHAL = 10106;
+/** A soldier's model, whose copies for units leave their bones out until a search or a walk asks for them. */
+const SOLDIER = 20101;
+const MODELS = [
+  ['a marshal', MARSHAL],
+  ['a soldier', SOLDIER],
+] as const;
 
 /** One side of the comparison: a model under an army root in a scene of its own, and the batcher drawing it. */
 interface side {
@@ -83,17 +89,19 @@ const STEPS: step[] = [
   ['its shadow given a look of its own', (n) => own_look(n.find('dr_touying') as Mesh), (s) => own_look(findChildByName(s.model, 'dr_touying') as Mesh)],
   ['its body scaled', (n) => n.find('01_Tpose_skin_01')!.scale.setScalar(1.25), (s) => findChildByName(s.model, '01_Tpose_skin_01')!.scale.setScalar(1.25)],
   ['its shadow hidden', (n) => (n.find('dr_touying')!.visible = false), (s) => (findChildByName(s.model, 'dr_touying')!.visible = false)],
-  ['its first part hidden', (n) => (n.children[0].visible = false), (s) => (s.model.children[0].visible = false)],
-  ['its first part shown', (n) => (n.children[0].visible = true), (s) => (s.model.children[0].visible = true)],
   ['its skill marker shown', (n) => (n.find('skill_manual')!.visible = true), (s) => (findChildByName(s.model, 'skill_manual')!.visible = true)],
   ['an effect hung at its effect point', (n, s) => hang_effect(n.find('effect')!, s.model), (s) => hang_effect(findChildByName(s.model, 'effect')!, s.model)],
   ['its pose advanced', (_n, s) => advance(s), advance],
   ['moved with its pose advancing', (n, s) => (advance(s), n.set_local_position(new Vector3(0, 0, 3))), (s) => (advance(s), s.model.position.set(0, 0, 3))],
+  // a walk of its children has a soldier's model build all its bones
+  ['its first part hidden', (n) => (n.children[0].visible = false), (s) => (s.model.children[0].visible = false)],
+  ['its first part shown', (n) => (n.children[0].visible = true), (s) => (s.model.children[0].visible = true)],
+  ['its pose advanced again', (_n, s) => advance(s), advance],
 ];
 
-/** A marshal model copied for a unit, drawn from its row, and a plain copy walked node by node. */
-async function rowed_and_walked(): Promise<{ rowed: side; walked: side }> {
-  const template = (await loader.loadModel(modelPath(MARSHAL)))!;
+/** A model copied for a unit, drawn from its row, and a plain copy walked node by node. */
+async function rowed_and_walked(id: number): Promise<{ rowed: side; walked: side }> {
+  const template = (await loader.loadModel(modelPath(id)))!;
   const walked = cloneTemplate(template);
   setCullBounds(walked, modelBounds(template));
   return { rowed: side_of(clone_unit_model(template)), walked: side_of(walked) };
@@ -102,8 +110,8 @@ async function rowed_and_walked(): Promise<{ rowed: side; walked: side }> {
 describe('a unit model behind its handle, drawn from its row', () => {
   beforeAll(registerMaterials);
 
-  it('draws as a walked copy does after each change, its root written at the frame end', async () => {
-    const { rowed, walked } = await rowed_and_walked();
+  it.each(MODELS)('draws %s as a walked copy does after each change, its root written at the frame end', async (_kind, id) => {
+    const { rowed, walked } = await rowed_and_walked(id);
     const node = new unit_node();
     node.bind(rowed.model);
     for (const [what, on_handle, on_copy] of STEPS) {
@@ -115,7 +123,7 @@ describe('a unit model behind its handle, drawn from its row', () => {
   });
 
   it('draws a reused model bound to another handle where that handle puts it', async () => {
-    const { rowed, walked } = await rowed_and_walked();
+    const { rowed, walked } = await rowed_and_walked(MARSHAL);
     const first = new unit_node();
     first.bind(rowed.model);
     first.set_local_position(at);

@@ -1,5 +1,6 @@
 import { Object3D } from 'three';
 import { getComponent } from '../../engine/d3/component';
+import { buildBonesNamed } from '../../engine/d3/deferred_bones';
 import type { Component3D } from '../../engine/d3/component';
 import { Node, type Script } from '../../engine/ui';
 
@@ -13,6 +14,7 @@ interface named_tree {
 type kind<T> = abstract new (...args: never[]) => T;
 
 function find_by_name(node: named_tree, name: string): named_tree | null {
+  buildBonesNamed(node, name);
   for (const child of node.children) if (child.name === name) return child;
   for (const child of node.children) {
     const found = find_by_name(child, name);

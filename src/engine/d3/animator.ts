@@ -48,6 +48,11 @@ export class Animator extends Component3D {
   private posedTimes = 0;
   /** Whether every node the clips animate is a bone; null until asked after the states last changed. */
   private onlyBones: boolean | null = null;
+  /** Its copy's bones are not built yet (`awaitBones`): it keeps its clip and clock and poses nothing. */
+  private bonesAwaited = false;
+  /** Once some came (`bonesArrived`): the template's animator and its nodes to the copy's, which a clip is bound through. */
+  private arrivedFrom: Animator | null = null;
+  private arrived: NodeMap | null = null;
 
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
@@ -132,6 +137,26 @@ export class Animator extends Component3D {
     return this.onlyBones;
   }
 
+  /**
+   * The nodes it animates are left out of its copy for now: it binds and poses nothing (what
+   * reads a pose, the batches, takes it from clip and clock) until they arrive (`bonesArrived`).
+   */
+  awaitBones(): void {
+    this.bonesAwaited = true;
+  }
+
+  /**
+   * Nodes it animates came into its copy (`nodes`: the template's nodes to the copy's, of those
+   * there): it binds them as `source`, the template's animator, binds theirs, and poses them where it stands.
+   */
+  bonesArrived(source: Animator, nodes: NodeMap): void {
+    this.bonesAwaited = false;
+    this.arrivedFrom = source;
+    this.arrived = nodes;
+    this.bindings.clear();
+    this.apply();
+  }
+
   /** Holds the current pose until the next `play`. */
   stop(): void {
     this.settled = true;
@@ -152,7 +177,7 @@ export class Animator extends Component3D {
     const state = this.current;
     if (!state) return;
     const t = this.clipTime(state.clip);
-    if (!this.nodesPosed) return;
+    if (!this.nodesPosed || this.bonesAwaited) return;
     state.clip.sample(t, this.targetsOf(state.clip));
     this.posedTimes++;
   }
@@ -173,12 +198,19 @@ export class Animator extends Component3D {
   private targetsOf(clip: AnimationClip3D): (Object3D | null)[] {
     let targets = this.bindings.get(clip);
     if (!targets) {
-      targets = clip.tracks.map((track) =>
-        this.owner.name === track.node ? this.owner : findChildByName(this.owner, track.node),
-      );
+      targets = this.arrivedFrom === null ? this.searchTargets(clip) : this.arrivedTargets(clip, this.arrivedFrom, this.arrived as NodeMap);
       this.bindings.set(clip, targets);
     }
     return targets;
+  }
+
+  private searchTargets(clip: AnimationClip3D): (Object3D | null)[] {
+    return clip.tracks.map((track) => (this.owner.name === track.node ? this.owner : findChildByName(this.owner, track.node)));
+  }
+
+  /** The copies of the template's targets that its copy holds so far. */
+  private arrivedTargets(clip: AnimationClip3D, source: Animator, nodes: NodeMap): (Object3D | null)[] {
+    return source.targetsOf(clip).map((t) => (t === null ? null : (nodes.get(t) ?? null)));
   }
 
   /** Its states' speeds, its speed and what it plays, as on `source`, when both have the same states. */
@@ -213,6 +245,8 @@ export class Animator extends Component3D {
       copy.time = this.time;
       copy.settled = this.settled;
     }
+    // the copy's targets are the copies of these (which this binds first): asked of it, a copy not yet holding them all would search
+    copy.onlyBones = this.animatesOnlyBones();
     if (nodes) copy.takeBindings(this, nodes);
     return copy;
   }
@@ -232,6 +266,5 @@ export class Animator extends Component3D {
       }
       if (copies.length === targets.length) this.bindings.set(clip, copies);
     }
-    if (this.order.every((s) => this.bindings.has(s.clip))) this.onlyBones = source.onlyBones;
   }
 }

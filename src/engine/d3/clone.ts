@@ -1,6 +1,9 @@
 import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
-import { addComponent, componentsOf } from './component';
+import { Animator } from './animator';
+import { addComponent, componentsOf, getComponentsInChildren } from './component';
+import { answerFor, deferredChildren, setLacking, type DeferredBones } from './deferred_bones';
 import { getMeshMaterial, setMeshMaterial } from './material_binding';
+import { findChildByName } from './node3d';
 
 /** Per node of a copy, the template node it was copied from. */
 const sources = new WeakMap<Object3D, Object3D>();
@@ -29,11 +32,16 @@ function copyNode(source: Object3D): Object3D {
   return source.clone(false);
 }
 
-function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>): Object3D {
+/** Copies the source's subtree, the chains in `left` left out. */
+function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>, left: ReadonlySet<Object3D> | null): Object3D {
   const copy = copyNode(source);
   nodes.set(source, copy);
   sources.set(copy, source);
-  for (const child of source.children) copy.add(copyTree(child, nodes));
+  const children = source.children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (left === null || !left.has(child)) copy.add(copyTree(child, nodes, left));
+  }
   return copy;
 }
 
@@ -44,21 +52,200 @@ function rebindSkin(source: SkinnedMesh, copy: SkinnedMesh, nodes: ReadonlyMap<O
 }
 
 /**
+ * The bone chains of a template that its copies may leave out until something reads them: the
+ * chains' tops, and per node in them the names in its subtree. A template has such chains when
+ * each of its chains holds only bones and empty nodes (no mesh, no component), its skins are
+ * bound to those bones alone, and its animators animate nothing else: the chains then matter
+ * only to what reads a bone, which the batches' baked poses do not.
+ */
+interface BonePlan {
+  readonly tops: ReadonlySet<Object3D>;
+  /** Per node holding chain tops, those tops. */
+  readonly left: ReadonlyMap<Object3D, readonly Object3D[]>;
+  readonly names: ReadonlyMap<Object3D, ReadonlySet<string>>;
+}
+
+const bonePlans = new WeakMap<Object3D, BonePlan | null>();
+
+function bonePlanOf(template: Object3D): BonePlan | null {
+  let plan = bonePlans.get(template);
+  if (plan === undefined) {
+    plan = makeBonePlan(template);
+    bonePlans.set(template, plan);
+  }
+  return plan;
+}
+
+function makeBonePlan(template: Object3D): BonePlan | null {
+  if (template instanceof Bone) return null;
+  const tops = new Set<Object3D>();
+  const left = new Map<Object3D, Object3D[]>();
+  const names = new Map<Object3D, Set<string>>();
+  let deferrable = true;
+  const collect = (node: Object3D): Set<string> => {
+    const plain = node.constructor === Bone || node.constructor === Object3D;
+    if (!plain || componentsOf(node).length > 0) deferrable = false;
+    const below = new Set<string>([node.name]);
+    for (const child of node.children) for (const name of collect(child)) below.add(name);
+    names.set(node, below);
+    return below;
+  };
+  template.traverse((node) => {
+    if (node instanceof Bone || names.has(node)) return;
+    for (const child of node.children) {
+      if (!(child instanceof Bone)) continue;
+      tops.add(child);
+      left.set(node, [...(left.get(node) ?? []), child]);
+      collect(child);
+    }
+  });
+  if (!deferrable || tops.size === 0 || !posesOnly(template, names)) return null;
+  return { tops, left, names };
+}
+
+/** Whether the template's skins are bound to nodes of the chains alone, and its animators animate nothing else. */
+function posesOnly(template: Object3D, chains: ReadonlyMap<Object3D, unknown>): boolean {
+  let only = true;
+  template.traverse((node) => {
+    if (node instanceof SkinnedMesh && !node.skeleton.bones.every((b) => chains.has(b))) only = false;
+  });
+  for (const animator of getComponentsInChildren(template, Animator)) {
+    for (const state of animator.states) {
+      for (const track of state.clip.tracks) {
+        const owner = animator.owner;
+        const target = owner.name === track.node ? owner : findChildByName(owner, track.node);
+        if (target !== null && !chains.has(target)) only = false;
+      }
+    }
+  }
+  return only;
+}
+
+/**
+ * A copy's bone chains, left out at first: its skins draw over the template's skeleton, which
+ * no copy poses, and its animators keep their clips and clocks alone. They come in a level at a
+ * time, the nodes on the way to a name looked for, and the animators pose what came; once all
+ * came, the copy holds its own chains where the template holds them, its skins bound to them.
+ */
+class CopyBones implements DeferredBones {
+  /** How many of the copy's nodes lack children of their template nodes. */
+  private open = 0;
+
+  constructor(
+    private readonly root: Object3D,
+    private readonly plan: BonePlan,
+    /** The template's nodes to the copy's, of those copied so far. */
+    private readonly nodes: Map<Object3D, Object3D>,
+  ) {}
+
+  /** `copy` leaves out the template's `left` of its template node. */
+  leaves(copy: Object3D, left: readonly Object3D[]): void {
+    this.open++;
+    setLacking(copy, this, left);
+  }
+
+  buildNamed(node: Object3D, name: string): void {
+    const left = deferredChildren(node);
+    if (left === undefined) return;
+    const names = this.plan.names;
+    let wanted: Object3D[] | null = null;
+    for (const t of left) if (names.get(t)?.has(name) === true) (wanted ??= []).push(t);
+    if (wanted === null) return;
+    this.insert(node, wanted);
+    this.settle();
+  }
+
+  build(): void {
+    const open = [...this.nodes.values()].filter((copy) => deferredChildren(copy) !== undefined);
+    for (let i = 0; i < open.length; i++) {
+      const copy = open[i];
+      const left = deferredChildren(copy);
+      if (left !== undefined) this.insert(copy, left);
+      for (const child of copy.children) if (deferredChildren(child) !== undefined && !open.includes(child)) open.push(child);
+    }
+    this.settle();
+  }
+
+  /** Copies the template's `tops` under `copy`, each where its template node stands among the children, without their own children. */
+  private insert(copy: Object3D, tops: readonly Object3D[]): void {
+    const source = sources.get(copy) as Object3D;
+    const left = deferredChildren(copy) ?? [];
+    const children = copy.children;
+    let at = 0;
+    for (const child of source.children) {
+      if (tops.includes(child)) {
+        const node = copyNode(child);
+        this.nodes.set(child, node);
+        sources.set(node, child);
+        node.parent = copy;
+        children.splice(at++, 0, node);
+        if (child.children.length > 0) this.leaves(node, child.children);
+        node.dispatchEvent({ type: 'added' });
+        copy.dispatchEvent({ type: 'childadded', child: node });
+        continue;
+      }
+      const found = children.findIndex((c, i) => i >= at && sources.get(c) === child);
+      if (found >= 0) at = found + 1;
+    }
+    const still = left.filter((t) => !tops.includes(t));
+    setLacking(copy, this, still);
+    if (still.length === 0) this.open--;
+  }
+
+  /** The animators pose what came; once every bone came, the skins are bound to the copy's own. */
+  private settle(): void {
+    const nodes = this.nodes;
+    for (const [source, copy] of nodes) {
+      const own = componentsOf(copy);
+      const from = componentsOf(source);
+      for (let i = 0; i < own.length; i++) {
+        const animator = own[i];
+        if (animator instanceof Animator && from[i] instanceof Animator) animator.bonesArrived(from[i] as Animator, nodes);
+      }
+    }
+    if (this.open > 0) return;
+    for (const [source, copy] of nodes) if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+    answerFor(this.root, null);
+    for (const copy of nodes.values()) if (copy instanceof SkinnedMesh) answerFor(copy, null);
+  }
+}
+
+/** Has the copy leave out its template's bone chains, from their tops down. */
+function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
+  const bones = new CopyBones(root, plan, copied);
+  answerFor(root, bones);
+  for (const [source, copy] of copied) {
+    if (copy instanceof SkinnedMesh) answerFor(copy, bones);
+    const left = plan.left.get(source);
+    if (left !== undefined) bones.leaves(copy, left);
+    const own = componentsOf(copy);
+    for (let i = 0; i < own.length; i++) {
+      const animator = own[i];
+      if (animator instanceof Animator) animator.awaitBones();
+    }
+  }
+}
+
+/**
  * A deep copy of a loaded template: the whole hierarchy, skinned meshes bound to the copied
  * bones, components copied onto the copied nodes, and a material of its own on every mesh
  * (so a tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
+ * With `deferBoneChains`, a template whose bone chains only pose its skins (`BonePlan`) is
+ * copied without them, until something reads them (`buildBones`, a search for one of their names).
  */
-export function cloneTemplate<T extends Object3D>(template: T): T {
+export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains = false): T {
   copies_made++;
+  const plan = deferBoneChains ? bonePlanOf(template) : null;
   const nodes = new Map<Object3D, Object3D>();
-  const root = copyTree(template, nodes);
+  const root = copyTree(template, nodes, plan === null ? null : plan.tops);
   for (const [source, copy] of nodes) {
     if (source instanceof Mesh && copy instanceof Mesh) {
       const material = getMeshMaterial(source);
       if (material) setMeshMaterial(copy, material.clone());
     }
-    if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+    if (plan === null && source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
     for (const c of componentsOf(source)) addComponent(c.cloneFor(copy, nodes));
   }
+  if (plan !== null) deferChains(root, plan, nodes);
   return root as T;
 }

@@ -1,6 +1,7 @@
 import { Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { disposeMaterialsOf } from './material_binding';
 import { clearComponents } from './component';
+import { buildBonesNamed } from './deferred_bones';
 
 /** Direction a model faces at zero heading. */
 export const MODEL_FORWARD: Readonly<Vector3> = new Vector3(0, 0, -1);
@@ -18,6 +19,7 @@ const tmpVec2 = new Vector3();
 
 /** The direct child of that name, or null. */
 export function getChildByName(node: Object3D, name: string): Object3D | null {
+  buildBonesNamed(node, name);
   for (const child of node.children) if (child.name === name) return child;
   return null;
 }

@@ -3,6 +3,7 @@ import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
+import { bonesDeferred, deferredChildren } from './deferred_bones';
 import { RowPlaces } from './row_places';
 
 /**
@@ -94,32 +95,34 @@ export interface RowHangPoint {
  */
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
-  readonly meshes: Mesh[];
+  readonly meshes: Mesh[] = [];
   /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
-  readonly toRoot: Float64Array;
-  readonly toRootAt: Int32Array;
+  toRoot: Float64Array = new Float64Array(0);
+  toRootAt = new Int32Array(0);
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
-  readonly posed: Uint8Array;
+  posed = new Uint8Array(0);
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
-  readonly chains: RowChain[] = [];
+  chains: readonly RowChain[] = [];
   /** By the meshes before each. */
-  readonly hangPoints: RowHangPoint[] = [];
+  hangPoints: readonly RowHangPoint[] = [];
+  /** The chains were looked for while the copy left bones out (`cloneTemplate`): they are looked for again as bones come in. */
+  private bonesLeftOut = false;
   /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
   private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
-  private readonly shownFlags: Uint8Array;
+  private shownFlags = new Uint8Array(0);
   /** The nodes from each mesh up to (not with) the root, mesh first. */
-  private readonly paths: Object3D[][];
+  private readonly paths: Object3D[][] = [];
   /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
   private readonly pathNodes: Object3D[] = [];
-  private readonly pathNodeShown: Uint8Array;
-  private readonly pathIndices: Int32Array;
-  private readonly pathFrom: Int32Array;
+  private pathNodeShown = new Uint8Array(0);
+  private pathIndices = new Int32Array(0);
+  private pathFrom = new Int32Array(0);
   /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
-  private readonly places: RowPlaces;
+  private places = NO_PLACES;
   /** An inner node turned since the meshes' transforms were composed. */
   private innerTurned = true;
   /** The sphere the copy is culled by whole; null when each of its meshes is culled on its own. */
@@ -149,8 +152,8 @@ export class RowModel {
   private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
   /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
-  private readonly chainsHolding: Uint8Array;
-  private readonly pointsHolding: Uint8Array;
+  private chainsHolding = new Uint8Array(0);
+  private pointsHolding = new Uint8Array(0);
   private attachmentsUnchecked = true;
   private bare = false;
   private readonly markAttachments = (): void => {
@@ -163,26 +166,34 @@ export class RowModel {
     this.rootUnchecked = true;
   };
 
+  /** Its nodes were looked over (`complete`), which the first walk to meet it does: a copy never drawn (pooled, made ahead for an effect, any headless) needs none of it. */
+  private completed = false;
+
   constructor(
     readonly root: Object3D,
     private readonly template: Object3D,
-    plan: RowPlan,
+    private readonly plan: RowPlan,
     bounds: CullBounds | null,
   ) {
     this.bounds = bounds;
-    this.meshes = [];
-    this.paths = [];
+    this.useSources(sourceOf(root), nodesSourceOf(root));
+  }
+
+  /**
+   * Finds the copy's meshes, the nodes on their paths and its chains, and watches its nodes, as
+   * they stand now; false, leaving it as it was, while a node on a mesh's path is out of the copy.
+   */
+  private complete(): boolean {
+    const paths = this.meshPaths();
+    if (paths === null) return false;
+    this.completed = true;
+    const root = this.root;
+    const plan = this.plan;
     this.posed = new Uint8Array(plan.meshPaths.length);
     const stillPaths: Object3D[][] = [];
     const stillMeshes: number[] = [];
-    plan.meshPaths.forEach((indices, m) => {
-      let node = root;
-      const path: Object3D[] = [];
-      for (const i of indices) {
-        node = node.children[i];
-        path.unshift(node);
-      }
-      this.meshes.push(node as Mesh);
+    paths.forEach((path, m) => {
+      this.meshes.push(path[0] as Mesh);
       this.paths.push(path);
       if (plan.onBonePath[m]) this.addPosed(path, m);
       else {
@@ -193,16 +204,7 @@ export class RowModel {
     this.places = new RowPlaces(stillPaths, () => {
       this.innerTurned = true;
     });
-    this.findChains(root, []);
-    this.findHangPoints();
-    this.chainsHolding = new Uint8Array(this.chains.length);
-    this.pointsHolding = new Uint8Array(this.hangPoints.length);
-    for (const chain of this.chains) {
-      for (const a of chain.attachments) {
-        a.addEventListener('childadded', this.markAttachments);
-        a.addEventListener('childremoved', this.markAttachments);
-      }
-    }
+    this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length);
     this.pathFrom = new Int32Array(this.paths.length + 1);
     const indices: number[] = [];
@@ -219,7 +221,25 @@ export class RowModel {
     this.toRootAt = new Int32Array(this.meshes.length).fill(-1);
     stillMeshes.forEach((m, p) => (this.toRootAt[m] = this.places.meshAt[p]));
     this.watchTree(root);
-    this.useSources(sourceOf(root), nodesSourceOf(root));
+    return true;
+  }
+
+  /** Per mesh of the plan, the copy's nodes from it up to (not with) the root; null when one is out of the copy. */
+  private meshPaths(): Object3D[][] | null {
+    const paths: Object3D[][] = [];
+    for (const indices of this.plan.meshPaths) {
+      let node: Object3D | undefined = this.root;
+      let source = this.template;
+      const path: Object3D[] = [];
+      for (const i of indices) {
+        source = source.children[i];
+        node = copyChild(node, source, i);
+        if (node === undefined) return null;
+        path.unshift(node);
+      }
+      paths.push(path);
+    }
+    return paths;
   }
 
   /** The nodes source's `nodesVersion`; NaN without one, which equals none. */
@@ -243,8 +263,13 @@ export class RowModel {
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
+    if (!this.completed && !this.complete()) return false;
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
+      if (this.deepUnchecked && this.bonesLeftOut) {
+        this.findBones();
+        this.watchTree(this.root);
+      }
       this.rootUnchecked = false;
       this.deepUnchecked = false;
       this.plainCopy = this.plainNode(this.root, this.template);
@@ -388,43 +413,72 @@ export class RowModel {
     }
   }
 
-  /** The copy's bone chains below `node`, `above` holding the nodes from the root's child down to it. */
-  private findChains(node: Object3D, above: Object3D[]): void {
+  /** The copy's bone chains and hang points, as it holds them now. */
+  private findBones(): void {
+    this.bonesLeftOut = bonesDeferred(this.root);
+    const chains: RowChain[] = [];
+    this.findChains(this.root, this.template, [], chains);
+    this.chains = chains;
+    this.hangNodes.clear();
+    this.hangPoints = this.findHangPoints();
+    this.chainsHolding = new Uint8Array(this.chains.length);
+    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    this.attachmentsUnchecked = true;
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        a.addEventListener('childadded', this.markAttachments);
+        a.addEventListener('childremoved', this.markAttachments);
+      }
+    }
+  }
+
+  /**
+   * The copy's bone chains below `node` (the copy of `source`), `above` holding the nodes from the
+   * root's child down to it; of the template's nodes alone, as what code hung on the copy before
+   * they were looked for is no part of them.
+   */
+  private findChains(node: Object3D, source: Object3D, above: Object3D[], out: RowChain[]): void {
     for (const child of node.children) {
+      const from = templateNodeOf(child);
+      if (from === undefined || from.parent !== source) continue;
       const path = [...above, child];
       if (!(child instanceof Bone)) {
-        this.findChains(child, path);
+        this.findChains(child, from, path, out);
         continue;
       }
       const attachments: Object3D[] = [];
       let holdsMesh = false;
-      const collect = (bone: Bone): void => {
+      const collect = (bone: Bone, boneSource: Object3D): void => {
         for (const c of bone.children) {
-          if (c instanceof Bone) collect(c);
-          else if (c instanceof Mesh) holdsMesh = true;
+          const cFrom = templateNodeOf(c);
+          if (cFrom === undefined || cFrom.parent !== boneSource) continue;
+          if (c instanceof Bone) collect(c, cFrom);
+          else if (cFrom instanceof Mesh) holdsMesh = true;
           else attachments.push(c);
         }
       };
-      collect(child);
+      collect(child, from);
       let animator: Animator | null = null;
       for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      if (animator) this.chains.push({ above: path, holdsMesh, attachments, animator });
+      if (animator) out.push({ above: path, holdsMesh, attachments, animator });
     }
   }
 
   /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
-  private findHangPoints(): void {
+  private findHangPoints(): RowHangPoint[] {
+    const found: RowHangPoint[] = [];
     const points = new Map<Object3D, RowChain>();
-    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(a)) points.set(a, chain);
+    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(templateNodeOf(a) as Object3D)) points.set(a, chain);
     let meshes = 0;
     this.root.traverse((n) => {
       const chain = points.get(n);
       if (chain) {
-        this.hangPoints.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
+        found.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
         this.hangNodes.add(n);
       }
       if (n instanceof Mesh) meshes++;
     });
+    return found;
   }
 
   /**
@@ -437,6 +491,8 @@ export class RowModel {
     const children = node.children;
     const sources = source.children;
     const atRoot = node === this.root;
+    // the bone chains the copy has not built yet stand for themselves
+    const left = deferredChildren(node);
     let k = 0;
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
@@ -450,9 +506,11 @@ export class RowModel {
         if (extra < 0) extra = i;
         continue;
       }
+      if (left !== undefined) k = pastLeft(sources, k, left);
       if (extra >= 0 || from !== sources[k] || !(atRoot ? this.plainBelowRoot(child, from) : this.plainNode(child, from))) return false;
       k++;
     }
+    if (left !== undefined) k = pastLeft(sources, k, left);
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
@@ -484,7 +542,23 @@ export class RowModel {
   }
 }
 
+/** The copy of the template's `source` under `node`: its child at `i` when the copy holds every node before it, as it mostly does; undefined when it is out. */
+function copyChild(node: Object3D, source: Object3D, i: number): Object3D | undefined {
+  const children = node.children;
+  if (i < children.length && templateNodeOf(children[i]) === source) return children[i];
+  return children.find((c) => templateNodeOf(c) === source);
+}
+
+/** The index of the first of `sources` from `k` on that is not in `left`. */
+function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[]): number {
+  while (k < sources.length && left.includes(sources[k])) k++;
+  return k;
+}
+
 const ROOT_INPUTS = 10;
+
+/** The places of a row not yet looked over: none. */
+const NO_PLACES = new RowPlaces([], () => undefined);
 
 /**
  * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies

@@ -1,6 +1,7 @@
 import { Mesh, type Object3D } from 'three';
 import { templateNodeOf } from './clone';
 import { componentsOf } from './component';
+import { deferredChildren } from './deferred_bones';
 import { getMeshMaterial } from './material_binding';
 import { removeSelf } from './node3d';
 
@@ -30,15 +31,19 @@ function takeOffHung(node: Object3D, source: Object3D): void {
 
 function resetNode(node: Object3D, source: Object3D): boolean {
   const children = node.children;
-  if (children.length !== source.children.length) return false;
+  const sources = source.children;
+  // the bone chains a copy has not built yet stay out, as they were made
+  const left = deferredChildren(node);
+  if (children.length !== sources.length - (left?.length ?? 0)) return false;
   node.name = source.name;
   node.position.copy(source.position);
   node.quaternion.copy(source.quaternion);
   node.scale.copy(source.scale);
   node.visible = source.visible;
   if (!resetLook(node, source) || !resetComponents(node, source)) return false;
-  for (let i = 0; i < children.length; i++) {
-    if (templateNodeOf(children[i]) !== source.children[i] || !resetNode(children[i], source.children[i])) return false;
+  for (let i = 0, k = 0; i < children.length; i++, k++) {
+    if (left !== undefined) while (left.includes(sources[k])) k++;
+    if (templateNodeOf(children[i]) !== sources[k] || !resetNode(children[i], sources[k])) return false;
   }
   return true;
 }

@@ -134,8 +134,9 @@ describe('an effect behind its resource object, drawn from its row', () => {
     const row_model = RowModel.prototype as unknown as { readShown(): void };
     const shown = vi.spyOn(row_model, 'readShown');
     const places = vi.spyOn(RowPlaces.prototype, 'moved');
-    const copy_places = (rowModelOf(rowed.copy) as unknown as { places: RowPlaces }).places;
-    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((of) => of === copy_places || (of as RowModel).root === rowed.copy);
+    // the row looks its copy over at the first walk that meets it, and holds its places from then
+    const copy_places = (): RowPlaces => (rowModelOf(rowed.copy) as unknown as { places: RowPlaces }).places;
+    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((of) => of === copy_places() || (of as RowModel).root === rowed.copy);
     const read_in_frame = (act: () => void): [boolean, boolean] => {
       shown.mockClear();
       places.mockClear();

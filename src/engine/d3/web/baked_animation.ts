@@ -1,6 +1,7 @@
-import { DataTexture, FloatType, Matrix4, NearestFilter, RGBAFormat, type Object3D, type SkinnedMesh } from 'three';
+import { DataTexture, FloatType, Matrix4, NearestFilter, RGBAFormat, SkinnedMesh, type Object3D } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { Animator } from '../animator';
+import { templateNodeOf } from '../clone';
 import { getComponent } from '../component';
 import { findChildByName } from '../node3d';
 import { clipKey, matricesKey, shapeKey } from './content_hash';
@@ -28,8 +29,14 @@ export interface BakedFrame {
   blend: number;
 }
 
-/** The animator that poses a skinned mesh's bones: the nearest one above its first bone whose node holds the mesh and every bone. */
+/**
+ * The animator that poses a skinned mesh's bones: the nearest one above its first bone whose
+ * node holds the mesh and every bone. A copy that has not built its bones yet draws over its
+ * template's skeleton: its animator is the copy of the template's, as far above the mesh.
+ */
 export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
+  const source = templateNodeOf(mesh);
+  if (source instanceof SkinnedMesh && source.skeleton === mesh.skeleton) return copiedAnimator(mesh, source);
   const bones = mesh.skeleton.bones;
   if (bones.length === 0) return null;
   for (let n: Object3D | null = bones[0]; n; n = n.parent) {
@@ -40,6 +47,15 @@ export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
     return held ? animator : null;
   }
   return null;
+}
+
+/** The copy's animator standing where the template's driving animator of `source` stands above it. */
+function copiedAnimator(mesh: SkinnedMesh, source: SkinnedMesh): Animator | null {
+  const animator = drivingAnimator(source);
+  if (!animator) return null;
+  let node: Object3D | null = mesh;
+  for (let n: Object3D | null = source; n && n !== animator.owner; n = n.parent) node = node?.parent ?? null;
+  return node ? getComponent(node, Animator) : null;
 }
 
 /** Nodes found below the animator's node by the current `holdsAll`: a bone's climb stops at its first such ancestor. */

@@ -597,8 +597,23 @@ describe('copies drawn from their rows', () => {
     return { scene, pair: { army, model, copy }, template, batcher: new InstanceBatcher() };
   }
 
+  /** Per model, its node a step took out. */
+  const taken = new WeakMap<Object3D, Object3D>();
+
   const STEPS: [string, Step[], boolean][] = [
     ['as made', [() => undefined], true],
+    [
+      'its skill marker taken out before it was first drawn, then put back',
+      [
+        ({ model }) => {
+          const marker = named(model, 'skill_manual');
+          taken.set(model, marker);
+          marker.removeFromParent();
+        },
+        ({ model }) => named(model, '01_Tpose_skin_01').add(taken.get(model)!),
+      ],
+      true,
+    ],
     [
       'moved, turned and scaled under a moved army root',
       [

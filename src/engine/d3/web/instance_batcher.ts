@@ -1,6 +1,7 @@
 import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, type Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
+import { buildBones } from '../deferred_bones';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator, AnimatorState } from '../animator';
 import { getMeshMaterial } from '../material_binding';
@@ -761,6 +762,8 @@ export class InstanceBatcher {
   private drawnItself(mesh: Mesh): boolean {
     if (isModelGeometry(mesh.geometry)) (this.scene as SceneBatches).modelInstances++;
     if (mesh instanceof SkinnedMesh) {
+      // the renderer skins from the bones: a copy drawing over its template's skeleton builds its own
+      buildBones(mesh);
       (this.scene as SceneBatches).ownSkins.push(mesh);
       const animator = drivingAnimator(mesh);
       if (animator) this.readsBones(animator);
