@@ -18,6 +18,8 @@ export interface unit_model_parts {
   readonly Bip001: Object3D | null;
   readonly own_shadow: Object3D | null;
   readonly skill_manual: Object3D | null;
+  /** The node effects shown on the unit hang under. */
+  readonly effect: Object3D | null;
 }
 
 /**
@@ -44,6 +46,7 @@ function find_parts(model: Object3D): unit_model_parts {
     Bip001: GetChildByName(model, 'Bip001'),
     own_shadow: GetChildByName(model, 'dr_touying'),
     skill_manual: GetChildByName(model, 'skill_manual'),
+    effect: GetChildByName(model, 'effect'),
   };
 }
 
