@@ -20,8 +20,8 @@ function build_machine(unit: character_base): BehaviourFSM {
   return machine;
 }
 
-/** At most this many machines are kept ready, given back or made ahead. */
-const MAX_READY_MACHINES = 300;
+/** Machines are made ahead until this many are ready, given back or made ahead: more than the busiest frames after a battle's start build (a takeover some 30). */
+const MAX_READY_MACHINES = 48;
 
 /**
  * The units' behaviour machines: the machine of a destroyed unit, states and all, serves a later
