@@ -3,12 +3,12 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_effect_id, e_sound_id, e_unit_class } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
-import { findChildByName } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
 import { army_config_key, config_switch } from './army_config';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import { remove_from } from './army_targeting';
+import { model_parts } from '../units/unit_model_parts';
 import type { attack_callback, character_group, group_collisions, group_new_character } from './character_group';
 
 /** Spread of the soldiers an army is given, on each axis. */
@@ -199,7 +199,8 @@ export class army_contact {
 
   private show_join_effect(unit: group_unit): void {
     if (!config_switch(army_config_key.show_add_player_effect)) return;
-    const parent = unit.sprite3d ? findChildByName(unit.sprite3d, 'effect') : null;
+    const model = unit.sprite3d;
+    const parent = model ? model_parts(model).effect : null;
     vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.jiaren_xin, position: new Vector3(0, 0, 0), parent });
   }
 

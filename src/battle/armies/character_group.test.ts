@@ -42,7 +42,9 @@ describe('joining and leaving', () => {
     army.add_buff_add_soldier(1, new Vector3(), true, soldier_of_type.kuangren);
     const soldier = world.units_of(army)[1];
     expect(soldier.id).toBe(3030 + 4);
-    expect(world.effects.filter((e) => e.id === 520000003)).toHaveLength(1);
+    const joined = world.effects.filter((e) => e.id === 520000003);
+    expect(joined).toHaveLength(1);
+    expect(joined[0].parent).toBe(soldier.sprite3d?.children.find((n) => n.name === 'effect'));
     world.set_config('show_add_player_effect', 0);
     army.add_buff_add_soldier(1, new Vector3(), true, soldier_of_type.kuangren);
     expect(world.effects.filter((e) => e.id === 520000003)).toHaveLength(1);

@@ -344,9 +344,18 @@ export class character_group {
     return false;
   }
 
+  /** A new node for the army's root; the neutral kind reuses ended ones. */
+  protected make_root(): Object3D {
+    return new Object3D();
+  }
+
+  protected end_root(node: Object3D): void {
+    destroyNode(node);
+  }
+
   show(params: group_show_param, done?: () => void): void {
     this.on_enable();
-    this.parent = new Object3D();
+    this.parent = this.make_root();
     this.parent.name = String(this.instance_id);
     const anchor = vek.phone_manager.call(phone_ids.get_model_point);
     if (anchor) addChild(anchor, this.parent);
@@ -430,7 +439,7 @@ export class character_group {
 
   /** Removes and destroys the army's node. */
   destroy_self(): void {
-    if (this.parent) destroyNode(this.parent);
+    if (this.parent) this.end_root(this.parent);
     this.parent = null;
   }
 

@@ -4,6 +4,7 @@ import { e_character_type, e_effect_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
 import { removeSelf } from '../../engine/d3/node3d';
 import { vek } from '../../vek';
+import { neutral_root_nodes } from './army_root_nodes';
 import { character_group, type group_show_param } from './character_group';
 
 /** An effect object of `show_effect`, as far as the neutral army uses it. */
@@ -22,6 +23,14 @@ export class character_group_neutral extends character_group {
 
   override get character_type(): e_character_type {
     return e_character_type.neutral;
+  }
+
+  protected override make_root(): Object3D {
+    return neutral_root_nodes().take();
+  }
+
+  protected override end_root(node: Object3D): void {
+    neutral_root_nodes().give_back(node);
   }
 
   override show(params: group_show_param, done?: () => void): void {

@@ -140,14 +140,17 @@ export class neutral_waves {
     const weight_sum = kinds.reduce((sum, id) => sum + phase.soldier_list[String(id)], 0);
     const total = weight_sum === 0 ? 1 : weight_sum;
     const ratio_total = phase.soldier_pos.reduce((sum, b) => sum + b.ratio, 0);
+    // The level's caps hold through a wave: read once, not for every soldier made.
+    const max_neutrals = host.max_neutral_amount();
+    const max_units = host.max_character_amount();
     for (const id of kinds) {
       const n = Math.round((phase.soldier_num * phase.soldier_list[String(id)]) / total);
       if (n === 0) continue;
-      if (host.neutral_count() >= host.max_neutral_amount()) continue;
+      if (host.neutral_count() >= max_neutrals) continue;
       for (const band of phase.soldier_pos) {
         const m = ratio_total > 0 ? Math.round((n * band.ratio) / ratio_total) : 0;
         for (let k = 0; k < m; k++) {
-          if (host.unit_count() >= host.max_character_amount()) break;
+          if (host.unit_count() >= max_units) break;
           host.make_neutral(id, band.start, band.end);
         }
       }

@@ -61,11 +61,15 @@ function events_of(unit_id: () => number, out: unknown[]): () => void {
   return () => (bus.broadcast = send);
 }
 
+/** Where the fight's hunter gets its machine: a new one, the destroyed unit's, or one made ahead in a frame that made no unit. */
+type machine_source = 'new' | 'given back' | 'made ahead';
+
 /**
  * A unit that chases, is stunned, dies and is destroyed far from the fight; then the fight's
- * hunter is made, on that unit's machine or, after the pool is emptied, on a new one.
+ * hunter is made, on that unit's machine or, after the pool is emptied, on a new one or on one
+ * the pool made ahead.
  */
-async function play(reuse: boolean): Promise<{ trace: unknown[]; events: unknown[]; reused: boolean }> {
+async function play(source: machine_source): Promise<{ trace: unknown[]; events: unknown[]; reused: boolean }> {
   const world = fresh_world();
   drive(world);
   const spent = await fight(world, 3, 60);
@@ -78,7 +82,13 @@ async function play(reuse: boolean): Promise<{ trace: unknown[]; events: unknown
   world.run.seconds(1);
   spent.hunter.destroy();
   world.run.frame();
-  if (!reuse) behaviour_machines().clear();
+  if (source === 'new') behaviour_machines().clear();
+  let ahead: BehaviourFSM | null = null;
+  if (source === 'made ahead') {
+    // Made after the destroyed unit's machine came back, it is the one handed out next.
+    expect(behaviour_machines().make_ready()).toBe(true);
+    ahead = (behaviour_machines() as unknown as { free: BehaviourFSM[] }).free.at(-1) ?? null;
+  }
   const events: unknown[] = [];
   let hunter_id = -1;
   const stop = events_of(() => hunter_id, events);
@@ -92,19 +102,36 @@ async function play(reuse: boolean): Promise<{ trace: unknown[]; events: unknown
   hunter.behaviourFSM!.ChangeState(Idle);
   watch(world, hunter, prey, 30, trace);
   stop();
-  return { trace, events, reused: hunter.behaviourFSM === spent_machine };
+  return { trace, events, reused: hunter.behaviourFSM === (source === 'made ahead' ? ahead : spent_machine) };
 }
 
 describe('behaviour machines handed on', () => {
-  it('drive a unit on a destroyed unit\'s machine exactly as on a new one: states, places, events', async () => {
-    const fresh = await play(false);
-    const reused = await play(true);
+  it('drive a unit on a destroyed unit\'s machine or on one made ahead exactly as on a new one: states, places, events', async () => {
+    const fresh = await play('new');
     expect(fresh.reused).toBe(false);
-    expect(reused.reused).toBe(true);
     expect(new Set(fresh.trace.map((row) => (row as unknown[])[0]))).toEqual(new Set([Chasing, BehaviourStateName.Attacking, Stun, BehaviourStateName.Following, Idle]));
-    expect(reused.trace).toEqual(fresh.trace);
-    expect(reused.events).toEqual(fresh.events);
     expect(fresh.events.length).toBeGreaterThan(0);
+    for (const source of ['given back', 'made ahead'] as const) {
+      const other = await play(source);
+      expect(other.reused, source).toBe(true);
+      expect(other.trace, source).toEqual(fresh.trace);
+      expect(other.events, source).toEqual(fresh.events);
+    }
+  });
+
+  it('makes machines ahead only up to the most handed out in one frame, counting those given back', async () => {
+    const world = fresh_world();
+    const pool = behaviour_machines();
+    const army = world.army(1);
+    army.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
+    expect(pool.make_ready()).toBe(false);
+    const units = [];
+    for (let i = 0; i < 3; i++) units.push(await placed_unit(world, army, 'spear', new Vector3(i, 0, 0)));
+    world.run.frame();
+    units[0].destroy();
+    const made: boolean[] = [];
+    for (let i = 0; i < 3; i++) made.push(pool.make_ready());
+    expect(made).toEqual([true, true, false]);
   });
 
   it('hands a machine given back out from the next frame on, in no state, enabled, its states as new for the new unit', async () => {

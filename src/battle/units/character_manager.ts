@@ -153,12 +153,13 @@ export class character_manager extends vek.vek_manager_base {
     stage(0);
   }
 
-  /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model. */
+  /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model and a behaviour machine. */
   override update(): void {
     for (const unit of this.flag_characters.values()) unit.update();
     if (!this.demand.learn()) {
       if (!this.make_spare_model()) this.make_expected_model();
       this.reset_one_pooled();
+      behaviour_machines().make_ready();
     }
   }
 

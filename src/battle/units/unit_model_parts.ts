@@ -17,6 +17,8 @@ export interface unit_model_parts {
   readonly flag_mesh: SkinnedMesh | null;
   readonly own_shadow: Object3D | null;
   readonly skill_manual: Object3D | null;
+  /** The node effects shown on the unit hang under. */
+  readonly effect: Object3D | null;
 }
 
 /**
@@ -42,6 +44,7 @@ function find_parts(model: Object3D): unit_model_parts {
     flag_mesh: flag ? (getSkinnedMeshesInChildren(flag)[0] ?? null) : null,
     own_shadow: GetChildByName(model, 'dr_touying'),
     skill_manual: GetChildByName(model, 'skill_manual'),
+    effect: GetChildByName(model, 'effect'),
   };
 }
 

@@ -2,7 +2,12 @@ import { grown_column } from './grown_column';
 
 /** Ids this far above the first one kept since the last clear are found in an array; others in a map. */
 const DENSE_SPAN = 1 << 16;
-const FIRST_LENGTH = 128;
+/**
+ * The first array's length: 64 bytes, which the engine keeps inside its heap. A longer one gets
+ * a store of its own outside it, many times slower to make, and every army keeps an index (a
+ * neutral soldier's, of one unit, by the score in a wave).
+ */
+const FIRST_LENGTH = 16;
 
 /**
  * Row or slot numbers (integers from 0 up) by id, as a map keeps them. A battle numbers its

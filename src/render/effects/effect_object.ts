@@ -2,7 +2,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { vek } from '../../vek';
 import type { effect_row } from '../render_rows';
 import { effect_duration, effect_row_of } from './effect_table';
-import { play_particles, stop_particles } from './particles';
+import { play_animators, stop_animators } from './particles';
 import { resource_object, type resource_init_record } from './resource_object';
 
 /** The end events' payloads, filled at each send: their listener reads them at once and keeps nothing. */
@@ -20,7 +20,7 @@ export class effect_object extends resource_object {
 
   override init(record: resource_init_record): void {
     super.init(record);
-    if (this.sprite3d) play_particles(this.sprite3d);
+    if (this.sprite3d) play_animators(this.animators);
     const row = effect_row_of(this.id);
     if (row && !row.loop) vek.vek_timer.once(effect_duration(row), this, this.destroy);
   }
@@ -31,7 +31,7 @@ export class effect_object extends resource_object {
   }
 
   protected override broadcast_recycle(): void {
-    if (this.sprite3d) stop_particles(this.sprite3d);
+    if (this.sprite3d) stop_animators(this.animators);
     const payload = (recycle_payload ??= { id: this.id, instance: this });
     payload.id = this.id;
     payload.instance = this;

@@ -42,3 +42,13 @@ export function play_particles(node: Object3D): void {
 export function stop_particles(node: Object3D): void {
   each_animator(node, stop_where_it_stands);
 }
+
+/** `play_particles` over a tree's animators found before (`animators_of`), without walking the tree again. */
+export function play_animators(animators: readonly Animator[]): void {
+  for (let i = 0; i < animators.length; i++) play_from_start(animators[i]);
+}
+
+/** `stop_particles` over a tree's animators found before. */
+export function stop_animators(animators: readonly Animator[]): void {
+  for (let i = 0; i < animators.length; i++) stop_where_it_stands(animators[i]);
+}

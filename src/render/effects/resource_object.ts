@@ -49,7 +49,7 @@ export class resource_object implements NodesSource {
   private own_instance_id = -1;
   private readonly node: Object3D | null;
   /** The animators of the node's tree, which alone pose its nodes besides code given the node. */
-  private readonly animators: readonly Animator[];
+  protected readonly animators: readonly Animator[];
   private handed_out = 0;
 
   constructor(id: number, sprite3d: Object3D | null) {
