@@ -46,12 +46,12 @@ const FIRST_SLOTS = 64;
  * reads contiguous memory up to each step rather than a record of each.
  */
 export class vek_tween_runner {
-  private generation = new Int32Array(FIRST_SLOTS);
-  private handles = new Int32Array(FIRST_SLOTS);
-  private duration = new Float64Array(FIRST_SLOTS);
-  private elapsed = new Float64Array(FIRST_SLOTS);
-  private real_time = new Uint8Array(FIRST_SLOTS);
-  private alive = new Uint8Array(FIRST_SLOTS);
+  private generation = new Int32Array(0);
+  private handles = new Int32Array(0);
+  private duration = new Float64Array(0);
+  private elapsed = new Float64Array(0);
+  private real_time = new Uint8Array(0);
+  private alive = new Uint8Array(0);
   private readonly targets: unknown[] = [];
   private readonly froms: unknown[] = [];
   private readonly tos: unknown[] = [];
@@ -60,10 +60,10 @@ export class vek_tween_runner {
   private readonly dones: (tween_done | null)[] = [];
   private slots_made = 0;
   /** Running slots first, `active_count` of them. */
-  private active = new Int32Array(FIRST_SLOTS);
+  private active = new Int32Array(0);
   private active_count = 0;
   /** Free slots, the first `free_count` of them. */
-  private free = new Int32Array(FIRST_SLOTS);
+  private free = new Int32Array(0);
   private free_count = 0;
   private live = 0;
   private ended_at_once = 0;
@@ -77,6 +77,12 @@ export class vek_tween_runner {
    * frame's pass alone, one at a time, and read it at once.
    */
   private readonly progress_record: { progress: number } = { progress: 0.5 }; // a fraction from the start: its field holds doubles
+
+  constructor() {
+    // grown from empty at once: a column field written again after the runner was made is one
+    // that changes, so the first growth in a battle throws away no code compiled against it
+    this.grow(FIRST_SLOTS);
+  }
 
   start<T, V>(
     target: T,

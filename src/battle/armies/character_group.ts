@@ -106,7 +106,7 @@ function init_ring(ring: group_unit | null): void {
 
 /** Fields of an army that take fractions, and fields that change: one list each for every army, as the holds ask. */
 const FRACTIONAL_FIELDS: readonly (keyof character_group & string)[] = ['_radius', '_total_ce', 'offsetDistance', 'nextCheckPoisonDamageTime', 'nextAITickTime', 'nextCheckRankTime'];
-const CHANGING_FIELDS: readonly (keyof character_group & string)[] = ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance'];
+const CHANGING_FIELDS: readonly (keyof character_group & string)[] = ['cache_losses', 'is_dismissed', 'fellowPosGroup', 'circle_instance', 'move_tween_handle'];
 
 /**
  * One side of a battle: a marshal, his soldiers, a ring, a formation, a combat power, god skills
@@ -153,7 +153,8 @@ export class character_group {
   fellowMatN = 1;
   readonly char_space = 1;
   offsetDistance = 0;
-  move_tween: number | null = null;
+  /** Handle of the running move tween, 0 for none: a number from the start keeps the army's shape when a move starts. */
+  move_tween_handle = 0;
 
   // Targeting and combat.
   _attackTarget: character_group | null = null;
@@ -208,6 +209,15 @@ export class character_group {
 
   private get ai_tuning(): army_ai_tuning {
     return (this.tuning ??= read_army_ai_tuning());
+  }
+
+  /** The running move tween's handle, null for none. */
+  get move_tween(): number | null {
+    return this.move_tween_handle === 0 ? null : this.move_tween_handle;
+  }
+
+  set move_tween(handle: number | null) {
+    this.move_tween_handle = handle ?? 0;
   }
 
   get removeFromIgnoreListInterval(): config_range {

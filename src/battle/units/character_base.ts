@@ -134,7 +134,7 @@ const FRACTIONAL_FIELDS = [
   '_skill_cd',
 ] as const;
 /** The unit's fields written once at its making and changed first well into a battle (a kill, its death, its end). */
-const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_logic'] as const;
+const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_logic', 'move_tween_handle', 'rotate_tween_handle'] as const;
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -226,8 +226,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Damage over time: skill id -> attacking unit -> its ticks. */
   skill_damage: Record<number, Record<number, skill_damage_record>> = {};
 
-  move_tween: number | null = null;
-  rotate_tween: number | null = null;
+  /** Handles of the running move and turn tweens, 0 for none: a number from the start keeps the unit's shape when one starts. */
+  move_tween_handle = 0;
+  rotate_tween_handle = 0;
   private readonly _temp_position = new Vector3();
   readonly left_or_right = 1;
 
@@ -315,6 +316,24 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   get is_leader(): boolean {
     return this.army_type === e_unit_class.marshal;
+  }
+
+  /** The running move tween's handle, null for none. */
+  get move_tween(): number | null {
+    return this.move_tween_handle === 0 ? null : this.move_tween_handle;
+  }
+
+  set move_tween(handle: number | null) {
+    this.move_tween_handle = handle ?? 0;
+  }
+
+  /** The running turn tween's handle, null for none. */
+  get rotate_tween(): number | null {
+    return this.rotate_tween_handle === 0 ? null : this.rotate_tween_handle;
+  }
+
+  set rotate_tween(handle: number | null) {
+    this.rotate_tween_handle = handle ?? 0;
   }
 
   get character_type(): e_character_type {

@@ -1,6 +1,7 @@
 import { Quaternion, Vector3 } from 'three';
 import { vek } from '../../vek';
 import { hold_as_doubles } from '../../core/utils/double_fields';
+import { hold_as_mutable } from '../../core/utils/mutable_fields';
 import type { tween_progress } from '../../vek/vek_tween';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base, unit_done } from './character_base';
@@ -88,6 +89,9 @@ function distance(a: Vector3, b: Vector3): number {
 
 /** Fields of a motion that take fractions: one list for every motion, as `hold_as_doubles` asks. */
 const FRACTIONAL_FIELDS: readonly (keyof unit_motion & string)[] = ['speed_base', 'speed_change'];
+/** The motion's callbacks, null until the first move or turn given one: one list for every motion, as `hold_as_mutable` asks. */
+const DONE_FIELDS = ['move_done', 'turn_done', 'rotation_done'] as const;
+type done_fields = Record<(typeof DONE_FIELDS)[number], unit_done | null>;
 
 /**
  * A unit's moves and turns: tweened moves, chasing and following, the push apart from its
@@ -110,6 +114,7 @@ export class unit_motion {
 
   constructor(private readonly unit: character_base) {
     hold_as_doubles<unit_motion>(this, FRACTIONAL_FIELDS);
+    hold_as_mutable<done_fields>(this as unknown as done_fields, DONE_FIELDS);
   }
 
   private here(): Vector3 {

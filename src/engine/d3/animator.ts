@@ -5,12 +5,16 @@ import { findChildByName } from './node3d';
 
 /** A named state of the animator's layer 0: one clip and its own playback speed. */
 export class AnimatorState {
-  speed = 1;
+  // made with a fraction, so that every state holds its speed as a double: speeds from the tables
+  // take fractions, and the first one would change the shape of the states made before it
+  speed = 0.5;
 
   constructor(
     readonly name: string,
     readonly clip: AnimationClip3D,
-  ) {}
+  ) {
+    this.speed = 1;
+  }
 
   /** Length of the state's clip in seconds. */
   get duration(): number {
