@@ -16,7 +16,7 @@ const sharing = new WeakSet<Mesh>();
  * shadow-caster program draws the mesh into shadow maps with it.
  */
 export function setMeshMaterial(mesh: Mesh, material: Material3D): void {
-  bind(mesh, material);
+  bind(mesh, material, true);
   sharing.delete(mesh);
   material.useMeshColors(mesh.geometry.getAttribute('color') !== undefined);
 }
@@ -28,11 +28,12 @@ export function setMeshMaterial(mesh: Mesh, material: Material3D): void {
  * the sharing meshes share.
  */
 export function shareMeshMaterial(mesh: Mesh, material: Material3D): void {
-  bind(mesh, material);
+  bind(mesh, material, false);
   sharing.add(mesh);
 }
 
-function bind(mesh: Mesh, material: Material3D): void {
+/** Without `regroup` the geometry keeps its groups: a shared material's owner set them on the geometry its sharers share. */
+function bind(mesh: Mesh, material: Material3D, regroup: boolean): void {
   const previous = bound.get(mesh);
   if (previous && previous !== material && !sharing.has(mesh)) previous.dispose();
   bound.set(mesh, material);
@@ -44,10 +45,11 @@ function bind(mesh: Mesh, material: Material3D): void {
     mesh.material = (passes[0] ?? mesh.material) as Material;
     return;
   }
+  mesh.material = passes.slice();
+  if (!regroup && geometry.groups.length === passes.length) return;
   const count = geometry.index ? geometry.index.count : (geometry.getAttribute('position')?.count ?? 0);
   geometry.clearGroups();
   for (let i = 0; i < passes.length; i++) geometry.addGroup(0, count, i);
-  mesh.material = passes.slice();
 }
 
 /** The mesh's own material, copied from the one it shared first: code handed it may change it. */
