@@ -1,9 +1,12 @@
-import { Vector3, type Object3D, type SkinnedMesh } from 'three';
+import { Mesh, Vector3, type Object3D, type SkinnedMesh } from 'three';
+import { templateNodeOf } from '../../engine/d3/clone';
+import type { Material3D } from '../../engine/d3/material3d';
 import { vek } from '../../vek';
 import { engine } from '../../engine/engine';
 import type { Animator } from '../../engine/d3/animator';
 import { model_parts } from './unit_model_parts';
-import { getMeshMaterial } from '../../engine/d3/material_binding';
+import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
+import { tinted_material } from './unit_tints';
 import type { animation_change, character_base, unit_effect } from './character_base';
 import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
@@ -52,18 +55,24 @@ export class unit_look {
   /**
    * Tints every skinned mesh of the model with the army colour `color` (alpha left 0). A mesh whose
    * shader reads no albedo colour is left alone: there the tint would show nothing, yet count as a
-   * change of its shared look, which no reset of a pooled model puts back.
+   * change of its shared look, which no reset of a pooled model puts back. A mesh drawing a shared
+   * material draws its template mesh's material in that tint, shared too, so that it needs none of its own.
    */
   set_color(color: e_color): void {
     if (!this.unit.sprite3d) return;
     const rgb = game_utils.get_circle_color(color);
     if (!rgb) return;
     for (const mesh of this.skinned_meshes) {
-      const material = getMeshMaterial(mesh);
+      const material = drawnMeshMaterial(mesh);
       if (!material?.drawsAlbedoColor) continue;
       const albedo = material.albedoColor;
       // a model is mostly bound untinted and untinted again: an unchanged colour is not written
       if (albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0) continue;
+      const base = sharesMeshMaterial(mesh) ? template_material(mesh) : null;
+      if (base) {
+        shareMeshMaterial(mesh, tinted_material(base, color, rgb));
+        continue;
+      }
       albedo.set(rgb[0], rgb[1], rgb[2], 0);
       material.albedoColor = albedo;
     }
@@ -279,4 +288,10 @@ export class unit_look {
     this.unit.animator.speed = vek.Time.timeScale;
     this.unit.animator.play(name);
   }
+}
+
+/** The material the template mesh a copy's mesh was made from draws; null for a mesh not copied from one. */
+function template_material(mesh: Mesh): Material3D | null {
+  const source = templateNodeOf(mesh);
+  return source instanceof Mesh ? drawnMeshMaterial(source) : null;
 }

@@ -3,17 +3,19 @@ import { join } from 'node:path';
 import { BoxGeometry, Mesh, Object3D, Quaternion, Scene, Vector3, Vector4 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
-import { cloneTemplate } from '../../engine/d3/clone';
+import { cloneTemplate, templateNodeOf } from '../../engine/d3/clone';
 import { getComponentsInChildren } from '../../engine/d3/component';
 import { modelBounds, setCullBounds } from '../../engine/d3/cull_bounds';
 import { Loader3D, modelPath } from '../../engine/d3/loader3d';
-import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_binding';
+import { drawnMeshMaterial, getMeshMaterial, setMeshMaterial, shareMeshMaterial } from '../../engine/d3/material_binding';
 import { findChildByName, headingQuaternion, setRotation, setWorldScale } from '../../engine/d3/node3d';
 import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
 import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../../render/materials/character_material';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { clone_unit_model } from './unit_models';
+import { tinted_material } from './unit_tints';
+import { e_color } from '../../core/enums';
 import { unit_node, write_unit_roots } from './unit_node';
 
 const ASSETS = join(process.cwd(), 'assets');
@@ -56,6 +58,12 @@ function hang_effect(parent: Object3D, model: Object3D): void {
   parent.add(effect);
 }
 
+/** Has the body draw its template material's shared red, as an army tint does, not asking the handle for it. */
+function tint_shared(model: Object3D): void {
+  const mesh = findChildByName(model, '01_Tpose_skin_01') as Mesh;
+  shareMeshMaterial(mesh, tinted_material(drawnMeshMaterial(templateNodeOf(mesh) as Mesh)!, e_color.red, [1, 0, 0]));
+}
+
 function own_look(mesh: Mesh): void {
   const material = getMeshMaterial(mesh)!.clone();
   material.cull = 'front';
@@ -84,6 +92,7 @@ const STEPS: step[] = [
   ['hidden', (n) => (n.active = false), (s) => (s.model.visible = false)],
   ['moved while hidden', (n) => n.set_local_position(at), (s) => s.model.position.copy(at)],
   ['shown', (n) => (n.active = true), (s) => (s.model.visible = true)],
+  ['tinted as many others are', (_n, s) => tint_shared(s.model), (s) => tint_shared(s.model)],
   ['tinted', (_n, s) => (body(s.model).albedoColor = new Vector4(0, 0.5, 1, 0)), (s) => (body(s.model).albedoColor = new Vector4(0, 0.5, 1, 0))],
   ['its look changed in place', (_n, s) => (body(s.model).cull = 'none'), (s) => (body(s.model).cull = 'none')],
   ['its shadow given a look of its own', (n) => own_look(n.find('dr_touying') as Mesh), (s) => own_look(findChildByName(s.model, 'dr_touying') as Mesh)],

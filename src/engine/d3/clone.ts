@@ -2,7 +2,7 @@ import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
 import { Animator } from './animator';
 import { addComponent, componentsOf, getComponentsInChildren } from './component';
 import { answerFor, deferredChildren, setLacking, type DeferredBones } from './deferred_bones';
-import { getMeshMaterial, setMeshMaterial } from './material_binding';
+import { drawnMeshMaterial, shareMeshMaterial } from './material_binding';
 import { findChildByName } from './node3d';
 
 /** Per node of a copy, the template node it was copied from. */
@@ -228,8 +228,9 @@ function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Objec
 
 /**
  * A deep copy of a loaded template: the whole hierarchy, skinned meshes bound to the copied
- * bones, components copied onto the copied nodes, and a material of its own on every mesh
- * (so a tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
+ * bones, components copied onto the copied nodes, and every mesh drawing its template mesh's
+ * material until code asks for it (`getMeshMaterial`), which then gives it one of its own (so a
+ * tint on one copy never shows on another). Geometry, clips and bone inverses stay shared.
  * With `deferBoneChains`, a template whose bone chains only pose its skins (`BonePlan`) is
  * copied without them, until something reads them (`buildBones`, a search for one of their names).
  */
@@ -240,8 +241,8 @@ export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains =
   const root = copyTree(template, nodes, plan === null ? null : plan.tops);
   for (const [source, copy] of nodes) {
     if (source instanceof Mesh && copy instanceof Mesh) {
-      const material = getMeshMaterial(source);
-      if (material) setMeshMaterial(copy, material.clone());
+      const material = drawnMeshMaterial(source);
+      if (material) shareMeshMaterial(copy, material);
     }
     if (plan === null && source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
     for (const c of componentsOf(source)) addComponent(c.cloneFor(copy, nodes));

@@ -1,5 +1,5 @@
 import { Matrix4, Mesh, Object3D, Vector3 } from 'three';
-import { getMeshMaterial, setMeshMaterial } from './material_binding';
+import { drawnMeshMaterial, setMeshMaterial } from './material_binding';
 import type { Material3D } from './material3d';
 
 const ORIGIN = new Vector3();
@@ -35,7 +35,8 @@ export class MeshCopies extends Object3D {
       if (n instanceof Mesh) meshes.push(n);
     });
     for (const mesh of meshes) {
-      const material = getMeshMaterial(mesh);
+      // read alone: the table draws a copy of its own
+      const material = drawnMeshMaterial(mesh);
       if (material) return new MeshCopies(model, mesh, material);
     }
     return null;

@@ -2,7 +2,7 @@ import { Mesh, type Object3D } from 'three';
 import { templateNodeOf } from './clone';
 import { componentsOf } from './component';
 import { deferredChildren } from './deferred_bones';
-import { getMeshMaterial } from './material_binding';
+import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from './material_binding';
 import { removeSelf } from './node3d';
 
 /**
@@ -48,14 +48,18 @@ function resetNode(node: Object3D, source: Object3D): boolean {
   return true;
 }
 
-/** A mesh's material changed only in its per-instance values, which go back to the template's. */
+/**
+ * A mesh's material changed only in its per-instance values, which go back to the template's: a
+ * mesh drawing a shared material (the template's, or one in another tint) draws the template's again.
+ */
 function resetLook(node: Object3D, source: Object3D): boolean {
   if (!(node instanceof Mesh) || !(source instanceof Mesh)) return true;
-  const material = getMeshMaterial(node);
-  const original = getMeshMaterial(source);
+  const material = drawnMeshMaterial(node);
+  const original = drawnMeshMaterial(source);
   if (!material || !original) return material === original;
   if (material.lookOrigin !== original.lookOrigin) return false;
-  material.copyInstanceValues(original);
+  if (!sharesMeshMaterial(node)) material.copyInstanceValues(original);
+  else if (material !== original) shareMeshMaterial(node, original);
   return true;
 }
 

@@ -4,7 +4,7 @@ import { templateNodeOf } from '../clone';
 import { buildBones } from '../deferred_bones';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator, AnimatorState } from '../animator';
-import { getMeshMaterial } from '../material_binding';
+import { drawnMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
@@ -60,7 +60,7 @@ interface RowDraw extends RowDrawState {
   readonly computedAt: number[];
   /** Of the meshes' world matrices from the root's and their transforms under it (`InstanceBatch.add`): issued anew whenever either may have changed. */
   stamp: number;
-  /** The row's `nodesVersion` at the last visit: while it stays, its shown meshes hold the material and geometry their members were checked with then. */
+  /** The row's `nodesVersion` at the last visit: while it stays, its shown meshes hold the geometry their members were checked with then. */
   nodesSeen: number;
 }
 
@@ -459,7 +459,8 @@ export class InstanceBatcher {
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const known = members[i];
-      const member = known && !known.released && (kept ? known.material.sharedRevision === known.revision : stillMember(mesh, known)) ? known : this.memberOf(mesh);
+      // a kept row's meshes may still have been given another material (a shared one in another tint)
+      const member = known && !known.released && (kept ? mesh.material === known.drawnAs && known.material.sharedRevision === known.revision : stillMember(mesh, known)) ? known : this.memberOf(mesh);
       members[i] = member;
       const still = posed[i] === 0;
       if (member && still && (this.withinView || !mesh.frustumCulled)) {
@@ -827,7 +828,7 @@ export class InstanceBatcher {
   }
 
   private adopt(mesh: Mesh): Member | null {
-    const material = getMeshMaterial(mesh);
+    const material = drawnMeshMaterial(mesh);
     const refusal = this.refused.get(mesh);
     if (refusal && refusal.material === material && (!material || refusal.revision === material.sharedRevision)) return null;
     const member = material ? this.memberFor(mesh, material) : null;
