@@ -54,6 +54,15 @@ const GOLD_INGOTS_PER_LEVEL = 20;
 const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
+/**
+ * A copy made ahead has its parts found at once, as its first unit would find them: the search
+ * builds the copy's named nodes, which is much of what taking a fresh copy costs.
+ */
+function ahead_copy(model: Object3D): Object3D {
+  model_parts(model);
+  return model;
+}
+
 type unit_kind = new (param: character_construct_param) => character_base;
 
 const KINDS: Partial<Record<e_character_type, unit_kind>> = {
@@ -202,7 +211,7 @@ export class character_manager extends vek.vek_manager_base {
     const pool = (this.sprite3d_pool[id] ??= []);
     const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
     if (!template || ready >= wanted) return false;
-    pool.push(this.copy_model(id, template));
+    pool.push(ahead_copy(this.copy_model(id, template)));
     return true;
   }
 
@@ -217,7 +226,7 @@ export class character_manager extends vek.vek_manager_base {
           copies = [];
           this.ready_copies.set(id, copies);
         }
-        while (copies.length < wanted) copies.push(clone_unit_model(template));
+        while (copies.length < wanted) copies.push(ahead_copy(clone_unit_model(template)));
       });
     }
   }
