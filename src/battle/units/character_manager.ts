@@ -166,7 +166,7 @@ export class character_manager extends vek.vek_manager_base {
   override update(): void {
     for (const unit of this.flag_characters.values()) unit.update();
     if (!this.demand.learn()) {
-      if (!this.make_spare_model()) this.make_expected_model();
+      if (!this.make_expected_model()) this.make_spare_model();
       this.reset_one_pooled();
       behaviour_machines().make_ready();
     }
@@ -199,10 +199,15 @@ export class character_manager extends vek.vek_manager_base {
     return false;
   }
 
-  /** Copies one model of the first expected id whose pool holds fewer than expected. */
-  private make_expected_model(): void {
+  /**
+   * Copies one model of the first expected id whose pool holds fewer than expected: an expected
+   * event comes within a few frames, before the next wave that spares are kept for. Answers
+   * whether it copied one.
+   */
+  private make_expected_model(): boolean {
     const ids = this.expected.ids;
-    for (let i = 0; i < ids.length; i++) if (this.copy_spare(ids[i], this.expected.wanted(ids[i]))) return;
+    for (let i = 0; i < ids.length; i++) if (this.copy_spare(ids[i], this.expected.wanted(ids[i]))) return true;
+    return false;
   }
 
   /** Copies one model into the pool of `id` when its template has loaded and fewer than `wanted` are ready. */
