@@ -27,6 +27,7 @@ import { group_list } from './group_list';
 import { group_search_service } from './group_search';
 import { neutral_shares, neutral_waves, read_phases, type neutral_phase, type neutral_wave_host } from './neutral_waves';
 import { random_position_x } from './safe_zone';
+import { wave_takeovers } from './wave_takeovers';
 import { spawn_points, type spawn_distribution } from './spawn_points';
 
 /** An army as the request bus hands it out: the army object, which is also what its units read of it. */
@@ -131,6 +132,7 @@ export class character_group_manager extends vek.vek_manager_base {
   readonly spawn = new spawn_points(() => level_number('safe_zone', 0));
   readonly colors = new ai_color_bag();
   readonly waves: neutral_waves;
+  private readonly takeovers = new wave_takeovers(() => character_manager.stored_instance());
   /** A bullet time has started in this battle: its result is decided and no other may follow. */
   private result_decided = false;
   private start_polls = 0;
@@ -358,10 +360,12 @@ export class character_group_manager extends vek.vek_manager_base {
     const x = 0.95 * random_position_x(start / 100, end / 100);
     const z = 0.95 * random_position_x(start / 100, end / 100);
     const scale = model_size(model);
+    const position = new Vector3(x, 0, z);
+    this.takeovers.note(soldier_id, position);
     group.show({
       id: model,
       leader_id: -1,
-      position: new Vector3(x, 0, z),
+      position,
       rotation: IDENTITY.clone(),
       scale: new Vector3(scale, scale, scale),
       is_show: true,
@@ -379,6 +383,7 @@ export class character_group_manager extends vek.vek_manager_base {
       max_neutral_amount: () => level_number('max_neutral_amount', 0),
       max_character_amount: () => level_number('max_character_amount', 0),
       make_neutral: (soldier_id, start, end) => this.make_neutral(soldier_id, start, end),
+      wave_made: () => this.takeovers.expect(this.player_groups.groups, this.enemy_groups.groups),
     };
   }
 
@@ -477,6 +482,7 @@ export class character_group_manager extends vek.vek_manager_base {
       const neutral = near[i];
       if (!neutral.is_dismissed) army.check_neutral_collision(neutral);
     }
+    this.takeovers.checked(army);
   }
 
   /** The nearest AI army within reach is the player's lock; its ring shows unless the player's army is already on a target. */
@@ -543,6 +549,7 @@ export class character_group_manager extends vek.vek_manager_base {
     this.enemy_groups.clear();
     this.neutral_groups.clear();
     this.spawn.forget();
+    this.takeovers.clear();
     this.waves.stop();
   }
 

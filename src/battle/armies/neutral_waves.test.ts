@@ -5,6 +5,7 @@ import { neutral_shares, neutral_waves, read_phases, type neutral_phase, type ne
 
 interface world extends neutral_wave_host {
   made: [number, number, number][];
+  waves: number;
   neutrals: number;
   units: number;
   caps: { neutral: number; units: number };
@@ -14,6 +15,7 @@ interface world extends neutral_wave_host {
 function host(): world {
   const w: world = {
     made: [],
+    waves: 0,
     neutrals: 0,
     units: 0,
     caps: { neutral: 1000, units: 1000 },
@@ -28,6 +30,7 @@ function host(): world {
       w.neutrals++;
       w.units++;
     },
+    wave_made: () => w.waves++,
   };
   return w;
 }
@@ -86,6 +89,7 @@ describe('neutral waves', () => {
     }
     expect(made_at).toEqual([1, 2, 5]);
     expect(w.made).toHaveLength(4);
+    expect(w.waves).toBe(3);
     expect(waves.neutral_phase_data).toBeNull();
     expect(waves.neutral_phase_index).toBe(0);
   });
@@ -99,6 +103,7 @@ describe('neutral waves', () => {
     waves.start([]);
     run.seconds(3);
     expect(w.made).toEqual([]);
+    expect(w.waves).toBe(0);
   });
 
   it('reads a malformed phase list as far as it goes', () => {

@@ -27,6 +27,8 @@ export interface neutral_wave_host {
   max_character_amount(): number;
   /** Makes one neutral group of the soldier in the band [start, end] (whole percent). */
   make_neutral(soldier_id: number, start: number, end: number): void;
+  /** The wave's soldiers are all made. */
+  wave_made(): void;
 }
 
 function finite(v: unknown, fallback = 0): number {
@@ -155,5 +157,6 @@ export class neutral_waves {
         }
       }
     }
+    host.wave_made();
   }
 }

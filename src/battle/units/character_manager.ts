@@ -54,6 +54,15 @@ const GOLD_INGOTS_PER_LEVEL = 20;
 const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
+/**
+ * A copy made ahead has its parts found at once, as its first unit would find them: the search
+ * builds the copy's named nodes, which is much of what taking a fresh copy costs.
+ */
+function ahead_copy(model: Object3D): Object3D {
+  model_parts(model);
+  return model;
+}
+
 type unit_kind = new (param: character_construct_param) => character_base;
 
 const KINDS: Partial<Record<e_character_type, unit_kind>> = {
@@ -157,7 +166,7 @@ export class character_manager extends vek.vek_manager_base {
   override update(): void {
     for (const unit of this.flag_characters.values()) unit.update();
     if (!this.demand.learn()) {
-      if (!this.make_spare_model()) this.make_expected_model();
+      if (!this.make_expected_model()) this.make_spare_model();
       this.reset_one_pooled();
       behaviour_machines().make_ready();
     }
@@ -190,10 +199,15 @@ export class character_manager extends vek.vek_manager_base {
     return false;
   }
 
-  /** Copies one model of the first expected id whose pool holds fewer than expected. */
-  private make_expected_model(): void {
+  /**
+   * Copies one model of the first expected id whose pool holds fewer than expected: an expected
+   * event comes within a few frames, before the next wave that spares are kept for. Answers
+   * whether it copied one.
+   */
+  private make_expected_model(): boolean {
     const ids = this.expected.ids;
-    for (let i = 0; i < ids.length; i++) if (this.copy_spare(ids[i], this.expected.wanted(ids[i]))) return;
+    for (let i = 0; i < ids.length; i++) if (this.copy_spare(ids[i], this.expected.wanted(ids[i]))) return true;
+    return false;
   }
 
   /** Copies one model into the pool of `id` when its template has loaded and fewer than `wanted` are ready. */
@@ -202,7 +216,7 @@ export class character_manager extends vek.vek_manager_base {
     const pool = (this.sprite3d_pool[id] ??= []);
     const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
     if (!template || ready >= wanted) return false;
-    pool.push(this.copy_model(id, template));
+    pool.push(ahead_copy(this.copy_model(id, template)));
     return true;
   }
 
@@ -217,7 +231,7 @@ export class character_manager extends vek.vek_manager_base {
           copies = [];
           this.ready_copies.set(id, copies);
         }
-        while (copies.length < wanted) copies.push(clone_unit_model(template));
+        while (copies.length < wanted) copies.push(ahead_copy(clone_unit_model(template)));
       });
     }
   }

@@ -12,7 +12,7 @@ import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BODY_NODE } from './unit_model_parts';
-import { MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
+import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 const marshal = { character_type: e_character_type.player, army_type: e_unit_class.marshal, army_id: MARSHAL_ID };
@@ -202,6 +202,25 @@ describe('models of removed units', () => {
     const left = templateCopiesMade();
     frames(8);
     expect(templateCopiesMade() - left).toBe(0);
+  });
+
+  it('expected are copied ahead before the spares of what one frame made', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    world.progression.soldiers[ARCHER_ID] = record(100, 10);
+    const archer = { ...soldier, army_id: ARCHER_ID };
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    await world.spawn({ id: MODEL.archer, ...archer });
+    world.manager.update();
+    for (let i = 0; i < 3; i++) world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier, position: new Vector3() });
+    world.manager.expect_models(7, [[MODEL.archer, 2]]);
+    world.manager.update();
+    const pools = (): number[] => [MODEL.archer, MODEL.spear].map((id) => world.manager.sprite3d_pool[id]?.length ?? 0);
+    const after = [1, 2, 3, 4, 5].map(() => {
+      world.manager.update();
+      return pools();
+    });
+    expect(after).toEqual([[1, 0], [2, 0], [2, 1], [2, 2], [2, 3]]);
   });
 
   it('are not copied ahead in the battle while copies made at the level load are ready', async () => {
