@@ -1,5 +1,4 @@
 // The joystick's arithmetic: knob range, steering direction, arrow angle and the skill-tap distance.
-import { hold_as_doubles } from '../../../core/utils/double_fields';
 
 /** The knob stays within this many pixels of its rest point on each axis (a square range). */
 export const KNOB_RANGE = 50;
@@ -13,21 +12,6 @@ export interface vec2 {
   y: number;
 }
 
-/** A point's coordinates, held as doubles: one list for every point, as `hold_as_doubles` asks. */
-const POINT_FIELDS: readonly (keyof vec2 & string)[] = ['x', 'y'];
-
-/**
- * A point of the joystick, written at every move of the finger. A class rather than an object
- * literal: the numbers written into it then stay unboxed, whatever else in the game is shaped { x, y }.
- */
-export class joystick_point implements vec2 {
-  x = 0;
-  y = 0;
-
-  constructor() {
-    hold_as_doubles<joystick_point>(this, POINT_FIELDS);
-  }
-}
 
 export interface vec3 {
   x: number;

@@ -1,27 +1,8 @@
 // Where an off-screen enemy's marker goes: beside the point where the line from the screen's
 // centre towards the enemy leaves the screen.
-import { hold_as_doubles } from '../../../core/utils/double_fields';
+import type { point2 } from './double_point';
 
-export interface point2 {
-  x: number;
-  y: number;
-}
-
-/** A point's coordinates, held as doubles: one list for every point, as `hold_as_doubles` asks. */
-const POINT_FIELDS: readonly (keyof point2 & string)[] = ['x', 'y'];
-
-/**
- * A point written every frame. A class rather than an object literal: the numbers written into
- * it then stay unboxed, whatever else in the game is shaped { x, y }.
- */
-export class marker_point implements point2 {
-  x = 0;
-  y = 0;
-
-  constructor() {
-    hold_as_doubles<marker_point>(this, POINT_FIELDS);
-  }
-}
+export type { point2 };
 
 /** A screen of width w and height h: its centre and its four edges, left, right, top, bottom. */
 export interface screen_edges {

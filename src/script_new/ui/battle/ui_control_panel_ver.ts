@@ -7,7 +7,8 @@ import { Event, Handler, stage, type Node, type Sprite } from '../../../engine/u
 import { ui_control_panel_verUI } from '../../../ui/layouts/ui_control_panel_verUI';
 import { vek } from '../../../vek';
 import { player_group } from './battle_lookups';
-import { arrow_angle, clamp_knob, joystick_point, skill_list_bottom, steer_normal } from './joystick_geometry';
+import { double_point } from './double_point';
+import { arrow_angle, clamp_knob, skill_list_bottom, steer_normal } from './joystick_geometry';
 import type { skill_entry } from '../../../progression/skill_manager';
 import type { battle_skill_slot, ui_battle_skill_item } from './ui_battle_skill_item';
 
@@ -54,9 +55,9 @@ export class ui_control_panel_ver extends ui_control_panel_verUI {
   readonly normal = new Vector3();
   /** The pointer that holds the joystick. */
   private touch_id = -1;
-  private readonly knob = new joystick_point();
-  private readonly point = new joystick_point();
-  private readonly centre = new joystick_point();
+  private readonly knob = new double_point();
+  private readonly point = new double_point();
+  private readonly centre = new double_point();
   private readonly move_payload: controller_move_payload = { normal: this.normal };
 
   awake(): void {

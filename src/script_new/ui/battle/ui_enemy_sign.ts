@@ -7,7 +7,8 @@ import { vek } from '../../../vek';
 import { battle_badges, box_badge, type screen_badge } from './battle_badges';
 import { character_group, copy_point, screen_point, world_to_screen, type point3 } from './battle_lookups';
 import { insert_sorted, remove_sorted } from './sorted_ids';
-import { is_on_screen, marker_point, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
+import { double_point } from './double_point';
+import { is_on_screen, place_marker, screen_edges_of, type point2, type screen_edges } from './marker_placement';
 
 /** A marker: its box and the children a redraw writes. */
 export interface enemy_sign {
@@ -60,7 +61,7 @@ export class ui_enemy_sign extends ui_enemy_signUI {
   player_amount = 0;
   signs: enemy_sign[] = [];
   readonly signs_dict = new Map<number, enemy_sign>();
-  intersect_position: point2 = new marker_point();
+  intersect_position: point2 = new double_point();
   private screen: screen_edges = screen_edges_of(0, 0);
   private readonly ids: number[] = [];
   private need_redraw = false;
