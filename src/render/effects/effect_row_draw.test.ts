@@ -14,8 +14,12 @@ import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
 import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../materials/character_material';
 import { registerMaterials } from '../materials/register_materials';
-import { play_particles, stop_particles } from './particles';
+import { animators_of, play_animators, stop_animators } from './particles';
 import { resource_object } from './resource_object';
+
+/** Each showing and end walks the copy's tree afresh, as against the list an effect object keeps. */
+const play_particles = (node: Object3D): void => play_animators(animators_of(node));
+const stop_particles = (node: Object3D): void => stop_animators(animators_of(node));
 
 const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));

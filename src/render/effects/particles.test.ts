@@ -6,7 +6,7 @@ import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
 import { getComponentsInChildren } from '../../engine/d3/component';
 import { Loader3D } from '../../engine/d3/loader3d';
-import { animators_of, play_animators, play_particles, stop_animators, stop_particles } from './particles';
+import { animators_of, play_animators, stop_animators } from './particles';
 
 const ASSETS = join(process.cwd(), 'assets');
 const loader = new Loader3D(async (path) => new Uint8Array(readFileSync(join(ASSETS, path))));
@@ -31,11 +31,11 @@ describe("an effect's animators played and stopped from the list found once", ()
     const animators = animators_of(listed);
     expect(animators.length).toBeGreaterThan(0);
     const steps: [string, () => void, () => void][] = [
-      ['shown', () => play_animators(animators), () => play_particles(walked)],
+      ['shown', () => play_animators(animators), () => play_animators(animators_of(walked))],
       ['run', () => advance(listed, 0.13), () => advance(walked, 0.13)],
-      ['ended', () => stop_animators(animators), () => stop_particles(walked)],
+      ['ended', () => stop_animators(animators), () => stop_animators(animators_of(walked))],
       ['run while ended', () => advance(listed, 0.2), () => advance(walked, 0.2)],
-      ['shown again', () => play_animators(animators), () => play_particles(walked)],
+      ['shown again', () => play_animators(animators), () => play_animators(animators_of(walked))],
       ['run again', () => advance(listed, 0.05), () => advance(walked, 0.05)],
     ];
     for (const [what, on_listed, on_walked] of steps) {
