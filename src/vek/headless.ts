@@ -58,7 +58,6 @@ export class headless_run {
     this.frames(Math.round((seconds * 1000) / FRAME_MS));
   }
 
-  /** Lets pending file reads and promise callbacks run. */
   /**
    * Lets pending file reads and what they start run to their end, so that loads take no virtual
    * time and a run is the same whatever the disk's speed.
