@@ -35,26 +35,28 @@ function in_cells(c: number): boolean {
 }
 
 const FIRST_ROWS = 64;
-/** The block of cells laid out at most; units beyond a block this size round the army's mean cell are looked at one by one. */
+/** The block of cells framed at most; units beyond a block this size round the army's mean cell are looked at one by one. */
 const BLOCK_SIDE = 64;
-/** Units that may change cell before the rows are laid out again, beyond one in sixteen of the army's. */
-const LOOSE_UP_TO = 8;
+/** Units that may stray out of the block before it is framed again, beyond one in sixteen of the army's. */
+const STRAY_UP_TO = 8;
+const NONE = -1;
 
 /** The block's bounds, held as doubles: one list for every army's cells, as `hold_as_doubles` asks. */
 const BOUND_FIELDS: readonly (keyof army_cells & string)[] = ['min_cx', 'max_cx', 'min_cz', 'max_cz'];
 
 /**
  * One army's units by cell. Each listed unit is a row of columns (id, cell and its model's place
- * as last written); the rows are laid out by cell in one array over the block of cells the army
- * covers, again before a search once enough units have changed cell since, so that a search
- * reads the places of the units it passes over from a few arrays and touches a unit only once
- * it is within reach or nearest so far.
+ * as last written); each cell of the block the army covers lists its rows, linked through the
+ * columns, and a unit that changes cell moves from one list to the other at once, so that a
+ * search reads the places of the units it passes over from a few arrays and touches a unit only
+ * once it is within reach or nearest so far. The block is framed again, and every row listed
+ * afresh, after a rebuild and once enough units have strayed out of it.
  */
 class army_cells {
   version = -1;
   /** Units at places the cells cannot hold exactly (their positions need not agree with their army root). */
   linear = false;
-  /** The rows are laid out again before the next search (after a rebuild, or once enough units changed cell). */
+  /** The block is framed and the rows listed again before the next search; the lists are not kept meanwhile. */
   dirty = true;
   readonly units: character_base[] = [];
   // The columns are empty until the constructor sizes them: written twice from the start, they
@@ -67,25 +69,24 @@ class army_cells {
   ys: Float64Array = new Float64Array(0);
   zs: Float64Array = new Float64Array(0);
   count = 0;
-  /** The laid-out rows, cell after cell of the block (x-major), and where each cell's rows start. */
-  by_cell: Int32Array = new Int32Array(0);
-  starts: Int32Array = new Int32Array(0);
-  private cursor: Int32Array = new Int32Array(0);
+  /** The next and previous row of the row's cell (NONE at either end), and the block cell that lists the row (NONE: `outside` does). */
+  next: Int32Array = new Int32Array(0);
+  private prev: Int32Array = new Int32Array(0);
+  private listed_in: Int32Array = new Int32Array(0);
+  /** The first row of each cell of the block, x-major; NONE for an empty cell. */
+  heads: Int32Array = new Int32Array(0);
   /**
-   * Rows looked at in every search instead of by cell: those outside the block or kept apart when
-   * the rows were laid out, and those that changed cell since (`loose` marks them, so that their
-   * cell's rows pass them over). A kept-apart row's place is read from its unit. The first
-   * `loose_count` are the rows; the list is never shortened, since an emptied array gives up its
-   * store and every layout would grow a new one.
+   * Rows looked at in every search instead of by cell, the first `outside_count`: those outside
+   * the block or kept apart. A kept-apart row's place is read from its unit.
    */
-  readonly loose_rows: number[] = [];
-  loose_count = 0;
-  loose: Uint8Array = new Uint8Array(0);
-  /** Rows that changed cell since the rows were laid out. */
-  private moved_since = 0;
+  outside: Int32Array = new Int32Array(0);
+  outside_count = 0;
+  private outside_at: Int32Array = new Int32Array(0);
+  /** Rows that strayed out of the block since it was framed. */
+  private strayed = 0;
   /** Listed ids without a unit object when the cells were built; asked for again at every search. */
   readonly missing: number[] = [];
-  /** The block of cells laid out; empty while max < min. */
+  /** The block of cells framed; empty while max < min. */
   min_cx = 0;
   max_cx = -1;
   min_cz = 0;
@@ -96,9 +97,7 @@ class army_cells {
     // the first of them that is no small integer changes no shape in the middle of a battle.
     hold_as_doubles<army_cells>(this, BOUND_FIELDS);
     this.grow();
-    this.by_cell = new Int32Array(FIRST_ROWS);
-    this.starts = new Int32Array(FIRST_ROWS);
-    this.cursor = new Int32Array(FIRST_ROWS);
+    this.heads = new Int32Array(FIRST_ROWS);
   }
 
   /** Empties the cells for a rebuild; the units' list keeps its store, to be written over and cut to the count after. */
@@ -147,49 +146,70 @@ class army_cells {
     if (apart && was_apart) return;
     this.cxs[row] = cx;
     this.czs[row] = cz;
-    // A few units that changed cell are looked at one by one until enough have for a new layout.
-    if (this.dirty || this.loose[row] === 1) return;
-    this.loose[row] = 1;
-    this.loose_rows[this.loose_count++] = row;
-    this.dirty = ++this.moved_since > LOOSE_UP_TO + (this.count >> 4);
+    if (this.dirty) return;
+    this.unlist(row);
+    const at = this.block_cell(cx, cz);
+    if (at >= 0) {
+      this.list(row, at);
+      return;
+    }
+    this.list_outside(row);
+    // a few units out of the block are looked at one by one until enough are for a new frame
+    if (!apart) this.dirty = ++this.strayed > STRAY_UP_TO + (this.count >> 4);
   }
 
-  /** The rows in the order of their cells over the block, by a count of each cell's rows. */
+  /** The block framed round the rows, and every row listed in its cell or outside. */
   lay_out(): void {
     this.dirty = false;
-    this.moved_since = 0;
-    for (let i = 0; i < this.loose_count; i++) this.loose[this.loose_rows[i]] = 0;
-    this.loose_count = 0;
+    this.strayed = 0;
     this.frame_block();
     const cells = (this.max_cx - this.min_cx + 1) * (this.max_cz - this.min_cz + 1);
-    if (this.starts.length < cells + 1) {
-      this.starts = new Int32Array(2 * cells + 1);
-      this.cursor = new Int32Array(2 * cells + 1);
-    }
-    if (this.by_cell.length < this.count) this.by_cell = new Int32Array(this.ids.length);
-    const starts = this.starts;
-    starts.fill(0, 0, cells + 1);
+    if (this.heads.length < cells) this.heads = new Int32Array(2 * cells);
+    this.heads.fill(NONE, 0, cells);
+    this.outside_count = 0;
     for (let row = 0; row < this.count; row++) {
       const at = this.block_cell(this.cxs[row], this.czs[row]);
-      if (at >= 0) starts[at + 1]++;
-    }
-    for (let i = 0; i < cells; i++) starts[i + 1] += starts[i];
-    const cursor = this.cursor;
-    for (let i = 0; i < cells; i++) cursor[i] = starts[i];
-    for (let row = 0; row < this.count; row++) {
-      const at = this.block_cell(this.cxs[row], this.czs[row]);
-      if (at >= 0) this.by_cell[cursor[at]++] = row;
-      else {
-        this.loose[row] = 1;
-        this.loose_rows[this.loose_count++] = row;
-      }
+      if (at >= 0) this.list(row, at);
+      else this.list_outside(row);
     }
   }
 
-  /** The index of cell (cx, cz) in the block, or -1 outside it: its rows are `by_cell` from `starts[i]` up to `starts[i + 1]`. */
+  /** The index of cell (cx, cz) in the block, or -1 outside it (a NaN cell too): its rows start at `heads[i]`. */
   block_cell(cx: number, cz: number): number {
     if (!(cx >= this.min_cx && cx <= this.max_cx && cz >= this.min_cz && cz <= this.max_cz)) return -1;
     return (cx - this.min_cx) * (this.max_cz - this.min_cz + 1) + (cz - this.min_cz);
+  }
+
+  private list(row: number, at: number): void {
+    const head = this.heads[at];
+    this.prev[row] = NONE;
+    this.next[row] = head;
+    if (head !== NONE) this.prev[head] = row;
+    this.heads[at] = row;
+    this.listed_in[row] = at;
+  }
+
+  private list_outside(row: number): void {
+    this.listed_in[row] = NONE;
+    this.outside_at[row] = this.outside_count;
+    this.outside[this.outside_count++] = row;
+  }
+
+  /** Takes the row off its cell's list, or off the outside list (the last row there takes its place). */
+  private unlist(row: number): void {
+    const at = this.listed_in[row];
+    if (at === NONE) {
+      const i = this.outside_at[row];
+      const last = this.outside[--this.outside_count];
+      this.outside[i] = last;
+      this.outside_at[last] = i;
+      return;
+    }
+    const before = this.prev[row];
+    const after = this.next[row];
+    if (before !== NONE) this.next[before] = after;
+    else this.heads[at] = after;
+    if (after !== NONE) this.prev[after] = before;
   }
 
   /** The block: every cell the rows are in, or BLOCK_SIDE cells a side round their mean when that is wider. */
@@ -240,7 +260,11 @@ class army_cells {
     this.xs = grown_column(this.xs, n);
     this.ys = grown_column(this.ys, n);
     this.zs = grown_column(this.zs, n);
-    this.loose = grown_column(this.loose, n);
+    this.next = grown_column(this.next, n);
+    this.prev = grown_column(this.prev, n);
+    this.listed_in = grown_column(this.listed_in, n);
+    this.outside = grown_column(this.outside, n);
+    this.outside_at = grown_column(this.outside_at, n);
   }
 }
 
@@ -267,7 +291,8 @@ export class unit_grid implements unit_neighbour_search {
 
   separation_offset(unit: character_base, army: unit_army, out: Vector3): Vector3 {
     const cells = this.cells_for(army);
-    const own = unit.local_position;
+    // the unit's `local_position`, read from its row into the grid's own point
+    const own = unit.node.held ? unit.node.local_position(place) : unit.local_position;
     const ox = own.x;
     const oy = own.y;
     const oz = own.z;
@@ -279,23 +304,15 @@ export class unit_grid implements unit_neighbour_search {
     this.origin[0] = ox;
     this.origin[1] = oy;
     this.origin[2] = oz;
-    const x0 = cell_of(ox - SEPARATION_DISTANCE);
-    const x1 = cell_of(ox + SEPARATION_DISTANCE);
-    const z0 = cell_of(oz - SEPARATION_DISTANCE);
-    const z1 = cell_of(oz + SEPARATION_DISTANCE);
+    const x0 = Math.max(cell_of(ox - SEPARATION_DISTANCE), cells.min_cx);
+    const x1 = Math.min(cell_of(ox + SEPARATION_DISTANCE), cells.max_cx);
+    const z0 = Math.max(cell_of(oz - SEPARATION_DISTANCE), cells.min_cz);
+    const z1 = Math.min(cell_of(oz + SEPARATION_DISTANCE), cells.max_cz);
     for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) {
-        const at = cells.block_cell(cx, cz);
-        if (at < 0) continue;
-        const end = cells.starts[at + 1];
-        for (let k = cells.starts[at]; k < end; k++) {
-          const row = cells.by_cell[k];
-          if (cells.loose[row] === 0) this.push_row(unit, cells, row);
-        }
-      }
+      for (let cz = z0; cz <= z1; cz++) this.push_cell(unit, cells, cells.heads[cells.block_cell(cx, cz)]);
     }
-    for (let i = 0; i < cells.loose_count; i++) {
-      const row = cells.loose_rows[i];
+    for (let i = 0; i < cells.outside_count; i++) {
+      const row = cells.outside[i];
       if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
       else this.push_row(unit, cells, row);
     }
@@ -331,8 +348,8 @@ export class unit_grid implements unit_neighbour_search {
     best.n[OX] = ox;
     best.n[OY] = oy;
     best.n[OZ] = oz;
-    for (let i = 0; i < cells.loose_count; i++) {
-      const row = cells.loose_rows[i];
+    for (let i = 0; i < cells.outside_count; i++) {
+      const row = cells.outside[i];
       if (Number.isNaN(cells.cxs[row])) consider(best, cells.units[row], cells.ids[row], leader, with_marshal);
       else consider_row(best, cells, row, leader, with_marshal);
     }
@@ -367,20 +384,54 @@ export class unit_grid implements unit_neighbour_search {
     if (slot?.cells) slot.cells.refresh(slot.index);
   }
 
+  /**
+   * The push terms of the rows of a cell from `head` on, as `push_row` finds each: the point and
+   * the columns are held here for the cell, whose rows mostly fail the test on x.
+   */
+  private push_cell(unit: character_base, cells: army_cells, head: number): void {
+    const ox = this.origin[0];
+    const oy = this.origin[1];
+    const oz = this.origin[2];
+    const next = cells.next;
+    const xs = cells.xs;
+    const ys = cells.ys;
+    const zs = cells.zs;
+    for (let row = head; row !== NONE; row = next[row]) {
+      const dx = ox - xs[row];
+      if (dx * dx >= SEPARATION_SQUARED) continue;
+      const dy = oy - ys[row];
+      const dz = oz - zs[row];
+      const d2 = dx * dx + dy * dy + dz * dz;
+      if (d2 >= SEPARATION_SQUARED) continue;
+      this.term[0] = d2;
+      this.term[1] = dx;
+      this.term[2] = dz;
+      this.keep_row(unit, cells, row);
+    }
+  }
+
   /** The push term of a unit in the cells: its place is read from the row, the unit only once it is within reach. */
   private push_row(unit: character_base, cells: army_cells, row: number): void {
     const dx = this.origin[0] - cells.xs[row];
+    // Most rows stand out of reach in x alone: the squared distance below, x's square plus two
+    // more squares, can be no smaller, so these are rows it would leave out too.
+    if (dx * dx >= SEPARATION_SQUARED) return;
     const dy = this.origin[1] - cells.ys[row];
     const dz = this.origin[2] - cells.zs[row];
     const d2 = dx * dx + dy * dy + dz * dz;
     // Most units of the searched cells stand out of reach: the square root is exact at the
     // reach itself, so these are ones the distance below would leave out too (a NaN goes on, as there).
     if (d2 >= SEPARATION_SQUARED) return;
-    const other = cells.units[row];
-    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
     this.term[0] = d2;
     this.term[1] = dx;
     this.term[2] = dz;
+    this.keep_row(unit, cells, row);
+  }
+
+  /** Keeps the term of a row within reach (in `term`) unless it is the unit itself, a marshal or of another push class. */
+  private keep_row(unit: character_base, cells: army_cells, row: number): void {
+    const other = cells.units[row];
+    if (other === unit || other.is_leader || !unit.CheckIfSeperateTo(other)) return;
     this.add_term(cells.ids[row]);
   }
 
@@ -513,11 +564,7 @@ function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: n
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
   const at = cells.block_cell(cx, cz);
   if (at < 0) return;
-  const end = cells.starts[at + 1];
-  for (let k = cells.starts[at]; k < end; k++) {
-    const row = cells.by_cell[k];
-    if (cells.loose[row] === 0) consider_row(best, cells, row, leader, with_marshal);
-  }
+  for (let row = cells.heads[at]; row !== NONE; row = cells.next[row]) consider_row(best, cells, row, leader, with_marshal);
 }
 
 /** A unit in the cells: its place is read from the row, the unit only once it is the nearest so far. */

@@ -277,6 +277,31 @@ describe('a unit model kept in the unit row', () => {
     expect(seen_at_frame_end).toEqual([numbers(twin.position, twin.quaternion)]);
   });
 
+  it('writes its root at the frame end from the row, whatever wrote the root in between, and keeps its version when the row comes back to what the root holds', async () => {
+    const world = start_unit_world();
+    world.progression.marshal = record(500, 20);
+    const unit = await unit_in(world, new Vector3(), 0);
+    const root = (): Object3D => unit.node.root!;
+    const row = (): number[] => numbers(unit.node.local_position(new Vector3()), unit.node.local_rotation(new Quaternion()));
+    const steps: [string, () => void, 'written' | 'kept'][] = [
+      ['a move', () => (unit.local_position = at), 'written'],
+      ['a move away and back', () => ((unit.local_position = far), (unit.local_position = at)), 'kept'],
+      ['the root moved by the engine, then the row back', () => (unit.move_model_to(far), (unit.local_position = at)), 'written'],
+      ['a turn', () => unit.lookat_position(aim), 'written'],
+      ['a turn away and back', () => (unit.lookat_position(far), unit.lookat_position(aim)), 'kept'],
+      ['the root turned by the engine, then the row back', () => ((unit.rotation = turn), unit.lookat_position(aim)), 'written'],
+      ['a new row, then a move', () => (unit.take_row(world.manager.table), (unit.local_position = far)), 'written'],
+    ];
+    for (const [what, step, outcome] of steps) {
+      world.run.frame();
+      const version = unit.node.rootVersion;
+      step();
+      world.run.frame();
+      expect(numbers(root().position, root().quaternion), what).toEqual(row());
+      expect(unit.node.rootVersion === version ? 'kept' : 'written', what).toBe(outcome);
+    }
+  });
+
   it('answers through its new parent once its model leaves an army root kept at the origin for one that moves', async () => {
     const world = start_unit_world();
     world.progression.marshal = record(500, 20);

@@ -359,14 +359,22 @@ export class unit_node implements kept_node, RowSource {
     const table = this.table!;
     const row = this.row;
     // Only moves and turns write the row without the root (every other write goes through the
-    // root, which the row then takes back), so the scale is the root's still: not read, as each
-    // of the root's vectors is an object of its own that a frame of many units finds cold.
-    const moved = !same_vector(table.position, row, root.position);
+    // root, which the row then takes back), so the scale is the root's still, and its position
+    // and rotation the ones the row last gave it or took from it: none is read, as each of the
+    // root's vectors is an object of its own that a frame of many units finds cold.
+    const moved = !same_place(table, row);
     // a quaternion's writes work out its Euler angles again: most units moved without turning
-    const turned = !same_quaternion(table.rotation, row, root.quaternion);
+    const turned = !same_turn(table, row);
     if (!moved && !turned) return;
-    if (moved) read_vector(table.position, row, root.position);
-    if (turned) write_root_rotation(table.rotation, row, root, this.own_turn);
+    // what the root holds is taken from it once written, in the cache then, whatever watches it
+    if (moved) {
+      read_vector(table.position, row, root.position);
+      write_vector(table.root_position, row, root.position);
+    }
+    if (turned) {
+      write_root_rotation(table.rotation, row, root, this.own_turn);
+      write_quaternion(table.root_rotation, row, root.quaternion);
+    }
     this.version = ++versions;
   }
 
@@ -375,6 +383,8 @@ export class unit_node implements kept_node, RowSource {
     const root = this.model!;
     const table = this.table!;
     const row = this.row;
+    write_vector(table.root_position, row, root.position);
+    write_quaternion(table.root_rotation, row, root.quaternion);
     if (same_vector(table.position, row, root.position) && same_vector(table.scale, row, root.scale) && same_quaternion(table.rotation, row, root.quaternion)) return;
     write_vector(table.position, row, root.position);
     write_quaternion(table.rotation, row, root.quaternion);
@@ -386,6 +396,8 @@ export class unit_node implements kept_node, RowSource {
     write_vector(to.position, to_row, read_vector(from.position, from_row, vector));
     write_quaternion(to.rotation, to_row, read_quaternion(from.rotation, from_row, quaternion));
     write_vector(to.scale, to_row, read_vector(from.scale, from_row, vector));
+    write_vector(to.root_position, to_row, read_vector(from.root_position, from_row, vector));
+    write_quaternion(to.root_rotation, to_row, read_quaternion(from.root_rotation, from_row, quaternion));
   }
 }
 
@@ -397,6 +409,22 @@ function is_identity(t: Readonly<Vector3>, q: Readonly<Quaternion>, s: Readonly<
 function same_vector(column: Float64Array, row: number, v: Readonly<Vector3>): boolean {
   const i = row * 3;
   return column[i] === v.x && column[i + 1] === v.y && column[i + 2] === v.z;
+}
+
+/** Whether the row's position is the one its root holds. */
+function same_place(table: unit_table, row: number): boolean {
+  const i = row * 3;
+  const p = table.position;
+  const r = table.root_position;
+  return p[i] === r[i] && p[i + 1] === r[i + 1] && p[i + 2] === r[i + 2];
+}
+
+/** Whether the row's rotation is the one its root holds. */
+function same_turn(table: unit_table, row: number): boolean {
+  const i = row * 4;
+  const q = table.rotation;
+  const r = table.root_rotation;
+  return q[i] === r[i] && q[i + 1] === r[i + 1] && q[i + 2] === r[i + 2] && q[i + 3] === r[i + 3];
 }
 
 function same_quaternion(column: Float64Array, row: number, q: Readonly<Quaternion>): boolean {

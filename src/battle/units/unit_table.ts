@@ -33,6 +33,13 @@ export class unit_table {
   position: Float64Array;
   rotation: Float64Array;
   scale: Float64Array;
+  /**
+   * The position and rotation the model root holds, as its handle last wrote them there or read
+   * them: the writes at a frame's end compare the row with them here rather than read each root,
+   * which lies apart.
+   */
+  root_position: Float64Array;
+  root_rotation: Float64Array;
   move_from: Float64Array;
   move_to: Float64Array;
   /** The target of the unit's last move asked for, started or not (`temp_position`). */
@@ -74,6 +81,8 @@ export class unit_table {
     this.position = new Float64Array(n * 3);
     this.rotation = new Float64Array(n * 4);
     this.scale = new Float64Array(n * 3);
+    this.root_position = new Float64Array(n * 3);
+    this.root_rotation = new Float64Array(n * 4);
     this.move_from = new Float64Array(n * 3);
     this.move_to = new Float64Array(n * 3);
     this.move_target = new Float64Array(n * 3);
@@ -137,6 +146,8 @@ export class unit_table {
     put3(this.position, row, 0);
     put_identity(this.rotation, row);
     put3(this.scale, row, 1);
+    put3(this.root_position, row, 0);
+    put_identity(this.root_rotation, row);
     put3(this.move_from, row, 0);
     put3(this.move_to, row, 0);
     put3(this.move_target, row, 0);
@@ -168,6 +179,8 @@ export class unit_table {
     this.position = grown_column(this.position, n * 3);
     this.rotation = grown_column(this.rotation, n * 4);
     this.scale = grown_column(this.scale, n * 3);
+    this.root_position = grown_column(this.root_position, n * 3);
+    this.root_rotation = grown_column(this.root_rotation, n * 4);
     this.move_from = grown_column(this.move_from, n * 3);
     this.move_to = grown_column(this.move_to, n * 3);
     this.move_target = grown_column(this.move_target, n * 3);
