@@ -36,7 +36,7 @@ import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
 import type { army_unit_row as army_row, players_property_row, players_row } from './unit_rows';
-import { unit_config_key, unit_config_number } from './unit_tuning';
+import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
 
 /** The record every unit carries; units are never saved. */
 export interface character_save_data {
@@ -51,11 +51,16 @@ export interface character_construct_param {
   instance_id?: number;
   /** The current dan's `poison_damage_rate`, when the maker has read it; else the unit reads it. */
   poison_damage_rate?: number;
+  /** The tuning units are made with, when the maker has read it; else the unit reads it. */
+  tuning?: unit_making_tuning;
 }
+
+/** The dan is read at once and its answer neither kept nor changed: the record itself serves. */
+const READ_ONLY_DAN = { read_only: true } as const;
 
 /** The current dan's `poison_damage_rate`: the share of its health a unit loses out of the safe zone. */
 export function read_poison_damage_rate(): number {
-  const dan = vek.phone_manager.call(phone_ids.dan_get_data);
+  const dan = vek.phone_manager.call(phone_ids.dan_get_data, READ_ONLY_DAN);
   return numeric(dan?.dan_config?.poison_damage_rate);
 }
 
@@ -243,10 +248,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
-    this.rotate_startmove_threhold = unit_config_number(unit_config_key.rotate_startmove_threhold);
-    this.walk_bound = unit_config_number(unit_config_key.walk_bound);
-    this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
-    this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
+    const tuning = param.tuning ?? read_unit_making_tuning();
+    this.rotate_startmove_threhold = tuning.rotate_startmove_threhold;
+    this.walk_bound = tuning.walk_bound;
+    this.outOfRangeAdditionalDistance = tuning.out_of_range_addition;
+    this.recoverLatency = tuning.recover_latency;
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
@@ -256,9 +262,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /**
    * The record's fields, one set for every unit's record, each reading and writing the unit its
    * record names: added to an empty record rather than made over its plain fields, which would
-   * have the engine keep every record as a slow dictionary.
+   * have the engine keep every record as a slow dictionary; one at a time, which costs less than
+   * adding them as one map.
    */
-  private static readonly record_fields: PropertyDescriptorMap = {
+  private static readonly record_fields: Readonly<Record<keyof character_save_data, PropertyDescriptor>> = {
     instance_id: {
       get(this: unit_record): number {
         return this[RECORD_UNIT].instance_id_value;
@@ -290,8 +297,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   };
 
   private keep_record_on_unit(): void {
+    const fields = character_base.record_fields;
     const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
-    this.save_data = Object.defineProperties(record, character_base.record_fields) as unit_record;
+    Object.defineProperty(record, 'instance_id', fields.instance_id);
+    Object.defineProperty(record, 'id', fields.id);
+    Object.defineProperty(record, 'hp', fields.hp);
+    this.save_data = record as unit_record;
   }
 
   // ------------------------------------------------------------------ identity and tables
