@@ -20,6 +20,7 @@ import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 import { behaviour_machines } from './behaviour_machines';
 import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
+import { BATTLE_TINTS, tint_ahead } from './unit_tints';
 
 /** What an army or the battle set-up asks a unit to be made with. */
 export interface character_spawn_param {
@@ -222,7 +223,7 @@ export class character_manager extends vek.vek_manager_base {
     return true;
   }
 
-  /** Loads each model and makes copies of it until so many are ready as asked. */
+  /** Loads each model, makes its looks in the battle's tints and makes copies of it until so many are ready as asked. */
   prepare_unit_models(models: readonly (readonly [id: number, copies: number])[]): void {
     const generation = this.level_generation;
     for (const [id, wanted] of models) {
@@ -233,6 +234,7 @@ export class character_manager extends vek.vek_manager_base {
           copies = [];
           this.ready_copies.set(id, copies);
         }
+        tint_ahead(template, BATTLE_TINTS);
         while (copies.length < wanted) copies.push(ahead_copy(clone_unit_model(template)));
       });
     }
