@@ -36,7 +36,7 @@ import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
 import type { army_unit_row as army_row, players_property_row, players_row } from './unit_rows';
-import { unit_config_key, unit_config_number } from './unit_tuning';
+import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
 
 /** The record every unit carries; units are never saved. */
 export interface character_save_data {
@@ -51,11 +51,16 @@ export interface character_construct_param {
   instance_id?: number;
   /** The current dan's `poison_damage_rate`, when the maker has read it; else the unit reads it. */
   poison_damage_rate?: number;
+  /** The tuning units are made with, when the maker has read it; else the unit reads it. */
+  tuning?: unit_making_tuning;
 }
+
+/** The dan is read at once and its answer neither kept nor changed: the record itself serves. */
+const READ_ONLY_DAN = { read_only: true } as const;
 
 /** The current dan's `poison_damage_rate`: the share of its health a unit loses out of the safe zone. */
 export function read_poison_damage_rate(): number {
-  const dan = vek.phone_manager.call(phone_ids.dan_get_data);
+  const dan = vek.phone_manager.call(phone_ids.dan_get_data, READ_ONLY_DAN);
   return numeric(dan?.dan_config?.poison_damage_rate);
 }
 
@@ -142,12 +147,11 @@ const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_log
  * its behaviour machine, strikes, damage, death and the gold shower of a fallen marshal.
  */
 export class character_base extends vek.vek_serializable_object<character_save_data> {
-  override _class_name = 'character_base';
   /**
    * Set once by the death path of the unit's combat. Kept on the unit itself, beside its record,
    * as `is_dead` reads both several times a frame for every unit.
    */
-  has_died = false;
+  declare has_died: boolean;
   /**
    * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
    * (a row of its own while it holds none there) with the parts of its max hp and its stiffness
@@ -156,97 +160,165 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
    * memory, where a column's slot is not.
    */
-  private instance_id_value = this.save_data.instance_id;
-  private id_value = this.save_data.id;
-  private readonly own_state: unit_state_rows = own_state_row(this.save_data.hp);
-  private state_rows: unit_state_rows = this.own_state;
-  private state_row = 0;
+  private declare instance_id_value: number;
+  private declare id_value: number;
+  private declare readonly own_state: unit_state_rows;
+  private declare state_rows: unit_state_rows;
+  private declare state_row: number;
 
-  group_instance_id = -1;
-  group_instance: unit_army | null = null;
-  army_type: e_unit_class = e_unit_class.none;
-  army_id = '0';
-  soldier_type: e_soldier_type | 0 = 0;
+  declare group_instance_id: number;
+  declare group_instance: unit_army | null;
+  declare army_type: e_unit_class;
+  declare army_id: string;
+  declare soldier_type: e_soldier_type | 0;
 
-  _attack_power = 0;
-  _hp_recover = 0;
-  _ce = 0;
-  _grade = 0;
-  _level = 0;
-  _attack_cd = -1;
-  _defend = 0;
-  _rotate_speed = 4;
-  _attack_power_reduce = 0;
+  declare _attack_power: number;
+  declare _hp_recover: number;
+  declare _ce: number;
+  declare _grade: number;
+  declare _level: number;
+  declare _attack_cd: number;
+  declare _defend: number;
+  declare _rotate_speed: number;
+  declare _attack_power_reduce: number;
 
-  _change_attack_power = 0;
-  _change_attack_cd = 0;
-  _change_defend = 0;
-  _change_attack_power_reduce = 0;
-  stun_stamp = 0;
+  declare _change_attack_power: number;
+  declare _change_attack_cd: number;
+  declare _change_defend: number;
+  declare _change_attack_power_reduce: number;
+  declare stun_stamp: number;
 
-  _kill_num = 0;
-  _kill_star = 0;
-  _star_attack_power = 0;
+  declare _kill_num: number;
+  declare _kill_star: number;
+  declare _star_attack_power: number;
 
-  skill_prop_map: skill_prop_map = {};
+  declare skill_prop_map: skill_prop_map;
   /** Pending modifier expiries: skill id -> property -> the expiry action. */
-  cacheSkillProTimer: Record<number, Partial<Record<e_skill_prop, () => void>>> = {};
+  declare cacheSkillProTimer: Record<number, Partial<Record<e_skill_prop, () => void>>>;
 
-  readonly rotate_startmove_threhold: number;
+  declare readonly rotate_startmove_threhold: number;
   /** Half the side of the square round the map's centre that the unit walks in; 0: no bound. */
-  readonly walk_bound: number;
-  readonly outOfRangeAdditionalDistance: number;
-  readonly recoverLatency: number;
-  readonly poisonDamageRate: number;
-  isRecoveryOn = false;
+  declare readonly walk_bound: number;
+  declare readonly outOfRangeAdditionalDistance: number;
+  declare readonly recoverLatency: number;
+  declare readonly poisonDamageRate: number;
+  declare isRecoveryOn: boolean;
 
   /** The model's handle: its transform lives in the unit's row, and every move, turn and scale of the model goes through it. */
-  readonly node = new unit_node();
-  animator: Animator | null = null;
-  flag: Object3D | null = null;
-  flag_mesh: SkinnedMesh | null = null;
-  shadow_instance: unit_shadow | null = null;
-  attack_animation_duration = UNBOUND_ATTACK_HALF_CLIP;
-  animation_state: e_animation_state = e_animation_state.empty;
+  declare readonly node: unit_node;
+  declare animator: Animator | null;
+  declare flag: Object3D | null;
+  declare flag_mesh: SkinnedMesh | null;
+  declare shadow_instance: unit_shadow | null;
+  declare attack_animation_duration: number;
+  declare animation_state: e_animation_state;
   /** The node `hide_model` and `show_model` take the model out of and put it back into. */
-  scene: Object3D | null = null;
-  eff_stun: unit_effect | null = null;
-  eff_slowdown: unit_effect | null = null;
-  behaviourFSM: BehaviourFSM | null = null;
+  declare scene: Object3D | null;
+  declare eff_stun: unit_effect | null;
+  declare eff_slowdown: unit_effect | null;
+  declare behaviourFSM: BehaviourFSM | null;
 
   /** Game time before which no new attack starts; 0: never attacked. */
-  _skill_cd = 0;
-  isAttackStiff = false;
-  attackTarget: character_base | null = null;
+  declare _skill_cd: number;
+  declare isAttackStiff: boolean;
+  declare attackTarget: character_base | null;
   /** Units attacking this one, by their army and their army id; made with the behaviour machine. */
-  attackers: Record<number, Record<string, character_base[]>> | null = null;
+  declare attackers: Record<number, Record<string, character_base[]>> | null;
   /** Ingots flying to this unit. */
-  generatedIngots: Object3D[] = [];
-  _auto_skill_logic: auto_skill_logic | null = new auto_skill_logic();
+  declare generatedIngots: Object3D[];
+  declare _auto_skill_logic: auto_skill_logic | null;
   /** Damage over time: skill id -> attacking unit -> its ticks. */
-  skill_damage: Record<number, Record<number, skill_damage_record>> = {};
+  declare skill_damage: Record<number, Record<number, skill_damage_record>>;
 
   /** Handles of the running move and turn tweens, 0 for none: a number from the start keeps the unit's shape when one starts. */
-  move_tween_handle = 0;
-  rotate_tween_handle = 0;
-  private readonly _temp_position = new Vector3();
-  readonly left_or_right = 1;
+  declare move_tween_handle: number;
+  declare rotate_tween_handle: number;
+  private declare readonly _temp_position: Vector3;
+  declare readonly left_or_right: number;
 
-  private readonly _position = new Vector3();
-  private readonly _local_position = new Vector3();
-  private readonly _scale = new Vector3();
-  private readonly _rotation = new Quaternion();
-  private readonly motion = new unit_motion(this);
-  private readonly modifiers = new unit_modifiers(this);
-  private readonly combat = new unit_combat(this, this.motion);
-  private readonly look = new unit_look(this);
+  private declare readonly _position: Vector3;
+  private declare readonly _local_position: Vector3;
+  private declare readonly _scale: Vector3;
+  private declare readonly _rotation: Quaternion;
+  private declare readonly motion: unit_motion;
+  private declare readonly modifiers: unit_modifiers;
+  private declare readonly combat: unit_combat;
+  private declare readonly look: unit_look;
 
+  /**
+   * The fields are set here rather than defined as class fields: each kind of unit gives the
+   * definitions an object of its own shape, and past four shapes the engine defines a field
+   * through its slowest path, a plain store staying fast (a unit was made some four times slower).
+   */
   constructor(param: character_construct_param = {}) {
     super({ instance_id: param.instance_id ?? vek.id_manager.id, id: param.id ?? 0, hp: 0 });
-    this.rotate_startmove_threhold = unit_config_number(unit_config_key.rotate_startmove_threhold);
-    this.walk_bound = unit_config_number(unit_config_key.walk_bound);
-    this.outOfRangeAdditionalDistance = unit_config_number(unit_config_key.out_of_range_addition);
-    this.recoverLatency = unit_config_number(unit_config_key.recover_latency);
+    this._class_name = 'character_base';
+    this.has_died = false;
+    this.instance_id_value = this.save_data.instance_id;
+    this.id_value = this.save_data.id;
+    this.own_state = own_state_row(this.save_data.hp);
+    this.state_rows = this.own_state;
+    this.state_row = 0;
+    this.group_instance_id = -1;
+    this.group_instance = null;
+    this.army_type = e_unit_class.none;
+    this.army_id = '0';
+    this.soldier_type = 0;
+    this._attack_power = 0;
+    this._hp_recover = 0;
+    this._ce = 0;
+    this._grade = 0;
+    this._level = 0;
+    this._attack_cd = -1;
+    this._defend = 0;
+    this._rotate_speed = 4;
+    this._attack_power_reduce = 0;
+    this._change_attack_power = 0;
+    this._change_attack_cd = 0;
+    this._change_defend = 0;
+    this._change_attack_power_reduce = 0;
+    this.stun_stamp = 0;
+    this._kill_num = 0;
+    this._kill_star = 0;
+    this._star_attack_power = 0;
+    this.skill_prop_map = {};
+    this.cacheSkillProTimer = {};
+    this.isRecoveryOn = false;
+    this.node = new unit_node();
+    this.animator = null;
+    this.flag = null;
+    this.flag_mesh = null;
+    this.shadow_instance = null;
+    this.attack_animation_duration = UNBOUND_ATTACK_HALF_CLIP;
+    this.animation_state = e_animation_state.empty;
+    this.scene = null;
+    this.eff_stun = null;
+    this.eff_slowdown = null;
+    this.behaviourFSM = null;
+    this._skill_cd = 0;
+    this.isAttackStiff = false;
+    this.attackTarget = null;
+    this.attackers = null;
+    this.generatedIngots = [];
+    this._auto_skill_logic = new auto_skill_logic();
+    this.skill_damage = {};
+    this.move_tween_handle = 0;
+    this.rotate_tween_handle = 0;
+    this._temp_position = new Vector3();
+    this.left_or_right = 1;
+    this._position = new Vector3();
+    this._local_position = new Vector3();
+    this._scale = new Vector3();
+    this._rotation = new Quaternion();
+    this.motion = new unit_motion(this);
+    this.modifiers = new unit_modifiers(this);
+    this.combat = new unit_combat(this, this.motion);
+    this.look = new unit_look(this);
+    const tuning = param.tuning ?? read_unit_making_tuning();
+    this.rotate_startmove_threhold = tuning.rotate_startmove_threhold;
+    this.walk_bound = tuning.walk_bound;
+    this.outOfRangeAdditionalDistance = tuning.out_of_range_addition;
+    this.recoverLatency = tuning.recover_latency;
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
@@ -256,9 +328,10 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /**
    * The record's fields, one set for every unit's record, each reading and writing the unit its
    * record names: added to an empty record rather than made over its plain fields, which would
-   * have the engine keep every record as a slow dictionary.
+   * have the engine keep every record as a slow dictionary; one at a time, which costs less than
+   * adding them as one map.
    */
-  private static readonly record_fields: PropertyDescriptorMap = {
+  private static readonly record_fields: Readonly<Record<keyof character_save_data, PropertyDescriptor>> = {
     instance_id: {
       get(this: unit_record): number {
         return this[RECORD_UNIT].instance_id_value;
@@ -290,8 +363,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   };
 
   private keep_record_on_unit(): void {
+    const fields = character_base.record_fields;
     const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
-    this.save_data = Object.defineProperties(record, character_base.record_fields) as unit_record;
+    Object.defineProperty(record, 'instance_id', fields.instance_id);
+    Object.defineProperty(record, 'id', fields.id);
+    Object.defineProperty(record, 'hp', fields.hp);
+    this.save_data = record as unit_record;
   }
 
   // ------------------------------------------------------------------ identity and tables

@@ -48,21 +48,32 @@ describe('unit registry', () => {
     expect(vek.phone_manager.call(phone_ids.get_characters_by_model_id, { model_id: MODEL.spear })).toEqual([String(id), String(next)]);
   });
 
-  it("makes the units of one frame with the dan's poison rate read once, and reads it again in a later frame", async () => {
+  it("makes the units of one frame with the dan's poison rate and the units' tuning read once, and reads them again in a later frame", async () => {
     const world = start_unit_world();
     await world.spawn({ id: MODEL.spear, ...soldier });
     let rate = 3;
     serve_double(vek.phone_manager, phone_ids.dan_get_data, null, () => ({ dan_data: { dan_id: 1 }, dan_config: { poison_damage_rate: rate } }));
+    const tuning = vek.vek_config_manager.configs_data.game_configs as Record<string, { value: unknown[] }>;
+    const set_tuning = (threshold: number, latency: number): void => {
+      tuning.rotate_startmove_threhold = { value: [threshold] };
+      tuning.ai_marshel_recover_latency = { value: [latency] };
+    };
     const reads = vi.spyOn(vek.phone_manager, 'call');
     const dan_reads = (): number => reads.mock.calls.filter((args: unknown[]) => args[0] === phone_ids.dan_get_data).length;
     world.run.frame();
-    const first = [0, 1, 2].map(() => world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!);
+    const first = [0, 1, 2].map((i) => {
+      // a change within the frame waits for the next frame's units
+      set_tuning(40 + i, 4 + i);
+      return world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!;
+    });
     expect(dan_reads()).toBe(1);
     rate = 5;
+    set_tuning(50, 6);
     world.run.frame();
     const later = world.manager.add_player_to_scene({ id: MODEL.spear, ...soldier })!;
     expect(dan_reads()).toBe(2);
-    expect([...first, later].map((id) => world.manager.get_character(id)!.poisonDamageRate)).toEqual([3, 3, 3, 5]);
+    const made = [...first, later].map((id) => world.manager.get_character(id)!);
+    expect(made.map((u) => [u.poisonDamageRate, u.rotate_startmove_threhold, u.recoverLatency])).toEqual([[3, 40, 4], [3, 40, 4], [3, 40, 4], [5, 50, 6]]);
   });
 
   it.each([

@@ -19,6 +19,8 @@ import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models'
 import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 import { behaviour_machines } from './behaviour_machines';
+import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
+import { BATTLE_TINTS, tint_ahead } from './unit_tints';
 
 /** What an army or the battle set-up asks a unit to be made with. */
 export interface character_spawn_param {
@@ -93,9 +95,10 @@ export class character_manager extends vek.vek_manager_base {
   table = new unit_table();
   /** Counts level clean-ups, so a load that arrives after its level was left is not registered. */
   private level_generation = 0;
-  /** The poison rate the units of `poison_rate_frame` are made with. */
+  /** The poison rate and the tuning the units of `making_frame` are made with. */
   private poison_rate = 0;
-  private poison_rate_frame = -1;
+  private making_tuning: unit_making_tuning | null = null;
+  private making_frame = -1;
   /** Per model id, the most models taken in one frame so far: so many are kept ready in its pool. */
   private readonly demand = new spare_demand(MAX_SPARE_MODELS);
   /** Per model id, the registered units. */
@@ -220,7 +223,7 @@ export class character_manager extends vek.vek_manager_base {
     return true;
   }
 
-  /** Loads each model and makes copies of it until so many are ready as asked. */
+  /** Loads each model, makes its looks in the battle's tints and makes copies of it until so many are ready as asked. */
   prepare_unit_models(models: readonly (readonly [id: number, copies: number])[]): void {
     const generation = this.level_generation;
     for (const [id, wanted] of models) {
@@ -231,6 +234,7 @@ export class character_manager extends vek.vek_manager_base {
           copies = [];
           this.ready_copies.set(id, copies);
         }
+        tint_ahead(template, BATTLE_TINTS);
         while (copies.length < wanted) copies.push(ahead_copy(clone_unit_model(template)));
       });
     }
@@ -252,21 +256,22 @@ export class character_manager extends vek.vek_manager_base {
   /** Makes a unit of the asked kind; answers its instance id at once, before its model may have arrived. */
   add_player_to_scene(param: character_spawn_param): number | null {
     const kind = KINDS[param.character_type ?? e_character_type.player];
-    return kind ? this.create(new kind({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param) : null;
+    return kind ? this.create(new kind(this.making_param(param.id)), param) : null;
   }
 
   add_circle_to_scene(param: character_spawn_param): number {
-    return this.create(new character_circle({ id: param.id, poison_damage_rate: this.poison_damage_rate() }), param);
+    return this.create(new character_circle(this.making_param(param.id)), param);
   }
 
-  /** The dan's poison rate, read once a frame: the dan stays while a frame makes its units, often many. */
-  private poison_damage_rate(): number {
+  /** The dan's poison rate and the units' tuning, read once a frame: both stay while a frame makes its units, often many. */
+  private making_param(id: number): character_construct_param {
     const frame = engine().timer.currFrame;
-    if (frame !== this.poison_rate_frame) {
-      this.poison_rate_frame = frame;
+    if (frame !== this.making_frame) {
+      this.making_frame = frame;
       this.poison_rate = read_poison_damage_rate();
+      this.making_tuning = read_unit_making_tuning();
     }
-    return this.poison_rate;
+    return { id, poison_damage_rate: this.poison_rate, tuning: this.making_tuning ?? undefined };
   }
 
   private create(unit: character_base, param: character_spawn_param): number {

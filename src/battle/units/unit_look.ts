@@ -6,7 +6,7 @@ import { engine } from '../../engine/engine';
 import type { Animator } from '../../engine/d3/animator';
 import { model_parts } from './unit_model_parts';
 import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
-import { tinted_material } from './unit_tints';
+import { DEFAULT_TINT, tinted_material, wears_tint } from './unit_tints';
 import type { animation_change, character_base, unit_effect } from './character_base';
 import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
@@ -65,21 +65,21 @@ export class unit_look {
     for (const mesh of this.skinned_meshes) {
       const material = drawnMeshMaterial(mesh);
       if (!material?.drawsAlbedoColor) continue;
-      const albedo = material.albedoColor;
       // a model is mostly bound untinted and untinted again: an unchanged colour is not written
-      if (albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0) continue;
+      if (wears_tint(material, rgb)) continue;
       const base = sharesMeshMaterial(mesh) ? template_material(mesh) : null;
       if (base) {
         shareMeshMaterial(mesh, tinted_material(base, color, rgb));
         continue;
       }
+      const albedo = material.albedoColor;
       albedo.set(rgb[0], rgb[1], rgb[2], 0);
       material.albedoColor = albedo;
     }
   }
 
   set_default_color(): void {
-    this.unit.set_color(e_color.white);
+    this.unit.set_color(DEFAULT_TINT);
   }
 
   do_stun_anim(): void {

@@ -1,11 +1,14 @@
 import { Vector3, type Mesh } from 'three';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { templateNodeOf } from '../../engine/d3/clone';
 import { drawnMeshMaterial, getMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
+import { Material3D } from '../../engine/d3/material3d';
 import { findChildByName } from '../../engine/d3/node3d';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
+import { get_circle_color } from '../../core/utils/army_colors';
 import type { character_base } from './character_base';
+import { BATTLE_TINTS, DEFAULT_TINT, tinted_material } from './unit_tints';
 import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_world.fixture';
 
 const soldier = { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
@@ -15,6 +18,29 @@ const albedo_of = (unit: character_base): number[] => drawnMeshMaterial(body_of(
 
 describe('army tints of unit models', () => {
   beforeAll(registerMaterials);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('in the battle\'s tints are made while the level loads: the first unit of the model draws them and copies no material for them', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const clones = vi.spyOn(Material3D.prototype, 'clone');
+    world.manager.prepare_unit_models([[MODEL.spear, 1]]);
+    await world.run.until(() => clones.mock.calls.length > 0, 30);
+    clones.mockClear();
+    const unit = (await world.spawn(soldier))!;
+    const template = drawnMeshMaterial(templateNodeOf(body_of(unit)) as Mesh)!;
+    const rgb = get_circle_color(DEFAULT_TINT)!;
+    const tinted_by_the_unit = (): boolean => clones.mock.contexts.includes(template);
+    expect(tinted_by_the_unit()).toBe(false);
+    expect(drawnMeshMaterial(body_of(unit))).toBe(tinted_material(template, DEFAULT_TINT, rgb));
+    expect(tinted_by_the_unit()).toBe(false);
+    expect(albedo_of(unit)).toEqual([...rgb, 0]);
+    for (const color of BATTLE_TINTS) {
+      unit.set_color(color);
+      expect(albedo_of(unit)).toEqual([...get_circle_color(color)!, 0]);
+    }
+    expect(tinted_by_the_unit()).toBe(false);
+  });
 
   it('are shared materials per template material and colour, the template left as loaded; a tint asked for by code is the unit\'s own', async () => {
     const world = start_unit_world();

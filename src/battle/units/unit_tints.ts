@@ -1,5 +1,15 @@
+import type { Object3D } from 'three';
+import { getSkinnedMeshesInChildren } from '../../engine/d3/component';
+import { drawnMeshMaterial } from '../../engine/d3/material_binding';
 import type { Material3D } from '../../engine/d3/material3d';
-import type { e_color } from '../../core/enums';
+import { e_color } from '../../core/enums';
+import { get_circle_color } from '../../core/utils/army_colors';
+
+/** The tint every unit's model is bound in, and goes back to. */
+export const DEFAULT_TINT = e_color.white;
+
+/** The tints of a battle: the default, a stun's, a timed modifier's or a cage's, the immortal skill's. */
+export const BATTLE_TINTS: readonly e_color[] = [DEFAULT_TINT, e_color.red, e_color.purple, e_color.yellow];
 
 /** Per material look, its copies tinted in each army colour, shared by every model drawing that look in that tint. */
 const tinted = new WeakMap<Material3D, Map<e_color, Material3D>>();
@@ -23,4 +33,29 @@ export function tinted_material(origin: Material3D, color: e_color, rgb: readonl
     by_color.set(color, material);
   }
   return material;
+}
+
+/** The material draws the albedo colour `rgb` with alpha 0 already: tinting it so changes nothing. */
+export function wears_tint(material: Material3D, rgb: readonly [number, number, number]): boolean {
+  const albedo = material.albedoColor;
+  return albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0;
+}
+
+/**
+ * Makes ahead, their passes built, the looks in each of `colors` of the template's skinned
+ * meshes, as the first copy of the template tinted so would: a level's loading spares its
+ * battle the copies and their shader passes, which the first unit of each model made or
+ * stunned, the first modifier or skill tinting one, made in their frames.
+ */
+export function tint_ahead(template: Object3D, colors: readonly e_color[]): void {
+  const meshes = getSkinnedMeshesInChildren(template);
+  for (const color of colors) {
+    const rgb = get_circle_color(color);
+    if (!rgb) continue;
+    for (const mesh of meshes) {
+      const material = drawnMeshMaterial(mesh);
+      if (!material?.drawsAlbedoColor || wears_tint(material, rgb)) continue;
+      void tinted_material(material, color, rgb).passes;
+    }
+  }
 }

@@ -24,3 +24,20 @@ export function unit_config_number(key: unit_config_key): number {
 export function unit_config_switch(key: unit_config_key): boolean {
   return tuning_switch(key);
 }
+
+/** The tuning numbers every unit is made with: a frame that makes many units reads them once. */
+export interface unit_making_tuning {
+  readonly rotate_startmove_threhold: number;
+  readonly walk_bound: number;
+  readonly out_of_range_addition: number;
+  readonly recover_latency: number;
+}
+
+export function read_unit_making_tuning(): unit_making_tuning {
+  return {
+    rotate_startmove_threhold: unit_config_number(unit_config_key.rotate_startmove_threhold),
+    walk_bound: unit_config_number(unit_config_key.walk_bound),
+    out_of_range_addition: unit_config_number(unit_config_key.out_of_range_addition),
+    recover_latency: unit_config_number(unit_config_key.recover_latency),
+  };
+}
