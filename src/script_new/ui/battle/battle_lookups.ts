@@ -86,9 +86,10 @@ export function enemy_groups(): screen_group[] {
 
 /**
  * The stage point of a world position through the battle camera, or nothing without a camera.
- * The answer is the camera's one shared vector: read it before the next lookup.
+ * The answer is the camera's one shared vector: read it before the next lookup. Asked of a
+ * `screen_point` only, so that its reads of the position compile for one shape.
  */
-export function world_to_screen(position: point3): point3 | undefined {
+export function world_to_screen(position: screen_point): point3 | undefined {
   position_args.position.set(position.x, position.y, position.z);
   return vek.phone_manager.call(phone_ids.get_world_to_screen_position, position_args) ?? undefined;
 }
