@@ -56,9 +56,21 @@ export interface screen_unit {
   is_dead(): boolean;
 }
 
-/** Request arguments reused by every lookup: the screens look up many armies and units each frame. */
-const id_args = { instance_id: 0 };
-const position_args = { position: new Vector3() };
+/**
+ * Request arguments reused by every lookup: the screens look up many armies and units each frame.
+ * Classes of their own, not literals: a literal shares its hidden class with every literal of the
+ * same first fields, whose changes elsewhere would throw away the screens' compiled code.
+ */
+class id_request {
+  instance_id = 0;
+}
+
+class position_request {
+  readonly position = new Vector3();
+}
+
+const id_args = new id_request();
+const position_args = new position_request();
 
 export function player_group(): screen_group | undefined {
   return vek.phone_manager.call(phone_ids.get_player_group) ?? undefined;

@@ -137,6 +137,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private resizes = 0;
   private readonly restyled_rows: number[] = [];
   private restyles = 0;
+  /** Rows listed without a bar since the last walk. */
+  private bars_wanted = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
@@ -175,6 +177,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     }
     if (this.need_update_unit) {
       this.need_update_unit = false;
+      if (this.bars_wanted > 0) this.give_bars();
       this.update_unit_hud_ui();
       this.draw_bars();
     }
@@ -228,6 +231,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (!Number.isFinite(id) || !p?.position) return;
     const rows = this.unit_positions;
     const row = rows.add(id);
+    if (rows.bars[row] === null) this.bars_wanted++;
     this.put_unit(row, p.position);
     rows.hp[row] = loose_number(p.hp);
     rows.real_hp[row] = loose_number(p.real_hp);
@@ -383,7 +387,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
       const row = order[i];
-      if (rows.bars[row] === null) rows.bars[row] = this.bar_for(id, row);
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
       // never hit (NaN) or hit within the last 2 s; read for every unit, as a read first made
@@ -435,6 +438,18 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.moves = moves;
     this.resizes = resizes;
     this.restyles = restyles;
+  }
+
+  /** Rows listed since the last walk take their bars, in the walk's order, before it. */
+  private give_bars(): void {
+    const rows = this.unit_positions;
+    const ids = rows.ids;
+    const order = rows.order;
+    for (let i = 0; i < ids.length; i++) {
+      const row = order[i];
+      if (rows.bars[row] === null) rows.bars[row] = this.bar_for(ids[i], row);
+    }
+    this.bars_wanted = 0;
   }
 
   /*
@@ -570,5 +585,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.active_hp_huds.clear();
     this.need_update = false;
     this.need_update_unit = false;
+    this.bars_wanted = 0;
   }
 }
