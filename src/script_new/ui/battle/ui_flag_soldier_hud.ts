@@ -369,8 +369,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   /**
    * The walk over the units' rows: it works out what each bar draws into the rows' columns and
-   * lists the bars to move, size and restyle, which the walks after it do. A bar that drew
-   * nothing and still draws nothing is passed over without looking at its unit.
+   * lists the bars to move, size and restyle, which the walks after it do.
    */
   update_unit_hud_ui(): void {
     const now = now_ms();
@@ -393,6 +392,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       // at the battle's first hit would throw away the code compiled before it
       const hit_lately = !(rows.show_time[row] < now);
       const bar_due = ratio < 1 && hit_lately;
+      // A bar that showed nothing and still shows nothing need not follow its unit. Most units
+      // are such, and their records tell it: the unit itself is read only where a bar may draw.
       const drew_nothing = rows.drawn_shows[row] === 0 && rows.drawn_stars_show[row] === 0;
       if (drew_nothing && !bar_due && !(rows.star[row] > 0)) continue;
       const unit = rows.units[row] ?? (rows.units[row] = character(id) ?? null);
