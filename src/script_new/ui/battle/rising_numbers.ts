@@ -88,11 +88,22 @@ export class rising_numbers {
     this.timer = timer;
   }
 
-  /** One frame of every rising number; those at the top are put away. */
+  /**
+   * One frame of every rising number; the stepping stops once none rises. The walk is a function
+   * of its own: the stop, first met late, then throws away only this one's compiled code.
+   */
   private rise(): void {
     const timer = this.timer;
     if (!timer) return;
-    const dt = timer.delta;
+    this.count = this.step(timer.delta);
+    if (this.count === 0) {
+      timer.clear(this, this.rise);
+      this.timer = null;
+    }
+  }
+
+  /** Moves every rising number on by `dt` ms and puts away those at the top; answers how many still rise. */
+  private step(dt: number): number {
     const labels = this.labels;
     const xs = this.xs;
     const ys = this.ys;
@@ -120,11 +131,7 @@ export class rising_numbers {
       elapsed[kept] = time;
       kept++;
     }
-    this.count = kept;
-    if (kept === 0) {
-      timer.clear(this, this.rise);
-      this.timer = null;
-    }
+    return kept;
   }
 
   private grow(): void {
