@@ -95,15 +95,17 @@ export class rising_numbers {
   private rise(): void {
     const timer = this.timer;
     if (!timer) return;
-    this.count = this.step(timer.delta);
+    this.count = this.step(timer);
     if (this.count === 0) {
       timer.clear(this, this.rise);
       this.timer = null;
     }
   }
 
-  /** Moves every rising number on by `dt` ms and puts away those at the top; answers how many still rise. */
-  private step(dt: number): number {
+  /** Moves every rising number on by the timer's last step and puts away those at the top; answers how many still rise. */
+  private step(timer: Timer): number {
+    // the timer rather than its number, which a call that is not inlined would box
+    const dt = timer.delta;
     const labels = this.labels;
     const xs = this.xs;
     const ys = this.ys;
