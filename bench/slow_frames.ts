@@ -6,8 +6,9 @@
 // beside their share of all frames'. `--warm` plays the battle once unmeasured first, so that
 // the measured one runs on compiled code. `--from N --to M` takes the slow frames among those
 // alone (`--over 0` takes them all). `--under REGEX` prints instead the functions under the
-// calls whose name matches, over all frames. `--top N` the rows printed; `--interval US` the sampling
-// interval (default 50); `--scale K` raises the caps as the benchmark's second battle does (1).
+// calls whose name matches, over all frames (or those of `--from N --to M`). `--top N` the rows
+// printed; `--interval US` the sampling interval (default 50); `--scale K` raises the caps as the
+// benchmark's second battle does (1).
 import { execFileSync } from 'node:child_process';
 import { Session } from 'node:inspector';
 import { templateCopiesMade } from '../src/engine/d3/clone';
@@ -197,7 +198,7 @@ async function main(): Promise<void> {
     process.stdout.write(`${String(i).padStart(6)} ${frames[i].toFixed(3).padStart(8)} ${String(log.units[i]).padStart(5)} ${String(made(i)).padStart(5)} ${String(copied(i)).padStart(5)}  ${calls.join('; ')}\n`);
   }
   const every: number[] = [];
-  for (let i = 1; i < frames.length; i++) every.push(i);
+  for (let i = from; i <= to && i < frames.length; i++) every.push(i);
   const under_text = text_option('under');
   if (under_text) {
     const under = new RegExp(under_text);

@@ -9,6 +9,7 @@ import { stage3d } from '../engine/d3/stage3d';
 import { Sprite } from '../engine/ui';
 import { temp_assets } from '../host/temp_assets.fixture';
 import { broadcast_ids } from '../core/broadcast_ids';
+import { game_config_manager } from '../core/game_config_manager';
 import { phone_ids } from '../core/phone_ids';
 import { battle_scene } from '../battle/armies/battle_scene';
 import { ui_scene } from '../battle/armies/ui_scene';
@@ -123,6 +124,18 @@ describe('effect shows', () => {
     expect(new Set([...shown, fourth]).size).toBe(4);
     expect(live(NORMAL)).toBe(4);
     expect(show({ id: NORMAL })).toBeUndefined();
+  });
+
+  it.each([
+    ['raised by the configuration', () => game_config_manager.instance.set_config('onetime_resource_max_limit', [3]), 3],
+    ['lifted with its table', () => set_limit(undefined), 5],
+  ])('takes a live limit %s from the next show', (_name, change, allowed) => {
+    set_limit(1);
+    expect([show({ id: NORMAL }), show({ id: NORMAL })].map((fx) => fx !== undefined)).toEqual([true, false]);
+    change();
+    let shown = 1;
+    while (shown < 5 && show({ id: NORMAL })) shown++;
+    expect(shown).toBe(allowed);
   });
 
   it('raises a copy of the position by 0.3, leaving the caller vector as it was', () => {

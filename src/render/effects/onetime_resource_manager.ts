@@ -8,6 +8,7 @@ import { phone_ids } from '../../core/phone_ids';
 import { spare_demand } from '../../core/object_pool/spare_demand';
 import type { scene_base } from '../../battle/armies/scene_base';
 import { vek } from '../../vek';
+import { config_row } from '../../vek/config_reader';
 import type { effect_object } from './effect_object';
 import type { resource_init_record } from './resource_object';
 import type { resource_row } from '../render_rows';
@@ -25,6 +26,15 @@ export interface show_resource_request {
 const START_UP_WEIGHT = 10;
 const SINGLE_WEIGHT = 1;
 const go_on = (): boolean => true;
+const LIMIT_KEY = 'onetime_resource_max_limit';
+
+/** The live limit a configured value gives: none without one. */
+function limit_of(value: unknown): number {
+  if (value === undefined || value === null) return Infinity;
+  const n = Number(value);
+  return Number.isNaN(n) ? Infinity : n;
+}
+
 /** At most this many spare copies of one id are made ahead. */
 const MAX_SPARE_COPIES = 8;
 /** Copies of each loaded template kept ready, ended or spare, from when a level has loaded. */
@@ -55,6 +65,9 @@ export class onetime_resource_manager extends vek.vek_manager_base {
   private readonly spares = new Map<number, effect_object[]>();
   /** Per id, the copies this battle asked to have ready (an effect shown on every unit at once). */
   private readonly ready_wanted = new Map<number, number>();
+  /** The `game_configs` row the live limit was last read from, and the limit it gave. */
+  private limit_row: unknown = null;
+  private limit = Infinity;
 
   /** The table of the resources, by id; the base has none. */
   get configs(): Readonly<Record<string, resource_row>> | undefined {
@@ -157,16 +170,22 @@ export class onetime_resource_manager extends vek.vek_manager_base {
     this.resource_amount.clear();
   }
 
+  /**
+   * Read again only when `game_configs` holds another row for it (a row is replaced, never
+   * changed in place): every show asks, and the configuration's search goes through many tables.
+   */
   private live_limit(): number {
-    const limit = game_config_manager.instance.get_config('onetime_resource_max_limit');
-    if (limit === undefined || limit === null) return Infinity;
-    const n = Number(limit);
-    return Number.isNaN(n) ? Infinity : n;
+    const row = config_row<unknown>('game_configs', LIMIT_KEY);
+    if (row !== null && row === this.limit_row) return this.limit;
+    this.limit_row = row;
+    this.limit = limit_of(game_config_manager.instance.get_config(LIMIT_KEY));
+    return this.limit;
   }
 
   private row_of(id: number): resource_row | undefined {
     const table = this.configs;
-    return table && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
+    const key = String(id);
+    return table && Object.hasOwn(table, key) ? table[key] : undefined;
   }
 
   private make(id: number): effect_object | null {

@@ -120,7 +120,7 @@ export class badge_layout {
       const p = plates[i];
       keys[i] = this.key(p, PLATES, p.want_y, p.y);
       let k = i;
-      while (k > 0 && (keys[i] < keys[order[k - 1]] || (keys[i] === keys[order[k - 1]] && p.id < plates[order[k - 1]].id))) {
+      while (k > 0 && plate_before(p, keys[i], plates[order[k - 1]], keys[order[k - 1]])) {
         order[k] = order[k - 1];
         k--;
       }
@@ -208,6 +208,17 @@ export class badge_layout {
   private block_in_band(line: interval_spread, b: badge_slot, band_lo: number, band_hi: number): void {
     if (b.x + b.left < band_hi - TOUCH && b.x + b.right > band_lo + TOUCH) line.block(b.y + b.top, b.y + b.bottom);
   }
+}
+
+/**
+ * Whether a plate of key `ka` goes before one of key `kb`, equal keys by army id. Both ids are read
+ * every time: a read made only at the first tie, late in a battle, would throw away the code
+ * compiled before it.
+ */
+function plate_before(a: badge_slot, ka: number, b: badge_slot, kb: number): boolean {
+  const a_id = a.id;
+  const b_id = b.id;
+  return ka < kb || (ka === kb && a_id < b_id);
 }
 
 function any_spill(line: interval_spread): boolean {

@@ -56,9 +56,21 @@ export interface screen_unit {
   is_dead(): boolean;
 }
 
-/** Request arguments reused by every lookup: the screens look up many armies and units each frame. */
-const id_args = { instance_id: 0 };
-const position_args = { position: new Vector3() };
+/**
+ * Request arguments reused by every lookup: the screens look up many armies and units each frame.
+ * Classes of their own, not literals: a literal shares its hidden class with every literal of the
+ * same first fields, whose changes elsewhere would throw away the screens' compiled code.
+ */
+class id_request {
+  instance_id = 0;
+}
+
+class position_request {
+  readonly position = new Vector3();
+}
+
+const id_args = new id_request();
+const position_args = new position_request();
 
 export function player_group(): screen_group | undefined {
   return vek.phone_manager.call(phone_ids.get_player_group) ?? undefined;
@@ -86,9 +98,10 @@ export function enemy_groups(): screen_group[] {
 
 /**
  * The stage point of a world position through the battle camera, or nothing without a camera.
- * The answer is the camera's one shared vector: read it before the next lookup.
+ * The answer is the camera's one shared vector: read it before the next lookup. Asked of a
+ * `screen_point` only, so that its reads of the position compile for one shape.
  */
-export function world_to_screen(position: point3): point3 | undefined {
+export function world_to_screen(position: screen_point): point3 | undefined {
   position_args.position.set(position.x, position.y, position.z);
   return vek.phone_manager.call(phone_ids.get_world_to_screen_position, position_args) ?? undefined;
 }

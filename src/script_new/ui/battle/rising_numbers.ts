@@ -88,10 +88,23 @@ export class rising_numbers {
     this.timer = timer;
   }
 
-  /** One frame of every rising number; those at the top are put away. */
+  /**
+   * One frame of every rising number; the stepping stops once none rises. The walk is a function
+   * of its own: the stop, first met late, then throws away only this one's compiled code.
+   */
   private rise(): void {
     const timer = this.timer;
     if (!timer) return;
+    this.count = this.step(timer);
+    if (this.count === 0) {
+      timer.clear(this, this.rise);
+      this.timer = null;
+    }
+  }
+
+  /** Moves every rising number on by the timer's last step and puts away those at the top; answers how many still rise. */
+  private step(timer: Timer): number {
+    // the timer rather than its number, which a call that is not inlined would box
     const dt = timer.delta;
     const labels = this.labels;
     const xs = this.xs;
@@ -120,11 +133,7 @@ export class rising_numbers {
       elapsed[kept] = time;
       kept++;
     }
-    this.count = kept;
-    if (kept === 0) {
-      timer.clear(this, this.rise);
-      this.timer = null;
-    }
+    return kept;
   }
 
   private grow(): void {

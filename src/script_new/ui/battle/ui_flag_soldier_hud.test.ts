@@ -234,6 +234,24 @@ describe('ui_flag_soldier_hud', () => {
     expect([stars.visible, stars.numChildren]).toEqual([true, 1]);
   });
 
+  it('draws what changed in one frame of several bars (place, width, stars, shows) together, each bar its own', () => {
+    unit(1, 100, 1000, 60);
+    unit(2, 300, 1000, 60);
+    for (const id of [1, 2]) hit(id, 10);
+    hud.update();
+    const [a, b] = [hud.active_hp_huds.get(1)!, hud.active_hp_huds.get(2)!];
+    world.units.get(1)!.kill_star = 2;
+    world.units.get(2)!.kill_star = 1;
+    world.units.get(2)!.dead = true;
+    send(broadcast_ids.update_unit_hud, { instance_id: 1, position: at(150, 900), hp: 30, real_hp: 100, star: 2 });
+    send(broadcast_ids.update_unit_hud, { instance_id: 2, position: at(350, 900), hp: 30, real_hp: 100, star: 1 });
+    hud.update();
+    expect([a.box.x, a.box.y, a.hp.visible, a.box_star.visible, a.box_star.numChildren]).toEqual([150, 850, true, true, 2]);
+    expect(a.hp.width).toBeCloseTo(62 * 0.3, 9);
+    expect([b.box.x, b.box.y, b.hp.visible, b.hp_back.visible, b.box_star.visible, b.box_star.numChildren]).toEqual([350, 850, false, false, false, 1]);
+    expect(a.box_star.children.some((s) => b.box_star.children.includes(s))).toBe(false);
+  });
+
   it('shows kill stars 15 px apart in a centred row, and a fresh bar without stars gives its three back', () => {
     const pooled = hud.star_pool.length;
     unit(1, 100, 100);

@@ -128,9 +128,17 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private banner_shape: badge_slot | null = null;
   private readonly army_ids: number[] = [];
   private readonly unit_point = new screen_point();
-  /** Rows whose bar changed its width in this frame's walk, in their first entries; kept from frame to frame. */
+  /** The hit unit's position, copied so that the screen point is always asked of one kind of point. */
+  private readonly hit_point = new screen_point();
+  /** Rows whose bar moved, changed its width or its stars and shows in this frame's walk, in their first entries; kept from frame to frame. */
+  private readonly moved_rows: number[] = [];
+  private moves = 0;
   private readonly resized_rows: number[] = [];
   private resizes = 0;
+  private readonly restyled_rows: number[] = [];
+  private restyles = 0;
+  /** Rows listed without a bar since the last walk. */
+  private bars_wanted = 0;
 
   private readonly bus_listeners: readonly vek.event_entry[] = [
     [broadcast_ids.add_hud, (_: unknown, p?: hud_payload) => this.add_hud(p)],
@@ -169,8 +177,9 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     }
     if (this.need_update_unit) {
       this.need_update_unit = false;
+      if (this.bars_wanted > 0) this.give_bars();
       this.update_unit_hud_ui();
-      this.size_bars();
+      this.draw_bars();
     }
   }
 
@@ -222,6 +231,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     if (!Number.isFinite(id) || !p?.position) return;
     const rows = this.unit_positions;
     const row = rows.add(id);
+    if (rows.bars[row] === null) this.bars_wanted++;
     this.put_unit(row, p.position);
     rows.hp[row] = loose_number(p.hp);
     rows.real_hp[row] = loose_number(p.real_hp);
@@ -268,7 +278,8 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.need_update_unit = true;
     const amount = loose_number(p.reduce_hp);
     if (amount === 0) return;
-    const point = world_to_screen(p.character.position);
+    copy_point(this.hit_point, p.character.position);
+    const point = world_to_screen(this.hit_point);
     if (point) this.numbers.show(amount, point.x, point.y);
   }
 
@@ -356,18 +367,25 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     }
   }
 
+  /**
+   * The walk over the units' rows: it works out what each bar draws into the rows' columns and
+   * lists the bars to move, size and restyle, which the walks after it do.
+   */
   update_unit_hud_ui(): void {
     const now = now_ms();
     const rows = this.unit_positions;
     const ids = rows.ids;
     const order = rows.order;
     const at = this.unit_point;
+    const moved = this.moved_rows;
     const resized = this.resized_rows;
+    const restyled = this.restyled_rows;
+    let moves = 0;
     let resizes = 0;
+    let restyles = 0;
     for (let i = 0; i < ids.length; i++) {
       const id = ids[i];
       const row = order[i];
-      const entry = rows.bars[row] ?? (rows.bars[row] = this.bar_for(id, row));
       const raw = rows.hp[row] / rows.real_hp[row];
       const ratio = Number.isFinite(raw) && raw !== 0 ? raw : 1;
       // never hit (NaN) or hit within the last 2 s; read for every unit, as a read first made
@@ -384,10 +402,10 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       const alive = !unit.is_dead();
       const show_bar = alive && bar_due;
       const show_stars = alive && stars > 0;
-      const shows = show_bar ? 1 : 0;
-      const stars_show = show_stars ? 1 : 0;
       // tested as flags, which no compare of numbers first made late in a battle can throw off
       if (drew_nothing && !show_bar && !show_stars) continue;
+      const shows = show_bar ? 1 : 0;
+      const stars_show = show_stars ? 1 : 0;
       at.x = rows.x[row];
       at.y = rows.y[row];
       at.z = rows.z[row];
@@ -401,42 +419,86 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
       if (moved_x || moved_y) {
         rows.drawn_x[row] = x;
         rows.drawn_y[row] = y;
-        entry.box.posFrom(rows.drawn_x, rows.drawn_y, row);
+        moved[moves++] = row;
       }
       const width = Math.max(0, Math.min(BAR_WIDTH, BAR_WIDTH * ratio));
       if (rows.drawn_width[row] !== width) {
         rows.drawn_width[row] = width;
         resized[resizes++] = row;
       }
-      if (rows.drawn_stars[row] !== stars) {
-        this.set_stars(entry.box_star, stars);
-        rows.drawn_stars[row] = stars;
+      const new_stars = rows.drawn_stars[row] !== stars;
+      const new_shows = rows.drawn_shows[row] !== shows;
+      const new_stars_show = rows.drawn_stars_show[row] !== stars_show;
+      if (new_stars || new_shows || new_stars_show) {
+        rows.want_stars[row] = stars;
+        rows.want_shows[row] = shows;
+        rows.want_stars_show[row] = stars_show;
+        restyled[restyles++] = row;
       }
-      if (rows.drawn_shows[row] !== shows) {
-        entry.box.visible = true;
-        entry.hp.visible = show_bar;
-        entry.hp_back.visible = show_bar;
-        rows.drawn_shows[row] = shows;
-      }
-      if (rows.drawn_stars_show[row] !== stars_show) entry.box_star.visible = (rows.drawn_stars_show[row] = stars_show) === 1;
     }
+    this.moves = moves;
     this.resizes = resizes;
+    this.restyles = restyles;
+  }
+
+  /** Rows listed since the last walk take their bars, in the walk's order, before it. */
+  private give_bars(): void {
+    const rows = this.unit_positions;
+    const ids = rows.ids;
+    const order = rows.order;
+    for (let i = 0; i < ids.length; i++) {
+      const row = order[i];
+      if (rows.bars[row] === null) rows.bars[row] = this.bar_for(ids[i], row);
+    }
+    this.bars_wanted = 0;
   }
 
   /*
-   * Bars that changed their width take it from their rows' column in a walk of its own after the
-   * walk over the rows: a number passed to a setter that is not inlined is boxed, and that walk is
-   * too large to inline the width's setter.
+   * The bars' nodes are written in walks of their own after the walk over the rows, each from the
+   * rows' columns: a number passed to a setter that is not inlined is boxed, that walk is too large
+   * to inline the nodes' setters, and the rare writes (stars, shows) kept out of it leave it small
+   * and let nothing first met late in a battle throw away its compiled code.
    */
-  private size_bars(): void {
+  private draw_bars(): void {
     const rows = this.unit_positions;
     const bars = rows.bars as bar_entry[];
+    const moved = this.moved_rows;
+    for (let i = 0; i < this.moves; i++) {
+      const row = moved[i];
+      bars[row].box.posFrom(rows.drawn_x, rows.drawn_y, row);
+    }
+    this.moves = 0;
     const resized = this.resized_rows;
     for (let i = 0; i < this.resizes; i++) {
       const row = resized[i];
       bars[row].hp.width = rows.drawn_width[row];
     }
     this.resizes = 0;
+    const restyled = this.restyled_rows;
+    for (let i = 0; i < this.restyles; i++) this.restyle_bar(bars[restyled[i]], restyled[i]);
+    this.restyles = 0;
+  }
+
+  /** A bar whose stars or shows changed takes what the walk wanted of it. */
+  private restyle_bar(entry: bar_entry, row: number): void {
+    const rows = this.unit_positions;
+    const stars = rows.want_stars[row];
+    if (rows.drawn_stars[row] !== stars) {
+      this.set_stars(entry.box_star, stars);
+      rows.drawn_stars[row] = stars;
+    }
+    const shows = rows.want_shows[row];
+    if (rows.drawn_shows[row] !== shows) {
+      entry.box.visible = true;
+      entry.hp.visible = shows === 1;
+      entry.hp_back.visible = shows === 1;
+      rows.drawn_shows[row] = shows;
+    }
+    const stars_show = rows.want_stars_show[row];
+    if (rows.drawn_stars_show[row] !== stars_show) {
+      entry.box_star.visible = stars_show === 1;
+      rows.drawn_stars_show[row] = stars_show;
+    }
   }
 
   private banner_for(id: number, is_player: boolean): banner_entry {
@@ -524,5 +586,6 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.active_hp_huds.clear();
     this.need_update = false;
     this.need_update_unit = false;
+    this.bars_wanted = 0;
   }
 }

@@ -38,6 +38,10 @@ export class unit_hud_rows<bar, unit = unknown> {
   drawn_shows: Float64Array = new Float64Array(0);
   /** 1 when the star row shows, 0 when not. */
   drawn_stars_show: Float64Array = new Float64Array(0);
+  /** What the frame's walk wants a restyled bar to draw: its stars, and its shows as the drawn ones. */
+  want_stars: Float64Array = new Float64Array(0);
+  want_shows: Float64Array = new Float64Array(0);
+  want_stars_show: Float64Array = new Float64Array(0);
   private readonly row_of = new id_index();
   private readonly free: number[] = [];
   private used = 0;
@@ -115,5 +119,8 @@ export class unit_hud_rows<bar, unit = unknown> {
     this.drawn_stars = grown_column(this.drawn_stars, n);
     this.drawn_shows = grown_column(this.drawn_shows, n);
     this.drawn_stars_show = grown_column(this.drawn_stars_show, n);
+    this.want_stars = grown_column(this.want_stars, n);
+    this.want_shows = grown_column(this.want_shows, n);
+    this.want_stars_show = grown_column(this.want_stars_show, n);
   }
 }
