@@ -1,4 +1,4 @@
-import { grown_slots } from './grown_slots';
+import { grown_column } from './grown_column';
 import { reportLoopError } from './error_reporter';
 
 /** A timer callback bound to its caller; any method with any parameters may be armed. */
@@ -200,14 +200,14 @@ export class Timer {
   }
 
   private grow(n: number): void {
-    this.alive = grown_slots(this.alive, n);
-    this.use_frame = grown_slots(this.use_frame, n);
-    this.repeats = grown_slots(this.repeats, n);
-    this.delays = grown_slots(this.delays, n);
-    this.exe_at = grown_slots(this.exe_at, n);
-    this.caller_index = grown_slots(this.caller_index, n);
-    this.handlers = grown_slots(this.handlers, n);
-    this.adding = grown_slots(this.adding, n);
-    this.spare = grown_slots(this.spare, n);
+    this.alive = grown_column(this.alive, n);
+    this.use_frame = grown_column(this.use_frame, n);
+    this.repeats = grown_column(this.repeats, n);
+    this.delays = grown_column(this.delays, n);
+    this.exe_at = grown_column(this.exe_at, n);
+    this.caller_index = grown_column(this.caller_index, n);
+    this.handlers = grown_column(this.handlers, n);
+    this.adding = grown_column(this.adding, n);
+    this.spare = grown_column(this.spare, n);
   }
 }

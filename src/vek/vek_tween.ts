@@ -1,4 +1,4 @@
-import { grown_slots } from '../engine/grown_slots';
+import { grown_column } from '../engine/grown_column';
 import { reportLoopError } from '../engine/error_reporter';
 
 /** Called every tick of a tween with its progress t from 0 to 1; callers interpolate themselves. */
@@ -212,14 +212,14 @@ export class vek_tween_runner {
   }
 
   private grow(n: number): void {
-    this.generation = grown_slots(this.generation, n);
-    this.handles = grown_slots(this.handles, n);
-    this.duration = grown_slots(this.duration, n);
-    this.elapsed = grown_slots(this.elapsed, n);
-    this.real_time = grown_slots(this.real_time, n);
-    this.alive = grown_slots(this.alive, n);
-    this.active = grown_slots(this.active, n);
-    this.free = grown_slots(this.free, n);
+    this.generation = grown_column(this.generation, n);
+    this.handles = grown_column(this.handles, n);
+    this.duration = grown_column(this.duration, n);
+    this.elapsed = grown_column(this.elapsed, n);
+    this.real_time = grown_column(this.real_time, n);
+    this.alive = grown_column(this.alive, n);
+    this.active = grown_column(this.active, n);
+    this.free = grown_column(this.free, n);
   }
 
   private end(s: number): void {

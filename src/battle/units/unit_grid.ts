@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { hold_as_doubles } from '../../core/utils/double_fields';
-import { grown_column } from '../../core/utils/grown_column';
+import { grown_column } from '../../engine/grown_column';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';

@@ -1,5 +1,5 @@
 import type { Quaternion, Vector3 } from 'three';
-import { grown_column } from '../../core/utils/grown_column';
+import { grown_column } from '../../engine/grown_column';
 import { TURN_SLOTS } from './heading';
 
 const FIRST_CAPACITY = 64;

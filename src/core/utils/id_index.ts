@@ -1,4 +1,4 @@
-import { grown_column } from './grown_column';
+import { grown_column } from '../../engine/grown_column';
 
 /** Ids this far above the first one kept since the last clear are found in an array; others in a map. */
 const DENSE_SPAN = 1 << 16;

@@ -1,5 +1,5 @@
 import { first_of_shape, type shapes_done } from './first_of_shape';
-import type { typed_column } from './grown_column';
+import type { typed_column } from '../../engine/grown_column';
 
 /** The kinds of field value that `hold_as_mutable` knows another value of the same kind for. */
 type swappable = boolean | number | typed_column | unknown[] | object | null;

@@ -1,7 +1,7 @@
 import { engine } from '../../../engine/engine';
 import type { Timer } from '../../../engine/timer';
 import { Ease, Label, type Box } from '../../../engine/ui';
-import { grown_column } from '../../../core/utils/grown_column';
+import { grown_column } from '../../../engine/grown_column';
 
 /** Numbers start this far above the unit and rise this much further. */
 const NUMBER_START = 100;

@@ -1,4 +1,4 @@
-import { grown_column } from '../../../core/utils/grown_column';
+import { grown_column } from '../../../engine/grown_column';
 import { id_index } from '../../../core/utils/id_index';
 import { insert_sorted, remove_sorted } from './sorted_ids';
 
