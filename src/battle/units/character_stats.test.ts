@@ -212,7 +212,9 @@ describe('kill stars', () => {
     expect(unit.base_hp).toBeCloseTo(hp_before * 1.12, 9);
     expect(unit.attack_power).toBeCloseTo(attack_before * 1.12, 9);
     expect(heard).toHaveLength(1);
-    expect(heard[0]).toMatchObject({ instance_id: unit.instance_id, star: 2, character: unit });
+    expect(heard[0]).toMatchObject({ instance_id: unit.instance_id, star: 2 });
+    // by identity: a subset match would walk the unit's whole object graph
+    expect(heard[0].character).toBe(unit);
   });
 
   it('passes stars 1 and 2 with both bonuses when a marshal kill counts 3 from none', async () => {
