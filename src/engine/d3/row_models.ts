@@ -352,6 +352,14 @@ export class RowModel {
   }
 
   /**
+   * Has the next `rootStill` answer false: the root's matrices were left as they were while its
+   * position, turn or scale may have been read into them by code in between.
+   */
+  forgetRootPlace(): void {
+    this.parentSeen = -1;
+  }
+
+  /**
    * Whether the root's position, turn and scale and its parent's world matrix (`parentWorld`, a
    * version of it that `ParentWorlds` answers) are those of the last call, which notes them: a
    * copy standing still keeps the world matrices computed from them, as computing them again

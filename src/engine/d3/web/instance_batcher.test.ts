@@ -766,6 +766,47 @@ describe('copies drawn from their rows', () => {
       true,
     ],
     [
+      'out of view, its place read there, then back where it last stood in view',
+      [({ model }) => model.position.set(2, 0, 0), ({ model }) => model.position.set(80, 0, 0), ({ model }) => model.position.set(2, 0, 0)],
+      true,
+    ],
+    [
+      'lying on its side across the edge of the view, stepping out of it and back',
+      [20.5, 21, 21.5, 22, 23, 25, 3].map((x): Step => ({ model }) => {
+        model.position.set(x, 0, 0);
+        model.rotation.set(0, 0.3, 1.5);
+      }),
+      true,
+    ],
+    [
+      'out of view and back under a turned army root scaled unevenly',
+      [
+        ({ army }) => {
+          army.rotation.y = 0.8;
+          army.scale.set(2, 1, 0.5);
+        },
+        ({ model }) => model.position.set(40, 0, 0),
+        ({ model }) => model.position.set(14, 0, 0),
+        ({ model }) => model.position.set(15, 0, 0),
+      ],
+      true,
+    ],
+    [
+      'at the edge of the view under an army root given a sheared matrix of its own',
+      [
+        ({ army }) => {
+          army.matrixAutoUpdate = false;
+          army.matrix.set(1, 0.9, 0, 0, 0, 1, 0, 0, 0, 0.6, 1, 0, 0, 0, 0, 1);
+          army.matrixWorldNeedsUpdate = true;
+        },
+        ({ model }) => model.position.set(19, 0, 0),
+        ({ model }) => model.position.set(21, 0, 0),
+        ({ model }) => model.position.set(30, 0, 0),
+        ({ model }) => model.position.set(5, 0, 0),
+      ],
+      true,
+    ],
+    [
       'reset to its template after an effect was hung on it',
       [
         ({ model }, t) => hang(model, t),

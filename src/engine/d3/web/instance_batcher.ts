@@ -183,6 +183,11 @@ const PARTLY_IN_VIEW = 1;
 const WHOLLY_IN_VIEW = 2;
 type ViewPlacement = typeof OUT_OF_VIEW | typeof PARTLY_IN_VIEW | typeof WHOLLY_IN_VIEW;
 
+/** How far a root's quaternion may be from unit length for its turn to count as a rotation, and its scale as kept by it. */
+const TURN_SLACK = 1e-6;
+/** Relative room left by the quick out-of-view test (`surelyOutOfView`) for the exact one's rounding. */
+const REACH_SLACK = 1e-6;
+
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
 const NO_VALUES = new Float32Array(0);
@@ -231,6 +236,10 @@ export class InstanceBatcher {
   private withinView = false;
   /** Animators of the skins posed from bakes in this preparation: they stop posing their bones unless something needs them. */
   private readonly bakedDrivers: Animator[] = [];
+  /** The parent whose stretch (`parentStretch`) was last taken, in which preparation, and the stretch. */
+  private stretchOf: Object3D | null = null;
+  private stretchIn = -1;
+  private stretch = 1;
 
   /**
    * Brings the scene's world matrices up to date, fills the batches from what the camera sees,
@@ -370,6 +379,13 @@ export class InstanceBatcher {
     if (!inBones && kind === BONE_NODE) return this.visitChain(node as Bone);
     const row = kind === PLAIN_NODE ? rowModelOf(node) : undefined;
     if (row) {
+      const bounds = row.bounds;
+      if (!inBones && bounds !== null && !this.withinView && this.surelyOutOfView(node, bounds.sphere)) {
+        // as the cull test below leaves it, but with the root's matrices left too
+        bounds.stale = true;
+        row.forgetRootPlace();
+        return false;
+      }
       if (row.plain) {
         // hung on a bone chain (an effect at an effect point): its parent's matrices first, as the walk computes them there
         if (inBones && node.parent) this.chainMatrices(node.parent);
@@ -796,6 +812,73 @@ export class InstanceBatcher {
       if (d < r) placement = PARTLY_IN_VIEW;
     }
     return placement;
+  }
+
+  /**
+   * Whether the sphere (in the root's space) lies out of the camera's view, told from the root's
+   * position, turn and scale and its parent's world matrix (the walk has computed it) without
+   * computing the root's own matrices: most copies in a battle are out of view. Its centre is
+   * placed as the root's matrices would place it, its radius scaled by a bound of the parent's
+   * and the root's scales, with room for rounding; false when unsure (matrices set by hand, a
+   * projective parent, a turn that is no rotation), for the exact test to tell.
+   */
+  private surelyOutOfView(root: Object3D, sphere: Sphere): boolean {
+    const parent = root.parent;
+    if (parent === null || !root.matrixAutoUpdate || !root.matrixWorldAutoUpdate) return false;
+    const e = parent.matrixWorld.elements;
+    if (e[3] !== 0 || e[7] !== 0 || e[11] !== 0 || e[15] !== 1) return false;
+    const q = root.quaternion;
+    const qx = q.x;
+    const qy = q.y;
+    const qz = q.z;
+    const qw = q.w;
+    const turn = qx * qx + qy * qy + qz * qz + qw * qw;
+    if (turn < 1 - TURN_SLACK || turn > 1 + TURN_SLACK) return false;
+    const s = root.scale;
+    const c = sphere.center;
+    // the centre turned: v + w t + u x t, t = 2 u x v
+    const vx = s.x * c.x;
+    const vy = s.y * c.y;
+    const vz = s.z * c.z;
+    const tx = 2 * (qy * vz - qz * vy);
+    const ty = 2 * (qz * vx - qx * vz);
+    const tz = 2 * (qx * vy - qy * vx);
+    const p = root.position;
+    const lx = p.x + vx + qw * tx + (qy * tz - qz * ty);
+    const ly = p.y + vy + qw * ty + (qz * tx - qx * tz);
+    const lz = p.z + vz + qw * tz + (qx * ty - qy * tx);
+    const x = e[0] * lx + e[4] * ly + e[8] * lz + e[12];
+    const y = e[1] * lx + e[5] * ly + e[9] * lz + e[13];
+    const z = e[2] * lx + e[6] * ly + e[10] * lz + e[14];
+    const axes = this.parentStretch(parent);
+    const reach = sphere.radius * axes * Math.max(Math.abs(s.x), Math.abs(s.y), Math.abs(s.z)) * (1 + 3 * TURN_SLACK);
+    const offset = Math.abs(vx) + Math.abs(vy) + Math.abs(vz);
+    // room for the rounding of the exact test's products and for a turn off unit length
+    const margin = REACH_SLACK * (reach + axes * offset + Math.abs(x) + Math.abs(y) + Math.abs(z) + 1);
+    const planes = this.viewPlanes();
+    for (let i = 0; i < 24; i += 4) if (planes[i] * x + planes[i + 1] * y + planes[i + 2] * z + planes[i + 3] < -(reach + margin)) return true;
+    return false;
+  }
+
+  /**
+   * The most the parent's world matrix stretches any length (a bound of its largest singular
+   * value, from its columns' lengths and their dot products: exact for turned and scaled axes at
+   * right angles), taken once a walk for the many copies under one parent.
+   */
+  private parentStretch(parent: Object3D): number {
+    if (parent === this.stretchOf && this.stretchIn === this.preparation) return this.stretch;
+    const e = parent.matrixWorld.elements;
+    const a = e[0] * e[0] + e[1] * e[1] + e[2] * e[2];
+    const b = e[4] * e[4] + e[5] * e[5] + e[6] * e[6];
+    const c = e[8] * e[8] + e[9] * e[9] + e[10] * e[10];
+    const ab = Math.abs(e[0] * e[4] + e[1] * e[5] + e[2] * e[6]);
+    const ac = Math.abs(e[0] * e[8] + e[1] * e[9] + e[2] * e[10]);
+    const bc = Math.abs(e[4] * e[8] + e[5] * e[9] + e[6] * e[10]);
+    // Gershgorin's bound of the largest eigenvalue of the columns' products
+    this.stretch = Math.sqrt(Math.max(a + ab + ac, b + ab + bc, c + ac + bc)) * (1 + REACH_SLACK);
+    this.stretchOf = parent;
+    this.stretchIn = this.preparation;
+    return this.stretch;
   }
 
   /** The camera's view planes (normal and constant each), taken once its world matrix is up to date (it may sit in the scene). */
