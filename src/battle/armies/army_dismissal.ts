@@ -94,12 +94,11 @@ export class army_dismissal {
       army.aiFSM = null;
     }
     army.is_real_start = false;
-    const is_neutral = !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: army.instance_id });
-    if (!army.is_dismissed) this.end_army(attacker_group_id, is_neutral);
+    if (!army.is_dismissed) this.end_army(attacker_group_id);
     army.forget_units();
   }
 
-  private end_army(attacker: number | null | undefined, is_neutral: boolean): void {
+  private end_army(attacker: number | null | undefined): void {
     const army = this.army;
     const events = vek.broadcast_manager;
     if (has_killer(attacker)) vek.vek_timer.once(game_utils.random_range(0, VICTORY_FACE_MAX_DELAY), this, this.show_victory_face, [attacker], false);
@@ -116,18 +115,30 @@ export class army_dismissal {
         character_type: army.character_type,
         position: army.position.clone(),
         name: army.nickname,
-        is_neutral,
+        is_neutral: this.is_listed_neutral(),
         max_character_num: army._max_character_num,
       };
       vek.vek_timer.once(n * d, this, this.send_ko_enemy_group, [payload], false);
     } else character_manager.stored_instance()?.forget_expected_models(army.instance_id);
-    if (army.is_visible() && attacker !== -1) this.queue_staggered_deaths(d);
-    else for (const id of army.active_characters.ids.slice()) events.broadcast(broadcast_ids.destroy_character, { instance_id: id });
+    // a neutral taken over has no unit left by now: nothing to queue or destroy
+    if (army.active_characters.size > 0) this.end_units(attacker, d);
     army.active_characters.clear();
     if (army.circle_instance_id !== -1) events.broadcast(broadcast_ids.destroy_character, { instance_id: army.circle_instance_id });
     army.circle_instance_id = -1;
     army.circle_instance = null;
     vek.vek_timer.once(DESTROY_DELAY, army, army.destroy_self);
+  }
+
+  /** Whether the manager lists the army as neutral; asked only for a kill report. */
+  private is_listed_neutral(): boolean {
+    return !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: this.army.instance_id });
+  }
+
+  /** A visible army's units die staggered, unless it ends without a killer (-1); the others go at once. */
+  private end_units(attacker: number | null | undefined, d: number): void {
+    const army = this.army;
+    if (army.is_visible() && attacker !== -1) this.queue_staggered_deaths(d);
+    else for (const id of army.active_characters.ids.slice()) vek.broadcast_manager.broadcast(broadcast_ids.destroy_character, { instance_id: id });
   }
 
   /** The units die one every `d` seconds, the farthest from the army's position first. */
