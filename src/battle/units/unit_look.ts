@@ -36,13 +36,13 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
   [e_animation_state.skill]: { clip: 'skill' },
 };
 
+/** A unit without a model has none; shared, as units forget their model by the hundred. */
+const NO_MESHES: readonly SkinnedMesh[] = [];
+
 /**
  * A unit's look: its model and what is found in it, the animator and its clips, the army tint,
  * the stun and slow-down effects, the ground shadow and the heads-up broadcasts.
  */
-/** A unit without a model has none; shared, as units forget their model by the hundred. */
-const NO_MESHES: readonly SkinnedMesh[] = [];
-
 export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
