@@ -19,6 +19,11 @@ const VICTORY_FACE_MAX_DELAY = 1.5;
 /** An army down to this share of its most units will likely be destroyed. */
 const LIKELY_FALL_SHARE = 1 / 4;
 
+/** Seconds between an ended army's staggered deaths. */
+function dead_effect_delay(): number {
+  return config_number(army_config_key.dead_effect_delay);
+}
+
 function has_killer(attacker: number | null | undefined): attacker is number {
   return attacker !== -1 && attacker !== null && attacker !== undefined;
 }
@@ -94,19 +99,17 @@ export class army_dismissal {
       army.aiFSM = null;
     }
     army.is_real_start = false;
-    const is_neutral = !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: army.instance_id });
-    if (!army.is_dismissed) this.end_army(attacker_group_id, is_neutral);
+    if (!army.is_dismissed) this.end_army(attacker_group_id);
     army.forget_units();
   }
 
-  private end_army(attacker: number | null | undefined, is_neutral: boolean): void {
+  private end_army(attacker: number | null | undefined): void {
     const army = this.army;
     const events = vek.broadcast_manager;
     if (has_killer(attacker)) vek.vek_timer.once(game_utils.random_range(0, VICTORY_FACE_MAX_DELAY), this, this.show_victory_face, [attacker], false);
     events.broadcast(broadcast_ids.show_face, { instance_id: army.instance_id, type: e_emotion.Cry });
     army.on_disable();
     army.is_dismissed = true;
-    const d = config_number(army_config_key.dead_effect_delay);
     if (has_killer(attacker)) {
       const n = army.character_amount;
       const payload: ko_enemy_group_payload = {
@@ -116,18 +119,30 @@ export class army_dismissal {
         character_type: army.character_type,
         position: army.position.clone(),
         name: army.nickname,
-        is_neutral,
+        is_neutral: this.is_listed_neutral(),
         max_character_num: army._max_character_num,
       };
-      vek.vek_timer.once(n * d, this, this.send_ko_enemy_group, [payload], false);
+      vek.vek_timer.once(n * dead_effect_delay(), this, this.send_ko_enemy_group, [payload], false);
     } else character_manager.stored_instance()?.forget_expected_models(army.instance_id);
-    if (army.is_visible() && attacker !== -1) this.queue_staggered_deaths(d);
-    else for (const id of army.active_characters.ids.slice()) events.broadcast(broadcast_ids.destroy_character, { instance_id: id });
+    // a neutral taken over has no unit left by now: nothing to queue or destroy
+    if (army.active_characters.size > 0) this.end_units(attacker);
     army.active_characters.clear();
     if (army.circle_instance_id !== -1) events.broadcast(broadcast_ids.destroy_character, { instance_id: army.circle_instance_id });
     army.circle_instance_id = -1;
     army.circle_instance = null;
     vek.vek_timer.once(DESTROY_DELAY, army, army.destroy_self);
+  }
+
+  /** Whether the manager lists the army as neutral; asked only for a kill report. */
+  private is_listed_neutral(): boolean {
+    return !!vek.phone_manager.call(phone_ids.check_is_neutral, { instance_id: this.army.instance_id });
+  }
+
+  /** A visible army's units die staggered, unless it ends without a killer (-1); the others go at once. */
+  private end_units(attacker: number | null | undefined): void {
+    const army = this.army;
+    if (army.is_visible() && attacker !== -1) this.queue_staggered_deaths(dead_effect_delay());
+    else for (const id of army.active_characters.ids.slice()) vek.broadcast_manager.broadcast(broadcast_ids.destroy_character, { instance_id: id });
   }
 
   /** The units die one every `d` seconds, the farthest from the army's position first. */

@@ -323,6 +323,11 @@ export class character_group {
     events.remove_listener(broadcast_ids.show_circle, this, this.on_show_circle);
     events.remove_listener(broadcast_ids.real_start_game, this, this.on_real_start);
     vek.vek_timer.clear(this, this._update);
+    this.end_hud();
+  }
+
+  /** The army's banner goes a moment after the army ends. */
+  protected end_hud(): void {
     vek.vek_timer.once(HUD_REMOVE_DELAY, this, this.show_hud, [false]);
   }
 

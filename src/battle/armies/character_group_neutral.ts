@@ -49,6 +49,9 @@ export class character_group_neutral extends character_group {
 
   override show_hud(): void {}
 
+  /** No banner to take away: no timer is armed for it at each takeover. */
+  protected override end_hud(): void {}
+
   override move_speed(): number {
     return 0;
   }

@@ -52,7 +52,11 @@ export class unit_id_list implements readonly_id_list {
   delete(id: number): boolean {
     const at = this.index_of(id);
     if (at < 0) return false;
-    this.items.splice(at, 1);
+    // shifted in place: splice would make an array of the removed id at every leaving unit
+    const items = this.items;
+    const last = items.length - 1;
+    for (let i = at; i < last; i++) items[i] = items[i + 1];
+    items.length = last;
     this.changes++;
     return true;
   }

@@ -36,6 +36,9 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
   [e_animation_state.skill]: { clip: 'skill' },
 };
 
+/** A unit without a model has none; shared, as units forget their model by the hundred. */
+const NO_MESHES: readonly SkinnedMesh[] = [];
+
 /**
  * A unit's look: its model and what is found in it, the animator and its clips, the army tint,
  * the stun and slow-down effects, the ground shadow and the heads-up broadcasts.
@@ -43,7 +46,7 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
 export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
-  private skinned_meshes: readonly SkinnedMesh[] = [];
+  private skinned_meshes: readonly SkinnedMesh[] = NO_MESHES;
   /** The model's "Bip001"; undefined until looked for. */
   private bone_root_node: Object3D | null | undefined = undefined;
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
@@ -106,11 +109,8 @@ export class unit_look {
   }
 
   destroy_effect(): void {
-    for (const effect of [this.unit.eff_stun, this.unit.eff_slowdown]) {
-      if (!effect) continue;
-      if (effect.sprite3d) removeSelf(effect.sprite3d);
-      effect.destroy();
-    }
+    end_effect(this.unit.eff_stun);
+    end_effect(this.unit.eff_slowdown);
     this.unit.eff_stun = null;
     this.unit.eff_slowdown = null;
   }
@@ -200,7 +200,7 @@ export class unit_look {
     this.unit.flag = null;
     this.unit.flag_mesh = null;
     this.bone_root_node = undefined;
-    this.skinned_meshes = [];
+    this.skinned_meshes = NO_MESHES;
   }
 
   /** The model's "Bip001", looked for once per model bound; null without a model. */
@@ -294,4 +294,10 @@ export class unit_look {
 function template_material(mesh: Mesh): Material3D | null {
   const source = templateNodeOf(mesh);
   return source instanceof Mesh ? drawnMeshMaterial(source) : null;
+}
+
+function end_effect(effect: unit_effect | null): void {
+  if (!effect) return;
+  if (effect.sprite3d) removeSelf(effect.sprite3d);
+  effect.destroy();
 }
