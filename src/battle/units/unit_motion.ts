@@ -32,7 +32,6 @@ import {
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -315,16 +314,10 @@ export class unit_motion {
     const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
     const slot = this.unit.sequenceInGroupMatPos;
-    if (slot > -1) {
-      const node = army?.fellowPosGroup[slot];
-      // kept even here: a turn still running walks to it when it ends
-      if (!node) {
-        write_vector(this.table.follow_to, this.row, target);
-        return;
-      }
-      const holder = army.leader_instance;
-      if (holder) holder.node.child_world_position(node, target);
-      else world_position(node, target);
+    // kept even without a slot: a turn still running walks to it when it ends
+    if (slot > -1 && !army?.slot_world_position(slot, target)) {
+      write_vector(this.table.follow_to, this.row, target);
+      return;
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
