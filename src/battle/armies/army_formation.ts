@@ -7,6 +7,7 @@ import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number
 import { soldier_slot_key } from './army_tables';
 import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
+import { slot_places } from './slot_places';
 import { id_index } from '../../core/utils/id_index';
 
 /** A move's seconds, handed to its tween where the move starts. */
@@ -97,6 +98,7 @@ export class army_formation {
   /** One step of a move, at the tween's progress read off its record: a progress passed to a step is boxed every frame. */
   private readonly on_move_tick = (tween: tween_progress): void => this.move_step(tween);
   private readonly slot_scratch = new Vector3();
+  private readonly places = new slot_places();
   /** A vector, as safe_zone's scratch is: the fields of a plain pair were held boxed. */
   private readonly square_scratch = new Vector3();
 
@@ -136,6 +138,7 @@ export class army_formation {
 
   /** Destroys a slot; one that nothing was hung on is kept, as a fresh node would stand, for the next slot. */
   private let_slot_go(slot: Object3D): void {
+    this.places.forget(slot);
     destroyNode(slot);
     if (slot.children.length > 0) return;
     slot.quaternion.identity();
@@ -153,12 +156,14 @@ export class army_formation {
     const holder = army.leader_instance?.sprite3d ?? null;
     while (slots.length < wanted) {
       const node = spare_slots.pop() ?? new Object3D();
+      this.places.watch(node);
       if (holder) addChild(holder, node);
       slots.push(node);
     }
     this.read_tuning();
     const d = this.formation_distance;
     for (let i = 0; i < slots.length; i++) slots[i].position.copy(slot_local_position(i, n, d, army.char_space, this.slot_scratch));
+    this.places.write(slots);
     army.fellowMatN = n;
     army.offsetDistance = army.character_amount < 2 ? 0 : n * d * 0.5 * this.leader_offset_ratio;
   }
@@ -310,6 +315,12 @@ export class army_formation {
     this.slot_index.clear();
     const order = this.slot_order;
     for (let i = 0; i < this.slot_count; i++) this.slot_index.set(order[i], i);
+  }
+
+  /** The world place of formation slot `slot`; null when the square has no such slot. */
+  slot_world_position(slot: number, out: Vector3): Vector3 | null {
+    const army = this.army;
+    return this.places.world_position(army.fellowPosGroup, slot, army.leader_instance?.node ?? null, out);
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */

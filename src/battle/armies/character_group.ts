@@ -656,6 +656,10 @@ export class character_group {
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
+  slot_world_position(slot: number, out: Vector3): Vector3 | null {
+    return this.formation.slot_world_position(slot, out);
+  }
+
   get_character_fellowMat_pos(unit_id: number): number {
     return this.formation.get_character_fellowMat_pos(unit_id);
   }

@@ -1,7 +1,6 @@
 import { Vector3 } from 'three';
 import { hold_as_doubles } from '../../core/utils/double_fields';
 import { vek } from '../../vek';
-import { world_position } from './unit_transform';
 import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState } from './behaviour_state';
@@ -62,11 +61,7 @@ export class BehaviourIdleState extends BehaviourState {
     const army = unit.group_instance;
     if (!army) return;
     const slot = unit.sequenceInGroupMatPos;
-    const node = slot > -1 ? army.fellowPosGroup[slot] : undefined;
-    // a slot hangs under the marshal's root: its place is read off his row, as the follow reads it
-    const holder = army.leader_instance;
-    if (node && holder) holder.node.child_world_position(node, this.tarPos);
-    else if (node) world_position(node, this.tarPos);
+    if (slot > -1) army.slot_world_position(slot, this.tarPos);
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);

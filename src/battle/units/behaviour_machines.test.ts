@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Object3D, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { BehaviourStateName, PlayerStateName, e_skill_prop, e_skill_source } from '../../core/enums';
@@ -160,5 +160,67 @@ describe('behaviour machines handed on', () => {
     expect((states(Chasing) as BehaviourChasingState).mTargetCharacter).toBeNull();
     expect((states(Idle) as BehaviourIdleState).tarPos.toArray()).toEqual([0, 0, 0]);
     expect([(states(Stun) as BehaviourStunState).stunDuration, (states(Stun) as BehaviourStunState).revivalTime]).toEqual([0, 0]);
+  });
+});
+
+const SHOWN_NAMES = [null, Idle, BehaviourStateName.Attacking, Chasing, BehaviourStateName.Following, Stun];
+
+/** The state the unit shows, by name, beside the one its machine is in. */
+function shown_and_held(unit: character_base): [string | null, string | null] {
+  const id = unit.behaviour_state;
+  return [id < SHOWN_NAMES.length ? SHOWN_NAMES[id] : 'other', unit.behaviour_state_name];
+}
+
+describe('the behaviour state shown on the unit', () => {
+  it('shows the machine\'s state through changes, a stun, death, destruction, and a unit made on the machine given back', async () => {
+    const world = fresh_world();
+    drive(world);
+    const { hunter } = await fight(world, 1, 0);
+    const machine = hunter.behaviourFSM;
+    const seen: [string | null, string | null][] = [shown_and_held(hunter)];
+    const frames = (unit: character_base, n: number): void => {
+      for (let i = 0; i < n; i++) {
+        world.run.frame();
+        seen.push(shown_and_held(unit));
+      }
+    };
+    hunter.behaviourFSM!.ChangeState(Chasing);
+    frames(hunter, 90);
+    hunter.add_skill_prop(2, e_skill_source.god, 10008, e_skill_prop.stun, 0, 0.5);
+    frames(hunter, 60);
+    hunter.dead({ attacker_instance_id: -1 });
+    frames(hunter, 30);
+    hunter.destroy();
+    seen.push(shown_and_held(hunter));
+    world.run.frame();
+    const next = await placed_unit(world, world.army(1), 'spear', new Vector3(1, 0, 0));
+    seen.push(shown_and_held(next));
+    next.behaviourFSM!.ChangeState(BehaviourStateName.Following);
+    frames(next, 5);
+    expect(next.behaviourFSM).toBe(machine);
+    expect(seen.map((s, i) => [i, ...s]).filter(([, shown, held]) => shown !== held)).toEqual([]);
+    expect(new Set(seen.map(([, held]) => held))).toEqual(new Set([null, Chasing, BehaviourStateName.Attacking, Stun, BehaviourStateName.Following]));
+  });
+
+  it('steps a following unit only while its machine runs', async () => {
+    const world = fresh_world();
+    const army = world.army(1);
+    army.aiFSM = army_machine(PlayerStateName.PlayerChaseTarget);
+    const leader = await placed_unit(world, army, 'marshal', new Vector3());
+    const slot = new Object3D();
+    slot.position.set(0, 0, 6);
+    leader.sprite3d!.add(slot);
+    army.fellowPosGroup = [slot];
+    const soldier = await placed_unit(world, army, 'spear', new Vector3(4, 0, 0));
+    army.slots.set(soldier.instance_id, 0);
+    soldier.behaviourFSM!.ChangeState(BehaviourStateName.Following);
+    soldier.StopMove();
+    soldier.StopRotate();
+    soldier.behaviourFSM!.enabled = false;
+    soldier.UpdateFSM();
+    expect([soldier.move_tween, soldier.rotate_tween]).toEqual([null, null]);
+    soldier.behaviourFSM!.enabled = true;
+    soldier.UpdateFSM();
+    expect(soldier.move_tween !== null || soldier.rotate_tween !== null).toBe(true);
   });
 });

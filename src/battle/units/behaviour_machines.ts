@@ -47,7 +47,12 @@ export class behaviour_machine_pool {
     this.count_handed_out();
     this.last_unit = unit;
     const machine = this.free.pop();
-    if (!machine) return build_machine(unit);
+    if (!machine) {
+      const made = build_machine(unit);
+      made.show_to(unit);
+      return made;
+    }
+    machine.show_to(unit);
     machine.Restart();
     for (const state of machine.stateDic.values()) (state as BehaviourState).bind(unit);
     return machine;
@@ -57,6 +62,7 @@ export class behaviour_machine_pool {
   release(machine: BehaviourFSM): void {
     this.settle();
     machine.enabled = false;
+    machine.show_to(null);
     this.waiting.push(machine);
   }
 

@@ -20,7 +20,8 @@ import {
 import { auto_skill_logic } from './auto_skill_logic';
 import { hold_as_doubles } from '../../core/utils/double_fields';
 import { hold_as_mutable } from '../../core/utils/mutable_fields';
-import type { BehaviourFSM } from './behaviour_fsm';
+import { BEHAVIOUR_FOLLOWING, BEHAVIOUR_NONE, behaviour_state_of } from './behaviour_code';
+import type { BehaviourFSM, behaviour_owner } from './behaviour_fsm';
 import { behaviour_machines } from './behaviour_machines';
 import type { unit_army } from './unit_army';
 import { unit_combat } from './unit_combat';
@@ -146,7 +147,7 @@ const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_log
  * stats and modifiers, kill stars, tint and effects, heads-up broadcasts, movement and turning,
  * its behaviour machine, strikes, damage, death and the gold shower of a fallen marshal.
  */
-export class character_base extends vek.vek_serializable_object<character_save_data> {
+export class character_base extends vek.vek_serializable_object<character_save_data> implements behaviour_owner {
   /**
    * Set once by the death path of the unit's combat. Kept on the unit itself, beside its record,
    * as `is_dead` reads both several times a frame for every unit.
@@ -217,6 +218,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   declare eff_stun: unit_effect | null;
   declare eff_slowdown: unit_effect | null;
   declare behaviourFSM: BehaviourFSM | null;
+  /** The machine's state and whether it runs (behaviour_code.ts), which the machine writes: read by the behaviour step and the moves of every unit every frame. */
+  private declare behaviour_shown: number;
 
   /** Game time before which no new attack starts; 0: never attacked. */
   declare _skill_cd: number;
@@ -295,6 +298,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.eff_stun = null;
     this.eff_slowdown = null;
     this.behaviourFSM = null;
+    this.behaviour_shown = BEHAVIOUR_NONE;
     this._skill_cd = 0;
     this.isAttackStiff = false;
     this.attackTarget = null;
@@ -432,6 +436,23 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** The name of the behaviour state the unit is in, or null. */
   get behaviour_state_name(): string | null {
     return this.behaviourFSM?._currentState?.name ?? null;
+  }
+
+  /** The behaviour state the unit is in, as the unit shows it (behaviour_code.ts): the same as the name, without a hop through the machine. */
+  get behaviour_state(): number {
+    return behaviour_state_of(this.behaviour_shown);
+  }
+
+  /** The machine's state, shown on the unit: for the machine alone, which it drives. */
+  show_behaviour(code: number): void {
+    this.behaviour_shown = code;
+  }
+
+  /** The unit lets its behaviour machine go. */
+  drop_behaviour_machine(): void {
+    if (this.behaviourFSM) behaviour_machines().release(this.behaviourFSM);
+    this.behaviourFSM = null;
+    this.show_behaviour(BEHAVIOUR_NONE);
   }
 
   // ------------------------------------------------------------------ derived stats
@@ -957,7 +978,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     const now = vek.Time.time;
     if (now < this.nextCancelStiffTime) return;
     this.nextCancelStiffTime = now;
-    this.behaviourFSM?.DoStateUpdate();
+    // the step of "Following" running, without a hop through the machine and its state
+    if (this.behaviour_shown === BEHAVIOUR_FOLLOWING) this.DoFollow();
+    else this.behaviourFSM?.DoStateUpdate();
     if (vek.Time.time >= this.nextCancelStiffTime) this.isAttackStiff = false;
   }
 

@@ -1,4 +1,4 @@
-import type { Object3D } from 'three';
+import type { Object3D, Vector3 } from 'three';
 import type { FSM } from '../../core/fsm/fsm';
 import type { e_color } from '../../core/enums';
 import type { chapter_dan_enemy_row } from './unit_rows';
@@ -23,6 +23,8 @@ export interface unit_army {
   model_color: e_color;
   /** Formation slot nodes, children of the marshal's model. */
   readonly fellowPosGroup: readonly Object3D[];
+  /** The world place of formation slot `slot` into `out`, as the slot's node gives it; null when there is no such slot. */
+  slot_world_position(slot: number, out: Vector3): Vector3 | null;
   /** How far ahead of the ring the marshal stands. */
   readonly offsetDistance: number;
   readonly circle_instance: character_base | null | undefined;

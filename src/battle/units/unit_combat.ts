@@ -24,7 +24,6 @@ import type { remove_character_payload } from '../armies/character_group_manager
 import type { unit_army } from './unit_army';
 import { position_into, type unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
-import { behaviour_machines } from './behaviour_machines';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
@@ -389,8 +388,7 @@ export class unit_combat {
     this.unit.set_default_color();
     this.unit.stop_move();
     this.unit.StopRotate();
-    if (this.unit.behaviourFSM) behaviour_machines().release(this.unit.behaviourFSM);
-    this.unit.behaviourFSM = null;
+    this.unit.drop_behaviour_machine();
     vek.vek_timer.clearAll(this.unit);
     this.unit.show_hud(false);
     vek.broadcast_manager.remove_listener(broadcast_ids.start_register_hud, this.unit, this.unit.start_register_hud);

@@ -3,7 +3,8 @@ import { vek } from '../../vek';
 import { hold_as_doubles } from '../../core/utils/double_fields';
 import { hold_as_mutable } from '../../core/utils/mutable_fields';
 import type { tween_progress } from '../../vek/vek_tween';
-import { BehaviourStateName, e_animation_state } from '../../core/enums';
+import { e_animation_state } from '../../core/enums';
+import { BEHAVIOUR_CHASING, BEHAVIOUR_IDLE, BEHAVIOUR_NONE } from './behaviour_code';
 import type { character_base, unit_done } from './character_base';
 import { hop_height } from './hop_curve';
 import {
@@ -32,7 +33,6 @@ import {
 } from './heading';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
-import { world_position } from './unit_transform';
 
 const ARRIVED_DISTANCE = 0.05;
 const FACE_AT_ONCE_DEGREES = 8;
@@ -264,8 +264,8 @@ export class unit_motion {
 
   /** Soldiers that walk in a behaviour state other than Idle push apart, at normal speed only. */
   private separates(): boolean {
-    const state = this.unit.behaviour_state_name;
-    return !this.unit.is_leader && state !== null && state !== BehaviourStateName.Idle && !this.unit.is_dead() && vek.Time.timeScale === 1;
+    const state = this.unit.behaviour_state;
+    return !this.unit.is_leader && state !== BEHAVIOUR_NONE && state !== BEHAVIOUR_IDLE && !this.unit.is_dead() && vek.Time.timeScale === 1;
   }
 
   stop_move(): void {
@@ -315,16 +315,10 @@ export class unit_motion {
     const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
     const slot = this.unit.sequenceInGroupMatPos;
-    if (slot > -1) {
-      const node = army?.fellowPosGroup[slot];
-      // kept even here: a turn still running walks to it when it ends
-      if (!node) {
-        write_vector(this.table.follow_to, this.row, target);
-        return;
-      }
-      const holder = army.leader_instance;
-      if (holder) holder.node.child_world_position(node, target);
-      else world_position(node, target);
+    // kept even without a slot: a turn still running walks to it when it ends
+    if (slot > -1 && !army?.slot_world_position(slot, target)) {
+      write_vector(this.table.follow_to, this.row, target);
+      return;
     }
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
@@ -355,7 +349,7 @@ export class unit_motion {
 
   private readonly follow_arrived = (ok: boolean): void => {
     const ring = this.unit.group_instance?.circle_instance;
-    if (ok && ring?.node.held && this.unit.behaviour_state_name === BehaviourStateName.Idle) this.RotateToRotation(ring.rotation, null);
+    if (ok && ring?.node.held && this.unit.behaviour_state === BEHAVIOUR_IDLE) this.RotateToRotation(ring.rotation, null);
   };
 
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
@@ -365,7 +359,7 @@ export class unit_motion {
     const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
     const next = move_point.copy(this.unit.local_position).add(offset);
-    if (moved && this.unit.behaviour_state_name === BehaviourStateName.Chasing && this.unit.node.held) {
+    if (moved && this.unit.behaviour_state === BEHAVIOUR_CHASING && this.unit.node.held) {
       const ahead = this.unit.node.forward(scratch);
       const k = this.unit.left_or_right;
       // as `ahead.set(ahead.z * k, 0, -ahead.x * k)`, whose numbers are boxed when it is not inlined

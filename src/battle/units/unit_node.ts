@@ -255,12 +255,25 @@ export class unit_node implements kept_node, RowSource {
    */
   child_world_position(child: Object3D, out: Vector3): Vector3 {
     if (child.parent === null || child.parent !== this.model || !this.placed()) return world_position(child, out);
+    return this.under_root(out.copy(child.position));
+  }
+
+  /**
+   * `child_world_position` of a node right under the root that stands at the three-slot row `at`
+   * of `points`, for a caller that knows it is there and that the handle is `placed`.
+   */
+  local_point_world_position(points: Float64Array, at: number, out: Vector3): Vector3 {
+    return this.under_root(read_vector(points, at, out));
+  }
+
+  /** `local`, a point under the root, moved into the world by the row's transform. */
+  private under_root(local: Vector3): Vector3 {
     const table = this.table!;
     const position = read_vector(table.position, this.row, vector);
     const rotation = read_quaternion(table.rotation, this.row, quaternion);
     const scale = read_vector(table.scale, this.row, child_scale);
-    if (is_identity(position, rotation, scale)) return out.copy(child.position);
-    return out.copy(child.position).multiply(scale).applyQuaternion(rotation).add(position);
+    if (is_identity(position, rotation, scale)) return local;
+    return local.multiply(scale).applyQuaternion(rotation).add(position);
   }
 
   /** Heading about the world up axis in degrees, in (-180, 180]. */

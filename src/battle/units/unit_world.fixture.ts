@@ -10,6 +10,7 @@ import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
 import type { unit_army } from './unit_army';
 import { unit_id_list } from './unit_id_list';
+import { world_position } from './unit_transform';
 import type { chapter_dan_enemy_row } from './unit_rows';
 import { serve_double } from '../../vek/phone_manager.fixture';
 
@@ -112,6 +113,13 @@ export class army_double implements unit_army {
 
   get_character_fellowMat_pos(instance_id: number): number {
     return this.slots.get(instance_id) ?? -1;
+  }
+
+  slot_world_position(slot: number, out: Vector3): Vector3 | null {
+    const node = this.fellowPosGroup[slot];
+    if (!node) return null;
+    const holder = this.leader_instance;
+    return holder ? holder.node.child_world_position(node, out) : world_position(node, out);
   }
 
   change_total_ce(old_ce: number, new_ce: number): void {

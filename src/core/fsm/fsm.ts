@@ -23,7 +23,11 @@ export class FSM implements IReference {
 
   set enabled(value: boolean) {
     this._enabled = value;
+    this.state_shown();
   }
+
+  /** The current state or the enabled flag has just changed. */
+  protected state_shown(): void {}
 
   /** The first registration of a name wins; a later state under the same name is ignored. */
   RegisterState(name: string, state: FSMState): void {
@@ -55,6 +59,7 @@ export class FSM implements IReference {
     const next = this.stateDic.get(name);
     if (!next) return;
     this._currentState = next;
+    this.state_shown();
     if (params?.enterparams !== undefined) next.EnterState(params.enterparams);
     else next.EnterState();
   }
@@ -68,6 +73,7 @@ export class FSM implements IReference {
     this._currentState = null;
     this._enabled = true;
     this._leaving = null;
+    this.state_shown();
   }
 
   /** Empties the machine for the pool: no states, no current state, disabled. No exit runs. */
@@ -76,6 +82,7 @@ export class FSM implements IReference {
     this._currentState = null;
     this._enabled = false;
     this._leaving = null;
+    this.state_shown();
   }
 
   private exit(state: FSMState, params: FSMChangeParams | undefined): void {

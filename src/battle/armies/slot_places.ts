@@ -1,0 +1,77 @@
+import type { Object3D, Vector3 } from 'three';
+import type { unit_node } from '../units/unit_node';
+import { world_position } from '../units/unit_transform';
+import { write_vector } from '../units/unit_table';
+
+const FIRST_SLOTS = 16;
+
+/**
+ * The formation slots' places under their parent, one array per army: every soldier asks for
+ * its slot's world place every frame, and the slot nodes, each an object and a vector of its
+ * own, are cold by then. The places are those the formation last wrote into the nodes (it is
+ * their only writer); the nodes' common parent is found again after any of them is added or
+ * removed, which three.js tells each node. A slot list the places were not written for, or
+ * slots under another node than the marshal's root, go through the nodes.
+ */
+export class slot_places {
+  private places = new Float64Array(FIRST_SLOTS * 3);
+  private slots: readonly Object3D[] | null = null;
+  private count = 0;
+  private parent: Object3D | null = null;
+  private parent_known = false;
+  private readonly moved = (): void => {
+    this.parent_known = false;
+  };
+
+  /** A slot joins the formation: its parent changes are watched from now on. */
+  watch(slot: Object3D): void {
+    slot.addEventListener('added', this.moved);
+    slot.addEventListener('removed', this.moved);
+    this.parent_known = false;
+  }
+
+  /** A slot leaves the formation. */
+  forget(slot: Object3D): void {
+    slot.removeEventListener('added', this.moved);
+    slot.removeEventListener('removed', this.moved);
+    this.parent_known = false;
+  }
+
+  /** The slots' places as the formation has just written them. */
+  write(slots: readonly Object3D[]): void {
+    if (this.places.length < slots.length * 3) this.places = new Float64Array(Math.max(slots.length, this.places.length / 3 * 2) * 3);
+    for (let i = 0; i < slots.length; i++) write_vector(this.places, i, slots[i].position);
+    this.slots = slots;
+    this.count = slots.length;
+    this.parent_known = false;
+  }
+
+  /** The world place of slot `slot` of `slots` into `out`, as its node gives it under `holder`'s root (or alone without a holder); null when there is no such slot. */
+  world_position(slots: readonly Object3D[], slot: number, holder: unit_node | null, out: Vector3): Vector3 | null {
+    const node = slots[slot];
+    if (!node) return null;
+    if (!holder) return world_position(node, out);
+    if (slots === this.slots && slot < this.count && this.under(holder)) return holder.local_point_world_position(this.places, slot, out);
+    return holder.child_world_position(node, out);
+  }
+
+  /** Whether every slot hangs right under the holder's root, which no ancestor moves: its row places them. */
+  private under(holder: unit_node): boolean {
+    if (!this.parent_known) this.find_parent();
+    const parent = this.parent;
+    return parent !== null && parent === holder.root && holder.placed();
+  }
+
+  private find_parent(): void {
+    this.parent_known = true;
+    const slots = this.slots!;
+    const parent = this.count > 0 ? slots[0].parent : null;
+    for (let i = 1; i < this.count; i++) {
+      if (slots[i].parent !== parent) {
+        this.parent = null;
+        return;
+      }
+    }
+    this.parent = parent;
+  }
+}
