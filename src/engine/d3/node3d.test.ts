@@ -103,6 +103,29 @@ describe('transforms under a parent', () => {
   });
 });
 
+describe('a world rotation under a parent that does not turn', () => {
+  const moved = (p: Object3D): void => void p.position.set(3, -2, 8.5);
+  it.each([
+    ['only moved', moved],
+    ['turned by signed zeros', (p: Object3D) => p.quaternion.set(-0, 0, -0, 1)],
+    ['turned about up', (p: Object3D) => p.rotation.set(0, 0.7, 0)],
+    ['scaled', (p: Object3D) => p.scale.set(2, 1, 0.5)],
+    ['mirrored', (p: Object3D) => p.scale.set(-1, 1, 1)],
+  ])('is set as three.js works it out, to the bit, under a parent %s', (_, place) => {
+    const parent = node('parent');
+    place(parent);
+    new Object3D().add(parent).position.set(1, 1, 1);
+    const child = node('child');
+    parent.add(child);
+    const cases = [new Quaternion(-0, 0.6, 0, 0.8), new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), -2.1), new Quaternion(0.1, -0.7, 0.3, 0.64).normalize()];
+    for (const q of cases) {
+      setRotation(child, q);
+      const expected = new Quaternion().multiplyQuaternions(parent.getWorldQuaternion(new Quaternion()).invert(), q);
+      expect(child.quaternion.toArray()).toEqual(expected.toArray());
+    }
+  });
+});
+
 describe('finding nodes', () => {
   it('prefers a direct child, then searches each child in order, depth first', () => {
     const deepFirst = node('target');

@@ -79,8 +79,23 @@ export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
     node.quaternion.copy(q);
     return;
   }
-  parent.getWorldQuaternion(tmpQuat).invert();
+  parent.updateWorldMatrix(true, false);
+  if (!unturnedInverse(parent.matrixWorld.elements, tmpQuat)) parent.getWorldQuaternion(tmpQuat).invert();
   node.quaternion.multiplyQuaternions(tmpQuat, q);
+}
+
+/**
+ * For a world matrix that neither turns nor scales (a unit's parent, mostly), writes the inverse
+ * of its rotation as three.js's getWorldQuaternion and invert work it out, to the sign of each
+ * zero: the decomposition finds unit scales and a trace of 3, so s = 0.25 and w = 1. False for
+ * any other matrix, which the caller decomposes.
+ */
+function unturnedInverse(te: readonly number[], out: Quaternion): boolean {
+  if (te[0] !== 1 || te[5] !== 1 || te[10] !== 1 || te[15] !== 1) return false;
+  if (te[1] !== 0 || te[2] !== 0 || te[4] !== 0 || te[6] !== 0 || te[8] !== 0 || te[9] !== 0) return false;
+  if (te[3] !== 0 || te[7] !== 0 || te[11] !== 0) return false;
+  out.set((te[6] - te[9]) * 0.25 * -1, (te[8] - te[2]) * 0.25 * -1, (te[1] - te[4]) * 0.25 * -1, 1);
+  return true;
 }
 
 export function getLocalRotation(node: Object3D, out: Quaternion): Quaternion {
