@@ -169,6 +169,10 @@ async function main(): Promise<void> {
   const depth = option('depth', 4);
   const excluding = text_option('exclude');
   const exclude = excluding ? new RegExp(excluding) : null;
+  if (process.argv.includes('--warm')) {
+    const first = await start_largest_chapter(1);
+    await first.session.play(first.chapter, BENCH_SEED, new autopilot(false));
+  }
   const { session, chapter } = await start_largest_chapter(1);
   const inspector = new Session();
   inspector.connect();
