@@ -126,6 +126,28 @@ describe('a world rotation under a parent that does not turn', () => {
   });
 });
 
+describe('a world rotation under a parent whose matrix holds zeros of either sign', () => {
+  it.each([
+    [0, 0],
+    [0, -0],
+    [-0, 0],
+    [-0, -0],
+  ])('is set as three.js works it out, to the bit, with the pairs of off-diagonal zeros (%s, %s)', (a, b) => {
+    const parent = node('parent');
+    parent.matrixAutoUpdate = false;
+    // rows: the pairs (m32, m23), (m13, m31) and (m21, m12) are each (a, b)
+    parent.matrix.set(1, b, a, 4, a, 1, b, -2, b, a, 1, 7, 0, 0, 0, 1);
+    const child = node('child');
+    parent.add(child);
+    // turns with zeros of their own, where the parent's signs of zero show through
+    for (const q of [new Quaternion(0, 0, 0.6, -0), new Quaternion(-0, 1, -0, 0), new Quaternion(0.1, -0.7, 0.3, 0.64).normalize()]) {
+      setRotation(child, q);
+      const expected = new Quaternion().multiplyQuaternions(parent.getWorldQuaternion(new Quaternion()).invert(), q);
+      expect(child.quaternion.toArray()).toEqual(expected.toArray());
+    }
+  });
+});
+
 describe('finding nodes', () => {
   it('prefers a direct child, then searches each child in order, depth first', () => {
     const deepFirst = node('target');

@@ -87,15 +87,22 @@ export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
 /**
  * For a world matrix that neither turns nor scales (a unit's parent, mostly), writes the inverse
  * of its rotation as three.js's getWorldQuaternion and invert work it out, to the sign of each
- * zero: the decomposition finds unit scales and a trace of 3, so s = 0.25 and w = 1. False for
- * any other matrix, which the caller decomposes.
+ * zero: the decomposition finds unit scales and a trace of 3, so w = 1 and x = -((m32 - m23) / 4),
+ * y and z alike, each -0 unless the first of its two zeros is -0 and the second +0. The signs are
+ * chosen rather than worked out, as arithmetic giving -0 boxes it where this runs unoptimised.
+ * False for any other matrix, which the caller decomposes.
  */
 function unturnedInverse(te: readonly number[], out: Quaternion): boolean {
   if (te[0] !== 1 || te[5] !== 1 || te[10] !== 1 || te[15] !== 1) return false;
   if (te[1] !== 0 || te[2] !== 0 || te[4] !== 0 || te[6] !== 0 || te[8] !== 0 || te[9] !== 0) return false;
   if (te[3] !== 0 || te[7] !== 0 || te[11] !== 0) return false;
-  out.set((te[6] - te[9]) * 0.25 * -1, (te[8] - te[2]) * 0.25 * -1, (te[1] - te[4]) * 0.25 * -1, 1);
+  out.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
   return true;
+}
+
+/** -((a - b) / 4) for zeros a and b: +0 only for a = -0 and b = +0. */
+function inverseZero(a: number, b: number): number {
+  return Object.is(a, -0) && !Object.is(b, -0) ? 0 : -0;
 }
 
 export function getLocalRotation(node: Object3D, out: Quaternion): Quaternion {
