@@ -126,6 +126,26 @@ describe('a world rotation under a parent that does not turn', () => {
   });
 });
 
+describe('a world scale under a parent', () => {
+  it.each([
+    ['only moved', (p: Object3D) => p.position.set(3, -2, 8.5)],
+    ['turned', (p: Object3D) => p.rotation.set(0, 0.7, 0)],
+    ['scaled', (p: Object3D) => p.scale.set(2, 1, 0.5)],
+  ])('is what the parent\'s own scale leaves, to the bit, under a parent %s', (_, place) => {
+    const parent = node('parent');
+    place(parent);
+    const child = node('child');
+    parent.add(child);
+    for (const s of [new Vector3(1.5, -0, 0.3), new Vector3(0, NaN, -2.25)]) {
+      setWorldScale(child, s);
+      parent.updateWorldMatrix(true, false);
+      const own = new Vector3().setFromMatrixScale(parent.matrixWorld);
+      const expected = [own.x === 0 ? 0 : s.x / own.x, own.y === 0 ? 0 : s.y / own.y, own.z === 0 ? 0 : s.z / own.z];
+      expect(child.scale.toArray()).toEqual(expected);
+    }
+  });
+});
+
 describe('a world rotation under a parent whose matrix holds zeros of either sign', () => {
   it.each([
     [0, 0],
