@@ -6,9 +6,10 @@
 // interval in bytes (default 512); `--top N` the rows printed; `--depth N` the chain length;
 // `--exclude REGEX` leaves out the samples under a frame whose name matches (such as the copies
 // of models: `--exclude cloneTemplate`); `--save FILE` writes the profile there too (a `.heapprofile`
-// that the browser's developer tools open). A sample names the function whose machine frame made it:
-// what a function inlined into another allocates shows under the other, a number boxed for a call
-// under the caller. The bench's own frame loop allocates too and shows as such. Last come the
+// that the browser's developer tools open); `--warm` plays the battle once unmeasured first, so
+// that the measured one runs on compiled code, as a battle after others in a session does. A
+// sample names the function whose machine frame made it: what a function inlined into another
+// allocates shows under the other, a number boxed for a call under the caller. The bench's own frame loop allocates too and shows as such. Last come the
 // boxed numbers that came in bursts, mostly from functions run slow after their compiled code
 // was thrown away (a field of an object's shape first given a fraction, for one).
 import { Session } from 'node:inspector';
@@ -169,6 +170,10 @@ async function main(): Promise<void> {
   const depth = option('depth', 4);
   const excluding = text_option('exclude');
   const exclude = excluding ? new RegExp(excluding) : null;
+  if (process.argv.includes('--warm')) {
+    const first = await start_largest_chapter(1);
+    await first.session.play(first.chapter, BENCH_SEED, new autopilot(false));
+  }
   const { session, chapter } = await start_largest_chapter(1);
   const inspector = new Session();
   inspector.connect();

@@ -26,8 +26,9 @@ export interface pool_key_param {
 export class ObjectPoolManager extends vek.vek_manager_base {
   override _class_name = 'ObjectPoolManager';
   private readonly pools = new Map<string, ObjectPoolBase>();
-  private last_time: number | null = null;
-  private last_real_time: number | null = null;
+  /** The game and real time of the previous frame, NaN before the first: fields held as doubles, which a frame's store into a field that may hold null would box. */
+  private last_time = NaN;
+  private last_real_time = NaN;
 
   override init(): void {
     const bus = vek.phone_manager;
@@ -42,8 +43,8 @@ export class ObjectPoolManager extends vek.vek_manager_base {
   override update(): void {
     const time = vek.Time.time;
     const real_time = vek.Time.real_time;
-    const elapsed = this.last_time === null ? 0 : time - this.last_time;
-    const real_elapsed = this.last_real_time === null ? 0 : real_time - this.last_real_time;
+    const elapsed = Number.isNaN(this.last_time) ? 0 : time - this.last_time;
+    const real_elapsed = Number.isNaN(this.last_real_time) ? 0 : real_time - this.last_real_time;
     this.last_time = time;
     this.last_real_time = real_time;
     this.Update(elapsed, real_elapsed);

@@ -67,21 +67,30 @@ export class Timer {
     this.create(true, true, delay, caller, method, args, coverBefore);
   }
 
+  // Indexed walks below: asked now and then, this code runs unoptimised for long, where a for-of makes garbage.
   /** Clears every pending timer of (caller, method). */
   clear(caller: object | null, method: TimerFn): void {
     const own = this.by_caller.get(caller);
-    if (own) for (const s of own) if (this.alive[s] === 1 && this.methods[s] === method) this.alive[s] = 0;
+    if (!own) return;
+    for (let i = 0; i < own.length; i++) {
+      const s = own[i];
+      if (this.alive[s] === 1 && this.methods[s] === method) this.alive[s] = 0;
+    }
   }
 
   /** Clears every pending timer of caller. */
   clearAll(caller: object | null): void {
     const own = this.by_caller.get(caller);
-    if (own) for (const s of own) this.alive[s] = 0;
+    if (own) for (let i = 0; i < own.length; i++) this.alive[own[i]] = 0;
   }
 
   has(caller: object | null, method: TimerFn): boolean {
     const own = this.by_caller.get(caller);
-    if (own) for (const s of own) if (this.alive[s] === 1 && this.methods[s] === method) return true;
+    if (!own) return false;
+    for (let i = 0; i < own.length; i++) {
+      const s = own[i];
+      if (this.alive[s] === 1 && this.methods[s] === method) return true;
+    }
     return false;
   }
 

@@ -74,7 +74,9 @@ export class army_power {
     const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
     let listed = player === army;
     let ahead = player && player !== army && this.ranks_before(player) ? 1 : 0;
-    for (const g of enemies) {
+    // Indexed: asked a few times a second, this code runs unoptimised for long, where a for-of makes garbage.
+    for (let i = 0; i < enemies.length; i++) {
+      const g = enemies[i];
       if (g === army) listed = true;
       else if (this.ranks_before(g)) ahead++;
     }

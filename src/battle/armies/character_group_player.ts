@@ -2,6 +2,7 @@ import { Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { PlayerStateName, e_character_type, e_sound_id } from '../../core/enums';
 import { phone_ids } from '../../core/phone_ids';
+import { hold_as_doubles } from '../../core/utils/double_fields';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
 import { battle_dolvin_key, battle_dolvin_number } from './army_config';
@@ -37,6 +38,9 @@ export interface bullet_time_param {
   cb: () => void;
 }
 
+/** The game and wall-clock times of steering, which take fractions at the player's first move. */
+const PLAYER_FRACTIONAL_FIELDS: readonly (keyof character_group_player & string)[] = ['last_move_time', 'move_stamp'];
+
 /**
  * The army the joystick steers: its ring follows the joystick every frame, it engages the army
  * locked for it whenever the player lets go, it drives the camera, and its dismissal is the
@@ -53,6 +57,14 @@ export class character_group_player extends character_group {
   private readonly ring_scale = new Vector3();
   private readonly position_payload = { position: new Vector3(), amount: 0 };
   private game_over_sent = false;
+
+  constructor() {
+    super();
+    // Held as doubles from the start: the first fraction, at the first steering step well into a
+    // battle, would change the army's shape and throw away the compiled code of every unit step
+    // that reads an army.
+    hold_as_doubles<character_group_player>(this, PLAYER_FRACTIONAL_FIELDS);
+  }
 
   override get character_type(): e_character_type {
     return e_character_type.player;

@@ -62,19 +62,20 @@ export function write_root_rotation(column: Float64Array, row: number, root: Obj
   const wz = w * z2;
   const m13 = xz + wy;
   e._y = Math.asin(Math.max(-1, Math.min(1, m13)));
+  // Both turns' terms are worked out every time and one store serves each angle, so that the
+  // first locked turn, met well into a battle, finds compiled code that has seen all of them: a
+  // branch of its own would throw that code away then, and it would run slow for a while.
+  const locked = !(Math.abs(m13) < GIMBAL);
+  const free_ax = -(yz - wx);
+  const free_bx = 1 - (xx + yy);
+  const locked_ax = yz + wx;
+  const locked_bx = 1 - (xx + zz);
+  const ax = locked ? locked_ax : free_ax;
+  const bx = locked ? locked_bx : free_bx;
   // An arc tangent of a zero, which a unit turned about the up axis alone gives twice, is the
   // one the language fixes: the zero itself towards a positive x or +0, pi of its sign otherwise.
-  if (Math.abs(m13) < GIMBAL) {
-    const ax = -(yz - wx);
-    const bx = 1 - (xx + yy);
-    e._x = ax !== 0 || Number.isNaN(bx) ? Math.atan2(ax, bx) : bx > 0 || Object.is(bx, 0) ? ax : Object.is(ax, -0) ? -Math.PI : Math.PI;
-    const az = -(xy - wz);
-    const bz = 1 - (yy + zz);
-    e._z = az !== 0 || Number.isNaN(bz) ? Math.atan2(az, bz) : bz > 0 || Object.is(bz, 0) ? az : Object.is(az, -0) ? -Math.PI : Math.PI;
-  } else {
-    const ax = yz + wx;
-    const bx = 1 - (xx + zz);
-    e._x = ax !== 0 || Number.isNaN(bx) ? Math.atan2(ax, bx) : bx > 0 || Object.is(bx, 0) ? ax : Object.is(ax, -0) ? -Math.PI : Math.PI;
-    e._z = 0;
-  }
+  e._x = ax !== 0 || Number.isNaN(bx) ? Math.atan2(ax, bx) : bx > 0 || Object.is(bx, 0) ? ax : Object.is(ax, -0) ? -Math.PI : Math.PI;
+  const az = -(xy - wz);
+  const bz = 1 - (yy + zz);
+  e._z = locked ? 0 : az !== 0 || Number.isNaN(bz) ? Math.atan2(az, bz) : bz > 0 || Object.is(bz, 0) ? az : Object.is(az, -0) ? -Math.PI : Math.PI;
 }

@@ -371,7 +371,8 @@ export class unit_grid implements unit_neighbour_search {
       for (let r = first; r <= reach; r++) {
         scan_ring(cells, qx, qz, r, best, leader, with_marshal);
         const clear = r * CELL + margin;
-        if (best.unit && best.n[D2] < clear * clear) break;
+        // the distance first, asked at every ring, so that the first search meets this compare too
+        if (best.n[D2] < clear * clear && best.unit) break;
       }
     }
     const answer = best.unit;
@@ -545,20 +546,27 @@ const OY = 3;
 const OZ = 4;
 const nearest_scratch: nearest = { unit: null, n: new Float64Array(5) };
 
-/** The cells of ring `r` round (qx, qz) that lie within the army's range of cells. */
+/**
+ * The cells of ring `r` round (qx, qz) that lie within the army's range of cells: its four sides
+ * in turn (the lone cell at r = 0). One loop walks them all, so that the first search meets every
+ * compare and call it has: a side first walked late would throw its compiled code away.
+ */
 function scan_ring(cells: army_cells, qx: number, qz: number, r: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {
-  if (r === 0) {
-    scan_cell(cells, qx, qz, best, leader, with_marshal);
-    return;
-  }
   const x0 = Math.max(qx - r, cells.min_cx);
   const x1 = Math.min(qx + r, cells.max_cx);
-  if (qz - r >= cells.min_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz - r, best, leader, with_marshal);
-  if (qz + r <= cells.max_cz) for (let cx = x0; cx <= x1; cx++) scan_cell(cells, cx, qz + r, best, leader, with_marshal);
   const z0 = Math.max(qz - r + 1, cells.min_cz);
   const z1 = Math.min(qz + r - 1, cells.max_cz);
-  if (qx - r >= cells.min_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx - r, cz, best, leader, with_marshal);
-  if (qx + r <= cells.max_cx) for (let cz = z0; cz <= z1; cz++) scan_cell(cells, qx + r, cz, best, leader, with_marshal);
+  const sides = r === 0 ? 1 : 4;
+  for (let side = 0; side < sides; side++) {
+    const along_x = side < 2;
+    const fixed = side === 0 ? qz - r : side === 1 ? qz + r : side === 2 ? qx - r : qx + r;
+    const low = along_x ? cells.min_cz : cells.min_cx;
+    const high = along_x ? cells.max_cz : cells.max_cx;
+    if (fixed < low || fixed > high) continue;
+    const from = along_x ? x0 : z0;
+    const to = along_x ? x1 : z1;
+    for (let k = from; k <= to; k++) scan_cell(cells, along_x ? k : fixed, along_x ? fixed : k, best, leader, with_marshal);
+  }
 }
 
 function scan_cell(cells: army_cells, cx: number, cz: number, best: nearest, leader: character_base | null, with_marshal: boolean): void {

@@ -15,7 +15,7 @@ export function changeToMb(n: number | string, digits = 2): string {
   if (!Number.isFinite(value)) return '0';
   if (value < 1000) return String(value);
   let unit = UNITS[0];
-  for (const u of UNITS) if (value >= u[0]) unit = u;
+  for (let i = 1; i < UNITS.length; i++) if (value >= UNITS[i][0]) unit = UNITS[i];
   return (value / unit[0]).toFixed(Math.max(0, Math.min(20, Math.trunc(digits)))) + unit[1];
 }
 

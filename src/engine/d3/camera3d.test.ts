@@ -75,6 +75,34 @@ describe('Camera3D', () => {
     stage3d().setSize(1080, 1920);
   });
 
+  it.each([
+    ['a zoom', 14, 0.1, 3000, (camera: Camera3D) => (camera.orthographicVerticalSize = 17.3)],
+    ['a narrower viewport', 9.75, 0.3, 500, (camera: Camera3D) => camera.setViewport(0, 0, 333, 1920)],
+    ['new planes', 22.5, 0.1, 3000, (camera: Camera3D) => ((camera.near = 0.7), (camera.far = 123.4))],
+  ])('builds the projection and its inverse as three.js does, to the bit, after %s', (_, size, near, far, change) => {
+    const camera = new Camera3D(size, near, far);
+    camera.setViewport(0, 0, 1080, 1920);
+    camera.worldToViewportPoint(new Vector3(), new Vector3());
+    change(camera);
+    camera.worldToViewportPoint(new Vector3(), new Vector3());
+    const own = [...camera.projectionMatrix.elements, ...camera.projectionMatrixInverse.elements];
+    camera.updateProjectionMatrix();
+    expect(own).toEqual([...camera.projectionMatrix.elements, ...camera.projectionMatrixInverse.elements]);
+  });
+
+  it('leaves a view offset to three.js', () => {
+    const camera = new Camera3D(10);
+    camera.setViewport(0, 0, 400, 800);
+    camera.setViewOffset(400, 800, 100, 200, 200, 400);
+    camera.orthographicVerticalSize = 12;
+    camera.syncProjection();
+    expect(camera.top).toBe(6);
+    const own = [...camera.projectionMatrix.elements];
+    camera.updateProjectionMatrix();
+    expect(own).toEqual([...camera.projectionMatrix.elements]);
+    expect(own[0]).toBeCloseTo(2 / ((12 * 0.5) / 2), 9);
+  });
+
   it('finds no ground point for a ray along the ground or pointing up', () => {
     expect(rayGroundIntersection(new Ray(new Vector3(0, 5, 0), new Vector3(1, 0, 0)), new Vector3())).toBeNull();
     expect(rayGroundIntersection(new Ray(new Vector3(0, 5, 0), new Vector3(0, 1, 0)), new Vector3())).toBeNull();

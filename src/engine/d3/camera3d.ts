@@ -1,4 +1,4 @@
-import { OrthographicCamera, Ray, Vector3, Vector4, type Object3D } from 'three';
+import { OrthographicCamera, Ray, Vector3, Vector4, WebGLCoordinateSystem, type Object3D } from 'three';
 import { stage3d } from './stage3d';
 
 /** What a camera clears before it draws: everything (its clear colour), only depth (drawing over what is there), or nothing. */
@@ -83,7 +83,12 @@ export class Camera3D extends OrthographicCamera {
     this.ownViewport = null;
   }
 
-  /** Rebuilds the projection when the size, aspect or planes changed since the last build. */
+  /**
+   * Rebuilds the projection when the size, aspect or planes changed since the last build, as
+   * three.js's `updateProjectionMatrix` does, in the same operations, for a camera without a view
+   * offset (anything else goes through three.js): rebuilt on every frame of a zoom, a call too
+   * rare to be inlined would box its numbers each time, three.js's own of `makeOrthographic` six.
+   */
   syncProjection(): void {
     // computed in place: every screen point asks, and a number answered by a call is boxed
     const v = this.getViewport(scratchViewport);
@@ -95,7 +100,39 @@ export class Camera3D extends OrthographicCamera {
     this.bottom = -half;
     this.left = -half * aspect;
     this.right = half * aspect;
-    this.updateProjectionMatrix();
+    const view = this.view;
+    if ((view !== null && view.enabled) || this.coordinateSystem !== WebGLCoordinateSystem || this.reversedDepth) {
+      this.updateProjectionMatrix();
+    } else {
+      const dx = (this.right - this.left) / (2 * this.zoom);
+      const dy = (this.top - this.bottom) / (2 * this.zoom);
+      const cx = (this.right + this.left) / 2;
+      const cy = (this.top + this.bottom) / 2;
+      const left = cx - dx;
+      const right = cx + dx;
+      const top = cy + dy;
+      const bottom = cy - dy;
+      const near = this.near;
+      const far = this.far;
+      const te = this.projectionMatrix.elements;
+      te[0] = 2 / (right - left);
+      te[4] = 0;
+      te[8] = 0;
+      te[12] = -(right + left) / (right - left);
+      te[1] = 0;
+      te[5] = 2 / (top - bottom);
+      te[9] = 0;
+      te[13] = -(top + bottom) / (top - bottom);
+      te[2] = 0;
+      te[6] = 0;
+      te[10] = -2 / (far - near);
+      te[14] = -(far + near) / (far - near);
+      te[3] = 0;
+      te[7] = 0;
+      te[11] = 0;
+      te[15] = 1;
+      this.projectionMatrixInverse.copy(this.projectionMatrix).invert();
+    }
     b.size = this.verticalSize;
     b.aspect = aspect;
     b.near = this.near;

@@ -103,6 +103,71 @@ describe('transforms under a parent', () => {
   });
 });
 
+describe('a world rotation under a parent that does not turn', () => {
+  const moved = (p: Object3D): void => void p.position.set(3, -2, 8.5);
+  it.each([
+    ['only moved', moved],
+    ['turned by signed zeros', (p: Object3D) => p.quaternion.set(-0, 0, -0, 1)],
+    ['turned about up', (p: Object3D) => p.rotation.set(0, 0.7, 0)],
+    ['scaled', (p: Object3D) => p.scale.set(2, 1, 0.5)],
+    ['mirrored', (p: Object3D) => p.scale.set(-1, 1, 1)],
+  ])('is set as three.js works it out, to the bit, under a parent %s', (_, place) => {
+    const parent = node('parent');
+    place(parent);
+    new Object3D().add(parent).position.set(1, 1, 1);
+    const child = node('child');
+    parent.add(child);
+    const cases = [new Quaternion(-0, 0.6, 0, 0.8), new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), -2.1), new Quaternion(0.1, -0.7, 0.3, 0.64).normalize()];
+    for (const q of cases) {
+      setRotation(child, q);
+      const expected = new Quaternion().multiplyQuaternions(parent.getWorldQuaternion(new Quaternion()).invert(), q);
+      expect(child.quaternion.toArray()).toEqual(expected.toArray());
+    }
+  });
+});
+
+describe('a world scale under a parent', () => {
+  it.each([
+    ['only moved', (p: Object3D) => p.position.set(3, -2, 8.5)],
+    ['turned', (p: Object3D) => p.rotation.set(0, 0.7, 0)],
+    ['scaled', (p: Object3D) => p.scale.set(2, 1, 0.5)],
+  ])('is what the parent\'s own scale leaves, to the bit, under a parent %s', (_, place) => {
+    const parent = node('parent');
+    place(parent);
+    const child = node('child');
+    parent.add(child);
+    for (const s of [new Vector3(1.5, -0, 0.3), new Vector3(0, NaN, -2.25)]) {
+      setWorldScale(child, s);
+      parent.updateWorldMatrix(true, false);
+      const own = new Vector3().setFromMatrixScale(parent.matrixWorld);
+      const expected = [own.x === 0 ? 0 : s.x / own.x, own.y === 0 ? 0 : s.y / own.y, own.z === 0 ? 0 : s.z / own.z];
+      expect(child.scale.toArray()).toEqual(expected);
+    }
+  });
+});
+
+describe('a world rotation under a parent whose matrix holds zeros of either sign', () => {
+  it.each([
+    [0, 0],
+    [0, -0],
+    [-0, 0],
+    [-0, -0],
+  ])('is set as three.js works it out, to the bit, with the pairs of off-diagonal zeros (%s, %s)', (a, b) => {
+    const parent = node('parent');
+    parent.matrixAutoUpdate = false;
+    // rows: the pairs (m32, m23), (m13, m31) and (m21, m12) are each (a, b)
+    parent.matrix.set(1, b, a, 4, a, 1, b, -2, b, a, 1, 7, 0, 0, 0, 1);
+    const child = node('child');
+    parent.add(child);
+    // turns with zeros of their own, where the parent's signs of zero show through
+    for (const q of [new Quaternion(0, 0, 0.6, -0), new Quaternion(-0, 1, -0, 0), new Quaternion(0.1, -0.7, 0.3, 0.64).normalize()]) {
+      setRotation(child, q);
+      const expected = new Quaternion().multiplyQuaternions(parent.getWorldQuaternion(new Quaternion()).invert(), q);
+      expect(child.quaternion.toArray()).toEqual(expected.toArray());
+    }
+  });
+});
+
 describe('finding nodes', () => {
   it('prefers a direct child, then searches each child in order, depth first', () => {
     const deepFirst = node('target');

@@ -79,8 +79,29 @@ export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
     node.quaternion.copy(q);
     return;
   }
-  parent.getWorldQuaternion(tmpQuat).invert();
+  parent.updateWorldMatrix(true, false);
+  const te = parent.matrixWorld.elements;
+  // Unturned, the parent's inverse rotation is what three.js's getWorldQuaternion and invert work
+  // out, to the sign of each zero: the decomposition finds unit scales and a trace of 3, so w = 1
+  // and x = -((m32 - m23) / 4), y and z alike.
+  if (unturned(te)) tmpQuat.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
+  else parent.getWorldQuaternion(tmpQuat).invert();
   node.quaternion.multiplyQuaternions(tmpQuat, q);
+}
+
+/** Whether a world matrix neither turns nor scales (a unit's parent, mostly): its own upper 3x3 is the identity. */
+function unturned(te: readonly number[]): boolean {
+  if (te[0] !== 1 || te[5] !== 1 || te[10] !== 1 || te[15] !== 1) return false;
+  if (te[1] !== 0 || te[2] !== 0 || te[4] !== 0 || te[6] !== 0 || te[8] !== 0 || te[9] !== 0) return false;
+  return te[3] === 0 && te[7] === 0 && te[11] === 0;
+}
+
+/**
+ * -((a - b) / 4) for zeros a and b: -0 unless a is -0 and b +0. Chosen rather than worked out, as
+ * arithmetic giving -0 boxes it where this runs unoptimised.
+ */
+function inverseZero(a: number, b: number): number {
+  return Object.is(a, -0) && !Object.is(b, -0) ? 0 : -0;
 }
 
 export function getLocalRotation(node: Object3D, out: Quaternion): Quaternion {
@@ -148,6 +169,8 @@ export function setWorldScale(node: Object3D, s: Readonly<Vector3>): void {
   const parent = node.parent;
   if (!parent) return;
   parent.updateWorldMatrix(true, false);
+  // an unturned parent's world scale is exactly 1 on each axis: s as copied is the answer
+  if (unturned(parent.matrixWorld.elements)) return;
   tmpVec.setFromMatrixScale(parent.matrixWorld);
   node.scale.set(
     tmpVec.x === 0 ? 0 : s.x / tmpVec.x,

@@ -68,18 +68,24 @@ export class PropertyTweens {
     }
   }
 
+  // Indexed walks: stepped once a frame, this code runs unoptimised for long, where a for-of
+  // makes an iterator and a result object per element.
   clearAll(target: object): void {
-    for (const t of this.running) if (t.target === target) t.alive = false;
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) if (running[i].target === target) running[i].alive = false;
   }
 
   isTweening(target: object): boolean {
-    for (const t of this.running) if (t.alive && t.target === target) return true;
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) if (running[i].alive && running[i].target === target) return true;
     return false;
   }
 
   private step(): void {
     const now = this.timer.currTimer;
-    for (const t of this.running) {
+    const running = this.running;
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i];
       if (!t.alive) continue;
       const p = Math.min(1, (now - t.startMs) / t.durationMs);
       if (p >= 1) {
@@ -91,11 +97,12 @@ export class PropertyTweens {
       }
     }
     let kept = 0;
-    for (const t of this.running) {
-      if (t.alive) this.running[kept++] = t;
+    for (let i = 0; i < running.length; i++) {
+      const t = running[i];
+      if (t.alive) running[kept++] = t;
       else this.release(t);
     }
-    this.running.length = kept;
+    running.length = kept;
     if (kept === 0) {
       this.armed = false;
       this.timer.clear(this, this.step);
