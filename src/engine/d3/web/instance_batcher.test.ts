@@ -766,6 +766,11 @@ describe('copies drawn from their rows', () => {
       true,
     ],
     [
+      'stepping out of view from in it, further out the next frame, then back',
+      [({ model }) => model.position.set(2, 0, 0), ({ model }) => model.position.set(80, 0, 0), ({ model }) => model.position.set(90, 0, 3), ({ model }) => model.position.set(3, 0, 1)],
+      true,
+    ],
+    [
       'out of view, its place read there, then back where it last stood in view',
       [({ model }) => model.position.set(2, 0, 0), ({ model }) => model.position.set(80, 0, 0), ({ model }) => model.position.set(2, 0, 0)],
       true,

@@ -380,7 +380,8 @@ export class InstanceBatcher {
     const row = kind === PLAIN_NODE ? rowModelOf(node) : undefined;
     if (row) {
       const bounds = row.bounds;
-      if (!inBones && bounds !== null && !this.withinView && this.surelyOutOfView(node, bounds.sphere)) {
+      // a copy in view at its last test mostly still is: the exact test, which needs its root's matrices, tells it
+      if (!inBones && bounds !== null && bounds.stale && !this.withinView && this.surelyOutOfView(node, bounds.sphere)) {
         // as the cull test below leaves it, but with the root's matrices left too
         bounds.stale = true;
         row.forgetRootPlace();
