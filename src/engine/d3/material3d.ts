@@ -45,6 +45,7 @@ import {
   type ShaderDefinition,
   type UniformValue,
 } from './shader_registry';
+import { noteMaterialChange } from './material_changes';
 
 /** The define that lets a material multiply by the mesh's vertex colours. */
 export const ENABLE_VERTEX_COLOR = 'ENABLEVERTEXCOLOR';
@@ -116,6 +117,8 @@ export abstract class Material3D {
   private meshHasColors = false;
   private revision = 0;
   private valuesRevision = 0;
+  /** Drawn by a batch: its shared changes are counted (`materialChanges`), which the batches' quick checks read. */
+  batched = false;
   /** The material this one was cloned to look like, and both revisions then. */
   private copied: { source: Material3D; sourceRevision: number; revision: number } | null = null;
 
@@ -149,6 +152,11 @@ export abstract class Material3D {
     return this.valuesRevision;
   }
 
+  private revise(): void {
+    this.revision++;
+    if (this.batched) noteMaterialChange();
+  }
+
   /** For a setter that changes a stored vector in place. */
   protected instanceValuesChanged(): void {
     this.valuesRevision++;
@@ -178,7 +186,7 @@ export abstract class Material3D {
     for (const uniform in engine) {
       if (Object.hasOwn(engine, uniform) && !(uniform in this.uniforms)) this.uniforms[uniform] = engine[uniform] as IUniform<UniformValue>;
     }
-    this.revision++;
+    this.revise();
     this.disposePasses();
   }
 
@@ -367,7 +375,7 @@ export abstract class Material3D {
   /** Sets the render-state values given (others unchanged). */
   setRenderState(state: RenderState): void {
     Object.assign(this.states, state);
-    this.revision++;
+    this.revise();
     this.applyStates();
   }
 
@@ -427,13 +435,13 @@ export abstract class Material3D {
     if (u) u.value = value;
     else this.uniforms[name] = { value };
     this.valuesRevision++;
-    if (!this.shader?.perInstance?.includes(name)) this.revision++;
+    if (!this.shader?.perInstance?.includes(name)) this.revise();
   }
 
   private setState<K extends keyof RenderState>(key: K, value: RenderState[K]): void {
     if (value === undefined) delete this.states[key];
     else this.states[key] = value;
-    this.revision++;
+    this.revise();
     this.applyStates();
   }
 
@@ -480,7 +488,7 @@ export abstract class Material3D {
   }
 
   private refreshDefines(): void {
-    this.revision++;
+    this.revise();
     if (this.caster) {
       this.caster.defines = this.casterDefines();
       this.caster.needsUpdate = true;

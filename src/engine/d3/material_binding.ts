@@ -1,5 +1,6 @@
 import { Mesh, type Material, type Object3D } from 'three';
 import type { Material3D } from './material3d';
+import { noteMaterialChange } from './material_changes';
 import { ensureTangents } from './tangents';
 
 /** The define under which a material reads a normal texture in tangent space. */
@@ -37,6 +38,7 @@ function bind(mesh: Mesh, material: Material3D, regroup: boolean): void {
   const previous = bound.get(mesh);
   if (previous && previous !== material && !sharing.has(mesh)) previous.dispose();
   bound.set(mesh, material);
+  if (previous?.batched) noteMaterialChange();
   const geometry = mesh.geometry;
   if (material.hasDefine(NORMAL_MAP_DEFINE)) ensureTangents(geometry);
   mesh.customDepthMaterial = material.shadowCaster ?? undefined;
@@ -77,6 +79,8 @@ export function disposeMaterialsOf(node: Object3D): void {
   if (!(node instanceof Mesh)) return;
   const material = bound.get(node);
   if (!material) return;
+  // the mesh may be bound anew, with no previous material to tell it by
+  if (material.batched) noteMaterialChange();
   if (!sharing.delete(node)) material.dispose();
   bound.delete(node);
 }

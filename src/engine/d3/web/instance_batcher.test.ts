@@ -10,10 +10,11 @@ import { cloneTemplate, templateNodeOf } from '../clone';
 import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
-import { getMeshMaterial, setMeshMaterial } from '../material_binding';
+import { disposeMaterialsOf, drawnMeshMaterial, getMeshMaterial, setMeshMaterial } from '../material_binding';
+import type { Material3D } from '../material3d';
 import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
-import { RowModel, drawFromRow, drawFromRowUnbounded } from '../row_models';
+import { RowModel, drawFromRow, drawFromRowUnbounded, setNodesSource } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
 import { batches, top_camera } from './batch_view.fixture';
@@ -766,6 +767,11 @@ describe('copies drawn from their rows', () => {
       true,
     ],
     [
+      'stepping out of view from in it, further out the next frame, then back',
+      [({ model }) => model.position.set(2, 0, 0), ({ model }) => model.position.set(80, 0, 0), ({ model }) => model.position.set(90, 0, 3), ({ model }) => model.position.set(3, 0, 1)],
+      true,
+    ],
+    [
       'out of view, its place read there, then back where it last stood in view',
       [({ model }) => model.position.set(2, 0, 0), ({ model }) => model.position.set(80, 0, 0), ({ model }) => model.position.set(2, 0, 0)],
       true,
@@ -909,6 +915,53 @@ describe('copies drawn from their rows', () => {
       expect(looks()).toBe(looksAgain);
     } finally {
       structure.mockRestore();
+    }
+  });
+
+  /** Tells the rows that none of a copy's nodes were handed out: only material changes can change what it draws. */
+  class UntouchedNodes {
+    readonly nodesVersion = 1;
+    readonly placesVersion = 0;
+  }
+
+  /** Another look for the mesh, made without binding anything to it. */
+  const ownLook = (mesh: Mesh): Material3D => {
+    const material = drawnMeshMaterial(mesh)!.clone();
+    material.cull = 'front';
+    return material;
+  };
+
+  it.each<[string, Step[]]>([
+    ['its shadow given a look of its own', [({ model }) => setMeshMaterial(named(model, 'dr_touying') as Mesh, ownLook(named(model, 'dr_touying') as Mesh))]],
+    [
+      "its shadow's material let go, then a look of its own bound",
+      [
+        ({ model }) => {
+          const shadow = named(model, 'dr_touying') as Mesh;
+          const look = ownLook(shadow);
+          disposeMaterialsOf(shadow);
+          setMeshMaterial(shadow, look);
+        },
+      ],
+    ],
+    [
+      'its shadow given a material of its own, then its look changed in place',
+      [({ model }) => void getMeshMaterial(named(model, 'dr_touying') as Mesh), ({ model }) => (getMeshMaterial(named(model, 'dr_touying') as Mesh)!.cull = 'front')],
+    ],
+  ])('draws a copy whose nodes nothing handed out as the walk does when its materials change: %s', async (_, steps) => {
+    const rowed = await pairOf(SOLDIER, true);
+    const walked = await pairOf(SOLDIER, false);
+    setNodesSource(rowed.pair.model, new UntouchedNodes());
+    const looks = (scene: Scene): [string, string, number, number[]][] =>
+      batches(scene)
+        .map((b): [string, string, number, number[]] => [b.name, (Array.isArray(b.material) ? b.material : [b.material]).map((m) => `${m.side} ${m.transparent} ${m.blending}`).join(','), b.count, Array.from(b.instanceMatrix.array.slice(0, b.count * 16))])
+        .sort((x, y) => (x[0] + x[1] < y[0] + y[1] ? -1 : 1));
+    for (const step of [() => undefined, () => undefined, ...steps, () => undefined]) {
+      // both sides changed before either draws: a change to one side's materials counts for both
+      for (const side of [rowed, walked]) step(side.pair, side.template);
+      for (const side of [rowed, walked]) side.batcher.prepare(side.scene, top_camera());
+      expect(looks(rowed.scene)).toEqual(looks(walked.scene));
+      for (const side of [rowed, walked]) side.batcher.restore(side.scene);
     }
   });
 

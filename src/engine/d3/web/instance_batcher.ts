@@ -5,6 +5,7 @@ import { buildBones } from '../deferred_bones';
 import { cullBoundsOf } from '../cull_bounds';
 import type { Animator, AnimatorState } from '../animator';
 import { drawnMeshMaterial } from '../material_binding';
+import { materialChanges } from '../material_changes';
 import type { Material3D } from '../material3d';
 import type { MeshCopies } from '../mesh_copies';
 import { isModelGeometry } from '../model_geometry';
@@ -62,6 +63,8 @@ interface RowDraw extends RowDrawState {
   stamp: number;
   /** The row's `nodesVersion` at the last visit: while it stays, its shown meshes hold the geometry their members were checked with then. */
   nodesSeen: number;
+  /** `materialChanges` at the last visit: while it stays too, its shown meshes hold their members' materials, unchanged since. */
+  materialsSeen: number;
 }
 
 /** The last stamp issued: each is issued once, so equal stamps mean equal matrices. */
@@ -380,7 +383,8 @@ export class InstanceBatcher {
     const row = kind === PLAIN_NODE ? rowModelOf(node) : undefined;
     if (row) {
       const bounds = row.bounds;
-      if (!inBones && bounds !== null && !this.withinView && this.surelyOutOfView(node, bounds.sphere)) {
+      // a copy in view at its last test mostly still is: the exact test, which needs its root's matrices, tells it
+      if (!inBones && bounds !== null && bounds.stale && !this.withinView && this.surelyOutOfView(node, bounds.sphere)) {
         // as the cull test below leaves it, but with the root's matrices left too
         bounds.stale = true;
         row.forgetRootPlace();
@@ -465,6 +469,10 @@ export class InstanceBatcher {
     const nodes = row.nodesVersion;
     const kept = nodes === draw.nodesSeen;
     draw.nodesSeen = nodes;
+    // nor any batched mesh given another material since, nor a batched material another look: each member stands as checked then
+    const materials = materialChanges();
+    const settled = kept && materials === draw.materialsSeen;
+    draw.materialsSeen = materials;
     const members = draw.members;
     const points = bare ? NO_POINTS : row.hangPoints;
     const world = root.matrixWorld;
@@ -475,8 +483,8 @@ export class InstanceBatcher {
       if (!row.shown(i)) continue;
       const mesh = meshes[i];
       const known = members[i];
-      // a kept row's meshes may still have been given another material (a shared one in another tint)
-      const member = known && !known.released && (kept ? mesh.material === known.drawnAs && known.material.sharedRevision === known.revision : stillMember(mesh, known)) ? known : this.memberOf(mesh);
+      // a kept row's meshes may still have been given another material (a shared one in another tint), unless it is settled
+      const member = known && !known.released && (settled || (kept ? mesh.material === known.drawnAs && known.material.sharedRevision === known.revision : stillMember(mesh, known))) ? known : this.memberOf(mesh);
       members[i] = member;
       const still = posed[i] === 0;
       if (member && still && (this.withinView || !mesh.frustumCulled)) {
@@ -559,7 +567,7 @@ export class InstanceBatcher {
     if (held !== null && held.owner === this) return held as RowDraw;
     let draw = this.rowDraws.get(row);
     if (!draw) {
-      draw = { owner: this, members: [], computedAt: [], stamp: NaN, nodesSeen: NaN };
+      draw = { owner: this, members: [], computedAt: [], stamp: NaN, nodesSeen: NaN, materialsSeen: NaN };
       this.rowDraws.set(row, draw);
     }
     row.drawState = draw;
@@ -1120,6 +1128,7 @@ function sameMaterials(mesh: Mesh, material: Material3D): boolean {
 
 /** A member joining as `adoption` says. */
 function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animator: Animator | null): Member {
+  material.batched = true;
   return {
     material,
     revision: material.sharedRevision,
