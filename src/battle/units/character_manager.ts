@@ -65,6 +65,11 @@ function ahead_copy(model: Object3D): Object3D {
   return model;
 }
 
+/** Without an iterator made each frame, as a walk over the map's values would make. */
+function update_unit(unit: character_base): void {
+  unit.update();
+}
+
 type unit_kind = new (param: character_construct_param) => character_base;
 
 const KINDS: Partial<Record<e_character_type, unit_kind>> = {
@@ -167,7 +172,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model and a behaviour machine. */
   override update(): void {
-    for (const unit of this.flag_characters.values()) unit.update();
+    this.flag_characters.forEach(update_unit);
     if (!this.demand.learn()) {
       if (!this.make_expected_model()) this.make_spare_model();
       this.reset_one_pooled();
