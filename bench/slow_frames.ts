@@ -8,8 +8,9 @@
 // alone (`--over 0` takes them all). `--under REGEX` prints instead the functions under the
 // calls whose name matches, over all frames (or those of `--from N --to M`). `--top N` the rows
 // printed; `--interval US` the sampling interval (default 50); `--scale K` raises the caps as the
-// benchmark's second battle does (1).
+// benchmark's second battle does (1); `--save FILE` writes the profile there too (a .cpuprofile).
 import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector';
 import { templateCopiesMade } from '../src/engine/d3/clone';
 import { phone_ids } from '../src/core/phone_ids';
@@ -157,6 +158,8 @@ async function main(): Promise<void> {
   await session.play(chapter, BENCH_SEED, new autopilot(false), watch);
   const { profile } = await post<{ profile: cpu_profile }>(inspector, 'Profiler.stop');
   inspector.disconnect();
+  const save = text_option('save');
+  if (save) writeFileSync(save, JSON.stringify(profile));
   if (log.ends.length !== frames.length) throw new Error(`the profiled battle took ${log.ends.length} frames, the other ${frames.length}`);
   const p50 = percentile(Float64Array.from(frames).sort(), 0.5);
   const slow: number[] = [];

@@ -1,4 +1,5 @@
 import { config_row, type config_rows } from '../vek/config_reader';
+import { step_key } from '../core/utils/step_key';
 
 /** The keys of a table that are whole numbers, in ascending order. */
 export function numeric_keys(rows: config_rows<unknown>): number[] {
@@ -10,5 +11,5 @@ export function numeric_keys(rows: config_rows<unknown>): number[] {
 
 /** The row of a unit's level or grade step: key "<unit id>_<step>". */
 export function step_row<R>(name: string, unit_id: string | number, step: number): R | null {
-  return config_row<R>(name, `${unit_id}_${step}`);
+  return config_row<R>(name, step_key(unit_id, step));
 }

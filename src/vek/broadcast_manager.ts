@@ -59,7 +59,7 @@ export class vek_broadcast_manager<M = broadcast_events> {
       this.lists.set(id, list);
     }
     let own = list.by_owner.get(owner);
-    if (own?.some((l) => l.handler === handler)) return;
+    if (own && index_of_handler(own, handler) >= 0) return;
     const entry: listener = { owner, handler, alive: true };
     list.items.push(entry);
     if (own) own.push(entry);
@@ -70,7 +70,7 @@ export class vek_broadcast_manager<M = broadcast_events> {
     const list = this.lists.get(id);
     const own = list?.by_owner.get(owner);
     if (!list || !own) return;
-    const at = own.findIndex((l) => l.handler === handler);
+    const at = index_of_handler(own, handler);
     if (at < 0) return;
     this.kill(list, own[at]);
     if (own.length === 1) list.by_owner.delete(owner);
@@ -146,4 +146,10 @@ export class vek_broadcast_manager<M = broadcast_events> {
     items.length = kept;
     list.dead = 0;
   }
+}
+
+/** Where an owner's listeners hold `handler`, -1 for nowhere: units and armies listen and stop by the hundred a frame, so no closure is made per search. */
+function index_of_handler(own: readonly listener[], handler: vek_handler): number {
+  for (let i = 0; i < own.length; i++) if (own[i].handler === handler) return i;
+  return -1;
 }

@@ -459,9 +459,11 @@ export class character_group_manager extends vek.vek_manager_base {
   /** The contact checks: neutral soldiers touched, the player's lock, one more drop, neutral visibility. */
   private check_contacts(): void {
     const player = this.get_player_group();
-    if (player) this.check_neutral_contacts(player);
+    // one reach for every army: the tuning lookup searches many tables
+    const reach = config_number(army_config_key.check_collision_distance);
+    if (player) this.contacts_within(player, reach);
     const enemies = this.enemy_groups.groups;
-    for (let i = 0; i < enemies.length; i++) this.check_neutral_contacts(enemies[i]);
+    for (let i = 0; i < enemies.length; i++) this.contacts_within(enemies[i], reach);
     if (player) this.lock_player_target(player);
     this.drop_from(this.enemy_groups);
     this.drop_from(this.neutral_groups);
@@ -473,10 +475,14 @@ export class character_group_manager extends vek.vek_manager_base {
    * soldiers that stand within its ring.
    */
   check_neutral_contacts(army: character_group): void {
+    this.contacts_within(army, config_number(army_config_key.check_collision_distance));
+  }
+
+  private contacts_within(army: character_group, reach: number): void {
     if (army.is_dismissed) return;
     const near = this.touching;
     near.length = 0;
-    group_search_service().groups_in_reach(army, this.neutral_groups.groups, config_number(army_config_key.check_collision_distance), near);
+    group_search_service().groups_in_reach(army, this.neutral_groups.groups, reach, near);
     for (let i = 0; i < near.length; i++) {
       if (army.is_dismissed) break;
       const neutral = near[i];

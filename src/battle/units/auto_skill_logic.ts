@@ -55,8 +55,25 @@ function ready_entry(config: auto_skill_row): auto_skill_entry {
 
 /** The table the owners' rows were picked from; a new table starts the picks again. */
 let picked_from: unknown = null;
-/** Per owner (class, id and grade), the rows it unlocks, in the table's order: every unit made of that owner reads the same. */
-const picked = new Map<string, readonly auto_skill_row[]>();
+/**
+ * Per owner (class, id, then grade), the rows it unlocks, in the table's order: every unit made
+ * of that owner reads the same. Maps in maps rather than one key text, which each unit made would build.
+ */
+const picked = new Map<e_unit_class, Map<string, Map<number, readonly auto_skill_row[]>>>();
+
+function picks_of(army_type: e_unit_class, army_id: string): Map<number, readonly auto_skill_row[]> {
+  let by_id = picked.get(army_type);
+  if (by_id === undefined) {
+    by_id = new Map();
+    picked.set(army_type, by_id);
+  }
+  let by_grade = by_id.get(army_id);
+  if (by_grade === undefined) {
+    by_grade = new Map();
+    by_id.set(army_id, by_grade);
+  }
+  return by_grade;
+}
 
 function unlocked(row: auto_skill_row, grade: number, army_type: e_unit_class, army_id: string): boolean {
   return grade >= numeric(row.unlock_grade) && numeric(row.army_type) === army_type && String(row.army_id) === army_id;
@@ -68,11 +85,11 @@ function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string):
     picked_from = table;
     picked.clear();
   }
-  const key = `${army_type} ${army_id} ${grade}`;
-  let rows = picked.get(key);
+  const by_grade = picks_of(army_type, army_id);
+  let rows = by_grade.get(grade);
   if (!rows) {
     rows = config_row_list<auto_skill_row>('auto_skill').filter((row) => unlocked(row, grade, army_type, army_id));
-    picked.set(key, rows);
+    by_grade.set(grade, rows);
   }
   return rows;
 }

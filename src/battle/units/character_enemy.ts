@@ -7,6 +7,7 @@ import { character_base } from './character_base';
 import { apply_shared_lookups, base_power } from './unit_stat_lookup';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
+import { step_key } from '../../core/utils/step_key';
 import type { chapter_dan_enemy_row, stat_step_row } from './unit_rows';
 
 function roll(range: readonly [number, number] | undefined): number {
@@ -49,8 +50,8 @@ export class character_enemy extends character_base {
   private roll_soldier(row: chapter_dan_enemy_row): boolean {
     const level = roll(row.soldier_level);
     const grade = numeric(row.soldier_grade);
-    const level_row = config_row<stat_step_row>('soldier_level', `${this.army_id}_${level}`);
-    const grade_row = config_row<stat_step_row>('soldier_grade', `${this.army_id}_${grade}`);
+    const level_row = config_row<stat_step_row>('soldier_level', step_key(this.army_id, level));
+    const grade_row = config_row<stat_step_row>('soldier_grade', step_key(this.army_id, grade));
     if (!level_row || !grade_row) return false;
     this._base_hp = numeric(level_row.hp) + numeric(grade_row.hp);
     this._attack_power = numeric(level_row.attack) + numeric(grade_row.attack);

@@ -20,7 +20,7 @@ import { model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 import { behaviour_machines } from './behaviour_machines';
 import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
-import { BATTLE_TINTS, tint_ahead } from './unit_tints';
+import { BATTLE_TINTS, tint_ahead, wear_default_tint } from './unit_tints';
 
 /** What an army or the battle set-up asks a unit to be made with. */
 export interface character_spawn_param {
@@ -57,12 +57,18 @@ const MAX_SPARE_MODELS = 8;
 const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
 
 /**
- * A copy made ahead has its parts found at once, as its first unit would find them: the search
- * builds the copy's named nodes, which is much of what taking a fresh copy costs.
+ * A copy made ahead, or a pooled one put back, has its parts found and wears the tint a unit binds
+ * it in, as its next unit would find and tint it: the search builds the copy's named nodes, which
+ * is much of what taking a fresh copy costs, and tinting binds each mesh's material again.
  */
 function ahead_copy(model: Object3D): Object3D {
-  model_parts(model);
+  wear_default_tint(model_parts(model).skinned_meshes);
   return model;
+}
+
+/** Without an iterator made each frame, as a walk over the map's values would make. */
+function update_unit(unit: character_base): void {
+  unit.update();
 }
 
 type unit_kind = new (param: character_construct_param) => character_base;
@@ -167,7 +173,7 @@ export class character_manager extends vek.vek_manager_base {
 
   /** The heads-up broadcast of the units whose model has a banner; a frame that made no unit readies a spare model and a behaviour machine. */
   override update(): void {
-    for (const unit of this.flag_characters.values()) unit.update();
+    this.flag_characters.forEach(update_unit);
     if (!this.demand.learn()) {
       if (!this.make_expected_model()) this.make_spare_model();
       this.reset_one_pooled();
@@ -401,7 +407,10 @@ export class character_manager extends vek.vek_manager_base {
     if (id === undefined) return true;
     this.unreset.delete(model);
     const template = this.sprite3d_template[id];
-    if (template && resetToTemplate(model, template)) return true;
+    if (template && resetToTemplate(model, template)) {
+      ahead_copy(model);
+      return true;
+    }
     const pool = this.sprite3d_pool[id] ?? [];
     const at = pool.indexOf(model);
     if (at >= 0) pool.splice(at, 1);

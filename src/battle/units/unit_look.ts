@@ -1,12 +1,9 @@
-import { Mesh, Vector3, type Object3D, type SkinnedMesh } from 'three';
-import { templateNodeOf } from '../../engine/d3/clone';
-import type { Material3D } from '../../engine/d3/material3d';
+import { Vector3, type Object3D, type SkinnedMesh } from 'three';
 import { vek } from '../../vek';
 import { engine } from '../../engine/engine';
 import type { Animator } from '../../engine/d3/animator';
 import { model_parts } from './unit_model_parts';
-import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
-import { DEFAULT_TINT, tinted_material, wears_tint } from './unit_tints';
+import { DEFAULT_TINT, tint_mesh } from './unit_tints';
 import type { animation_change, character_base, unit_effect } from './character_base';
 import { addChild, removeSelf, setActive } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
@@ -55,30 +52,13 @@ export class unit_look {
     this.animation_payload = { instance_id: unit.instance_id, state: e_animation_state.empty, delay: 0 };
   }
 
-  /**
-   * Tints every skinned mesh of the model with the army colour `color` (alpha left 0). A mesh whose
-   * shader reads no albedo colour is left alone: there the tint would show nothing, yet count as a
-   * change of its shared look, which no reset of a pooled model puts back. A mesh drawing a shared
-   * material draws its template mesh's material in that tint, shared too, so that it needs none of its own.
-   */
+  /** Tints every skinned mesh of the model with the army colour `color` (`tint_mesh`). */
   set_color(color: e_color): void {
     if (!this.unit.sprite3d) return;
     const rgb = game_utils.get_circle_color(color);
     if (!rgb) return;
-    for (const mesh of this.skinned_meshes) {
-      const material = drawnMeshMaterial(mesh);
-      if (!material?.drawsAlbedoColor) continue;
-      // a model is mostly bound untinted and untinted again: an unchanged colour is not written
-      if (wears_tint(material, rgb)) continue;
-      const base = sharesMeshMaterial(mesh) ? template_material(mesh) : null;
-      if (base) {
-        shareMeshMaterial(mesh, tinted_material(base, color, rgb));
-        continue;
-      }
-      const albedo = material.albedoColor;
-      albedo.set(rgb[0], rgb[1], rgb[2], 0);
-      material.albedoColor = albedo;
-    }
+    const meshes = this.skinned_meshes;
+    for (let i = 0; i < meshes.length; i++) tint_mesh(meshes[i], color, rgb);
   }
 
   set_default_color(): void {
@@ -288,12 +268,6 @@ export class unit_look {
     this.unit.animator.speed = vek.Time.timeScale;
     this.unit.animator.play(name);
   }
-}
-
-/** The material the template mesh a copy's mesh was made from draws; null for a mesh not copied from one. */
-function template_material(mesh: Mesh): Material3D | null {
-  const source = templateNodeOf(mesh);
-  return source instanceof Mesh ? drawnMeshMaterial(source) : null;
 }
 
 function end_effect(effect: unit_effect | null): void {

@@ -13,9 +13,17 @@ export const unit_model_id = {
   gold_ingot: 14,
 } as const;
 
+/** Model paths by model id: every unit made loads its shadow, and its model when none is ready, by path. */
+const model_paths = new Map<number, string>();
+
 /** The path of a model file by its model id. */
 export function unit_model_path(id: number): string {
-  return game_utils.get_url(modelPath(id));
+  let path = model_paths.get(id);
+  if (path === undefined) {
+    path = game_utils.get_url(modelPath(id));
+    model_paths.set(id, path);
+  }
+  return path;
 }
 
 /**

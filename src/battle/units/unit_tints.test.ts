@@ -1,4 +1,4 @@
-import { Vector3, type Mesh } from 'three';
+import { Vector3, type Mesh, type Object3D } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { templateNodeOf } from '../../engine/d3/clone';
 import { drawnMeshMaterial, getMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
@@ -9,7 +9,7 @@ import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import { get_circle_color } from '../../core/utils/army_colors';
 import type { character_base } from './character_base';
 import { BATTLE_TINTS, DEFAULT_TINT, tinted_material } from './unit_tints';
-import { MODEL, SPEAR_ID, record, start_unit_world } from './unit_world.fixture';
+import { MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { id: MODEL.spear, character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
 
@@ -70,4 +70,43 @@ describe('army tints of unit models', () => {
     expect(albedo_of(b)).toEqual(red);
     expect(template.albedoColor.toArray()).toEqual(as_loaded);
   });
+
+  it.each([
+    { ready: 'copied while the level loads', make: async (world: unit_world): Promise<Mesh> => {
+      world.manager.prepare_unit_models([[MODEL.spear, 1]]);
+      await world.run.until(() => world.manager.sprite3d_template[MODEL.spear] !== undefined || ready_copy(world) !== null, 30);
+      return body_of_model(ready_copy(world)!);
+    } },
+    { ready: 'pooled and put back in a frame that makes no unit', make: async (world: unit_world): Promise<Mesh> => {
+      const unit = (await world.spawn(soldier))!;
+      // the frame after the one that made a unit learns that it did
+      world.manager.update();
+      const model = unit.sprite3d!;
+      unit.set_color(e_color.red);
+      world.manager.destroy_character(unit.instance_id);
+      world.manager.update();
+      return body_of_model(model);
+    } },
+  ])('a model $ready wears the default tint before a unit takes it; the unit draws what a unit on a fresh copy draws', async ({ make }) => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const body = await make(world);
+    const template = drawnMeshMaterial(templateNodeOf(body) as Mesh)!;
+    const white = tinted_material(template, DEFAULT_TINT, get_circle_color(DEFAULT_TINT)!);
+    expect(drawnMeshMaterial(body)).toBe(white);
+    const unit = (await world.spawn(soldier))!;
+    expect(body_of(unit)).toBe(body);
+    const fresh = (await world.spawn(soldier))!;
+    expect(body_of(fresh)).not.toBe(body);
+    expect([drawnMeshMaterial(body_of(unit)), drawnMeshMaterial(body_of(fresh))]).toEqual([white, white]);
+    expect(sharesMeshMaterial(body)).toBe(true);
+  });
 });
+
+function ready_copy(world: unit_world): Object3D | null {
+  return (world.manager as unknown as { ready_copies: Map<number, Object3D[]> }).ready_copies.get(MODEL.spear)?.[0] ?? null;
+}
+
+function body_of_model(model: Object3D): Mesh {
+  return findChildByName(model, '01_Tpose_skin_01') as Mesh;
+}

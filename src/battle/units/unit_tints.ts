@@ -1,6 +1,7 @@
-import type { Object3D } from 'three';
+import { Mesh, type Object3D } from 'three';
+import { templateNodeOf } from '../../engine/d3/clone';
 import { getSkinnedMeshesInChildren } from '../../engine/d3/component';
-import { drawnMeshMaterial } from '../../engine/d3/material_binding';
+import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
 import type { Material3D } from '../../engine/d3/material3d';
 import { e_color } from '../../core/enums';
 import { get_circle_color } from '../../core/utils/army_colors';
@@ -39,6 +40,43 @@ export function tinted_material(origin: Material3D, color: e_color, rgb: readonl
 export function wears_tint(material: Material3D, rgb: readonly [number, number, number]): boolean {
   const albedo = material.albedoColor;
   return albedo.x === rgb[0] && albedo.y === rgb[1] && albedo.z === rgb[2] && albedo.w === 0;
+}
+
+/**
+ * Tints the mesh with the army colour `color` (alpha left 0). A mesh whose shader reads no albedo
+ * colour is left alone: there the tint would show nothing, yet count as a change of its shared
+ * look, which no reset of a pooled model puts back. A mesh drawing a shared material draws its
+ * template mesh's material in that tint, shared too, so that it needs none of its own.
+ */
+export function tint_mesh(mesh: Mesh, color: e_color, rgb: readonly [number, number, number]): void {
+  const material = drawnMeshMaterial(mesh);
+  // a model is mostly bound untinted and untinted again: an unchanged colour is not written
+  if (!material?.drawsAlbedoColor || wears_tint(material, rgb)) return;
+  const base = sharesMeshMaterial(mesh) ? template_material(mesh) : null;
+  if (base) {
+    shareMeshMaterial(mesh, tinted_material(base, color, rgb));
+    return;
+  }
+  const albedo = material.albedoColor;
+  albedo.set(rgb[0], rgb[1], rgb[2], 0);
+  material.albedoColor = albedo;
+}
+
+/**
+ * Puts a model that is no unit's yet (a copy made ahead, a pooled one put back) in the tint a
+ * unit binds it in, as the unit would: the frame that makes the unit, often with many others,
+ * then finds it tinted already.
+ */
+export function wear_default_tint(meshes: readonly Mesh[]): void {
+  const rgb = get_circle_color(DEFAULT_TINT);
+  if (!rgb) return;
+  for (let i = 0; i < meshes.length; i++) tint_mesh(meshes[i], DEFAULT_TINT, rgb);
+}
+
+/** The material the template mesh a copy's mesh was made from draws; null for a mesh not copied from one. */
+function template_material(mesh: Mesh): Material3D | null {
+  const source = templateNodeOf(mesh);
+  return source instanceof Mesh ? drawnMeshMaterial(source) : null;
 }
 
 /**

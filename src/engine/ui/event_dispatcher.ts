@@ -11,7 +11,12 @@ interface Entry {
 
 /** Listeners keyed by event type, each bound to its caller (owner). */
 export class EventDispatcher {
-  private listeners: Map<string, Entry[]> | null = null;
+  private declare listeners: Map<string, Entry[]> | null;
+
+  /** Set here rather than as a class field, which the many kinds of node would define through the engine's slowest path. */
+  constructor() {
+    this.listeners = null;
+  }
 
   on(type: string, caller: object | null, method: Listener, args: readonly unknown[] | null = null): this {
     return this.addEntry(type, caller, method, args, false);

@@ -24,18 +24,38 @@ export interface StageLink {
  * `zOrder` above a lower one), components, and the hooks of joining and leaving the stage.
  */
 export class Node extends EventDispatcher {
-  name = '';
-  destroyed = false;
-  protected readonly childList: Node[] = [];
-  private parentNode: Node | null = null;
-  private selfActive = true;
-  private displayed = false;
-  private hooksOn = false;
-  private awoken = false;
-  private order = 0;
-  private components: Script[] | null = null;
+  declare name: string;
+  declare destroyed: boolean;
+  protected declare readonly childList: Node[];
+  private declare parentNode: Node | null;
+  private declare selfActive: boolean;
+  private declare displayed: boolean;
+  private declare hooksOn: boolean;
+  private declare awoken: boolean;
+  private declare order: number;
+  private declare components: Script[] | null;
   /** The stage while displayed on it. */
-  protected stageLink: StageLink | null = null;
+  protected declare stageLink: StageLink | null;
+
+  /**
+   * The fields are set here rather than defined as class fields: every kind of node gives the
+   * definitions an object of its own shape, and past four shapes the engine defines a field
+   * through its slowest path, where a plain store stays fast.
+   */
+  constructor() {
+    super();
+    this.name = '';
+    this.destroyed = false;
+    this.childList = [];
+    this.parentNode = null;
+    this.selfActive = true;
+    this.displayed = false;
+    this.hooksOn = false;
+    this.awoken = false;
+    this.order = 0;
+    this.components = null;
+    this.stageLink = null;
+  }
 
   get parent(): Node | null {
     return this.parentNode;

@@ -32,19 +32,19 @@ type Edge = 'top' | 'bottom' | 'left' | 'right' | 'centerX' | 'centerY';
  */
 export class Sprite extends Node {
   /** Whether pointer events reach this node and its subtree. */
-  mouseEnabled = true;
+  declare mouseEnabled: boolean;
   /** Pointer events over the node's empty area (outside its children) pass to what lies below. */
-  mouseThrough = false;
+  declare mouseThrough: boolean;
   /** Hit-test the node's own area first and skip its children when the point is outside. */
-  hitTestPrior = false;
+  declare hitTestPrior: boolean;
   /** Kept for layouts and clones; the renderer redraws only on change, so it needs no cache. */
-  cacheAs = 'none';
-  drawCallOptimize = false;
+  declare cacheAs: string;
+  declare drawCallOptimize: boolean;
   /**
    * Whether the node, shown at full opacity over the whole stage, hides everything beneath it
    * (a screen with an opaque background), so that the 3D view under the stage need not draw.
    */
-  opaque = false;
+  declare opaque: boolean;
 
   /**
    * Position, pivot, scale, skew, rotation and opacity, in a typed record: the setters are shared
@@ -52,25 +52,55 @@ export class Sprite extends Node {
    * boxes the number, and a field first given a whole number changes every node's shape when it
    * first takes a fraction; elements of a typed array are held unboxed whatever the node.
    */
-  private readonly placing = Float64Array.of(0, 0, 0, 0, 1, 1, 0, 0, 0, 1);
-  protected explicitWidth: number | null = null;
-  protected explicitHeight: number | null = null;
-  private ancX: number | null = null;
-  private ancY: number | null = null;
-  private shown = true;
-  private grayed = false;
-  private isDisabled = false;
-  private filterList: ColorFilter[] | null = null;
-  private blend: string | null = null;
-  private tex: Texture | null = null;
-  private maskSprite: Sprite | null = null;
-  private clip: Rectangle | null = null;
-  private gfx: Graphics | null = null;
-  private readonly edges: Record<Edge, number | null> = { top: null, bottom: null, left: null, right: null, centerX: null, centerY: null };
-  private readonly local = new Matrix();
-  private matrixDirty = true;
-  private resizing = false;
-  private constrained = false;
+  private declare readonly placing: Float64Array;
+  protected declare explicitWidth: number | null;
+  protected declare explicitHeight: number | null;
+  private declare ancX: number | null;
+  private declare ancY: number | null;
+  private declare shown: boolean;
+  private declare grayed: boolean;
+  private declare isDisabled: boolean;
+  private declare filterList: ColorFilter[] | null;
+  private declare blend: string | null;
+  private declare tex: Texture | null;
+  private declare maskSprite: Sprite | null;
+  private declare clip: Rectangle | null;
+  private declare gfx: Graphics | null;
+  private declare readonly edges: Record<Edge, number | null>;
+  private declare readonly local: Matrix;
+  private declare matrixDirty: boolean;
+  private declare resizing: boolean;
+  private declare constrained: boolean;
+
+  /** The fields are set here, in this order, rather than defined as class fields: as in `Node`, for the many kinds of sprite. */
+  constructor() {
+    super();
+    this.mouseEnabled = true;
+    this.mouseThrough = false;
+    this.hitTestPrior = false;
+    this.cacheAs = 'none';
+    this.drawCallOptimize = false;
+    this.opaque = false;
+    this.placing = Float64Array.of(0, 0, 0, 0, 1, 1, 0, 0, 0, 1);
+    this.explicitWidth = null;
+    this.explicitHeight = null;
+    this.ancX = null;
+    this.ancY = null;
+    this.shown = true;
+    this.grayed = false;
+    this.isDisabled = false;
+    this.filterList = null;
+    this.blend = null;
+    this.tex = null;
+    this.maskSprite = null;
+    this.clip = null;
+    this.gfx = null;
+    this.edges = { top: null, bottom: null, left: null, right: null, centerX: null, centerY: null };
+    this.local = new Matrix();
+    this.matrixDirty = true;
+    this.resizing = false;
+    this.constrained = false;
+  }
 
   get x(): number {
     return this.placing[X];
