@@ -17,6 +17,11 @@ interface RowPlan {
   readonly meshPaths: readonly (readonly number[])[];
   /** Per mesh, whether a bone lies on its path. */
   readonly onBonePath: readonly boolean[];
+  /** The nodes on the meshes' paths, each once, as the node at `nodeAt[2j + 1]` of mesh `nodeAt[2j]`'s path (mesh first). */
+  readonly nodeAt: Int32Array<ArrayBuffer>;
+  /** Per mesh, the indices of its path's nodes among those (from `pathFrom[m]` to `pathFrom[m + 1]`), as `RowModel` reads them. */
+  readonly pathIndices: Int32Array<ArrayBuffer>;
+  readonly pathFrom: Int32Array<ArrayBuffer>;
 }
 
 const plans = new WeakMap<Object3D, RowPlan | null>();
@@ -43,7 +48,33 @@ function makePlan(template: Object3D): RowPlan | null {
     return node.children.every((child, i) => visit(child, [...path, i], bone));
   };
   if (template instanceof Bone || !visit(template, [], false) || meshPaths.length === 0) return null;
-  return { meshPaths, onBonePath };
+  return { meshPaths, onBonePath, ...pathNodesOf(meshPaths) };
+}
+
+/**
+ * The nodes on the meshes' paths, each once, told apart by their child indices from the root:
+ * every copy's paths share them as its template's do.
+ */
+function pathNodesOf(meshPaths: readonly (readonly number[])[]): Pick<RowPlan, 'nodeAt' | 'pathIndices' | 'pathFrom'> {
+  const seen = new Map<string, number>();
+  const nodeAt: number[] = [];
+  const indices: number[] = [];
+  const pathFrom = new Int32Array(meshPaths.length + 1);
+  meshPaths.forEach((path, m) => {
+    // a copy's path runs from the mesh up: its node at p is the one `path.length - p` indices down
+    for (let p = 0; p < path.length; p++) {
+      const key = path.slice(0, path.length - p).join(',');
+      let j = seen.get(key);
+      if (j === undefined) {
+        j = seen.size;
+        seen.set(key, j);
+        nodeAt.push(m, p);
+      }
+      indices.push(j);
+    }
+    pathFrom[m + 1] = indices.length;
+  });
+  return { nodeAt: Int32Array.from(nodeAt), pathIndices: Int32Array.from(indices), pathFrom };
 }
 
 /** Plain nodes, bones and meshes: what a row stands for; cameras, lights and the like are the renderer's. */
@@ -206,16 +237,10 @@ export class RowModel {
     });
     this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length);
-    this.pathFrom = new Int32Array(this.paths.length + 1);
-    const indices: number[] = [];
-    this.paths.forEach((path, m) => {
-      for (const n of path) {
-        if (!this.pathNodes.includes(n)) this.pathNodes.push(n);
-        indices.push(this.pathNodes.indexOf(n));
-      }
-      this.pathFrom[m + 1] = indices.length;
-    });
-    this.pathIndices = Int32Array.from(indices);
+    const nodeAt = plan.nodeAt;
+    for (let j = 0; j < nodeAt.length; j += 2) this.pathNodes.push(this.paths[nodeAt[j]][nodeAt[j + 1]]);
+    this.pathFrom = plan.pathFrom;
+    this.pathIndices = plan.pathIndices;
     this.pathNodeShown = new Uint8Array(this.pathNodes.length);
     this.toRoot = this.places.underRoot;
     this.toRootAt = new Int32Array(this.meshes.length).fill(-1);

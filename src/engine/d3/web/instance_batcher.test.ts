@@ -5,19 +5,20 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { CharacterMaterial } from '../../../render/materials/character_material';
 import { WallMaterial } from '../../../render/materials/wall_material';
-import { Animator } from '../animator';
+import { AnimationClip3D } from '../animation_clip';
+import { Animator, AnimatorState } from '../animator';
 import { cloneTemplate, templateNodeOf } from '../clone';
 import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
-import { disposeMaterialsOf, drawnMeshMaterial, getMeshMaterial, setMeshMaterial } from '../material_binding';
+import { disposeMaterialsOf, drawnMeshMaterial, getMeshMaterial, setMeshMaterial, shareMeshMaterial } from '../material_binding';
 import type { Material3D } from '../material3d';
 import { MeshCopies } from '../mesh_copies';
 import { findChildByName } from '../node3d';
 import { RowModel, drawFromRow, drawFromRowUnbounded, setNodesSource } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
-import { batches, top_camera } from './batch_view.fixture';
+import { batch_contents, batches, top_camera } from './batch_view.fixture';
 import { PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
 
@@ -310,6 +311,56 @@ describe('instanced batches', () => {
     warm.prepare(scene, top_camera());
     expect(batches(scene).filter((m) => m.name === 'batch:Player').map((m) => m.count).sort()).toEqual([1, 2]);
     warm.restore(scene);
+  });
+
+  /** What a further copy of the soldier is given before its first draw, and whether it may join as the first copy did. */
+  const furtherCopies: { name: string; change: (body: SkinnedMesh) => void; shares: boolean }[] = [
+    { name: "drawing its template's material", change: () => undefined, shares: true },
+    {
+      name: 'in a tint of its own, a shared copy of that material',
+      change: (body) => {
+        const tint = drawnMeshMaterial(templateNodeOf(body) as SkinnedMesh)!.clone();
+        tint.albedoColor = new Vector4(1, 0, 0, 0);
+        shareMeshMaterial(body, tint);
+      },
+      shares: true,
+    },
+    { name: 'in a look of its own', change: (body) => (getMeshMaterial(body)!.cull = 'none'), shares: false },
+    {
+      name: 'playing a clip set of its own',
+      change: (body) => {
+        const animator = getComponentsInChildren(body.parent!, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+        const walk = animator.getState('walk')!.clip;
+        animator.addState(new AnimatorState('dash', new AnimationClip3D('dash', walk.duration / 2, true, walk.tracks)));
+        animator.play('dash', 0.25);
+      },
+      shares: false,
+    },
+  ];
+
+  it.each(furtherCopies)('adopts a further copy $name as a fresh batcher draws it, through the first copy\'s adoption only when it may', async ({ change, shares }) => {
+    const scene = new Scene();
+    const bodyOf = (u: Object3D): SkinnedMesh => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh;
+    const warm = new InstanceBatcher();
+    await unit(scene, SOLDIER, -4, 'walk', 0.3);
+    batch_contents(warm, scene);
+    const body = bodyOf(await unit(scene, SOLDIER, 0, 'idle', 0.2));
+    change(body);
+    const longWay = vi.spyOn(InstanceBatcher.prototype as unknown as { adoptionFor(mesh: Mesh): unknown }, 'adoptionFor');
+    const cached = batch_contents(warm, scene);
+    expect(longWay.mock.calls.some(([mesh]) => mesh === body)).toBe(!shares);
+    longWay.mockClear();
+    // a plain copy after it still joins as the first did
+    const later = bodyOf(await unit(scene, SOLDIER, 4, 'walk', 0.6));
+    const withLater = batch_contents(warm, scene);
+    expect(longWay.mock.calls.some(([mesh]) => mesh === later)).toBe(false);
+    longWay.mockRestore();
+    warm.forget(scene);
+    const fresh = new InstanceBatcher();
+    expect(withLater).toEqual(batch_contents(fresh, scene));
+    fresh.forget(scene);
+    later.parent!.removeFromParent();
+    expect(cached).toEqual(batch_contents(new InstanceBatcher(), scene));
   });
 
   it('leaves a mesh whose material cannot be batched to the renderer, on its own layer', async () => {

@@ -945,8 +945,8 @@ export class InstanceBatcher {
     }
     const adoption = this.adoptionFor(mesh, material);
     if (!adoption) return null;
-    // a copy in a look of its own keeps the template's entry for the copies still in the template's
-    if (template && adoption.origin !== material) this.adoptions.set(template, adoption);
+    // copies share their template's material or a tint of it, and its clips: one in a look or clips of its own keeps the template's entry for the others
+    if (template && joinsAsTemplate(template, adoption)) this.adoptions.set(template, adoption);
     const animator = mesh instanceof SkinnedMesh ? drivingAnimator(mesh) : null;
     return newMember(mesh, material, adoption, animator);
   }
@@ -1151,6 +1151,14 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     baked: null,
     released: false,
   };
+}
+
+/** The adoption is in the template mesh's look and, for a skin, plays its template's clips: its other plain copies join so too. */
+function joinsAsTemplate(template: Object3D, adoption: Adoption): boolean {
+  if (!(template instanceof Mesh) || drawnMeshMaterial(template)?.lookOrigin !== adoption.origin) return false;
+  if (adoption.bake === null) return true;
+  const animator = template instanceof SkinnedMesh ? drivingAnimator(template) : null;
+  return animator !== null && sameClips(animator, adoption.clips);
 }
 
 /** The copy draws its template's geometry in the look the adoption was made in, with values of the same types. */
