@@ -655,11 +655,12 @@ export class character_group {
     return this.formation.character_sequence();
   }
 
-  /** The unit's slot index; -1 for the marshal and for units outside the army. */
+  /** The world place of formation slot `slot` into `out`; null when the square has no such slot. */
   slot_world_position(slot: number, out: Vector3): Vector3 | null {
     return this.formation.slot_world_position(slot, out);
   }
 
+  /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
     return this.formation.get_character_fellowMat_pos(unit_id);
   }
