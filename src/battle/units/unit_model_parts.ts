@@ -26,7 +26,7 @@ export interface unit_model_parts {
  * as one (`resetToTemplate`), which keeps its nodes and components and takes off what was hung
  * on it: every unit it serves finds the same parts, and the search is made once per model.
  */
-const found = new WeakMap<Object3D, unit_model_parts>();
+const found = new WeakMap<Object3D, found_parts>();
 
 function body_animator(model: Object3D): Animator | null {
   for (const animator of getComponentsInChildren(model, Animator)) if (animator.owner.name === BODY_NODE) return animator;
@@ -61,6 +61,10 @@ class found_parts implements unit_model_parts {
   }
 
   get effect(): Object3D | null {
+    return this.find_effect();
+  }
+
+  find_effect(): Object3D | null {
     let node = this.effect_node;
     if (node === undefined) {
       node = GetChildByName(this.model, 'effect');
@@ -72,10 +76,24 @@ class found_parts implements unit_model_parts {
 
 /** The parts of a unit model, found at its first use. */
 export function model_parts(model: Object3D): unit_model_parts {
+  return parts_of(model);
+}
+
+function parts_of(model: Object3D): found_parts {
   let parts = found.get(model);
   if (!parts) {
     parts = new found_parts(model);
     found.set(model, parts);
   }
+  return parts;
+}
+
+/**
+ * The parts of a model copied ahead of its unit, in a frame that makes none: its effect node too,
+ * so that a unit joining on it, which shows an effect there, builds no bones in its busy frame.
+ */
+export function ahead_model_parts(model: Object3D): unit_model_parts {
+  const parts = parts_of(model);
+  parts.find_effect();
   return parts;
 }
