@@ -176,14 +176,31 @@ class CopyBones implements DeferredBones {
   }
 
   buildNamed(node: Object3D, name: string): void {
+    if (this.insertNamed(node, name)) this.settle();
+  }
+
+  /**
+   * Copies the children `node` lacks whose subtrees bear `name`, and below the first of them the
+   * same, down to the name: the nodes a search goes through, posed once it has them all.
+   * Answers whether it copied any.
+   */
+  private insertNamed(node: Object3D, name: string): boolean {
     const left = deferredChildren(node);
-    if (left === undefined) return;
+    if (left === undefined) return false;
     const names = this.plan.names;
     let wanted: Object3D[] | null = null;
     for (let i = 0; i < left.length; i++) if (names.get(left[i])?.has(name) === true) (wanted ??= []).push(left[i]);
-    if (wanted === null) return;
+    if (wanted === null) return false;
     this.insert(node, wanted);
-    this.settle();
+    const children = node.children;
+    let next: Object3D | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.name === name) return true;
+      if (next === null && wanted.includes(sources.get(child) as Object3D)) next = child;
+    }
+    if (next !== null) this.insertNamed(next, name);
+    return true;
   }
 
   build(): void {
