@@ -261,14 +261,15 @@ export class Animator extends Component3D {
    * targets are not all copied is left to the search.
    */
   private takeBindings(source: Animator, nodes: NodeMap): void {
-    for (const [clip, targets] of source.bindings) {
+    source.bindings.forEach((targets, clip) => {
       const copies: (Object3D | null)[] = [];
-      for (const t of targets) {
+      for (let i = 0; i < targets.length; i++) {
+        const t = targets[i];
         const copy = t === null ? null : nodes.get(t);
         if (copy === undefined) break;
         copies.push(copy);
       }
       if (copies.length === targets.length) this.bindings.set(clip, copies);
-    }
+    });
   }
 }

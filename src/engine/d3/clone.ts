@@ -255,7 +255,7 @@ class CopyBones implements DeferredBones {
 function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
   const bones = new CopyBones(root, plan, copied);
   answerFor(root, bones);
-  for (const [source, copy] of copied) {
+  copied.forEach((copy, source) => {
     if (copy instanceof SkinnedMesh) answerFor(copy, bones);
     const left = plan.left.get(source);
     if (left !== undefined) bones.leaves(copy, left);
@@ -268,7 +268,7 @@ function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Objec
       animator.awaitBones();
       if (template instanceof Animator) bones.poses(animator, template);
     }
-  }
+  });
 }
 
 /**
@@ -284,14 +284,24 @@ export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains =
   const plan = deferBoneChains ? bonePlanOf(template) : null;
   const nodes = new Map<Object3D, Object3D>();
   const root = copyTree(template, nodes, plan === null ? null : plan.tops);
-  for (const [source, copy] of nodes) {
-    if (source instanceof Mesh && copy instanceof Mesh) {
-      const material = drawnMeshMaterial(source);
-      if (material) shareMeshMaterial(copy, material);
-    }
-    if (plan === null && source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
-    for (const c of componentsOf(source)) addComponent(c.cloneFor(copy, nodes));
-  }
+  // forEach, not for-of: no entry arrays for each node
+  nodes.forEach(plan === null ? copyNodeParts : copyLooseNodeParts);
   if (plan !== null) deferChains(root, plan, nodes);
   return root as T;
+}
+
+/** The copy of a node gets its template node's material and components; its skin is bound to the copied bones. */
+function copyNodeParts(copy: Object3D, source: Object3D, nodes: ReadonlyMap<Object3D, Object3D>): void {
+  copyLooseNodeParts(copy, source, nodes);
+  if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+}
+
+/** The copy of a node gets its template node's material and components; its skin stays bound as it was made. */
+function copyLooseNodeParts(copy: Object3D, source: Object3D, nodes: ReadonlyMap<Object3D, Object3D>): void {
+  if (source instanceof Mesh && copy instanceof Mesh) {
+    const material = drawnMeshMaterial(source);
+    if (material) shareMeshMaterial(copy, material);
+  }
+  const components = componentsOf(source);
+  for (let i = 0; i < components.length; i++) addComponent(components[i].cloneFor(copy, nodes));
 }
