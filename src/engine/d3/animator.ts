@@ -237,10 +237,14 @@ export class Animator extends Component3D {
   /** A copy on `owner`; made with its tree's copy (`nodes`), it poses the copies of the nodes this one poses. */
   cloneFor(owner: Object3D, nodes?: NodeMap): Animator {
     const copy = new Animator(owner);
-    for (const s of this.order) {
+    const order = this.order;
+    // its names are unique already: no search for a state to replace
+    for (let i = 0; i < order.length; i++) {
+      const s = order[i];
       const state = new AnimatorState(s.name, s.clip);
       state.speed = s.speed;
-      copy.addState(state);
+      copy.order.push(state);
+      copy.stateMap.set(state.name, state);
     }
     copy.speed = this.speed;
     copy.nodesPosed = this.nodesPosed;
