@@ -16,7 +16,7 @@ import { character_static_enemy } from './character_static_enemy';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { templateNodeOf } from '../../engine/d3/clone';
 import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
-import { model_parts } from './unit_model_parts';
+import { ahead_model_parts, model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 import { behaviour_machines } from './behaviour_machines';
 import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
@@ -62,7 +62,7 @@ const STAGE_PROGRESS = [1 / 3, 2 / 3, 1];
  * is much of what taking a fresh copy costs, and tinting binds each mesh's material again.
  */
 function ahead_copy(model: Object3D): Object3D {
-  wear_default_tint(model_parts(model).skinned_meshes);
+  wear_default_tint(ahead_model_parts(model).skinned_meshes);
   return model;
 }
 

@@ -11,7 +11,7 @@ import { vek } from '../../vek';
 import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
-import { BODY_NODE } from './unit_model_parts';
+import { BODY_NODE, model_parts } from './unit_model_parts';
 import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
@@ -271,6 +271,29 @@ describe('models of removed units', () => {
     world.manager.destroy_all_pools();
     const after = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
     expect(after.sprite3d!.id).toBeGreaterThan(made_last);
+  });
+
+  it('find their effect node when it is first asked, built where a full copy holds it and posed as one found at once', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    const at = new Vector3(2, 0, 1);
+    const early = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const found_early = model_parts(early.sprite3d!).effect!;
+    const late = (await world.spawn({ id: MODEL.spear, ...soldier, position: at }))!;
+    const names = (model: Object3D): string[] => {
+      const out: string[] = [];
+      model.traverse((n) => out.push(n.name));
+      return out;
+    };
+    expect(names(late.sprite3d!)).not.toContain('effect');
+    // The unit world has no animator driver: the clips are advanced here.
+    for (const unit of [early, late]) unit.animator!.update(0.4);
+    const found_late = model_parts(late.sprite3d!).effect!;
+    const path = (node: Object3D, model: Object3D): string[] => (node === model || !node.parent ? [] : [...path(node.parent, model), node.name]);
+    expect(path(found_late, late.sprite3d!)).toEqual(path(found_early, early.sprite3d!));
+    expect(model_parts(late.sprite3d!).effect).toBe(found_late);
+    for (const unit of [early, late]) unit.sprite3d!.updateMatrixWorld(true);
+    expect(found_late.matrixWorld.toArray()).toEqual(found_early.matrixWorld.toArray());
   });
 
   it('are destroyed when they cannot be put back, and a unit outside the registry keeps destroying its own', async () => {

@@ -237,10 +237,14 @@ export class Animator extends Component3D {
   /** A copy on `owner`; made with its tree's copy (`nodes`), it poses the copies of the nodes this one poses. */
   cloneFor(owner: Object3D, nodes?: NodeMap): Animator {
     const copy = new Animator(owner);
-    for (const s of this.order) {
+    const order = this.order;
+    // its names are unique already: no search for a state to replace
+    for (let i = 0; i < order.length; i++) {
+      const s = order[i];
       const state = new AnimatorState(s.name, s.clip);
       state.speed = s.speed;
-      copy.addState(state);
+      copy.order.push(state);
+      copy.stateMap.set(state.name, state);
     }
     copy.speed = this.speed;
     copy.nodesPosed = this.nodesPosed;
@@ -261,14 +265,15 @@ export class Animator extends Component3D {
    * targets are not all copied is left to the search.
    */
   private takeBindings(source: Animator, nodes: NodeMap): void {
-    for (const [clip, targets] of source.bindings) {
+    source.bindings.forEach((targets, clip) => {
       const copies: (Object3D | null)[] = [];
-      for (const t of targets) {
+      for (let i = 0; i < targets.length; i++) {
+        const t = targets[i];
         const copy = t === null ? null : nodes.get(t);
         if (copy === undefined) break;
         copies.push(copy);
       }
       if (copies.length === targets.length) this.bindings.set(clip, copies);
-    }
+    });
   }
 }

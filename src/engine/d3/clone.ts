@@ -32,6 +32,28 @@ function copyNode(source: Object3D): Object3D {
   return source.clone(false);
 }
 
+/** Shared as three.js shares its own: a dispatch keeps nothing of its event. */
+const addedEvent = { type: 'added' } as const;
+/** What a node lacks once its last left-out children came. */
+const NONE_LEFT: readonly Object3D[] = [];
+
+/** Hangs `node` under `parent` at `at` among its children, as `add` would at the end. */
+function insertChild(parent: Object3D, node: Object3D, at: number): void {
+  const children = parent.children;
+  node.parent = parent;
+  children.push(node);
+  for (let i = children.length - 1; i > at; i--) children[i] = children[i - 1];
+  children[at] = node;
+  node.dispatchEvent(addedEvent);
+  parent.dispatchEvent({ type: 'childadded', child: node });
+}
+
+/** The index of the first of `children` from `from` on copied from `source`; -1 when none is. */
+function copiedAt(children: readonly Object3D[], source: Object3D, from: number): number {
+  for (let i = from; i < children.length; i++) if (sources.get(children[i]) === source) return i;
+  return -1;
+}
+
 /** Copies the source's subtree, the chains in `left` left out. */
 function copyTree(source: Object3D, nodes: Map<Object3D, Object3D>, left: ReadonlySet<Object3D> | null): Object3D {
   const copy = copyNode(source);
@@ -130,6 +152,9 @@ function posesOnly(template: Object3D, chains: ReadonlyMap<Object3D, unknown>): 
 class CopyBones implements DeferredBones {
   /** How many of the copy's nodes lack children of their template nodes. */
   private open = 0;
+  /** The copy's animators, each with its template's: they pose what comes. */
+  private readonly animators: Animator[] = [];
+  private readonly sourceAnimators: Animator[] = [];
 
   constructor(
     private readonly root: Object3D,
@@ -144,15 +169,38 @@ class CopyBones implements DeferredBones {
     setLacking(copy, this, left);
   }
 
+  /** `animator` of the copy, made from the template's `source`, poses the bones as they come. */
+  poses(animator: Animator, source: Animator): void {
+    this.animators.push(animator);
+    this.sourceAnimators.push(source);
+  }
+
   buildNamed(node: Object3D, name: string): void {
+    if (this.insertNamed(node, name)) this.settle();
+  }
+
+  /**
+   * Copies the children `node` lacks whose subtrees bear `name`, and below the first of them the
+   * same, down to the name: the nodes a search goes through, posed once it has them all.
+   * Answers whether it copied any.
+   */
+  private insertNamed(node: Object3D, name: string): boolean {
     const left = deferredChildren(node);
-    if (left === undefined) return;
+    if (left === undefined) return false;
     const names = this.plan.names;
     let wanted: Object3D[] | null = null;
-    for (const t of left) if (names.get(t)?.has(name) === true) (wanted ??= []).push(t);
-    if (wanted === null) return;
+    for (let i = 0; i < left.length; i++) if (names.get(left[i])?.has(name) === true) (wanted ??= []).push(left[i]);
+    if (wanted === null) return false;
     this.insert(node, wanted);
-    this.settle();
+    const children = node.children;
+    let next: Object3D | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.name === name) return true;
+      if (next === null && wanted.includes(sources.get(child) as Object3D)) next = child;
+    }
+    if (next !== null) this.insertNamed(next, name);
+    return true;
   }
 
   build(): void {
@@ -171,23 +219,22 @@ class CopyBones implements DeferredBones {
     const source = sources.get(copy) as Object3D;
     const left = deferredChildren(copy) ?? [];
     const children = copy.children;
+    const from = source.children;
     let at = 0;
-    for (const child of source.children) {
+    for (let i = 0; i < from.length; i++) {
+      const child = from[i];
       if (tops.includes(child)) {
         const node = copyNode(child);
         this.nodes.set(child, node);
         sources.set(node, child);
-        node.parent = copy;
-        children.splice(at++, 0, node);
         if (child.children.length > 0) this.leaves(node, child.children);
-        node.dispatchEvent({ type: 'added' });
-        copy.dispatchEvent({ type: 'childadded', child: node });
+        insertChild(copy, node, at++);
         continue;
       }
-      const found = children.findIndex((c, i) => i >= at && sources.get(c) === child);
+      const found = copiedAt(children, child, at);
       if (found >= 0) at = found + 1;
     }
-    const still = left.filter((t) => !tops.includes(t));
+    const still = left.length === tops.length ? NONE_LEFT : left.filter((t) => !tops.includes(t));
     setLacking(copy, this, still);
     if (still.length === 0) this.open--;
   }
@@ -195,14 +242,8 @@ class CopyBones implements DeferredBones {
   /** The animators pose what came; once every bone came, the skins are bound to the copy's own. */
   private settle(): void {
     const nodes = this.nodes;
-    for (const [source, copy] of nodes) {
-      const own = componentsOf(copy);
-      const from = componentsOf(source);
-      for (let i = 0; i < own.length; i++) {
-        const animator = own[i];
-        if (animator instanceof Animator && from[i] instanceof Animator) animator.bonesArrived(from[i] as Animator, nodes);
-      }
-    }
+    const animators = this.animators;
+    for (let i = 0; i < animators.length; i++) animators[i].bonesArrived(this.sourceAnimators[i], nodes);
     if (this.open > 0) return;
     for (const [source, copy] of nodes) if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
     answerFor(this.root, null);
@@ -214,16 +255,20 @@ class CopyBones implements DeferredBones {
 function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
   const bones = new CopyBones(root, plan, copied);
   answerFor(root, bones);
-  for (const [source, copy] of copied) {
+  copied.forEach((copy, source) => {
     if (copy instanceof SkinnedMesh) answerFor(copy, bones);
     const left = plan.left.get(source);
     if (left !== undefined) bones.leaves(copy, left);
     const own = componentsOf(copy);
+    const from = componentsOf(source);
     for (let i = 0; i < own.length; i++) {
       const animator = own[i];
-      if (animator instanceof Animator) animator.awaitBones();
+      const template = from[i];
+      if (!(animator instanceof Animator)) continue;
+      animator.awaitBones();
+      if (template instanceof Animator) bones.poses(animator, template);
     }
-  }
+  });
 }
 
 /**
@@ -239,14 +284,24 @@ export function cloneTemplate<T extends Object3D>(template: T, deferBoneChains =
   const plan = deferBoneChains ? bonePlanOf(template) : null;
   const nodes = new Map<Object3D, Object3D>();
   const root = copyTree(template, nodes, plan === null ? null : plan.tops);
-  for (const [source, copy] of nodes) {
-    if (source instanceof Mesh && copy instanceof Mesh) {
-      const material = drawnMeshMaterial(source);
-      if (material) shareMeshMaterial(copy, material);
-    }
-    if (plan === null && source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
-    for (const c of componentsOf(source)) addComponent(c.cloneFor(copy, nodes));
-  }
+  // forEach, not for-of: no entry arrays for each node
+  nodes.forEach(plan === null ? copyNodeParts : copyLooseNodeParts);
   if (plan !== null) deferChains(root, plan, nodes);
   return root as T;
+}
+
+/** The copy of a node gets its template node's material and components; its skin is bound to the copied bones. */
+function copyNodeParts(copy: Object3D, source: Object3D, nodes: ReadonlyMap<Object3D, Object3D>): void {
+  copyLooseNodeParts(copy, source, nodes);
+  if (source instanceof SkinnedMesh && copy instanceof SkinnedMesh) rebindSkin(source, copy, nodes);
+}
+
+/** The copy of a node gets its template node's material and components; its skin stays bound as it was made. */
+function copyLooseNodeParts(copy: Object3D, source: Object3D, nodes: ReadonlyMap<Object3D, Object3D>): void {
+  if (source instanceof Mesh && copy instanceof Mesh) {
+    const material = drawnMeshMaterial(source);
+    if (material) shareMeshMaterial(copy, material);
+  }
+  const components = componentsOf(source);
+  for (let i = 0; i < components.length; i++) addComponent(components[i].cloneFor(copy, nodes));
 }
