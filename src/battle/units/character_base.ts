@@ -54,6 +54,8 @@ export interface character_construct_param {
   poison_damage_rate?: number;
   /** The tuning units are made with, when the maker has read it; else the unit reads it. */
   tuning?: unit_making_tuning;
+  /** The battle's table, whose row the unit takes as it is made: it then makes a row of its own only when it gives that one back. */
+  table?: unit_table;
 }
 
 /** The dan is read at once and its answer neither kept nor changed: the record itself serves. */
@@ -122,6 +124,10 @@ interface unit_record extends character_save_data {
 }
 
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
+/** The own row of a unit that has had none yet: every state it copies is the start's (all 0); never written. */
+const NO_OWN_ROW: unit_state_rows = own_state_row(0);
+/** The row index of a unit made for a battle's row until it takes it. */
+const NO_ROW = -1;
 /** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
 const FRACTIONAL_FIELDS = [
   '_attack_power',
@@ -163,7 +169,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    */
   private declare instance_id_value: number;
   private declare id_value: number;
-  private declare readonly own_state: unit_state_rows;
+  /** The unit's own row, or `NO_OWN_ROW` until a unit made in a battle's row first gives it back. */
+  private declare own_state: unit_state_rows;
   private declare state_rows: unit_state_rows;
   private declare state_row: number;
 
@@ -259,9 +266,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.has_died = false;
     this.instance_id_value = this.save_data.instance_id;
     this.id_value = this.save_data.id;
-    this.own_state = own_state_row(this.save_data.hp);
-    this.state_rows = this.own_state;
-    this.state_row = 0;
+    // a unit made in a battle's row holds nothing until it takes the row below: a row of its own would be five arrays made for nothing
+    const table = param.table;
+    this.own_state = table ? NO_OWN_ROW : own_state_row(this.save_data.hp);
+    this.state_rows = table ?? this.own_state;
+    this.state_row = table ? NO_ROW : 0;
     this.group_instance_id = -1;
     this.group_instance = null;
     this.army_type = e_unit_class.none;
@@ -327,6 +336,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
     this.keep_record_on_unit();
+    if (table) this.take_row(table);
   }
 
   /**
@@ -869,7 +879,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The unit's hp, max hp and stiffness move to its own row, before the battle's is given back. */
   private keep_state_on_unit(): void {
-    if (this.state_rows === this.own_state) return;
+    if (this.state_rows === this.own_state || this.state_row === NO_ROW) return;
+    if (this.own_state === NO_OWN_ROW) this.own_state = own_state_row(0);
     copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
     this.state_rows = this.own_state;
     this.state_row = 0;

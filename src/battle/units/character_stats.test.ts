@@ -6,6 +6,8 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_character_type, e_color, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import type { character_base } from './character_base';
+import { character_player } from './character_player';
+import { unit_table } from './unit_table';
 import { MARSHAL_ID, MODEL, SPEAR_ID, placed_unit, record, start_unit_world, type unit_world } from './unit_world.fixture';
 import { Vector3 } from 'three';
 import { hear_any } from '../../vek/broadcast_manager.fixture';
@@ -80,6 +82,37 @@ describe('derived stats', () => {
     unit.take_row(world.manager.table);
     expect([unit.save_data.hp, unit.nextCancelStiffTime, other.nextCancelStiffTime, unit.base_hp, other.base_hp]).toEqual([12.5, 4.75, 0, 120.5, 100]);
   });
+  it('holds the same state made in a battle row as made alone and given one, and each unit keeps its own after giving it back', () => {
+    start_unit_world();
+    const table = new unit_table(1);
+    const state = (unit: character_base): number[] => [unit.hp, unit.nextCancelStiffTime, unit._base_hp, unit._change_base_hp, unit._star_base_hp];
+    const alone = new character_player({ id: MODEL.spear });
+    alone.take_row(table);
+    const in_row = new character_player({ id: MODEL.spear, table });
+    expect(state(in_row)).toEqual(state(alone));
+    expect(state(in_row)).toEqual([0, 0, 0, 0, 0]);
+    const units = [alone, in_row];
+    units.forEach((unit, i) => {
+      unit._base_hp = 40 + i;
+      unit._change_base_hp = 2 + i;
+      unit._star_base_hp = 0.5 + i;
+      unit.hp = 30.25 + i;
+      unit.nextCancelStiffTime = 1.5 + i;
+    });
+    for (const unit of units) unit.give_back_row();
+    expect(units.map(state)).toEqual([
+      [30.25, 1.5, 40, 2, 0.5],
+      [31.25, 2.5, 41, 3, 1.5],
+    ]);
+    // the rows given back come clean to the next units, made in them or given them
+    const next = new character_player({ id: MODEL.spear, table });
+    const given = new character_player({ id: MODEL.spear });
+    given.take_row(table);
+    expect([state(next), state(given)]).toEqual([[0, 0, 0, 0, 0], [0, 0, 0, 0, 0]]);
+    in_row.take_row(table);
+    expect(state(in_row)).toEqual([31.25, 2.5, 41, 3, 1.5]);
+  });
+
   it('stores power rounded up', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');
