@@ -31,6 +31,7 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
+import { owned_record } from './owned_record';
 import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
@@ -116,12 +117,10 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
-/** The unit a record belongs to, kept on the record out of its fields. */
-const RECORD_UNIT = Symbol('unit');
+/** A unit's record: its fields read and write the unit it belongs to. */
+type unit_record = owned_record<character_base> & character_save_data;
 
-interface unit_record extends character_save_data {
-  readonly [RECORD_UNIT]: character_base;
-}
+const { owner_of } = owned_record;
 
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
 /** The own row of a unit that has had none yet: every state it copies is the start's (all 0); never written. */
@@ -348,28 +347,28 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private static readonly record_fields: Readonly<Record<keyof character_save_data, PropertyDescriptor>> = {
     instance_id: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].instance_id_value;
+        return owner_of(this).instance_id_value;
       },
       set(this: unit_record, v: number) {
-        this[RECORD_UNIT].instance_id_value = v;
+        owner_of(this).instance_id_value = v;
       },
       enumerable: true,
     },
     id: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].id_value;
+        return owner_of(this).id_value;
       },
       set(this: unit_record, v: number) {
-        this[RECORD_UNIT].id_value = v;
+        owner_of(this).id_value = v;
       },
       enumerable: true,
     },
     hp: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].hp;
+        return owner_of(this).hp;
       },
       set(this: unit_record, v: number) {
-        const unit = this[RECORD_UNIT];
+        const unit = owner_of(this);
         unit.state_rows.hp[unit.state_row] = v;
       },
       enumerable: true,
@@ -378,7 +377,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   private keep_record_on_unit(): void {
     const fields = character_base.record_fields;
-    const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
+    const record: owned_record<character_base> & Partial<character_save_data> = new owned_record<character_base>(this);
     Object.defineProperty(record, 'instance_id', fields.instance_id);
     Object.defineProperty(record, 'id', fields.id);
     Object.defineProperty(record, 'hp', fields.hp);
