@@ -32,6 +32,7 @@ import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import { owned_record } from './owned_record';
+import { retired_rows_of } from './retired_rows';
 import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
@@ -55,7 +56,7 @@ export interface character_construct_param {
   poison_damage_rate?: number;
   /** The tuning units are made with, when the maker has read it; else the unit reads it. */
   tuning?: unit_making_tuning;
-  /** The battle's table, whose row the unit takes as it is made: it then makes a row of its own only when it gives that one back. */
+  /** The battle's table, whose row the unit takes as it is made: it then needs a row elsewhere only once it gives that one back. */
   table?: unit_table;
 }
 
@@ -160,7 +161,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   declare has_died: boolean;
   /**
    * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
-   * (a row of its own while it holds none there) with the parts of its max hp and its stiffness
+   * (elsewhere while it holds none there: a row kept by the battle's removed units, or one of its
+   * own for a unit made outside a battle) with the parts of its max hp and its stiffness
    * after a strike; the record's own fields read and write them.
    * `is_dead` and the lookups read them for every unit several times a frame: the record is an
    * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
@@ -168,8 +170,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    */
   private declare instance_id_value: number;
   private declare id_value: number;
-  /** The unit's own row, or `NO_OWN_ROW` until a unit made in a battle's row first gives it back. */
+  /** The unit's own row (its columns and the row in them), or `NO_OWN_ROW` until a unit made in a battle's row first gives it back. */
   private declare own_state: unit_state_rows;
+  private declare own_row: number;
   private declare state_rows: unit_state_rows;
   private declare state_row: number;
 
@@ -268,6 +271,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     // a unit made in a battle's row holds nothing until it takes the row below: a row of its own would be five arrays made for nothing
     const table = param.table;
     this.own_state = table ? NO_OWN_ROW : own_state_row(this.save_data.hp);
+    this.own_row = 0;
     this.state_rows = table ?? this.own_state;
     this.state_row = table ? NO_ROW : 0;
     this.group_instance_id = -1;
@@ -864,7 +868,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.node.leave_row();
     const row = this.motion.take_row(table);
     this.node.use_row(table, row);
-    copy_state_row(this.own_state, 0, table, row);
+    copy_state_row(this.own_state, this.own_row, table, row);
     this.state_rows = table;
     this.state_row = row;
   }
@@ -879,10 +883,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** The unit's hp, max hp and stiffness move to its own row, before the battle's is given back. */
   private keep_state_on_unit(): void {
     if (this.state_rows === this.own_state || this.state_row === NO_ROW) return;
-    if (this.own_state === NO_OWN_ROW) this.own_state = own_state_row(0);
-    copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
+    if (this.own_state === NO_OWN_ROW) {
+      const retired = retired_rows_of(this.state_rows);
+      this.own_state = retired;
+      this.own_row = retired.take();
+    }
+    copy_state_row(this.state_rows, this.state_row, this.own_state, this.own_row);
     this.state_rows = this.own_state;
-    this.state_row = 0;
+    this.state_row = this.own_row;
   }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */

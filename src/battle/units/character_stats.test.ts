@@ -111,6 +111,18 @@ describe('derived stats', () => {
     expect([state(next), state(given)]).toEqual([[0, 0, 0, 0, 0], [0, 0, 0, 0, 0]]);
     in_row.take_row(table);
     expect(state(in_row)).toEqual([31.25, 2.5, 41, 3, 1.5]);
+    // more units given back than the kept rows first hold, then one of them given back again
+    const many = Array.from({ length: 150 }, (_, i) => {
+      const unit = new character_player({ id: MODEL.spear, table });
+      unit._base_hp = 1000;
+      unit.hp = i + 0.5;
+      unit.give_back_row();
+      return unit;
+    });
+    many[3].take_row(table);
+    many[3].hp = 7.75;
+    many[3].give_back_row();
+    expect(many.map((unit) => unit.hp)).toEqual(many.map((_, i) => (i === 3 ? 7.75 : i + 0.5)));
   });
 
   it('stores power rounded up', async () => {
