@@ -151,6 +151,21 @@ describe('modifiers', () => {
     expect(unit.ce).toBe(game_utils.compute_ce(15, 100, 0));
   });
 
+  it('sums each unit of many alone, in whatever order their modifiers come and go, entries listed out of order too', async () => {
+    const world = start_unit_world();
+    const a = await unit_of(world, 'spear', 100, 10);
+    const b = await unit_of(world, 'spear', 100, 10);
+    a.add_skill_prop(1, auto, 100009, e_skill_prop.attack, 0.5);
+    b.add_skill_prop(1, auto, 100001, e_skill_prop.attack, -0.3);
+    a.add_skill_prop(1, god, 10004, e_skill_prop.defend, 7);
+    b.add_skill_prop(1, auto, 100005, e_skill_prop.defend, 2);
+    a.add_skill_prop(1, auto, 100002, e_skill_prop.attack, 0.25);
+    b.del_skill_prop(1, auto, 100001, e_skill_prop.attack);
+    expect([a.attack_power, a.defend, b.attack_power, b.defend]).toEqual([17.5, 7, 10, 2]);
+    a.del_skill_prop(1, auto, 100009, e_skill_prop.attack);
+    expect([a.attack_power, a.defend, b.attack_power, b.defend]).toEqual([12.5, 7, 10, 2]);
+  });
+
   it('gives 0.5 s when attack speed modifiers bring the cool-down to exactly 0', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');
