@@ -4,6 +4,7 @@ import { reportLoopError } from './error_reporter';
 /** A timer callback bound to its caller; any method with any parameters may be armed. */
 export type TimerFn = (...args: never[]) => unknown;
 
+/** The arguments of every timer armed with none: an empty list is never kept, so this one is neither kept by a caller nor changed. */
 const NO_ARGS: unknown[] = [];
 const NOTHING: TimerFn = () => undefined;
 const FIRST_SLOTS = 64;
@@ -51,19 +52,19 @@ export class Timer {
   private readonly by_caller = new Map<object | null, number[]>();
   private lastNow: number | null = null;
 
-  once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
+  once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = NO_ARGS, coverBefore = true): void {
     this.create(false, false, delay, caller, method, args, coverBefore);
   }
 
-  loop(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
+  loop(delay: number, caller: object | null, method: TimerFn, args: unknown[] = NO_ARGS, coverBefore = true): void {
     this.create(false, true, delay, caller, method, args, coverBefore);
   }
 
-  frameOnce(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
+  frameOnce(delay: number, caller: object | null, method: TimerFn, args: unknown[] = NO_ARGS, coverBefore = true): void {
     this.create(true, false, delay, caller, method, args, coverBefore);
   }
 
-  frameLoop(delay: number, caller: object | null, method: TimerFn, args: unknown[] = [], coverBefore = true): void {
+  frameLoop(delay: number, caller: object | null, method: TimerFn, args: unknown[] = NO_ARGS, coverBefore = true): void {
     this.create(true, true, delay, caller, method, args, coverBefore);
   }
 

@@ -77,6 +77,22 @@ describe('slot places', () => {
     expect(f.places.world_position(f.slots, 1, stranger, new Vector3())!.toArray()).toEqual(world_position(f.slots[1], new Vector3()).toArray());
   });
 
+  it('agree with the nodes after written with no slot, then with more slots than the first array holds, then again', () => {
+    const f = formation_of(0);
+    for (const count of [3, 40, 90]) {
+      while (f.slots.length < count) {
+        const slot = new Object3D();
+        f.places.watch(slot);
+        f.model.add(slot);
+        slot.position.set(f.slots.length * 0.5, 0, 2 + f.slots.length);
+        f.slots.push(slot);
+      }
+      f.places.write(f.slots);
+      const { answered, by_node } = compare(f);
+      expect(answered).toEqual(by_node);
+    }
+  });
+
   it('answer null past the last slot, and the node alone without a holder', () => {
     const f = formation_of(2);
     expect(f.places.world_position(f.slots, 2, f.holder, new Vector3())).toBeNull();

@@ -4,6 +4,8 @@ import { world_position } from '../units/unit_transform';
 import { write_vector } from '../units/unit_table';
 
 const FIRST_SLOTS = 16;
+/** The places of an army that has written none: a neutral soldier's army never makes a square. Never written. */
+const NO_PLACES = new Float64Array(0);
 
 /**
  * The formation slots' places under their parent, one array per army: every soldier asks for
@@ -14,7 +16,7 @@ const FIRST_SLOTS = 16;
  * slots under another node than the marshal's root, go through the nodes.
  */
 export class slot_places {
-  private places = new Float64Array(FIRST_SLOTS * 3);
+  private places = NO_PLACES;
   private slots: readonly Object3D[] | null = null;
   private count = 0;
   private parent: Object3D | null = null;
@@ -39,7 +41,7 @@ export class slot_places {
 
   /** The slots' places as the formation has just written them. */
   write(slots: readonly Object3D[]): void {
-    if (this.places.length < slots.length * 3) this.places = new Float64Array(Math.max(slots.length, this.places.length / 3 * 2) * 3);
+    if (this.places.length < slots.length * 3) this.places = new Float64Array(Math.max(slots.length, FIRST_SLOTS, this.places.length / 3 * 2) * 3);
     for (let i = 0; i < slots.length; i++) write_vector(this.places, i, slots[i].position);
     this.slots = slots;
     this.count = slots.length;

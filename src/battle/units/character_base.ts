@@ -31,6 +31,8 @@ import { unit_modifiers } from './unit_modifiers';
 import { unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
+import { owned_record } from './owned_record';
+import { retired_rows_of } from './retired_rows';
 import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
 import { config_row } from '../../vek/config_reader';
@@ -54,6 +56,8 @@ export interface character_construct_param {
   poison_damage_rate?: number;
   /** The tuning units are made with, when the maker has read it; else the unit reads it. */
   tuning?: unit_making_tuning;
+  /** The battle's table, whose row the unit takes as it is made: it then needs a row elsewhere only once it gives that one back. */
+  table?: unit_table;
 }
 
 /** The dan is read at once and its answer neither kept nor changed: the record itself serves. */
@@ -114,14 +118,16 @@ export interface skill_damage_record extends damage_info {
 /** Called once a move or a turn has ended or may go on: true on success. */
 export type unit_done = (ok: boolean) => void;
 
-/** The unit a record belongs to, kept on the record out of its fields. */
-const RECORD_UNIT = Symbol('unit');
+/** A unit's record: its fields read and write the unit it belongs to. */
+type unit_record = owned_record<character_base> & character_save_data;
 
-interface unit_record extends character_save_data {
-  readonly [RECORD_UNIT]: character_base;
-}
+const { owner_of } = owned_record;
 
 const UNBOUND_ATTACK_HALF_CLIP = 0.11;
+/** The own row of a unit that has had none yet: every state it copies is the start's (all 0); never written. */
+const NO_OWN_ROW: unit_state_rows = own_state_row(0);
+/** The row index of a unit made for a battle's row until it takes it. */
+const NO_ROW = -1;
 /** The unit's number fields that start whole and take fractions in battle (stats, modifiers, times). */
 const FRACTIONAL_FIELDS = [
   '_attack_power',
@@ -155,7 +161,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   declare has_died: boolean;
   /**
    * The record's ids, kept on the unit, and its hp, kept in the unit's row of its battle's table
-   * (a row of its own while it holds none there) with the parts of its max hp and its stiffness
+   * (elsewhere while it holds none there: a row kept by the battle's removed units, or one of its
+   * own for a unit made outside a battle) with the parts of its max hp and its stiffness
    * after a strike; the record's own fields read and write them.
    * `is_dead` and the lookups read them for every unit several times a frame: the record is an
    * object of its own, and a fractional number in a field is a box of its own, each elsewhere in
@@ -163,7 +170,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
    */
   private declare instance_id_value: number;
   private declare id_value: number;
-  private declare readonly own_state: unit_state_rows;
+  /** The unit's own row (its columns and the row in them), or `NO_OWN_ROW` until a unit made in a battle's row first gives it back. */
+  private declare own_state: unit_state_rows;
+  private declare own_row: number;
   private declare state_rows: unit_state_rows;
   private declare state_row: number;
 
@@ -259,9 +268,12 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.has_died = false;
     this.instance_id_value = this.save_data.instance_id;
     this.id_value = this.save_data.id;
-    this.own_state = own_state_row(this.save_data.hp);
-    this.state_rows = this.own_state;
-    this.state_row = 0;
+    // a unit made in a battle's row holds nothing until it takes the row below: a row of its own would be five arrays made for nothing
+    const table = param.table;
+    this.own_state = table ? NO_OWN_ROW : own_state_row(this.save_data.hp);
+    this.own_row = 0;
+    this.state_rows = table ?? this.own_state;
+    this.state_row = table ? NO_ROW : 0;
     this.group_instance_id = -1;
     this.group_instance = null;
     this.army_type = e_unit_class.none;
@@ -327,6 +339,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
     this.keep_record_on_unit();
+    if (table) this.take_row(table);
   }
 
   /**
@@ -338,28 +351,28 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   private static readonly record_fields: Readonly<Record<keyof character_save_data, PropertyDescriptor>> = {
     instance_id: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].instance_id_value;
+        return owner_of(this).instance_id_value;
       },
       set(this: unit_record, v: number) {
-        this[RECORD_UNIT].instance_id_value = v;
+        owner_of(this).instance_id_value = v;
       },
       enumerable: true,
     },
     id: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].id_value;
+        return owner_of(this).id_value;
       },
       set(this: unit_record, v: number) {
-        this[RECORD_UNIT].id_value = v;
+        owner_of(this).id_value = v;
       },
       enumerable: true,
     },
     hp: {
       get(this: unit_record): number {
-        return this[RECORD_UNIT].hp;
+        return owner_of(this).hp;
       },
       set(this: unit_record, v: number) {
-        const unit = this[RECORD_UNIT];
+        const unit = owner_of(this);
         unit.state_rows.hp[unit.state_row] = v;
       },
       enumerable: true,
@@ -368,7 +381,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   private keep_record_on_unit(): void {
     const fields = character_base.record_fields;
-    const record = Object.defineProperty({}, RECORD_UNIT, { value: this });
+    const record: owned_record<character_base> & Partial<character_save_data> = new owned_record<character_base>(this);
     Object.defineProperty(record, 'instance_id', fields.instance_id);
     Object.defineProperty(record, 'id', fields.id);
     Object.defineProperty(record, 'hp', fields.hp);
@@ -855,7 +868,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.node.leave_row();
     const row = this.motion.take_row(table);
     this.node.use_row(table, row);
-    copy_state_row(this.own_state, 0, table, row);
+    copy_state_row(this.own_state, this.own_row, table, row);
     this.state_rows = table;
     this.state_row = row;
   }
@@ -869,10 +882,15 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The unit's hp, max hp and stiffness move to its own row, before the battle's is given back. */
   private keep_state_on_unit(): void {
-    if (this.state_rows === this.own_state) return;
-    copy_state_row(this.state_rows, this.state_row, this.own_state, 0);
+    if (this.state_rows === this.own_state || this.state_row === NO_ROW) return;
+    if (this.own_state === NO_OWN_ROW) {
+      const retired = retired_rows_of(this.state_rows);
+      this.own_state = retired;
+      this.own_row = retired.take();
+    }
+    copy_state_row(this.state_rows, this.state_row, this.own_state, this.own_row);
     this.state_rows = this.own_state;
-    this.state_row = 0;
+    this.state_row = this.own_row;
   }
 
   /** Puts the unit at `p` (local or world) and its ground shadow under it. */

@@ -277,11 +277,10 @@ export class character_manager extends vek.vek_manager_base {
       this.poison_rate = read_poison_damage_rate();
       this.making_tuning = read_unit_making_tuning();
     }
-    return { id, poison_damage_rate: this.poison_rate, tuning: this.making_tuning ?? undefined };
+    return { id, poison_damage_rate: this.poison_rate, tuning: this.making_tuning ?? undefined, table: this.table };
   }
 
   private create(unit: character_base, param: character_spawn_param): number {
-    unit.take_row(this.table);
     const model = this.take_model(param.id);
     if (model) {
       this.update_character(unit, model, param);

@@ -6,6 +6,8 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_character_type, e_color, e_skill_prop, e_skill_source, e_unit_class } from '../../core/enums';
 import { game_utils } from '../../core/game_utils';
 import type { character_base } from './character_base';
+import { character_player } from './character_player';
+import { unit_table } from './unit_table';
 import { MARSHAL_ID, MODEL, SPEAR_ID, placed_unit, record, start_unit_world, type unit_world } from './unit_world.fixture';
 import { Vector3 } from 'three';
 import { hear_any } from '../../vek/broadcast_manager.fixture';
@@ -80,6 +82,49 @@ describe('derived stats', () => {
     unit.take_row(world.manager.table);
     expect([unit.save_data.hp, unit.nextCancelStiffTime, other.nextCancelStiffTime, unit.base_hp, other.base_hp]).toEqual([12.5, 4.75, 0, 120.5, 100]);
   });
+  it('holds the same state made in a battle row as made alone and given one, and each unit keeps its own after giving it back', () => {
+    start_unit_world();
+    const table = new unit_table(1);
+    const state = (unit: character_base): number[] => [unit.hp, unit.nextCancelStiffTime, unit._base_hp, unit._change_base_hp, unit._star_base_hp];
+    const alone = new character_player({ id: MODEL.spear });
+    alone.take_row(table);
+    const in_row = new character_player({ id: MODEL.spear, table });
+    expect(state(in_row)).toEqual(state(alone));
+    expect(state(in_row)).toEqual([0, 0, 0, 0, 0]);
+    const units = [alone, in_row];
+    units.forEach((unit, i) => {
+      unit._base_hp = 40 + i;
+      unit._change_base_hp = 2 + i;
+      unit._star_base_hp = 0.5 + i;
+      unit.hp = 30.25 + i;
+      unit.nextCancelStiffTime = 1.5 + i;
+    });
+    for (const unit of units) unit.give_back_row();
+    expect(units.map(state)).toEqual([
+      [30.25, 1.5, 40, 2, 0.5],
+      [31.25, 2.5, 41, 3, 1.5],
+    ]);
+    // the rows given back come clean to the next units, made in them or given them
+    const next = new character_player({ id: MODEL.spear, table });
+    const given = new character_player({ id: MODEL.spear });
+    given.take_row(table);
+    expect([state(next), state(given)]).toEqual([[0, 0, 0, 0, 0], [0, 0, 0, 0, 0]]);
+    in_row.take_row(table);
+    expect(state(in_row)).toEqual([31.25, 2.5, 41, 3, 1.5]);
+    // more units given back than the kept rows first hold, then one of them given back again
+    const many = Array.from({ length: 150 }, (_, i) => {
+      const unit = new character_player({ id: MODEL.spear, table });
+      unit._base_hp = 1000;
+      unit.hp = i + 0.5;
+      unit.give_back_row();
+      return unit;
+    });
+    many[3].take_row(table);
+    many[3].hp = 7.75;
+    many[3].give_back_row();
+    expect(many.map((unit) => unit.hp)).toEqual(many.map((_, i) => (i === 3 ? 7.75 : i + 0.5)));
+  });
+
   it('stores power rounded up', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');
@@ -104,6 +149,21 @@ describe('modifiers', () => {
     expect(unit.attack_power_reduce).toBeCloseTo(0.1, 9);
     expect(world.army(5).total_ce).toBe(unit.ce);
     expect(unit.ce).toBe(game_utils.compute_ce(15, 100, 0));
+  });
+
+  it('sums each unit of many alone, in whatever order their modifiers come and go, entries listed out of order too', async () => {
+    const world = start_unit_world();
+    const a = await unit_of(world, 'spear', 100, 10);
+    const b = await unit_of(world, 'spear', 100, 10);
+    a.add_skill_prop(1, auto, 100009, e_skill_prop.attack, 0.5);
+    b.add_skill_prop(1, auto, 100001, e_skill_prop.attack, -0.3);
+    a.add_skill_prop(1, god, 10004, e_skill_prop.defend, 7);
+    b.add_skill_prop(1, auto, 100005, e_skill_prop.defend, 2);
+    a.add_skill_prop(1, auto, 100002, e_skill_prop.attack, 0.25);
+    b.del_skill_prop(1, auto, 100001, e_skill_prop.attack);
+    expect([a.attack_power, a.defend, b.attack_power, b.defend]).toEqual([17.5, 7, 10, 2]);
+    a.del_skill_prop(1, auto, 100009, e_skill_prop.attack);
+    expect([a.attack_power, a.defend, b.attack_power, b.defend]).toEqual([12.5, 7, 10, 2]);
   });
 
   it('gives 0.5 s when attack speed modifiers bring the cool-down to exactly 0', async () => {

@@ -74,7 +74,8 @@ export class unit_combat {
   private readonly attack_record = { to_instance_id: 0 };
   /** The payload of the unit's own `get_character` lookups while it attacks. */
   private readonly lookup = { instance_id: 0 };
-  private readonly ingot_tweens = new Map<Object3D, number>();
+  /** The tweens of the ingots flying to the unit, made at the first: most units never are a killer that ingots fly to. */
+  private ingot_tween_map: Map<Object3D, number> | null = null;
   /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
   private hp_change: hit_hp_change | null = null;
   private readonly skill_hits: unit_skill_damage;
@@ -87,6 +88,10 @@ export class unit_combat {
     hold_as_doubles<unit_combat>(this, FRACTIONAL_FIELDS);
   }
 
+
+  private get ingot_tweens(): Map<Object3D, number> {
+    return (this.ingot_tween_map ??= new Map());
+  }
 
   /** The army being fought: the own army's current target army, else the one last seen. */
   get attackGroup(): unit_army | null {

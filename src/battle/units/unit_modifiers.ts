@@ -25,6 +25,9 @@ class prop_expiry {
   ) {}
 }
 
+/** The changes being summed, by property, for one unit at a time: a unit's fields are many classes', and each store to one would box its number. */
+const sums = new Float64Array(e_skill_prop.stun + 1);
+
 /** The passive slowing skill whose slow also shows a purple tint and the slow-down effect. */
 export const SLOWING_SKILL_ID = 100017;
 
@@ -43,10 +46,8 @@ export class unit_modifiers {
   private readonly entry_skills: number[] = [];
   /** Every key so far was an array index, which a walk meets in ascending order. */
   private ordered = true;
-  /** The expiry of each skill (by property), made once and armed again at each application. */
-  private readonly expiries = new Map<number, prop_expiry[]>();
-  /** The changes being summed, by property: a unit's fields are many classes', and each store to one would box its number. */
-  private readonly sums = new Float64Array(e_skill_prop.stun + 1);
+  /** The expiry of each skill (by property), made once and armed again at each application; the map made at the first, as most units' modifiers never expire. */
+  private expiries: Map<number, prop_expiry[]> | null = null;
 
   constructor(private readonly unit: character_base) {}
 
@@ -81,7 +82,7 @@ export class unit_modifiers {
 
   /** Sums every modifier (sources and skills in ascending order), then the power. */
   compute_prop(): void {
-    const sums = this.sums;
+    // every read of the sums comes before the power is set, which may reach other units
     sums.fill(0);
     if (this.ordered) {
       for (let i = 0; i < this.entries.length; i++) this.add_props(this.entries[i].skill_prop, sums);
@@ -126,6 +127,13 @@ export class unit_modifiers {
     if (!is_array_index(source) || !is_array_index(skill_id)) this.ordered = false;
     let at = this.entries.length;
     while (at > 0 && (this.entry_sources[at - 1] > source || (this.entry_sources[at - 1] === source && this.entry_skills[at - 1] > skill_id))) at--;
+    if (at === this.entries.length) {
+      // most entries come last: a splice would make the array of what it removed
+      this.entries.push(entry);
+      this.entry_sources.push(source);
+      this.entry_skills.push(skill_id);
+      return;
+    }
     this.entries.splice(at, 0, entry);
     this.entry_sources.splice(at, 0, source);
     this.entry_skills.splice(at, 0, skill_id);
@@ -178,8 +186,9 @@ export class unit_modifiers {
   }
 
   private expiry_of(skill_id: number, prop: e_skill_prop, by_prop: Partial<Record<e_skill_prop, () => void>>): prop_expiry {
-    let by_skill = this.expiries.get(skill_id);
-    if (!by_skill) this.expiries.set(skill_id, (by_skill = []));
+    const expiries = (this.expiries ??= new Map());
+    let by_skill = expiries.get(skill_id);
+    if (!by_skill) expiries.set(skill_id, (by_skill = []));
     return (by_skill[prop] ??= new prop_expiry(this, skill_id, prop, by_prop));
   }
 

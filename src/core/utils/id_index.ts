@@ -8,6 +8,8 @@ const DENSE_SPAN = 1 << 16;
  * neutral soldier's, of one unit, by the score in a wave).
  */
 const FIRST_LENGTH = 16;
+/** The array of an index that has kept no id in it yet (a neutral soldier's army never does): never written. */
+const NO_DENSE = new Int32Array(0);
 
 /**
  * Row or slot numbers (integers from 0 up) by id, as a map keeps them. A battle numbers its
@@ -16,7 +18,7 @@ const FIRST_LENGTH = 16;
  * (lower, far higher, fractional) goes to a map. Looked up for every unit every frame.
  */
 export class id_index {
-  private dense: Int32Array = new Int32Array(0);
+  private dense: Int32Array = NO_DENSE;
   private base = NaN;
   private readonly rest = new Map<number, number>();
   private count = 0;

@@ -1,6 +1,6 @@
 import { grown_column } from '../../../engine/grown_column';
 import { id_index } from '../../../core/utils/id_index';
-import { insert_sorted, remove_sorted } from './sorted_ids';
+import { insert_at, insert_sorted, remove_at, remove_sorted } from './sorted_ids';
 
 const FIRST_ROWS = 128;
 
@@ -65,7 +65,7 @@ export class unit_hud_rows<bar, unit = unknown> {
     if (row < 0) {
       row = this.free.pop() ?? this.next_row();
       this.row_of.set(id, row);
-      this.order.splice(insert_sorted(this.ids, id), 0, row);
+      insert_at(this.order, insert_sorted(this.ids, id), row);
       this.bars[row] = null;
       this.units[row] = null;
     }
@@ -78,7 +78,7 @@ export class unit_hud_rows<bar, unit = unknown> {
     const row = this.row(id);
     if (row < 0) return;
     this.row_of.delete(id);
-    this.order.splice(remove_sorted(this.ids, id), 1);
+    remove_at(this.order, remove_sorted(this.ids, id));
     this.free.push(row);
     this.bars[row] = null;
     this.units[row] = null;
