@@ -76,6 +76,7 @@ type step = [string, (node: unit_node, s: side) => void, (s: side) => void];
 const heading = (deg: number): Quaternion => headingQuaternion(deg, new Quaternion());
 const at = new Vector3(3.25, 0, -4.5);
 const wide = new Vector3(1.5, 1.5, 1.5);
+const edge = new Vector3(21.2, 0, 0);
 const advance = (s: side): void => {
   for (const a of getComponentsInChildren(s.model, Animator)) a.update(0.13);
 };
@@ -106,6 +107,13 @@ const STEPS: step[] = [
   ['its first part hidden', (n) => (n.children[0].visible = false), (s) => (s.model.children[0].visible = false)],
   ['its first part shown', (n) => (n.children[0].visible = true), (s) => (s.model.children[0].visible = true)],
   ['its pose advanced again', (_n, s) => advance(s), advance],
+  ['its shadow shown', (n) => (n.find('dr_touying')!.visible = true), (s) => (findChildByName(s.model, 'dr_touying')!.visible = true)],
+  // its body in view, its shadow culled on its own
+  ['at the edge of the view', (n) => n.set_local_position(edge), (s) => s.model.position.copy(edge)],
+  ['its shadow culled no more', (n) => (n.find('dr_touying')!.frustumCulled = false), (s) => (findChildByName(s.model, 'dr_touying')!.frustumCulled = false)],
+  ['standing still at the edge, its shadow unculled', () => undefined, () => undefined],
+  ['its shadow culled again', (n) => (n.find('dr_touying')!.frustumCulled = true), (s) => (findChildByName(s.model, 'dr_touying')!.frustumCulled = true)],
+  ['standing still at the edge, its shadow culled', () => undefined, () => undefined],
 ];
 
 /** A model copied for a unit, drawn from its row, and a plain copy walked node by node. */

@@ -51,6 +51,9 @@ interface Member {
   baked: BakedClip | null;
   /** Released since: the mesh must join anew. */
   released: boolean;
+  /** A skin, which may have a cull sphere of its own; and the mesh's `frustumCulled` when its row last checked it. */
+  skin: boolean;
+  culled: boolean;
 }
 
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
@@ -200,6 +203,7 @@ const planeNumbers = new Float64Array(24);
 const viewProjection = new Matrix4();
 const copyWorld = new Matrix4();
 const meshWorld = new Matrix4();
+const rowMeshWorld = new Matrix4();
 
 /**
  * Draws many copies of a model cheaply. Before each camera draws a scene, it walks the scene
@@ -487,16 +491,22 @@ export class InstanceBatcher {
       const member = known && !known.released && (settled || (kept ? mesh.material === known.drawnAs && known.material.sharedRevision === known.revision : stillMember(mesh, known))) ? known : this.memberOf(mesh);
       members[i] = member;
       const still = posed[i] === 0;
-      if (member && still && (this.withinView || !mesh.frustumCulled)) {
+      // no node of a settled row was handed out since its last check: its meshes' cull flags stand too
+      if (member && !settled) member.culled = mesh.frustumCulled;
+      if (member && still && (this.withinView || !member.culled)) {
         any = this.batchRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
         continue;
       }
-      // the quick way above leaves the mesh's own world matrix as it was
+      if (member && still) {
+        any = this.batchCulledRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
+        continue;
+      }
+      // the quick ways above leave the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
         mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, toRootAt[i]));
         draw.computedAt[i] = draw.stamp;
       }
-      if (member) this.batchMember(mesh, member, mesh.matrixWorld, still ? draw.stamp : NaN);
+      if (member) this.batchMember(mesh, member, mesh.matrixWorld, NaN);
       else {
         afterWorldMatrix(mesh, nodeKind(mesh));
         any = this.drawnItself(mesh) || any;
@@ -621,6 +631,15 @@ export class InstanceBatcher {
   }
 
   /**
+   * `settleBonePosing` of the animator of a row's skin drawn from its bake, told at once: only its
+   * row reads its bones, and its row's chains were read before its meshes (a skin of the row the
+   * renderer draws itself later in the visit has them posed again).
+   */
+  private settleRowDriver(animator: Animator): void {
+    if (animator.bonesReadIn !== this.preparation && animator.animatesOnlyBones()) animator.posesNodes = false;
+  }
+
+  /**
    * The world matrix of a node in a bone chain, as `updateWorldMatrix(true, false)` computes it,
    * but each bone once per preparation and nothing above the chain, which the walk has done.
    */
@@ -703,11 +722,36 @@ export class InstanceBatcher {
         node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
         return this.drawnItself(node);
       }
-      this.bakedDrivers.push(member.animator);
+      this.settleRowDriver(member.animator);
     }
     const batch = this.batchFor(node, member);
     const packed = packedValues(member, batch);
     batch.addProduct(world, toRoot, at, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    return false;
+  }
+
+  /**
+   * `batchRowMember` of a mesh culled on its own: its world matrix, the root's `world` times its
+   * transform under the root, is computed for its cull test and its batch alone, the mesh's own
+   * left to code that reads it, as in view whole.
+   */
+  private batchCulledRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
+    if (member.bake && member.animator) {
+      if (!this.pose(member, member.bake, member.animator)) {
+        this.release(node);
+        node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+        return this.drawnItself(node);
+      }
+      this.settleRowDriver(member.animator);
+    }
+    const placed = rowMeshWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+    // the member's geometry is the mesh's while it stands
+    const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
+    if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
+    const batch = this.batchFor(node, member);
+    const packed = packedValues(member, batch);
+    batch.add(placed, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -1150,6 +1194,8 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     clip: null,
     baked: null,
     released: false,
+    skin: mesh instanceof SkinnedMesh,
+    culled: mesh.frustumCulled,
   };
 }
 
