@@ -1,12 +1,14 @@
 // npx tsx bench/walk_frames.ts [cap_scale]: the batches' walk of `bench/batcher_walk.ts`'s battle
 // frame by frame, to tell what the slow frames do: per frame its time on the thread's clock, the
-// rows first completed, the meshes adopted, whether a material change was counted, and the batch
-// slots whose owner changed since the last frame (a unit gone shifts every later slot). Prints
+// rows first completed, the meshes adopted, whether a material change was counted, the batch
+// slots whose owner changed since the last frame (a unit gone shifts every later slot) and the
+// garbage collections begun during it. Prints
 // the median and p95 of the walk over all frames and over each kind of frame (also over a fixed
 // piece of work timed beside each walk, which compares across runs on a loaded machine), and what
 // the frames at or above the p95 did.
 import { readFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import { Matrix4, type Object3D, type Scene } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { AnimatorDriver } from '../src/engine/d3/animator_driver';
@@ -37,7 +39,18 @@ interface frame_record {
   rebind: boolean;
   shifted: number;
   instances: number;
+  /** Milliseconds of garbage collection begun during the walk. */
+  gc_ms: number;
+  /** When the walk began and ended (`performance.now`), to tell the collections in it. */
+  from: number;
+  to: number;
 }
+
+/** The collections seen so far, as start and duration, which arrive a few event-loop turns after each. */
+const collections: { start: number; ms: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) collections.push({ start: entry.startTime, ms: entry.duration });
+}).observe({ entryTypes: ['gc'] });
 
 /** Counts calls of a prototype's method (private ones too) into `counts[key]`. */
 function count_calls(proto: object, method: string, counts: Record<string, number>, key: string): void {
@@ -126,8 +139,9 @@ try {
     counts.completed = 0;
     counts.adopted = 0;
     const reference = reference_ms(clock);
+    const from = performance.now();
     const ms = walk_ms(batcher, clock);
-    const record = { ms, reference_ms: reference, completed: counts.completed, adopted: counts.adopted, rebind: materialChanges() !== materials_seen, shifted: shifted_slots(batcher), instances: 0 };
+    const record = { ms, reference_ms: reference, gc_ms: 0, from, to: performance.now(), completed: counts.completed, adopted: counts.adopted, rebind: materialChanges() !== materials_seen, shifted: shifted_slots(batcher), instances: 0 };
     for (const scene of stage3d().scenes) record.instances += batcher.instanceCount(scene);
     materials_seen = materialChanges();
     if (seconds < MEASURE_FROM_S) return;
@@ -138,6 +152,7 @@ try {
   if (!(e instanceof measured)) throw e;
 }
 
+for (const f of frames) for (const c of collections) if (c.start >= f.from && c.start <= f.to) f.gc_ms += c.ms;
 const kinds: Record<string, (f: frame_record) => boolean> = {
   all: () => true,
   new_rows: (f) => f.completed > 0,
@@ -145,7 +160,8 @@ const kinds: Record<string, (f: frame_record) => boolean> = {
   rebind: (f) => f.rebind,
   shifted_few: (f) => f.shifted > 0 && f.shifted <= 100,
   shifted_many: (f) => f.shifted > 500,
-  quiet: (f) => f.completed === 0 && f.adopted === 0 && !f.rebind && f.shifted === 0,
+  collected: (f) => f.gc_ms > 0,
+  uncollected: (f) => f.gc_ms === 0,
 };
 const summary: Record<string, { frames: number; median: number; p95: number; median_over_reference: number; p95_over_reference: number }> = {};
 for (const [kind, test] of Object.entries(kinds)) {
@@ -161,6 +177,8 @@ for (const [kind, test] of Object.entries(kinds)) {
   };
 }
 const p95 = quantile(frames.map((f) => f.ms), 0.95);
-const slow = frames.filter((f) => f.ms >= p95).map((f) => ({ ...f, ms: Number(f.ms.toFixed(3)), reference_ms: Number(f.reference_ms.toFixed(3)) }));
+const slow = frames
+  .filter((f) => f.ms >= p95)
+  .map(({ from: _from, to: _to, ...f }) => ({ ...f, ms: Number(f.ms.toFixed(3)), reference_ms: Number(f.reference_ms.toFixed(3)), gc_ms: Number(f.gc_ms.toFixed(3)) }));
 writeSync(1, JSON.stringify({ cap_scale: SCALE, summary, slow, ...(process.env.ALL_FRAMES ? { frames } : {}) }) + '\n');
 process.exit(0);

@@ -4,7 +4,7 @@ import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
-import { RowPlaces } from './row_places';
+import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -17,11 +17,27 @@ interface RowPlan {
   readonly meshPaths: readonly (readonly number[])[];
   /** Per mesh, whether a bone lies on its path. */
   readonly onBonePath: readonly boolean[];
-  /** The nodes on the meshes' paths, each once, as the node at `nodeAt[2j + 1]` of mesh `nodeAt[2j]`'s path (mesh first). */
-  readonly nodeAt: Int32Array<ArrayBuffer>;
-  /** Per mesh, the indices of its path's nodes among those (from `pathFrom[m]` to `pathFrom[m + 1]`), as `RowModel` reads them. */
+  /** Per mesh, 1 when a bone lies on its path. */
+  readonly posed: Uint8Array<ArrayBuffer>;
+  /** Per mesh, the indices of its path's nodes (`PathNodes`), from `pathFrom[m]` to `pathFrom[m + 1]`, mesh first. */
   readonly pathIndices: Int32Array<ArrayBuffer>;
   readonly pathFrom: Int32Array<ArrayBuffer>;
+  readonly nodes: PathNodes;
+  /** The places of the meshes on no bone's path, and per mesh where its transform starts there (-1 for the others). */
+  readonly places: PlacesLayout;
+  readonly toRootAt: Int32Array<ArrayBuffer>;
+}
+
+/**
+ * The nodes on the meshes' paths, each once, as the template holds them: its node, the index of
+ * its parent among them (-1: the root) and its index among its parent's children; `order` has
+ * parents before children, as a copy's nodes are found.
+ */
+interface PathNodes {
+  readonly sources: readonly Object3D[];
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly childIndices: Int32Array<ArrayBuffer>;
+  readonly order: Int32Array<ArrayBuffer>;
 }
 
 const plans = new WeakMap<Object3D, RowPlan | null>();
@@ -48,33 +64,50 @@ function makePlan(template: Object3D): RowPlan | null {
     return node.children.every((child, i) => visit(child, [...path, i], bone));
   };
   if (template instanceof Bone || !visit(template, [], false) || meshPaths.length === 0) return null;
-  return { meshPaths, onBonePath, ...pathNodesOf(meshPaths) };
+  const { nodes, pathIndices, pathFrom } = pathNodesOf(template, meshPaths);
+  const stillPaths: number[][] = [];
+  const toRootAt = new Int32Array(meshPaths.length).fill(-1);
+  const stillMeshes: number[] = [];
+  meshPaths.forEach((_, m) => {
+    if (onBonePath[m]) return;
+    stillPaths.push(Array.from(pathIndices.subarray(pathFrom[m], pathFrom[m + 1])));
+    stillMeshes.push(m);
+  });
+  const places = placesLayout(stillPaths);
+  stillMeshes.forEach((m, p) => (toRootAt[m] = places.meshAt[p]));
+  const posed = Uint8Array.from(onBonePath, (b) => (b ? 1 : 0));
+  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt };
 }
 
 /**
  * The nodes on the meshes' paths, each once, told apart by their child indices from the root:
  * every copy's paths share them as its template's do.
  */
-function pathNodesOf(meshPaths: readonly (readonly number[])[]): Pick<RowPlan, 'nodeAt' | 'pathIndices' | 'pathFrom'> {
+function pathNodesOf(template: Object3D, meshPaths: readonly (readonly number[])[]): Pick<RowPlan, 'nodes' | 'pathIndices' | 'pathFrom'> {
   const seen = new Map<string, number>();
-  const nodeAt: number[] = [];
+  const keys: (readonly number[])[] = [];
   const indices: number[] = [];
   const pathFrom = new Int32Array(meshPaths.length + 1);
   meshPaths.forEach((path, m) => {
     // a copy's path runs from the mesh up: its node at p is the one `path.length - p` indices down
     for (let p = 0; p < path.length; p++) {
-      const key = path.slice(0, path.length - p).join(',');
+      const down = path.slice(0, path.length - p);
+      const key = down.join(',');
       let j = seen.get(key);
       if (j === undefined) {
         j = seen.size;
         seen.set(key, j);
-        nodeAt.push(m, p);
+        keys.push(down);
       }
       indices.push(j);
     }
     pathFrom[m + 1] = indices.length;
   });
-  return { nodeAt: Int32Array.from(nodeAt), pathIndices: Int32Array.from(indices), pathFrom };
+  const sources = keys.map((down) => down.reduce((node, i) => node.children[i], template));
+  const parents = Int32Array.from(keys, (down) => (down.length === 1 ? -1 : (seen.get(down.slice(0, -1).join(',')) as number)));
+  const childIndices = Int32Array.from(keys, (down) => down[down.length - 1]);
+  const order = Int32Array.from(keys.map((_, j) => j).sort((a, b) => keys[a].length - keys[b].length));
+  return { nodes: { sources, parents, childIndices, order }, pathIndices: Int32Array.from(indices), pathFrom };
 }
 
 /** Plain nodes, bones and meshes: what a row stands for; cameras, lights and the like are the renderer's. */
@@ -129,9 +162,9 @@ export class RowModel {
   readonly meshes: Mesh[] = [];
   /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
   toRoot: Float64Array = new Float64Array(0);
-  toRootAt = new Int32Array(0);
+  toRootAt: Int32Array = new Int32Array(0);
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
-  posed = new Uint8Array(0);
+  posed: Uint8Array = new Uint8Array(0);
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
@@ -145,10 +178,8 @@ export class RowModel {
   private readonly hangNodes = new Set<Object3D>();
   /** Per mesh, 1 when it and every node up to the root are visible. */
   private shownFlags = new Uint8Array(0);
-  /** The nodes from each mesh up to (not with) the root, mesh first. */
-  private readonly paths: Object3D[][] = [];
   /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
-  private readonly pathNodes: Object3D[] = [];
+  private pathNodes: readonly Object3D[] = [];
   private pathNodeShown = new Uint8Array(0);
   private pathIndices = new Int32Array(0);
   private pathFrom = new Int32Array(0);
@@ -215,56 +246,44 @@ export class RowModel {
    * they stand now; false, leaving it as it was, while a node on a mesh's path is out of the copy.
    */
   private complete(): boolean {
-    const paths = this.meshPaths();
-    if (paths === null) return false;
+    const nodes = this.copyPathNodes();
+    if (nodes === null) return false;
     this.completed = true;
-    const root = this.root;
     const plan = this.plan;
-    this.posed = new Uint8Array(plan.meshPaths.length);
-    const stillPaths: Object3D[][] = [];
-    const stillMeshes: number[] = [];
-    paths.forEach((path, m) => {
-      this.meshes.push(path[0] as Mesh);
-      this.paths.push(path);
-      if (plan.onBonePath[m]) this.addPosed(path, m);
-      else {
-        stillPaths.push(path);
-        stillMeshes.push(m);
-      }
-    });
-    this.places = new RowPlaces(stillPaths, () => {
+    const from = plan.pathFrom;
+    const indices = plan.pathIndices;
+    for (let m = 0; m < plan.meshPaths.length; m++) {
+      this.meshes.push(nodes[indices[from[m]]] as Mesh);
+      if (plan.onBonePath[m]) this.addPosed(Array.from(indices.subarray(from[m], from[m + 1]), (j) => nodes[j]));
+    }
+    this.posed = plan.posed;
+    this.places = new RowPlaces(nodes, plan.places, () => {
       this.innerTurned = true;
     });
     this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length);
-    const nodeAt = plan.nodeAt;
-    for (let j = 0; j < nodeAt.length; j += 2) this.pathNodes.push(this.paths[nodeAt[j]][nodeAt[j + 1]]);
-    this.pathFrom = plan.pathFrom;
-    this.pathIndices = plan.pathIndices;
-    this.pathNodeShown = new Uint8Array(this.pathNodes.length);
+    this.pathNodes = nodes;
+    this.pathFrom = from;
+    this.pathIndices = indices;
+    this.pathNodeShown = new Uint8Array(nodes.length);
     this.toRoot = this.places.underRoot;
-    this.toRootAt = new Int32Array(this.meshes.length).fill(-1);
-    stillMeshes.forEach((m, p) => (this.toRootAt[m] = this.places.meshAt[p]));
-    this.watchTree(root);
+    this.toRootAt = plan.toRootAt;
+    this.watchTree(this.root);
     return true;
   }
 
-  /** Per mesh of the plan, the copy's nodes from it up to (not with) the root; null when one is out of the copy. */
-  private meshPaths(): Object3D[][] | null {
-    const paths: Object3D[][] = [];
-    for (const indices of this.plan.meshPaths) {
-      let node: Object3D | undefined = this.root;
-      let source = this.template;
-      const path: Object3D[] = [];
-      for (const i of indices) {
-        source = source.children[i];
-        node = copyChild(node, source, i);
-        if (node === undefined) return null;
-        path.unshift(node);
-      }
-      paths.push(path);
+  /** The copy's nodes on its meshes' paths, as the plan numbers them; null when one is out of the copy. */
+  private copyPathNodes(): Object3D[] | null {
+    const { sources, parents, childIndices, order } = this.plan.nodes;
+    const nodes = new Array<Object3D>(sources.length);
+    for (let k = 0; k < order.length; k++) {
+      const j = order[k];
+      const p = parents[j];
+      const node = copyChild(p < 0 ? this.root : nodes[p], sources[j], childIndices[j]);
+      if (node === undefined) return null;
+      nodes[j] = node;
     }
-    return paths;
+    return nodes;
   }
 
   /** The nodes source's `nodesVersion`; NaN without one, which equals none. */
@@ -435,8 +454,8 @@ export class RowModel {
     }
   }
 
-  private addPosed(path: readonly Object3D[], mesh: number): void {
-    this.posed[mesh] = 1;
+  /** Adds the nodes of a posed mesh's path (mesh first) that are not yet posed. */
+  private addPosed(path: readonly Object3D[]): void {
     const nodes = this.posedNodes;
     for (let k = path.length - 1; k >= 0; k--) {
       const n = path[k];
@@ -591,7 +610,7 @@ function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object
 const ROOT_INPUTS = 10;
 
 /** The places of a row not yet looked over: none. */
-const NO_PLACES = new RowPlaces([], () => undefined);
+const NO_PLACES = new RowPlaces([], placesLayout([]), () => undefined);
 
 /**
  * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies

@@ -3,6 +3,42 @@ import type { Matrix4, Object3D, Vector3 } from 'three';
 const STRIDE = 16;
 
 /**
+ * Which of a copy's path nodes its places hold, each once and parents first, with the index of
+ * each one's parent there (-1: under the root) and, per still mesh, where its transform under the
+ * root starts in `underRoot`: the same for every copy of a template, so it is worked out once.
+ */
+export interface PlacesLayout {
+  /** Per node of the places, its index among the copy's path nodes. */
+  readonly nodes: Int32Array<ArrayBuffer>;
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly meshAt: Int32Array<ArrayBuffer>;
+}
+
+/**
+ * The layout of the places of the still meshes whose paths are `paths`: per mesh, the indices of
+ * the nodes from it up to (not with) the root, mesh first.
+ */
+export function placesLayout(paths: readonly (readonly number[])[]): PlacesLayout {
+  const index = new Map<number, number>();
+  const nodes: number[] = [];
+  const parents: number[] = [];
+  for (const path of paths) {
+    for (let k = path.length - 1; k >= 0; k--) {
+      const n = path[k];
+      if (index.has(n)) continue;
+      index.set(n, nodes.length);
+      nodes.push(n);
+      parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
+    }
+  }
+  return {
+    nodes: Int32Array.from(nodes),
+    parents: Int32Array.from(parents),
+    meshAt: Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE)),
+  };
+}
+
+/**
  * The transforms under a copy's root of the nodes on its still meshes' paths (no bone on them),
  * each node once, parents before children. A node is composed again only when it or a node above
  * it moved, turned or scaled since: an effect's animators move a few of its nodes every frame,
@@ -22,36 +58,28 @@ export class RowPlaces {
   readonly underRoot: Float64Array;
   /** Per node below another node here, its own transform as last composed, 16 a node (a node under the root has it in `underRoot`). */
   private readonly locals: Float64Array;
-  /** Per path (mesh), where its mesh's transform under the root starts in `underRoot`. */
+  /** Per still mesh, where its transform under the root starts in `underRoot`. */
   readonly meshAt: Int32Array;
   /** Two vectors a node (position, scale) and their values as last seen. */
   private readonly vectors: Vector3[] = [];
   private readonly seen: Float64Array;
   /**
-   * `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh
-   * first. `turned` is told of every turn of a node, so that its owner knows without a look here.
+   * `pathNodes`: the copy's path nodes, which `layout` picks its nodes from. `turned` is told of
+   * every turn of a node, so that its owner knows without a look here.
    */
   constructor(
-    paths: readonly (readonly Object3D[])[],
+    pathNodes: readonly Object3D[],
+    layout: PlacesLayout,
     private readonly turned: () => void,
   ) {
-    const index = new Map<Object3D, number>();
-    const parents: number[] = [];
-    for (const path of paths) {
-      for (let k = path.length - 1; k >= 0; k--) {
-        const n = path[k];
-        if (index.has(n)) continue;
-        index.set(n, this.nodes.length);
-        this.nodes.push(n);
-        parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
-      }
-    }
-    this.parents = Int32Array.from(parents);
+    const picked = layout.nodes;
+    for (let j = 0; j < picked.length; j++) this.nodes.push(pathNodes[picked[j]]);
+    this.parents = layout.parents;
+    this.meshAt = layout.meshAt;
     this.marked = new Uint8Array(this.nodes.length).fill(1);
     this.recomposed = new Uint8Array(this.nodes.length);
     this.underRoot = new Float64Array(this.nodes.length * STRIDE);
     this.locals = new Float64Array(this.nodes.length * STRIDE);
-    this.meshAt = Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE));
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
