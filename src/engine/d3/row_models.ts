@@ -161,10 +161,10 @@ export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[] = [];
   /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
-  toRoot: Float64Array = new Float64Array(0);
-  toRootAt: Int32Array = new Int32Array(0);
+  toRoot: Float64Array = NO_TRANSFORMS;
+  toRootAt: Int32Array = NO_INDICES;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
-  posed: Uint8Array = new Uint8Array(0);
+  posed: Uint8Array = NO_FLAGS;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
@@ -176,13 +176,16 @@ export class RowModel {
   /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
   private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
-  /** Per mesh, 1 when it and every node up to the root are visible. */
-  private shownFlags = new Uint8Array(0);
+  /**
+   * Per mesh at m, 1 when it and every node up to the root are visible; after the meshes', per
+   * node on the paths, 1 when it is. One array, as each typed array costs a copy first drawn
+   * about a microsecond to make.
+   */
+  private shownFlags: Uint8Array = NO_FLAGS;
   /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
   private pathNodes: readonly Object3D[] = [];
-  private pathNodeShown = new Uint8Array(0);
-  private pathIndices = new Int32Array(0);
-  private pathFrom = new Int32Array(0);
+  private pathIndices: Int32Array = NO_INDICES;
+  private pathFrom: Int32Array = NO_INDICES;
   /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
   private places = NO_PLACES;
   /** An inner node turned since the meshes' transforms were composed. */
@@ -213,9 +216,8 @@ export class RowModel {
   private nodesSeen = NaN;
   private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
-  /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
-  private chainsHolding = new Uint8Array(0);
-  private pointsHolding = new Uint8Array(0);
+  /** Per chain, then per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
+  private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
   private bare = false;
   private readonly markAttachments = (): void => {
@@ -261,11 +263,10 @@ export class RowModel {
       this.innerTurned = true;
     });
     this.findBones();
-    this.shownFlags = new Uint8Array(this.meshes.length);
+    this.shownFlags = new Uint8Array(this.meshes.length + nodes.length);
     this.pathNodes = nodes;
     this.pathFrom = from;
     this.pathIndices = indices;
-    this.pathNodeShown = new Uint8Array(nodes.length);
     this.toRoot = this.places.underRoot;
     this.toRootAt = plan.toRootAt;
     this.watchTree(this.root);
@@ -334,13 +335,13 @@ export class RowModel {
   /** Whether something hangs on one of the attachments of chain `c`. */
   chainHolds(c: number): boolean {
     if (this.attachmentsUnchecked) this.checkAttachments();
-    return this.chainsHolding[c] === 1;
+    return this.holding[c] === 1;
   }
 
   /** Whether something hangs at hang point `p`. */
   pointHolds(p: number): boolean {
     if (this.attachmentsUnchecked) this.checkAttachments();
-    return this.pointsHolding[p] === 1;
+    return this.holding[this.chains.length + p] === 1;
   }
 
   /** Nothing hangs on the copy's bones: no mesh of its own, nothing on an attachment or at a hang point. */
@@ -351,9 +352,11 @@ export class RowModel {
 
   private checkAttachments(): void {
     this.attachmentsUnchecked = false;
-    this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
-    this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
-    this.bare = this.chains.every((chain, c) => !chain.holdsMesh && this.chainsHolding[c] === 0) && this.pointsHolding.every((held) => held === 0);
+    const holding = this.holding;
+    const chains = this.chains;
+    chains.forEach((chain, c) => (holding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
+    this.hangPoints.forEach((point, p) => (holding[chains.length + p] = point.node.children.length > 0 ? 1 : 0));
+    this.bare = chains.every((chain) => !chain.holdsMesh) && holding.every((held) => held === 0);
   }
 
   /**
@@ -383,14 +386,14 @@ export class RowModel {
   /** Each mesh's shown flag, each node on the paths read once. */
   private readShown(): void {
     const nodes = this.pathNodes;
-    const shown = this.pathNodeShown;
-    for (let i = 0; i < nodes.length; i++) shown[i] = nodes[i].visible ? 1 : 0;
+    const flags = this.shownFlags;
+    const meshes = this.meshes.length;
+    for (let i = 0; i < nodes.length; i++) flags[meshes + i] = nodes[i].visible ? 1 : 0;
     const from = this.pathFrom;
     const indices = this.pathIndices;
-    const flags = this.shownFlags;
-    for (let m = 0; m < flags.length; m++) {
+    for (let m = 0; m < meshes; m++) {
       let on = 1;
-      for (let k = from[m]; k < from[m + 1]; k++) on &= shown[indices[k]];
+      for (let k = from[m]; k < from[m + 1]; k++) on &= flags[meshes + indices[k]];
       flags[m] = on;
     }
   }
@@ -473,8 +476,7 @@ export class RowModel {
     this.chains = chains;
     this.hangNodes.clear();
     this.hangPoints = this.findHangPoints();
-    this.chainsHolding = new Uint8Array(this.chains.length);
-    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    this.holding = new Uint8Array(this.chains.length + this.hangPoints.length);
     this.attachmentsUnchecked = true;
     for (const chain of this.chains) {
       for (const a of chain.attachments) {
@@ -608,6 +610,11 @@ function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object
 }
 
 const ROOT_INPUTS = 10;
+
+/** What a row holds before it is looked over (`complete`): nothing, shared by every row. */
+const NO_FLAGS = new Uint8Array(0);
+const NO_INDICES = new Int32Array(0);
+const NO_TRANSFORMS = new Float64Array(0);
 
 /** The places of a row not yet looked over: none. */
 const NO_PLACES = new RowPlaces([], placesLayout([]), () => undefined);
