@@ -518,21 +518,24 @@ export class RowModel {
     }
   }
 
-  /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
+  /**
+   * The chains' attachments that hold no mesh, in the copy's order, each with the meshes before
+   * it there: as its template orders its nodes, which a plain copy keeps, so neither the copy's
+   * nodes nor what hangs on them are searched.
+   */
   private findHangPoints(): RowHangPoint[] {
+    const order = templateOrderOf(this.template);
     const found: RowHangPoint[] = [];
-    const points = new Map<Object3D, RowChain>();
-    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(templateNodeOf(a) as Object3D)) points.set(a, chain);
-    let meshes = 0;
-    this.root.traverse((n) => {
-      const chain = points.get(n);
-      if (chain) {
-        found.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
-        this.hangNodes.add(n);
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        const from = templateNodeOf(a) as Object3D;
+        const at = order.get(from);
+        if (at === undefined || at.holdsMesh) continue;
+        found.push({ node: a, chain, path: pathDown(chain.above[chain.above.length - 1], a), meshesBefore: at.meshesBefore });
+        this.hangNodes.add(a);
       }
-      if (n instanceof Mesh) meshes++;
-    });
-    return found;
+    }
+    return found.sort((x, y) => (order.get(templateNodeOf(x.node) as Object3D) as NodeOrder).index - (order.get(templateNodeOf(y.node) as Object3D) as NodeOrder).index);
   }
 
   /**
@@ -672,13 +675,38 @@ function pathDown(top: Object3D, node: Object3D): Object3D[] {
   return path;
 }
 
-function holdsMesh(node: Object3D): boolean {
-  let found = false;
-  node.traverse((n) => {
-    if (n instanceof Mesh) found = true;
-  });
-  return found;
+/** Where a template's node stands in its template's order (`traverse`): its index, the meshes before it and whether it or a node below it is a mesh. */
+interface NodeOrder {
+  readonly index: number;
+  readonly meshesBefore: number;
+  readonly holdsMesh: boolean;
 }
+
+const templateOrders = new WeakMap<Object3D, Map<Object3D, NodeOrder>>();
+
+/** Per node of the template, where it stands in the template's order; taken once, as a template does not change. */
+function templateOrderOf(template: Object3D): Map<Object3D, NodeOrder> {
+  let order = templateOrders.get(template);
+  if (order === undefined) {
+    order = new Map();
+    orderBelow(template, order, 0);
+    templateOrders.set(template, order);
+  }
+  return order;
+}
+
+/** Notes the node and those below it in `order`, the meshes before it being `meshes`; answers the meshes before the node after them. */
+function orderBelow(node: Object3D, order: Map<Object3D, NodeOrder>, meshes: number): number {
+  const index = order.size;
+  const before = meshes;
+  if (node instanceof Mesh) meshes++;
+  const entry = { index, meshesBefore: before, holdsMesh: false };
+  order.set(node, entry);
+  for (const child of node.children) meshes = orderBelow(child, order, meshes);
+  entry.holdsMesh = meshes > before;
+  return meshes;
+}
+
 
 /** Whether every one of the nodes is visible. */
 export function allVisible(nodes: readonly Object3D[]): boolean {
