@@ -495,26 +495,11 @@ export class RowModel {
     for (const child of node.children) {
       const from = templateNodeOf(child);
       if (from === undefined || from.parent !== source) continue;
-      const path = [...above, child];
-      if (!(child instanceof Bone)) {
-        this.findChains(child, from, path, out);
-        continue;
-      }
-      const attachments: Object3D[] = [];
-      let holdsMesh = false;
-      const collect = (bone: Bone, boneSource: Object3D): void => {
-        for (const c of bone.children) {
-          const cFrom = templateNodeOf(c);
-          if (cFrom === undefined || cFrom.parent !== boneSource) continue;
-          if (c instanceof Bone) collect(c, cFrom);
-          else if (cFrom instanceof Mesh) holdsMesh = true;
-          else attachments.push(c);
-        }
-      };
-      collect(child, from);
-      let animator: Animator | null = null;
-      for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      if (animator) out.push({ above: path, holdsMesh, attachments, animator });
+      // one path grown and shrunk along the search, copied for a chain alone
+      above.push(child);
+      if (child instanceof Bone) addChain(child, from, above.slice(), out);
+      else if (child.children.length > 0) this.findChains(child, from, above, out);
+      above.pop();
     }
   }
 
@@ -673,6 +658,25 @@ function pathDown(top: Object3D, node: Object3D): Object3D[] {
     if (n === top) break;
   }
   return path;
+}
+
+/** The chain topped by `top` (the copy of `from`), `above` leading down to it, when an animator above poses it. */
+function addChain(top: Bone, from: Object3D, above: readonly Object3D[], out: RowChain[]): void {
+  const attachments: Object3D[] = [];
+  let holdsMesh = false;
+  const collect = (bone: Bone, boneSource: Object3D): void => {
+    for (const c of bone.children) {
+      const cFrom = templateNodeOf(c);
+      if (cFrom === undefined || cFrom.parent !== boneSource) continue;
+      if (c instanceof Bone) collect(c, cFrom);
+      else if (cFrom instanceof Mesh) holdsMesh = true;
+      else attachments.push(c);
+    }
+  };
+  collect(top, from);
+  let animator: Animator | null = null;
+  for (let n = top.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
+  if (animator) out.push({ above, holdsMesh, attachments, animator });
 }
 
 /** Where a template's node stands in its template's order (`traverse`): its index, the meshes before it and whether it or a node below it is a mesh. */
