@@ -1107,8 +1107,11 @@ function stillMember(mesh: Mesh, member: Member): boolean {
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
 function sameMaterials(mesh: Mesh, material: Material3D): boolean {
   const passes = material.passes;
-  if (Array.isArray(mesh.material)) return mesh.material.length === passes.length && mesh.material.every((m, i) => m === passes[i]);
-  return passes.length === 1 && mesh.material === passes[0];
+  const drawn = mesh.material;
+  if (!Array.isArray(drawn)) return passes.length === 1 && drawn === passes[0];
+  if (drawn.length !== passes.length) return false;
+  for (let i = 0; i < passes.length; i++) if (drawn[i] !== passes[i]) return false;
+  return true;
 }
 
 /** A member joining as `adoption` says. */
