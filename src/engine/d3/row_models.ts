@@ -4,7 +4,7 @@ import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
-import { RowPlaces } from './row_places';
+import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -17,11 +17,27 @@ interface RowPlan {
   readonly meshPaths: readonly (readonly number[])[];
   /** Per mesh, whether a bone lies on its path. */
   readonly onBonePath: readonly boolean[];
-  /** The nodes on the meshes' paths, each once, as the node at `nodeAt[2j + 1]` of mesh `nodeAt[2j]`'s path (mesh first). */
-  readonly nodeAt: Int32Array<ArrayBuffer>;
-  /** Per mesh, the indices of its path's nodes among those (from `pathFrom[m]` to `pathFrom[m + 1]`), as `RowModel` reads them. */
+  /** Per mesh, 1 when a bone lies on its path. */
+  readonly posed: Uint8Array<ArrayBuffer>;
+  /** Per mesh, the indices of its path's nodes (`PathNodes`), from `pathFrom[m]` to `pathFrom[m + 1]`, mesh first. */
   readonly pathIndices: Int32Array<ArrayBuffer>;
   readonly pathFrom: Int32Array<ArrayBuffer>;
+  readonly nodes: PathNodes;
+  /** The places of the meshes on no bone's path, and per mesh where its transform starts there (-1 for the others). */
+  readonly places: PlacesLayout;
+  readonly toRootAt: Int32Array<ArrayBuffer>;
+}
+
+/**
+ * The nodes on the meshes' paths, each once, as the template holds them: its node, the index of
+ * its parent among them (-1: the root) and its index among its parent's children; `order` has
+ * parents before children, as a copy's nodes are found.
+ */
+interface PathNodes {
+  readonly sources: readonly Object3D[];
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly childIndices: Int32Array<ArrayBuffer>;
+  readonly order: Int32Array<ArrayBuffer>;
 }
 
 const plans = new WeakMap<Object3D, RowPlan | null>();
@@ -48,33 +64,50 @@ function makePlan(template: Object3D): RowPlan | null {
     return node.children.every((child, i) => visit(child, [...path, i], bone));
   };
   if (template instanceof Bone || !visit(template, [], false) || meshPaths.length === 0) return null;
-  return { meshPaths, onBonePath, ...pathNodesOf(meshPaths) };
+  const { nodes, pathIndices, pathFrom } = pathNodesOf(template, meshPaths);
+  const stillPaths: number[][] = [];
+  const toRootAt = new Int32Array(meshPaths.length).fill(-1);
+  const stillMeshes: number[] = [];
+  meshPaths.forEach((_, m) => {
+    if (onBonePath[m]) return;
+    stillPaths.push(Array.from(pathIndices.subarray(pathFrom[m], pathFrom[m + 1])));
+    stillMeshes.push(m);
+  });
+  const places = placesLayout(stillPaths);
+  stillMeshes.forEach((m, p) => (toRootAt[m] = places.meshAt[p]));
+  const posed = Uint8Array.from(onBonePath, (b) => (b ? 1 : 0));
+  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt };
 }
 
 /**
  * The nodes on the meshes' paths, each once, told apart by their child indices from the root:
  * every copy's paths share them as its template's do.
  */
-function pathNodesOf(meshPaths: readonly (readonly number[])[]): Pick<RowPlan, 'nodeAt' | 'pathIndices' | 'pathFrom'> {
+function pathNodesOf(template: Object3D, meshPaths: readonly (readonly number[])[]): Pick<RowPlan, 'nodes' | 'pathIndices' | 'pathFrom'> {
   const seen = new Map<string, number>();
-  const nodeAt: number[] = [];
+  const keys: (readonly number[])[] = [];
   const indices: number[] = [];
   const pathFrom = new Int32Array(meshPaths.length + 1);
   meshPaths.forEach((path, m) => {
     // a copy's path runs from the mesh up: its node at p is the one `path.length - p` indices down
     for (let p = 0; p < path.length; p++) {
-      const key = path.slice(0, path.length - p).join(',');
+      const down = path.slice(0, path.length - p);
+      const key = down.join(',');
       let j = seen.get(key);
       if (j === undefined) {
         j = seen.size;
         seen.set(key, j);
-        nodeAt.push(m, p);
+        keys.push(down);
       }
       indices.push(j);
     }
     pathFrom[m + 1] = indices.length;
   });
-  return { nodeAt: Int32Array.from(nodeAt), pathIndices: Int32Array.from(indices), pathFrom };
+  const sources = keys.map((down) => down.reduce((node, i) => node.children[i], template));
+  const parents = Int32Array.from(keys, (down) => (down.length === 1 ? -1 : (seen.get(down.slice(0, -1).join(',')) as number)));
+  const childIndices = Int32Array.from(keys, (down) => down[down.length - 1]);
+  const order = Int32Array.from(keys.map((_, j) => j).sort((a, b) => keys[a].length - keys[b].length));
+  return { nodes: { sources, parents, childIndices, order }, pathIndices: Int32Array.from(indices), pathFrom };
 }
 
 /** Plain nodes, bones and meshes: what a row stands for; cameras, lights and the like are the renderer's. */
@@ -128,10 +161,10 @@ export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[] = [];
   /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
-  toRoot: Float64Array = new Float64Array(0);
-  toRootAt = new Int32Array(0);
+  toRoot: Float64Array = NO_TRANSFORMS;
+  toRootAt: Int32Array = NO_INDICES;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
-  posed = new Uint8Array(0);
+  posed: Uint8Array = NO_FLAGS;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
   private readonly posedNodes: Object3D[] = [];
   private readonly posedParents: number[] = [];
@@ -143,15 +176,16 @@ export class RowModel {
   /** The index of the root's first child that holds something and is not the template's, after all of the template's; -1 when none. */
   private rootExtras = -1;
   private readonly hangNodes = new Set<Object3D>();
-  /** Per mesh, 1 when it and every node up to the root are visible. */
-  private shownFlags = new Uint8Array(0);
-  /** The nodes from each mesh up to (not with) the root, mesh first. */
-  private readonly paths: Object3D[][] = [];
+  /**
+   * Per mesh at m, 1 when it and every node up to the root are visible; after the meshes', per
+   * node on the paths, 1 when it is. One array, as each typed array costs a copy first drawn
+   * about a microsecond to make.
+   */
+  private shownFlags: Uint8Array = NO_FLAGS;
   /** The nodes on the paths, each once, whose active flags `refresh` reads; per mesh, the indices of its path's there (from `pathFrom[m]` to `pathFrom[m + 1]`). */
-  private readonly pathNodes: Object3D[] = [];
-  private pathNodeShown = new Uint8Array(0);
-  private pathIndices = new Int32Array(0);
-  private pathFrom = new Int32Array(0);
+  private pathNodes: readonly Object3D[] = [];
+  private pathIndices: Int32Array = NO_INDICES;
+  private pathFrom: Int32Array = NO_INDICES;
   /** The transforms under the root of the nodes on the paths of meshes on no bone's path, and the index of each such mesh. */
   private places = NO_PLACES;
   /** An inner node turned since the meshes' transforms were composed. */
@@ -182,9 +216,8 @@ export class RowModel {
   private nodesSeen = NaN;
   private placesSeen = NaN;
   private readonly watched = new WeakSet<Object3D>();
-  /** Per chain, and per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
-  private chainsHolding = new Uint8Array(0);
-  private pointsHolding = new Uint8Array(0);
+  /** Per chain, then per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
+  private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
   private bare = false;
   private readonly markAttachments = (): void => {
@@ -215,56 +248,43 @@ export class RowModel {
    * they stand now; false, leaving it as it was, while a node on a mesh's path is out of the copy.
    */
   private complete(): boolean {
-    const paths = this.meshPaths();
-    if (paths === null) return false;
+    const nodes = this.copyPathNodes();
+    if (nodes === null) return false;
     this.completed = true;
-    const root = this.root;
     const plan = this.plan;
-    this.posed = new Uint8Array(plan.meshPaths.length);
-    const stillPaths: Object3D[][] = [];
-    const stillMeshes: number[] = [];
-    paths.forEach((path, m) => {
-      this.meshes.push(path[0] as Mesh);
-      this.paths.push(path);
-      if (plan.onBonePath[m]) this.addPosed(path, m);
-      else {
-        stillPaths.push(path);
-        stillMeshes.push(m);
-      }
-    });
-    this.places = new RowPlaces(stillPaths, () => {
+    const from = plan.pathFrom;
+    const indices = plan.pathIndices;
+    for (let m = 0; m < plan.meshPaths.length; m++) {
+      this.meshes.push(nodes[indices[from[m]]] as Mesh);
+      if (plan.onBonePath[m]) this.addPosed(Array.from(indices.subarray(from[m], from[m + 1]), (j) => nodes[j]));
+    }
+    this.posed = plan.posed;
+    this.places = new RowPlaces(nodes, plan.places, () => {
       this.innerTurned = true;
     });
     this.findBones();
-    this.shownFlags = new Uint8Array(this.meshes.length);
-    const nodeAt = plan.nodeAt;
-    for (let j = 0; j < nodeAt.length; j += 2) this.pathNodes.push(this.paths[nodeAt[j]][nodeAt[j + 1]]);
-    this.pathFrom = plan.pathFrom;
-    this.pathIndices = plan.pathIndices;
-    this.pathNodeShown = new Uint8Array(this.pathNodes.length);
+    this.shownFlags = new Uint8Array(this.meshes.length + nodes.length);
+    this.pathNodes = nodes;
+    this.pathFrom = from;
+    this.pathIndices = indices;
     this.toRoot = this.places.underRoot;
-    this.toRootAt = new Int32Array(this.meshes.length).fill(-1);
-    stillMeshes.forEach((m, p) => (this.toRootAt[m] = this.places.meshAt[p]));
-    this.watchTree(root);
+    this.toRootAt = plan.toRootAt;
+    this.watchTree(this.root);
     return true;
   }
 
-  /** Per mesh of the plan, the copy's nodes from it up to (not with) the root; null when one is out of the copy. */
-  private meshPaths(): Object3D[][] | null {
-    const paths: Object3D[][] = [];
-    for (const indices of this.plan.meshPaths) {
-      let node: Object3D | undefined = this.root;
-      let source = this.template;
-      const path: Object3D[] = [];
-      for (const i of indices) {
-        source = source.children[i];
-        node = copyChild(node, source, i);
-        if (node === undefined) return null;
-        path.unshift(node);
-      }
-      paths.push(path);
+  /** The copy's nodes on its meshes' paths, as the plan numbers them; null when one is out of the copy. */
+  private copyPathNodes(): Object3D[] | null {
+    const { sources, parents, childIndices, order } = this.plan.nodes;
+    const nodes = new Array<Object3D>(sources.length);
+    for (let k = 0; k < order.length; k++) {
+      const j = order[k];
+      const p = parents[j];
+      const node = copyChild(p < 0 ? this.root : nodes[p], sources[j], childIndices[j]);
+      if (node === undefined) return null;
+      nodes[j] = node;
     }
-    return paths;
+    return nodes;
   }
 
   /** The nodes source's `nodesVersion`; NaN without one, which equals none. */
@@ -315,13 +335,13 @@ export class RowModel {
   /** Whether something hangs on one of the attachments of chain `c`. */
   chainHolds(c: number): boolean {
     if (this.attachmentsUnchecked) this.checkAttachments();
-    return this.chainsHolding[c] === 1;
+    return this.holding[c] === 1;
   }
 
   /** Whether something hangs at hang point `p`. */
   pointHolds(p: number): boolean {
     if (this.attachmentsUnchecked) this.checkAttachments();
-    return this.pointsHolding[p] === 1;
+    return this.holding[this.chains.length + p] === 1;
   }
 
   /** Nothing hangs on the copy's bones: no mesh of its own, nothing on an attachment or at a hang point. */
@@ -332,9 +352,11 @@ export class RowModel {
 
   private checkAttachments(): void {
     this.attachmentsUnchecked = false;
-    this.chains.forEach((chain, c) => (this.chainsHolding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
-    this.hangPoints.forEach((point, p) => (this.pointsHolding[p] = point.node.children.length > 0 ? 1 : 0));
-    this.bare = this.chains.every((chain, c) => !chain.holdsMesh && this.chainsHolding[c] === 0) && this.pointsHolding.every((held) => held === 0);
+    const holding = this.holding;
+    const chains = this.chains;
+    chains.forEach((chain, c) => (holding[c] = chain.attachments.some((a) => a.children.length > 0) ? 1 : 0));
+    this.hangPoints.forEach((point, p) => (holding[chains.length + p] = point.node.children.length > 0 ? 1 : 0));
+    this.bare = chains.every((chain) => !chain.holdsMesh) && holding.every((held) => held === 0);
   }
 
   /**
@@ -364,14 +386,14 @@ export class RowModel {
   /** Each mesh's shown flag, each node on the paths read once. */
   private readShown(): void {
     const nodes = this.pathNodes;
-    const shown = this.pathNodeShown;
-    for (let i = 0; i < nodes.length; i++) shown[i] = nodes[i].visible ? 1 : 0;
+    const flags = this.shownFlags;
+    const meshes = this.meshes.length;
+    for (let i = 0; i < nodes.length; i++) flags[meshes + i] = nodes[i].visible ? 1 : 0;
     const from = this.pathFrom;
     const indices = this.pathIndices;
-    const flags = this.shownFlags;
-    for (let m = 0; m < flags.length; m++) {
+    for (let m = 0; m < meshes; m++) {
       let on = 1;
-      for (let k = from[m]; k < from[m + 1]; k++) on &= shown[indices[k]];
+      for (let k = from[m]; k < from[m + 1]; k++) on &= flags[meshes + indices[k]];
       flags[m] = on;
     }
   }
@@ -435,8 +457,8 @@ export class RowModel {
     }
   }
 
-  private addPosed(path: readonly Object3D[], mesh: number): void {
-    this.posed[mesh] = 1;
+  /** Adds the nodes of a posed mesh's path (mesh first) that are not yet posed. */
+  private addPosed(path: readonly Object3D[]): void {
     const nodes = this.posedNodes;
     for (let k = path.length - 1; k >= 0; k--) {
       const n = path[k];
@@ -454,8 +476,7 @@ export class RowModel {
     this.chains = chains;
     this.hangNodes.clear();
     this.hangPoints = this.findHangPoints();
-    this.chainsHolding = new Uint8Array(this.chains.length);
-    this.pointsHolding = new Uint8Array(this.hangPoints.length);
+    this.holding = new Uint8Array(this.chains.length + this.hangPoints.length);
     this.attachmentsUnchecked = true;
     for (const chain of this.chains) {
       for (const a of chain.attachments) {
@@ -474,44 +495,32 @@ export class RowModel {
     for (const child of node.children) {
       const from = templateNodeOf(child);
       if (from === undefined || from.parent !== source) continue;
-      const path = [...above, child];
-      if (!(child instanceof Bone)) {
-        this.findChains(child, from, path, out);
-        continue;
-      }
-      const attachments: Object3D[] = [];
-      let holdsMesh = false;
-      const collect = (bone: Bone, boneSource: Object3D): void => {
-        for (const c of bone.children) {
-          const cFrom = templateNodeOf(c);
-          if (cFrom === undefined || cFrom.parent !== boneSource) continue;
-          if (c instanceof Bone) collect(c, cFrom);
-          else if (cFrom instanceof Mesh) holdsMesh = true;
-          else attachments.push(c);
-        }
-      };
-      collect(child, from);
-      let animator: Animator | null = null;
-      for (let n = child.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
-      if (animator) out.push({ above: path, holdsMesh, attachments, animator });
+      // one path grown and shrunk along the search, copied for a chain alone
+      above.push(child);
+      if (child instanceof Bone) addChain(child, from, above.slice(), out);
+      else if (child.children.length > 0) this.findChains(child, from, above, out);
+      above.pop();
     }
   }
 
-  /** The chains' attachments that hold no mesh, each with the meshes before it in the copy's order. */
+  /**
+   * The chains' attachments that hold no mesh, in the copy's order, each with the meshes before
+   * it there: as its template orders its nodes, which a plain copy keeps, so neither the copy's
+   * nodes nor what hangs on them are searched.
+   */
   private findHangPoints(): RowHangPoint[] {
+    const order = templateOrderOf(this.template);
     const found: RowHangPoint[] = [];
-    const points = new Map<Object3D, RowChain>();
-    for (const chain of this.chains) for (const a of chain.attachments) if (!holdsMesh(templateNodeOf(a) as Object3D)) points.set(a, chain);
-    let meshes = 0;
-    this.root.traverse((n) => {
-      const chain = points.get(n);
-      if (chain) {
-        found.push({ node: n, chain, path: pathDown(chain.above[chain.above.length - 1], n), meshesBefore: meshes });
-        this.hangNodes.add(n);
+    for (const chain of this.chains) {
+      for (const a of chain.attachments) {
+        const from = templateNodeOf(a) as Object3D;
+        const at = order.get(from);
+        if (at === undefined || at.holdsMesh) continue;
+        found.push({ node: a, chain, path: pathDown(chain.above[chain.above.length - 1], a), meshesBefore: at.meshesBefore });
+        this.hangNodes.add(a);
       }
-      if (n instanceof Mesh) meshes++;
-    });
-    return found;
+    }
+    return found.sort((x, y) => (order.get(templateNodeOf(x.node) as Object3D) as NodeOrder).index - (order.get(templateNodeOf(y.node) as Object3D) as NodeOrder).index);
   }
 
   /**
@@ -590,8 +599,13 @@ function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object
 
 const ROOT_INPUTS = 10;
 
+/** What a row holds before it is looked over (`complete`): nothing, shared by every row. */
+const NO_FLAGS = new Uint8Array(0);
+const NO_INDICES = new Int32Array(0);
+const NO_TRANSFORMS = new Float64Array(0);
+
 /** The places of a row not yet looked over: none. */
-const NO_PLACES = new RowPlaces([], () => undefined);
+const NO_PLACES = new RowPlaces([], placesLayout([]), () => undefined);
 
 /**
  * Versions of parents' world matrices, each compared once per walk (`walk`) however many copies
@@ -646,13 +660,57 @@ function pathDown(top: Object3D, node: Object3D): Object3D[] {
   return path;
 }
 
-function holdsMesh(node: Object3D): boolean {
-  let found = false;
-  node.traverse((n) => {
-    if (n instanceof Mesh) found = true;
-  });
-  return found;
+/** The chain topped by `top` (the copy of `from`), `above` leading down to it, when an animator above poses it. */
+function addChain(top: Bone, from: Object3D, above: readonly Object3D[], out: RowChain[]): void {
+  const attachments: Object3D[] = [];
+  let holdsMesh = false;
+  const collect = (bone: Bone, boneSource: Object3D): void => {
+    for (const c of bone.children) {
+      const cFrom = templateNodeOf(c);
+      if (cFrom === undefined || cFrom.parent !== boneSource) continue;
+      if (c instanceof Bone) collect(c, cFrom);
+      else if (cFrom instanceof Mesh) holdsMesh = true;
+      else attachments.push(c);
+    }
+  };
+  collect(top, from);
+  let animator: Animator | null = null;
+  for (let n = top.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
+  if (animator) out.push({ above, holdsMesh, attachments, animator });
 }
+
+/** Where a template's node stands in its template's order (`traverse`): its index, the meshes before it and whether it or a node below it is a mesh. */
+interface NodeOrder {
+  readonly index: number;
+  readonly meshesBefore: number;
+  readonly holdsMesh: boolean;
+}
+
+const templateOrders = new WeakMap<Object3D, Map<Object3D, NodeOrder>>();
+
+/** Per node of the template, where it stands in the template's order; taken once, as a template does not change. */
+function templateOrderOf(template: Object3D): Map<Object3D, NodeOrder> {
+  let order = templateOrders.get(template);
+  if (order === undefined) {
+    order = new Map();
+    orderBelow(template, order, 0);
+    templateOrders.set(template, order);
+  }
+  return order;
+}
+
+/** Notes the node and those below it in `order`, the meshes before it being `meshes`; answers the meshes before the node after them. */
+function orderBelow(node: Object3D, order: Map<Object3D, NodeOrder>, meshes: number): number {
+  const index = order.size;
+  const before = meshes;
+  if (node instanceof Mesh) meshes++;
+  const entry = { index, meshesBefore: before, holdsMesh: false };
+  order.set(node, entry);
+  for (const child of node.children) meshes = orderBelow(child, order, meshes);
+  entry.holdsMesh = meshes > before;
+  return meshes;
+}
+
 
 /** Whether every one of the nodes is visible. */
 export function allVisible(nodes: readonly Object3D[]): boolean {

@@ -3,6 +3,42 @@ import type { Matrix4, Object3D, Vector3 } from 'three';
 const STRIDE = 16;
 
 /**
+ * Which of a copy's path nodes its places hold, each once and parents first, with the index of
+ * each one's parent there (-1: under the root) and, per still mesh, where its transform under the
+ * root starts in `underRoot`: the same for every copy of a template, so it is worked out once.
+ */
+export interface PlacesLayout {
+  /** Per node of the places, its index among the copy's path nodes. */
+  readonly nodes: Int32Array<ArrayBuffer>;
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly meshAt: Int32Array<ArrayBuffer>;
+}
+
+/**
+ * The layout of the places of the still meshes whose paths are `paths`: per mesh, the indices of
+ * the nodes from it up to (not with) the root, mesh first.
+ */
+export function placesLayout(paths: readonly (readonly number[])[]): PlacesLayout {
+  const index = new Map<number, number>();
+  const nodes: number[] = [];
+  const parents: number[] = [];
+  for (const path of paths) {
+    for (let k = path.length - 1; k >= 0; k--) {
+      const n = path[k];
+      if (index.has(n)) continue;
+      index.set(n, nodes.length);
+      nodes.push(n);
+      parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
+    }
+  }
+  return {
+    nodes: Int32Array.from(nodes),
+    parents: Int32Array.from(parents),
+    meshAt: Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE)),
+  };
+}
+
+/**
  * The transforms under a copy's root of the nodes on its still meshes' paths (no bone on them),
  * each node once, parents before children. A node is composed again only when it or a node above
  * it moved, turned or scaled since: an effect's animators move a few of its nodes every frame,
@@ -14,49 +50,47 @@ export class RowPlaces {
   private readonly nodes: Object3D[] = [];
   /** Per node, the index of its parent here; -1 under the root. */
   private readonly parents: Int32Array;
-  /** Per node, 1 when its own transform changed since it was last composed. */
-  private readonly marked: Uint8Array;
-  /** Per node, 1 when the last composition changed its transform under the root. */
-  private readonly recomposed: Uint8Array;
-  /** Per node, its transform under the root, 16 a node. */
-  readonly underRoot: Float64Array;
-  /** Per node below another node here, its own transform as last composed, 16 a node (a node under the root has it in `underRoot`). */
-  private readonly locals: Float64Array;
-  /** Per path (mesh), where its mesh's transform under the root starts in `underRoot`. */
-  readonly meshAt: Int32Array;
-  /** Two vectors a node (position, scale) and their values as last seen. */
-  private readonly vectors: Vector3[] = [];
-  private readonly seen: Float64Array;
   /**
-   * `paths`: per mesh on no bone's path, the nodes from the mesh up to (not with) the root, mesh
-   * first. `turned` is told of every turn of a node, so that its owner knows without a look here.
+   * Per node at j, 1 when its own transform changed since it was last composed; at the node count
+   * plus j, 1 when the last composition changed its transform under the root. One array, as each
+   * typed array costs a copy first drawn about a microsecond to make.
+   */
+  private readonly marks: Uint8Array;
+  /**
+   * Per node, its transform under the root, 16 a node; after them (from `localsAt`), per node below
+   * another node here, its own transform as last composed (a node under the root has it among the
+   * first); after those (from `seenAt`), the positions and scales last seen.
+   */
+  readonly underRoot: Float64Array;
+  private readonly localsAt: number;
+  private readonly seenAt: number;
+  /** Per still mesh, where its transform under the root starts in `underRoot`. */
+  readonly meshAt: Int32Array;
+  /** Two vectors a node (position, scale), whose values as last seen `underRoot` holds. */
+  private readonly vectors: Vector3[] = [];
+  /**
+   * `pathNodes`: the copy's path nodes, which `layout` picks its nodes from. `turned` is told of
+   * every turn of a node, so that its owner knows without a look here.
    */
   constructor(
-    paths: readonly (readonly Object3D[])[],
+    pathNodes: readonly Object3D[],
+    layout: PlacesLayout,
     private readonly turned: () => void,
   ) {
-    const index = new Map<Object3D, number>();
-    const parents: number[] = [];
-    for (const path of paths) {
-      for (let k = path.length - 1; k >= 0; k--) {
-        const n = path[k];
-        if (index.has(n)) continue;
-        index.set(n, this.nodes.length);
-        this.nodes.push(n);
-        parents.push(k === path.length - 1 ? -1 : (index.get(path[k + 1]) as number));
-      }
-    }
-    this.parents = Int32Array.from(parents);
-    this.marked = new Uint8Array(this.nodes.length).fill(1);
-    this.recomposed = new Uint8Array(this.nodes.length);
-    this.underRoot = new Float64Array(this.nodes.length * STRIDE);
-    this.locals = new Float64Array(this.nodes.length * STRIDE);
-    this.meshAt = Int32Array.from(paths.map((path) => (index.get(path[0]) as number) * STRIDE));
+    const picked = layout.nodes;
+    for (let j = 0; j < picked.length; j++) this.nodes.push(pathNodes[picked[j]]);
+    this.parents = layout.parents;
+    this.meshAt = layout.meshAt;
+    const count = this.nodes.length;
+    this.marks = new Uint8Array(2 * count).fill(1, 0, count);
+    this.localsAt = count * STRIDE;
+    this.seenAt = 2 * count * STRIDE;
+    // two vectors of three a node
+    this.underRoot = new Float64Array(this.seenAt + count * 6);
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
     });
-    this.seen = new Float64Array(this.vectors.length * 3);
     this.placesChanged();
   }
 
@@ -74,34 +108,34 @@ export class RowPlaces {
   compose(): void {
     const nodes = this.nodes;
     const parents = this.parents;
-    const moved = this.marked;
-    const again = this.recomposed;
+    const marks = this.marks;
+    const count = nodes.length;
     const under = this.underRoot;
-    const locals = this.locals;
-    for (let j = 0; j < nodes.length; j++) {
+    const locals = this.localsAt;
+    for (let j = 0; j < count; j++) {
       const p = parents[j];
-      const own = moved[j] === 1;
-      if (!own && (p < 0 || again[p] === 0)) {
-        again[j] = 0;
+      const own = marks[j] === 1;
+      if (!own && (p < 0 || marks[count + p] === 0)) {
+        marks[count + j] = 0;
         continue;
       }
       if (p < 0) composeInto(nodes[j], under, j * STRIDE);
       else {
-        if (own) composeInto(nodes[j], locals, j * STRIDE);
-        multiplyInto(under, p * STRIDE, locals, j * STRIDE, under, j * STRIDE);
+        if (own) composeInto(nodes[j], under, locals + j * STRIDE);
+        multiplyInto(under, p * STRIDE, under, locals + j * STRIDE, under, j * STRIDE);
       }
-      moved[j] = 0;
-      again[j] = 1;
+      marks[j] = 0;
+      marks[count + j] = 1;
     }
   }
 
   /** Marks the nodes whose position or scale differ from those last seen; remembers what it saw. */
   private placesChanged(): boolean {
-    const seen = this.seen;
+    const seen = this.underRoot;
     const vectors = this.vectors;
-    const moved = this.marked;
+    const moved = this.marks;
     let changed = false;
-    for (let i = 0, at = 0; i < vectors.length; i++, at += 3) {
+    for (let i = 0, at = this.seenAt; i < vectors.length; i++, at += 3) {
       const v = vectors[i];
       if (seen[at] !== v.x || seen[at + 1] !== v.y || seen[at + 2] !== v.z) {
         seen[at] = v.x;
@@ -117,7 +151,7 @@ export class RowPlaces {
   /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
   private watchTurn(node: Object3D, j: number): void {
     const turned = (): void => {
-      this.marked[j] = 1;
+      this.marks[j] = 1;
       this.turned();
     };
     const q = node.quaternion;

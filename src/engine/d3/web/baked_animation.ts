@@ -51,11 +51,31 @@ export function drivingAnimator(mesh: SkinnedMesh): Animator | null {
 
 /** The copy's animator standing where the template's driving animator of `source` stands above it. */
 function copiedAnimator(mesh: SkinnedMesh, source: SkinnedMesh): Animator | null {
-  const animator = drivingAnimator(source);
-  if (!animator) return null;
+  const steps = stepsToAnimator(source);
+  if (steps < 0) return null;
   let node: Object3D | null = mesh;
-  for (let n: Object3D | null = source; n && n !== animator.owner; n = n.parent) node = node?.parent ?? null;
+  for (let k = 0; k < steps && node; k++) node = node.parent;
   return node ? getComponent(node, Animator) : null;
+}
+
+/** Per template skin, its skeleton when its driving animator was found and the parents from it up to the animator's node. */
+const templateSteps = new WeakMap<SkinnedMesh, { skeleton: SkinnedMesh['skeleton']; steps: number }>();
+
+/**
+ * How many parents up from the template skin its driving animator stands (-1: none yet), found
+ * once per skeleton: every copy climbs as many.
+ */
+function stepsToAnimator(source: SkinnedMesh): number {
+  const known = templateSteps.get(source);
+  if (known && known.skeleton === source.skeleton) return known.steps;
+  const animator = drivingAnimator(source);
+  if (!animator) return -1;
+  let steps = 0;
+  let n: Object3D | null = source;
+  for (; n && n !== animator.owner; n = n.parent) steps++;
+  if (!n) return -1;
+  templateSteps.set(source, { skeleton: source.skeleton, steps });
+  return steps;
 }
 
 /** Nodes found below the animator's node by the current `holdsAll`: a bone's climb stops at its first such ancestor. */

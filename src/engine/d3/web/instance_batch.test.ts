@@ -1,4 +1,4 @@
-import { BufferAttribute, BufferGeometry, type DataArrayTexture, Matrix4, Mesh, Quaternion, type ShaderMaterial, Vector3 } from 'three';
+import { BufferAttribute, BufferGeometry, type DataArrayTexture, InstancedBufferAttribute, Matrix4, Mesh, Quaternion, type ShaderMaterial, Vector3 } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
@@ -71,6 +71,8 @@ describe('variant texture uploads', () => {
 describe('instance slots', () => {
   /** One object's fill: its owner, values revision, matrix stamp (NaN: unknown), its place along x and the number its values hold. */
   type Fill = [owner: string, revision: number, stamp: number, x: number, value: number];
+  /** Objects standing still, each at a stamp and place of its own, wherever its slot. */
+  const still = (names: string): Fill[] => [...names].map((n): Fill => [n, 0, n.charCodeAt(0) + 100, 10 * n.charCodeAt(0), n.charCodeAt(0)]);
   const FRAMES: [string, Fill[]][] = [
     ['two objects', [['a', 0, 1, 1, 1], ['b', 0, 2, 2, 2]]],
     ['the first gone: the second fills its slot', [['b', 0, 2, 2, 2]]],
@@ -79,13 +81,23 @@ describe('instance slots', () => {
     ['its values changed', [['a', 1, 3, 5, 7], ['b', 0, 2, 2, 2]]],
     ['moved with its matrix of no stamp', [['a', 1, NaN, 6, 7], ['b', 0, 2, 2, 2]]],
     ['their order swapped', [['b', 0, 2, 2, 2], ['a', 1, NaN, 6, 7]]],
+    ['many standing still', still('cdefghijklmn')],
+    ['one gone near the front', still('cefghijklmn')],
+    ['several gone here and there', still('cdefghijklmn').filter((f) => !'dgmn'.includes(f[0]))],
+    ['one new at the front and one in the middle', still('zcdefghiyjklmn')],
+    ['one in place of another', still('zcdefghxyjklmn')],
+    ['most of them gone', still('cmn')],
+    ['a new order', still('nmlkjihgfedcz')],
+    ['more of them than the batch held, in another order', still('zyxwvutsrqponmlkjihgfedcba')],
+    ['most of them again', still('ayxvtsrqpnmkjhgedcb')],
   ];
 
   it('holds in each slot the matrix and values of the object filling it this frame, however the objects before it came and went', () => {
     const { batch } = batchOf(shape(0));
     const row = batch.rowOf(shape(0));
     const owners = new Map<string, object>();
-    const albedo = batch.mesh.geometry.getAttribute('i_u_AlbedoColor');
+    const albedo = (): BufferAttribute => batch.mesh.geometry.getAttribute('i_u_AlbedoColor') as BufferAttribute;
+    const buffers = new Map<BufferAttribute, Float32Array>();
     for (const [name, fills] of FRAMES) {
       batch.begin();
       for (const [owner, revision, stamp, x, value] of fills) {
@@ -94,8 +106,18 @@ describe('instance slots', () => {
         batch.add(new Matrix4().makeTranslation(x, 0, 0), row, packed, null, owners.get(owner)!, revision, stamp);
       }
       batch.finish();
-      const held = fills.map((_, i) => [batch.mesh.instanceMatrix.array[i * 16 + 12], albedo.array[i * 4]]);
+      const held = fills.map((_, i) => [batch.mesh.instanceMatrix.array[i * 16 + 12], albedo().array[i * 4]]);
       expect([name, held]).toEqual([name, fills.map(([, , , x, value]) => [x, value])]);
+      // what the renderer would hold once it uploaded the ranges asked for
+      const attributes = [batch.mesh.instanceMatrix, ...Object.values(batch.mesh.geometry.attributes).filter((a) => a instanceof InstancedBufferAttribute)] as BufferAttribute[];
+      const uploadedValues = attributes.map((a) => {
+        const buffer = buffers.get(a) ?? Float32Array.from(a.array);
+        for (const r of a.updateRanges) buffer.set(a.array.subarray(r.start, r.start + r.count), r.start);
+        a.clearUpdateRanges();
+        buffers.set(a, buffer);
+        return Array.from(buffer.subarray(0, fills.length * a.itemSize));
+      });
+      expect([name, uploadedValues]).toEqual([name, attributes.map((a) => Array.from(a.array.subarray(0, fills.length * a.itemSize)))]);
     }
   });
 

@@ -259,6 +259,42 @@ describe('instanced batches', () => {
     expect(values()).toEqual(after);
   });
 
+  describe('copies drawing one shared material', () => {
+    type Tints = [number, number, number];
+    const RED = new Vector4(1, 0, 0, 0);
+    const BLUE = new Vector4(0, 0, 1, 0);
+    /** Per step, a change between frames to the shared tint or to the copies (left to right), and the red part of each one's tint drawn then. */
+    const STEPS: [string, (shared: CharacterMaterial, bodies: SkinnedMesh[]) => void, Tints][] = [
+      ['as first drawn', () => undefined, [0, 0, 0]],
+      ['the shared tint set', (shared) => void (shared.albedoColor = RED), [1, 1, 1]],
+      ['the middle copy given a tint of its own', (_, [, b]) => void (getMeshMaterial(b)!.albedoColor = BLUE), [1, 0, 1]],
+      ['the shared tint set back', (shared) => void (shared.albedoColor = BLUE), [0, 0, 0]],
+      ['the shared tint set again', (shared) => void (shared.albedoColor = RED), [1, 0, 1]],
+      ['the last copy drawing the middle one\'s tint', (_, [, b, c]) => shareMeshMaterial(c, drawnMeshMaterial(b)!), [1, 0, 0]],
+    ];
+
+    it('draws each copy with the tint it draws with at every frame, whichever copies share it', async () => {
+      const scene = new Scene();
+      const units = await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 0), unit(scene, SOLDIER, 4)]);
+      const bodies = units.map((u) => findChildByName(u, '01_Tpose_skin_01') as SkinnedMesh);
+      const shared = (getMeshMaterial(bodies[0]) as CharacterMaterial).clone();
+      shared.albedoColor = new Vector4(0, 0, 0, 0);
+      for (const body of bodies) shareMeshMaterial(body, shared);
+      const batcher = new InstanceBatcher();
+      for (const [name, change, expected] of STEPS) {
+        change(shared, bodies);
+        batcher.prepare(scene, top_camera());
+        const drawn = batches(scene)
+          .filter((m) => m.name === 'batch:Player')
+          .flatMap((m) => Array.from({ length: m.count }, (_, i) => [m.instanceMatrix.array[i * 16 + 12], m.geometry.getAttribute('i_u_AlbedoColor').getX(i)]))
+          .sort((x, y) => x[0] - y[0])
+          .map(([, red]) => red);
+        batcher.restore(scene);
+        expect([name, drawn]).toEqual([name, expected]);
+      }
+    });
+  });
+
   it('batches copies by the look they have when first drawn: a copy of a copy shares its template\'s, a copy changed before its first draw does not', async () => {
     const scene = new Scene();
     const [a, b] = await Promise.all([unit(scene, SOLDIER, -4), unit(scene, SOLDIER, 0)]);

@@ -1,4 +1,4 @@
-import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, type Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type IUniform, type Object3D, type Scene } from 'three';
+import { Bone, type BufferGeometry, Camera, Frustum, Matrix4, Mesh, type Sphere, SkinnedMesh, Texture, Vector2, Vector3, Vector4, type Object3D, type Scene } from 'three';
 import type { AnimationClip3D } from '../animation_clip';
 import { templateNodeOf } from '../clone';
 import { buildBones } from '../deferred_bones';
@@ -17,6 +17,7 @@ import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedCli
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
 import { InstanceBatch, instanceTypeOf, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { packedValuesFor, type PackedValues } from './packed_values';
 import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
@@ -37,14 +38,11 @@ interface Member {
   layerMask: number;
   /** Its geometry came from a model file: its instances count as models drawn. */
   fromModel: boolean;
-  /** The batch it joined in `batchScene`, its geometry's row there and the uniforms of its per-instance values. */
+  /** The batch it joined in `batchScene`, its geometry's row there and its per-instance values packed for it. */
   batch: InstanceBatch | null;
   batchScene: SceneBatches | null;
   row: VariantRow;
-  values: IUniform[];
-  /** Its per-instance values packed for the batch (`packValues`), and its material's `instanceRevision` then (-1: not yet). */
-  packed: Float32Array;
-  packedAt: number;
+  values: PackedValues | null;
   /** The animator's state last met, its clip and where the bake holds it. */
   state: AnimatorState | null;
   clip: AnimationClip3D | null;
@@ -196,7 +194,6 @@ const REACH_SLACK = 1e-6;
 
 const frame: BakedFrame = { from: 0, to: 0, blend: 0 };
 const NO_ROW: VariantRow = { first: 0, count: 0, animBase: 0, bones: 0 };
-const NO_VALUES = new Float32Array(0);
 const NO_POINTS: readonly RowHangPoint[] = [];
 const frustum = new Frustum();
 const planeNumbers = new Float64Array(24);
@@ -704,8 +701,8 @@ export class InstanceBatcher {
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
     const batch = this.batchFor(node, member);
-    const packed = packedValues(member, batch);
-    batch.add(world, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    const values = member.values as PackedValues;
+    batch.add(world, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -725,8 +722,8 @@ export class InstanceBatcher {
       this.settleRowDriver(member.animator);
     }
     const batch = this.batchFor(node, member);
-    const packed = packedValues(member, batch);
-    batch.addProduct(world, toRoot, at, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    const values = member.values as PackedValues;
+    batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -789,8 +786,8 @@ export class InstanceBatcher {
       e[14] = tz + (w[2] * x + w[6] * y + w[10] * z);
       e[15] = tw + (w[3] * x + w[7] * y + w[11] * z);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
-      const packed = packedValues(member, batch);
-      batch.add(copyWorld, member.row, packed, null, member, member.packedAt, NaN);
+      const values = member.values as PackedValues;
+      batch.add(copyWorld, member.row, values.current(), null, member, values.packedAt, NaN);
       if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
@@ -822,9 +819,7 @@ export class InstanceBatcher {
     member.batch = batch;
     member.batchScene = this.scene;
     member.row = batch.rowOf(mesh.geometry, member.bake);
-    member.values = batch.valueUniformsOf(member.material);
-    member.packed = new Float32Array(batch.packedSize);
-    member.packedAt = -1;
+    member.values = packedValuesFor(member.material, batch);
     return batch;
   }
 
@@ -1148,16 +1143,6 @@ function maxScaleOf(e: readonly number[]): number {
   return Math.sqrt(Math.max(x, y, z));
 }
 
-/** The member's per-instance values packed for its batch, packed again once its material's changed. */
-function packedValues(member: Member, batch: InstanceBatch): Float32Array {
-  const revision = member.material.instanceRevision;
-  if (member.packedAt !== revision) {
-    batch.packValues(member.values, member.packed);
-    member.packedAt = revision;
-  }
-  return member.packed;
-}
-
 /** The member still stands for the mesh: it draws with the material and geometry it joined with, unchanged since. */
 function stillMember(mesh: Mesh, member: Member): boolean {
   return mesh.material === member.drawnAs && mesh.geometry === member.geometry && member.material.sharedRevision === member.revision;
@@ -1166,8 +1151,11 @@ function stillMember(mesh: Mesh, member: Member): boolean {
 /** The mesh draws exactly the material's passes (nothing replaced them behind the material's back). */
 function sameMaterials(mesh: Mesh, material: Material3D): boolean {
   const passes = material.passes;
-  if (Array.isArray(mesh.material)) return mesh.material.length === passes.length && mesh.material.every((m, i) => m === passes[i]);
-  return passes.length === 1 && mesh.material === passes[0];
+  const drawn = mesh.material;
+  if (!Array.isArray(drawn)) return passes.length === 1 && drawn === passes[0];
+  if (drawn.length !== passes.length) return false;
+  for (let i = 0; i < passes.length; i++) if (drawn[i] !== passes[i]) return false;
+  return true;
 }
 
 /** A member joining as `adoption` says. */
@@ -1187,9 +1175,7 @@ function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animato
     batch: null,
     batchScene: null,
     row: NO_ROW,
-    values: [],
-    packed: NO_VALUES,
-    packedAt: -1,
+    values: null,
     state: null,
     clip: null,
     baked: null,
