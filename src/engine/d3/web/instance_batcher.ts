@@ -747,8 +747,8 @@ export class InstanceBatcher {
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
     if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
     const batch = this.batchFor(node, member);
-    const packed = packedValues(member, batch);
-    batch.add(placed, member.row, packed, member.bake ? frame : null, member, member.packedAt, stamp);
+    const values = member.values as PackedValues;
+    batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
