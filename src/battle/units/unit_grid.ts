@@ -279,6 +279,9 @@ class army_cells {
 export class unit_grid implements unit_neighbour_search {
   private readonly by_army = new WeakMap<unit_army, army_cells>();
   private readonly by_unit = new WeakMap<character_base, unit_slot>();
+  /** The army searched last and its cells. */
+  private last_army: unit_army | null = null;
+  private last_cells: army_cells | undefined = undefined;
   /** The pushes found by a search, grown as needed and never shrunk: ids, x and z terms. */
   private found_ids: Float64Array = new Float64Array(64);
   private found_x: Float64Array = new Float64Array(64);
@@ -494,8 +497,11 @@ export class unit_grid implements unit_neighbour_search {
 
   /** The army's cells, rebuilt when its list of units has changed since they were built. */
   private cells_for(army: unit_army): army_cells {
-    let cells = this.by_army.get(army);
+    // an army's units are stepped one after the other, and an army's cells are made once for good
+    let cells = army === this.last_army ? this.last_cells : this.by_army.get(army);
     if (!cells) this.by_army.set(army, (cells = new army_cells(army)));
+    this.last_army = army;
+    this.last_cells = cells;
     const list = army.active_characters;
     if (cells.version !== list.version) this.rebuild(cells, list.ids);
     cells.version = list.version;
