@@ -33,6 +33,7 @@ import { neighbour_search } from './unit_neighbours';
 import { unit_shadow } from './unit_shadow';
 import { copy_state_row, own_state_row, type unit_state_rows, type unit_table } from './unit_table';
 import { unit_node } from './unit_node';
+import { grid_entry } from './unit_grid';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { army_unit_row } from './unit_tables';
@@ -207,6 +208,8 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The model's handle: its transform lives in the unit's row, and every move, turn and scale of the model goes through it. */
   declare readonly node: unit_node;
+  /** Where the battle's neighbour grid lists the unit. */
+  declare readonly grid_entry: grid_entry;
   declare animator: Animator | null;
   declare flag: Object3D | null;
   declare flag_mesh: SkinnedMesh | null;
@@ -264,6 +267,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.state_row = 0;
     this.node = new unit_node();
     this.motion = new unit_motion(this);
+    this.grid_entry = new grid_entry();
     this.behaviour_shown = BEHAVIOUR_NONE;
     this.behaviourFSM = null;
     this.group_instance = null;
