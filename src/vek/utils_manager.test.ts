@@ -131,6 +131,23 @@ describe('framework tween with ticks', () => {
     expect(done).toEqual([]);
   });
 
+  it('hands each tween of steps its own target whatever tweens of ticks and steps used its record before, stopped or ended', () => {
+    const seen: string[] = [];
+    const step = (target: string, _f: number, _to: number, p: number): number => seen.push(`${target}@${p}`);
+    const tick = (): number => seen.push('tick');
+    utils_manager.stop_tween(utils_manager.tween('a', 0, 1, 1, step));
+    run.frame();
+    utils_manager.tween_ticks(1 / 60, tick);
+    run.frames(2);
+    utils_manager.stop_tween(utils_manager.tween_ticks(1, tick));
+    run.frame();
+    utils_manager.tween('b', 0, 1, 1 / 60, step);
+    run.frames(2);
+    utils_manager.tween_ticks(1 / 60, tick);
+    run.frames(2);
+    expect(seen).toEqual(['tick', 'b@1', 'tick']);
+  });
+
   it('does not tick through a pause of game time', () => {
     const ticked: number[] = [];
     utils_manager.tween_ticks(1, (r) => ticked.push(r.progress));

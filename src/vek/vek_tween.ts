@@ -225,8 +225,12 @@ export class vek_tween_runner {
   private end(s: number): void {
     this.alive[s] = 0;
     this.live--;
-    this.targets[s] = this.froms[s] = this.tos[s] = null;
-    this.steps[s] = null;
+    // A slot of ticks never held a step's target and ends, which were left empty when it was
+    // free: a frame stops hundreds of tweens, and every array written is a line found cold.
+    if (this.ticks[s] === null) {
+      this.targets[s] = this.froms[s] = this.tos[s] = null;
+      this.steps[s] = null;
+    }
     this.ticks[s] = null;
     this.dones[s] = null;
   }

@@ -93,9 +93,19 @@ describe('slot places', () => {
     }
   });
 
+  it('go through the node for a slot added since the write', () => {
+    const f = formation_of(2);
+    const late = new Object3D();
+    late.position.set(4, 0, 4);
+    f.model.add(late);
+    f.slots.push(late);
+    expect(compare(f).answered).toEqual(compare(f).by_node);
+  });
+
   it('answer null past the last slot, and the node alone without a holder', () => {
     const f = formation_of(2);
     expect(f.places.world_position(f.slots, 2, f.holder, new Vector3())).toBeNull();
+    expect(f.places.world_position(f.slots, -1, f.holder, new Vector3())).toBeNull();
     expect(f.places.world_position(f.slots, 1, null, new Vector3())!.toArray()).toEqual(world_position(f.slots[1], new Vector3()).toArray());
   });
 });

@@ -50,10 +50,11 @@ export class slot_places {
 
   /** The world place of slot `slot` of `slots` into `out`, as its node gives it under `holder`'s root (or alone without a holder); null when there is no such slot. */
   world_position(slots: readonly Object3D[], slot: number, holder: unit_node | null, out: Vector3): Vector3 | null {
+    // a slot written here is a node still (the slots only grow): its place is read without touching it
+    if (holder && slots === this.slots && slot >= 0 && slot < this.count && this.under(holder)) return holder.local_point_world_position(this.places, slot, out);
     const node = slots[slot];
     if (!node) return null;
     if (!holder) return world_position(node, out);
-    if (slots === this.slots && slot < this.count && this.under(holder)) return holder.local_point_world_position(this.places, slot, out);
     return holder.child_world_position(node, out);
   }
 

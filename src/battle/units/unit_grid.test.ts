@@ -122,6 +122,18 @@ describe('unit grid', () => {
     }
   });
 
+  it('keeps answering the same when a second grid lists the army and both search in turn as units move', async () => {
+    const f = await setting(31, 40);
+    const other = new unit_grid();
+    const at = new Vector3();
+    for (let round = 0; round < 6; round++) {
+      const grid = round % 2 === 0 ? other : f.grid;
+      set_neighbour_search(grid);
+      for (const unit of f.units) unit.local_position = at.copy(unit.local_position).add(new Vector3(f.rng.next() - 0.5, 0, f.rng.next() - 0.5));
+      expect_same_answers({ ...f, grid });
+    }
+  });
+
   it('keeps answering the same while a few units at a time change cell between searches', async () => {
     const f = await setting(29, 60);
     const at = new Vector3();

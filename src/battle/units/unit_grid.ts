@@ -19,10 +19,14 @@ const SEPARATION_SQUARED = SEPARATION_DISTANCE * SEPARATION_DISTANCE;
 /** Cells beyond this many from the origin hold no unit: such a unit is kept apart and always looked at. */
 const FAR_CELL = 1 << 13;
 
-/** Where a unit stands in the cells of the army that last listed it: one record per unit, kept across rebuilds. */
-interface unit_slot {
-  cells: army_cells | null;
-  index: number;
+/**
+ * Where a unit stands in the cells that last listed it (of whichever grid): one record per unit,
+ * made with it and kept across rebuilds. The unit holds it, since every position write looks it
+ * up, and a record found by the unit in a map is one more object that write finds cold.
+ */
+export class grid_entry {
+  cells: army_cells | null = null;
+  index = 0;
 }
 
 function cell_of(v: number): number {
@@ -278,7 +282,9 @@ class army_cells {
  */
 export class unit_grid implements unit_neighbour_search {
   private readonly by_army = new WeakMap<unit_army, army_cells>();
-  private readonly by_unit = new WeakMap<character_base, unit_slot>();
+  /** The army searched last and its cells. */
+  private last_army: unit_army | null = null;
+  private last_cells: army_cells | undefined = undefined;
   /** The pushes found by a search, grown as needed and never shrunk: ids, x and z terms. */
   private found_ids: Float64Array = new Float64Array(64);
   private found_x: Float64Array = new Float64Array(64);
@@ -381,8 +387,8 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   moved(unit: character_base): void {
-    const slot = this.by_unit.get(unit);
-    if (slot?.cells) slot.cells.refresh(slot.index);
+    const slot = unit.grid_entry;
+    if (slot.cells) slot.cells.refresh(slot.index);
   }
 
   /**
@@ -494,8 +500,11 @@ export class unit_grid implements unit_neighbour_search {
 
   /** The army's cells, rebuilt when its list of units has changed since they were built. */
   private cells_for(army: unit_army): army_cells {
-    let cells = this.by_army.get(army);
+    // an army's units are stepped one after the other, and an army's cells are made once for good
+    let cells = army === this.last_army ? this.last_cells : this.by_army.get(army);
     if (!cells) this.by_army.set(army, (cells = new army_cells(army)));
+    this.last_army = army;
+    this.last_cells = cells;
     const list = army.active_characters;
     if (cells.version !== list.version) this.rebuild(cells, list.ids);
     cells.version = list.version;
@@ -505,8 +514,8 @@ export class unit_grid implements unit_neighbour_search {
 
   private rebuild(cells: army_cells, ids: readonly number[]): void {
     for (let row = 0; row < cells.count; row++) {
-      const slot = this.by_unit.get(cells.units[row]);
-      if (slot?.cells === cells) slot.cells = null;
+      const slot = cells.units[row].grid_entry;
+      if (slot.cells === cells) slot.cells = null;
     }
     cells.clear();
     for (let i = 0; i < ids.length; i++) {
@@ -518,9 +527,8 @@ export class unit_grid implements unit_neighbour_search {
       }
       const root = unit.node.root;
       if (root && !placed_at_root(root)) cells.linear = true;
-      let slot = this.by_unit.get(unit);
-      if (!slot) this.by_unit.set(unit, (slot = { cells: null, index: 0 }));
-      // A unit listed by two armies belongs to the last one built; the other rebuilds at its next search.
+      const slot = unit.grid_entry;
+      // A unit listed by two armies (or two grids) belongs to the last one built; the other rebuilds at its next search.
       if (slot.cells && slot.cells !== cells) slot.cells.version = -1;
       slot.cells = cells;
       slot.index = cells.add(unit, id);

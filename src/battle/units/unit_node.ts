@@ -71,22 +71,23 @@ export function write_unit_roots(): void {
  * for it in that frame rather than keeping it from an earlier one.
  */
 export class unit_node implements kept_node, RowSource {
+  // what the frame's many reads and writes ask first, so that it shares the handle's first cache line
   private table: unit_table | null = null;
   private row = -1;
-  private own = false;
-  /** The root is behind the row. */
-  private behind = false;
   private model: Object3D | null = null;
-  /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
-  private own_turn: () => void = no_turn;
-  private version = 0;
-  private nodes_version = 0;
   /**
    * The root's parent was found to stay at the origin, where such a parent stays for good, and
    * the root has not been taken out of it since: the many position reads of a frame need not
    * look at the root at all.
    */
   private under_origin = false;
+  /** The root is behind the row. */
+  private behind = false;
+  private own = false;
+  /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
+  private own_turn: () => void = no_turn;
+  private version = 0;
+  private nodes_version = 0;
   private readonly parent_changed = (): void => {
     this.under_origin = false;
   };
