@@ -252,9 +252,10 @@ export class character_manager extends vek.vek_manager_base {
     return null;
   }
 
-  /** How many models the pool of `id` keeps for its own units: as many as it readies. */
+  /** How many models the pool of `id` keeps for its own units: as many as it readies, none for the spares of a model id no unit uses any more. */
   private spares_kept(id: number): number {
-    return Math.max(this.demand.wanted(id), this.expected.wanted(id));
+    const expected = this.expected.wanted(id);
+    return this.units_of_model.get(id) ? Math.max(this.demand.wanted(id), expected) : expected;
   }
 
   /** The template of `id` has loaded: pools of its unit type may serve it. */

@@ -177,7 +177,9 @@ describe('models of removed units', () => {
     world.progression.marshal = record(500, 20);
     const at = new Vector3(1, 0, 2);
     const other = { ...param, id: pooled_as };
-    // two frames of one unit each: one spare is kept, the other pooled beyond it
+    // while a unit of that colour stays, its pool keeps a spare: of two frames of one unit each, one is pooled beyond it
+    const stays = (await world.spawn({ ...other, position: new Vector3(5, 0, 4) }))!;
+    world.manager.update();
     const spent: character_base[] = [];
     for (let i = 0; i < 2; i++) {
       spent.push((await world.spawn({ ...other, position: new Vector3(3, 0, 4) }))!);
@@ -207,6 +209,11 @@ describe('models of removed units', () => {
     world.run.seconds(0.5);
     expect(describe_unit(recoloured)).toEqual(describe_unit(fresh));
     expect(links(recoloured.sprite3d!, ids)).toEqual(links(fresh.sprite3d!, ids));
+    // with no unit of that colour left, its pool keeps no spare
+    world.manager.remove_character(stays.instance_id);
+    const last = (await world.spawn({ ...param, position: at }))!;
+    expect(templateCopiesMade()).toBe(copies + 1);
+    expect(pooled).toContain(last.sprite3d);
   });
 
   it('pooled in another colour of a model unlike their own are not taken: a copy is made', async () => {
