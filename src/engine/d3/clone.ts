@@ -170,13 +170,19 @@ class CopyBones implements DeferredBones {
    */
   retemplate(match: ReadonlyMap<Object3D, Object3D>, plan: BonePlan): void {
     this.plan = plan;
-    const entries = [...this.nodes];
+    // rekeyed in place: the animators bind through this map; gathered first, not as entry pairs
+    const copies = gathered;
+    const from = gatheredFrom;
+    this.nodes.forEach(gather);
     this.nodes.clear();
-    for (const [source, copy] of entries) {
-      this.nodes.set(match.get(source) as Object3D, copy);
+    for (let i = 0; i < copies.length; i++) {
+      const copy = copies[i];
+      this.nodes.set(match.get(from[i]) as Object3D, copy);
       const left = deferredChildren(copy);
       if (left !== undefined) setLacking(copy, this, left.map((t) => match.get(t) as Object3D));
     }
+    copies.length = 0;
+    from.length = 0;
     const sourceAnimators = this.sourceAnimators;
     for (let i = 0; i < sourceAnimators.length; i++) sourceAnimators[i] = animatorAlike(sourceAnimators[i], match);
   }
@@ -273,6 +279,14 @@ class CopyBones implements DeferredBones {
 function animatorAlike(source: Animator, match: ReadonlyMap<Object3D, Object3D>): Animator {
   const owner = source.owner;
   return componentsOf(match.get(owner) as Object3D)[componentsOf(owner).indexOf(source)] as Animator;
+}
+
+/** The copies and template nodes of a `CopyBones` map while it is rekeyed. */
+const gathered: Object3D[] = [];
+const gatheredFrom: Object3D[] = [];
+function gather(copy: Object3D, source: Object3D): void {
+  gathered.push(copy);
+  gatheredFrom.push(source);
 }
 
 /** Per copy's root, its deferred bones, kept once all came: its animators bind through their map. */
