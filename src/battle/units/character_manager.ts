@@ -15,7 +15,7 @@ import { character_player } from './character_player';
 import { character_static_enemy } from './character_static_enemy';
 import { resetToTemplate } from '../../engine/d3/template_reset';
 import { templateNodeOf } from '../../engine/d3/clone';
-import { clone_unit_model, load_unit_model, unit_model_id } from './unit_models';
+import { clone_unit_model, load_unit_model, recolour_unit_model, unit_model_id, unit_model_kind, unit_models_alike } from './unit_models';
 import { ahead_model_parts, model_parts } from './unit_model_parts';
 import { unit_table } from './unit_table';
 import { behaviour_machines } from './behaviour_machines';
@@ -122,6 +122,8 @@ export class character_manager extends vek.vek_manager_base {
   private readonly ready_copies = new Map<number, Object3D[]>();
   /** Models some coming event will take in one frame (a destroyed army's soldiers joining its killer). */
   private readonly expected = new expected_copies();
+  /** Per unit type (`unit_model_kind`), the model ids of it whose templates have loaded: their pools may serve one another. */
+  private readonly kin = new Map<number, number[]>();
 
   override init(): void {
     this.save_data = {};
@@ -225,8 +227,45 @@ export class character_manager extends vek.vek_manager_base {
     const pool = (this.sprite3d_pool[id] ??= []);
     const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
     if (!template || ready >= wanted) return false;
-    pool.push(ahead_copy(this.copy_model(id, template)));
+    pool.push(ahead_copy(this.ready_copies.get(id)?.pop() ?? this.alike_model(id, template) ?? clone_unit_model(template)));
     return true;
+  }
+
+  /**
+   * A model pooled beyond its spares for another id of the same unit type, put back as a fresh
+   * copy of `template` (another army colour of the same soldiers); null when none can be.
+   */
+  private alike_model(id: number, template: Object3D): Object3D | null {
+    const ids = this.kin.get(unit_model_kind(id));
+    if (ids === undefined) return null;
+    for (let i = 0; i < ids.length; i++) {
+      const other = ids[i];
+      const pool = this.sprite3d_pool[other];
+      if (other === id || pool === undefined || pool.length <= this.spares_kept(other)) continue;
+      if (!unit_models_alike(this.sprite3d_template[other], template)) continue;
+      const model = pool.pop() as Object3D;
+      if (!this.reset_pooled(model)) continue;
+      if (recolour_unit_model(model, template)) return ahead_copy(model);
+      pool.push(model);
+      return null;
+    }
+    return null;
+  }
+
+  /** How many models the pool of `id` keeps for its own units: as many as it readies, none for the spares of a model id no unit uses any more. */
+  private spares_kept(id: number): number {
+    const expected = this.expected.wanted(id);
+    return this.units_of_model.get(id) ? Math.max(this.demand.wanted(id), expected) : expected;
+  }
+
+  /** The template of `id` has loaded: pools of its unit type may serve it. */
+  private learn_template(id: number, template: Object3D): void {
+    if (this.sprite3d_template[id] === template) return;
+    this.sprite3d_template[id] = template;
+    const kind = unit_model_kind(id);
+    const ids = this.kin.get(kind);
+    if (ids === undefined) this.kin.set(kind, [id]);
+    else if (!ids.includes(id)) ids.push(id);
   }
 
   /** Loads each model, makes its looks in the battle's tints and makes copies of it until so many are ready as asked. */
@@ -292,7 +331,7 @@ export class character_manager extends vek.vek_manager_base {
         unit.give_back_row();
         return;
       }
-      this.sprite3d_template[param.id] = template;
+      this.learn_template(param.id, template);
       const copy = this.copy_model(param.id, template);
       if (this.arrived_too_late(generation, param)) {
         this.pool_model(param.id, copy);
@@ -302,13 +341,14 @@ export class character_manager extends vek.vek_manager_base {
     return unit.instance_id;
   }
 
-  /** The last pooled model of that id, else a clone of its loaded template, else none. */
+  /** The last pooled model of that id, else one copied ahead, one of another colour pooled beyond its spares, a clone of its loaded template, else none. */
   private take_model(id: number): Object3D | null {
     this.demand.took(id);
     const pooled = this.sprite3d_pool[id]?.pop();
     if (pooled && this.reset_pooled(pooled)) return pooled;
     const template = this.sprite3d_template[id];
-    return template ? this.copy_model(id, template) : null;
+    if (!template) return null;
+    return this.ready_copies.get(id)?.pop() ?? this.alike_model(id, template) ?? clone_unit_model(template);
   }
 
   /** A load that arrives after its level was left, or after its army was dismissed, is pooled. */

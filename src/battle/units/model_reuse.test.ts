@@ -1,10 +1,13 @@
-import { Object3D, Vector3, type Mesh } from 'three';
+import { Object3D, Scene, Vector3, type Mesh, type SkinnedMesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
-import { cloneTemplate, templateCopiesMade } from '../../engine/d3/clone';
+import { cloneTemplate, templateCopiesMade, templateNodeOf } from '../../engine/d3/clone';
 import { componentsOf } from '../../engine/d3/component';
 import { buildBones } from '../../engine/d3/deferred_bones';
-import { getMeshMaterial } from '../../engine/d3/material_binding';
+import { drawnMeshMaterial, getMeshMaterial, sharesMeshMaterial } from '../../engine/d3/material_binding';
+import { rowModelOf } from '../../engine/d3/row_models';
+import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
+import { batches, top_camera } from '../../engine/d3/web/batch_view.fixture';
 import { findChildByName } from '../../engine/d3/node3d';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { vek } from '../../vek';
@@ -12,6 +15,7 @@ import { registerMaterials } from '../../render/materials/register_materials';
 import { e_character_type, e_color, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BODY_NODE, model_parts } from './unit_model_parts';
+import { load_unit_model, recolour_unit_model } from './unit_models';
 import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, record, start_unit_world, type unit_world } from './unit_world.fixture';
 
 const soldier = { character_type: e_character_type.player, army_type: e_unit_class.soldier, army_id: SPEAR_ID };
@@ -31,6 +35,49 @@ function describe_model(node: Object3D, depth = 0): unknown {
       .map((a) => ({ state: a.currentState?.name ?? null, time: a.currentTime, speed: a.speed, speeds: a.states.map((s) => s.speed) })),
     children: node.children.map((c) => describe_model(c, depth + 1)),
   };
+}
+
+/** Per node of a model, what it draws and plays by identity: its template node, geometry, look, skeleton, bind and clips, numbered by `ids` (one numbering for the models compared). */
+function links(model: Object3D, ids: Map<unknown, number>): unknown[] {
+  const id = (o: unknown): number => {
+    if (!ids.has(o)) ids.set(o, ids.size);
+    return ids.get(o)!;
+  };
+  const out: unknown[] = [];
+  model.traverse((node) => {
+    const mesh = node as SkinnedMesh;
+    const look = mesh.isMesh ? drawnMeshMaterial(mesh) : null;
+    out.push({
+      name: node === model ? '' : node.name,
+      from: id(templateNodeOf(node)),
+      geometry: id(mesh.geometry),
+      look: look === null ? null : [id(look.lookOrigin), sharesMeshMaterial(mesh) ? id(look) : 'own'],
+      skin: mesh.isSkinnedMesh ? [mesh.skeleton === (templateNodeOf(mesh) as SkinnedMesh).skeleton ? id(mesh.skeleton) : 'own', id(mesh.skeleton.boneInverses), mesh.bindMatrix.toArray()] : null,
+      clips: componentsOf(node).map((c) => (c instanceof Animator ? c.states.map((s) => id(s.clip)) : [])),
+    });
+  });
+  return out;
+}
+
+/**
+ * What the batches draw of `first` and `model` in a scene of theirs: per batch, its name, count,
+ * and per instance its variant row (its geometry's place in the batch) and packed values, and
+ * whether each model was drawn from its row. One
+ * batcher draws both scenes: a copy keeps what the batcher that last drew it knows.
+ */
+function drawn_with(batcher: InstanceBatcher, first: Object3D, model: Object3D): unknown {
+  const scene = new Scene();
+  scene.add(first, model);
+  batcher.prepare(scene, top_camera());
+  const drawn = batches(scene).map((b) => {
+    const rows = Object.entries(b.geometry.attributes).filter(([name]) => name === 'b_Variant' || name === 'b_Anim' || name.startsWith('i_'));
+    return [b.name, b.count, rows.map(([name, a]) => [name, Array.from(a.array.slice(0, b.count * a.itemSize))])];
+  });
+  batcher.restore(scene);
+  scene.remove(first, model);
+  // drawn from their rows, without a walk over their nodes
+  const from_rows = [first, model].map((m) => rowModelOf(m)?.plain);
+  return [from_rows, drawn.sort((x, y) => String(x[0]).localeCompare(String(y[0])))];
 }
 
 function describe_unit(unit: character_base): unknown {
@@ -117,6 +164,79 @@ describe('models of removed units', () => {
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
     world.run.seconds(0.5);
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
+  });
+
+  const colours = [
+    { kind: 'a spear soldier', param: { id: MODEL.spear, ...soldier }, pooled_as: MODEL.neutral_spear },
+    { kind: 'a marshal', param: { id: MODEL.marshal, ...marshal }, pooled_as: MODEL.marshal_blue },
+  ];
+
+  it.each(colours)('pooled beyond their spares in another army colour serve $kind as a fresh copy of its own model would, nodes, looks, clips and draw alike', async ({ param, pooled_as }) => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    world.progression.marshal = record(500, 20);
+    const at = new Vector3(1, 0, 2);
+    const other = { ...param, id: pooled_as };
+    // while a unit of that colour stays, its pool keeps a spare: of two frames of one unit each, one is pooled beyond it
+    const stays = (await world.spawn({ ...other, position: new Vector3(5, 0, 4) }))!;
+    world.manager.update();
+    const spent: character_base[] = [];
+    for (let i = 0; i < 2; i++) {
+      spent.push((await world.spawn({ ...other, position: new Vector3(3, 0, 4) }))!);
+      world.manager.update();
+    }
+    spent[0].set_color(e_color.purple);
+    spent[0].trigger_manual_skill();
+    world.run.seconds(0.3);
+    for (const unit of spent) world.manager.destroy_character(unit.instance_id);
+    const pooled = [...world.manager.sprite3d_pool[pooled_as]!];
+    const own = (await world.spawn({ ...param, position: new Vector3(-3, 0, 4) }))!;
+    world.manager.update();
+    const copies = templateCopiesMade();
+    const recoloured = (await world.spawn({ ...param, position: at }))!;
+    expect(templateCopiesMade()).toBe(copies);
+    expect(pooled).toContain(recoloured.sprite3d);
+    const fresh = (await world.spawn({ ...param, position: at }))!;
+    expect(templateCopiesMade()).toBe(copies + 1);
+    expect(world.manager.sprite3d_pool[pooled_as]).toHaveLength(1);
+    // a pooled model is put back with its effect node found, as a copy made ahead
+    void model_parts(fresh.sprite3d!).effect;
+    const batcher = new InstanceBatcher();
+    expect(drawn_with(batcher, own.sprite3d!, recoloured.sprite3d!)).toEqual(drawn_with(batcher, own.sprite3d!, fresh.sprite3d!));
+    const ids = new Map<unknown, number>();
+    expect(links(recoloured.sprite3d!, ids)).toEqual(links(fresh.sprite3d!, ids));
+    expect(describe_unit(recoloured)).toEqual(describe_unit(fresh));
+    world.run.seconds(0.5);
+    expect(describe_unit(recoloured)).toEqual(describe_unit(fresh));
+    expect(links(recoloured.sprite3d!, ids)).toEqual(links(fresh.sprite3d!, ids));
+    // with no unit of that colour left, its pool keeps no spare
+    world.manager.remove_character(stays.instance_id);
+    const last = (await world.spawn({ ...param, position: at }))!;
+    expect(templateCopiesMade()).toBe(copies + 1);
+    expect(pooled).toContain(last.sprite3d);
+  });
+
+  it('pooled in another colour of a model unlike their own are not taken: a copy is made', async () => {
+    const world = start_unit_world();
+    world.progression.soldiers[SPEAR_ID] = record(100, 10);
+    // a spear model whose template holds one node more than the others
+    const template = await new Promise<Object3D>((done) => load_unit_model(MODEL.spear_unlike, (t) => done(t!)));
+    template.add(Object.assign(new Object3D(), { name: 'extra' }));
+    for (let i = 0; i < 2; i++) {
+      const unit = (await world.spawn({ id: MODEL.spear_unlike, ...soldier }))!;
+      world.manager.update();
+      world.manager.destroy_character(unit.instance_id);
+    }
+    const pooled = [...world.manager.sprite3d_pool[MODEL.spear_unlike]!];
+    await world.spawn({ id: MODEL.spear, ...soldier });
+    world.manager.update();
+    const copies = templateCopiesMade();
+    const next = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
+    expect(templateCopiesMade()).toBe(copies + 1);
+    expect(pooled).not.toContain(next.sprite3d);
+    expect(world.manager.sprite3d_pool[MODEL.spear_unlike]).toEqual(pooled);
+    expect(recolour_unit_model(pooled[0], world.manager.sprite3d_template[MODEL.spear])).toBe(false);
+    expect(templateNodeOf(pooled[0])).toBe(template);
   });
 
   it.each([

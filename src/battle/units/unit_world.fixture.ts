@@ -15,7 +15,7 @@ import type { chapter_dan_enemy_row } from './unit_rows';
 import { serve_double } from '../../vek/phone_manager.fixture';
 
 /** Model ids of the content pack used by the tests. */
-export const MODEL = { marshal: 10101, marshal_blue: 10104, spear: 20101, archer: 20201, neutral_spear: 20100, player_ring: 11, ai_ring: 12 };
+export const MODEL = { marshal: 10101, marshal_blue: 10104, spear: 20101, archer: 20201, neutral_spear: 20100, spear_unlike: 20103, player_ring: 11, ai_ring: 12 };
 export const MARSHAL_ID = '200000001';
 export const SPEAR_ID = '300000001';
 export const ARCHER_ID = '300000002';

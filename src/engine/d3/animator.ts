@@ -11,7 +11,8 @@ export class AnimatorState {
 
   constructor(
     readonly name: string,
-    readonly clip: AnimationClip3D,
+    /** Another template's equal clip once its copy stands for that template (`playClipsOf`). */
+    public clip: AnimationClip3D,
   ) {
     this.speed = 1;
   }
@@ -215,6 +216,18 @@ export class Animator extends Component3D {
   /** The copies of the template's targets that its copy holds so far. */
   private arrivedTargets(clip: AnimationClip3D, source: Animator, nodes: NodeMap): (Object3D | null)[] {
     return source.targetsOf(clip).map((t) => (t === null ? null : (nodes.get(t) ?? null)));
+  }
+
+  /**
+   * Its states play the clips of `source`, another template's animator of states alike (same
+   * names, clips as long over the same nodes: `matchTemplates`), as a copy of that template
+   * would; its nodes stay bound as they were, now through `source` where they came through a template's.
+   */
+  playClipsOf(source: Animator): void {
+    const order = this.order;
+    for (let i = 0; i < order.length; i++) order[i].clip = source.order[i].clip;
+    if (this.arrivedFrom !== null) this.arrivedFrom = source;
+    this.bindings.clear();
   }
 
   /** Its states' speeds, its speed and what it plays, as on `source`, when both have the same states. */

@@ -1,8 +1,9 @@
-import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh } from 'three';
+import { Bone, Mesh, Object3D, Skeleton, SkinnedMesh, type Box3, type Sphere } from 'three';
 import { Animator } from './animator';
 import { addComponent, componentsOf, getComponentsInChildren } from './component';
 import { answerFor, deferredChildren, setLacking, type DeferredBones } from './deferred_bones';
-import { drawnMeshMaterial, shareMeshMaterial } from './material_binding';
+import { drawnMeshMaterial, shareMeshMaterial, sharesMeshMaterial } from './material_binding';
+import { matchTemplates } from './template_match';
 import { findChildByName } from './node3d';
 
 /** Per node of a copy, the template node it was copied from. */
@@ -158,10 +159,33 @@ class CopyBones implements DeferredBones {
 
   constructor(
     private readonly root: Object3D,
-    private readonly plan: BonePlan,
+    private plan: BonePlan,
     /** The template's nodes to the copy's, of those copied so far. */
     private readonly nodes: Map<Object3D, Object3D>,
   ) {}
+
+  /**
+   * The copy now stands for another template alike (`matchTemplates`, `match` from its template's
+   * nodes to the other's): what it leaves out, what came and the animators posing it refer to the other's.
+   */
+  retemplate(match: ReadonlyMap<Object3D, Object3D>, plan: BonePlan): void {
+    this.plan = plan;
+    // rekeyed in place: the animators bind through this map; gathered first, not as entry pairs
+    const copies = gathered;
+    const from = gatheredFrom;
+    this.nodes.forEach(gather);
+    this.nodes.clear();
+    for (let i = 0; i < copies.length; i++) {
+      const copy = copies[i];
+      this.nodes.set(match.get(from[i]) as Object3D, copy);
+      const left = deferredChildren(copy);
+      if (left !== undefined) setLacking(copy, this, left.map((t) => match.get(t) as Object3D));
+    }
+    copies.length = 0;
+    from.length = 0;
+    const sourceAnimators = this.sourceAnimators;
+    for (let i = 0; i < sourceAnimators.length; i++) sourceAnimators[i] = animatorAlike(sourceAnimators[i], match);
+  }
 
   /** `copy` leaves out the template's `left` of its template node. */
   leaves(copy: Object3D, left: readonly Object3D[]): void {
@@ -251,9 +275,27 @@ class CopyBones implements DeferredBones {
   }
 }
 
+/** The animator of the other template at the node `match` maps the source's owner to, at the same place among its components. */
+function animatorAlike(source: Animator, match: ReadonlyMap<Object3D, Object3D>): Animator {
+  const owner = source.owner;
+  return componentsOf(match.get(owner) as Object3D)[componentsOf(owner).indexOf(source)] as Animator;
+}
+
+/** The copies and template nodes of a `CopyBones` map while it is rekeyed. */
+const gathered: Object3D[] = [];
+const gatheredFrom: Object3D[] = [];
+function gather(copy: Object3D, source: Object3D): void {
+  gathered.push(copy);
+  gatheredFrom.push(source);
+}
+
+/** Per copy's root, its deferred bones, kept once all came: its animators bind through their map. */
+const copyBones = new WeakMap<Object3D, CopyBones>();
+
 /** Has the copy leave out its template's bone chains, from their tops down. */
 function deferChains(root: Object3D, plan: BonePlan, copied: Map<Object3D, Object3D>): void {
   const bones = new CopyBones(root, plan, copied);
+  copyBones.set(root, bones);
   answerFor(root, bones);
   copied.forEach((copy, source) => {
     if (copy instanceof SkinnedMesh) answerFor(copy, bones);
@@ -304,4 +346,58 @@ function copyLooseNodeParts(copy: Object3D, source: Object3D, nodes: ReadonlyMap
   }
   const components = componentsOf(source);
   for (let i = 0; i < components.length; i++) addComponent(components[i].cloneFor(copy, nodes));
+}
+
+/**
+ * Has a copy of a template, put back as a fresh one (`resetToTemplate`), stand for `to`, a
+ * template alike but for its meshes' geometries and materials (`matchTemplates`): as a fresh copy
+ * of `to` would, each mesh draws `to`'s geometry and shared material, each skin `to`'s bind, each
+ * animator `to`'s clips, and every node, what the copy leaves out and what came refer to `to`'s
+ * nodes. False, the copy left as it was, when the templates differ or a mesh owns its material.
+ */
+export function retemplateCopy(copy: Object3D, to: Object3D): boolean {
+  const from = sources.get(copy);
+  if (from === undefined || from === to) return from === to;
+  const match = matchTemplates(from, to);
+  const bones = copyBones.get(copy);
+  const plan = bones === undefined ? null : bonePlanOf(to);
+  if (match === null || (bones !== undefined && plan === null) || !sharesEveryMaterial(copy)) return false;
+  copy.traverse((node) => retemplateNode(node, match.get(sources.get(node) as Object3D) as Object3D));
+  if (bones !== undefined) bones.retemplate(match, plan as BonePlan);
+  return true;
+}
+
+function sharesEveryMaterial(copy: Object3D): boolean {
+  let shares = true;
+  copy.traverse((node) => {
+    if (node instanceof Mesh && drawnMeshMaterial(node) !== null && !sharesMeshMaterial(node)) shares = false;
+  });
+  return shares;
+}
+
+function retemplateNode(node: Object3D, source: Object3D): void {
+  const was = sources.get(node) as Object3D;
+  sources.set(node, source);
+  if (node instanceof Mesh && source instanceof Mesh) {
+    node.geometry = source.geometry;
+    const material = drawnMeshMaterial(source);
+    if (material) shareMeshMaterial(node, material);
+  }
+  if (node instanceof SkinnedMesh && source instanceof SkinnedMesh) retemplateSkin(node, was as SkinnedMesh, source);
+  const own = componentsOf(node);
+  const from = componentsOf(source);
+  for (let i = 0; i < own.length; i++) (own[i] as Animator).playClipsOf(from[i] as Animator);
+}
+
+/**
+ * A skin still drawing over its template's skeleton draws over `source`'s; one bound to its own
+ * bones takes `source`'s bone inverses. Its bind matrix is `source`'s already (`matchTemplates`).
+ */
+function retemplateSkin(skin: SkinnedMesh, was: SkinnedMesh, source: SkinnedMesh): void {
+  if (skin.skeleton === was.skeleton) skin.skeleton = source.skeleton;
+  else skin.skeleton.boneInverses = source.skeleton.boneInverses;
+  // as `copy` takes them: three.js types them as always set, though a skin starts without them
+  const bounds = skin as { boundingSphere: Sphere | null; boundingBox: Box3 | null };
+  bounds.boundingSphere = (source.boundingSphere as Sphere | null)?.clone() ?? null;
+  bounds.boundingBox = (source.boundingBox as Box3 | null)?.clone() ?? null;
 }

@@ -235,12 +235,21 @@ export class RowModel {
 
   constructor(
     readonly root: Object3D,
-    private readonly template: Object3D,
-    private readonly plan: RowPlan,
+    private template: Object3D,
+    private plan: RowPlan,
     bounds: CullBounds | null,
   ) {
     this.bounds = bounds;
     this.useSources(sourceOf(root), nodesSourceOf(root));
+  }
+
+  /** The copy stands for another template of the same structure now (`retemplateCopy`): its nodes are checked against that one's. */
+  retemplate(template: Object3D, plan: RowPlan): void {
+    this.template = template;
+    this.plan = plan;
+    this.rootUnchecked = true;
+    this.deepUnchecked = true;
+    this.plainBelow.clear();
   }
 
   /**
@@ -794,6 +803,15 @@ export function drawFromRow(copy: Object3D, template: Object3D, sphere: Sphere):
 export function drawFromRowUnbounded(copy: Object3D, template: Object3D): void {
   const plan = templateNodeOf(copy) === template ? planOf(template) : null;
   if (plan) rows.set(copy, new RowModel(copy, template, plan, null));
+}
+
+/** A copy drawn from its row stands for `template`, of the same structure as its last (`retemplateCopy`); one whose new template's copies cannot be drawn so is walked. */
+export function retemplateRow(copy: Object3D, template: Object3D): void {
+  const row = rows.get(copy);
+  if (row === undefined) return;
+  const plan = templateNodeOf(copy) === template ? planOf(template) : null;
+  if (plan === null) rows.delete(copy);
+  else row.retemplate(template, plan);
 }
 
 export function rowModelOf(node: Object3D): RowModel | undefined {
