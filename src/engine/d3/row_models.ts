@@ -215,7 +215,6 @@ export class RowModel {
   /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
   private nodesSeen = NaN;
   private placesSeen = NaN;
-  private readonly watched = new WeakSet<Object3D>();
   /** Per chain, then per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
   private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
@@ -308,13 +307,15 @@ export class RowModel {
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
-    if (!this.completed && !this.complete()) return false;
+    if (!this.completed) {
+      // looking it over found its chains and watched its nodes as they stand
+      if (!this.complete()) return false;
+    } else if (this.deepUnchecked && this.bonesLeftOut) {
+      this.findBones();
+      this.watchTree(this.root);
+    }
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
-      if (this.deepUnchecked && this.bonesLeftOut) {
-        this.findBones();
-        this.watchTree(this.root);
-      }
       this.rootUnchecked = false;
       this.deepUnchecked = false;
       this.plainCopy = this.plainNode(this.root, this.template);
@@ -536,6 +537,8 @@ export class RowModel {
     // the bone chains the copy has not built yet stand for themselves
     const left = deferredChildren(node);
     let k = 0;
+    // how many of `left` the sources passed so far held
+    let l = 0;
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -548,11 +551,15 @@ export class RowModel {
         if (extra < 0) extra = i;
         continue;
       }
-      if (left !== undefined) k = pastLeft(sources, k, left);
+      if (left !== undefined) {
+        const past = pastLeft(sources, k, left, l);
+        l += past - k;
+        k = past;
+      }
       if (extra >= 0 || from !== sources[k] || !(atRoot ? this.plainBelowRoot(child, from) : this.plainNode(child, from))) return false;
       k++;
     }
-    if (left !== undefined) k = pastLeft(sources, k, left);
+    if (left !== undefined) k = pastLeft(sources, k, left, l);
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
@@ -576,9 +583,9 @@ export class RowModel {
   }
 
   private watch(node: Object3D): void {
-    if (this.watched.has(node)) return;
-    this.watched.add(node);
     const mark = node === this.root ? this.markRoot : this.mark;
+    // a node holds the row's listener once: no set of watched nodes to keep beside
+    if (node.hasEventListener('childadded', mark)) return;
     node.addEventListener('childadded', mark);
     node.addEventListener('childremoved', mark);
   }
@@ -591,9 +598,16 @@ function copyChild(node: Object3D, source: Object3D, i: number): Object3D | unde
   return children.find((c) => templateNodeOf(c) === source);
 }
 
-/** The index of the first of `sources` from `k` on that is not in `left`. */
-function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[]): number {
-  while (k < sources.length && left.includes(sources[k])) k++;
+/**
+ * The index of the first of `sources` from `k` on that is not the next of `left` from `l` on:
+ * the nodes left out stand in their template's order, so one pass over both finds them; any
+ * other order stops early, which takes the copy for one that is not plain.
+ */
+function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[], l: number): number {
+  while (k < sources.length && l < left.length && sources[k] === left[l]) {
+    k++;
+    l++;
+  }
   return k;
 }
 

@@ -150,20 +150,21 @@ export class RowPlaces {
 
   /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
   private watchTurn(node: Object3D, j: number): void {
-    const turned = (): void => {
-      this.marks[j] = 1;
-      this.turned();
-    };
+    const marks = this.marks;
+    const turned = this.turned;
+    // one callback a vector, each marking the node itself: a copy first drawn makes two a node
     const q = node.quaternion;
     const onQuaternion = q._onChangeCallback;
     q._onChange(() => {
       onQuaternion();
+      marks[j] = 1;
       turned();
     });
     const r = node.rotation;
     const onRotation = r._onChangeCallback;
     r._onChange(() => {
       onRotation();
+      marks[j] = 1;
       turned();
     });
   }
