@@ -5,6 +5,7 @@ import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
 import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
+import { takeDoubles } from '../double_slabs';
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -207,7 +208,7 @@ export class RowModel {
    * parent's world matrix when the root's world matrix was last computed; the versions, whole
    * numbers (-1: none), are kept in the row itself, which a frame reads anyway.
    */
-  private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
+  private readonly rootInputs = takeDoubles(ROOT_INPUTS).fill(NaN);
   private rootSeen = -1;
   private parentSeen = -1;
   private source: RowSource | null = null;

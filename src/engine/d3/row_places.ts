@@ -1,4 +1,5 @@
 import type { Matrix4, Object3D, Vector3 } from 'three';
+import { takeDoubles } from '../double_slabs';
 
 const STRIDE = 16;
 
@@ -86,7 +87,7 @@ export class RowPlaces {
     this.localsAt = count * STRIDE;
     this.seenAt = 2 * count * STRIDE;
     // two vectors of three a node
-    this.underRoot = new Float64Array(this.seenAt + count * 6);
+    this.underRoot = takeDoubles(this.seenAt + count * 6);
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
