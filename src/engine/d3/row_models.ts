@@ -262,6 +262,8 @@ export class RowModel {
     this.places = new RowPlaces(nodes, plan.places, () => {
       this.innerTurned = true;
     });
+    // the new places are composed at the next refresh, whatever they hold
+    this.innerTurned = true;
     this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length + nodes.length);
     this.pathNodes = nodes;

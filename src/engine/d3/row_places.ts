@@ -92,7 +92,7 @@ export class RowPlaces {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
     });
-    this.placesChanged();
+    // every node is marked to be composed, so the first look at the places (`moved`) notes what they hold
   }
 
   /** Whether a node moved or scaled since the last look; reads every position and scale. Turns are told (`turned`). */
