@@ -681,19 +681,81 @@ function pathDown(top: Object3D, node: Object3D): Object3D[] {
 function addChain(top: Bone, from: Object3D, above: readonly Object3D[], out: RowChain[]): void {
   const attachments: Object3D[] = [];
   let holdsMesh = false;
-  const collect = (bone: Bone, boneSource: Object3D): void => {
-    for (const c of bone.children) {
-      const cFrom = templateNodeOf(c);
-      if (cFrom === undefined || cFrom.parent !== boneSource) continue;
-      if (c instanceof Bone) collect(c, cFrom);
-      else if (cFrom instanceof Mesh) holdsMesh = true;
-      else attachments.push(c);
-    }
-  };
-  collect(top, from);
+  const held = chainHoldsOf(from);
+  const found = chainFound;
+  for (let e = 0; e < held.nodes.length; e++) {
+    const p = held.parents[e];
+    const parent = p < 0 ? top : found[p];
+    // what the copy lacks on the way (bones not yet in, a node taken out) it holds nothing below
+    const node = parent === undefined ? undefined : copyChild(parent, held.nodes[e], held.childIndices[e]);
+    found[e] = node;
+    if (node === undefined) continue;
+    const kind = held.kinds[e];
+    if (kind === HELD_MESH) holdsMesh = true;
+    else if (kind === HELD_ATTACHMENT) attachments.push(node);
+  }
+  found.fill(undefined, 0, held.nodes.length);
   let animator: Animator | null = null;
   for (let n = top.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
   if (animator) out.push({ above, holdsMesh, attachments, animator });
+}
+
+const HELD_WAY = 0;
+const HELD_MESH = 1;
+const HELD_ATTACHMENT = 2;
+
+/**
+ * What a template's bone chain holds besides bones, in the template's order: its meshes and its
+ * attachments, each after the bones on the way to it (and those bones alone), with the index of
+ * each one's parent here (-1: the chain's top) and its index among its parent's children. A
+ * copy's chain is looked over by these paths, not by a search through every bone.
+ */
+interface ChainHolds {
+  readonly nodes: readonly Object3D[];
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly childIndices: Int32Array<ArrayBuffer>;
+  readonly kinds: Uint8Array<ArrayBuffer>;
+}
+
+const chainHolds = new WeakMap<Object3D, ChainHolds>();
+/** The copy's nodes of a chain's `ChainHolds` while it is looked over, left empty after. */
+const chainFound: (Object3D | undefined)[] = [];
+
+function chainHoldsOf(top: Object3D): ChainHolds {
+  let held = chainHolds.get(top);
+  if (held === undefined) {
+    held = makeChainHolds(top);
+    chainHolds.set(top, held);
+  }
+  return held;
+}
+
+function makeChainHolds(top: Object3D): ChainHolds {
+  const nodes: Object3D[] = [];
+  const parents: number[] = [];
+  const childIndices: number[] = [];
+  const kinds: number[] = [];
+  const add = (node: Object3D, parent: number, i: number, kind: number): void => {
+    nodes.push(node);
+    parents.push(parent);
+    childIndices.push(i);
+    kinds.push(kind);
+  };
+  const below = (bone: Object3D, at: number): void => {
+    bone.children.forEach((c, i) => {
+      if (!(c instanceof Bone)) {
+        add(c, at, i, c instanceof Mesh ? HELD_MESH : HELD_ATTACHMENT);
+        return;
+      }
+      const way = nodes.length;
+      add(c, at, i, HELD_WAY);
+      below(c, way);
+      // a bone that leads to nothing held is left out
+      if (nodes.length === way + 1) [nodes, parents, childIndices, kinds].forEach((list) => list.pop());
+    });
+  };
+  below(top, -1);
+  return { nodes, parents: Int32Array.from(parents), childIndices: Int32Array.from(childIndices), kinds: Uint8Array.from(kinds) };
 }
 
 /** Where a template's node stands in its template's order (`traverse`): its index, the meshes before it and whether it or a node below it is a mesh. */
