@@ -5,6 +5,7 @@ import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
 import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
+import { takeDoubles } from '../double_slabs';
 
 /**
  * What every copy of a template shares for drawing from rows: its meshes, each with the path of
@@ -207,7 +208,7 @@ export class RowModel {
    * parent's world matrix when the root's world matrix was last computed; the versions, whole
    * numbers (-1: none), are kept in the row itself, which a frame reads anyway.
    */
-  private readonly rootInputs = new Float64Array(ROOT_INPUTS).fill(NaN);
+  private readonly rootInputs = takeDoubles(ROOT_INPUTS).fill(NaN);
   private rootSeen = -1;
   private parentSeen = -1;
   private source: RowSource | null = null;
@@ -215,7 +216,6 @@ export class RowModel {
   /** The nodes source's `nodesVersion` when the shown flags were last read, and its `placesVersion` when the inner places were. */
   private nodesSeen = NaN;
   private placesSeen = NaN;
-  private readonly watched = new WeakSet<Object3D>();
   /** Per chain, then per hang point, 1 when something hangs on its attachments (on the hang point), kept from their child events. */
   private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
@@ -271,6 +271,8 @@ export class RowModel {
     this.places = new RowPlaces(nodes, plan.places, () => {
       this.innerTurned = true;
     });
+    // the new places are composed at the next refresh, whatever they hold
+    this.innerTurned = true;
     this.findBones();
     this.shownFlags = new Uint8Array(this.meshes.length + nodes.length);
     this.pathNodes = nodes;
@@ -317,13 +319,15 @@ export class RowModel {
 
   /** Whether the copy holds only its template's nodes in place, besides empty leaves and what hangs at its hang points. */
   get plain(): boolean {
-    if (!this.completed && !this.complete()) return false;
+    if (!this.completed) {
+      // looking it over found its chains and watched its nodes as they stand
+      if (!this.complete()) return false;
+    } else if (this.deepUnchecked && this.bonesLeftOut) {
+      this.findBones();
+      this.watchTree(this.root);
+    }
     if (this.rootUnchecked || this.deepUnchecked) {
       if (this.deepUnchecked) this.plainBelow.clear();
-      if (this.deepUnchecked && this.bonesLeftOut) {
-        this.findBones();
-        this.watchTree(this.root);
-      }
       this.rootUnchecked = false;
       this.deepUnchecked = false;
       this.plainCopy = this.plainNode(this.root, this.template);
@@ -545,6 +549,8 @@ export class RowModel {
     // the bone chains the copy has not built yet stand for themselves
     const left = deferredChildren(node);
     let k = 0;
+    // how many of `left` the sources passed so far held
+    let l = 0;
     let extra = -1;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -557,11 +563,15 @@ export class RowModel {
         if (extra < 0) extra = i;
         continue;
       }
-      if (left !== undefined) k = pastLeft(sources, k, left);
+      if (left !== undefined) {
+        const past = pastLeft(sources, k, left, l);
+        l += past - k;
+        k = past;
+      }
       if (extra >= 0 || from !== sources[k] || !(atRoot ? this.plainBelowRoot(child, from) : this.plainNode(child, from))) return false;
       k++;
     }
-    if (left !== undefined) k = pastLeft(sources, k, left);
+    if (left !== undefined) k = pastLeft(sources, k, left, l);
     if (atRoot) this.rootExtras = extra;
     return k === sources.length;
   }
@@ -585,9 +595,9 @@ export class RowModel {
   }
 
   private watch(node: Object3D): void {
-    if (this.watched.has(node)) return;
-    this.watched.add(node);
     const mark = node === this.root ? this.markRoot : this.mark;
+    // a node holds the row's listener once: no set of watched nodes to keep beside
+    if (node.hasEventListener('childadded', mark)) return;
     node.addEventListener('childadded', mark);
     node.addEventListener('childremoved', mark);
   }
@@ -600,9 +610,16 @@ function copyChild(node: Object3D, source: Object3D, i: number): Object3D | unde
   return children.find((c) => templateNodeOf(c) === source);
 }
 
-/** The index of the first of `sources` from `k` on that is not in `left`. */
-function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[]): number {
-  while (k < sources.length && left.includes(sources[k])) k++;
+/**
+ * The index of the first of `sources` from `k` on that is not the next of `left` from `l` on:
+ * the nodes left out stand in their template's order, so one pass over both finds them; any
+ * other order stops early, which takes the copy for one that is not plain.
+ */
+function pastLeft(sources: readonly Object3D[], k: number, left: readonly Object3D[], l: number): number {
+  while (k < sources.length && l < left.length && sources[k] === left[l]) {
+    k++;
+    l++;
+  }
   return k;
 }
 
@@ -673,19 +690,81 @@ function pathDown(top: Object3D, node: Object3D): Object3D[] {
 function addChain(top: Bone, from: Object3D, above: readonly Object3D[], out: RowChain[]): void {
   const attachments: Object3D[] = [];
   let holdsMesh = false;
-  const collect = (bone: Bone, boneSource: Object3D): void => {
-    for (const c of bone.children) {
-      const cFrom = templateNodeOf(c);
-      if (cFrom === undefined || cFrom.parent !== boneSource) continue;
-      if (c instanceof Bone) collect(c, cFrom);
-      else if (cFrom instanceof Mesh) holdsMesh = true;
-      else attachments.push(c);
-    }
-  };
-  collect(top, from);
+  const held = chainHoldsOf(from);
+  const found = chainFound;
+  for (let e = 0; e < held.nodes.length; e++) {
+    const p = held.parents[e];
+    const parent = p < 0 ? top : found[p];
+    // what the copy lacks on the way (bones not yet in, a node taken out) it holds nothing below
+    const node = parent === undefined ? undefined : copyChild(parent, held.nodes[e], held.childIndices[e]);
+    found[e] = node;
+    if (node === undefined) continue;
+    const kind = held.kinds[e];
+    if (kind === HELD_MESH) holdsMesh = true;
+    else if (kind === HELD_ATTACHMENT) attachments.push(node);
+  }
+  found.fill(undefined, 0, held.nodes.length);
   let animator: Animator | null = null;
   for (let n = top.parent; n && !animator; n = n.parent) animator = getComponent(n, Animator);
   if (animator) out.push({ above, holdsMesh, attachments, animator });
+}
+
+const HELD_WAY = 0;
+const HELD_MESH = 1;
+const HELD_ATTACHMENT = 2;
+
+/**
+ * What a template's bone chain holds besides bones, in the template's order: its meshes and its
+ * attachments, each after the bones on the way to it (and those bones alone), with the index of
+ * each one's parent here (-1: the chain's top) and its index among its parent's children. A
+ * copy's chain is looked over by these paths, not by a search through every bone.
+ */
+interface ChainHolds {
+  readonly nodes: readonly Object3D[];
+  readonly parents: Int32Array<ArrayBuffer>;
+  readonly childIndices: Int32Array<ArrayBuffer>;
+  readonly kinds: Uint8Array<ArrayBuffer>;
+}
+
+const chainHolds = new WeakMap<Object3D, ChainHolds>();
+/** The copy's nodes of a chain's `ChainHolds` while it is looked over, left empty after. */
+const chainFound: (Object3D | undefined)[] = [];
+
+function chainHoldsOf(top: Object3D): ChainHolds {
+  let held = chainHolds.get(top);
+  if (held === undefined) {
+    held = makeChainHolds(top);
+    chainHolds.set(top, held);
+  }
+  return held;
+}
+
+function makeChainHolds(top: Object3D): ChainHolds {
+  const nodes: Object3D[] = [];
+  const parents: number[] = [];
+  const childIndices: number[] = [];
+  const kinds: number[] = [];
+  const add = (node: Object3D, parent: number, i: number, kind: number): void => {
+    nodes.push(node);
+    parents.push(parent);
+    childIndices.push(i);
+    kinds.push(kind);
+  };
+  const below = (bone: Object3D, at: number): void => {
+    bone.children.forEach((c, i) => {
+      if (!(c instanceof Bone)) {
+        add(c, at, i, c instanceof Mesh ? HELD_MESH : HELD_ATTACHMENT);
+        return;
+      }
+      const way = nodes.length;
+      add(c, at, i, HELD_WAY);
+      below(c, way);
+      // a bone that leads to nothing held is left out
+      if (nodes.length === way + 1) [nodes, parents, childIndices, kinds].forEach((list) => list.pop());
+    });
+  };
+  below(top, -1);
+  return { nodes, parents: Int32Array.from(parents), childIndices: Int32Array.from(childIndices), kinds: Uint8Array.from(kinds) };
 }
 
 /** Where a template's node stands in its template's order (`traverse`): its index, the meshes before it and whether it or a node below it is a mesh. */

@@ -1,4 +1,5 @@
 import type { Matrix4, Object3D, Vector3 } from 'three';
+import { takeDoubles } from '../double_slabs';
 
 const STRIDE = 16;
 
@@ -86,12 +87,12 @@ export class RowPlaces {
     this.localsAt = count * STRIDE;
     this.seenAt = 2 * count * STRIDE;
     // two vectors of three a node
-    this.underRoot = new Float64Array(this.seenAt + count * 6);
+    this.underRoot = takeDoubles(this.seenAt + count * 6);
     this.nodes.forEach((n, j) => {
       this.watchTurn(n, j);
       this.vectors.push(n.position, n.scale);
     });
-    this.placesChanged();
+    // every node is marked to be composed, so the first look at the places (`moved`) notes what they hold
   }
 
   /** Whether a node moved or scaled since the last look; reads every position and scale. Turns are told (`turned`). */
@@ -150,20 +151,21 @@ export class RowPlaces {
 
   /** Has the node's turn mark it when it changes, so that a frame reads none of it while it does not. */
   private watchTurn(node: Object3D, j: number): void {
-    const turned = (): void => {
-      this.marks[j] = 1;
-      this.turned();
-    };
+    const marks = this.marks;
+    const turned = this.turned;
+    // one callback a vector, each marking the node itself: a copy first drawn makes two a node
     const q = node.quaternion;
     const onQuaternion = q._onChangeCallback;
     q._onChange(() => {
       onQuaternion();
+      marks[j] = 1;
       turned();
     });
     const r = node.rotation;
     const onRotation = r._onChangeCallback;
     r._onChange(() => {
       onRotation();
+      marks[j] = 1;
       turned();
     });
   }

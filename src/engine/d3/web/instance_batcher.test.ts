@@ -8,6 +8,7 @@ import { WallMaterial } from '../../../render/materials/wall_material';
 import { AnimationClip3D } from '../animation_clip';
 import { Animator, AnimatorState } from '../animator';
 import { cloneTemplate, templateNodeOf } from '../clone';
+import { buildBones } from '../deferred_bones';
 import { modelBounds, setCullBounds } from '../cull_bounds';
 import { getComponentsInChildren, getSkinnedMeshesInChildren } from '../component';
 import { Loader3D, modelPath } from '../loader3d';
@@ -668,13 +669,13 @@ describe('copies drawn from their rows', () => {
     for (const a of getComponentsInChildren(model, Animator)) a.update(0.13);
   };
 
-  async function pairOf(id: number, rows: boolean): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
+  async function pairOf(id: number, rows: boolean, deferBones = false): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
     const template = (await loader.loadModel(modelPath(id)))!;
     const scene = new Scene();
     const army = new Object3D();
     scene.add(army);
     const copy = (): Object3D => {
-      const model = cloneTemplate(template);
+      const model = cloneTemplate(template, deferBones);
       if (rows) drawFromRow(model, template, modelBounds(template));
       else setCullBounds(model, modelBounds(template));
       for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play('walk', 0.3);
@@ -1049,6 +1050,55 @@ describe('copies drawn from their rows', () => {
       for (const side of [rowed, walked]) side.batcher.prepare(side.scene, top_camera());
       expect(looks(rowed.scene)).toEqual(looks(walked.scene));
       for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+    }
+  });
+
+  const shown = (model: Object3D, name: string): Object3D => Object.assign(named(model, name), { visible: true });
+  const moved = (model: Object3D, name: string): Object3D => {
+    const node = named(model, name);
+    node.position.set(0.3, 0.1, -0.2);
+    return node;
+  };
+  /** What a copy that leaves its bones out (as units make theirs) may undergo, in its nodes or as its bones come in. */
+  /** Each with whether the copy is drawn from its row after it (not walked). */
+  const CHANGES: [string, Step, boolean][] = [
+    ['nothing', () => undefined, true],
+    ['a mesh hung on its body', ({ model }, t) => hang(named(model, '01_Tpose_skin_01'), t), false],
+    ['an empty slot hung on its body', ({ model }) => named(model, '01_Tpose_skin_01').add(new Object3D()), true],
+    ['its skill marker shown, then taken out', ({ model }) => shown(model, 'skill_manual').removeFromParent(), false],
+    ['its shadow renamed', ({ model }) => (named(model, 'dr_touying').name = 'shadow'), true],
+    ['its skill marker shown, then moved under its moved shadow', ({ model }) => moved(model, 'dr_touying').add(shown(model, 'skill_manual')), false],
+    ['its shadow moved after its skill marker', ({ model }) => named(model, '01_Tpose_skin_01').add(named(model, 'dr_touying')), false],
+    ['its shadow moved to its root, its body moved', ({ model }) => model.add(named(moved(model, '01_Tpose_skin_01'), 'dr_touying')), false],
+    ['a bone searched for, which brings the bones on the way in', ({ model }) => void named(model, 'Bip001 Head'), true],
+    ['its effect point searched for, then an effect hung there', ({ model }, t) => hang(named(model, 'effect'), t), true],
+    ['every bone brought in', ({ model }) => buildBones(model), true],
+    ['a bone searched for, then an effect hung on it', ({ model }, t) => hang(named(model, 'Bip001 Head'), t), false],
+  ];
+  const DEFERRED_CASES = CHANGES.flatMap(([name, change, fromRow]): [string, Step[], boolean][] => [
+    [`${name}, before its first draw`, [change, () => undefined], fromRow],
+    [`${name}, after its first draw`, [() => undefined, change, () => undefined], fromRow],
+  ]);
+
+  it.each(DEFERRED_CASES)('draws a copy leaving its bones out as the walk draws it, frame by frame: %s', async (_, steps, fromRow) => {
+    const rowed = await pairOf(SOLDIER, true, true);
+    const walked = await pairOf(SOLDIER, false, true);
+    for (const step of steps) {
+      for (const side of [rowed, walked]) {
+        step(side.pair, side.template);
+        advance(side.pair.model);
+        side.batcher.prepare(side.scene, top_camera());
+      }
+      expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+      for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+    }
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      rowed.batcher.prepare(rowed.scene, top_camera());
+      rowed.batcher.restore(rowed.scene);
+      expect(refresh.mock.calls.length > 0).toBe(fromRow);
+    } finally {
+      refresh.mockRestore();
     }
   });
 
