@@ -8,14 +8,14 @@
 // (`walk_over_reference`), which compares across runs on a loaded machine. Quick to run under `--cpu-prof`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Matrix4, type Object3D, type Scene } from 'three';
+import { Matrix4, type Object3D } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { AnimatorDriver } from '../src/engine/d3/animator_driver';
-import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
+import { walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -28,27 +28,6 @@ const UNIT_ANCHORS = ['model_point', 'skill_point', 'circle_point'];
 
 /** Stops the battle once the walks are measured. */
 class measured extends Error {}
-
-function cameras_of(scene: Scene): Camera3D[] {
-  const out: Camera3D[] = [];
-  scene.traverseVisible((n: Object3D) => {
-    if (n instanceof Camera3D) out.push(n);
-  });
-  return out;
-}
-
-function walk_ms(batcher: InstanceBatcher, clock: () => number): number {
-  const views = stage3d().scenes.map((scene) => ({ scene, cameras: cameras_of(scene) }));
-  const t = clock();
-  for (const { scene, cameras } of views) {
-    for (const camera of cameras) {
-      camera.syncProjection();
-      batcher.prepare(scene, camera);
-      batcher.restore(scene);
-    }
-  }
-  return clock() - t;
-}
 
 function level_walk_ms(batcher: InstanceBatcher, clock: () => number): number {
   const hidden: Object3D[] = [];

@@ -9,10 +9,9 @@
 import { readFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
-import { Matrix4, type Object3D, type Scene } from 'three';
+import { Matrix4, type Scene } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { AnimatorDriver } from '../src/engine/d3/animator_driver';
-import { Camera3D } from '../src/engine/d3/camera3d';
 import { materialChanges } from '../src/engine/d3/material_changes';
 import { RowModel } from '../src/engine/d3/row_models';
 import { stage3d } from '../src/engine/d3/stage3d';
@@ -20,6 +19,7 @@ import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import type { InstanceBatch } from '../src/engine/d3/web/instance_batch';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
+import { walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -60,27 +60,6 @@ function count_calls(proto: object, method: string, counts: Record<string, numbe
     counts[key]++;
     return original.apply(this, args);
   };
-}
-
-function cameras_of(scene: Scene): Camera3D[] {
-  const out: Camera3D[] = [];
-  scene.traverseVisible((n: Object3D) => {
-    if (n instanceof Camera3D) out.push(n);
-  });
-  return out;
-}
-
-function walk_ms(batcher: InstanceBatcher, clock: () => number): number {
-  const views = stage3d().scenes.map((scene) => ({ scene, cameras: cameras_of(scene) }));
-  const t = clock();
-  for (const { scene, cameras } of views) {
-    for (const camera of cameras) {
-      camera.syncProjection();
-      batcher.prepare(scene, camera);
-      batcher.restore(scene);
-    }
-  }
-  return clock() - t;
 }
 
 /** Per batch, the owners of its slots after the last walk. */

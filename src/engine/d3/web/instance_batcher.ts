@@ -708,19 +708,27 @@ export class InstanceBatcher {
   }
 
   /**
+   * Puts a row's baked member's pose into `frame`; false when its animator plays a clip outside
+   * its bake, the mesh then released and given its world matrix for the renderer to draw it.
+   */
+  private poseRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number): boolean {
+    if (!member.bake || !member.animator) return true;
+    if (!this.pose(member, member.bake, member.animator)) {
+      this.release(node);
+      node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+      return false;
+    }
+    this.settleRowDriver(member.animator);
+    return true;
+  }
+
+  /**
    * Adds a row's member, whose cull test its row's passed, at the root's world matrix `world`
    * times its transform under the root (at `at` in `toRoot`, stamp `stamp`), computed into the
    * batch alone; answers whether the renderer must draw it itself.
    */
   private batchRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
-    if (member.bake && member.animator) {
-      if (!this.pose(member, member.bake, member.animator)) {
-        this.release(node);
-        node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
-        return this.drawnItself(node);
-      }
-      this.settleRowDriver(member.animator);
-    }
+    if (!this.poseRowMember(node, member, world, toRoot, at)) return this.drawnItself(node);
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
     batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
@@ -734,14 +742,7 @@ export class InstanceBatcher {
    * left to code that reads it, as in view whole.
    */
   private batchCulledRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
-    if (member.bake && member.animator) {
-      if (!this.pose(member, member.bake, member.animator)) {
-        this.release(node);
-        node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
-        return this.drawnItself(node);
-      }
-      this.settleRowDriver(member.animator);
-    }
+    if (!this.poseRowMember(node, member, world, toRoot, at)) return this.drawnItself(node);
     const placed = rowMeshWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
     // the member's geometry is the mesh's while it stands
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;

@@ -1,0 +1,26 @@
+import type { Object3D, Scene } from 'three';
+import { Camera3D } from '../src/engine/d3/camera3d';
+import { stage3d } from '../src/engine/d3/stage3d';
+import type { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
+
+function cameras_of(scene: Scene): Camera3D[] {
+  const out: Camera3D[] = [];
+  scene.traverseVisible((n: Object3D) => {
+    if (n instanceof Camera3D) out.push(n);
+  });
+  return out;
+}
+
+/** One walk of every scene of the stage with each of its cameras, as a page's render prepares them, timed on `clock`. */
+export function walk_ms(batcher: InstanceBatcher, clock: () => number): number {
+  const views = stage3d().scenes.map((scene) => ({ scene, cameras: cameras_of(scene) }));
+  const t = clock();
+  for (const { scene, cameras } of views) {
+    for (const camera of cameras) {
+      camera.syncProjection();
+      batcher.prepare(scene, camera);
+      batcher.restore(scene);
+    }
+  }
+  return clock() - t;
+}
