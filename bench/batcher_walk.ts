@@ -8,14 +8,14 @@
 // (`walk_over_reference`), which compares across runs on a loaded machine. Quick to run under `--cpu-prof`.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Matrix4, type Object3D } from 'three';
+import type { Object3D } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { AnimatorDriver } from '../src/engine/d3/animator_driver';
 import { stage3d } from '../src/engine/d3/stage3d';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
-import { walk_ms } from './scene_walk';
+import { reference_ms, walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -36,17 +36,6 @@ function level_walk_ms(batcher: InstanceBatcher, clock: () => number): number {
   const ms = walk_ms(batcher, clock);
   for (const n of hidden) n.visible = true;
   return ms;
-}
-
-const product = new Matrix4();
-const factor = new Matrix4().makeRotationY(0.1).setPosition(1, 2, 3);
-
-/** A fixed piece of work timed beside each walk, which the machine's other load slows as much: the walks' times over it compare across runs. */
-function reference_ms(clock: () => number): number {
-  const t = clock();
-  product.identity();
-  for (let i = 0; i < 20_000; i++) product.multiply(factor);
-  return clock() - t;
 }
 
 function median(values: number[]): number {

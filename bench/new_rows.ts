@@ -7,7 +7,7 @@
 // on a loaded machine.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Matrix4, type Object3D, OrthographicCamera, Scene } from 'three';
+import { type Object3D, OrthographicCamera, Scene } from 'three';
 import { registerMaterials } from '../src/render/materials/register_materials';
 import { Animator } from '../src/engine/d3/animator';
 import { cloneTemplate } from '../src/engine/d3/clone';
@@ -16,6 +16,7 @@ import { modelBounds } from '../src/engine/d3/cull_bounds';
 import { Loader3D, modelPath } from '../src/engine/d3/loader3d';
 import { drawFromRow } from '../src/engine/d3/row_models';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
+import { reference_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SOLDIER = 20106;
@@ -53,16 +54,6 @@ function walk_ms(clock: () => number): number {
   return clock() - t;
 }
 
-const product = new Matrix4();
-const factor = new Matrix4().makeRotationY(0.1).setPosition(1, 2, 3);
-
-function reference_ms(clock: () => number): number {
-  const t = clock();
-  product.identity();
-  for (let i = 0; i < 2_000; i++) product.multiply(factor);
-  return clock() - t;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
@@ -81,7 +72,7 @@ for (let r = 0; r < ROUNDS; r++) {
   for (const m of fresh) scene.add(m);
   const ms = walk_ms(clock);
   const again = walk_ms(clock);
-  reference.push(reference_ms(clock));
+  reference.push(reference_ms(clock, 2_000));
   first.push(ms);
   settled.push(again);
 }

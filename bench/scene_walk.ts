@@ -1,4 +1,4 @@
-import type { Object3D, Scene } from 'three';
+import { Matrix4, type Object3D, type Scene } from 'three';
 import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
 import type { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
@@ -22,5 +22,16 @@ export function walk_ms(batcher: InstanceBatcher, clock: () => number): number {
       batcher.restore(scene);
     }
   }
+  return clock() - t;
+}
+
+const product = new Matrix4();
+const factor = new Matrix4().makeRotationY(0.1).setPosition(1, 2, 3);
+
+/** A fixed piece of work timed beside each walk, which the machine's other load slows as much: the walks' times over it compare across runs. */
+export function reference_ms(clock: () => number, products = 20_000): number {
+  const t = clock();
+  product.identity();
+  for (let i = 0; i < products; i++) product.multiply(factor);
   return clock() - t;
 }

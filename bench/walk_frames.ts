@@ -9,7 +9,7 @@
 import { readFileSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { PerformanceObserver, performance } from 'node:perf_hooks';
-import { Matrix4, type Scene } from 'three';
+import type { Scene } from 'three';
 import { debug_commands } from '../src/core/root/debug_commands';
 import { AnimatorDriver } from '../src/engine/d3/animator_driver';
 import { materialChanges } from '../src/engine/d3/material_changes';
@@ -19,7 +19,7 @@ import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import type { InstanceBatch } from '../src/engine/d3/web/instance_batch';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
-import { walk_ms } from './scene_walk';
+import { reference_ms, walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -77,16 +77,6 @@ function shifted_slots(batcher: InstanceBatcher): number {
     }
   }
   return shifted;
-}
-
-const product = new Matrix4();
-const factor = new Matrix4().makeRotationY(0.1).setPosition(1, 2, 3);
-
-function reference_ms(clock: () => number): number {
-  const t = clock();
-  product.identity();
-  for (let i = 0; i < 20_000; i++) product.multiply(factor);
-  return clock() - t;
 }
 
 function quantile(values: number[], p: number): number {

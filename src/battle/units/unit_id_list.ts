@@ -1,3 +1,5 @@
+import { lower_bound } from '../../core/utils/lower_bound';
+
 /** What readers of an army's units see: the ids in ascending order, and a count of changes. */
 export interface readonly_id_list {
   /** The ids in ascending order; valid until the list changes. */
@@ -40,7 +42,7 @@ export class unit_id_list implements readonly_id_list {
     if (n === 0 || items[n - 1] < id) {
       items.push(id);
     } else {
-      const at = this.lower_bound(id);
+      const at = lower_bound(this.items, id);
       if (items[at] === id) return false;
       items.splice(at, 0, id);
     }
@@ -76,19 +78,7 @@ export class unit_id_list implements readonly_id_list {
   }
 
   private index_of(id: number): number {
-    const at = this.lower_bound(id);
+    const at = lower_bound(this.items, id);
     return this.items[at] === id ? at : -1;
-  }
-
-  private lower_bound(id: number): number {
-    const items = this.items;
-    let lo = 0;
-    let hi = items.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (items[mid] < id) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
   }
 }

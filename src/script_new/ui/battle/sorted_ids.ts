@@ -1,5 +1,6 @@
 // Instance ids kept in ascending order, so that records are walked by id without sorting each frame.
 // Units are listed and unlisted by the hundred in a frame: no call here makes an array.
+import { lower_bound } from '../../../core/utils/lower_bound';
 
 /** Inserts an id once, in order; where it stands. */
 export function insert_sorted(ids: number[], id: number): number {
@@ -19,14 +20,8 @@ export function remove_sorted(ids: number[], id: number): number {
 
 /** Where the id stands in the ascending list, or -1. */
 export function index_of_sorted(ids: readonly number[], id: number): number {
-  let lo = 0;
-  let hi = ids.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (ids[mid] < id) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo < ids.length && ids[lo] === id ? lo : -1;
+  const at = lower_bound(ids, id);
+  return at < ids.length && ids[at] === id ? at : -1;
 }
 
 /** `value` goes in at `at` (0 to the length), the later ones one further, as a splice would put it. */
