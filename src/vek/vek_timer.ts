@@ -1,29 +1,27 @@
 import { Timer, type TimerFn } from '../engine/timer';
 
-/** The arguments of a timer armed without any: one list for every such timer, which the engine timer never keeps nor changes. */
-const NO_ARGS: unknown[] = [];
-
 /**
  * The framework's timers: `once` and `loop` in seconds of game time (they slow with the time
  * scale and stand still at 0), `frameOnce` and `frameLoop` in frames. A timer is keyed by
- * (caller, fn): arming a key again replaces its pending timer unless `cover` is false.
+ * (caller, fn): arming a key again replaces its pending timer unless `cover` is false. Arguments
+ * left out take the engine timer's one shared empty list.
  */
 export class vek_timer_service {
   private timer = new Timer();
 
-  once(delay: number, caller: object | null, fn: TimerFn, args: unknown[] = NO_ARGS, cover = true): void {
+  once(delay: number, caller: object | null, fn: TimerFn, args?: unknown[], cover = true): void {
     this.timer.once(delay * 1000, caller, fn, args, cover);
   }
 
-  loop(delay: number, caller: object | null, fn: TimerFn, args: unknown[] = NO_ARGS, cover = true): void {
+  loop(delay: number, caller: object | null, fn: TimerFn, args?: unknown[], cover = true): void {
     this.timer.loop(delay * 1000, caller, fn, args, cover);
   }
 
-  frameOnce(frames: number, caller: object | null, fn: TimerFn, args: unknown[] = NO_ARGS, cover = true): void {
+  frameOnce(frames: number, caller: object | null, fn: TimerFn, args?: unknown[], cover = true): void {
     this.timer.frameOnce(frames, caller, fn, args, cover);
   }
 
-  frameLoop(frames: number, caller: object | null, fn: TimerFn, args: unknown[] = NO_ARGS, cover = true): void {
+  frameLoop(frames: number, caller: object | null, fn: TimerFn, args?: unknown[], cover = true): void {
     this.timer.frameLoop(frames, caller, fn, args, cover);
   }
 

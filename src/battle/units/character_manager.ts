@@ -227,7 +227,8 @@ export class character_manager extends vek.vek_manager_base {
     const pool = (this.sprite3d_pool[id] ??= []);
     const ready = pool.length + (this.ready_copies.get(id)?.length ?? 0);
     if (!template || ready >= wanted) return false;
-    pool.push(ahead_copy(this.ready_copies.get(id)?.pop() ?? this.alike_model(id, template) ?? clone_unit_model(template)));
+    // copies made ahead and recoloured models are readied already
+    pool.push(this.ready_copies.get(id)?.pop() ?? this.alike_model(id, template) ?? ahead_copy(clone_unit_model(template)));
     return true;
   }
 
@@ -289,7 +290,6 @@ export class character_manager extends vek.vek_manager_base {
   private copy_model(id: number, template: Object3D): Object3D {
     return this.ready_copies.get(id)?.pop() ?? clone_unit_model(template);
   }
-
 
   /** The registered unit, or null. */
   get_character(instance_id: number): character_base | null {

@@ -88,7 +88,6 @@ export class unit_combat {
     hold_as_doubles<unit_combat>(this, FRACTIONAL_FIELDS);
   }
 
-
   private get ingot_tweens(): Map<Object3D, number> {
     return (this.ingot_tween_map ??= new Map());
   }

@@ -799,7 +799,6 @@ function orderBelow(node: Object3D, order: Map<Object3D, NodeOrder>, meshes: num
   return meshes;
 }
 
-
 /** Whether every one of the nodes is visible. */
 export function allVisible(nodes: readonly Object3D[]): boolean {
   for (let i = 0; i < nodes.length; i++) if (!nodes[i].visible) return false;

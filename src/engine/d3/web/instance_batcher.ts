@@ -621,18 +621,16 @@ export class InstanceBatcher {
    */
   private settleBonePosing(): void {
     const drivers = this.bakedDrivers;
-    for (let i = 0; i < drivers.length; i++) {
-      const a = drivers[i];
-      if (a.bonesReadIn !== this.preparation && a.animatesOnlyBones()) a.posesNodes = false;
-    }
+    for (let i = 0; i < drivers.length; i++) this.settleDriver(drivers[i]);
   }
 
   /**
-   * `settleBonePosing` of the animator of a row's skin drawn from its bake, told at once: only its
-   * row reads its bones, and its row's chains were read before its meshes (a skin of the row the
-   * renderer draws itself later in the visit has them posed again).
+   * One animator of a skin drawn from its bake stops posing its bones when nothing read them in
+   * this preparation. A row's are told at once in its visit: only its row reads its bones, and
+   * its row's chains were read before its meshes (a skin of the row the renderer draws itself
+   * later in the visit has them posed again).
    */
-  private settleRowDriver(animator: Animator): void {
+  private settleDriver(animator: Animator): void {
     if (animator.bonesReadIn !== this.preparation && animator.animatesOnlyBones()) animator.posesNodes = false;
   }
 
@@ -718,7 +716,7 @@ export class InstanceBatcher {
       node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
       return false;
     }
-    this.settleRowDriver(member.animator);
+    this.settleDriver(member.animator);
     return true;
   }
 
