@@ -15,7 +15,7 @@ import { stage3d } from '../src/engine/d3/stage3d';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
-import { reference_ms, walk_ms } from './scene_walk';
+import { median, quantile, reference_ms, walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -36,16 +36,6 @@ function level_walk_ms(batcher: InstanceBatcher, clock: () => number): number {
   const ms = walk_ms(batcher, clock);
   for (const n of hidden) n.visible = true;
   return ms;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
-}
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) * 0.95)] ?? 0;
 }
 
 const clock = thread_clock().now;
@@ -85,7 +75,7 @@ process.stdout.write(
     units: debug_commands.unit_amount(),
     instances,
     walk_ms_median: Number(median(full).toFixed(3)),
-    walk_ms_p95: Number(p95(full).toFixed(3)),
+    walk_ms_p95: Number(quantile(full, 0.95).toFixed(3)),
     level_walk_ms_median: Number(median(level).toFixed(3)),
     ratio: Number((median(full) / median(level)).toFixed(2)),
     reference_ms_median: Number(median(reference).toFixed(3)),

@@ -16,7 +16,7 @@ import { modelBounds } from '../src/engine/d3/cull_bounds';
 import { Loader3D, modelPath } from '../src/engine/d3/loader3d';
 import { drawFromRow } from '../src/engine/d3/row_models';
 import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
-import { reference_ms } from './scene_walk';
+import { median, reference_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SOLDIER = 20106;
@@ -52,11 +52,6 @@ function walk_ms(clock: () => number): number {
   batcher.prepare(scene, camera);
   batcher.restore(scene);
   return clock() - t;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? 0;
 }
 
 const clock = thread_clock().now;

@@ -1,3 +1,4 @@
+// What the headless walk tools share: the timed walk of every scene, the fixed work timed beside it, and their quantiles.
 import { Matrix4, type Object3D, type Scene } from 'three';
 import { Camera3D } from '../src/engine/d3/camera3d';
 import { stage3d } from '../src/engine/d3/stage3d';
@@ -34,4 +35,14 @@ export function reference_ms(clock: () => number, products = 20_000): number {
   product.identity();
   for (let i = 0; i < products; i++) product.multiply(factor);
   return clock() - t;
+}
+
+/** The value at `p` of the sorted values (the lower of two around it), 0 for none. */
+export function quantile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) * p)] ?? 0;
+}
+
+export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
 }

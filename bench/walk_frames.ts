@@ -19,7 +19,7 @@ import { InstanceBatcher } from '../src/engine/d3/web/instance_batcher';
 import type { InstanceBatch } from '../src/engine/d3/web/instance_batch';
 import { engine } from '../src/engine/engine';
 import { battle_session, largest_chapter } from './battle_session';
-import { reference_ms, walk_ms } from './scene_walk';
+import { quantile, reference_ms, walk_ms } from './scene_walk';
 import { thread_clock } from './thread_clock';
 
 const SCALE = Number(process.argv[2] ?? 1);
@@ -77,11 +77,6 @@ function shifted_slots(batcher: InstanceBatcher): number {
     }
   }
   return shifted;
-}
-
-function quantile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) * p)] ?? 0;
 }
 
 const counts = { completed: 0, adopted: 0 };

@@ -669,7 +669,14 @@ describe('copies drawn from their rows', () => {
     for (const a of getComponentsInChildren(model, Animator)) a.update(0.13);
   };
 
-  async function pairOf(id: number, rows: boolean, deferBones = false): Promise<{ scene: Scene; pair: Pair; template: Object3D; batcher: InstanceBatcher }> {
+  interface Side {
+    scene: Scene;
+    pair: Pair;
+    template: Object3D;
+    batcher: InstanceBatcher;
+  }
+
+  async function pairOf(id: number, rows: boolean, deferBones = false): Promise<Side> {
     const template = (await loader.loadModel(modelPath(id)))!;
     const scene = new Scene();
     const army = new Object3D();
@@ -684,6 +691,32 @@ describe('copies drawn from their rows', () => {
     const model = copy();
     army.add(model);
     return { scene, pair: { army, model, copy }, template, batcher: new InstanceBatcher() };
+  }
+
+  /** Takes both sides through `steps`, a frame each: after each the row drew what the walk drew (and, with `lookups`, the models answer look-ups alike). */
+  function stepAlike(rowed: Side, walked: Side, steps: readonly Step[], lookups: boolean): void {
+    for (const step of steps) {
+      for (const side of [rowed, walked]) {
+        step(side.pair, side.template);
+        advance(side.pair.model);
+        side.batcher.prepare(side.scene, top_camera());
+      }
+      expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+      for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+      if (lookups) expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
+    }
+  }
+
+  /** Whether another walk draws the side's copy from its row. */
+  function drawsFromRow(side: Side): boolean {
+    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
+    try {
+      side.batcher.prepare(side.scene, top_camera());
+      side.batcher.restore(side.scene);
+      return refresh.mock.calls.length > 0;
+    } finally {
+      refresh.mockRestore();
+    }
   }
 
   /** Per model, its node a step took out. */
@@ -917,27 +950,10 @@ describe('copies drawn from their rows', () => {
   const CASES = [SOLDIER, MARSHAL].flatMap((id) => STEPS.map(([name, steps, fromRows]): [string, number, Step[], boolean] => [name, id, steps, fromRows]));
 
   it.each(CASES)('draws a plain copy as the walk draws a copy, and answers look-ups alike, frame by frame: %s (model %i)', async (_, id, steps, fromRows) => {
-    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
-    try {
-      const rowed = await pairOf(id, true);
-      const walked = await pairOf(id, false);
-      for (const step of steps) {
-        for (const side of [rowed, walked]) {
-          step(side.pair, side.template);
-          advance(side.pair.model);
-          side.batcher.prepare(side.scene, top_camera());
-        }
-        expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
-        for (const side of [rowed, walked]) side.batcher.restore(side.scene);
-        expect(answers(rowed.pair.model)).toEqual(answers(walked.pair.model));
-      }
-      refresh.mockClear();
-      rowed.batcher.prepare(rowed.scene, top_camera());
-      rowed.batcher.restore(rowed.scene);
-      expect(refresh.mock.calls.length > 0).toBe(fromRows);
-    } finally {
-      refresh.mockRestore();
-    }
+    const rowed = await pairOf(id, true);
+    const walked = await pairOf(id, false);
+    stepAlike(rowed, walked, steps, true);
+    expect(drawsFromRow(rowed)).toBe(fromRows);
   });
 
   it.each([
@@ -1083,23 +1099,8 @@ describe('copies drawn from their rows', () => {
   it.each(DEFERRED_CASES)('draws a copy leaving its bones out as the walk draws it, frame by frame: %s', async (_, steps, fromRow) => {
     const rowed = await pairOf(SOLDIER, true, true);
     const walked = await pairOf(SOLDIER, false, true);
-    for (const step of steps) {
-      for (const side of [rowed, walked]) {
-        step(side.pair, side.template);
-        advance(side.pair.model);
-        side.batcher.prepare(side.scene, top_camera());
-      }
-      expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
-      for (const side of [rowed, walked]) side.batcher.restore(side.scene);
-    }
-    const refresh = vi.spyOn(RowModel.prototype, 'refresh');
-    try {
-      rowed.batcher.prepare(rowed.scene, top_camera());
-      rowed.batcher.restore(rowed.scene);
-      expect(refresh.mock.calls.length > 0).toBe(fromRow);
-    } finally {
-      refresh.mockRestore();
-    }
+    stepAlike(rowed, walked, steps, false);
+    expect(drawsFromRow(rowed)).toBe(fromRow);
   });
 
   it('draws a copy with a banner on its bones from its row, as the walk draws it, and has its bones posed', async () => {
