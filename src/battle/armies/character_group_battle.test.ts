@@ -87,4 +87,24 @@ describe('a headless battle of armies with the real units', () => {
     const marshal = units.get_character(a.leader_instance_id);
     expect(marshal && as_group_unit(marshal).hp).toBeGreaterThan(0);
   }, 60_000);
+
+  it('a neutral group hears the real start alone, ticks no frame timer, and leaves no listener once taken over', async () => {
+    const battle = await start_real_battle(5);
+    const { run, groups } = battle;
+    const army = battle.ai_army('200000001', e_color.blue, 0, 0);
+    const neutral = battle.neutral(SPEAR, 1, 0);
+    expect(await battle.ready(army)).toBe(true);
+    expect(await run.until(() => neutral.leader_instance !== null, 300)).toBe(true);
+    const bus = vek.broadcast_manager;
+    const heard = (): boolean[] => [bus.has_listener(broadcast_ids.real_start_game, neutral), bus.has_listener(broadcast_ids.show_circle, neutral), vek.vek_timer.has(neutral, neutral._update)];
+    expect(heard()).toEqual([true, false, false]);
+    bus.broadcast(broadcast_ids.real_start_game);
+    expect(neutral.is_real_start).toBe(true);
+    const before = army.character_amount;
+    groups.check_neutral_contacts(army);
+    await run.settle();
+    expect(neutral.is_dismissed).toBe(true);
+    expect(army.character_amount).toBe(before + 1);
+    expect(heard()).toEqual([false, false, false]);
+  }, 20_000);
 });

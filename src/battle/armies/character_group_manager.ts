@@ -27,6 +27,7 @@ import { group_list } from './group_list';
 import { group_search_service } from './group_search';
 import { neutral_shares, neutral_waves, read_phases, type neutral_phase, type neutral_wave_host } from './neutral_waves';
 import { random_position_x } from './safe_zone';
+import { standing_groups } from './standing_groups';
 import { wave_takeovers } from './wave_takeovers';
 import { spawn_points, type spawn_distribution } from './spawn_points';
 
@@ -138,6 +139,7 @@ export class character_group_manager extends vek.vek_manager_base {
   private start_polls = 0;
   private readonly against: character_group[] = [];
   private readonly touching: character_group[] = [];
+  private readonly standing_neutrals = new standing_groups<character_group>();
   private readonly lock_payload = { instance_id: -1 };
 
   constructor() {
@@ -461,9 +463,15 @@ export class character_group_manager extends vek.vek_manager_base {
     const player = this.get_player_group();
     // one reach for every army: the tuning lookup searches many tables
     const reach = config_number(army_config_key.check_collision_distance);
-    if (player) this.contacts_within(player, reach);
-    const enemies = this.enemy_groups.groups;
-    for (let i = 0; i < enemies.length; i++) this.contacts_within(enemies[i], reach);
+    // neutral soldiers stand still: their centres are read once for every army's search
+    this.standing_neutrals.read(this.neutral_groups.groups);
+    try {
+      if (player) this.contacts_within(player, reach);
+      const enemies = this.enemy_groups.groups;
+      for (let i = 0; i < enemies.length; i++) this.contacts_within(enemies[i], reach);
+    } finally {
+      this.standing_neutrals.forget();
+    }
     if (player) this.lock_player_target(player);
     this.drop_from(this.enemy_groups);
     this.drop_from(this.neutral_groups);
@@ -482,7 +490,7 @@ export class character_group_manager extends vek.vek_manager_base {
     if (army.is_dismissed) return;
     const near = this.touching;
     near.length = 0;
-    group_search_service().groups_in_reach(army, this.neutral_groups.groups, reach, near);
+    this.standing_neutrals.in_reach(army, this.neutral_groups.groups, reach, near);
     for (let i = 0; i < near.length; i++) {
       if (army.is_dismissed) break;
       const neutral = near[i];

@@ -25,6 +25,18 @@ export class character_group_neutral extends character_group {
     return e_character_type.neutral;
   }
 
+  /**
+   * Only the real start: without a ring, the rings' broadcast and the per-frame name plate pass
+   * it by, and a wave's groups by the hundred would each listen and tick for nothing.
+   */
+  override on_enable(): void {
+    vek.broadcast_manager.add_listener(broadcast_ids.real_start_game, this, this.on_real_start);
+  }
+
+  override on_disable(): void {
+    vek.broadcast_manager.remove_listener(broadcast_ids.real_start_game, this, this.on_real_start);
+  }
+
   protected override make_root(): Object3D {
     return neutral_root_nodes().take();
   }
