@@ -1,9 +1,11 @@
 import { Bone, Mesh, type Object3D, type Sphere } from 'three';
+import type { AnimationClip3D } from './animation_clip';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
+import { PlaceSteps } from './place_steps';
 import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
 import { takeDoubles } from '../double_slabs';
 
@@ -27,6 +29,8 @@ interface RowPlan {
   /** The places of the meshes on no bone's path, and per mesh where its transform starts there (-1 for the others). */
   readonly places: PlacesLayout;
   readonly toRootAt: Int32Array<ArrayBuffer>;
+  /** The places of copies in step with their template, at their animators' last poses. */
+  readonly steps: PlaceSteps;
 }
 
 /**
@@ -77,7 +81,7 @@ function makePlan(template: Object3D): RowPlan | null {
   const places = placesLayout(stillPaths);
   stillMeshes.forEach((m, p) => (toRootAt[m] = places.meshAt[p]));
   const posed = Uint8Array.from(onBonePath, (b) => (b ? 1 : 0));
-  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt };
+  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt, steps: new PlaceSteps(places.nodes.length * 16) };
 }
 
 /**
@@ -220,6 +224,17 @@ export class RowModel {
   private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
   private bare = false;
+  /**
+   * The nodes version and its poser's `poseEpoch` and `posings` when the copy's places were last
+   * checked against its template (`inStepWith`), and whether they were as its template's then:
+   * every node holds its template's position, turn and scale but for what the poser's clip poses.
+   */
+  private stepNodes = NaN;
+  private stepEpoch = NaN;
+  private stepPosings = NaN;
+  private asTemplate = false;
+  /** Its transforms under the root were taken from its plan's steps since its places were last composed. */
+  private stepTaken = false;
   private readonly markAttachments = (): void => {
     this.attachmentsUnchecked = true;
   };
@@ -250,6 +265,7 @@ export class RowModel {
     this.rootUnchecked = true;
     this.deepUnchecked = true;
     this.plainBelow.clear();
+    this.stepNodes = NaN;
   }
 
   /**
@@ -389,10 +405,89 @@ export class RowModel {
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
+      const poser = source.poser;
+      if (poser && this.inStepWith(poser, nodes)) return this.stepPlaces(poser);
     }
+    if (this.stepTaken) {
+      this.stepTaken = false;
+      this.places.forget();
+    }
+    return this.composePlaces();
+  }
+
+  /** Composes the places that moved since; answers whether any did. */
+  private composePlaces(): boolean {
     if (!this.places.moved() && !this.innerTurned) return false;
     this.innerTurned = false;
     this.places.compose();
+    return true;
+  }
+
+  /**
+   * Whether the copy's places are in step with its template's under `poser`, the one animator
+   * posing them: checked once the nodes were handed out or the poser took another clip or nodes,
+   * and in step from its next pose on, which overwrites whatever code wrote where it poses.
+   */
+  private inStepWith(poser: Animator, nodes: number): boolean {
+    const clip = poser.posedClip;
+    if (clip === null) return false;
+    const epoch = poser.poseEpoch;
+    if (nodes !== this.stepNodes || epoch !== this.stepEpoch) {
+      this.stepNodes = nodes;
+      this.stepEpoch = epoch;
+      this.stepPosings = poser.posings;
+      this.asTemplate = this.placesAsTemplate(poser, clip);
+      return false;
+    }
+    return this.asTemplate && poser.posings !== this.stepPosings;
+  }
+
+  /**
+   * The places after the poser's last pose: those another copy in step composed after the same
+   * pose, or else its own, composed and kept for the others. Answers true: they mostly moved.
+   */
+  private stepPlaces(poser: Animator): boolean {
+    const clip = poser.posedClip as AnimationClip3D;
+    const time = poser.posedTime;
+    const steps = this.plan.steps;
+    const places = this.places;
+    this.innerTurned = false;
+    if (steps.take(clip, time, places.underRoot)) {
+      this.stepTaken = true;
+      return true;
+    }
+    if (this.stepTaken) {
+      this.stepTaken = false;
+      places.forget();
+    }
+    places.moved();
+    places.compose();
+    steps.keep(clip, time, places.underRoot);
+    return true;
+  }
+
+  /** Every node of the places holds its template node's position, turn and scale, but for those the clip's tracks pose. */
+  private placesAsTemplate(poser: Animator, clip: AnimationClip3D): boolean {
+    const picked = this.plan.places.nodes;
+    const sources = this.plan.nodes.sources;
+    const targets = poser.targetsOfClip(clip);
+    for (let j = 0; j < picked.length; j++) {
+      const node = this.pathNodes[picked[j]];
+      const source = sources[picked[j]];
+      let moves = false;
+      let turns = false;
+      let scales = false;
+      for (let t = 0; t < targets.length; t++) {
+        if (targets[t] !== node) continue;
+        const property = clip.tracks[t].property;
+        if (property === 'position') moves = true;
+        else if (property === 'rotation') turns = true;
+        else scales = true;
+      }
+      if (!moves && !node.position.equals(source.position)) return false;
+      if (!turns && !node.quaternion.equals(source.quaternion)) return false;
+      if (!scales && !node.scale.equals(source.scale)) return false;
+    }
     return true;
   }
 
@@ -833,6 +928,11 @@ export interface RowSource extends NodesSource {
 export interface NodesSource {
   readonly nodesVersion: number;
   readonly placesVersion: number;
+  /**
+   * The one animator that poses the nodes below the root, when just one does: while
+   * `nodesVersion` stays, it alone writes them.
+   */
+  readonly poser?: Animator | null;
 }
 
 const sources = new WeakMap<Object3D, RowSource>();

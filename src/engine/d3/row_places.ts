@@ -130,6 +130,21 @@ export class RowPlaces {
     }
   }
 
+  /** Doubles of the transforms under the root at the start of `underRoot`, 16 a node. */
+  get transformsLength(): number {
+    return this.localsAt;
+  }
+
+  /**
+   * Has every node composed anew at the next look (`moved`, `compose`): the transforms under the
+   * root were written from elsewhere (`PlaceSteps`) since the nodes were last composed here.
+   */
+  forget(): void {
+    const count = this.nodes.length;
+    this.marks.fill(1, 0, count);
+    this.underRoot.fill(NaN, this.seenAt);
+  }
+
   /** Marks the nodes whose position or scale differ from those last seen; remembers what it saw. */
   private placesChanged(): boolean {
     const seen = this.underRoot;
