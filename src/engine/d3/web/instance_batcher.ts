@@ -394,7 +394,7 @@ export class InstanceBatcher {
       if (row.plain) {
         // hung on a bone chain (an effect at an effect point): its parent's matrices first, as the walk computes them there
         if (inBones && node.parent) this.chainMatrices(node.parent);
-        return this.visitRow(row);
+        return this.visitRow(row, inBones);
       }
       if (row.innerStale) {
         row.innerStale = false;
@@ -436,11 +436,13 @@ export class InstanceBatcher {
    * it; the nodes between are not visited. A mesh in view whole goes into its batch without its
    * own world matrix, which code reading it computes, and without a write while its batch slot
    * holds its matrix (the row's stamp) and values already. Answers whether the renderer must see
-   * the copy (a mesh it draws itself).
+   * the copy (a mesh it draws itself). A copy hung in a bone chain (`inBones`), whose parent the
+   * pose moves nearly every frame, has its root's matrices computed without a compare.
    */
-  private visitRow(row: RowModel): boolean {
+  private visitRow(row: RowModel, inBones: boolean): boolean {
     const root = row.root;
-    let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    let changed = inBones || !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    if (inBones) row.forgetRootPlace();
     if (changed) updateRootMatrices(root);
     const within = this.withinView;
     const bounds = row.bounds;
