@@ -11,32 +11,35 @@ const SLOTS = 8;
  * The transforms under the root of a template's copies (`RowPlaces`) at the last few poses of
  * its animator's clips: a copy whose nodes nothing but its one animator wrote since they stood
  * as the template's (`RowModel`) holds, after a pose of a clip at a time, what any other such
- * copy holds after the same pose, so it takes them from here instead of composing its own.
+ * copy holds after the same pose, so it draws from the transforms here instead of composing its own.
  */
 export class PlaceSteps {
   private readonly clips: (AnimationClip3D | null)[] = new Array<AnimationClip3D | null>(SLOTS).fill(null);
   private readonly times = new Float64Array(SLOTS).fill(NaN);
-  private readonly transforms: Float64Array;
-  /** Per slot, when it was last taken or kept, by the count of takes and keeps. */
+  /** Per slot, one copy's transforms, `size` doubles from the slot times `size`. */
+  readonly transforms: Float64Array;
+  /** Per slot, when it was last found or kept, by the count of finds and keeps. */
   private readonly used = new Float64Array(SLOTS);
   private uses = 0;
 
   /** `size`: the doubles of one copy's transforms. */
-  constructor(private readonly size: number) {
+  constructor(readonly size: number) {
     this.transforms = new Float64Array(SLOTS * size);
   }
 
-  /** Copies the transforms held for the pose of `clip` at `time` to the start of `out`; false, copying nothing, when none are held. */
-  take(clip: AnimationClip3D, time: number, out: Float64Array): boolean {
+  /** The slot holding the transforms of the pose of `clip` at `time`; -1 when none does. */
+  find(clip: AnimationClip3D, time: number): number {
     for (let k = 0; k < SLOTS; k++) {
-      if (this.clips[k] !== clip || this.times[k] !== time) continue;
+      if (!this.holds(k, clip, time)) continue;
       this.used[k] = ++this.uses;
-      const size = this.size;
-      const from = this.transforms;
-      for (let i = 0, at = k * size; i < size; i++, at++) out[i] = from[at];
-      return true;
+      return k;
     }
-    return false;
+    return -1;
+  }
+
+  /** Whether slot `k` holds the transforms of the pose of `clip` at `time`: one found there stays until kept over. */
+  holds(k: number, clip: AnimationClip3D, time: number): boolean {
+    return this.clips[k] === clip && this.times[k] === time;
   }
 
   /** Holds the transforms at the start of `from` for the pose of `clip` at `time`, in place of the pose least lately used. */

@@ -165,9 +165,14 @@ export interface RowHangPoint {
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[] = [];
-  /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
+  /**
+   * The transforms under the root of the meshes on no bone's path, each from `toRootBase` plus
+   * `toRootAt` of its mesh (-1 for the others): its places' own, or those of copies posed alike
+   * (`PlaceSteps`).
+   */
   toRoot: Float64Array = NO_TRANSFORMS;
   toRootAt: Int32Array = NO_INDICES;
+  toRootBase = 0;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
   posed: Uint8Array = NO_FLAGS;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
@@ -233,8 +238,9 @@ export class RowModel {
   private stepEpoch = NaN;
   private stepPosings = NaN;
   private asTemplate = false;
-  /** Its transforms under the root were taken from its plan's steps since its places were last composed. */
+  /** It draws from the transforms in slot `stepSlot` of its plan's steps (`toRoot`), not from its places, which were last composed before. */
   private stepTaken = false;
+  private stepSlot = -1;
   private readonly markAttachments = (): void => {
     this.attachmentsUnchecked = true;
   };
@@ -266,6 +272,7 @@ export class RowModel {
     this.deepUnchecked = true;
     this.plainBelow.clear();
     this.stepNodes = NaN;
+    this.leaveStep();
   }
 
   /**
@@ -401,18 +408,37 @@ export class RowModel {
     else {
       const nodes = source.nodesVersion;
       const places = source.placesVersion;
-      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return false;
+      const poser = source.poser;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return this.stepTaken && poser ? this.stepLost(poser) : false;
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
-      const poser = source.poser;
       if (poser && this.inStepWith(poser, nodes)) return this.stepPlaces(poser);
     }
-    if (this.stepTaken) {
-      this.stepTaken = false;
-      this.places.forget();
-    }
+    this.leaveStep();
     return this.composePlaces();
+  }
+
+  /** Draws from its own places again, composed anew at their next look, when it drew from its plan's steps. */
+  private leaveStep(): void {
+    if (!this.stepTaken) return;
+    this.stepTaken = false;
+    this.toRoot = this.places.underRoot;
+    this.toRootBase = 0;
+    this.places.forget();
+  }
+
+  /**
+   * Whether the slot it draws from no longer holds the poser's last pose (kept over by another
+   * pose since), its own places then composed instead; nothing posed or moved its nodes since.
+   */
+  private stepLost(poser: Animator): boolean {
+    if (this.plan.steps.holds(this.stepSlot, poser.posedClip as AnimationClip3D, poser.posedTime)) return false;
+    this.leaveStep();
+    this.innerTurned = false;
+    this.places.moved();
+    this.places.compose();
+    return true;
   }
 
   /** Composes the places that moved since; answers whether any did. */
@@ -444,7 +470,8 @@ export class RowModel {
 
   /**
    * The places after the poser's last pose: those another copy in step composed after the same
-   * pose, or else its own, composed and kept for the others. Answers true: they mostly moved.
+   * pose, drawn from where they are kept, or else its own, composed and kept for the others.
+   * Answers true: they mostly moved.
    */
   private stepPlaces(poser: Animator): boolean {
     const clip = poser.posedClip as AnimationClip3D;
@@ -452,14 +479,15 @@ export class RowModel {
     const steps = this.plan.steps;
     const places = this.places;
     this.innerTurned = false;
-    if (steps.take(clip, time, places.underRoot)) {
+    const slot = steps.find(clip, time);
+    if (slot >= 0) {
       this.stepTaken = true;
+      this.stepSlot = slot;
+      this.toRoot = steps.transforms;
+      this.toRootBase = slot * steps.size;
       return true;
     }
-    if (this.stepTaken) {
-      this.stepTaken = false;
-      places.forget();
-    }
+    this.leaveStep();
     places.moved();
     places.compose();
     steps.keep(clip, time, places.underRoot);

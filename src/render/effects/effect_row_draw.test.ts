@@ -140,7 +140,7 @@ describe('an effect behind its resource object, drawn from its row', () => {
     const shown = vi.spyOn(row_model, 'readShown');
     const places = vi.spyOn(RowPlaces.prototype, 'moved');
     // a copy posed as another copy of its template was takes the places that one composed
-    const steps = vi.spyOn(PlaceSteps.prototype, 'take');
+    const steps = vi.spyOn(PlaceSteps.prototype, 'find');
     // the row looks its copy over at the first walk that meets it, and holds its places from then
     const row_of = (): { places: RowPlaces; plan: { steps: PlaceSteps } } => rowModelOf(rowed.copy) as unknown as { places: RowPlaces; plan: { steps: PlaceSteps } };
     const of_copy = (spy: typeof shown | typeof places | typeof steps): boolean => spy.mock.contexts.some((of) => of === row_of().places || of === row_of().plan.steps || (of as RowModel).root === rowed.copy);
@@ -249,6 +249,13 @@ const COPIES_STEPS: copies_step[] = [
   ['shown again', one(0, (n) => setActive(n, true)), 'handed out'],
   ["one's unit moved", one(3, (n) => n.parent!.position.set(0, 1, -4)), 'posed'],
   ['animated together at last', all(advance), 'posed'],
+  ['all played again together', all(play_particles), 'posed'],
+  ['animated together in step', all(advance), 'posed'],
+  ['the last one stopped where it stands', one(3, stop_particles), 'posed'],
+  // as many poses of the others as are kept and one more: the pose the last one draws from is kept over
+  ...Array.from({ length: 9 }, (): copies_step => ['the others animated past it', (i) => (i < 3 ? advance : null), 'posed']),
+  ["the stopped one's unit moved", one(3, (n) => n.parent!.position.set(2, 0, 3)), 'posed'],
+  ['the last one played again with the others', all(play_particles), 'posed'],
 ];
 
 describe('copies of an effect posed alike, drawn from their rows', () => {

@@ -466,6 +466,7 @@ export class InstanceBatcher {
     const meshes = row.meshes;
     const toRoot = row.toRoot;
     const toRootAt = row.toRootAt;
+    const base = row.toRootBase;
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
@@ -493,16 +494,16 @@ export class InstanceBatcher {
       // no node of a settled row was handed out since its last check: its meshes' cull flags stand too
       if (member && !settled) member.culled = mesh.frustumCulled;
       if (member && still && (this.withinView || !member.culled)) {
-        any = this.batchRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
+        any = this.batchRowMember(mesh, member, world, toRoot, base + toRootAt[i], draw.stamp) || any;
         continue;
       }
       if (member && still) {
-        any = this.batchCulledRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
+        any = this.batchCulledRowMember(mesh, member, world, toRoot, base + toRootAt[i], draw.stamp) || any;
         continue;
       }
       // the quick ways above leave the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
-        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, toRootAt[i]));
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, base + toRootAt[i]));
         draw.computedAt[i] = draw.stamp;
       }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, NaN);
