@@ -130,14 +130,9 @@ export class RowPlaces {
     }
   }
 
-  /** Doubles of the transforms under the root at the start of `underRoot`, 16 a node. */
-  get transformsLength(): number {
-    return this.localsAt;
-  }
-
   /**
-   * Has every node composed anew at the next look (`moved`, `compose`): the transforms under the
-   * root were written from elsewhere (`PlaceSteps`) since the nodes were last composed here.
+   * Has every node composed anew at the next look (`moved`, `compose`): its copy drew from
+   * transforms kept elsewhere (`PlaceSteps`) while its nodes moved on since they were last composed here.
    */
   forget(): void {
     const count = this.nodes.length;
