@@ -230,13 +230,15 @@ export class RowModel {
   private attachmentsUnchecked = true;
   private bare = false;
   /**
-   * The nodes version and its poser's `poseEpoch` and `posings` when the copy's places were last
-   * checked against its template (`inStepWith`), and whether they were as its template's then:
-   * every node holds its template's position, turn and scale but for what the poser's clip poses.
+   * The nodes version and its poser's `poseEpoch` and `posings` when they last changed
+   * (`inStepWith`), whether the places were checked against its template's since, and whether
+   * they were as its template's: every node holds its template's position, turn and scale but for
+   * what the poser's clip poses.
    */
   private stepNodes = NaN;
   private stepEpoch = NaN;
   private stepPosings = NaN;
+  private stepChecked = false;
   private asTemplate = false;
   /** It draws from the transforms in slot `stepSlot` of its plan's steps (`toRoot`), not from its places, which were last composed before. */
   private stepTaken = false;
@@ -451,8 +453,10 @@ export class RowModel {
 
   /**
    * Whether the copy's places are in step with its template's under `poser`, the one animator
-   * posing them: checked once the nodes were handed out or the poser took another clip or nodes,
-   * and in step from its next pose on, which overwrites whatever code wrote where it poses.
+   * posing them: not once the nodes were handed out or the poser took another clip or nodes,
+   * until its next pose overwrote whatever code wrote where it poses; then checked once, as what
+   * it does not pose stays until the nodes are handed out again (a copy handed out every frame is
+   * never checked).
    */
   private inStepWith(poser: Animator, nodes: number): boolean {
     const clip = poser.posedClip;
@@ -462,10 +466,15 @@ export class RowModel {
       this.stepNodes = nodes;
       this.stepEpoch = epoch;
       this.stepPosings = poser.posings;
-      this.asTemplate = this.placesAsTemplate(poser, clip);
+      this.stepChecked = false;
       return false;
     }
-    return this.asTemplate && poser.posings !== this.stepPosings;
+    if (poser.posings === this.stepPosings) return false;
+    if (!this.stepChecked) {
+      this.stepChecked = true;
+      this.asTemplate = this.placesAsTemplate(poser, clip);
+    }
+    return this.asTemplate;
   }
 
   /**
