@@ -58,6 +58,10 @@ export class Animator extends Component3D {
   /** Once some came (`bonesArrived`): the template's animator and its nodes to the copy's, which a clip is bound through. */
   private arrivedFrom: Animator | null = null;
   private arrived: NodeMap | null = null;
+  /** The clip and the time in it of its last pose, and how many times the clip posed or the nodes it poses changed. */
+  private posedClipOf: AnimationClip3D | null = null;
+  private posedClipTime = NaN;
+  private poseChanges = 0;
 
   constructor(owner: Object3D, states: readonly AnimatorState[] = []) {
     super(owner);
@@ -159,6 +163,7 @@ export class Animator extends Component3D {
     this.arrivedFrom = source;
     this.arrived = nodes;
     this.bindings.clear();
+    this.poseChanges++;
     this.apply();
   }
 
@@ -185,6 +190,31 @@ export class Animator extends Component3D {
     if (!this.nodesPosed || this.bonesAwaited) return;
     state.clip.sample(t, this.targetsOf(state.clip));
     this.posedTimes++;
+    if (state.clip !== this.posedClipOf) {
+      this.posedClipOf = state.clip;
+      this.poseChanges++;
+    }
+    this.posedClipTime = t;
+  }
+
+  /** The clip of the pose it last wrote into the nodes; null before the first. */
+  get posedClip(): AnimationClip3D | null {
+    return this.posedClipOf;
+  }
+
+  /** Where in `posedClip` that pose stands: two animators of one template that posed one clip at one time posed their nodes alike. */
+  get posedTime(): number {
+    return this.posedClipTime;
+  }
+
+  /** Changes whenever the clip it poses or the nodes bound to its tracks change, never back: the nodes it leaves alone stay so while it stays. */
+  get poseEpoch(): number {
+    return this.poseChanges;
+  }
+
+  /** The nodes the clip's tracks pose, track by track (null: not in the copy). */
+  targetsOfClip(clip: AnimationClip3D): readonly (Object3D | null)[] {
+    return this.targetsOf(clip);
   }
 
   /** Where in the clip the animator stands; a clip that ended (or has no length) settles. */
@@ -228,6 +258,7 @@ export class Animator extends Component3D {
     for (let i = 0; i < order.length; i++) order[i].clip = source.order[i].clip;
     if (this.arrivedFrom !== null) this.arrivedFrom = source;
     this.bindings.clear();
+    this.poseChanges++;
   }
 
   /** Its states' speeds, its speed and what it plays, as on `source`, when both have the same states. */

@@ -1,9 +1,11 @@
 import { Bone, Mesh, type Object3D, type Sphere } from 'three';
+import type { AnimationClip3D } from './animation_clip';
 import { Animator } from './animator';
 import { templateNodeOf } from './clone';
 import { getComponent } from './component';
 import { cullBoundsOf, setCullBounds, type CullBounds } from './cull_bounds';
 import { bonesDeferred, deferredChildren } from './deferred_bones';
+import { PlaceSteps } from './place_steps';
 import { placesLayout, RowPlaces, type PlacesLayout } from './row_places';
 import { takeDoubles } from '../double_slabs';
 
@@ -27,6 +29,8 @@ interface RowPlan {
   /** The places of the meshes on no bone's path, and per mesh where its transform starts there (-1 for the others). */
   readonly places: PlacesLayout;
   readonly toRootAt: Int32Array<ArrayBuffer>;
+  /** The places of copies in step with their template, at their animators' last poses. */
+  readonly steps: PlaceSteps;
 }
 
 /**
@@ -77,7 +81,7 @@ function makePlan(template: Object3D): RowPlan | null {
   const places = placesLayout(stillPaths);
   stillMeshes.forEach((m, p) => (toRootAt[m] = places.meshAt[p]));
   const posed = Uint8Array.from(onBonePath, (b) => (b ? 1 : 0));
-  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt };
+  return { meshPaths, onBonePath, posed, pathIndices, pathFrom, nodes, places, toRootAt, steps: new PlaceSteps(places.nodes.length * 16) };
 }
 
 /**
@@ -161,9 +165,14 @@ export interface RowHangPoint {
 export class RowModel {
   /** The copy's meshes, in the plan's order. */
   readonly meshes: Mesh[] = [];
-  /** The transforms under the root of the meshes on no bone's path, each from `toRootAt` of its mesh (-1 for the others). */
+  /**
+   * The transforms under the root of the meshes on no bone's path, each from `toRootBase` plus
+   * `toRootAt` of its mesh (-1 for the others): its places' own, or those of copies posed alike
+   * (`PlaceSteps`).
+   */
   toRoot: Float64Array = NO_TRANSFORMS;
   toRootAt: Int32Array = NO_INDICES;
+  toRootBase = 0;
   /** Per mesh, 1 when a bone lies on its path: its world matrix is computed with the nodes' (`pose`). */
   posed: Uint8Array = NO_FLAGS;
   /** The nodes on the posed meshes' paths, each after its parent, and the index of each one's parent there (-1: the root). */
@@ -220,6 +229,20 @@ export class RowModel {
   private holding: Uint8Array = NO_FLAGS;
   private attachmentsUnchecked = true;
   private bare = false;
+  /**
+   * The nodes version and its poser's `poseEpoch` and `posings` when they last changed
+   * (`inStepWith`), whether the places were checked against its template's since, and whether
+   * they were as its template's: every node holds its template's position, turn and scale but for
+   * what the poser's clip poses.
+   */
+  private stepNodes = NaN;
+  private stepEpoch = NaN;
+  private stepPosings = NaN;
+  private stepChecked = false;
+  private asTemplate = false;
+  /** It draws from the transforms in slot `stepSlot` of its plan's steps (`toRoot`), not from its places, which were last composed before. */
+  private stepTaken = false;
+  private stepSlot = -1;
   private readonly markAttachments = (): void => {
     this.attachmentsUnchecked = true;
   };
@@ -250,6 +273,8 @@ export class RowModel {
     this.rootUnchecked = true;
     this.deepUnchecked = true;
     this.plainBelow.clear();
+    this.stepNodes = NaN;
+    this.leaveStep();
   }
 
   /**
@@ -385,14 +410,121 @@ export class RowModel {
     else {
       const nodes = source.nodesVersion;
       const places = source.placesVersion;
-      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return false;
+      const poser = source.poser;
+      if (nodes === this.nodesSeen && places === this.placesSeen && !this.innerTurned) return this.stepTaken && poser ? this.stepLost(poser) : false;
       if (nodes !== this.nodesSeen) this.readShown();
       this.nodesSeen = nodes;
       this.placesSeen = places;
+      if (poser && this.inStepWith(poser, nodes)) return this.stepPlaces(poser);
     }
+    this.leaveStep();
+    return this.composePlaces();
+  }
+
+  /** Draws from its own places again, composed anew at their next look, when it drew from its plan's steps. */
+  private leaveStep(): void {
+    if (!this.stepTaken) return;
+    this.stepTaken = false;
+    this.toRoot = this.places.underRoot;
+    this.toRootBase = 0;
+    this.places.forget();
+  }
+
+  /**
+   * Whether the slot it draws from no longer holds the poser's last pose (kept over by another
+   * pose since), its own places then composed instead; nothing posed or moved its nodes since.
+   */
+  private stepLost(poser: Animator): boolean {
+    if (this.plan.steps.holds(this.stepSlot, poser.posedClip as AnimationClip3D, poser.posedTime)) return false;
+    this.leaveStep();
+    this.innerTurned = false;
+    this.places.moved();
+    this.places.compose();
+    return true;
+  }
+
+  /** Composes the places that moved since; answers whether any did. */
+  private composePlaces(): boolean {
     if (!this.places.moved() && !this.innerTurned) return false;
     this.innerTurned = false;
     this.places.compose();
+    return true;
+  }
+
+  /**
+   * Whether the copy's places are in step with its template's under `poser`, the one animator
+   * posing them: not once the nodes were handed out or the poser took another clip or nodes,
+   * until its next pose overwrote whatever code wrote where it poses; then checked once, as what
+   * it does not pose stays until the nodes are handed out again (a copy handed out every frame is
+   * never checked).
+   */
+  private inStepWith(poser: Animator, nodes: number): boolean {
+    const clip = poser.posedClip;
+    if (clip === null) return false;
+    const epoch = poser.poseEpoch;
+    if (nodes !== this.stepNodes || epoch !== this.stepEpoch) {
+      this.stepNodes = nodes;
+      this.stepEpoch = epoch;
+      this.stepPosings = poser.posings;
+      this.stepChecked = false;
+      return false;
+    }
+    if (poser.posings === this.stepPosings) return false;
+    if (!this.stepChecked) {
+      this.stepChecked = true;
+      this.asTemplate = this.placesAsTemplate(poser, clip);
+    }
+    return this.asTemplate;
+  }
+
+  /**
+   * The places after the poser's last pose: those another copy in step composed after the same
+   * pose, drawn from where they are kept, or else its own, composed and kept for the others.
+   * Answers true: they mostly moved.
+   */
+  private stepPlaces(poser: Animator): boolean {
+    const clip = poser.posedClip as AnimationClip3D;
+    const time = poser.posedTime;
+    const steps = this.plan.steps;
+    const places = this.places;
+    this.innerTurned = false;
+    const slot = steps.find(clip, time);
+    if (slot >= 0) {
+      this.stepTaken = true;
+      this.stepSlot = slot;
+      this.toRoot = steps.transforms;
+      this.toRootBase = slot * steps.size;
+      return true;
+    }
+    this.leaveStep();
+    places.moved();
+    places.compose();
+    steps.keep(clip, time, places.underRoot);
+    return true;
+  }
+
+  /** Every node of the places holds its template node's position, turn and scale, but for those the clip's tracks pose. */
+  private placesAsTemplate(poser: Animator, clip: AnimationClip3D): boolean {
+    const picked = this.plan.places.nodes;
+    const sources = this.plan.nodes.sources;
+    const targets = poser.targetsOfClip(clip);
+    for (let j = 0; j < picked.length; j++) {
+      const node = this.pathNodes[picked[j]];
+      const source = sources[picked[j]];
+      let moves = false;
+      let turns = false;
+      let scales = false;
+      for (let t = 0; t < targets.length; t++) {
+        if (targets[t] !== node) continue;
+        const property = clip.tracks[t].property;
+        if (property === 'position') moves = true;
+        else if (property === 'rotation') turns = true;
+        else scales = true;
+      }
+      if (!moves && !node.position.equals(source.position)) return false;
+      if (!turns && !node.quaternion.equals(source.quaternion)) return false;
+      if (!scales && !node.scale.equals(source.scale)) return false;
+    }
     return true;
   }
 
@@ -833,6 +965,11 @@ export interface RowSource extends NodesSource {
 export interface NodesSource {
   readonly nodesVersion: number;
   readonly placesVersion: number;
+  /**
+   * The one animator that poses the nodes below the root, when just one does: while
+   * `nodesVersion` stays, it alone writes them.
+   */
+  readonly poser?: Animator | null;
 }
 
 const sources = new WeakMap<Object3D, RowSource>();

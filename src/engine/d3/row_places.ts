@@ -130,6 +130,16 @@ export class RowPlaces {
     }
   }
 
+  /**
+   * Has every node composed anew at the next look (`moved`, `compose`): its copy drew from
+   * transforms kept elsewhere (`PlaceSteps`) while its nodes moved on since they were last composed here.
+   */
+  forget(): void {
+    const count = this.nodes.length;
+    this.marks.fill(1, 0, count);
+    this.underRoot.fill(NaN, this.seenAt);
+  }
+
   /** Marks the nodes whose position or scale differ from those last seen; remembers what it saw. */
   private placesChanged(): boolean {
     const seen = this.underRoot;

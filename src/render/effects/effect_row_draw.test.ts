@@ -10,6 +10,7 @@ import { getMeshMaterial, setMeshMaterial } from '../../engine/d3/material_bindi
 import { addChild, findChildByName, removeSelf, setActive, setPosition } from '../../engine/d3/node3d';
 import { drawFromRowUnbounded, RowModel, rowModelOf } from '../../engine/d3/row_models';
 import { RowPlaces } from '../../engine/d3/row_places';
+import { PlaceSteps } from '../../engine/d3/place_steps';
 import { InstanceBatcher } from '../../engine/d3/web/instance_batcher';
 import { batch_contents } from '../../engine/d3/web/batch_view.fixture';
 import type { CharacterMaterial } from '../materials/character_material';
@@ -138,15 +139,18 @@ describe('an effect behind its resource object, drawn from its row', () => {
     const row_model = RowModel.prototype as unknown as { readShown(): void };
     const shown = vi.spyOn(row_model, 'readShown');
     const places = vi.spyOn(RowPlaces.prototype, 'moved');
+    // a copy posed as another copy of its template was takes the places that one composed
+    const steps = vi.spyOn(PlaceSteps.prototype, 'find');
     // the row looks its copy over at the first walk that meets it, and holds its places from then
-    const copy_places = (): RowPlaces => (rowModelOf(rowed.copy) as unknown as { places: RowPlaces }).places;
-    const of_copy = (spy: typeof shown | typeof places): boolean => spy.mock.contexts.some((of) => of === copy_places() || (of as RowModel).root === rowed.copy);
+    const row_of = (): { places: RowPlaces; plan: { steps: PlaceSteps } } => rowModelOf(rowed.copy) as unknown as { places: RowPlaces; plan: { steps: PlaceSteps } };
+    const of_copy = (spy: typeof shown | typeof places | typeof steps): boolean => spy.mock.contexts.some((of) => of === row_of().places || of === row_of().plan.steps || (of as RowModel).root === rowed.copy);
     const read_in_frame = (act: () => void): [boolean, boolean] => {
       shown.mockClear();
       places.mockClear();
+      steps.mockClear();
       act();
       drawn(rowed);
-      return [of_copy(shown), of_copy(places)];
+      return [of_copy(shown), of_copy(places) || of_copy(steps)];
     };
     try {
       play_particles(rowed.copy);
@@ -166,6 +170,138 @@ describe('an effect behind its resource object, drawn from its row', () => {
     } finally {
       shown.mockRestore();
       places.mockRestore();
+      steps.mockRestore();
+    }
+  });
+});
+
+/** Copies of one effect behind their resource objects, each hung on a unit stand-in of its own, and as many plain copies walked. */
+async function copies_rowed_and_walked(of: effect_case, count: number): Promise<{ rowed: Scene; walked: Scene; effects: resource_object[]; copies: Object3D[]; plain: Object3D[] }> {
+  names = of;
+  const template = (await loader.loadModel(of.path))!;
+  const rowed = new Scene();
+  const walked = new Scene();
+  const effects: resource_object[] = [];
+  const copies: Object3D[] = [];
+  const plain: Object3D[] = [];
+  for (let i = 0; i < count; i++) {
+    const copy = cloneTemplate(template);
+    drawFromRowUnbounded(copy, template);
+    effects.push(new resource_object(1, copy));
+    copies.push(copy);
+    plain.push(cloneTemplate(template));
+    for (const [scene, effect] of [
+      [rowed, copy],
+      [walked, plain[i]],
+    ] as const) {
+      const unit = new Object3D();
+      unit.position.set(3 * i - 3, 0, i);
+      unit.add(effect);
+      scene.add(unit);
+    }
+  }
+  return { rowed, walked, effects, copies, plain };
+}
+
+/**
+ * What is done to the copies, per copy (null: nothing): by their animators (`posed`) or by code
+ * given the node through its resource object.
+ */
+type copies_act = (i: number) => ((node: Object3D) => void) | null;
+type copies_step = [string, copies_act, 'posed' | 'handed out'];
+
+const all =
+  (act: (node: Object3D) => void): copies_act =>
+  () =>
+    act;
+const one =
+  (k: number, act: (node: Object3D) => void): copies_act =>
+  (i) =>
+    i === k ? act : null;
+
+/** Does the step to the rowed copies (their nodes handed out by their objects when code acts) and to the walked ones. */
+function take_step(step: copies_step, effects: readonly resource_object[], copies: readonly Object3D[], plain: readonly Object3D[]): void {
+  const [, act, how] = step;
+  copies.forEach((copy, i) => {
+    const on = act(i);
+    if (on === null) return;
+    on(how === 'posed' ? copy : effects[i].sprite3d!);
+    on(plain[i]);
+  });
+}
+
+const COPIES_STEPS: copies_step[] = [
+  ['played together', all(play_particles), 'posed'],
+  ['animated together', all(advance), 'posed'],
+  ['animated together again', all(advance), 'posed'],
+  ['a posed part of one moved by code', one(1, (n) => findChildByName(n, names.part)!.position.set(0, 0.4, 0)), 'handed out'],
+  ['animated together after', all(advance), 'posed'],
+  ['a mesh of one turned by code, which no clip poses', one(2, (n) => (findChildByName(n, names.mesh)!.rotation.x = 0.3)), 'handed out'],
+  ['animated together with it', all(advance), 'posed'],
+  ['one animated alone', one(0, advance), 'posed'],
+  ['animated together apart', all(advance), 'posed'],
+  ['one played again from the start', one(0, play_particles), 'posed'],
+  ['animated together once more', all(advance), 'posed'],
+  ['one reused elsewhere', one(1, (n) => reuse(n, there)), 'handed out'],
+  ['animated together after its reuse', all(advance), 'posed'],
+  ['one hidden', one(0, (n) => setActive(n, false)), 'handed out'],
+  ['animated together with one hidden', all(advance), 'posed'],
+  ['shown again', one(0, (n) => setActive(n, true)), 'handed out'],
+  ["one's unit moved", one(3, (n) => n.parent!.position.set(0, 1, -4)), 'posed'],
+  ['animated together at last', all(advance), 'posed'],
+  ['all played again together', all(play_particles), 'posed'],
+  ['animated together in step', all(advance), 'posed'],
+  ['the last one stopped where it stands', one(3, stop_particles), 'posed'],
+  // as many poses of the others as are kept and one more: the pose the last one draws from is kept over
+  ...Array.from({ length: 9 }, (): copies_step => ['the others animated past it', (i) => (i < 3 ? advance : null), 'posed']),
+  ["the stopped one's unit moved", one(3, (n) => n.parent!.position.set(2, 0, 3)), 'posed'],
+  ['the last one played again with the others', all(play_particles), 'posed'],
+];
+
+describe('copies of an effect posed alike, drawn from their rows', () => {
+  beforeAll(registerMaterials);
+  const batcher = new InstanceBatcher();
+  const walker = new InstanceBatcher();
+
+  it.each([
+    ['moving and scaling its parts', JOIN],
+    ['looping and turning a part', RUN],
+  ])('draw as walked copies do after each change, some posed as others and some apart: %s', async (_, of) => {
+    const { rowed, walked, effects, copies, plain } = await copies_rowed_and_walked(of, 4);
+    for (const step of COPIES_STEPS) {
+      take_step(step, effects, copies, plain);
+      expect(batch_contents(batcher, rowed), step[0]).toEqual(batch_contents(walker, walked));
+    }
+  });
+
+  it('compose the places of a pose once, however many copies hold it', async () => {
+    const { rowed, effects, copies, plain } = await copies_rowed_and_walked(RUN, 4);
+    const composed = vi.spyOn(RowPlaces.prototype, 'compose');
+    const composing = (step: copies_step): number => {
+      composed.mockClear();
+      take_step(step, effects, copies, plain);
+      batch_contents(batcher, rowed);
+      return new Set(composed.mock.contexts).size;
+    };
+    // by steps of their own, so that no pose of the copies above is held for them already
+    const own_step = (n: Object3D): void => getComponentsInChildren(n, Animator).forEach((a) => a.update(0.0413));
+    const together: copies_step = ['animated together', all(own_step), 'posed'];
+    try {
+      composing(['played together', all(play_particles), 'posed']);
+      composing(together);
+      const cases: [copies_step, number][] = [
+        [['nothing done', () => null, 'posed'], 1],
+        [['one animated alone', one(3, (n) => getComponentsInChildren(n, Animator).forEach((a) => a.update(0.017))), 'posed'], 2],
+        [['a mesh of one turned by code', one(0, (n) => (findChildByName(n, names.mesh)!.rotation.x = 0.3)), 'handed out'], 3],
+        [['a posed part of one moved by code', one(1, (n) => findChildByName(n, names.part)!.position.set(0, 0.4, 0)), 'handed out'], 3],
+      ];
+      for (const [step, expected] of cases) {
+        composing(step);
+        // a copy whose nodes were handed out composes its own until its next pose, and from then on as its template's still
+        expect(composing(together), step[0]).toBe(expected);
+      }
+    } finally {
+      composed.mockRestore();
     }
   });
 });

@@ -50,12 +50,15 @@ export class resource_object implements NodesSource {
   private readonly node: Object3D | null;
   /** The animators of the node's tree, which alone pose its nodes besides code given the node. */
   protected readonly animators: readonly Animator[];
+  /** Its one animator, when the node's tree holds just one: its copies posed alike draw alike. */
+  readonly poser: Animator | null;
   private handed_out = 0;
 
   constructor(id: number, sprite3d: Object3D | null) {
     this.id = id;
     this.node = sprite3d;
     this.animators = sprite3d ? animators_of(sprite3d) : [];
+    this.poser = this.animators.length === 1 ? this.animators[0] : null;
     if (sprite3d) {
       setActive(sprite3d, true);
       setNodesSource(sprite3d, this);

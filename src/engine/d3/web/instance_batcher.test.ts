@@ -990,6 +990,39 @@ describe('copies drawn from their rows', () => {
     }
   });
 
+  /** A step of a unit with a copy of an effect drawn from its row (the rowed side) hung at its effect point. */
+  type EffectStep = (p: Pair, effect: Object3D, template: Object3D) => void;
+  const bodyAnimator = (model: Object3D): Animator => getComponentsInChildren(model, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
+  const EFFECT_STEPS: [string, EffectStep[]][] = [
+    ['its unit posed on, then standing still, then posed on', [(p) => advance(p.model), () => undefined, () => undefined, (p) => advance(p.model)]],
+    ["its unit's clip changed, then posed on", [(p) => bodyAnimator(p.model).play('attack', 0.1), (p) => advance(p.model)]],
+    ['its unit standing still while the effect plays on', [(_, e) => getComponentsInChildren(e, Animator).forEach((a) => a.update(0.05)), (_, e) => getComponentsInChildren(e, Animator).forEach((a) => a.update(0.05))]],
+    ['the effect point hidden, then shown again', [(p) => (named(p.model, 'effect').visible = false), (p) => advance(p.model), (p) => (named(p.model, 'effect').visible = true)]],
+    ['a bone on the way hidden, then shown again', [(p) => (named(p.model, 'Bip001 Spine').visible = false), (p) => (named(p.model, 'Bip001 Spine').visible = true)]],
+    ['the effect taken off, then hung again', [(_, e) => e.removeFromParent(), (p) => advance(p.model), (p, e) => named(p.model, 'effect').add(e), () => undefined]],
+    ["the unit's root moved while it stands still", [(p) => p.model.position.set(-2, 0, 3), () => undefined]],
+  ];
+
+  it.each(EFFECT_STEPS)('draws a copy of an effect at its effect point from its row as the walk draws it, frame by frame: %s', async (_, steps) => {
+    const effect = (await loader.loadModel('effects/520000106.lh'))!;
+    const rowed = await pairOf(SOLDIER, true);
+    const walked = await pairOf(SOLDIER, false);
+    const copies = [rowed, walked].map((side) => {
+      const copy = cloneTemplate(effect);
+      if (side === rowed) drawFromRowUnbounded(copy, effect);
+      named(side.pair.model, 'effect').add(copy);
+      return copy;
+    });
+    for (const step of [() => undefined, ...steps]) {
+      [rowed, walked].forEach((side, i) => {
+        step(side.pair, copies[i], side.template);
+        side.batcher.prepare(side.scene, top_camera());
+      });
+      expect(drawn(rowed.scene)).toEqual(drawn(walked.scene));
+      for (const side of [rowed, walked]) side.batcher.restore(side.scene);
+    }
+  });
+
   it.each([
     ['at its effect point', 'effect', 0],
     // the root's children alone, once when the effect comes and once when it goes

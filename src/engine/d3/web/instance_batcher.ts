@@ -394,7 +394,7 @@ export class InstanceBatcher {
       if (row.plain) {
         // hung on a bone chain (an effect at an effect point): its parent's matrices first, as the walk computes them there
         if (inBones && node.parent) this.chainMatrices(node.parent);
-        return this.visitRow(row);
+        return this.visitRow(row, inBones);
       }
       if (row.innerStale) {
         row.innerStale = false;
@@ -436,11 +436,13 @@ export class InstanceBatcher {
    * it; the nodes between are not visited. A mesh in view whole goes into its batch without its
    * own world matrix, which code reading it computes, and without a write while its batch slot
    * holds its matrix (the row's stamp) and values already. Answers whether the renderer must see
-   * the copy (a mesh it draws itself).
+   * the copy (a mesh it draws itself). A copy hung in a bone chain (`inBones`), whose parent the
+   * pose moves nearly every frame, has its root's matrices computed without a compare.
    */
-  private visitRow(row: RowModel): boolean {
+  private visitRow(row: RowModel, inBones: boolean): boolean {
     const root = row.root;
-    let changed = !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    let changed = inBones || !row.rootStill(this.parentWorlds.versionOf(root.parent, this.preparation));
+    if (inBones) row.forgetRootPlace();
     if (changed) updateRootMatrices(root);
     const within = this.withinView;
     const bounds = row.bounds;
@@ -464,6 +466,7 @@ export class InstanceBatcher {
     const meshes = row.meshes;
     const toRoot = row.toRoot;
     const toRootAt = row.toRootAt;
+    const base = row.toRootBase;
     const posed = row.posed;
     const draw = this.rowDrawOf(row);
     if (changed) draw.stamp = ++stamps;
@@ -491,16 +494,16 @@ export class InstanceBatcher {
       // no node of a settled row was handed out since its last check: its meshes' cull flags stand too
       if (member && !settled) member.culled = mesh.frustumCulled;
       if (member && still && (this.withinView || !member.culled)) {
-        any = this.batchRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
+        any = this.batchRowMember(mesh, member, world, toRoot, base + toRootAt[i], draw.stamp) || any;
         continue;
       }
       if (member && still) {
-        any = this.batchCulledRowMember(mesh, member, world, toRoot, toRootAt[i], draw.stamp) || any;
+        any = this.batchCulledRowMember(mesh, member, world, toRoot, base + toRootAt[i], draw.stamp) || any;
         continue;
       }
       // the quick ways above leave the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
-        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, toRootAt[i]));
+        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, base + toRootAt[i]));
         draw.computedAt[i] = draw.stamp;
       }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, NaN);
