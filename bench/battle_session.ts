@@ -20,7 +20,7 @@ import { vek, type trace_record } from '../src/vek';
 import { autopilot } from './autopilot';
 import { gc_counter } from './gc_counter';
 import { begin_match, leave_settlement } from './road_player';
-import { thread_clock } from './thread_clock';
+import { stopwatch, thread_clock } from './thread_clock';
 
 /** The chapter with the most AI armies and the highest unit cap: the last one. */
 export function largest_chapter(): number {
@@ -170,7 +170,7 @@ function round3(v: number): number {
 }
 
 export class battle_session {
-  private readonly cpu = thread_clock().now;
+  private readonly cpu = new stopwatch(thread_clock().now);
 
   private constructor(readonly game: headless_game) {}
 
@@ -216,9 +216,9 @@ export class battle_session {
           return false;
         }
         if (pilot && out.frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
-        const c0 = cpu();
+        cpu.start();
         run.frame();
-        out.frame_ms[out.frames] = cpu() - c0;
+        cpu.stop_into(out.frame_ms, out.frames);
         fail_on_reported_error();
         watch?.();
         const units = count_units();
