@@ -118,7 +118,8 @@ export class autopilot {
     if (moment === null) return;
     const request = this.skill_request;
     request.instance_id = me.instance_id;
-    for (const id of this.skills) {
+    for (let i = 0; i < this.skills.length; i++) {
+      const id = this.skills[i];
       if ((SKILL_MOMENTS[id] ?? 'fight') !== moment) continue;
       request.skill_id = id;
       const data = vek.phone_manager.call(phone_ids.get_character_group_skill_data, request);
@@ -152,7 +153,8 @@ export class autopilot {
   private nearest(me: seen_army, armies: readonly seen_army[], kind: sought): seen_army | null {
     let best: seen_army | null = null;
     let best_d = Infinity;
-    for (const a of armies) {
+    for (let i = 0; i < armies.length; i++) {
+      const a = armies[i];
       if (a.is_dismissed || a === me) continue;
       const d = a.position.distanceTo(me.position);
       if (d < best_d && this.fits(me, a, d, kind)) {

@@ -235,7 +235,8 @@ export class auto_skill_logic {
       if (!own(ATTACK_PROPS, name) || !applies(p)) continue;
       const prop = ATTACK_PROPS[name];
       const value = numeric(p.value);
-      for (const unit of hit) {
+      for (let i = 0; i < hit.length; i++) {
+        const unit = hit[i];
         if (prop === e_skill_prop.stun) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, vek.time_manager.get_local_time() + 1000 * value, value);
         else unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, value, numeric(p.duration));
       }
@@ -248,7 +249,8 @@ export class auto_skill_logic {
       const d = damages[name];
       if (name !== 'attack_power_hurt' || !applies(d)) continue;
       const amount = owner.attack_power * numeric(d.value);
-      for (const unit of hit) {
+      for (let i = 0; i < hit.length; i++) {
+        const unit = hit[i];
         unit.add_skill_damage(e_skill_damage.attack_power_hurt, amount, numeric(d.duration), numeric(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
       }
     }
