@@ -27,6 +27,12 @@ interface seen_army {
 type skill_moment = 'flee' | 'fight';
 const SKILL_MOMENTS: Readonly<Partial<Record<number, skill_moment>>> = { [e_god_skill.run]: 'flee' };
 
+/** The armies `nearest` looks for: a stronger one near, a weaker one, neutrals inside the zone. */
+type sought = 'threat' | 'prey' | 'food';
+/** Places in the autopilot's column of figures. */
+const POWER = 0;
+const HALF = 1;
+
 /** A stronger army within this distance beyond both rings is fled from. */
 const THREAT_MARGIN = 7;
 const THREAT_RATIO = 1.15;
@@ -59,6 +65,8 @@ export class autopilot {
   private skills: number[] = [];
   private readonly skill_request = { instance_id: -1, skill_id: 0 };
   private readonly use_request = { skill_id: 0 };
+  /** This decision's army power and half the map's side, in a column: closures over them and their numbers were garbage in the frames measured. */
+  private readonly figures = new Float64Array(2);
 
   /** One decision; called a few times a second. */
   step(): void {
@@ -68,13 +76,14 @@ export class autopilot {
       return;
     }
     const at = this.at.copy(me.position);
-    const power = me.group_power();
-    const half = (vek.phone_manager.call(phone_ids.get_map_size)?.x ?? 60) / 2;
+    const figures = this.figures;
+    figures[POWER] = me.group_power();
+    figures[HALF] = (vek.phone_manager.call(phone_ids.get_map_size)?.x ?? 60) / 2;
     const enemies = vek.phone_manager.call(phone_ids.get_enemy_groups) ?? [];
-    const threat = this.nearest(me, enemies, (e, d) => e.group_power() > power * THREAT_RATIO && d < me.radius + e.radius + THREAT_MARGIN);
+    const threat = this.nearest(me, enemies, 'threat');
     const foe = me.attackTarget;
     this.fire_skills(me, threat ? 'flee' : foe && !foe.is_dismissed ? 'fight' : null);
-    if (Math.abs(at.x) + Math.abs(at.z) + me.radius * 1.414 > half - EDGE_MARGIN) {
+    if (Math.abs(at.x) + Math.abs(at.z) + me.radius * 1.414 > figures[HALF] - EDGE_MARGIN) {
       this.steer(-at.x, -at.z);
       return;
     }
@@ -84,7 +93,7 @@ export class autopilot {
       this.steer(away.x + 0.5 * inward.x, away.z + 0.5 * inward.z);
       return;
     }
-    const prey = this.hunt ? this.nearest(me, enemies, (e) => e.group_power() < power * PREY_RATIO) : null;
+    const prey = this.hunt ? this.nearest(me, enemies, 'prey') : null;
     if (prey) {
       const state = me.aiFSM?._currentState?.name ?? '';
       if (FIGHTING.includes(state) || me.position.distanceTo(prey.position) < me.radius + prey.radius + ENGAGE_MARGIN) {
@@ -93,7 +102,7 @@ export class autopilot {
       }
     }
     const neutrals = vek.phone_manager.call(phone_ids.get_neutral_groups) ?? [];
-    const food = this.nearest(me, neutrals, (n) => Math.abs(n.position.x) + Math.abs(n.position.z) < half - EDGE_MARGIN);
+    const food = this.nearest(me, neutrals, 'food');
     const goal = prey && (!food || prey.position.distanceTo(at) < food.position.distanceTo(at) * 1.5) ? prey : food;
     if (goal) this.steer(goal.position.x - at.x, goal.position.z - at.z);
     else this.steer(-at.x, -at.z);
@@ -109,7 +118,8 @@ export class autopilot {
     if (moment === null) return;
     const request = this.skill_request;
     request.instance_id = me.instance_id;
-    for (const id of this.skills) {
+    for (let i = 0; i < this.skills.length; i++) {
+      const id = this.skills[i];
       if ((SKILL_MOMENTS[id] ?? 'fight') !== moment) continue;
       request.skill_id = id;
       const data = vek.phone_manager.call(phone_ids.get_character_group_skill_data, request);
@@ -140,17 +150,25 @@ export class autopilot {
     vek.broadcast_manager.broadcast(broadcast_ids.controller_move, this.payload);
   }
 
-  private nearest(me: seen_army, armies: readonly seen_army[], keep: (army: seen_army, distance: number) => boolean): seen_army | null {
+  private nearest(me: seen_army, armies: readonly seen_army[], kind: sought): seen_army | null {
     let best: seen_army | null = null;
     let best_d = Infinity;
-    for (const a of armies) {
+    for (let i = 0; i < armies.length; i++) {
+      const a = armies[i];
       if (a.is_dismissed || a === me) continue;
       const d = a.position.distanceTo(me.position);
-      if (d < best_d && keep(a, d)) {
+      if (d < best_d && this.fits(me, a, d, kind)) {
         best = a;
         best_d = d;
       }
     }
     return best;
+  }
+
+  private fits(me: seen_army, army: seen_army, distance: number, kind: sought): boolean {
+    const power = this.figures[POWER];
+    if (kind === 'threat') return army.group_power() > power * THREAT_RATIO && distance < me.radius + army.radius + THREAT_MARGIN;
+    if (kind === 'prey') return army.group_power() < power * PREY_RATIO;
+    return Math.abs(army.position.x) + Math.abs(army.position.z) < this.figures[HALF] - EDGE_MARGIN;
   }
 }

@@ -20,7 +20,7 @@ import { vek, type trace_record } from '../src/vek';
 import { autopilot } from './autopilot';
 import { gc_counter } from './gc_counter';
 import { begin_match, leave_settlement } from './road_player';
-import { thread_clock } from './thread_clock';
+import { stopwatch, thread_clock } from './thread_clock';
 
 /** The chapter with the most AI armies and the highest unit cap: the last one. */
 export function largest_chapter(): number {
@@ -155,12 +155,22 @@ function fail_on_reported_error(): void {
   if (first !== undefined) throw first instanceof Error ? first : new Error(String(first));
 }
 
+/**
+ * Runs every pending promise callback and `process.nextTick` callback now, as the end of an
+ * event-loop turn does: Node's own drain, not part of its documented interface, so null where it
+ * is missing.
+ */
+function drain_callbacks(): (() => void) | null {
+  const drain = (process as { _tickCallback?: unknown })._tickCallback;
+  return typeof drain === 'function' ? () => drain.call(process) : null;
+}
+
 function round3(v: number): number {
   return Math.round(v * 1000) / 1000;
 }
 
 export class battle_session {
-  private readonly cpu = thread_clock().now;
+  private readonly cpu = new stopwatch(thread_clock().now);
 
   private constructor(readonly game: headless_game) {}
 
@@ -187,41 +197,66 @@ export class battle_session {
 
   /**
    * Runs battle frames until `ended` holds, timing each. Between frames every pending promise
-   * callback runs, as the page's event loop lets them: the loop goes on from an immediate, not
-   * through a promise a frame, so that its own garbage stays out of the battle's collections.
+   * callback runs, as the page's event loop lets them. Frames follow each other in one loop in a
+   * turn of the event loop, the callbacks drained in it (`drain_callbacks`): a turn a frame (an
+   * immediate) made some 400 bytes of garbage a frame, counted in the battle's collections. A
+   * frame run from a promise callback (the first, and the one after pending file reads ended)
+   * cannot drain the callbacks, which run after it: the loop goes on from an immediate then.
    */
   private play_frames(out: battle_frames, ended: () => boolean, pilot: autopilot | null, watch: (() => void) | null): Promise<void> {
     const run = this.game.run;
     const cpu = this.cpu;
+    const drain = drain_callbacks();
     const count_units = (): number => Number(vek.phone_manager.call(phone_ids.get_character_amount) ?? 0);
     return new Promise<void>((resolve, reject) => {
-      const next = (): void => {
+      /** One frame; false when the battle has ended instead. */
+      const frame = (): boolean => {
+        if (ended() || out.frames >= MAX_BATTLE_FRAMES) {
+          resolve();
+          return false;
+        }
+        if (pilot && out.frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
+        cpu.start();
+        run.frame();
+        cpu.stop_into(out.frame_ms, out.frames);
+        fail_on_reported_error();
+        watch?.();
+        const units = count_units();
+        out.frame_units[out.frames] = units;
+        if (units > out.peak) out.peak = units;
+        out.frames++;
+        return true;
+      };
+      const in_turn = (): void => {
         try {
-          if (ended() || out.frames >= MAX_BATTLE_FRAMES) {
-            resolve();
-            return;
+          while (frame()) {
+            if (drain === null) {
+              setImmediate(after_callbacks);
+              return;
+            }
+            drain();
+            if (run.host.pending_reads > 0) {
+              run.settle().then(from_callback, reject);
+              return;
+            }
           }
-          if (pilot && out.frames % DECIDE_EVERY_FRAMES === 0) pilot.step();
-          const c0 = cpu();
-          run.frame();
-          out.frame_ms[out.frames] = cpu() - c0;
-          fail_on_reported_error();
-          watch?.();
-          const units = count_units();
-          out.frame_units[out.frames] = units;
-          if (units > out.peak) out.peak = units;
-          out.frames++;
-          setImmediate(after_callbacks);
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const from_callback = (): void => {
+        try {
+          if (frame()) setImmediate(after_callbacks);
         } catch (error) {
           reject(error);
         }
       };
       // Loads answered from memory finish in promise callbacks; file reads take longer.
       const after_callbacks = (): void => {
-        if (run.host.pending_reads > 0) run.settle().then(next, reject);
-        else next();
+        if (run.host.pending_reads > 0) run.settle().then(from_callback, reject);
+        else in_turn();
       };
-      next();
+      from_callback();
     });
   }
 

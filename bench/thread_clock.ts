@@ -37,3 +37,22 @@ export function thread_clock(): { now: clock_ms; kind: 'thread' | 'wall' } {
   const thread = on_processor_clock();
   return thread ? { now: thread, kind: 'thread' } : { now: () => performance.now(), kind: 'wall' };
 }
+
+/**
+ * Times stretches on a clock with no reading handed back from a call (a returned fraction is
+ * boxed: garbage in the frames it times).
+ */
+export class stopwatch {
+  private readonly from = new Float64Array(1);
+
+  constructor(private readonly clock: clock_ms) {}
+
+  start(): void {
+    this.from[0] = this.clock();
+  }
+
+  /** Writes the milliseconds since `start` to `column[at]`. */
+  stop_into(column: Float64Array, at: number): void {
+    column[at] = this.clock() - this.from[0];
+  }
+}

@@ -48,8 +48,14 @@ export class Timer {
   private adding_count = 0;
   private spare = new Int32Array(FIRST_SLOTS);
   private spare_count = 0;
-  /** Each caller's pending timers, ended ones dropped at the next update. */
-  private readonly by_caller = new Map<object | null, number[]>();
+  /**
+   * Each caller's pending timers, ended ones dropped at the next update. A caller keeps its list,
+   * emptied, while it lives: a list made at each caller's first timer after its last ended, and
+   * the map growing and shrinking with them, were most of the timers' garbage.
+   */
+  private readonly by_caller = new WeakMap<object, number[]>();
+  /** The pending timers armed without a caller. */
+  private readonly uncalled: number[] = [];
   private lastNow: number | null = null;
 
   once(delay: number, caller: object | null, method: TimerFn, args: unknown[] = NO_ARGS, coverBefore = true): void {
@@ -71,7 +77,7 @@ export class Timer {
   // Indexed walks below: asked now and then, this code runs unoptimised for long, where a for-of makes garbage.
   /** Clears every pending timer of (caller, method). */
   clear(caller: object | null, method: TimerFn): void {
-    const own = this.by_caller.get(caller);
+    const own = this.own(caller);
     if (!own) return;
     for (let i = 0; i < own.length; i++) {
       const s = own[i];
@@ -81,12 +87,12 @@ export class Timer {
 
   /** Clears every pending timer of caller. */
   clearAll(caller: object | null): void {
-    const own = this.by_caller.get(caller);
+    const own = this.own(caller);
     if (own) for (let i = 0; i < own.length; i++) this.alive[own[i]] = 0;
   }
 
   has(caller: object | null, method: TimerFn): boolean {
-    const own = this.by_caller.get(caller);
+    const own = this.own(caller);
     if (!own) return false;
     for (let i = 0; i < own.length; i++) {
       const s = own[i];
@@ -157,7 +163,7 @@ export class Timer {
 
   private forget(s: number): void {
     const caller = this.callers[s];
-    const own = this.by_caller.get(caller);
+    const own = this.own(caller);
     const at = this.caller_index[s];
     if (!own || own[at] !== s) return;
     const last = own.pop() as number;
@@ -165,7 +171,6 @@ export class Timer {
       own[at] = last;
       this.caller_index[last] = at;
     }
-    if (own.length === 0) this.by_caller.delete(caller);
   }
 
   private create(
@@ -190,14 +195,18 @@ export class Timer {
     this.exe_at[s] = base + (useFrame ? Math.max(1, d) : d);
     this.alive[s] = 1;
     this.adding[this.adding_count++] = s;
-    const own = this.by_caller.get(caller);
+    const own = this.own(caller);
     if (own) {
       this.caller_index[s] = own.length;
       own.push(s);
     } else {
       this.caller_index[s] = 0;
-      this.by_caller.set(caller, [s]);
+      this.by_caller.set(caller as object, [s]);
     }
+  }
+
+  private own(caller: object | null): number[] | undefined {
+    return caller === null ? this.uncalled : this.by_caller.get(caller);
   }
 
   private new_slot(): number {

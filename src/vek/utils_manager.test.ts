@@ -164,6 +164,14 @@ describe('same day', () => {
     [at(2026, 3, 5, 23, 59), at(2026, 3, 6, 0, 0), false],
     [at(2026, 3, 5, 12), at(2025, 3, 5, 12), false],
     [at(2026, 1, 31, 12), at(2026, 2, 1, 12), false],
+    [at(2026, 3, 6, 0, 0) - 1, at(2026, 3, 5, 0, 0), true],
+    [at(2026, 3, 6, 0, 0) - 1, at(2026, 3, 6, 0, 0), false],
+    [at(2026, 3, 5, 0, 0) - 1, at(2026, 3, 5, 12), false],
+    [at(2026, 3, 5, 12), at(2026, 3, 5, 12), true],
+    [at(2026, 3, 5, 12), Number.NaN, false],
+    [Number.NaN, Number.NaN, false],
+    [at(2026, 3, 5, 12), 9e15, false],
+    [8.64e15, 8.64e15, true],
   ])('%s and %s -> %s (local calendar day)', (a, b, same) => {
     expect(utils_manager.check_is_same_day(a, b)).toBe(same);
     expect(utils_manager.check_is_same_day(b, a)).toBe(same);

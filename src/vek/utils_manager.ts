@@ -40,11 +40,31 @@ export class vek_utils_manager {
     if (handle !== null && handle !== undefined) this.tweens.stop(handle);
   }
 
+  /**
+   * The local calendar day last asked about, as [start, end) in ms since the epoch: the questions
+   * (a daily stamp against now, some every second) mostly fall in it, and each answer made two dates.
+   */
+  private readonly day = new Float64Array([Number.NaN, Number.NaN]);
+
   /** True when both times (ms since the epoch) fall on the same local calendar day. */
   check_is_same_day(a_ms: number, b_ms: number): boolean {
+    const day = this.day;
+    if (!(b_ms >= day[0] && b_ms < day[1])) this.learn_day(b_ms);
+    if (b_ms >= day[0] && b_ms < day[1]) return a_ms >= day[0] && a_ms < day[1];
+    // a time with no day (not a number) or none after it (the end of the dates' range)
     const a = new Date(a_ms);
     const b = new Date(b_ms);
     return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  }
+
+  /** The local day of `ms`, from its midnight to the next: a day is not always 24 hours long. */
+  private learn_day(ms: number): void {
+    const start = new Date(ms);
+    start.setHours(0, 0, 0, 0);
+    const end = new Date(start.getTime());
+    end.setDate(end.getDate() + 1);
+    this.day[0] = start.getTime();
+    this.day[1] = end.getTime();
   }
 
   /**

@@ -77,6 +77,28 @@ describe('framework timers', () => {
     expect(u.hits).toEqual(['tick', 'third', 'tick']);
   });
 
+  it('keys timers armed without a caller like any other caller, over rounds whose timers all ended', () => {
+    const log: string[] = [];
+    const first = (): number => log.push('first');
+    const second = (): number => log.push('second');
+    for (let round = 0; round < 2; round++) {
+      vek_timer.once(0.1, null, first);
+      vek_timer.once(0.1, null, first);
+      vek_timer.once(0.1, null, second);
+      expect([vek_timer.has(null, first), vek_timer.has(null, second)]).toEqual([true, true]);
+      run.seconds(0.2);
+      expect([vek_timer.has(null, first), vek_timer.has(null, second)]).toEqual([false, false]);
+    }
+    vek_timer.once(0.1, null, first);
+    vek_timer.once(0.1, null, second);
+    vek_timer.clear(null, first);
+    run.seconds(0.2);
+    vek_timer.loop(0.1, null, first);
+    vek_timer.clearAll(null);
+    run.seconds(0.2);
+    expect(log).toEqual(['first', 'second', 'first', 'second', 'second']);
+  });
+
   it('clears every timer of a caller, of every kind', () => {
     const u = new unit();
     const other = new unit();

@@ -65,7 +65,7 @@ export class army_targeting {
     const against = vek.phone_manager.call(phone_ids.get_character_against_groups, { instance_id: army.instance_id });
     const candidates = this.target_candidates;
     candidates.length = 0;
-    if (against) for (const g of against) candidates.push(g);
+    if (against) for (let i = 0; i < against.length; i++) candidates.push(against[i]);
     const n = Number(vek.phone_manager.call(phone_ids.get_total_groups_count)) || 0;
     if (n > 4) {
       let kept = 0;
@@ -129,7 +129,9 @@ export class army_targeting {
     const state = army.aiFSM?._currentState?.name;
     if (state !== AIStateName.Farming && state !== AIStateName.Patroling) return;
     const d = army.ai_target_of_others_distance;
-    for (const g of army.comingToAttackMeEnemies) {
+    const coming = army.comingToAttackMeEnemies;
+    for (let i = 0; i < coming.length; i++) {
+      const g = coming[i];
       if (army.chasingMeEnemies.has(g.instance_id) || !(army.distance_squared(g) < d * d)) continue;
       army.chasingMeEnemies.set(g.instance_id, { id: g.instance_id, group: g, timeout_time: vek.Time.time + random_in(army.ai_target_of_others_timeout) });
     }
@@ -156,7 +158,8 @@ export class army_targeting {
     const out = this.neutral_candidates;
     out.length = 0;
     const neutrals = vek.phone_manager.call(phone_ids.get_neutral_groups) ?? [];
-    for (const g of neutrals) {
+    for (let i = 0; i < neutrals.length; i++) {
+      const g = neutrals[i];
       const first = g.first_character();
       if (first && !first.isOutOfCircle) out.push(g);
     }

@@ -506,7 +506,8 @@ export class character_group {
   /** The soldiers' ids (the marshal left out). */
   get_character_array(): number[] {
     const out: number[] = [];
-    for (const id of this.active_characters.ids) if (id !== this.leader_instance_id) out.push(id);
+    const ids = this.active_characters.ids;
+    for (let i = 0; i < ids.length; i++) if (ids[i] !== this.leader_instance_id) out.push(ids[i]);
     return out;
   }
 
@@ -850,8 +851,9 @@ export class character_group {
 
   /** Switches on the behaviour machine of every unit held. */
   protected enable_units(): void {
-    for (const id of this.active_characters.ids) {
-      const machine = this.get_character_instance(id)?.behaviourFSM;
+    const ids = this.active_characters.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const machine = this.get_character_instance(ids[i])?.behaviourFSM;
       if (machine) machine.enabled = true;
     }
   }

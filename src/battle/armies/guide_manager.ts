@@ -42,6 +42,8 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
   private saved = '{}';
   /** A battle's wins count once, whatever repeats its result. */
   private win_counted = false;
+  /** The movement fields changed since the record was last written: every joystick move past the goal would write it out again to compare. */
+  private move_unsaved = false;
 
   override init(): void {
     super.init();
@@ -105,16 +107,19 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
     const finished = numeric(game_config_manager.instance.get_config('guide_move_distance')) < (d.first_move_distance ?? 0);
     if (finished && d.first_move_end !== true) {
       d.first_move_end = true;
+      this.move_unsaved = true;
       this.send_guide_event(e_guide_point.first_move_finish);
     }
     if (finished) {
-      this.save_if_changed();
+      if (this.move_unsaved) this.save_if_changed();
+      this.move_unsaved = false;
       vek.broadcast_manager.broadcast(broadcast_ids.first_move_complete);
       return;
     }
     const army = vek.phone_manager.call(phone_ids.get_player_group);
     if (!army?.position) return;
     d.first_move_distance = (d.first_move_distance ?? 0) + army.position.distanceTo(this.last_position);
+    this.move_unsaved = true;
     this.last_position.copy(army.position);
   }
 

@@ -44,7 +44,7 @@ export class wave_takeovers {
     const registry = this.registry();
     for (const key of this.expecting) registry?.forget_expected_models(key);
     this.expecting.clear();
-    if (registry) for (const armies of lists) for (const army of armies) this.expect_for(registry, army);
+    if (registry) for (let i = 0; i < lists.length; i++) for (let j = 0; j < lists[i].length; j++) this.expect_for(registry, lists[i][j]);
     this.made.length = 0;
   }
 
@@ -66,7 +66,9 @@ export class wave_takeovers {
     const models = new Map<number, number>();
     const p = army.position;
     const r2 = army._radius * army._radius;
-    for (const neutral of this.made) {
+    const made = this.made;
+    for (let i = 0; i < made.length; i++) {
+      const neutral = made[i];
       const dx = neutral.x - p.x;
       const dy = neutral.y - p.y;
       const dz = neutral.z - p.z;

@@ -76,6 +76,14 @@ describe('passive skills', () => {
     vek.vek_config_manager.configs_data.auto_skill = { 100102: { ...SKILLS[1], unlock_grade: 1 } };
     const later = await marshal(world, world.army(4), 1);
     expect(Object.keys(later._auto_skill_logic!.skill_attack)).toEqual(['100102']);
+    // a logic with no skill of a kind is not given the skills another takes later, nor after a clear
+    expect(Object.keys(low._auto_skill_logic!.skill_attack)).toEqual([]);
+    const logic = a._auto_skill_logic!;
+    logic.clear();
+    expect([logic.skill_effect, logic.skill_attack, logic.skill_hurt, logic.skill_attack_assist].map((b) => Object.keys(b))).toEqual([[], [], [], []]);
+    logic.init(later);
+    expect(Object.keys(logic.skill_attack)).toEqual(['100102']);
+    expect(Object.keys(low._auto_skill_logic!.skill_attack)).toEqual([]);
   });
 
   it("applies the marshal's effect skills to itself and to each soldier that joins, never a soldier's own", async () => {

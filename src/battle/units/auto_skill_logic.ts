@@ -6,6 +6,7 @@ import type { character_base } from './character_base';
 import { skill_targets } from './auto_skill_range';
 import { config_row_list, config_rows } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
+import { hold_as_mutable } from '../../core/utils/mutable_fields';
 import type { auto_skill_damage_entry, auto_skill_prop_entry, auto_skill_row } from './unit_rows';
 
 /** A passive skill a unit carries: its row and the time (server ms) before which it waits. */
@@ -17,6 +18,15 @@ export interface auto_skill_entry {
 
 /** Skills by id; integer keys, walked in ascending order. */
 type bucket = Record<number, auto_skill_entry>;
+
+/**
+ * The bucket of a kind of skill the unit has none of, shared by every logic: most units have
+ * skills of one or two kinds, and four objects made with each unit and again at its end were
+ * garbage. A logic takes a bucket of its own at its first skill of the kind.
+ */
+const NO_SKILLS: bucket = Object.freeze({});
+/** The buckets, which hold `NO_SKILLS` until given one of their own: one list for every logic, as `hold_as_mutable` asks. */
+const BUCKET_FIELDS = ['skill_effect', 'skill_attack', 'skill_hurt', 'skill_attack_assist'] as const;
 
 /** The stat names each kind of skill understands. */
 const EFFECT_PROPS: Readonly<Record<string, e_skill_prop>> = {
@@ -51,6 +61,21 @@ function ready_entry(config: auto_skill_row): auto_skill_entry {
   const entry: auto_skill_entry = { use: true, cd: 0.5, config };
   entry.cd = 0;
   return entry;
+}
+
+function bucket_field(use_type: number): (typeof BUCKET_FIELDS)[number] | null {
+  switch (use_type) {
+    case e_auto_skill_use_type.attack:
+      return 'skill_attack';
+    case e_auto_skill_use_type.effect:
+      return 'skill_effect';
+    case e_auto_skill_use_type.hurt:
+      return 'skill_hurt';
+    case e_auto_skill_use_type.attack_assist:
+      return 'skill_attack_assist';
+    default:
+      return null;
+  }
 }
 
 /** The table the owners' rows were picked from; a new table starts the picks again. */
@@ -102,18 +127,22 @@ function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string):
  */
 export class auto_skill_logic {
   character_instance: character_base | null = null;
-  skill_effect: bucket = {};
-  skill_attack: bucket = {};
-  skill_hurt: bucket = {};
-  skill_attack_assist: bucket = {};
+  skill_effect: bucket = NO_SKILLS;
+  skill_attack: bucket = NO_SKILLS;
+  skill_hurt: bucket = NO_SKILLS;
+  skill_attack_assist: bucket = NO_SKILLS;
   private readonly targets: character_base[] = [];
+
+  constructor() {
+    hold_as_mutable<auto_skill_logic>(this, BUCKET_FIELDS);
+  }
 
   init(unit: character_base): void {
     this.character_instance = unit;
     const rows = unlocked_rows(unit.grade, unit.army_type, String(unit.army_id));
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
-      const b = this.bucket_of(numeric(row.skill_use_type));
+      const b = this.own_bucket(numeric(row.skill_use_type));
       if (b) b[row.id] = ready_entry(row);
     }
   }
@@ -197,26 +226,19 @@ export class auto_skill_logic {
 
   clear(): void {
     this.character_instance = null;
-    this.skill_effect = {};
-    this.skill_attack = {};
-    this.skill_hurt = {};
-    this.skill_attack_assist = {};
+    this.skill_effect = NO_SKILLS;
+    this.skill_attack = NO_SKILLS;
+    this.skill_hurt = NO_SKILLS;
+    this.skill_attack_assist = NO_SKILLS;
     this.targets.length = 0;
   }
 
-  private bucket_of(use_type: number): bucket | null {
-    switch (use_type) {
-      case e_auto_skill_use_type.attack:
-        return this.skill_attack;
-      case e_auto_skill_use_type.effect:
-        return this.skill_effect;
-      case e_auto_skill_use_type.hurt:
-        return this.skill_hurt;
-      case e_auto_skill_use_type.attack_assist:
-        return this.skill_attack_assist;
-      default:
-        return null;
-    }
+  /** The bucket of the kind, made the logic's own when it was the shared empty one; null for no kind. */
+  private own_bucket(use_type: number): bucket | null {
+    const field = bucket_field(use_type);
+    if (field === null) return null;
+    if (this[field] === NO_SKILLS) this[field] = {};
+    return this[field];
   }
 
   private ready(entry: auto_skill_entry): boolean {
@@ -235,7 +257,8 @@ export class auto_skill_logic {
       if (!own(ATTACK_PROPS, name) || !applies(p)) continue;
       const prop = ATTACK_PROPS[name];
       const value = numeric(p.value);
-      for (const unit of hit) {
+      for (let i = 0; i < hit.length; i++) {
+        const unit = hit[i];
         if (prop === e_skill_prop.stun) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, vek.time_manager.get_local_time() + 1000 * value, value);
         else unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, prop, value, numeric(p.duration));
       }
@@ -248,7 +271,8 @@ export class auto_skill_logic {
       const d = damages[name];
       if (name !== 'attack_power_hurt' || !applies(d)) continue;
       const amount = owner.attack_power * numeric(d.value);
-      for (const unit of hit) {
+      for (let i = 0; i < hit.length; i++) {
+        const unit = hit[i];
         unit.add_skill_damage(e_skill_damage.attack_power_hurt, amount, numeric(d.duration), numeric(d.do_num), row.id, owner.instance_id, owner.group_instance_id);
       }
     }

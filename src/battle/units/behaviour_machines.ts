@@ -20,6 +20,10 @@ function build_machine(unit: character_base): BehaviourFSM {
   return machine;
 }
 
+function bind_state(this: character_base, state: unknown): void {
+  (state as BehaviourState).bind(this);
+}
+
 /** Machines are made ahead until this many are ready, given back or made ahead: more than the busiest frames after a battle's start build (a takeover some 30). */
 const MAX_READY_MACHINES = 48;
 
@@ -54,7 +58,8 @@ export class behaviour_machine_pool {
     }
     machine.show_to(unit);
     machine.Restart();
-    for (const state of machine.stateDic.values()) (state as BehaviourState).bind(unit);
+    // a walk of the map's iterator, run slow here, made an object a state
+    machine.stateDic.forEach(bind_state, unit);
     return machine;
   }
 

@@ -148,6 +148,9 @@ const FRACTIONAL_FIELDS = [
 ] as const;
 /** The unit's fields written once at its making and changed first well into a battle (a kill, its death, its end). */
 const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_logic', 'move_tween_handle', 'rotate_tween_handle'] as const;
+/** The unit's copies that few units are ever asked for, made at the first read: one list for every unit, as `hold_as_mutable` asks. */
+const LAZY_COPIES = ['_temp_position', '_local_position', '_scale', '_rotation'] as const;
+type lazy_copies = Record<(typeof LAZY_COPIES)[number], Vector3 | Quaternion | null>;
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -248,13 +251,13 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   /** Handles of the running move and turn tweens, 0 for none: a number from the start keeps the unit's shape when one starts. */
   declare move_tween_handle: number;
   declare rotate_tween_handle: number;
-  private declare readonly _temp_position: Vector3;
+  private declare _temp_position: Vector3 | null;
   declare readonly left_or_right: number;
 
   private declare readonly _position: Vector3;
-  private declare readonly _local_position: Vector3;
-  private declare readonly _scale: Vector3;
-  private declare readonly _rotation: Quaternion;
+  private declare _local_position: Vector3 | null;
+  private declare _scale: Vector3 | null;
+  private declare _rotation: Quaternion | null;
   private declare readonly motion: unit_motion;
   private declare readonly modifiers: unit_modifiers;
   private declare readonly combat: unit_combat;
@@ -330,11 +333,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.generatedIngots = [];
     this._auto_skill_logic = new auto_skill_logic();
     this.skill_damage = {};
-    this._temp_position = new Vector3();
+    this._temp_position = null;
     this._position = new Vector3();
-    this._local_position = new Vector3();
-    this._scale = new Vector3();
-    this._rotation = new Quaternion();
+    this._local_position = null;
+    this._scale = null;
+    this._rotation = null;
     this.modifiers = new unit_modifiers(this);
     this.combat = new unit_combat(this, this.motion);
     this.look = new unit_look(this);
@@ -343,6 +346,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
+    hold_as_mutable<lazy_copies>(this as unknown as lazy_copies, LAZY_COPIES);
     this.keep_record_on_unit();
     if (table) this.take_row(table);
   }
@@ -813,13 +817,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
 
   /** The target of the unit's last move asked for (a copy kept by the unit). */
   get temp_position(): Vector3 {
-    return this.motion.last_move_target(this._temp_position);
+    return this.motion.last_move_target((this._temp_position ??= new Vector3()));
   }
 
   /** Position under the army's root node. */
   get local_position(): Vector3 {
-    if (this.node.held) this.node.local_position(this._local_position);
-    return this._local_position;
+    const out = (this._local_position ??= new Vector3());
+    if (this.node.held) this.node.local_position(out);
+    return out;
   }
 
   set local_position(p: Vector3) {
@@ -832,8 +837,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get scale(): Vector3 {
-    if (this.node.held) this.node.world_scale(this._scale);
-    return this._scale;
+    const out = (this._scale ??= new Vector3());
+    if (this.node.held) this.node.world_scale(out);
+    return out;
   }
 
   set scale(s: Vector3) {
@@ -841,8 +847,9 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get rotation(): Quaternion {
-    if (this.node.held) this.node.world_rotation(this._rotation);
-    return this._rotation;
+    const out = (this._rotation ??= new Quaternion());
+    if (this.node.held) this.node.world_rotation(out);
+    return out;
   }
 
   set rotation(q: Quaternion) {

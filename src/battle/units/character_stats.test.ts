@@ -203,6 +203,25 @@ describe('modifiers', () => {
     expect(unit.move_speed).toBeCloseTo(5.6, 9);
   });
 
+  it('ends each timed property of one skill at its own time, and a later skill\'s after the earlier ones', async () => {
+    const world = start_unit_world();
+    const unit = await unit_of(world, 'spear');
+    unit.add_skill_prop(1, god, 10002, e_skill_prop.move_speed, -0.5, 2);
+    unit.add_skill_prop(1, god, 10002, e_skill_prop.attack, 1, 1);
+    unit.add_skill_prop(1, god, 10006, e_skill_prop.attack, 1, 3);
+    const seen = (): number[] => [unit.attack_power, unit.move_speed];
+    world.run.seconds(1.1);
+    const after_one = seen();
+    world.run.seconds(1);
+    const after_two = seen();
+    world.run.seconds(1);
+    expect([after_one, after_two, seen()].map((v) => v.map((x) => Math.round(x * 10) / 10))).toEqual([
+      [20, 2.8],
+      [20, 5.6],
+      [10, 5.6],
+    ]);
+  });
+
   it('lets only the army that holds an entry remove it, while a pending expiry still runs', async () => {
     const world = start_unit_world();
     const unit = await unit_of(world, 'spear');

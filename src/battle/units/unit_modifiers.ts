@@ -46,8 +46,12 @@ export class unit_modifiers {
   private readonly entry_skills: number[] = [];
   /** Every key so far was an array index, which a walk meets in ascending order. */
   private ordered = true;
-  /** The expiry of each skill (by property), made once and armed again at each application; the map made at the first, as most units' modifiers never expire. */
-  private expiries: Map<number, prop_expiry[]> | null = null;
+  /**
+   * The expiry of each skill and property, made once and armed again at each application; the
+   * list made at the first, as most units' modifiers never expire, and searched in order, as a
+   * unit meets few such skills (a map and a list a skill were garbage with every unit).
+   */
+  private expiries: prop_expiry[] | null = null;
 
   constructor(private readonly unit: character_base) {}
 
@@ -186,10 +190,16 @@ export class unit_modifiers {
   }
 
   private expiry_of(skill_id: number, prop: e_skill_prop, by_prop: Partial<Record<e_skill_prop, () => void>>): prop_expiry {
-    const expiries = (this.expiries ??= new Map());
-    let by_skill = expiries.get(skill_id);
-    if (!by_skill) expiries.set(skill_id, (by_skill = []));
-    return (by_skill[prop] ??= new prop_expiry(this, skill_id, prop, by_prop));
+    const expiries = (this.expiries ??= []);
+    for (let i = 0; i < expiries.length; i++) {
+      const expiry = expiries[i];
+      // a key the map took: not a number is the same key as itself
+      const same_skill = expiry.skill_id === skill_id || (expiry.skill_id !== expiry.skill_id && skill_id !== skill_id);
+      if (same_skill && expiry.prop === prop) return expiry;
+    }
+    const made = new prop_expiry(this, skill_id, prop, by_prop);
+    expiries.push(made);
+    return made;
   }
 
   /** A modifier's time is up: it is taken off, and the slow's tint and effect with it. */

@@ -143,7 +143,8 @@ export abstract class god_skill_base {
     scope.length = 0;
     if (own.character_type !== e_character_type.player) this.add_to_scope(phone_ids.get_player_groups);
     this.add_to_scope(phone_ids.get_enemy_groups);
-    for (const army of scope) {
+    for (let i = 0; i < scope.length; i++) {
+      const army = scope[i];
       if (own.is_dismissed) break;
       if (army !== own && !army.is_dismissed) this.excute_in(army);
     }
@@ -212,8 +213,9 @@ export abstract class god_skill_base {
   protected units_of(army: god_skill_army): readonly character_base[] {
     const units = this.units;
     units.length = 0;
-    for (const id of army.active_characters.ids) {
-      const unit = this.unit_of(id);
+    const ids = army.active_characters.ids;
+    for (let i = 0; i < ids.length; i++) {
+      const unit = this.unit_of(ids[i]);
       if (unit && !unit.is_dead()) units.push(unit);
     }
     return units;

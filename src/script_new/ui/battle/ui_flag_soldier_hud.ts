@@ -361,8 +361,9 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
 
   private list_banners(): void {
     if (!battle_badges.restart_plates(this)) return;
-    for (const id of this.army_ids) {
-      const entry = this.active_huds.get(id);
+    const ids = this.army_ids;
+    for (let i = 0; i < ids.length; i++) {
+      const entry = this.active_huds.get(ids[i]);
       if (entry) battle_badges.add_plate(entry.badge);
     }
   }
