@@ -138,7 +138,6 @@ export class army_formation {
 
   /** Destroys a slot; one that nothing was hung on is kept, as a fresh node would stand, for the next slot. */
   private let_slot_go(slot: Object3D): void {
-    this.places.forget(slot);
     destroyNode(slot);
     if (slot.children.length > 0) return;
     slot.quaternion.identity();
