@@ -1,3 +1,4 @@
+import { ready_slots } from './army_formation';
 import { Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from '../../core/enums';
@@ -248,6 +249,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const colors = this.make_enemy_groups(chapter);
     this.preload_soldier_models([PLAYER_COLOR, ...colors], chapter, phases);
     this.preload_neutral_effects();
+    ready_slots(level_number('max_character_amount', 0));
     vek.broadcast_manager.broadcast(broadcast_ids.game_init_finished);
   }
 
@@ -528,6 +530,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const group = list.drop_first_dismissed();
     if (!group) return null;
     if (list === this.player_groups) this.player_instance_id = -1;
+    group.let_slots_go();
     vek.broadcast_manager.broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
     return group;
   }

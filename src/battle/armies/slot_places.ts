@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import { Object3D, type Vector3 } from 'three';
 import type { unit_node } from '../units/unit_node';
 import { world_position } from '../units/unit_transform';
 import { write_vector } from '../units/unit_table';
@@ -15,6 +15,18 @@ const NO_PLACES = new Float64Array(0);
 let slot_moves = 0;
 function slot_moved(): void {
   slot_moves++;
+}
+
+function listen_to_moves(slot: Object3D): void {
+  slot.addEventListener('added', slot_moved);
+  slot.addEventListener('removed', slot_moved);
+}
+
+/** A new slot node, its moves listened to already: a spare made before the battle makes nothing more at its first use. */
+export function new_slot(): Object3D {
+  const slot = new Object3D();
+  listen_to_moves(slot);
+  return slot;
 }
 
 /**
@@ -36,10 +48,7 @@ export class slot_places {
 
   /** A slot joins the formation: its parent changes are watched from now on. */
   watch(slot: Object3D): void {
-    if (!slot.hasEventListener('added', slot_moved)) {
-      slot.addEventListener('added', slot_moved);
-      slot.addEventListener('removed', slot_moved);
-    }
+    if (!slot.hasEventListener('added', slot_moved)) listen_to_moves(slot);
     this.parent_known = false;
   }
 

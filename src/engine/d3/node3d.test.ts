@@ -222,7 +222,10 @@ describe('taking a node out of its parent and hanging it elsewhere', () => {
     const heard: string[] = [];
     const listen = (n: Object3D): Object3D => {
       for (const type of ['added', 'removed', 'childadded', 'childremoved'] as const) {
-        n.addEventListener(type, (e: { child?: Object3D }) => heard.push(`${n.name} ${type}${e.child ? ` ${e.child.name}` : ''}`));
+        n.addEventListener(type, (e) => {
+          const child = (e as { child?: Object3D }).child;
+          heard.push(`${n.name} ${type}${child ? ` ${child.name}` : ''}`);
+        });
       }
       return n;
     };
