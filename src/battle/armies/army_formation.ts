@@ -1,4 +1,4 @@
-import { Object3D, Vector3 } from 'three';
+import { type Object3D, Vector3 } from 'three';
 import { addChild, destroyNode } from '../../engine/d3/node3d';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
@@ -7,7 +7,7 @@ import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number
 import { soldier_slot_key } from './army_tables';
 import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
-import { slot_places } from './slot_places';
+import { new_slot, slot_places } from './slot_places';
 import { id_index } from '../../core/utils/id_index';
 
 /** A move's seconds, handed to its tween where the move starts. */
@@ -44,8 +44,16 @@ export function rotate_vector3(x: number, z: number, degrees: number): Vector3 {
 const NEVER = 9999999999999;
 const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
 
-/** Slots let go when a square shrank, bare and detached, taken again before new ones are made: armies swing across a square's size all battle long. */
+/**
+ * Slots let go when a square shrank or its army ended, bare and detached, taken again before new
+ * ones are made: armies swing across a square's size all battle long.
+ */
 const spare_slots: Object3D[] = [];
+
+/** Makes spare slots until `count` are spare: as many as the battle's soldiers may stand in, made before it runs. */
+export function ready_slots(count: number): void {
+  while (spare_slots.length < count) spare_slots.push(new_slot());
+}
 
 /**
  * An army's formation and march: its ring radius, the N x N slot square behind the marshal, the
@@ -138,13 +146,18 @@ export class army_formation {
 
   /** Destroys a slot; one that nothing was hung on is kept, as a fresh node would stand, for the next slot. */
   private let_slot_go(slot: Object3D): void {
-    this.places.forget(slot);
     destroyNode(slot);
     if (slot.children.length > 0) return;
     slot.quaternion.identity();
     slot.scale.set(1, 1, 1);
     slot.visible = true;
     spare_slots.push(slot);
+  }
+
+  /** The army has ended: its slots are let go, for the squares of the armies still fighting. */
+  let_slots_go(): void {
+    const slots = this.army.fellowPosGroup;
+    while (slots.length > 0) this.let_slot_go(slots.pop() as Object3D);
   }
 
   set_formation_fellowPosMat_N(n: number): void {
@@ -155,7 +168,7 @@ export class army_formation {
     while (slots.length > wanted) this.let_slot_go(slots.pop() as Object3D);
     const holder = army.leader_instance?.sprite3d ?? null;
     while (slots.length < wanted) {
-      const node = spare_slots.pop() ?? new Object3D();
+      const node = spare_slots.pop() ?? new_slot();
       this.places.watch(node);
       if (holder) addChild(holder, node);
       slots.push(node);

@@ -1,6 +1,6 @@
 import { Euler, Object3D } from 'three';
 import { componentsOf } from '../../engine/d3/component';
-import { destroyNode } from '../../engine/d3/node3d';
+import { destroyNode, removeSelf } from '../../engine/d3/node3d';
 import { stays_at_origin } from '../units/unit_transform';
 
 /** At most this many ended root nodes are kept for later armies. */
@@ -54,7 +54,7 @@ export class army_root_nodes {
 
   /** Ends an army's node: detached, and kept when nothing is left in it or on it. */
   give_back(node: Object3D): void {
-    node.removeFromParent();
+    removeSelf(node);
     if (this.kept.includes(node)) return;
     if (this.kept.length >= MAX_KEPT || node.children.length > 0 || componentsOf(node).length > 0 || stays_at_origin(node) || !never_listened(node)) {
       destroyNode(node);

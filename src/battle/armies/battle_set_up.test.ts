@@ -1,7 +1,8 @@
 import { Vector3 } from 'three';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { broadcast_ids } from '../../core/broadcast_ids';
-import { color_to_index, e_color, e_item_id } from '../../core/enums';
+import { color_to_index, e_color, e_effect_id, e_item_id } from '../../core/enums';
+import { game_config_manager } from '../../core/game_config_manager';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
 import { headless_run } from '../../vek/headless';
@@ -114,6 +115,23 @@ describe('battle set-up', () => {
     expect(new Set(colors.slice(0, 11)).size).toBe(11);
     if (n === 12) expect(colors.slice(0, 11)).toContain(colors[11]);
     for (const g of armies) expect(model_color_index(g)).toBe(color_to_index[g.color]);
+  }, 60_000);
+
+  it.each([
+    [160, 16],
+    [500, 30],
+  ])('at a unit cap of %i, asks %i copies ahead of each effect units show on themselves, their attack effect among them', async (cap, copies) => {
+    const w = await start_world(1);
+    const config = game_config_manager.instance;
+    const read = config.get_config.bind(config);
+    const spy = vi.spyOn(config, 'get_config').mockImplementation((key: string) => (key === 'max_character_amount' ? cap : read(key)));
+    const asked = new Map<number, number>();
+    vek.broadcast_manager.add_listener(broadcast_ids.preload_template, asked, (_f: unknown, p: { id?: number; copies?: number }) => asked.set(Number(p.id), p.copies ?? 0));
+    await w.set_up();
+    spy.mockRestore();
+    const unit_effects = [e_effect_id.shouji, e_effect_id.shouji_fashi, e_effect_id.jiaren_xin, e_effect_id.jn_stun_xiaobing, e_effect_id.jiansu, 530000001];
+    expect(unit_effects.map((id) => asked.get(id))).toEqual(unit_effects.map(() => copies));
+    expect(asked.has(530000002)).toBe(false);
   }, 60_000);
 
   it('makes the first neutral wave one interval after the set-up, before the start', async () => {

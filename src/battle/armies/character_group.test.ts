@@ -135,6 +135,30 @@ describe('formation and ring', () => {
     expect(army.fellowPosGroup.map((slot) => slot.position.toArray())).toEqual(first.map((slot) => slot.position.toArray()));
   });
 
+  it('gives the slots of an ended army to the next square, standing as fresh ones would', () => {
+    const grow_to = (army: test_army, soldiers: number): void => {
+      while (army.character_amount - 1 < soldiers) army.add_buff_add_soldier(1, new Vector3(), false, soldier_of_type.changmao);
+      army.RefreshFellowPosMat();
+    };
+    const ended = make();
+    grow_to(ended, 8);
+    const slots = [...ended.fellowPosGroup];
+    for (const slot of slots) {
+      slot.quaternion.set(0, 1, 0, 0);
+      slot.visible = false;
+    }
+    ended.let_slots_go();
+    expect([ended.fellowPosGroup.length, slots.every((slot) => slot.parent === null)]).toEqual([0, true]);
+    const next = make(20, 0);
+    grow_to(next, 8);
+    const fresh = make(-20, 0);
+    grow_to(fresh, 8);
+    const look = (army: test_army): unknown[] =>
+      army.fellowPosGroup.map((slot) => [slot.name, slot.parent === army.leader_instance?.sprite3d, slot.position.toArray(), slot.quaternion.toArray(), slot.visible, slot.children.length]);
+    expect(next.fellowPosGroup.filter((slot) => slots.includes(slot))).toHaveLength(slots.length);
+    expect(look(next)).toEqual(look(fresh));
+  });
+
   it('stands the marshal ahead of the ring by half the square times the ratio, and not at all when alone', () => {
     const army = make();
     army.RefreshFellowPosMat();

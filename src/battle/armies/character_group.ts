@@ -646,6 +646,11 @@ export class character_group {
     this.formation.set_formation_fellowPosMat_N(n);
   }
 
+  /** The army has ended: its formation slots go back to be reused. */
+  let_slots_go(): void {
+    this.formation.let_slots_go();
+  }
+
   /** The soldiers in slot order: the soldier types that stand in front first, ties by ascending id. */
   sort_characters(): void {
     this.formation.sort_characters();

@@ -1,3 +1,5 @@
+import { numeric } from '../../vek/values';
+import { ready_slots } from './army_formation';
 import { Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from '../../core/enums';
@@ -63,6 +65,12 @@ const START_POLL_MS = 100;
 const START_DELAY_S = 1;
 /** Soldier model copies made ahead per army colour, over all soldier kinds. */
 const READY_COPIES_PER_COLOR = 24;
+/** The effects units show on themselves besides their attack's. */
+const UNIT_EFFECTS: readonly number[] = [e_effect_id.shouji, e_effect_id.shouji_fashi, e_effect_id.jiaren_xin, e_effect_id.jn_stun_xiaobing, e_effect_id.jiansu];
+/** A crowded fight shows one of the units' own effects on at most one unit in so many at once. */
+const UNITS_PER_UNIT_EFFECT = 10;
+/** The most effects of one id live at once. */
+const EFFECT_LIMIT_KEY = 'onetime_resource_max_limit';
 const VICTORY_BULLET_MS = 3000;
 const DEFAULT_AI_FRAMERATE = 10;
 /** Polls (of 100 ms) after which the start gives up on armies whose models never came. */
@@ -250,6 +258,8 @@ export class character_group_manager extends vek.vek_manager_base {
     const colors = this.make_enemy_groups(chapter);
     this.preload_soldier_models([PLAYER_COLOR, ...colors], chapter, phases);
     this.preload_neutral_effects();
+    this.preload_unit_effects();
+    ready_slots(level_number('max_character_amount', 0));
     vek.broadcast_manager.broadcast(broadcast_ids.game_init_finished);
   }
 
@@ -325,6 +335,22 @@ export class character_group_manager extends vek.vek_manager_base {
   private preload_neutral_effects(): void {
     const copies = level_number('max_neutral_amount', 0);
     for (const id of [e_effect_id.born, e_effect_id.zzz]) vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id, copies });
+  }
+
+  /**
+   * The effects units show on themselves (a hit, a join, a stun, a slow, their soldier type's
+   * attack): a crowded fight shows one of them on up to a tenth of the battle's units at once,
+   * never more than may be live of one effect. So many are copied ahead; the battle copies none.
+   */
+  private preload_unit_effects(): void {
+    const copies = Math.min(Math.ceil(level_number('max_character_amount', 0) / UNITS_PER_UNIT_EFFECT), level_number(EFFECT_LIMIT_KEY, Infinity));
+    const ids: number[] = [...UNIT_EFFECTS];
+    for (const key of Object.keys(config_rows<unknown>('soldier') ?? {})) {
+      if (vek.phone_manager.call(phone_ids.soldier_check_unlock, { soldier_id: Number(key) }) !== true) continue;
+      const id = Math.trunc(numeric(config_row<army_unit_row>('soldier', key)?.atk_effect, -1));
+      if (id > 0 && !ids.includes(id)) ids.push(id);
+    }
+    for (const id of ids) vek.broadcast_manager.broadcast(broadcast_ids.preload_template, { id, copies });
   }
 
   /** An AI army of the row at the place; its colour, or null when it cannot be made. */
@@ -536,6 +562,7 @@ export class character_group_manager extends vek.vek_manager_base {
     const group = list.drop_first_dismissed();
     if (!group) return null;
     if (list === this.player_groups) this.player_instance_id = -1;
+    group.let_slots_go();
     vek.broadcast_manager.broadcast(broadcast_ids.character_group_dismissed, { instance_id: group.instance_id });
     return group;
   }

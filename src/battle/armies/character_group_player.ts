@@ -103,8 +103,7 @@ export class character_group_player extends character_group {
   override on_disable(): void {
     super.on_disable();
     this.stop_test();
-    for (const slot of this.fellowPosGroup) slot.removeFromParent();
-    this.fellowPosGroup = [];
+    this.let_slots_go();
     this.collisions.collisions.length = 0;
     this.collisions.collisions_count = 0;
     this.attackers.length = 0;

@@ -1,6 +1,6 @@
 import { Scene, Vector3, type Object3D } from 'three';
 import { Camera3D } from '../../engine/d3/camera3d';
-import { destroyNode } from '../../engine/d3/node3d';
+import { addChild, destroyNode, removeSelf } from '../../engine/d3/node3d';
 import { stage3d } from '../../engine/d3/stage3d';
 import { vek } from '../../vek';
 
@@ -49,11 +49,11 @@ export class scene_base {
   }
 
   add_child(node: Object3D): void {
-    this.scene?.add(node);
+    if (this.scene) addChild(this.scene, node);
   }
 
   remove_child(node: Object3D): void {
-    this.scene?.remove(node);
+    if (this.scene && node.parent === this.scene) removeSelf(node);
   }
 
   /** Moves the view on the stage; the kinds that are mounted in a screen do. */

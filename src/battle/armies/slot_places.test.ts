@@ -93,6 +93,20 @@ describe('slot places', () => {
     }
   });
 
+  it('notice a pooled slot moved after it served another formation first', () => {
+    const first = formation_of(2);
+    const f = formation_of(2);
+    const pooled = first.slots[1];
+    f.model.add(pooled);
+    pooled.position.set(-2, 0, 3);
+    f.slots[1] = pooled;
+    f.places.watch(pooled);
+    f.places.write(f.slots);
+    expect(compare(f).answered).toEqual(compare(f).by_node);
+    new Object3D().add(pooled);
+    expect(compare(f).answered).toEqual(compare(f).by_node);
+  });
+
   it('go through the node for a slot added since the write', () => {
     const f = formation_of(2);
     const late = new Object3D();

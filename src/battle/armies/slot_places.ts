@@ -1,4 +1,4 @@
-import type { Object3D, Vector3 } from 'three';
+import { Object3D, type Vector3 } from 'three';
 import type { unit_node } from '../units/unit_node';
 import { world_position } from '../units/unit_transform';
 import { write_vector } from '../units/unit_table';
@@ -8,10 +8,32 @@ const FIRST_SLOTS = 16;
 const NO_PLACES = new Float64Array(0);
 
 /**
+ * Counts the adds and removes of every slot node: three.js tells each node, which holds this
+ * one listener for good, whichever army's formation it serves (the nodes are pooled). An army
+ * finds its slots' parent again once the count moved since it last did.
+ */
+let slot_moves = 0;
+function slot_moved(): void {
+  slot_moves++;
+}
+
+function listen_to_moves(slot: Object3D): void {
+  slot.addEventListener('added', slot_moved);
+  slot.addEventListener('removed', slot_moved);
+}
+
+/** A new slot node, its moves listened to already: a spare made before the battle makes nothing more at its first use. */
+export function new_slot(): Object3D {
+  const slot = new Object3D();
+  listen_to_moves(slot);
+  return slot;
+}
+
+/**
  * The formation slots' places under their parent, one array per army: every soldier asks for
  * its slot's world place every frame, and the slot nodes, each an object and a vector of its
  * own, are cold by then. The places are those the formation last wrote into the nodes (it is
- * their only writer); the nodes' common parent is found again after any of them is added or
+ * their only writer); the nodes' common parent is found again after any slot node was added or
  * removed, which three.js tells each node. A slot list the places were not written for, or
  * slots under another node than the marshal's root, go through the nodes.
  */
@@ -21,21 +43,12 @@ export class slot_places {
   private count = 0;
   private parent: Object3D | null = null;
   private parent_known = false;
-  private readonly moved = (): void => {
-    this.parent_known = false;
-  };
+  /** `slot_moves` when the parent was found. */
+  private moves_seen = -1;
 
   /** A slot joins the formation: its parent changes are watched from now on. */
   watch(slot: Object3D): void {
-    slot.addEventListener('added', this.moved);
-    slot.addEventListener('removed', this.moved);
-    this.parent_known = false;
-  }
-
-  /** A slot leaves the formation. */
-  forget(slot: Object3D): void {
-    slot.removeEventListener('added', this.moved);
-    slot.removeEventListener('removed', this.moved);
+    if (!slot.hasEventListener('added', slot_moved)) listen_to_moves(slot);
     this.parent_known = false;
   }
 
@@ -60,13 +73,14 @@ export class slot_places {
 
   /** Whether every slot hangs right under the holder's root, which no ancestor moves: its row places them. */
   private under(holder: unit_node): boolean {
-    if (!this.parent_known) this.find_parent();
+    if (!this.parent_known || this.moves_seen !== slot_moves) this.find_parent();
     const parent = this.parent;
     return parent !== null && parent === holder.root && holder.placed();
   }
 
   private find_parent(): void {
     this.parent_known = true;
+    this.moves_seen = slot_moves;
     const slots = this.slots!;
     const parent = this.count > 0 ? slots[0].parent : null;
     for (let i = 1; i < this.count; i++) {

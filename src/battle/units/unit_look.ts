@@ -166,11 +166,12 @@ export class unit_look {
   }
 
   hide_model(): void {
-    if (this.unit.scene && this.unit.sprite3d) this.unit.scene.remove(this.unit.sprite3d);
+    const model = this.unit.sprite3d;
+    if (this.unit.scene && model && model.parent === this.unit.scene) removeSelf(model);
   }
 
   show_model(): void {
-    if (this.unit.scene && this.unit.sprite3d) this.unit.scene.add(this.unit.sprite3d);
+    if (this.unit.scene && this.unit.sprite3d) addChild(this.unit.scene, this.unit.sprite3d);
   }
 
   /** Forgets the model and what was found in it; the model itself is the caller's. */

@@ -19,6 +19,7 @@ import { turn_callback, write_root_rotation } from './root_rotation';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
 import {
   keep_transform,
+  keeper_of,
   placed_at_root,
   stays_at_origin,
   type kept_node,
@@ -46,6 +47,22 @@ const roots_behind: (unit_node | null)[] = [];
 let behind_count = 0;
 /** The loop whose frames end by writing them. */
 let writing_loop: EngineLoop | null = null;
+
+/**
+ * Every change of a root's parent goes through three.js's add and remove, which tell the root.
+ * Listening once per root for good, and finding the handle that holds the root now, spares the
+ * listener records that each hold and release would make and drop.
+ */
+function root_parent_changed(event: { target: Object3D }): void {
+  const keeper = keeper_of(event.target);
+  if (keeper instanceof unit_node) keeper.parent_changed();
+}
+
+function watch_parent(root: Object3D): void {
+  if (root.hasEventListener('added', root_parent_changed)) return;
+  root.addEventListener('added', root_parent_changed);
+  root.addEventListener('removed', root_parent_changed);
+}
 
 /** Writes every unit root that is behind its row. */
 export function write_unit_roots(): void {
@@ -88,9 +105,6 @@ export class unit_node implements kept_node, RowSource {
   private own_turn: () => void = no_turn;
   private version = 0;
   private nodes_version = 0;
-  private readonly parent_changed = (): void => {
-    this.under_origin = false;
-  };
 
   /** Changes whenever the handle writes the root's position, rotation or scale (or holds another root). */
   get rootVersion(): number {
@@ -199,7 +213,8 @@ export class unit_node implements kept_node, RowSource {
     this.model = root;
     this.own_turn = turn_callback(root);
     this.behind = false;
-    this.watch_parent(root, true);
+    this.under_origin = false;
+    watch_parent(root);
     keep_transform(root, this);
     this.version = ++versions;
     this.nodes_version = ++versions;
@@ -219,22 +234,15 @@ export class unit_node implements kept_node, RowSource {
     if (root) {
       keep_transform(root, null);
       setRowSource(root, null);
-      this.watch_parent(root, false);
     }
+    this.under_origin = false;
     this.model = null;
     this.own_turn = no_turn;
   }
 
-  /** Every change of the root's parent goes through three.js's add and remove, which tell the root. */
-  private watch_parent(root: Object3D, on: boolean): void {
+  /** The root's parent changed: it is looked at again. */
+  parent_changed(): void {
     this.under_origin = false;
-    if (on) {
-      root.addEventListener('added', this.parent_changed);
-      root.addEventListener('removed', this.parent_changed);
-    } else {
-      root.removeEventListener('added', this.parent_changed);
-      root.removeEventListener('removed', this.parent_changed);
-    }
   }
 
   // ------------------------------------------------------------------ reads

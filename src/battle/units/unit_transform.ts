@@ -19,6 +19,11 @@ export interface kept_node {
 
 const keepers = new WeakMap<Object3D, kept_node>();
 
+/** The keeper of the node's transform, if one holds it. */
+export function keeper_of(node: Object3D): kept_node | undefined {
+  return keepers.get(node);
+}
+
 /** Declares that `keeper` holds the node's transform, so that reads below the node ask it to write the node first. */
 export function keep_transform(node: Object3D, keeper: kept_node | null): void {
   if (keeper) keepers.set(node, keeper);

@@ -173,16 +173,18 @@ class CopyBones implements DeferredBones {
     // rekeyed in place: the animators bind through this map; gathered first, not as entry pairs
     const copies = gathered;
     const from = gatheredFrom;
+    gatheredCount = 0;
     this.nodes.forEach(gather);
     this.nodes.clear();
-    for (let i = 0; i < copies.length; i++) {
-      const copy = copies[i];
-      this.nodes.set(match.get(from[i]) as Object3D, copy);
+    for (let i = 0; i < gatheredCount; i++) {
+      const copy = copies[i] as Object3D;
+      this.nodes.set(match.get(from[i] as Object3D) as Object3D, copy);
       const left = deferredChildren(copy);
       if (left !== undefined) setLacking(copy, this, left.map((t) => match.get(t) as Object3D));
     }
-    copies.length = 0;
-    from.length = 0;
+    // emptied but kept as long: a shortened array gives up its store, and the next gathering would grow one
+    copies.fill(null, 0, gatheredCount);
+    from.fill(null, 0, gatheredCount);
     const sourceAnimators = this.sourceAnimators;
     for (let i = 0; i < sourceAnimators.length; i++) sourceAnimators[i] = animatorAlike(sourceAnimators[i], match);
   }
@@ -282,11 +284,13 @@ function animatorAlike(source: Animator, match: ReadonlyMap<Object3D, Object3D>)
 }
 
 /** The copies and template nodes of a `CopyBones` map while it is rekeyed. */
-const gathered: Object3D[] = [];
-const gatheredFrom: Object3D[] = [];
+const gathered: (Object3D | null)[] = [];
+const gatheredFrom: (Object3D | null)[] = [];
+let gatheredCount = 0;
 function gather(copy: Object3D, source: Object3D): void {
-  gathered.push(copy);
-  gatheredFrom.push(source);
+  gathered[gatheredCount] = copy;
+  gatheredFrom[gatheredCount] = source;
+  gatheredCount++;
 }
 
 /** Per copy's root, its deferred bones, kept once all came: its animators bind through their map. */

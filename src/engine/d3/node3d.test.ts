@@ -4,6 +4,7 @@ import { Animator } from './animator';
 import { addComponent, getComponent } from './component';
 import { getMeshMaterial, setMeshMaterial } from './material_binding';
 import {
+  addChild,
   destroyNode,
   findChildByName,
   getChildByName,
@@ -15,6 +16,7 @@ import {
   headingQuaternion,
   isActiveInHierarchy,
   lookAtPoint,
+  removeSelf,
   setActive,
   setHeadingDeg,
   setPosition,
@@ -211,5 +213,48 @@ describe('destroy', () => {
     expect(getMeshMaterial(mesh)).toBeNull();
     expect(getComponent(holder, Animator)).toBeNull();
     expect(geometryDisposed).toBe(false);
+  });
+});
+
+describe('taking a node out of its parent and hanging it elsewhere', () => {
+  /** Three parents' children and the events their nodes heard, in order: `child` starts in `a` between two others. */
+  function tree(): { a: Object3D; b: Object3D; child: Object3D; heard: string[] } {
+    const heard: string[] = [];
+    const listen = (n: Object3D): Object3D => {
+      for (const type of ['added', 'removed', 'childadded', 'childremoved'] as const) {
+        n.addEventListener(type, (e) => {
+          const child = (e as { child?: Object3D }).child;
+          heard.push(`${n.name} ${type}${child ? ` ${child.name}` : ''}`);
+        });
+      }
+      return n;
+    };
+    const child = listen(node('child'));
+    const a = listen(node('a', node('first'), child, node('last')));
+    const b = listen(node('b', node('other')));
+    heard.length = 0;
+    return { a, b, child, heard };
+  }
+  const names = (n: Object3D): string[] => n.children.map((c) => c.name);
+
+  it.each<[string, (t: ReturnType<typeof tree>) => void, (t: ReturnType<typeof tree>) => void]>([
+    ['removed', (t) => removeSelf(t.child), (t) => t.child.removeFromParent()],
+    ['moved to another parent', (t) => addChild(t.b, t.child), (t) => t.b.add(t.child)],
+    ['hung again under its parent', (t) => addChild(t.a, t.child), (t) => t.a.add(t.child)],
+  ])('as three.js does when %s', (_, ours, theirs) => {
+    const mine = tree();
+    const three = tree();
+    ours(mine);
+    theirs(three);
+    expect([names(mine.a), names(mine.b), mine.child.parent?.name, mine.heard]).toEqual([names(three.a), names(three.b), three.child.parent?.name, three.heard]);
+  });
+
+  it('leaves a node alone that is not among its parent\'s children', () => {
+    const parent = node('parent');
+    const stray = node('stray');
+    stray.parent = parent;
+    removeSelf(stray);
+    expect(stray.parent).toBe(parent);
+    expect(parent.children).toEqual([]);
   });
 });

@@ -204,11 +204,37 @@ export function isActiveInHierarchy(node: Object3D): boolean {
 
 /** Appends `child` as the last child of `parent`, taking it from its old parent. */
 export function addChild(parent: Object3D, child: Object3D): void {
+  if (child !== parent) removeSelf(child);
   parent.add(child);
 }
 
+/** Shared as three.js shares its own: a dispatch keeps nothing of its event. */
+const removedEvent = { type: 'removed' } as const;
+const childRemovedEvent: { type: 'childremoved'; child: Object3D | null } = { type: 'childremoved', child: null };
+
+/**
+ * Takes the node out of its parent's children as three.js's `remove` does, with the same events
+ * in the same order, but in place: `remove` splices, which makes an array of the removed child
+ * at every removal.
+ */
 export function removeSelf(node: Object3D): void {
-  node.removeFromParent();
+  const parent = node.parent;
+  if (parent === null) return;
+  const children = parent.children;
+  const at = children.indexOf(node);
+  if (at < 0) return;
+  node.parent = null;
+  for (let i = at + 1; i < children.length; i++) children[i - 1] = children[i];
+  children.pop();
+  node.dispatchEvent(removedEvent);
+  childRemovedEvent.child = node;
+  parent.dispatchEvent(childRemovedEvent as { type: 'childremoved'; child: Object3D });
+  childRemovedEvent.child = null;
+}
+
+function releaseParts(node: Object3D): void {
+  disposeMaterialsOf(node);
+  clearComponents(node);
 }
 
 /**
@@ -216,9 +242,6 @@ export function removeSelf(node: Object3D): void {
  * per-instance materials and the components. Geometry stays with the loaded template.
  */
 export function destroyNode(node: Object3D): void {
-  node.removeFromParent();
-  node.traverse((n) => {
-    disposeMaterialsOf(n);
-    clearComponents(n);
-  });
+  removeSelf(node);
+  node.traverse(releaseParts);
 }
