@@ -2,9 +2,10 @@
 // (its bundle, `--one 1`) under valgrind's cache simulator (callgrind), and where its first-level
 // data cache misses fall: per function, the engine's generated code named through the map
 // `--perf-basic-prof` writes, and per kind of code (optimised, baseline and interpreted
-// JavaScript, the engine's builtins, its compiler, the rest). Node runs `--single-threaded`, so
-// that code is compiled at the same points of every run and two checkouts' counts compare
-// function by function. About 20 minutes a run; the last line is one JSON record.
+// JavaScript, the engine's builtins, its compiler, the rest). Node runs `--single-threaded` with
+// fixed seeds and no address randomisation, so that code is compiled at much the same points of
+// every run: two runs of one checkout come out some 2 % apart. About 12 minutes a run; the last
+// line is one JSON record.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,11 +22,10 @@ function option(name: string): string | undefined {
 /** Plays the battle under callgrind; answers the profile's text and the pid whose perf map names its code. */
 function profile(root: string, dir: string): { text: string; pid: string } {
   const bundle = bundle_bench(root);
-  execFileSync(
-    'valgrind',
-    ['--tool=callgrind', '--cache-sim=yes', '--dump-instr=yes', `--callgrind-out-file=${join(dir, 'callgrind.%p')}`, process.execPath, '--perf-basic-prof', '--single-threaded', bundle, '--one', '1'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], maxBuffer: 1 << 26 },
-  );
+  const valgrind = ['valgrind', '--tool=callgrind', '--cache-sim=yes', '--dump-instr=yes', `--callgrind-out-file=${join(dir, 'callgrind.%p')}`];
+  // the simulated cache sets follow the addresses, and the engine's tables its seeds: both held fixed
+  const node = [process.execPath, '--perf-basic-prof', '--single-threaded', '--hash-seed=1', '--random-seed=1', bundle, '--one', '1'];
+  execFileSync('setarch', ['-R', ...valgrind, ...node], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], maxBuffer: 1 << 26 });
   const file = readdirSync(dir).find((f) => f.startsWith('callgrind.'));
   if (!file) throw new Error('callgrind wrote no profile');
   return { text: readFileSync(join(dir, file), 'utf8'), pid: file.slice('callgrind.'.length) };
@@ -47,7 +47,8 @@ async function main(): Promise<void> {
   const dir = keep ?? mkdtempSync(join(tmpdir(), 'cache_misses_'));
   const root = join(import.meta.dirname, '..');
   const { text, pid } = profile(root, dir);
-  const map_file = join(tmpdir(), `perf-${pid}.map`);
+  // where the engine writes it, whatever the temporary folder
+  const map_file = `/tmp/perf-${pid}.map`;
   const map = read_code_map(readFileSync(map_file, 'utf8'));
   const { functions } = read_callgrind(text.split('\n'), map);
   if (!keep) rmSync(dir, { recursive: true, force: true });
