@@ -86,6 +86,30 @@ describe('framework tween', () => {
     run.frame();
     expect(steps).toEqual([19999]);
   });
+
+  it('keeps each of many tweens its own time and end while more start, stop and reuse records on both clocks', () => {
+    const ends: string[] = [];
+    const handles: number[] = [];
+    let frame = 0;
+    // half a frame short of a whole number of frames: rounding never moves the end
+    const start = (i: number): number =>
+      utils_manager.tween(null, 0, 1, (0.5 + (i % 7)) / 60, null, () => ends.push(`${i}@${frame}`), i % 4 === 0);
+    for (let i = 0; i < 100; i++) handles.push(start(i));
+    Time.timeScale = 0;
+    frame = 1;
+    run.frame();
+    Time.timeScale = 1;
+    for (let i = 100; i < 200; i++) handles.push(start(i));
+    for (let i = 1; i < 200; i += 10) utils_manager.stop_tween(handles[i]);
+    for (frame = 2; frame <= 10; frame++) run.frame();
+    // the first real-time ones ran through the paused frame; a stopped one never ends
+    const end_of = (i: number): number => 1 + (i % 7) + (i < 100 && i % 4 === 0 ? 0 : 1);
+    const expected = Array.from({ length: 200 }, (_, i) => i)
+      .filter((i) => i % 10 !== 1)
+      .sort((a, b) => end_of(a) - end_of(b) || a - b)
+      .map((i) => `${i}@${end_of(i)}`);
+    expect(ends).toEqual(expected);
+  });
 });
 
 describe('framework tween with ticks', () => {
