@@ -642,6 +642,8 @@ export class InstanceBatcher {
    * but each bone once per preparation and nothing above the chain, which the walk has done.
    */
   private chainMatrices(node: Object3D): void {
+    // the chain's top (a hang point whose effects are being visited) is computed already
+    if (node === this.chainTop) return;
     const path = this.climb;
     path.length = 0;
     for (let n: Object3D | null = node; n && n !== this.chainTop && this.computedIn.get(n) !== this.preparation; n = n.parent) path.push(n);
