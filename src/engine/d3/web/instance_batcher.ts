@@ -529,7 +529,8 @@ export class InstanceBatcher {
       if (this.visitTree(child, changed, false)) any = true;
       else pruned.push(child);
     }
-    if (!any) pruned.length = start;
+    // setting a length is a call into the runtime: only when something was pushed
+    if (!any && pruned.length !== start) pruned.length = start;
     return any;
   }
 
