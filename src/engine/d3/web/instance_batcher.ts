@@ -199,7 +199,6 @@ const frustum = new Frustum();
 const planeNumbers = new Float64Array(24);
 const viewProjection = new Matrix4();
 const copyWorld = new Matrix4();
-const meshWorld = new Matrix4();
 const rowMeshWorld = new Matrix4();
 
 /**
@@ -503,7 +502,7 @@ export class InstanceBatcher {
       }
       // the quick ways above leave the mesh's own world matrix as it was
       if (still && draw.computedAt[i] !== draw.stamp) {
-        mesh.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, base + toRootAt[i]));
+        productInto(mesh.matrixWorld, world, toRoot, base + toRootAt[i]);
         draw.computedAt[i] = draw.stamp;
       }
       if (member) this.batchMember(mesh, member, mesh.matrixWorld, NaN);
@@ -530,7 +529,8 @@ export class InstanceBatcher {
       if (this.visitTree(child, changed, false)) any = true;
       else pruned.push(child);
     }
-    if (!any) pruned.length = start;
+    // setting a length is a call into the runtime: only when something was pushed
+    if (!any && pruned.length !== start) pruned.length = start;
     return any;
   }
 
@@ -642,6 +642,8 @@ export class InstanceBatcher {
    * but each bone once per preparation and nothing above the chain, which the walk has done.
    */
   private chainMatrices(node: Object3D): void {
+    // the chain's top (a hang point whose effects are being visited) is computed already
+    if (node === this.chainTop) return;
     const path = this.climb;
     path.length = 0;
     for (let n: Object3D | null = node; n && n !== this.chainTop && this.computedIn.get(n) !== this.preparation; n = n.parent) path.push(n);
@@ -716,7 +718,7 @@ export class InstanceBatcher {
     if (!member.bake || !member.animator) return true;
     if (!this.pose(member, member.bake, member.animator)) {
       this.release(node);
-      node.matrixWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+      productInto(node.matrixWorld, world, toRoot, at);
       return false;
     }
     this.settleDriver(member.animator);
@@ -744,7 +746,7 @@ export class InstanceBatcher {
    */
   private batchCulledRowMember(node: Mesh, member: Member, world: Matrix4, toRoot: Float64Array, at: number, stamp: number): boolean {
     if (!this.poseRowMember(node, member, world, toRoot, at)) return this.drawnItself(node);
-    const placed = rowMeshWorld.multiplyMatrices(world, meshWorld.fromArray(toRoot, at));
+    const placed = productInto(rowMeshWorld, world, toRoot, at);
     // the member's geometry is the mesh's while it stands
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
     if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
@@ -1135,6 +1137,28 @@ function afterWorldMatrix(node: Object3D, kind: NodeKind): void {
     const skin = node as SkinnedMesh;
     if (skin.bindMode === 'attached' && skin.layers.mask !== BATCHED_MASK) skin.bindMatrixInverse.copy(skin.matrixWorld).invert();
   }
+}
+
+/**
+ * `out` = `world` times the matrix at `at` in `local`, each component summed as
+ * `Matrix4.multiplyMatrices` sums it, read from `local` without copying it into a matrix first.
+ * `world` is read whole first, so `out` may be it.
+ */
+function productInto(out: Matrix4, world: Matrix4, local: Float64Array, at: number): Matrix4 {
+  const a = world.elements;
+  const a11 = a[0], a12 = a[4], a13 = a[8], a14 = a[12];
+  const a21 = a[1], a22 = a[5], a23 = a[9], a24 = a[13];
+  const a31 = a[2], a32 = a[6], a33 = a[10], a34 = a[14];
+  const a41 = a[3], a42 = a[7], a43 = a[11], a44 = a[15];
+  const o = out.elements;
+  for (let c = 0; c < 16; c += 4) {
+    const b1 = local[at + c], b2 = local[at + c + 1], b3 = local[at + c + 2], b4 = local[at + c + 3];
+    o[c] = a11 * b1 + a12 * b2 + a13 * b3 + a14 * b4;
+    o[c + 1] = a21 * b1 + a22 * b2 + a23 * b3 + a24 * b4;
+    o[c + 2] = a31 * b1 + a32 * b2 + a33 * b3 + a34 * b4;
+    o[c + 3] = a41 * b1 + a42 * b2 + a43 * b3 + a44 * b4;
+  }
+  return out;
 }
 
 /** The largest scale of the matrix's axes, as `Matrix4.getMaxScaleOnAxis` answers it. */
