@@ -956,6 +956,16 @@ describe('copies drawn from their rows', () => {
     expect(drawsFromRow(rowed)).toBe(fromRows);
   });
 
+  /** A copy of `effect` hung on each side where `at` finds, the rowed side's drawn from its row. */
+  function hangEffectCopies(effect: Object3D, rowed: Side, walked: Side, at: (model: Object3D) => Object3D): Object3D[] {
+    return [rowed, walked].map((side) => {
+      const copy = cloneTemplate(effect);
+      if (side === rowed) drawFromRowUnbounded(copy, effect);
+      at(side.pair.model).add(copy);
+      return copy;
+    });
+  }
+
   it.each([
     ['at its effect point', (model: Object3D): Object3D => named(model, 'effect')],
     ['on its root', (model: Object3D): Object3D => model],
@@ -967,12 +977,7 @@ describe('copies drawn from their rows', () => {
       const effect = (await loader.loadModel('effects/520000106.lh'))!;
       const rowed = await pairOf(SOLDIER, true);
       const walked = await pairOf(SOLDIER, false);
-      const copies = [rowed, walked].map((side) => {
-        const copy = cloneTemplate(effect);
-        if (side === rowed) drawFromRowUnbounded(copy, effect);
-        at(side.pair.model).add(copy);
-        return copy;
-      });
+      const copies = hangEffectCopies(effect, rowed, walked, at);
       for (let frame = 0; frame < 4; frame++) {
         for (const side of [rowed, walked]) {
           advance(side.pair.model);
@@ -1007,12 +1012,7 @@ describe('copies drawn from their rows', () => {
     const effect = (await loader.loadModel('effects/520000106.lh'))!;
     const rowed = await pairOf(SOLDIER, true);
     const walked = await pairOf(SOLDIER, false);
-    const copies = [rowed, walked].map((side) => {
-      const copy = cloneTemplate(effect);
-      if (side === rowed) drawFromRowUnbounded(copy, effect);
-      named(side.pair.model, 'effect').add(copy);
-      return copy;
-    });
+    const copies = hangEffectCopies(effect, rowed, walked, (model) => named(model, 'effect'));
     for (const step of [() => undefined, ...steps]) {
       [rowed, walked].forEach((side, i) => {
         step(side.pair, copies[i], side.template);
