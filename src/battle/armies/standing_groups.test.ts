@@ -16,12 +16,13 @@ class group implements searchable_group {
   }
 }
 
-/** Neutral-like groups on a line and around the origin: some exactly on a reach's border. */
+/** Neutral-like groups on a line and around the origin: some exactly on a reach's border, one at a centre not a number. */
 function field(): group[] {
   const out: group[] = [];
   for (let i = 0; i < 12; i++) out.push(new group(10 + i, i * 1.5 - 6, (i % 3) - 1, 0.5));
   out.push(new group(40, 3, 4, 1));
   out.push(new group(41, 0, 0.1 + 0.2, 0.25));
+  out.push(new group(42, Number.NaN, 0, 0.5));
   return out;
 }
 

@@ -54,7 +54,8 @@ export class standing_groups<T extends searchable_group> {
       const dx = places[at] - px;
       const dy = places[at + 1] - py;
       const dz = places[at + 2] - pz;
-      if (dx * dx + dy * dy + dz * dz > reach * reach) continue;
+      // as the service's test: a centre not a number is out of reach
+      if (!(dx * dx + dy * dy + dz * dz <= reach * reach)) continue;
       const c = list[i];
       if (!c.is_dismissed) out.push(c);
     }
