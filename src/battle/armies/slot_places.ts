@@ -1,4 +1,5 @@
 import { Object3D, type Vector3 } from 'three';
+import { listenToParentChanges } from '../../engine/d3/node3d';
 import type { unit_node } from '../units/unit_node';
 import { world_position } from '../units/unit_transform';
 import { write_vector } from '../units/unit_table';
@@ -17,15 +18,10 @@ function slot_moved(): void {
   slot_moves++;
 }
 
-function listen_to_moves(slot: Object3D): void {
-  slot.addEventListener('added', slot_moved);
-  slot.addEventListener('removed', slot_moved);
-}
-
 /** A new slot node, its moves listened to already: a spare made before the battle makes nothing more at its first use. */
 export function new_slot(): Object3D {
   const slot = new Object3D();
-  listen_to_moves(slot);
+  listenToParentChanges(slot, slot_moved);
   return slot;
 }
 
@@ -48,7 +44,7 @@ export class slot_places {
 
   /** A slot joins the formation: its parent changes are watched from now on. */
   watch(slot: Object3D): void {
-    if (!slot.hasEventListener('added', slot_moved)) listen_to_moves(slot);
+    listenToParentChanges(slot, slot_moved);
     this.parent_known = false;
   }
 

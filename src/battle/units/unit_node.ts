@@ -6,6 +6,7 @@ import {
   getWorldScale,
   headingOfQuaternion,
   headingQuaternion,
+  listenToParentChanges,
   lookAtPoint,
   setPosition,
   setRotation,
@@ -56,12 +57,6 @@ let writing_loop: EngineLoop | null = null;
 function root_parent_changed(event: { target: Object3D }): void {
   const keeper = keeper_of(event.target);
   if (keeper instanceof unit_node) keeper.parent_changed();
-}
-
-function watch_parent(root: Object3D): void {
-  if (root.hasEventListener('added', root_parent_changed)) return;
-  root.addEventListener('added', root_parent_changed);
-  root.addEventListener('removed', root_parent_changed);
 }
 
 /** Writes every unit root that is behind its row. */
@@ -214,7 +209,7 @@ export class unit_node implements kept_node, RowSource {
     this.own_turn = turn_callback(root);
     this.behind = false;
     this.under_origin = false;
-    watch_parent(root);
+    listenToParentChanges(root, root_parent_changed);
     keep_transform(root, this);
     this.version = ++versions;
     this.nodes_version = ++versions;

@@ -202,6 +202,17 @@ export function isActiveInHierarchy(node: Object3D): boolean {
   return true;
 }
 
+/**
+ * Has `listener` hear every change of the node's parent, registered once for good: three.js tells
+ * the node at each add and remove, and one shared listener per kind of node makes no record per
+ * hold and release.
+ */
+export function listenToParentChanges(node: Object3D, listener: (event: { target: Object3D }) => void): void {
+  if (node.hasEventListener('added', listener)) return;
+  node.addEventListener('added', listener);
+  node.addEventListener('removed', listener);
+}
+
 /** Appends `child` as the last child of `parent`, taking it from its old parent. */
 export function addChild(parent: Object3D, child: Object3D): void {
   if (child !== parent) removeSelf(child);
