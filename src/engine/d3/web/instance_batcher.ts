@@ -703,11 +703,16 @@ export class InstanceBatcher {
       const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
+    this.addMember(node, member, world, stamp);
+    return false;
+  }
+
+  /** Adds the member at `placed` to its batch, with its packed values (which finding the batch may set) and pose. */
+  private addMember(node: Mesh, member: Member, placed: Matrix4, stamp: number): void {
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
-    batch.add(world, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
+    batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
-    return false;
   }
 
   /**
@@ -750,10 +755,7 @@ export class InstanceBatcher {
     // the member's geometry is the mesh's while it stands
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
     if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
-    const batch = this.batchFor(node, member);
-    const values = member.values as PackedValues;
-    batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
-    if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    this.addMember(node, member, placed, stamp);
     return false;
   }
 
