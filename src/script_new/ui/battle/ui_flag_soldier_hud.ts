@@ -163,7 +163,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   ];
 
   awake(): void {
-    // hidden before its entry is made, which keeps what its banner shows
+    // hidden before its entry is made, which then knows it hidden
     this.hud.visible = false;
     this.recycle_huds = [banner_of(this.hud, this.shape())];
     this.recycle_hp_huds = [bar_of(this.player_hp_hud)];
