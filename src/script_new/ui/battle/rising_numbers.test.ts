@@ -62,6 +62,22 @@ describe('rising_numbers', () => {
     expect(second.text).toBe('30');
   });
 
+  it.each([
+    ['the amount of an earlier free label', 20, 0, '20', '#ff0400'],
+    ['the amount of the last free label', 40, 2, '40', '#ff0400'],
+    ['a heal of a hit\'s size, on the last free label', -20, 2, '+20', '#32ff00'],
+    ['an amount no free label shows, on the last free label', 77, 2, '77', '#ff0400'],
+  ])('shows %s with the text and colour of its amount, on a free label, the others kept free', (_, amount, taken, text, color) => {
+    for (const a of [20, -35, 40]) numbers.show(a, 100, 500);
+    env.advance(600);
+    const free = [...numbers.pool];
+    numbers.show(amount, 300, 800);
+    const [label] = shown();
+    expect([label, label.text, label.color, label.x, label.y]).toEqual([free[taken], text, color, 300, 700]);
+    expect(numbers.pool).toHaveLength(2);
+    expect(new Set([...numbers.pool, label])).toEqual(new Set(free));
+  });
+
   it('stops stepping once none rises, and starts again with the next', () => {
     numbers.show(10, 0, 500);
     env.advance(600);

@@ -20,8 +20,9 @@ const FIRST_ROWS = 64;
  * would be (armed while any rises), with their start, end and time in typed columns.
  */
 export class rising_numbers {
-  /** Free labels. */
+  /** Free labels, and the amount each last showed, index for index. */
   readonly pool: Label[] = [];
+  private readonly pool_amounts: number[] = [];
   /**
    * The rising labels in the order they came, the first `count`, and each one's tween, index for
    * index; the list is never shortened, as an emptied array gives up its store.
@@ -35,6 +36,7 @@ export class rising_numbers {
   private from = new Float64Array(0);
   private to = new Float64Array(0);
   private elapsed = new Float64Array(0);
+  private amounts = new Float64Array(0);
   private readonly texts = new Map<number, string>();
   private timer: Timer | null = null;
 
@@ -48,7 +50,7 @@ export class rising_numbers {
 
   /** A hit (above 0) or a heal (below 0) starts to rise from 100 px above (x, y). */
   show(amount: number, x: number, y: number): void {
-    const label = this.pool.pop() ?? make_label();
+    const label = this.take(amount);
     label.text = this.text_of(amount);
     label.color = amount > 0 ? DAMAGE_COLOR : HEAL_COLOR;
     label.visible = true;
@@ -61,13 +63,39 @@ export class rising_numbers {
     this.from[row] = label.y;
     this.to[row] = y - NUMBER_START - NUMBER_RISE;
     this.elapsed[row] = 0;
+    this.amounts[row] = amount;
     this.drive();
+  }
+
+  /**
+   * A free label that shows the amount already, when there is one: its text and colour then stay
+   * as they are, where a new text is laid out again. Else the last free label, or a new one.
+   */
+  private take(amount: number): Label {
+    const pool = this.pool;
+    const amounts = this.pool_amounts;
+    const last = pool.length - 1;
+    if (last < 0) return make_label();
+    let at = last;
+    for (let i = last; i >= 0; i--) {
+      if (amounts[i] === amount) {
+        at = i;
+        break;
+      }
+    }
+    const label = pool[at];
+    pool[at] = pool[last];
+    amounts[at] = amounts[last];
+    pool.pop();
+    amounts.pop();
+    return label;
   }
 
   /** Destroys the free labels; rising ones still finish and come back. */
   clear_pool(): void {
     for (const label of this.pool) label.destroy();
     this.pool.length = 0;
+    this.pool_amounts.length = 0;
   }
 
   private text_of(amount: number): string {
@@ -112,6 +140,7 @@ export class rising_numbers {
     const from = this.from;
     const to = this.to;
     const elapsed = this.elapsed;
+    const amounts = this.amounts;
     let kept = 0;
     for (let i = 0; i < this.count; i++) {
       const label = labels[i];
@@ -123,6 +152,7 @@ export class rising_numbers {
         label.visible = false;
         label.removeSelf();
         this.pool.push(label);
+        this.pool_amounts.push(amounts[i]);
         continue;
       }
       labels[kept] = label;
@@ -131,6 +161,7 @@ export class rising_numbers {
       from[kept] = from[i];
       to[kept] = to[i];
       elapsed[kept] = time;
+      amounts[kept] = amounts[i];
       kept++;
     }
     return kept;
@@ -143,6 +174,7 @@ export class rising_numbers {
     this.from = grown_column(this.from, n);
     this.to = grown_column(this.to, n);
     this.elapsed = grown_column(this.elapsed, n);
+    this.amounts = grown_column(this.amounts, n);
   }
 }
 

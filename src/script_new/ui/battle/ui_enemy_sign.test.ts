@@ -121,6 +121,34 @@ describe('ui_enemy_sign', () => {
     expect(signs.signs_dict.get(4)?.count.value).toBe('800');
   });
 
+  it('shows each marker on the colour of the army it marks now, through colour changes, hand-overs and hiding', () => {
+    world.add_army(1).color = e_color.green;
+    world.add_army(2).color = e_color.red;
+    enemy_at(1, -500, 960);
+    enemy_at(2, 1600, 960);
+    signs.update();
+    const [first, second] = signs.signs;
+    const plates = (): [string, boolean, string, boolean] => [first.bg.skin, first.sign.visible, second.bg.skin, second.sign.visible];
+    const green = 'zhandou/zhandou_bg_05.png';
+    const red = plates()[2];
+    expect(plates()).toEqual([green, true, red, true]);
+    world.armies.get(1)!.color = e_color.red;
+    enemy_at(2, 540, 960);
+    signs.update();
+    expect(plates()).toEqual([red, true, red, false]);
+    send(broadcast_ids.remove_enemy_sign, { instance_id: 1 });
+    world.armies.get(2)!.color = e_color.green;
+    enemy_at(2, 1600, 960);
+    signs.update();
+    expect(plates()).toEqual([green, true, red, false]);
+    expect([signs.signs_dict.get(2), first.arrow.visible, second.arrow.visible]).toEqual([first, false, false]);
+    enemy_at(2, 540, 960);
+    signs.update();
+    enemy_at(2, -500, 960);
+    signs.update();
+    expect(plates()).toEqual([green, true, red, false]);
+  });
+
   it('gives no marker to an army the registry no longer knows, and hides every marker when closed', () => {
     enemy_at(8, -500, 960);
     world.armies.delete(8);

@@ -24,6 +24,9 @@ export interface enemy_sign {
   army: number;
   /** Whether the redraw under way shows it. */
   due: boolean;
+  /** Whether the box shows and the army colour its plate shows (NaN before any): a redraw writes only what changed. */
+  shown: boolean;
+  shown_color: number;
 }
 
 interface enemy_record {
@@ -37,17 +40,28 @@ export interface sign_payload {
   amount?: number;
 }
 
+/** A marker of `box`; its arrow never shows, so it is hidden here once rather than at every redraw. */
 function sign_of(box: Box): enemy_sign {
+  const arrow = game_utils.GetChildByName(box, 'arrow') as Sprite;
+  arrow.visible = false;
   return {
     sign: box,
-    arrow: game_utils.GetChildByName(box, 'arrow') as Sprite,
+    arrow,
     count: game_utils.GetChildByName(box, 'count') as FontClip,
     bg: game_utils.GetChildByName(box, 'bg') as Image,
     shown_power: NaN,
     badge: box_badge(box),
     army: NaN,
     due: false,
+    shown: box.visible,
+    shown_color: NaN,
   };
+}
+
+function show_sign(sign: enemy_sign): void {
+  if (sign.shown === sign.due) return;
+  sign.shown = sign.due;
+  sign.sign.visible = sign.due;
 }
 
 /**
@@ -164,21 +178,24 @@ export class ui_enemy_sign extends ui_enemy_signUI {
       const sign = next < signs.length ? signs[next] : this.make_sign();
       const group = character_group(id);
       if (!group) continue;
-      sign.bg.skin = game_utils.get_battle_bg_color(group.color);
+      const color = group.color;
+      if (color !== sign.shown_color) {
+        sign.shown_color = color;
+        sign.bg.skin = game_utils.get_battle_bg_color(color);
+      }
       moved ||= sign.army !== id;
       sign.army = id;
       next += 1;
       if (group.character_type === e_character_type.enemy && !group.is_dismissed) this.write_power(sign, group.group_power());
       const point = world_to_screen(record.position);
-      sign.arrow.visible = false;
       if (!point || is_on_screen(this.screen, point)) continue;
       sign.due = true;
       const at = place_marker(this.screen, point, sign.sign.width, sign.sign.height, this.intersect_position);
       sign.badge.put(id, at.x, at.y);
       if (listed) battle_badges.add_marker(sign.badge);
     }
-    // Markers hidden and shown again in the same redraw change nothing: each is written once.
-    for (let i = 0; i < signs.length; i++) signs[i].sign.visible = signs[i].due;
+    // Markers hidden and shown again in the same redraw change nothing: each is written once, and only when it changes.
+    for (let i = 0; i < signs.length; i++) show_sign(signs[i]);
     if (moved || next !== this.signs_dict.size) this.list_signs(next);
   }
 

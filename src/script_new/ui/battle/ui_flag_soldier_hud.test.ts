@@ -92,6 +92,37 @@ describe('ui_flag_soldier_hud', () => {
     expect([hud.player_hud.visible, hud.player_hud.y]).toEqual([true, 700]);
   });
 
+  it('shows on a banner the name and plate its army has now, through changes, a removal and a banner handed on', () => {
+    const add = (id: number): void => send(broadcast_ids.add_hud, { instance_id: id, position: at(300, 700), count: 5, hp: 1, is_player: false, real_hp: 100 });
+    const first = world.add_army(7);
+    first.nickname = 'a';
+    first.color = e_color.green;
+    add(7);
+    hud.update();
+    const banner = hud.active_huds.get(7)!;
+    const drawn = (): [string, string, boolean] => [banner.nick.text, banner.bg.skin, banner.box.visible];
+    const green = 'zhandou/zhandou_bg_05.png';
+    expect(drawn()).toEqual(['a', green, true]);
+    first.nickname = 'b';
+    first.color = e_color.red;
+    hud.need_update = true;
+    hud.update();
+    const red = game_utils.get_battle_bg_color(e_color.red);
+    expect(drawn()).toEqual(['b', red, true]);
+    send(broadcast_ids.remove_hud, { instance_id: 7 });
+    expect(drawn()).toEqual(['b', red, false]);
+    const second = world.add_army(9);
+    second.nickname = 'b';
+    second.color = e_color.green;
+    add(9);
+    hud.update();
+    expect([hud.active_huds.get(9), ...drawn()]).toEqual([banner, 'b', green, true]);
+    send(broadcast_ids.game_over, {});
+    add(9);
+    hud.update();
+    expect([hud.active_huds.get(9), ...drawn()]).toEqual([banner, 'b', green, true]);
+  });
+
   it('ignores updates of armies and units it was never told of', () => {
     world.add_army(3);
     send(broadcast_ids.update_hud, { instance_id: 3, position: at(1, 1), count: 1, hp: 1, real_hp: 1, nickname: 'a', power: 1 });

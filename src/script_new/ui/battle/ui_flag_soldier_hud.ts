@@ -47,6 +47,10 @@ export interface banner_entry {
   skill_bubble: Image;
   /** The power last written, so that the text is made only when it changes. */
   shown_power: number;
+  /** What the banner last showed, so that a redraw touches its nodes only where that changed. */
+  shown: boolean;
+  shown_nick: string | null;
+  shown_color: number;
   /** Its place among the battle's badges, which keeps it clear of the others. */
   badge: screen_badge;
 }
@@ -80,7 +84,13 @@ function child<T>(box: Sprite, name: string): T {
 
 /** A banner's entry; its badge covers what an army banner draws (a name fits an army banner's plate). */
 function banner_of(box: Box, shape: badge_slot): banner_entry {
-  return { box, bg: child(box, 'bg'), nick: child(box, 'nick'), power: child(box, 'power'), skill_bubble: child(box, 'skill_bubble'), shown_power: NaN, badge: badge_like(box, shape) };
+  return { box, bg: child(box, 'bg'), nick: child(box, 'nick'), power: child(box, 'power'), skill_bubble: child(box, 'skill_bubble'), shown_power: NaN, shown: box.visible, shown_nick: null, shown_color: NaN, badge: badge_like(box, shape) };
+}
+
+function show_banner(entry: banner_entry, on: boolean): void {
+  if (entry.shown === on) return;
+  entry.shown = on;
+  entry.box.visible = on;
 }
 
 function bar_of(box: Box): bar_entry {
@@ -114,7 +124,7 @@ function skill_name_picture(id: number): string | undefined {
 export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   readonly positions = new Map<number, army_record>();
   /** The units' records; what their bars last drew is kept there too, so that a redraw touches a bar's pictures only where it changed. */
-  readonly unit_positions = new unit_hud_rows<bar_entry, screen_unit>();
+  readonly unit_positions = new unit_hud_rows<bar_entry, screen_unit, Box>();
   readonly active_huds = new Map<number, banner_entry>();
   readonly active_hp_huds = new Map<number, bar_entry>();
   recycle_huds: banner_entry[] = [];
@@ -153,11 +163,12 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   ];
 
   awake(): void {
+    // hidden before its entry is made, which then knows it hidden
+    this.hud.visible = false;
     this.recycle_huds = [banner_of(this.hud, this.shape())];
     this.recycle_hp_huds = [bar_of(this.player_hp_hud)];
     for (let i = 0; i < FIRST_BARS; i++) this.recycle_hp_huds.push(this.copy_bar());
     for (let i = 0; i < FIRST_STARS; i++) this.star_pool.push(new_star());
-    this.hud.visible = false;
     this.player_hud.visible = false;
     this.player_hp_hud.visible = false;
   }
@@ -293,7 +304,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.unit_positions.remove(id);
     const banner = this.active_huds.get(id);
     if (banner) {
-      banner.box.visible = false;
+      show_banner(banner, false);
       if (banner !== this.player_entry) {
         this.recycle_huds.push(banner);
         this.active_huds.delete(id);
@@ -351,10 +362,17 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
         entry.shown_power = power;
         entry.power.value = game_utils.changeToMb(power, 2);
       }
-      if (entry.nick.text !== group.nickname) entry.nick.text = String(group.nickname ?? '');
-      entry.box.visible = true;
-      const plate = game_utils.get_battle_bg_color(group.color);
-      if (entry.bg.skin !== plate) entry.bg.skin = plate;
+      const nick = group.nickname;
+      if (nick !== entry.shown_nick) {
+        entry.shown_nick = nick;
+        entry.nick.text = String(nick ?? '');
+      }
+      show_banner(entry, true);
+      const color = group.color;
+      if (color !== entry.shown_color) {
+        entry.shown_color = color;
+        entry.bg.skin = game_utils.get_battle_bg_color(color);
+      }
     }
     this.list_banners();
   }
@@ -449,7 +467,9 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     const order = rows.order;
     for (let i = 0; i < ids.length; i++) {
       const row = order[i];
-      if (rows.bars[row] === null) rows.bars[row] = this.bar_for(ids[i], row);
+      if (rows.bars[row] !== null) continue;
+      const bar = this.bar_for(ids[i], row);
+      rows.give(row, bar, bar.box);
     }
     this.bars_wanted = 0;
   }
@@ -463,10 +483,11 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
   private draw_bars(): void {
     const rows = this.unit_positions;
     const bars = rows.bars as bar_entry[];
+    const boxes = rows.nodes as Box[];
     const moved = this.moved_rows;
     for (let i = 0; i < this.moves; i++) {
       const row = moved[i];
-      bars[row].box.posFrom(rows.drawn_x, rows.drawn_y, row);
+      boxes[row].posFrom(rows.drawn_x, rows.drawn_y, row);
     }
     this.moves = 0;
     const resized = this.resized_rows;
@@ -579,7 +600,7 @@ export class ui_flag_soldier_hud extends ui_flag_soldier_hudUI {
     this.unit_positions.clear();
     this.army_ids.length = 0;
     for (const entry of this.active_huds.values()) {
-      entry.box.visible = false;
+      show_banner(entry, false);
       if (entry !== this.player_entry) this.recycle_huds.push(entry);
     }
     this.active_huds.clear();

@@ -27,16 +27,16 @@ describe('unit_hud_rows', () => {
     expect(rows.row(401)).toBe(-1);
   });
 
-  it('keeps a listed unit\'s row and bar when it is listed again, with no hit time', () => {
-    const rows = new unit_hud_rows<string>();
+  it('keeps a listed unit\'s row, bar and bar node when it is listed again, with no hit time', () => {
+    const rows = new unit_hud_rows<string, unknown, string>();
     const row = rows.add(7);
-    rows.bars[row] = 'bar';
+    rows.give(row, 'bar', 'box');
     rows.show_time[row] = 500;
     expect(rows.add(7)).toBe(row);
-    expect([rows.bars[row], rows.show_time[row], rows.ids]).toEqual(['bar', NaN, [7]]);
+    expect([rows.bars[row], rows.nodes[row], rows.show_time[row], rows.ids]).toEqual(['bar', 'box', NaN, [7]]);
     rows.remove(7);
     const again = rows.add(8);
-    expect([again, rows.bars[again], rows.ids]).toEqual([row, null, [8]]);
+    expect([again, rows.bars[again], rows.nodes[again], rows.ids]).toEqual([row, null, null, [8]]);
   });
 
   it('finds the rows of ids of any size, below the first listed, far above it or fractional, and again after a clear', () => {

@@ -10,12 +10,14 @@ const FIRST_ROWS = 128;
  * row while it is listed; rows are walked in ascending instance id through `ids` and `order`,
  * so that the frame's walk over every unit reads a few small arrays and looks nothing up by id.
  */
-export class unit_hud_rows<bar, unit = unknown> {
+export class unit_hud_rows<bar, unit = unknown, node = unknown> {
   /** Listed instance ids in ascending order, and the row of each, index for index. */
   readonly ids: number[] = [];
   readonly order: number[] = [];
   /** The bar drawn for each row, once it has one. */
   readonly bars: (bar | null)[] = [];
+  /** The node that moves the row's bar, beside the bar: a frame's moves reach it without a hop through the bar. */
+  readonly nodes: (node | null)[] = [];
   /** The unit of each row, once the registry has answered for it: an id names one unit for good. */
   readonly units: (unit | null)[] = [];
   // The columns are empty until the constructor grows them: written twice from the start, they
@@ -67,6 +69,7 @@ export class unit_hud_rows<bar, unit = unknown> {
       this.row_of.set(id, row);
       insert_at(this.order, insert_sorted(this.ids, id), row);
       this.bars[row] = null;
+      this.nodes[row] = null;
       this.units[row] = null;
     }
     this.show_time[row] = NaN;
@@ -81,7 +84,14 @@ export class unit_hud_rows<bar, unit = unknown> {
     remove_at(this.order, remove_sorted(this.ids, id));
     this.free.push(row);
     this.bars[row] = null;
+    this.nodes[row] = null;
     this.units[row] = null;
+  }
+
+  /** The row's bar and the node that moves it. */
+  give(row: number, bar: bar, node: node): void {
+    this.bars[row] = bar;
+    this.nodes[row] = node;
   }
 
   /** A bar given to the row has drawn nothing of it yet. */
@@ -93,6 +103,7 @@ export class unit_hud_rows<bar, unit = unknown> {
     this.ids.length = 0;
     this.order.length = 0;
     this.bars.length = 0;
+    this.nodes.length = 0;
     this.units.length = 0;
     this.row_of.clear();
     this.free.length = 0;
