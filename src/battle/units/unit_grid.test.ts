@@ -246,6 +246,43 @@ describe('unit grid', () => {
     }
   });
 
+  type neighbour = [kind: 'spear' | 'archer' | 'dead' | 'theirs', x: number, y: number, z: number];
+  it.each([
+    ['no neighbour', [], false],
+    ['a neighbour on the same point, which gives no direction', [['spear', 0, 0, 0]], false],
+    ['a neighbour at the reach itself', [['spear', 0.75, 0, 0]], false],
+    ['a neighbour just within the reach', [['spear', 0, 0, -0.7499]], true],
+    ['neighbours in four cells round a corner', [['spear', 0.1, 0, -0.1], ['spear', -0.1, 0, 0.1], ['spear', -0.1, 0, -0.1]], true],
+    ['a neighbour above, its height out of reach', [['spear', 0.2, 1, 0]], false],
+    ['a neighbour of another push class', [['archer', 0, 0, 0.1]], false],
+    ['a dead neighbour', [['dead', 0.3, 0, 0]], true],
+    ['a unit of another army', [['theirs', 0.1, 0, 0]], false],
+  ] as [string, neighbour[], boolean][])('pushes as the scans do with %s', async (_name, neighbours, pushed) => {
+    const f = await setting(37, 0);
+    // a corner of four cells, far from the marshal
+    const corner = new Vector3(20, 0, -20);
+    const own = await spawn(f.world, f.ours, 'spear', corner);
+    for (const [kind, x, y, z] of neighbours) {
+      const at = new Vector3(x, y, z).add(corner);
+      const unit = await spawn(f.world, kind === 'theirs' ? f.theirs : f.ours, kind === 'archer' ? 'archer' : 'spear', at);
+      if (kind === 'dead') unit.save_data.hp = 0;
+    }
+    const a = f.grid.separation_offset(own, f.ours, new Vector3());
+    const b = linear_neighbour_search.separation_offset(own, f.ours, new Vector3());
+    expect([Object.is(a.x, b.x), Object.is(a.z, b.z)]).toEqual([true, true]);
+    expect(b.x !== 0 || b.z !== 0).toBe(pushed);
+  });
+
+  it('pushes a unit listed by another grid as the scans do, itself left out', async () => {
+    const f = await setting(43, 20);
+    const own = f.units[3];
+    const other = new unit_grid();
+    other.separation_offset(own, f.ours, new Vector3());
+    const a = f.grid.separation_offset(own, f.ours, new Vector3());
+    const b = linear_neighbour_search.separation_offset(own, f.ours, new Vector3());
+    expect([Object.is(a.x, b.x), Object.is(a.z, b.z)]).toEqual([true, true]);
+  });
+
   it('answers an empty army, an army of one and an army of the dead like the scans', async () => {
     const f = await setting(11, 3);
     const lonely = f.world.army(3);

@@ -314,9 +314,7 @@ export class unit_grid implements unit_neighbour_search {
     const x1 = Math.min(cell_of(ox + SEPARATION_DISTANCE), cells.max_cx);
     const z0 = Math.max(cell_of(oz - SEPARATION_DISTANCE), cells.min_cz);
     const z1 = Math.min(cell_of(oz + SEPARATION_DISTANCE), cells.max_cz);
-    for (let cx = x0; cx <= x1; cx++) {
-      for (let cz = z0; cz <= z1; cz++) this.push_cell(unit, cells, cells.heads[cells.block_cell(cx, cz)]);
-    }
+    this.push_cells(unit, cells, x0, x1, z0, z1);
     for (let i = 0; i < cells.outside_count; i++) {
       const row = cells.outside[i];
       if (Number.isNaN(cells.cxs[row])) this.push_term(unit, cells.units[row], cells.ids[row]);
@@ -392,28 +390,39 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   /**
-   * The push terms of the rows of a cell from `head` on, as `push_row` finds each: the point and
-   * the columns are held here for the cell, whose rows mostly fail the test on x.
+   * The push terms of the rows of the block's cells from (x0, z0) to (x1, z1), as `push_row` finds
+   * each: one loop over them all, the point and the columns held here, the cells' heads found as
+   * `block_cell` finds them. Most rows fail the test on x; the unit's own row, always within
+   * reach, is passed over without its unit read.
    */
-  private push_cell(unit: character_base, cells: army_cells, head: number): void {
+  private push_cells(unit: character_base, cells: army_cells, x0: number, x1: number, z0: number, z1: number): void {
     const ox = this.origin[0];
     const oy = this.origin[1];
     const oz = this.origin[2];
+    const heads = cells.heads;
     const next = cells.next;
     const xs = cells.xs;
     const ys = cells.ys;
     const zs = cells.zs;
-    for (let row = head; row !== NONE; row = next[row]) {
-      const dx = ox - xs[row];
-      if (dx * dx >= SEPARATION_SQUARED) continue;
-      const dy = oy - ys[row];
-      const dz = oz - zs[row];
-      const d2 = dx * dx + dy * dy + dz * dz;
-      if (d2 >= SEPARATION_SQUARED) continue;
-      this.term[0] = d2;
-      this.term[1] = dx;
-      this.term[2] = dz;
-      this.keep_row(unit, cells, row);
+    const entry = unit.grid_entry;
+    const own = entry.cells === cells ? entry.index : NONE;
+    const span = cells.max_cz - cells.min_cz + 1;
+    for (let cx = x0; cx <= x1; cx++) {
+      const at = (cx - cells.min_cx) * span - cells.min_cz;
+      for (let cz = z0; cz <= z1; cz++) {
+        for (let row = heads[at + cz]; row !== NONE; row = next[row]) {
+          const dx = ox - xs[row];
+          if (dx * dx >= SEPARATION_SQUARED) continue;
+          const dy = oy - ys[row];
+          const dz = oz - zs[row];
+          const d2 = dx * dx + dy * dy + dz * dz;
+          if (d2 >= SEPARATION_SQUARED || row === own) continue;
+          this.term[0] = d2;
+          this.term[1] = dx;
+          this.term[2] = dz;
+          this.keep_row(unit, cells, row);
+        }
+      }
     }
   }
 

@@ -358,7 +358,9 @@ export class unit_motion {
     if (!army) return;
     const offset = neighbour_search().separation_offset(this.unit, army, sep_offset);
     const moved = offset.x !== 0 || offset.z !== 0;
-    const next = move_point.copy(this.unit.local_position).add(offset);
+    // the unit's `local_position`, read from its row rather than through the unit's own copy
+    const node = this.unit.node;
+    const next = (node.held ? node.local_position(move_point) : move_point.copy(this.unit.local_position)).add(offset);
     if (moved && this.unit.behaviour_state === BEHAVIOUR_CHASING && this.unit.node.held) {
       const ahead = this.unit.node.forward(scratch);
       const k = this.unit.left_or_right;
