@@ -38,8 +38,6 @@ import { unit_node } from './unit_node';
 import { grid_entry } from './unit_grid';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
-import { army_table_name } from './unit_tables';
-import { kept_row } from '../../vek/kept_row';
 import type { army_unit_row as army_row, players_property_row, players_row } from './unit_rows';
 import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
 
@@ -185,8 +183,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   declare group_instance: unit_army | null;
   declare army_type: e_unit_class;
   declare army_id: string;
-  /** The unit's `soldier` or `marshal` row, read at every strike and hit. */
-  private declare army_row_kept: kept_row<army_row>;
   declare soldier_type: e_soldier_type | 0;
 
   declare _attack_power: number;
@@ -305,7 +301,6 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.id_value = this.save_data.id;
     this.group_instance_id = -1;
     this.army_id = '0';
-    this.army_row_kept = new kept_row<army_row>();
     this._attack_power = 0;
     this._hp_recover = 0;
     this._ce = 0;
@@ -456,7 +451,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get army_cfg(): army_row | null {
-    return this.army_row_kept.read(army_table_name(this.army_type), this.army_id);
+    return this.combat.army_row(this.army_type, this.army_id);
   }
 
   /** The name of the behaviour state the unit is in, or null. */

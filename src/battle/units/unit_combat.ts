@@ -16,6 +16,7 @@ import {
   e_skill_damage,
   e_sound_id,
   e_soldier_type,
+  type e_unit_class,
 } from '../../core/enums';
 import { stage3d } from '../../engine/d3/stage3d';
 import type { animation_change, character_base, damage_info, skill_damage_record } from './character_base';
@@ -30,6 +31,9 @@ import { unit_config_key, unit_config_switch } from './unit_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
 import { show_unit_effect_at } from './unit_effect_request';
 import { strike_hit } from './strike_hit';
+import { kept_row } from '../../vek/kept_row';
+import { army_table_name } from './unit_tables';
+import type { army_unit_row } from './unit_rows';
 import { settle_clip } from './settle_clip';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
@@ -89,6 +93,8 @@ export class unit_combat {
   /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
   private hp_change: hit_hp_change | null = null;
   private readonly skill_hits: unit_skill_damage;
+  /** The unit's `soldier` or `marshal` row, read at every strike and hit. */
+  private readonly own_row = new kept_row<army_unit_row>();
 
   constructor(
     private readonly unit: character_base,
@@ -100,6 +106,11 @@ export class unit_combat {
 
   private get ingot_tweens(): Map<Object3D, number> {
     return (this.ingot_tween_map ??= new Map());
+  }
+
+  /** The unit's own row of the `soldier` or `marshal` table. */
+  army_row(army_type: e_unit_class, army_id: string): army_unit_row | null {
+    return this.own_row.read(army_table_name(army_type), army_id);
   }
 
   /** The army being fought: the own army's current target army, else the one last seen. */
