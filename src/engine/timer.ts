@@ -101,7 +101,11 @@ export class Timer {
     return false;
   }
 
-  /** Advances to `nowMs`, counts one frame and runs what is due, in arming order; a timer that throws is reported and the others still run. */
+  /**
+   * Advances to `nowMs`, counts one frame and runs what is due, in arming order; a timer that throws
+   * is reported and the others still run. Ended timers are dropped in the same pass, their slots kept
+   * for the next timers armed: one ended behind the pass (cleared by a later timer) goes at the next.
+   */
   update(nowMs: number): void {
     const raw = this.lastNow === null ? 0 : Math.max(0, nowMs - this.lastNow);
     this.lastNow = nowMs;
@@ -111,54 +115,55 @@ export class Timer {
     for (let i = 0; i < this.adding_count; i++) this.handlers[this.handler_count++] = this.adding[i];
     this.adding_count = 0;
     const count = this.handler_count;
+    let kept = 0;
     for (let i = 0; i < count; i++) {
       const s = this.handlers[i];
-      if (this.alive[s] === 0) continue;
+      if (this.alive[s] === 0) {
+        this.release(s);
+        continue;
+      }
       const by_frame = this.use_frame[s] === 1;
       const now = by_frame ? this.currFrame : this.currTimer;
-      if (now < this.exe_at[s]) continue;
-      this.advance(s, by_frame, now);
+      if (now < this.exe_at[s]) {
+        this.handlers[kept++] = s;
+        continue;
+      }
+      const caller = this.callers[s];
+      const method = this.methods[s];
+      // most timers pass nothing: a call of known arity is made directly, where apply spreads the
+      // list; that they pass nothing is known from the slot alone, as their lists are not read
+      const args = this.arg_lists[s];
+      if (this.advance(s, by_frame, now)) this.handlers[kept++] = s;
+      else this.release(s);
       try {
-        // most timers pass nothing: a call of known arity is made directly, where apply spreads the
-        // list; that they pass nothing is known from the slot alone, as their lists are not read
-        const args = this.arg_lists[s];
-        if (args === NO_ARGS) (this.methods[s] as () => unknown).call(this.callers[s]);
-        else this.methods[s].apply(this.callers[s], args as never[]);
+        if (args === NO_ARGS) (method as () => unknown).call(caller);
+        else method.apply(caller, args as never[]);
       } catch (error) {
         reportLoopError(error);
       }
     }
-    this.compact();
+    this.handler_count = kept;
   }
 
-  /** A due timer's next run, or its end. */
-  private advance(s: number, by_frame: boolean, now: number): void {
+  /** A due timer's next run, or its end: whether it runs again. */
+  private advance(s: number, by_frame: boolean, now: number): boolean {
     if (this.repeats[s] === 0) {
       this.alive[s] = 0;
-      return;
+      return false;
     }
     const exe_at = this.exe_at;
     exe_at[s] += Math.max(this.delays[s], by_frame ? 1 : 0.0001);
     if (exe_at[s] <= now && !by_frame) exe_at[s] = now + this.delays[s];
+    return true;
   }
 
-  /** Drops ended timers in place; their slots are kept for the next timers armed. */
-  private compact(): void {
-    let kept = 0;
-    const handlers = this.handlers;
-    for (let i = 0; i < this.handler_count; i++) {
-      const s = handlers[i];
-      if (this.alive[s] === 1) {
-        handlers[kept++] = s;
-      } else {
-        this.forget(s);
-        this.callers[s] = null;
-        this.methods[s] = NOTHING;
-        this.arg_lists[s] = NO_ARGS;
-        this.spare[this.spare_count++] = s;
-      }
-    }
-    this.handler_count = kept;
+  /** An ended timer's slot back to the spares, its caller's list without it. */
+  private release(s: number): void {
+    this.forget(s);
+    this.callers[s] = null;
+    this.methods[s] = NOTHING;
+    this.arg_lists[s] = NO_ARGS;
+    this.spare[this.spare_count++] = s;
   }
 
   private forget(s: number): void {

@@ -172,6 +172,43 @@ describe('clocks', () => {
     expect(units.map((u) => vek_timer.has(u, u.tick))).toEqual(units.map(() => false));
   });
 
+  it('drops timers ended within a pass at once or at the next, and runs what they arm from the next frame', () => {
+    const log: string[] = [];
+    const [before, clearer, after, rearming, own_end] = Array.from({ length: 5 }, () => new unit());
+    let frame = 0;
+    const note = (what: string) => log.push(`${frame} ${what}`);
+    vek_timer.frameLoop(1, before, () => note('before'));
+    vek_timer.frameLoop(1, clearer, () => {
+      note('clearer');
+      if (frame === 2) [before, after, clearer].forEach((u) => vek_timer.clearAll(u));
+    });
+    vek_timer.frameLoop(1, after, () => note('after'));
+    const again = (what: string): void => {
+      note(`${what} (pending ${vek_timer.has(rearming, again)})`);
+      if (what === 'first') vek_timer.frameOnce(1, rearming, again, ['second']);
+    };
+    vek_timer.frameOnce(2, rearming, again, ['first']);
+    const end_self = (): void => {
+      note('own end');
+      vek_timer.clear(own_end, end_self);
+      vek_timer.frameOnce(2, own_end, () => note('armed in its own end'));
+    };
+    vek_timer.frameLoop(3, own_end, end_self);
+    for (frame = 1; frame <= 6; frame++) run.frames(1);
+    expect(log).toEqual([
+      '1 before',
+      '1 clearer',
+      '1 after',
+      '2 before',
+      '2 clearer',
+      '2 first (pending false)',
+      '3 own end',
+      '3 second (pending false)',
+      '5 armed in its own end',
+    ]);
+    expect([before, clearer, after, rearming, own_end].map((u) => vek_timer.has(u, u.tick))).toEqual([false, false, false, false, false]);
+  });
+
   it('scales game time and keeps real time unscaled', () => {
     Time.timeScale = 0.5;
     run.seconds(2);

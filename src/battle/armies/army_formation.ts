@@ -3,7 +3,8 @@ import { addChild, destroyNode } from '../../engine/d3/node3d';
 import { engine } from '../../engine/engine';
 import { vek } from '../../vek';
 import type { tween_progress } from '../../vek/vek_tween';
-import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number, full_map_size } from './army_config';
+import { army_config_key, battle_dolvin_key, config_number, full_map_size } from './army_config';
+import { kept_dolvin_number } from '../../core/kept_dolvin_number';
 import { soldier_slot_key } from './army_tables';
 import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
@@ -42,6 +43,10 @@ export function rotate_vector3(x: number, z: number, degrees: number): Vector3 {
 }
 
 const NEVER = 9999999999999;
+/** The ring's tuning, which every army reads at its first radius of a frame. */
+const ring_min_count = new kept_dolvin_number(battle_dolvin_key.circle_min_member_count);
+const ring_min_radius = new kept_dolvin_number(battle_dolvin_key.circle_min_radius);
+const ring_unit_scale = new kept_dolvin_number(battle_dolvin_key.circle_unit_scale);
 const DEFAULT_LEADER_OFFSET_RATIO = 0.9;
 
 /**
@@ -123,9 +128,9 @@ export class army_formation {
     const frame = engine().timer.currFrame;
     if (frame !== this.ring_frame) {
       this.ring_frame = frame;
-      this.ring_min_count = battle_dolvin_number(battle_dolvin_key.circle_min_member_count);
-      this.ring_min_radius = battle_dolvin_number(battle_dolvin_key.circle_min_radius);
-      this.ring_unit_scale = battle_dolvin_number(battle_dolvin_key.circle_unit_scale);
+      this.ring_min_count = ring_min_count.read();
+      this.ring_min_radius = ring_min_radius.read();
+      this.ring_unit_scale = ring_unit_scale.read();
     }
     this.army._radius = ring_radius(this.army.character_amount, this.ring_min_count, this.ring_min_radius, this.ring_unit_scale);
   }

@@ -38,7 +38,6 @@ import { unit_node } from './unit_node';
 import { grid_entry } from './unit_grid';
 import { config_row } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
-import { army_unit_row } from './unit_tables';
 import type { army_unit_row as army_row, players_property_row, players_row } from './unit_rows';
 import { read_unit_making_tuning, type unit_making_tuning } from './unit_tuning';
 
@@ -452,7 +451,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
   }
 
   get army_cfg(): army_row | null {
-    return army_unit_row(this.army_type, this.army_id);
+    return this.combat.army_row(this.army_type, this.army_id);
   }
 
   /** The name of the behaviour state the unit is in, or null. */

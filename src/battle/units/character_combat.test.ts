@@ -132,6 +132,39 @@ describe('damage', () => {
   });
 });
 
+describe('strikes', () => {
+  it('sends every strike its own hit, a strike on a unit killed on the way too', async () => {
+    const world = world_with_stats();
+    const striker = await spear_in(world, world.army(1));
+    const first = await spear_in(world, world.army(2));
+    const second = await spear_in(world, world.army(3));
+    for (const target of [first, second]) {
+      target._defend = 0;
+      target._attack_power_reduce = 0;
+    }
+    const heard: Record<string, unknown>[] = [];
+    hear_any<Record<string, unknown>>(vek.broadcast_manager, broadcast_ids.attack_character_damage, null, (hit) => heard.push({ ...hit }));
+    const removed = listen(broadcast_ids.character_group_remove_character);
+    const strikes: [character_base, number][] = [
+      [first, 0.1],
+      [second, 2000],
+      [second, 0.1],
+      [first, 0.2],
+    ];
+    const sent = strikes.map(([target, power]) => {
+      striker._attack_power = power;
+      const hp = striker.attack_power;
+      striker.delay_damage(target, 0, e_damage_source.normal);
+      return { attacker_instance_id: 1, attacker_single_instance_id: striker.instance_id, to_instance_id: target.instance_id, to_group_instance_id: target.group_instance_id_of_army(), hp, damage_type: e_damage_source.normal };
+    });
+    expect(heard).toEqual(sent);
+    expect(sent[0].hp + sent[3].hp).toBeLessThan(1000);
+    expect(first.hp).toBeCloseTo(1000 - sent[0].hp - sent[3].hp, 9);
+    expect(second.is_dead()).toBe(true);
+    expect(removed.map((r) => r.character_instance_id)).toEqual([second.instance_id]);
+  });
+});
+
 describe('death', () => {
   it.each([
     ["the player's marshal", 'marshal', player, true, 10, 3],

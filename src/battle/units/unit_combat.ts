@@ -16,9 +16,10 @@ import {
   e_skill_damage,
   e_sound_id,
   e_soldier_type,
+  type e_unit_class,
 } from '../../core/enums';
 import { stage3d } from '../../engine/d3/stage3d';
-import type { character_base, damage_info, skill_damage_record } from './character_base';
+import type { animation_change, character_base, damage_info, skill_damage_record } from './character_base';
 import { hop_height } from './hop_curve';
 import type { remove_character_payload } from '../armies/character_group_manager';
 import type { unit_army } from './unit_army';
@@ -28,11 +29,22 @@ import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
+import { show_unit_effect_at } from './unit_effect_request';
+import { strike_hit } from './strike_hit';
+import { kept_row } from '../../vek/kept_row';
+import { army_table_name } from './unit_tables';
+import type { army_unit_row } from './unit_rows';
+import { settle_clip } from './settle_clip';
 
 const ORIGIN: Readonly<Vector3> = new Vector3();
 /** The two positions of a range test, read for it alone; the second also where a strike turns to. */
 const own_point = new Vector3();
 const other_point = new Vector3();
+/** The clip a strike's end settles to: `change_state` reads them and keeps neither. */
+const RUN_NOW: animation_change = new settle_clip(e_animation_state.run);
+const IDLE_NOW: animation_change = new settle_clip(e_animation_state.idle);
+/** The one payload of the screen tests: the camera reads the position at once. */
+const screen_request: { position: Vector3 } = { position: new Vector3() };
 const MANUAL_SKILL_SECONDS = 3;
 const MARSHAL_KILLS = 3;
 const REMOVAL_SECONDS = 3;
@@ -76,9 +88,13 @@ export class unit_combat {
   private readonly lookup = { instance_id: 0 };
   /** The tweens of the ingots flying to the unit, made at the first: most units never are a killer that ingots fly to. */
   private ingot_tween_map: Map<Object3D, number> | null = null;
+  /** The unit's strikes' hit, made at the first strike: listeners read it at once, and a timer runs one strike at a time. */
+  private strike_payload: strike_hit | null = null;
   /** The payload of the unit's hits' `solider_hp_change`, filled afresh for each: its listeners read it at once, and a unit is hit many times. */
   private hp_change: hit_hp_change | null = null;
   private readonly skill_hits: unit_skill_damage;
+  /** The unit's `soldier` or `marshal` row, read at every strike and hit. */
+  private readonly own_row = new kept_row<army_unit_row>();
 
   constructor(
     private readonly unit: character_base,
@@ -90,6 +106,11 @@ export class unit_combat {
 
   private get ingot_tweens(): Map<Object3D, number> {
     return (this.ingot_tween_map ??= new Map());
+  }
+
+  /** The unit's own row of the `soldier` or `marshal` table. */
+  army_row(army_type: e_unit_class, army_id: string): army_unit_row | null {
+    return this.own_row.read(army_table_name(army_type), army_id);
   }
 
   /** The army being fought: the own army's current target army, else the one last seen. */
@@ -146,22 +167,22 @@ export class unit_combat {
     if (row?.atk_sound && this.unit.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
     if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.unit.sprite3d) return;
     const id = Math.trunc(numeric(row?.atk_effect, -1));
-    if (id > 0) vek.phone_manager.call(phone_ids.show_effect, { id, position: ORIGIN, parent: this.unit.sprite3d });
+    if (id > 0) show_unit_effect_at(id, ORIGIN, this.unit.sprite3d);
   }
 
   /** Sends the hit of a strike and settles the clip back to the state's. */
   delay_damage(target: character_base, _n: number, damage_type: e_damage_source): void {
-    vek.broadcast_manager.broadcast(broadcast_ids.attack_character_damage, {
-      attacker_instance_id: this.unit.group_instance_id_of_army(),
-      attacker_single_instance_id: this.unit.instance_id,
-      to_instance_id: target.instance_id,
-      to_group_instance_id: target.group_instance_id_of_army(),
-      hp: this.unit.attack_power,
-      damage_type,
-    });
+    const hit = (this.strike_payload ??= new strike_hit());
+    hit.attacker_instance_id = this.unit.group_instance_id_of_army();
+    hit.attacker_single_instance_id = this.unit.instance_id;
+    hit.to_instance_id = target.instance_id;
+    hit.to_group_instance_id = target.group_instance_id_of_army();
+    hit.hp = this.unit.attack_power;
+    hit.damage_type = damage_type;
+    vek.broadcast_manager.broadcast(broadcast_ids.attack_character_damage, hit);
     const state = this.unit.behaviour_state_name;
-    if (state === BehaviourStateName.Chasing || state === BehaviourStateName.Following) this.unit.change_state({ state: e_animation_state.run, delay: 0 }, false);
-    else if (state === BehaviourStateName.Attacking || state === BehaviourStateName.Idle) this.unit.change_state({ state: e_animation_state.idle, delay: 0 }, false);
+    if (state === BehaviourStateName.Chasing || state === BehaviourStateName.Following) this.unit.change_state(RUN_NOW, false);
+    else if (state === BehaviourStateName.Attacking || state === BehaviourStateName.Idle) this.unit.change_state(IDLE_NOW, false);
   }
 
   FindNearstAttackTarget(army: unit_army | null | undefined, with_marshal = false): character_base | null {
@@ -209,7 +230,8 @@ export class unit_combat {
 
   /** The unit's screen point lies on the stage. */
   get is_in_screen(): boolean {
-    const p = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.unit.position });
+    screen_request.position = this.unit.position;
+    const p = vek.phone_manager.call(phone_ids.get_world_to_screen_position, screen_request);
     if (!p) return false;
     const { width, height } = stage3d().size;
     return p.x >= 0 && p.x <= width && p.y >= 0 && p.y <= height;
@@ -251,7 +273,7 @@ export class unit_combat {
     if (this.unit.is_dead()) return;
     const attacker_id = hit.attacker_single_instance_id;
     if (hit.damage_type === e_damage_source.normal && attacker_id !== undefined && attacker_id !== -1) {
-      const attacker = attacker_id === null ? null : (vek.phone_manager.call(phone_ids.get_character, { instance_id: attacker_id }) ?? null);
+      const attacker = attacker_id === null ? null : this.character_of(attacker_id);
       this.unit._auto_skill_logic?.use_skill_hurt(attacker);
       const id = attacker?.army_cfg?.type === e_soldier_type.junshi ? e_effect_id.shouji_fashi : e_effect_id.shouji;
       this.unit.show_unit_effect(id, 0);
@@ -374,7 +396,13 @@ export class unit_combat {
   private registered_attacker(hit: damage_info): character_base | null {
     const id = hit.attacker_single_instance_id;
     if (id === undefined || id === null || id === -1) return null;
-    return vek.phone_manager.call(phone_ids.get_character, { instance_id: id }) ?? null;
+    return this.character_of(id);
+  }
+
+  /** The registry's unit of `instance_id`: the lookup's payload is read at once, so the unit's own serves every lookup. */
+  private character_of(instance_id: number): character_base | null {
+    this.lookup.instance_id = instance_id;
+    return vek.phone_manager.call(phone_ids.get_character, this.lookup) ?? null;
   }
 
   private living_attacker(hit: damage_info): character_base | null {

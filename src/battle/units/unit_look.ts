@@ -15,6 +15,7 @@ import { unit_shadow } from './unit_shadow';
 import { set_world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
+import { show_unit_effect_at } from './unit_effect_request';
 
 const EFFECT_HEIGHT = 2;
 const DEFAULT_CALLBACK_MS = 2000;
@@ -105,8 +106,7 @@ export class unit_look {
   show_unit_effect(id: number, height: number): unit_effect | null {
     const at = this.unit.position;
     this.scratch.set(at.x, at.y + height, at.z);
-    const parent = vek.phone_manager.call(phone_ids.get_skill_point);
-    return vek.phone_manager.call(phone_ids.show_effect, { id, position: this.scratch, parent }) ?? null;
+    return show_unit_effect_at(id, this.scratch, vek.phone_manager.call(phone_ids.get_skill_point) ?? null);
   }
 
   private place_effect(effect: unit_effect | null, height: number): void {

@@ -169,12 +169,8 @@ export class unit_modifiers {
   }
 
   private arm_prop_expiry(group: number, source: e_skill_source, skill_id: number, prop: e_skill_prop, value: number, duration: number): void {
+    // a pending expiry of the skill and property is this one's: arming it again below replaces it
     const by_prop = (this.unit.cacheSkillProTimer[skill_id] ??= {});
-    const pending = by_prop[prop];
-    if (pending) {
-      vek.vek_timer.clear(this.unit, pending);
-      delete by_prop[prop];
-    }
     const slowed = skill_id === SLOWING_SKILL_ID && source === e_skill_source.auto && prop === e_skill_prop.move_speed && value < 0;
     if (slowed) {
       this.unit.set_color(e_color.purple);

@@ -7,9 +7,14 @@ function is_soldier(army_type: number): boolean {
   return army_type === e_unit_class.soldier;
 }
 
+/** The table of a unit's own row: `soldier` for a soldier, else `marshal`. */
+export function army_table_name(army_type: number): string {
+  return is_soldier(army_type) ? 'soldier' : 'marshal';
+}
+
 /** The `soldier` row of a soldier, else the `marshal` row. */
 export function army_unit_row(army_type: number, army_id: string): rows.army_unit_row | null {
-  return config_row<rows.army_unit_row>(is_soldier(army_type) ? 'soldier' : 'marshal', army_id);
+  return config_row<rows.army_unit_row>(army_table_name(army_type), army_id);
 }
 
 /** The grade row "<army id>_<grade>" of the unit's tables. */
