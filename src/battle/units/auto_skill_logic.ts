@@ -120,10 +120,6 @@ function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string):
   return rows;
 }
 
-/** The logic's read of its effect skills, set at their first application: one list for every logic, as `hold_as_mutable` asks. */
-const EFFECT_READ_FIELDS = ['effect_props', 'effects_read_from'] as const;
-type effect_read_fields = Record<(typeof EFFECT_READ_FIELDS)[number], object | null>;
-
 /** The raise of an effect stat, a fraction mostly: one list for every stat, as `hold_as_doubles` asks. */
 const EFFECT_VALUE_FIELDS = ['value'] as const;
 
@@ -173,7 +169,6 @@ export class auto_skill_logic {
 
   constructor() {
     hold_as_mutable<auto_skill_logic>(this, BUCKET_FIELDS);
-    hold_as_mutable<effect_read_fields>(this as unknown as effect_read_fields, EFFECT_READ_FIELDS);
   }
 
   init(unit: character_base): void {
