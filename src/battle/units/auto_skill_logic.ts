@@ -7,7 +7,6 @@ import { skill_targets } from './auto_skill_range';
 import { config_row_list, config_rows } from '../../vek/config_reader';
 import { numeric } from '../../vek/values';
 import { hold_as_mutable } from '../../core/utils/mutable_fields';
-import { hold_as_doubles } from '../../core/utils/double_fields';
 import type { auto_skill_damage_entry, auto_skill_prop_entry, auto_skill_row } from './unit_rows';
 
 /** A passive skill a unit carries: its row and the time (server ms) before which it waits. */
@@ -120,18 +119,13 @@ function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string):
   return rows;
 }
 
-/** The raise of an effect stat, a fraction mostly: one list for every stat, as `hold_as_doubles` asks. */
-const EFFECT_VALUE_FIELDS = ['value'] as const;
-
 /** One stat an effect skill raises, read off its row once for every unit the skill is applied to. */
 class effect_prop {
   constructor(
     readonly skill_id: number,
     readonly prop: e_skill_prop,
     readonly value: number,
-  ) {
-    hold_as_doubles<effect_prop>(this, EFFECT_VALUE_FIELDS);
-  }
+  ) {}
 }
 
 /** The stats the effect skills of `bucket` raise, in the order a walk over the bucket and each row's properties meets them. */
