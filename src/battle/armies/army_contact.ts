@@ -11,6 +11,9 @@ import { remove_from } from './army_targeting';
 import { model_parts } from '../units/unit_model_parts';
 import type { attack_callback, character_group, group_collisions, group_new_character } from './character_group';
 
+/** Where the join effect stands under the unit's effect node; the effect service copies it. */
+const JOIN_EFFECT_AT: Readonly<Vector3> = new Vector3(0, 0, 0);
+
 /** Spread of the soldiers an army is given, on each axis. */
 const ADD_SOLDIER_SPREAD = 2;
 
@@ -201,7 +204,7 @@ export class army_contact {
     if (!config_switch(army_config_key.show_add_player_effect)) return;
     const model = unit.sprite3d;
     const parent = model ? model_parts(model).effect : null;
-    vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.jiaren_xin, position: new Vector3(0, 0, 0), parent });
+    vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.jiaren_xin, position: JOIN_EFFECT_AT, parent });
   }
 
   DoAttack(callback?: attack_callback): void {

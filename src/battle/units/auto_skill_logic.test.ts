@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { set_seed } from '../../core/random';
-import { e_auto_skill_use_type, e_character_type, e_skill_prop, e_skill_range_type, e_unit_class } from '../../core/enums';
+import { e_auto_skill_use_type, e_character_type, e_skill_prop, e_skill_range_type, e_skill_source, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, type army_double, type unit_world } from './unit_world.fixture';
 import type { auto_skill_row } from './unit_rows';
@@ -96,6 +96,34 @@ describe('passive skills', () => {
     // defend is not an effect name; the soldier's own max hp skill stays off
     expect(leader.defend).toBe(0);
     expect(soldier.base_hp).toBe(1000);
+  });
+
+  it('applies the same effect stats in the same order to every soldier, and those of its new skills after a clear', async () => {
+    const skills = [...SKILLS, marshal_skill(100108, EFFECT, { prop_config: { move_speed: { value: -0.1 }, stun: { value: 1 }, base_hp: { value: 0.2 }, attack_speed: { value: 0.3 } } })];
+    const world = skill_world(skills);
+    const leader = await marshal(world, world.army(1), 2);
+    const logic = leader._auto_skill_logic!;
+    const applied = (): unknown[][] => {
+      const calls: unknown[][] = [];
+      const soldier = { add_skill_prop: (...args: unknown[]) => calls.push(args) } as unknown as character_base;
+      logic.use_skill_effect(soldier);
+      return calls;
+    };
+    const group = leader.group_instance_id;
+    const auto = e_skill_source.auto;
+    const expected = [
+      [group, auto, 100101, e_skill_prop.attack, 0.5],
+      [group, auto, 100108, e_skill_prop.move_speed, -0.1],
+      [group, auto, 100108, e_skill_prop.base_hp, 0.2],
+      [group, auto, 100108, e_skill_prop.attack_speed, 0.3],
+    ];
+    expect(applied()).toEqual(expected);
+    expect(applied()).toEqual(expected);
+    logic.clear();
+    expect(applied()).toEqual([]);
+    const low = await marshal(world, world.army(2), 1);
+    logic.init(low);
+    expect(applied()).toEqual([[low.group_instance_id, auto, 100101, e_skill_prop.attack, 0.5]]);
   });
 
   it('replaces the hit with the first ready attack skill, spends its cool-down and says so', async () => {

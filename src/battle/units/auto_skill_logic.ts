@@ -119,6 +119,27 @@ function unlocked_rows(grade: number, army_type: e_unit_class, army_id: string):
   return rows;
 }
 
+/** One stat an effect skill raises, read off its row once for every unit the skill is applied to. */
+class effect_prop {
+  constructor(
+    readonly skill_id: number,
+    readonly prop: e_skill_prop,
+    readonly value: number,
+  ) {}
+}
+
+/** The stats the effect skills of `bucket` raise, in the order a walk over the bucket and each row's properties meets them. */
+function effect_props_of(bucket: bucket): effect_prop[] {
+  const out: effect_prop[] = [];
+  for (const key in bucket) {
+    const row = bucket[key].config;
+    const props = row.prop_config;
+    if (!props) continue;
+    for (const name in props) if (own(EFFECT_PROPS, name)) out.push(new effect_prop(row.id, EFFECT_PROPS[name], numeric(props[name].value)));
+  }
+  return out;
+}
+
 /**
  * A unit's passive skills, sorted by kind once when the unit is set up from the rows its class,
  * id and grade unlock. Effect skills raise stats for good; an attack skill may replace a hit;
@@ -132,6 +153,13 @@ export class auto_skill_logic {
   skill_hurt: bucket = NO_SKILLS;
   skill_attack_assist: bucket = NO_SKILLS;
   private readonly targets: character_base[] = [];
+  /**
+   * What the effect skills raise, read at the first application: a marshal applies them to every
+   * soldier that joins, which read the same rows each time. Null until then, and after a change of skills.
+   */
+  private effect_props: effect_prop[] | null = null;
+  /** The bucket `effect_props` was read from. */
+  private effects_read_from: bucket = NO_SKILLS;
 
   constructor() {
     hold_as_mutable<auto_skill_logic>(this, BUCKET_FIELDS);
@@ -139,6 +167,7 @@ export class auto_skill_logic {
 
   init(unit: character_base): void {
     this.character_instance = unit;
+    this.effect_props = null;
     const rows = unlocked_rows(unit.grade, unit.army_type, String(unit.army_id));
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i];
@@ -151,14 +180,19 @@ export class auto_skill_logic {
   use_skill_effect(unit: character_base): void {
     const owner = this.character_instance;
     if (!owner) return;
-    for (const key in this.skill_effect) {
-      const row = this.skill_effect[key].config;
-      const props = row.prop_config;
-      if (!props) continue;
-      for (const name in props) {
-        if (own(EFFECT_PROPS, name)) unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, row.id, EFFECT_PROPS[name], numeric(props[name].value));
-      }
+    const effects = this.read_effect_props();
+    for (let i = 0; i < effects.length; i++) {
+      const effect = effects[i];
+      unit.add_skill_prop(owner.group_instance_id, e_skill_source.auto, effect.skill_id, effect.prop, effect.value);
     }
+  }
+
+  private read_effect_props(): effect_prop[] {
+    if (this.effect_props === null || this.effects_read_from !== this.skill_effect) {
+      this.effect_props = effect_props_of(this.skill_effect);
+      this.effects_read_from = this.skill_effect;
+    }
+    return this.effect_props;
   }
 
   /** Fires the first ready attack skill in place of the hit on `target`; true when one fired. */
@@ -226,6 +260,8 @@ export class auto_skill_logic {
 
   clear(): void {
     this.character_instance = null;
+    this.effect_props = null;
+    this.effects_read_from = NO_SKILLS;
     this.skill_effect = NO_SKILLS;
     this.skill_attack = NO_SKILLS;
     this.skill_hurt = NO_SKILLS;

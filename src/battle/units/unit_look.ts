@@ -219,7 +219,10 @@ export class unit_look {
     if (attack) this.unit.attack_animation_duration = attack.duration / 2;
     const speeds = this.unit.property_cfg?.speed;
     if (!speeds) return;
-    for (const state of animator.states) {
+    // indexed: run slow at first, a for-of makes an iterator and a result for every state of every unit made
+    const states = animator.states;
+    for (let i = 0; i < states.length; i++) {
+      const state = states[i];
       if (Object.hasOwn(speeds, state.name)) state.speed = numeric(speeds[state.name], 1);
     }
   }
