@@ -347,7 +347,7 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this._rotation = null;
     this.modifiers = new unit_modifiers(this);
     this.combat = new unit_combat(this, this.motion);
-    this.look = new unit_look(this);
+    this.look = new unit_look(this, this.instance_id_value);
     this.outOfRangeAdditionalDistance = tuning.out_of_range_addition;
     this.recoverLatency = tuning.recover_latency;
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
