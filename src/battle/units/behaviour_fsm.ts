@@ -25,7 +25,7 @@ export class BehaviourFSM extends FSM {
   /** Empties the state table and forgets the current state. */
   clear(): void {
     this.stateDic.clear();
-    this._currentState = null;
+    this.set_current(null);
     this.state_shown();
   }
 

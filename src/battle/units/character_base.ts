@@ -150,6 +150,13 @@ const CHANGING_FIELDS = ['_kill_num', '_kill_star', 'has_died', '_auto_skill_log
 /** The unit's copies that few units are ever asked for, made at the first read: one list for every unit, as `hold_as_mutable` asks. */
 const LAZY_COPIES = ['_temp_position', '_local_position', '_scale', '_rotation'] as const;
 type lazy_copies = Record<(typeof LAZY_COPIES)[number], Vector3 | Quaternion | null>;
+/**
+ * The unit's fields holding where its state is: a battle's table, then the rows its removed units
+ * keep, objects of other classes; the first unit to leave its row would otherwise throw away all
+ * code compiled against the one class seen so far (every read of hp, `is_dead`).
+ */
+const STATE_PLACES = ['own_state', 'state_rows'] as const;
+type state_places = Record<(typeof STATE_PLACES)[number], unit_state_rows>;
 
 /**
  * One marshal, soldier, neutral soldier or army ring on the battlefield: its identity, model,
@@ -339,13 +346,14 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this._rotation = null;
     this.modifiers = new unit_modifiers(this);
     this.combat = new unit_combat(this, this.motion);
-    this.look = new unit_look(this);
+    this.look = new unit_look(this, this.instance_id_value);
     this.outOfRangeAdditionalDistance = tuning.out_of_range_addition;
     this.recoverLatency = tuning.recover_latency;
     this.poisonDamageRate = param.poison_damage_rate ?? read_poison_damage_rate();
     hold_as_doubles<character_base>(this, FRACTIONAL_FIELDS);
     hold_as_mutable<character_base>(this, CHANGING_FIELDS);
     hold_as_mutable<lazy_copies>(this as unknown as lazy_copies, LAZY_COPIES);
+    hold_as_mutable<state_places>(this as unknown as state_places, STATE_PLACES);
     this.keep_record_on_unit();
     if (table) this.take_row(table);
   }

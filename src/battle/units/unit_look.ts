@@ -49,8 +49,13 @@ export class unit_look {
   private bone_root_node: Object3D | null | undefined = undefined;
   private readonly animation_payload: { instance_id: number; state: e_animation_state; delay: number };
 
-  constructor(private readonly unit: character_base) {
-    this.animation_payload = { instance_id: unit.instance_id, state: e_animation_state.empty, delay: 0 };
+  /**
+   * Made while its unit is still being set up: the unit's id comes as an argument, as a read
+   * of the unfinished unit would show its getter another shape of unit for each kind, past the
+   * four the getter's fast lookup keeps.
+   */
+  constructor(private readonly unit: character_base, instance_id: number) {
+    this.animation_payload = { instance_id, state: e_animation_state.empty, delay: 0 };
   }
 
   /** Tints every skinned mesh of the model with the army colour `color` (`tint_mesh`). */

@@ -170,6 +170,21 @@ describe('FSM registration, stepping and Clear', () => {
     expect(log.filter((l) => l.includes('update'))).toEqual(['A.update', 'A.update-after']);
   });
 
+  it.each<[string, () => void, string[]]>([
+    ['a plain change', () => fsm.ChangeState('B'), ['B.update']],
+    ['a change asked from an enter', () => ((states.B.onEnter = () => fsm.ChangeState('C')), fsm.ChangeState('B')), ['C.update']],
+    ['a change asked from an exit', () => ((states.B.onExit = () => fsm.ChangeState('D')), fsm.ChangeState('B'), fsm.ChangeState('A')), ['D.update']],
+    ['a change to an unknown name', () => fsm.ChangeState('missing'), ['A.update']],
+    ['a restart', () => fsm.Restart(), []],
+    ['a restart and a change', () => (fsm.Restart(), fsm.ChangeState('C')), ['C.update']],
+  ])('steps the state current after %s', (_, change, updates) => {
+    fsm.SetDefault('A');
+    change();
+    log.length = 0;
+    fsm.DoStateUpdate();
+    expect(log.filter((l) => l.endsWith('.update'))).toEqual(updates);
+  });
+
   it('forgets every state on Clear, without running an exit, and is disabled', () => {
     fsm.SetDefault('A');
     log.length = 0;

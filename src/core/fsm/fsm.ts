@@ -1,5 +1,5 @@
 import type { IReference } from './reference_pool';
-import type { FSMState } from './fsm_state';
+import { FSMState } from './fsm_state';
 
 /** The optional second argument of `ChangeState`. */
 export interface FSMChangeParams {
@@ -9,10 +9,17 @@ export interface FSMChangeParams {
   enterparams?: unknown;
 }
 
+const NO_UPDATE = FSMState.prototype.UpdateState;
+
 /** A machine of states registered under text names; pooled, hence `Clear`. */
 export class FSM implements IReference {
   readonly stateDic = new Map<string, FSMState>();
   _currentState: FSMState | null = null;
+  /**
+   * The current state's update, taken at each change: states are of many classes, and a lookup
+   * of `UpdateState` on all of them at every step would take the engine's slowest kind of lookup.
+   */
+  private current_update: (this: FSMState) => void = NO_UPDATE;
   private _enabled = true;
   /** The state whose exit is running, so that a change asked from inside that exit does not exit it again. */
   private _leaving: FSMState | null = null;
@@ -58,19 +65,20 @@ export class FSM implements IReference {
     }
     const next = this.stateDic.get(name);
     if (!next) return;
-    this._currentState = next;
+    this.set_current(next);
     this.state_shown();
     if (params?.enterparams !== undefined) next.EnterState(params.enterparams);
     else next.EnterState();
   }
 
   DoStateUpdate(): void {
-    if (this._currentState && this._enabled) this._currentState.UpdateState();
+    const state = this._currentState;
+    if (state && this._enabled) this.current_update.call(state);
   }
 
   /** Back to as its states were registered: no current state, enabled. No exit runs. */
   Restart(): void {
-    this._currentState = null;
+    this.set_current(null);
     this._enabled = true;
     this._leaving = null;
     this.state_shown();
@@ -79,10 +87,16 @@ export class FSM implements IReference {
   /** Empties the machine for the pool: no states, no current state, disabled. No exit runs. */
   Clear(): void {
     this.stateDic.clear();
-    this._currentState = null;
+    this.set_current(null);
     this._enabled = false;
     this._leaving = null;
     this.state_shown();
+  }
+
+  /** Makes `state` current, none for null. */
+  protected set_current(state: FSMState | null): void {
+    this._currentState = state;
+    this.current_update = state === null ? NO_UPDATE : state.UpdateState;
   }
 
   private exit(state: FSMState, params: FSMChangeParams | undefined): void {
