@@ -23,35 +23,38 @@ import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, R
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
 
-/** A mesh the batcher draws, with what its batch was chosen by. */
+/**
+ * A mesh the batcher draws, with what its batch was chosen by. The fields a frame reads come
+ * first, in the order it reads them, so that they share the object's first cache lines.
+ */
 interface Member {
-  material: Material3D;
-  revision: number;
-  /** What the mesh drew with and its geometry when it joined: either changing sends it back. */
-  drawnAs: Mesh['material'];
-  geometry: Mesh['geometry'];
-  batchKey: string;
-  /** Drawn through its look's pulled batch, whatever its shape. */
-  pulled: boolean;
-  animator: Animator | null;
-  bake: AnimationBake | null;
-  layerMask: number;
-  /** Its geometry came from a model file: its instances count as models drawn. */
-  fromModel: boolean;
-  /** The batch it joined in `batchScene`, its geometry's row there and its per-instance values packed for it. */
-  batch: InstanceBatch | null;
-  batchScene: SceneBatches | null;
-  row: VariantRow;
-  values: PackedValues | null;
-  /** The animator's state last met, its clip and where the bake holds it. */
-  state: AnimatorState | null;
-  clip: AnimationClip3D | null;
-  baked: BakedClip | null;
   /** Released since: the mesh must join anew. */
   released: boolean;
   /** A skin, which may have a cull sphere of its own; and the mesh's `frustumCulled` when its row last checked it. */
   skin: boolean;
   culled: boolean;
+  bake: AnimationBake | null;
+  animator: Animator | null;
+  /** The animator's state last met, its clip and where the bake holds it. */
+  state: AnimatorState | null;
+  /** The batch it joined in `batchScene`, its geometry's row there and its per-instance values packed for it. */
+  batch: InstanceBatch | null;
+  batchScene: SceneBatches | null;
+  values: PackedValues | null;
+  row: VariantRow;
+  /** Its geometry came from a model file: its instances count as models drawn. */
+  fromModel: boolean;
+  material: Material3D;
+  revision: number;
+  /** What the mesh drew with and its geometry when it joined: either changing sends it back. */
+  drawnAs: Mesh['material'];
+  geometry: Mesh['geometry'];
+  clip: AnimationClip3D | null;
+  baked: BakedClip | null;
+  batchKey: string;
+  /** Drawn through its look's pulled batch, whatever its shape. */
+  pulled: boolean;
+  layerMask: number;
 }
 
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
@@ -1190,26 +1193,26 @@ function sameMaterials(mesh: Mesh, material: Material3D): boolean {
 function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animator: Animator | null): Member {
   material.batched = true;
   return {
+    released: false,
+    skin: mesh instanceof SkinnedMesh,
+    culled: mesh.frustumCulled,
+    bake: adoption.bake,
+    animator: adoption.bake ? animator : null,
+    state: null,
+    batch: null,
+    batchScene: null,
+    values: null,
+    row: NO_ROW,
+    fromModel: isModelGeometry(mesh.geometry),
     material,
     revision: material.sharedRevision,
     drawnAs: mesh.material,
     geometry: mesh.geometry,
-    batchKey: adoption.batchKey,
-    pulled: adoption.pulled,
-    animator: adoption.bake ? animator : null,
-    bake: adoption.bake,
-    layerMask: mesh.layers.mask,
-    fromModel: isModelGeometry(mesh.geometry),
-    batch: null,
-    batchScene: null,
-    row: NO_ROW,
-    values: null,
-    state: null,
     clip: null,
     baked: null,
-    released: false,
-    skin: mesh instanceof SkinnedMesh,
-    culled: mesh.frustumCulled,
+    batchKey: adoption.batchKey,
+    pulled: adoption.pulled,
+    layerMask: mesh.layers.mask,
   };
 }
 
