@@ -706,16 +706,25 @@ export class InstanceBatcher {
       const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
-    this.addMember(node, member, world, stamp);
-    return false;
+    return !this.addMember(node, member, world, stamp) && this.drawnUnbatched(node);
   }
 
-  /** Adds the member at `placed` to its batch, with its packed values (which finding the batch may set) and pose. */
-  private addMember(node: Mesh, member: Member, placed: Matrix4, stamp: number): void {
+  /**
+   * Adds the member at `placed` to its batch, with its packed values (which finding the batch may
+   * set) and pose; false when the batch cannot draw it there (a matrix that is not affine).
+   */
+  private addMember(node: Mesh, member: Member, placed: Matrix4, stamp: number): boolean {
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
-    batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
+    if (!batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp)) return false;
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    return true;
+  }
+
+  /** A member whose world matrix (the mesh's own, up to date) no batch draws is released, for the renderer to draw it itself. */
+  private drawnUnbatched(node: Mesh): boolean {
+    this.release(node);
+    return this.drawnItself(node);
   }
 
   /**
@@ -742,7 +751,10 @@ export class InstanceBatcher {
     if (!this.poseRowMember(node, member, world, toRoot, at)) return this.drawnItself(node);
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
-    batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
+    if (!batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp)) {
+      productInto(node.matrixWorld, world, toRoot, at);
+      return this.drawnUnbatched(node);
+    }
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -758,8 +770,9 @@ export class InstanceBatcher {
     // the member's geometry is the mesh's while it stands
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
     if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
-    this.addMember(node, member, placed, stamp);
-    return false;
+    if (this.addMember(node, member, placed, stamp)) return false;
+    node.matrixWorld.copy(placed);
+    return this.drawnUnbatched(node);
   }
 
   /**
@@ -767,7 +780,8 @@ export class InstanceBatcher {
    * the table's world matrix, its position, then the mesh's own transform. The copies differ by
    * their positions alone, so each takes the product of the table's matrix and the mesh's
    * transform, worked out once, with its position turned by the table's matrix added to its
-   * translation. A mesh that cannot be batched draws no copies.
+   * translation. A mesh that cannot be batched draws no copies, nor does a table whose world
+   * matrix is not affine.
    */
   private visitCopies(copies: MeshCopies): void {
     const sample = copies.sample;
@@ -796,8 +810,7 @@ export class InstanceBatcher {
       e[15] = tw + (w[3] * x + w[7] * y + w[11] * z);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
       const values = member.values as PackedValues;
-      batch.add(copyWorld, member.row, values.current(), null, member, values.packedAt, NaN);
-      if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+      if (batch.add(copyWorld, member.row, values.current(), null, member, values.packedAt, NaN) && member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
 
