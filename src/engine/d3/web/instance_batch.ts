@@ -315,8 +315,7 @@ export class InstanceBatch {
    * object's member) with `stamp` (of its world matrix, NaN when unknown) tells a slot that
    * already holds its matrix from the last fill, and `packed` with `revision` (the same array
    * holds the same values at the same revision) one that holds its values: they are then left
-   * without a compare. Answers false, adding nothing, when the world
-   * matrix is not `affine`.
+   * without a compare. Answers false, adding nothing, when the world matrix is not `affine`.
    */
   add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): boolean {
     const e = world.elements;
