@@ -996,11 +996,19 @@ describe('copies drawn from their rows', () => {
   });
 
   it.each([
-    ['walked', false],
-    ['drawn from its row', true],
-  ])('leaves a unit under a projective matrix to the renderer, its meshes at the world matrices three.js computes, and batches it again once the matrix is affine (%s)', async (_, rows) => {
+    ['walked', false, false],
+    ['drawn from its row', true, false],
+    ['drawn from its row, each mesh culled on its own', false, true],
+  ])('leaves a unit under a projective matrix to the renderer, its meshes at the world matrices three.js computes, and batches it again once the matrix is affine (%s)', async (_, rows, unbounded) => {
     const side = await pairOf(SOLDIER, rows);
-    const { army, model } = side.pair;
+    const { army } = side.pair;
+    let model = side.pair.model;
+    if (unbounded) {
+      model.removeFromParent();
+      model = cloneTemplate(side.template);
+      drawFromRowUnbounded(model, side.template);
+      army.add(model);
+    }
     const meshes: Mesh[] = [];
     model.traverse((n) => {
       if (n instanceof Mesh) meshes.push(n);
