@@ -149,6 +149,20 @@ function replaceInclude(program: string, chunk: string, text: string): string {
   return program.replace(new RegExp(`^[ \\t]*#include +<${chunk}>`, 'gm'), text);
 }
 
+/**
+ * An instance's world matrix comes as its first three rows (`InstanceBatch`); the programs take
+ * their instanced paths, where `instanceMatrix` stands for the whole matrix, its last row
+ * (0, 0, 0, 1) put back.
+ */
+const WORLD_ROWS = /* glsl */ `#define USE_INSTANCING
+attribute vec4 b_World0;
+attribute vec4 b_World1;
+attribute vec4 b_World2;
+mat4 b_instanceMatrix;
+#define instanceMatrix b_instanceMatrix`;
+
+const WORLD_MATRIX = '  b_instanceMatrix = transpose(mat4(b_World0, b_World1, b_World2, vec4(0.0, 0.0, 0.0, 1.0)));';
+
 export interface BatchedPrograms {
   vertexShader: string;
   fragmentShader: string;
@@ -164,9 +178,10 @@ export interface BatchedPrograms {
 export function batchedPrograms(vertexShader: string, fragmentShader: string, values: readonly InstanceValue[], skinned: boolean, pulled: boolean): BatchedPrograms {
   let vs = vertexShader;
   let fs = fragmentShader;
-  const vsHead: string[] = [variantPars(pulled, skinned)];
+  const vsHead: string[] = [WORLD_ROWS, variantPars(pulled, skinned)];
   const fsHead: string[] = [];
-  const copies: string[] = pulled ? [PULLED_VERTEX] : [];
+  const copies: string[] = [WORLD_MATRIX];
+  if (pulled) copies.push(PULLED_VERTEX);
   if (pulled && skinned) copies.push(PULLED_SKIN);
   copies.push('  b_uv = b_variantTexel(B_UV_TEXEL).xy;');
   for (const v of values) {

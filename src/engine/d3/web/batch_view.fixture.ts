@@ -1,4 +1,8 @@
-import { InstancedMesh, OrthographicCamera, type Scene } from 'three';
+import { InstancedBufferGeometry, type InstancedInterleavedBuffer, type InterleavedBufferAttribute, type Matrix4, Mesh, OrthographicCamera, type Scene } from 'three';
+import { MATRIX_FLOATS } from './instance_batch';
+
+/** The mesh a batch draws with. */
+export type BatchMesh = Mesh<InstancedBufferGeometry>;
 import type { InstanceBatcher } from './instance_batcher';
 
 /** A camera above the origin looking down on [-20, 20] x [-20, 20]. */
@@ -10,8 +14,29 @@ export function top_camera(): OrthographicCamera {
 }
 
 /** The batches the batcher put into the scene. */
-export function batches(scene: Scene): InstancedMesh[] {
-  return scene.children.filter((c): c is InstancedMesh => c instanceof InstancedMesh && c.name.startsWith('batch:'));
+export function batches(scene: Scene): BatchMesh[] {
+  return scene.children.filter((c): c is BatchMesh => c instanceof Mesh && c.geometry instanceof InstancedBufferGeometry && c.name.startsWith('batch:'));
+}
+
+/** The buffer of a batch's instance matrices' rows (`b_World0` to `b_World2`). */
+export function world_rows(b: BatchMesh): InstancedInterleavedBuffer {
+  return (b.geometry.getAttribute('b_World0') as InterleavedBufferAttribute).data as InstancedInterleavedBuffer;
+}
+
+/** The world matrices a batch draws its instances at, 16 components each as `Matrix4.elements` holds them. */
+export function instance_matrices(b: BatchMesh): number[] {
+  const rows = world_rows(b).array;
+  const out: number[] = [];
+  for (let i = 0; i < b.count; i++) {
+    const at = i * MATRIX_FLOATS;
+    for (let c = 0; c < 4; c++) out.push(rows[at + c], rows[at + 4 + c], rows[at + 8 + c], c === 3 ? 1 : 0);
+  }
+  return out;
+}
+
+/** Instance `i`'s world matrix in a batch, into `out`. */
+export function instance_matrix(b: BatchMesh, i: number, out: Matrix4): Matrix4 {
+  return out.fromArray(instance_matrices(b), i * 16);
 }
 
 /**
@@ -22,7 +47,7 @@ export function batch_contents(batcher: InstanceBatcher, scene: Scene): [string,
   batcher.prepare(scene, top_camera());
   const out = batches(scene)
     .map((b): [string, number, number[]] => {
-      const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
+      const values: number[] = instance_matrices(b);
       for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
       const sides = (Array.isArray(b.material) ? b.material : [b.material]).map((m) => m.side).join(',');
       return [`${b.name} ${sides}`, b.count, values];

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { WallMaterial } from '../../../render/materials/wall_material';
 import { setMeshMaterial } from '../material_binding';
-import { InstanceBatch, instanceValueOf } from './instance_batch';
+import { instance_matrices, world_rows } from './batch_view.fixture';
+import { InstanceBatch, instanceValueOf, MATRIX_FLOATS, type VariantRow } from './instance_batch';
 
 beforeAll(() => registerMaterials());
 
@@ -68,11 +69,25 @@ describe('variant texture uploads', () => {
   });
 });
 
+/** An instance buffer, as the renderer uploads it, and the floats of an instance in it. */
+interface Uploaded {
+  data: { array: ArrayLike<number>; updateRanges: { start: number; count: number }[]; clearUpdateRanges(): void };
+  size: number;
+}
+
 describe('instance slots', () => {
-  /** One object's fill: its owner, values revision, matrix stamp (NaN: unknown), its place along x and the number its values hold. */
-  type Fill = [owner: string, revision: number, stamp: number, x: number, value: number];
+  /**
+   * One object's fill: its owner, values revision, matrix stamp (NaN: unknown), its place along x,
+   * the number its values hold and the shade of its geometry (0 when left out). Each object packs
+   * its values into an array of its own, but those named in capitals share one, as copies of one
+   * material do (packed again in place at a new revision).
+   */
+  type Fill = [owner: string, revision: number, stamp: number, x: number, value: number, shade?: number];
   /** Objects standing still, each at a stamp and place of its own, wherever its slot. */
   const still = (names: string): Fill[] => [...names].map((n): Fill => [n, 0, n.charCodeAt(0) + 100, 10 * n.charCodeAt(0), n.charCodeAt(0)]);
+  /** Objects standing still with values alike, of the geometries of the shades. */
+  const alike = (names: string, value: number, revision: number, shades: number[]): Fill[] =>
+    [...names].map((n, i): Fill => [n, revision, n.charCodeAt(0) + 100, 10 * n.charCodeAt(0), value, shades[i]]);
   const FRAMES: [string, Fill[]][] = [
     ['two objects', [['a', 0, 1, 1, 1], ['b', 0, 2, 2, 2]]],
     ['the first gone: the second fills its slot', [['b', 0, 2, 2, 2]]],
@@ -90,34 +105,48 @@ describe('instance slots', () => {
     ['a new order', still('nmlkjihgfedcz')],
     ['more of them than the batch held, in another order', still('zyxwvutsrqponmlkjihgfedcba')],
     ['most of them again', still('ayxvtsrqpnmkjhgedcb')],
+    ['objects of one material and geometry', alike('OPQR', 9, 0, [0, 0, 0, 0])],
+    ['one of them gone: the ones after it take the slots before them, which hold their values', alike('OQR', 9, 0, [0, 0, 0])],
+    ['objects of another geometry among them', alike('OSQT', 9, 0, [0, 0.5, 0, 0.5])],
+    ['those gone again', alike('OQ', 9, 0, [0, 0])],
+    ['their shared values at a new revision, and one of them gone', alike('Q', 4, 1, [0])],
   ];
 
   it('holds in each slot the matrix and values of the object filling it this frame, however the objects before it came and went', () => {
     const { batch } = batchOf(shape(0));
-    const row = batch.rowOf(shape(0));
+    const rows = new Map<number, VariantRow>();
+    const rowOf = (shade: number): VariantRow => rows.get(shade) ?? rows.set(shade, batch.rowOf(shape(shade))).get(shade)!;
+    const packs = new Map<string, Float32Array>();
+    const packedOf = (owner: string, value: number): Float32Array => {
+      const key = owner === owner.toUpperCase() ? 'shared' : owner;
+      const packed = packs.get(key) ?? packs.set(key, new Float32Array(batch.packedSize)).get(key)!;
+      return packed.fill(value);
+    };
     const owners = new Map<string, object>();
     const albedo = (): BufferAttribute => batch.mesh.geometry.getAttribute('i_u_AlbedoColor') as BufferAttribute;
-    const buffers = new Map<BufferAttribute, Float32Array>();
+    const buffers = new Map<object, Float32Array>();
     for (const [name, fills] of FRAMES) {
       batch.begin();
-      for (const [owner, revision, stamp, x, value] of fills) {
+      for (const [owner, revision, stamp, x, value, shade = 0] of fills) {
         if (!owners.has(owner)) owners.set(owner, {});
-        const packed = new Float32Array(batch.packedSize).fill(value);
-        batch.add(new Matrix4().makeTranslation(x, 0, 0), row, packed, null, owners.get(owner)!, revision, stamp);
+        batch.add(new Matrix4().makeTranslation(x, 0, 0), rowOf(shade), packedOf(owner, value), null, owners.get(owner)!, revision, stamp);
       }
       batch.finish();
-      const held = fills.map((_, i) => [batch.mesh.instanceMatrix.array[i * 16 + 12], albedo().array[i * 4]]);
-      expect([name, held]).toEqual([name, fills.map(([, , , x, value]) => [x, value])]);
+      const variant = batch.mesh.geometry.getAttribute('b_Variant') as BufferAttribute;
+      const held = fills.map((_, i) => [instance_matrices(batch.mesh)[i * 16 + 12], albedo().array[i * 4], variant.getX(i)]);
+      expect([name, held]).toEqual([name, fills.map(([, , , x, value, shade = 0]) => [x, value, rowOf(shade).first])]);
       // what the renderer would hold once it uploaded the ranges asked for
-      const attributes = [batch.mesh.instanceMatrix, ...Object.values(batch.mesh.geometry.attributes).filter((a) => a instanceof InstancedBufferAttribute)] as BufferAttribute[];
-      const uploadedValues = attributes.map((a) => {
-        const buffer = buffers.get(a) ?? Float32Array.from(a.array);
-        for (const r of a.updateRanges) buffer.set(a.array.subarray(r.start, r.start + r.count), r.start);
-        a.clearUpdateRanges();
-        buffers.set(a, buffer);
-        return Array.from(buffer.subarray(0, fills.length * a.itemSize));
+      const instanced = Object.values(batch.mesh.geometry.attributes).filter((a) => a instanceof InstancedBufferAttribute) as BufferAttribute[];
+      const attributes: Uploaded[] = [{ data: world_rows(batch.mesh), size: MATRIX_FLOATS }, ...instanced.map((a) => ({ data: a, size: a.itemSize }))];
+      const uploadedValues = attributes.map(({ data, size }) => {
+        const array = data.array as Float32Array;
+        const buffer = buffers.get(data) ?? Float32Array.from(array);
+        for (const r of data.updateRanges) buffer.set(array.subarray(r.start, r.start + r.count), r.start);
+        data.clearUpdateRanges();
+        buffers.set(data, buffer);
+        return Array.from(buffer.subarray(0, fills.length * size));
       });
-      expect([name, uploadedValues]).toEqual([name, attributes.map((a) => Array.from(a.array.subarray(0, fills.length * a.itemSize)))]);
+      expect([name, uploadedValues]).toEqual([name, attributes.map(({ data, size }) => Array.from((data.array as Float32Array).subarray(0, fills.length * size)))]);
     }
   });
 
@@ -131,6 +160,6 @@ describe('instance slots', () => {
     batch.addProduct(world, locals, 16, batch.rowOf(shape(0)), new Float32Array(batch.packedSize), null, {}, 0, 1);
     batch.finish();
     const expected = Float32Array.from(new Matrix4().multiplyMatrices(world, local).elements);
-    expect(Array.from(batch.mesh.instanceMatrix.array.slice(0, 16))).toEqual(Array.from(expected));
+    expect(instance_matrices(batch.mesh)).toEqual(Array.from(expected));
   });
 });

@@ -4,7 +4,9 @@ import {
   DataArrayTexture,
   DynamicDrawUsage,
   InstancedBufferAttribute,
-  InstancedMesh,
+  InstancedBufferGeometry,
+  InstancedInterleavedBuffer,
+  InterleavedBufferAttribute,
   type Matrix4,
   ShaderMaterial,
   UniformsLib,
@@ -14,7 +16,7 @@ import {
   Vector4,
   type IUniform,
   type Material,
-  type Mesh,
+  Mesh,
 } from 'three';
 import type { Material3D } from '../material3d';
 import type { AnimationBake, BakedFrame } from './baked_animation';
@@ -134,13 +136,32 @@ function copyPacked(from: Float32Array, at: number, out: Float32Array, to: numbe
   return true;
 }
 
-/** Stores a matrix's 16 components; answers whether any stored one changed. */
+/**
+ * Floats of an instance's world matrix in a batch: its first three rows, one after the other
+ * (`b_World0` to `b_World2`). The last row of an affine matrix is (0, 0, 0, 1), which the batch's
+ * programs put back; a matrix with another (`affine`) is not drawn by a batch.
+ */
+export const MATRIX_FLOATS = 12;
+
+/** The matrix's last row is (0, 0, 0, 1): its first three rows say all of it. */
+export function affine(e: ArrayLike<number>, at = 0): boolean {
+  return e[at + 3] === 0 && e[at + 7] === 0 && e[at + 11] === 0 && e[at + 15] === 1;
+}
+
+/** Stores an affine matrix's first three rows; answers whether any stored component changed. */
 function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
-  let k = 0;
-  while (k < 16 && out[at + k] === Math.fround(m[k])) k++;
-  if (k === 16) return false;
-  for (; k < 16; k++) out[at + k] = m[k];
-  return true;
+  let changed = false;
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 4; c++) {
+      const v = Math.fround(m[c * 4 + r]);
+      const k = at + r * 4 + c;
+      if (out[k] !== v) {
+        out[k] = v;
+        changed = true;
+      }
+    }
+  }
+  return changed;
 }
 
 /** Stores one component; answers whether the stored value changed. */
@@ -167,12 +188,14 @@ function put4(out: Float32Array, at: number, x: number, y: number, z: number, w:
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
 interface InstanceAttributes {
-  matrices: InstancedBufferAttribute;
+  /** The world matrices' rows (`MATRIX_FLOATS` an instance), read by `b_World0` to `b_World2`. */
+  matrices: InstancedInterleavedBuffer;
   variant: InstancedBufferAttribute;
   values: InstancedBufferAttribute[];
   anim: InstancedBufferAttribute | null;
-  /** All of the above, for the upload. */
-  all: InstancedBufferAttribute[];
+  /** All of the above, for the upload, and the floats of an instance in each. */
+  all: (InstancedBufferAttribute | InstancedInterleavedBuffer)[];
+  allSizes: number[];
   /** Their arrays, as the fill writes them. */
   matrixArray: Float32Array;
   variantArray: Float32Array;
@@ -188,7 +211,12 @@ interface InstanceAttributes {
  * unskinned geometries of any shape: their whole vertices sit in the variant texture.
  */
 export class InstanceBatch {
-  readonly mesh: InstancedMesh;
+  /**
+   * A mesh of instanced geometry, its `count` the instances drawn: not three.js's instanced mesh,
+   * whose programs would take a whole matrix of their own an instance besides the batch's rows
+   * (`WORLD_ROWS`), more attributes than the largest programs have room for.
+   */
+  readonly mesh: Mesh<InstancedBufferGeometry>;
   private readonly passes: ShaderMaterial[];
   private readonly shape: [string, BufferAttribute][] = [];
   private readonly index: BufferAttribute | null;
@@ -214,9 +242,16 @@ export class InstanceBatch {
   /** Per attribute (in the order of `all`), the first and past-the-last instance whose values changed this frame. */
   private changedFrom: Int32Array;
   private changedTo: Int32Array;
-  /** Per instance slot, the owner (`add`) whose matrix and values it holds, and their stamp and revision then. */
+  /** Per instance slot, the owner (`add`) whose matrix it holds, and its stamp then. */
   private owners: (object | null)[] = new Array<object | null>(FIRST_CAPACITY).fill(null);
   private matrixStamps: Float64Array = new Float64Array(FIRST_CAPACITY).fill(NaN);
+  /**
+   * Per instance slot, the variant row and the packed values (at their revision) it holds,
+   * whoever filled it: an object taking a slot from another of the same geometry and material
+   * (a unit gone shifts the ones after it) finds them there without a compare.
+   */
+  private slotRows: (VariantRow | null)[] = new Array<VariantRow | null>(FIRST_CAPACITY).fill(null);
+  private slotValues: (Float32Array | null)[] = new Array<Float32Array | null>(FIRST_CAPACITY).fill(null);
   private valueRevisions: Float64Array = new Float64Array(FIRST_CAPACITY).fill(NaN);
 
   constructor(
@@ -245,8 +280,7 @@ export class InstanceBatch {
     this.attributes = this.makeAttributes(FIRST_CAPACITY, null);
     this.changedFrom = new Int32Array(this.attributes.all.length);
     this.changedTo = new Int32Array(this.attributes.all.length);
-    this.mesh = new InstancedMesh(this.makeGeometry(), this.passes.length === 1 ? this.passes[0] : (this.passes as Material[]), FIRST_CAPACITY);
-    this.mesh.instanceMatrix = this.attributes.matrices;
+    this.mesh = new Mesh(this.makeGeometry(), this.passes.length === 1 ? this.passes[0] : (this.passes as Material[]));
     this.mesh.name = `batch:${material.shaderName}`;
     this.mesh.frustumCulled = false;
   }
@@ -278,33 +312,41 @@ export class InstanceBatch {
   /**
    * Adds one visible object: its world matrix, its geometry's variant row (`rowOf`), its
    * per-instance values packed (`packValues`) and, in skinned batches, its pose. `owner` (the
-   * object's member) with `revision` (of its packed values) and `stamp` (of its world matrix,
-   * NaN when unknown) tells a slot that already holds the same from the last fill: its values
-   * and matrix are then left without a compare.
+   * object's member) with `stamp` (of its world matrix, NaN when unknown) tells a slot that
+   * already holds its matrix from the last fill, and `packed` with `revision` (the same array
+   * holds the same values at the same revision) one that holds its values: they are then left
+   * without a compare. Answers false, adding nothing, when the world matrix is not `affine`.
    */
-  add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
+  add(world: Matrix4, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): boolean {
+    const e = world.elements;
+    if (!affine(e)) return false;
     const i = this.slot(row);
     const owned = this.owners[i] === owner;
     if (!owned || this.matrixStamps[i] !== stamp) {
-      if (putMatrix(this.attributes.matrixArray, i * 16, world.elements)) this.changed(0, i);
+      if (putMatrix(this.attributes.matrixArray, i * MATRIX_FLOATS, e)) this.changed(0, i);
       this.matrixStamps[i] = stamp;
     }
     this.fill(i, owned, row, packed, frame, owner, revision);
+    return true;
   }
 
   /**
    * `add` at the world matrix `world` times the matrix at `at` in `local` (a mesh's transform
    * under its copy's root), computed as `Matrix4.multiplyMatrices` computes it, straight into
-   * the batch: only when the slot does not hold it already.
+   * the batch: only when the slot does not hold it already. Answers false, adding nothing, when
+   * either matrix is not `affine` (their product then may not be).
    */
-  addProduct(world: Matrix4, local: Float64Array, at: number, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): void {
+  addProduct(world: Matrix4, local: Float64Array, at: number, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number, stamp: number): boolean {
+    const e = world.elements;
+    if (!affine(e) || !affine(local, at)) return false;
     const i = this.slot(row);
     const owned = this.owners[i] === owner;
     if (!owned || this.matrixStamps[i] !== stamp) {
-      if (putProduct(this.attributes.matrixArray, i * 16, world.elements, local, at)) this.changed(0, i);
+      if (putProduct(this.attributes.matrixArray, i * MATRIX_FLOATS, e, local, at)) this.changed(0, i);
       this.matrixStamps[i] = stamp;
     }
     this.fill(i, owned, row, packed, frame, owner, revision);
+    return true;
   }
 
   /** The next instance's slot, the batch grown when full. */
@@ -314,14 +356,19 @@ export class InstanceBatch {
     return this.count++;
   }
 
-  /** Instance `i`'s values (unless `owned` at `revision` already) and pose; `owner` holds the slot from now on. */
+  /** Instance `i`'s variant row and values (unless it holds them already) and pose; `owner` holds the slot from now on. */
   private fill(i: number, owned: boolean, row: VariantRow, packed: Float32Array, frame: BakedFrame | null, owner: object, revision: number): void {
     const a = this.attributes;
-    if (!owned || this.valueRevisions[i] !== revision) {
-      this.putValues(i, row, packed);
+    if (!owned) this.owners[i] = owner;
+    if (this.slotRows[i] !== row) {
+      this.putVariant(i, row);
+      this.slotRows[i] = row;
+    }
+    if (this.slotValues[i] !== packed || this.valueRevisions[i] !== revision) {
+      this.putValues(i, packed);
+      this.slotValues[i] = packed;
       this.valueRevisions[i] = revision;
     }
-    this.owners[i] = owner;
     const anim = a.animArray;
     if (anim && frame) {
       const f = i * 3;
@@ -338,18 +385,21 @@ export class InstanceBatch {
     }
   }
 
-  /** Writes instance `i`'s variant row and packed values where they differ from what it holds. */
-  private putValues(i: number, row: VariantRow, packed: Float32Array): void {
-    const a = this.attributes;
-    const variant = a.variantArray;
+  /** Writes instance `i`'s variant row where it differs from what it holds. */
+  private putVariant(i: number, row: VariantRow): void {
+    const variant = this.attributes.variantArray;
     const v = i * 2;
     if (variant[v] !== row.first || variant[v + 1] !== row.count) {
       variant[v] = row.first;
       variant[v + 1] = row.count;
       this.changed(1, i);
     }
+  }
+
+  /** Writes instance `i`'s packed values where they differ from what it holds. */
+  private putValues(i: number, packed: Float32Array): void {
     const sizes = this.sizes;
-    const arrays = a.valueArrays;
+    const arrays = this.attributes.valueArrays;
     for (let k = 0, from = 0; k < arrays.length; from += sizes[k], k++) {
       if (copyPacked(packed, from, arrays[k], i * sizes[k], sizes[k])) this.changed(2 + k, i);
     }
@@ -361,15 +411,17 @@ export class InstanceBatch {
    */
   finish(): void {
     this.mesh.count = this.count;
+    this.mesh.geometry.instanceCount = this.count;
     if (this.pulled) this.mesh.geometry.setDrawRange(0, this.drawnCount);
     const all = this.attributes.all;
+    const sizes = this.attributes.allSizes;
     for (let i = 0; i < all.length; i++) {
       const from = this.changedFrom[i];
       const to = this.changedTo[i];
       if (to <= from) continue;
       const attr = all[i];
       attr.clearUpdateRanges();
-      attr.addUpdateRange(from * attr.itemSize, (to - from) * attr.itemSize);
+      attr.addUpdateRange(from * sizes[i], (to - from) * sizes[i]);
       attr.needsUpdate = true;
     }
     this.changedFrom.fill(0);
@@ -431,17 +483,22 @@ export class InstanceBatch {
       if (old) a.array.set(old.array);
       return a;
     };
-    const matrices = make(16, previous?.matrices);
+    const matrixArray = new Float32Array(capacity * MATRIX_FLOATS);
+    if (previous) matrixArray.set(previous.matrixArray);
+    const matrices = new InstancedInterleavedBuffer(matrixArray, MATRIX_FLOATS);
+    matrices.setUsage(DynamicDrawUsage);
     const variant = make(2, previous?.variant);
     const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
     const anim = this.bake ? make(3, previous?.anim) : null;
+    const others = [variant, ...values, ...(anim ? [anim] : [])];
     return {
       matrices,
       variant,
       values,
       anim,
-      all: [matrices, variant, ...values, ...(anim ? [anim] : [])],
-      matrixArray: matrices.array as Float32Array,
+      all: [matrices, ...others],
+      allSizes: [MATRIX_FLOATS, ...others.map((a) => a.itemSize)],
+      matrixArray,
       variantArray: variant.array as Float32Array,
       valueArrays: values.map((a) => a.array as Float32Array),
       animArray: anim ? (anim.array as Float32Array) : null,
@@ -452,12 +509,13 @@ export class InstanceBatch {
    * A geometry over the sample's arrays (not its buffers) with the instance attributes; a
    * pulled batch's positions only give the renderer the number of vertices to draw.
    */
-  private makeGeometry(): BufferGeometry {
-    const g = new BufferGeometry();
+  private makeGeometry(): InstancedBufferGeometry {
+    const g = new InstancedBufferGeometry();
     for (const [name, a] of this.shape) g.setAttribute(name, a);
     if (this.pulled) g.setAttribute('position', new BufferAttribute(new Float32Array(this.vertexCount * 3), 3));
     if (this.index) g.setIndex(this.index);
     const a = this.attributes;
+    for (let r = 0; r < 3; r++) g.setAttribute(`b_World${r}`, new InterleavedBufferAttribute(a.matrices, 4, r * 4));
     g.setAttribute('b_Variant', a.variant);
     this.values.forEach((v, k) => g.setAttribute(instanceAttributeName(v.name), a.values[k]));
     if (a.anim) g.setAttribute('b_Anim', a.anim);
@@ -471,6 +529,8 @@ export class InstanceBatch {
     this.capacity *= 2;
     this.attributes = this.makeAttributes(this.capacity, this.attributes);
     this.owners = this.owners.concat(new Array<object | null>(this.capacity - this.owners.length).fill(null));
+    this.slotRows = this.slotRows.concat(new Array<VariantRow | null>(this.capacity - this.slotRows.length).fill(null));
+    this.slotValues = this.slotValues.concat(new Array<Float32Array | null>(this.capacity - this.slotValues.length).fill(null));
     this.matrixStamps = grownTags(this.matrixStamps, this.capacity);
     this.valueRevisions = grownTags(this.valueRevisions, this.capacity);
     this.remakeGeometry();
@@ -480,7 +540,6 @@ export class InstanceBatch {
   private remakeGeometry(): void {
     const old = this.mesh.geometry;
     this.mesh.geometry = this.makeGeometry();
-    this.mesh.instanceMatrix = this.attributes.matrices;
     old.dispose();
   }
 
@@ -598,17 +657,20 @@ function grownTags(tags: Float64Array, capacity: number): Float64Array {
   return grown;
 }
 
-/** Stores the product of the matrices `a` and (at `at`) `b`; answers whether any stored component changed. */
+/**
+ * Stores the first three rows of the product of the affine matrices `a` and (at `at`) `b`, each
+ * component summed as `Matrix4.multiplyMatrices` sums it; answers whether any stored one changed.
+ */
 function putProduct(out: Float32Array, to: number, a: readonly number[], b: Float64Array, at: number): boolean {
   let changed = false;
-  for (let col = 0; col < 4; col++) {
-    const b1 = b[at + col * 4];
-    const b2 = b[at + col * 4 + 1];
-    const b3 = b[at + col * 4 + 2];
-    const b4 = b[at + col * 4 + 3];
-    for (let r = 0; r < 4; r++) {
+  for (let c = 0; c < 4; c++) {
+    const b1 = b[at + c * 4];
+    const b2 = b[at + c * 4 + 1];
+    const b3 = b[at + c * 4 + 2];
+    const b4 = b[at + c * 4 + 3];
+    for (let r = 0; r < 3; r++) {
       const v = Math.fround(a[r] * b1 + a[r + 4] * b2 + a[r + 8] * b3 + a[r + 12] * b4);
-      const k = to + col * 4 + r;
+      const k = to + r * 4 + c;
       if (out[k] !== v) {
         out[k] = v;
         changed = true;

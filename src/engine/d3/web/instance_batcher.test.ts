@@ -19,8 +19,8 @@ import { findChildByName } from '../node3d';
 import { RowModel, drawFromRow, drawFromRowUnbounded, setNodesSource } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
-import { batch_contents, batches, top_camera } from './batch_view.fixture';
-import { PULLED_MAX_VERTICES } from './instance_batch';
+import { batch_contents, batches, instance_matrices, instance_matrix, top_camera, world_rows } from './batch_view.fixture';
+import { MATRIX_FLOATS, PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
 
 const ASSETS = join(process.cwd(), 'assets');
@@ -107,7 +107,7 @@ describe('instanced batches', () => {
     a.updateMatrixWorld(true);
     expected.copy(body.matrixWorld);
     const got = new Matrix4();
-    batch.getMatrixAt(0, got);
+    instance_matrix(batch, 0, got);
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 5));
   });
 
@@ -168,7 +168,7 @@ describe('instanced batches', () => {
     const rowOf = (body: SkinnedMesh): number => [0, 1].find((i) => variant.getY(i) === body.geometry.getAttribute('position').count)!;
     const worlds = [0, 1].map((i) => {
       const m = new Matrix4();
-      shared.getMatrixAt(i, m);
+      instance_matrix(shared, i, m);
       return m;
     });
     const passes = shared.material as unknown as { uniforms: Record<string, { value: unknown }> }[];
@@ -197,17 +197,17 @@ describe('instanced batches', () => {
     const batcher = new InstanceBatcher();
     const frame = (): { version: number; ranges: { start: number; count: number }[] } => {
       batcher.prepare(scene, top_camera());
-      const matrices = batches(scene).find((m) => m.name === 'batch:Wall')!.instanceMatrix;
+      const matrices = world_rows(batches(scene).find((m) => m.name === 'batch:Wall')!);
       batcher.restore(scene);
       return { version: matrices.version, ranges: matrices.updateRanges.map((r) => ({ ...r })) };
     };
     const first = frame();
-    expect(first.ranges).toEqual([{ start: 0, count: 48 }]);
+    expect(first.ranges).toEqual([{ start: 0, count: 3 * MATRIX_FLOATS }]);
     expect(frame().version).toBe(first.version);
     b.position.z = 3;
     const moved = frame();
     expect(moved.version).toBe(first.version + 1);
-    expect(moved.ranges).toEqual([{ start: 16, count: 16 }]);
+    expect(moved.ranges).toEqual([{ start: MATRIX_FLOATS, count: MATRIX_FLOATS }]);
   });
 
   it('keeps the tint per copy and moves a copy whose material look changes into a batch of its own', async () => {
@@ -287,7 +287,7 @@ describe('instanced batches', () => {
         batcher.prepare(scene, top_camera());
         const drawn = batches(scene)
           .filter((m) => m.name === 'batch:Player')
-          .flatMap((m) => Array.from({ length: m.count }, (_, i) => [m.instanceMatrix.array[i * 16 + 12], m.geometry.getAttribute('i_u_AlbedoColor').getX(i)]))
+          .flatMap((m) => Array.from({ length: m.count }, (_, i) => [instance_matrices(m)[i * 16 + 12], m.geometry.getAttribute('i_u_AlbedoColor').getX(i)]))
           .sort((x, y) => x[0] - y[0])
           .map(([, red]) => red);
         batcher.restore(scene);
@@ -320,7 +320,7 @@ describe('instanced batches', () => {
       const out = batches(scene).map((m) => {
         const attributes = Object.entries(m.geometry.attributes).filter(([, a]) => a instanceof InstancedBufferAttribute);
         const values = attributes.map(([name, a]) => [name, [...a.array.slice(0, m.count * a.itemSize)]]);
-        return JSON.stringify([m.name, m.count, values, [...m.instanceMatrix.array.slice(0, m.count * 16)]]);
+        return JSON.stringify([m.name, m.count, values, instance_matrices(m)]);
       });
       batcher.restore(scene);
       return out.sort();
@@ -440,7 +440,7 @@ describe('instanced batches', () => {
     expect(walls.map((b) => b.count)).toEqual([2]);
     const placed = [0, 1].map((i) => {
       const m = new Matrix4();
-      walls[0].getMatrixAt(i, m);
+      instance_matrix(walls[0], i, m);
       return m;
     });
     batcher.restore(scene);
@@ -536,7 +536,7 @@ describe('instanced batches', () => {
     const players = batches(scene).find((b) => b.name === 'batch:Player')!;
     expect(players.count).toBe(1);
     const got = new Matrix4();
-    players.getMatrixAt(0, got);
+    instance_matrix(players, 0, got);
     batcher.restore(scene);
     far.updateMatrixWorld(true);
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(body.matrixWorld.elements[i], 5));
@@ -567,7 +567,7 @@ describe('instanced batches', () => {
     const drawn = batches(scene);
     expect(drawn.map((b) => [b.name, b.count])).toEqual([['batch:Wall', 1]]);
     const got = new Matrix4();
-    drawn[0].getMatrixAt(0, got);
+    instance_matrix(drawn[0], 0, got);
     batcher.restore(scene);
     const expected = new Matrix4().compose(new Vector3(4, 0, -2), new Quaternion(), new Vector3(2, 1, 2));
     got.elements.forEach((v, i) => expect(v).toBeCloseTo(expected.elements[i], 6));
@@ -646,7 +646,7 @@ describe('copies drawn from their rows', () => {
   function drawn(scene: Scene): [string, number, number[]][] {
     return batches(scene)
       .map((b): [string, number, number[]] => {
-        const values: number[] = Array.from(b.instanceMatrix.array.slice(0, b.count * 16));
+        const values: number[] = instance_matrices(b);
         for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
         return [b.name, b.count, values];
       })
@@ -995,6 +995,43 @@ describe('copies drawn from their rows', () => {
     }
   });
 
+  it.each([
+    ['walked', false, false],
+    ['drawn from its row', true, false],
+    ['drawn from its row, each mesh culled on its own', false, true],
+  ])('leaves a unit under a projective matrix to the renderer, its meshes at the world matrices three.js computes, and batches it again once the matrix is affine (%s)', async (_, rows, unbounded) => {
+    const side = await pairOf(SOLDIER, rows);
+    const { army } = side.pair;
+    let model = side.pair.model;
+    if (unbounded) {
+      model.removeFromParent();
+      model = cloneTemplate(side.template);
+      drawFromRowUnbounded(model, side.template);
+      army.add(model);
+    }
+    const meshes: Mesh[] = [];
+    model.traverse((n) => {
+      if (n instanceof Mesh) meshes.push(n);
+    });
+    army.matrixAutoUpdate = false;
+    army.matrix.elements[3] = 0.001;
+    army.matrixWorldNeedsUpdate = true;
+    side.batcher.prepare(side.scene, top_camera());
+    const drawnThen = batches(side.scene).reduce((n, b) => n + b.count, 0);
+    const layers = meshes.map((m) => m.layers.mask);
+    const worlds = meshes.filter((m) => m.visible).map((m) => [...m.matrixWorld.elements]);
+    side.batcher.restore(side.scene);
+    side.scene.updateMatrixWorld(true);
+    expect(drawnThen).toBe(0);
+    expect(layers.every((mask) => mask === 1)).toBe(true);
+    meshes.filter((m) => m.visible).forEach((m, i) => m.matrixWorld.elements.forEach((v, k) => expect(worlds[i][k]).toBeCloseTo(v, 6)));
+    army.matrix.identity();
+    army.matrixWorldNeedsUpdate = true;
+    side.batcher.prepare(side.scene, top_camera());
+    expect(batches(side.scene).reduce((n, b) => n + b.count, 0)).toBeGreaterThan(0);
+    side.batcher.restore(side.scene);
+  });
+
   /** A step of a unit with a copy of an effect drawn from its row (the rowed side) hung at its effect point. */
   type EffectStep = (p: Pair, effect: Object3D, template: Object3D) => void;
   const bodyAnimator = (model: Object3D): Animator => getComponentsInChildren(model, Animator).find((a) => a.owner.name === '01_Tpose_skin_01')!;
@@ -1091,7 +1128,7 @@ describe('copies drawn from their rows', () => {
     setNodesSource(rowed.pair.model, new UntouchedNodes());
     const looks = (scene: Scene): [string, string, number, number[]][] =>
       batches(scene)
-        .map((b): [string, string, number, number[]] => [b.name, (Array.isArray(b.material) ? b.material : [b.material]).map((m) => `${m.side} ${m.transparent} ${m.blending}`).join(','), b.count, Array.from(b.instanceMatrix.array.slice(0, b.count * 16))])
+        .map((b): [string, string, number, number[]] => [b.name, (Array.isArray(b.material) ? b.material : [b.material]).map((m) => `${m.side} ${m.transparent} ${m.blending}`).join(','), b.count, instance_matrices(b)])
         .sort((x, y) => (x[0] + x[1] < y[0] + y[1] ? -1 : 1));
     for (const step of [() => undefined, () => undefined, ...steps, () => undefined]) {
       // both sides changed before either draws: a change to one side's materials counts for both

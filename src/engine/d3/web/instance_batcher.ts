@@ -23,35 +23,38 @@ import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, R
 /** Layer of the objects a batch draws: the cameras (layer 0) skip them, so they are drawn once. */
 export const BATCHED_LAYER = 31;
 
-/** A mesh the batcher draws, with what its batch was chosen by. */
+/**
+ * A mesh the batcher draws, with what its batch was chosen by. The fields a frame reads come
+ * first, in the order it reads them, so that they share the object's first cache lines.
+ */
 interface Member {
-  material: Material3D;
-  revision: number;
-  /** What the mesh drew with and its geometry when it joined: either changing sends it back. */
-  drawnAs: Mesh['material'];
-  geometry: Mesh['geometry'];
-  batchKey: string;
-  /** Drawn through its look's pulled batch, whatever its shape. */
-  pulled: boolean;
-  animator: Animator | null;
-  bake: AnimationBake | null;
-  layerMask: number;
-  /** Its geometry came from a model file: its instances count as models drawn. */
-  fromModel: boolean;
-  /** The batch it joined in `batchScene`, its geometry's row there and its per-instance values packed for it. */
-  batch: InstanceBatch | null;
-  batchScene: SceneBatches | null;
-  row: VariantRow;
-  values: PackedValues | null;
-  /** The animator's state last met, its clip and where the bake holds it. */
-  state: AnimatorState | null;
-  clip: AnimationClip3D | null;
-  baked: BakedClip | null;
   /** Released since: the mesh must join anew. */
   released: boolean;
   /** A skin, which may have a cull sphere of its own; and the mesh's `frustumCulled` when its row last checked it. */
   skin: boolean;
   culled: boolean;
+  bake: AnimationBake | null;
+  animator: Animator | null;
+  /** The animator's state last met, its clip and where the bake holds it. */
+  state: AnimatorState | null;
+  /** The batch it joined in `batchScene`, its geometry's row there and its per-instance values packed for it. */
+  batch: InstanceBatch | null;
+  batchScene: SceneBatches | null;
+  values: PackedValues | null;
+  row: VariantRow;
+  /** Its geometry came from a model file: its instances count as models drawn. */
+  fromModel: boolean;
+  material: Material3D;
+  revision: number;
+  /** What the mesh drew with and its geometry when it joined: either changing sends it back. */
+  drawnAs: Mesh['material'];
+  geometry: Mesh['geometry'];
+  clip: AnimationClip3D | null;
+  baked: BakedClip | null;
+  batchKey: string;
+  /** Drawn through its look's pulled batch, whatever its shape. */
+  pulled: boolean;
+  layerMask: number;
 }
 
 /** What the batcher keeps of a row between walks: its meshes' members as last met and the stamp of their world matrices. */
@@ -703,16 +706,25 @@ export class InstanceBatcher {
       const bounds = (node as SkinnedMesh).boundingSphere ?? node.geometry.boundingSphere;
       if (bounds && this.viewOf(bounds, world) === OUT_OF_VIEW) return false;
     }
-    this.addMember(node, member, world, stamp);
-    return false;
+    return !this.addMember(node, member, world, stamp) && this.drawnUnbatched(node);
   }
 
-  /** Adds the member at `placed` to its batch, with its packed values (which finding the batch may set) and pose. */
-  private addMember(node: Mesh, member: Member, placed: Matrix4, stamp: number): void {
+  /**
+   * Adds the member at `placed` to its batch, with its packed values (which finding the batch may
+   * set) and pose; false when the batch cannot draw it there (a matrix that is not affine).
+   */
+  private addMember(node: Mesh, member: Member, placed: Matrix4, stamp: number): boolean {
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
-    batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
+    if (!batch.add(placed, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp)) return false;
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+    return true;
+  }
+
+  /** A member whose world matrix (the mesh's own, up to date) no batch draws is released, for the renderer to draw it itself. */
+  private drawnUnbatched(node: Mesh): boolean {
+    this.release(node);
+    return this.drawnItself(node);
   }
 
   /**
@@ -739,7 +751,10 @@ export class InstanceBatcher {
     if (!this.poseRowMember(node, member, world, toRoot, at)) return this.drawnItself(node);
     const batch = this.batchFor(node, member);
     const values = member.values as PackedValues;
-    batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp);
+    if (!batch.addProduct(world, toRoot, at, member.row, values.current(), member.bake ? frame : null, member, values.packedAt, stamp)) {
+      productInto(node.matrixWorld, world, toRoot, at);
+      return this.drawnUnbatched(node);
+    }
     if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
     return false;
   }
@@ -755,8 +770,9 @@ export class InstanceBatcher {
     // the member's geometry is the mesh's while it stands
     const bounds = (member.skin ? (node as SkinnedMesh).boundingSphere : null) ?? member.geometry.boundingSphere;
     if (bounds && this.viewOf(bounds, placed) === OUT_OF_VIEW) return false;
-    this.addMember(node, member, placed, stamp);
-    return false;
+    if (this.addMember(node, member, placed, stamp)) return false;
+    node.matrixWorld.copy(placed);
+    return this.drawnUnbatched(node);
   }
 
   /**
@@ -764,7 +780,8 @@ export class InstanceBatcher {
    * the table's world matrix, its position, then the mesh's own transform. The copies differ by
    * their positions alone, so each takes the product of the table's matrix and the mesh's
    * transform, worked out once, with its position turned by the table's matrix added to its
-   * translation. A mesh that cannot be batched draws no copies.
+   * translation. A mesh that cannot be batched draws no copies, nor does a table whose world
+   * matrix is not affine.
    */
   private visitCopies(copies: MeshCopies): void {
     const sample = copies.sample;
@@ -793,8 +810,7 @@ export class InstanceBatcher {
       e[15] = tw + (w[3] * x + w[7] * y + w[11] * z);
       if (bounds && this.viewOf(bounds, copyWorld) === OUT_OF_VIEW) continue;
       const values = member.values as PackedValues;
-      batch.add(copyWorld, member.row, values.current(), null, member, values.packedAt, NaN);
-      if (member.fromModel) (this.scene as SceneBatches).modelInstances++;
+      if (batch.add(copyWorld, member.row, values.current(), null, member, values.packedAt, NaN) && member.fromModel) (this.scene as SceneBatches).modelInstances++;
     }
   }
 
@@ -1190,26 +1206,26 @@ function sameMaterials(mesh: Mesh, material: Material3D): boolean {
 function newMember(mesh: Mesh, material: Material3D, adoption: Adoption, animator: Animator | null): Member {
   material.batched = true;
   return {
+    released: false,
+    skin: mesh instanceof SkinnedMesh,
+    culled: mesh.frustumCulled,
+    bake: adoption.bake,
+    animator: adoption.bake ? animator : null,
+    state: null,
+    batch: null,
+    batchScene: null,
+    values: null,
+    row: NO_ROW,
+    fromModel: isModelGeometry(mesh.geometry),
     material,
     revision: material.sharedRevision,
     drawnAs: mesh.material,
     geometry: mesh.geometry,
-    batchKey: adoption.batchKey,
-    pulled: adoption.pulled,
-    animator: adoption.bake ? animator : null,
-    bake: adoption.bake,
-    layerMask: mesh.layers.mask,
-    fromModel: isModelGeometry(mesh.geometry),
-    batch: null,
-    batchScene: null,
-    row: NO_ROW,
-    values: null,
-    state: null,
     clip: null,
     baked: null,
-    released: false,
-    skin: mesh instanceof SkinnedMesh,
-    culled: mesh.frustumCulled,
+    batchKey: adoption.batchKey,
+    pulled: adoption.pulled,
+    layerMask: mesh.layers.mask,
   };
 }
 
