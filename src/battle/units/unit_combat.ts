@@ -31,7 +31,6 @@ import { unit_config_key, unit_config_switch } from './unit_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
 import { show_unit_effect_at } from './unit_effect_request';
 import { hit_record } from './hit_record';
-import type { damage_payload } from '../../core/root/broadcast_events';
 import { kept_row } from '../../vek/kept_row';
 import { army_table_name } from './unit_tables';
 import type { army_unit_row } from './unit_rows';
@@ -58,7 +57,13 @@ const INGOT_FLIGHT_SECONDS = 0.25;
 const INGOT_ARRIVED_SQUARED = 0.2;
 
 /** A strike's hit, whose fields the strike sets every one. */
-type strike_hit = hit_record & damage_payload;
+type strike_hit = hit_record & {
+  attacker_instance_id: number;
+  attacker_single_instance_id: number;
+  to_instance_id: number;
+  to_group_instance_id: number;
+  damage_type: e_damage_source;
+};
 
 /** What a hit's `solider_hp_change` tells. */
 interface hit_hp_change {
