@@ -21,6 +21,7 @@ import type { group_unit } from './group_unit';
 import type { character_base } from '../units/character_base';
 import type { chapter_dan_enemy_row } from '../units/unit_rows';
 import { unit_id_list } from '../units/unit_id_list';
+import { army_roster } from '../units/army_roster';
 import { keep_at_origin, world_position } from '../units/unit_transform';
 import { army_safe_zone, random_position_x, random_position_y } from './safe_zone';
 
@@ -126,7 +127,13 @@ export class character_group {
   /** Instance ids of the living units, marshal included, ring excluded. */
   readonly active_characters = new unit_id_list();
   leader_instance_id = -1;
-  leader_instance: character_base | null = null;
+  readonly roster = new army_roster(this.active_characters);
+  get leader_instance(): character_base | null {
+    return this.roster.leader;
+  }
+  set leader_instance(unit: character_base | null) {
+    this.roster.leader = unit;
+  }
   circle_instance_id = -1;
   circle_instance: character_base | null = null;
   /** The army's node under the level's model anchor; the units' models are its children. */

@@ -155,11 +155,12 @@ describe('strikes', () => {
       striker._attack_power = power;
       const hp = striker.attack_power;
       striker.delay_damage(target, 0, e_damage_source.normal);
-      return { attacker_instance_id: 1, attacker_single_instance_id: striker.instance_id, to_instance_id: target.instance_id, to_group_instance_id: target.group_instance_id_of_army(), hp, damage_type: e_damage_source.normal };
+      return expect.objectContaining({ attacker_instance_id: 1, attacker_single_instance_id: striker.instance_id, to_instance_id: target.instance_id, to_group_instance_id: target.group_instance_id_of_army(), hp, damage_type: e_damage_source.normal });
     });
     expect(heard).toEqual(sent);
-    expect(sent[0].hp + sent[3].hp).toBeLessThan(1000);
-    expect(first.hp).toBeCloseTo(1000 - sent[0].hp - sent[3].hp, 9);
+    const dealt = (i: number): number => Number(heard[i].hp);
+    expect(dealt(0) + dealt(3)).toBeLessThan(1000);
+    expect(first.hp).toBeCloseTo(1000 - dealt(0) - dealt(3), 9);
     expect(second.is_dead()).toBe(true);
     expect(removed.map((r) => r.character_instance_id)).toEqual([second.instance_id]);
   });

@@ -4,6 +4,7 @@ import type { e_color } from '../../core/enums';
 import type { chapter_dan_enemy_row } from './unit_rows';
 import type { character_base } from './character_base';
 import type { readonly_id_list } from './unit_id_list';
+import type { army_roster } from './army_roster';
 
 /**
  * What a unit reads of and tells its army. The army object (`group_instance`) provides it; the
@@ -15,6 +16,8 @@ export interface unit_army {
   readonly active_characters: readonly_id_list;
   get_character_instance(instance_id: number): character_base | null | undefined;
   readonly leader_instance: character_base | null | undefined;
+  /** The units' list and the marshal, the same values as `active_characters` and `leader_instance`. */
+  readonly roster: army_roster;
   readonly leader_instance_id: number;
   /** Model id of the marshal; 0 while the army has none. */
   readonly leader_id: number;

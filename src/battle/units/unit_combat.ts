@@ -30,7 +30,7 @@ import { numeric } from '../../vek/values';
 import { unit_config_key, unit_config_switch } from './unit_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
 import { show_unit_effect_at } from './unit_effect_request';
-import { strike_hit } from './strike_hit';
+import { hit_record } from './hit_record';
 import { kept_row } from '../../vek/kept_row';
 import { army_table_name } from './unit_tables';
 import type { army_unit_row } from './unit_rows';
@@ -55,6 +55,15 @@ const INGOT_SPREAD_SECONDS = 0.5;
 const INGOT_REST_SECONDS = 1;
 const INGOT_FLIGHT_SECONDS = 0.25;
 const INGOT_ARRIVED_SQUARED = 0.2;
+
+/** A strike's hit, whose fields the strike sets every one. */
+type strike_hit = hit_record & {
+  attacker_instance_id: number;
+  attacker_single_instance_id: number;
+  to_instance_id: number;
+  to_group_instance_id: number;
+  damage_type: e_damage_source;
+};
 
 /** What a hit's `solider_hp_change` tells. */
 interface hit_hp_change {
@@ -172,7 +181,7 @@ export class unit_combat {
 
   /** Sends the hit of a strike and settles the clip back to the state's. */
   delay_damage(target: character_base, _n: number, damage_type: e_damage_source): void {
-    const hit = (this.strike_payload ??= new strike_hit());
+    const hit = (this.strike_payload ??= new hit_record() as strike_hit);
     hit.attacker_instance_id = this.unit.group_instance_id_of_army();
     hit.attacker_single_instance_id = this.unit.instance_id;
     hit.to_instance_id = target.instance_id;
@@ -328,13 +337,13 @@ export class unit_combat {
 
   /** One poison hit: the rank's share of max hp, through no defence. */
   DamagedOutOfCircle(): void {
-    this.unit.attacked({
-      attacker_instance_id: null,
-      to_instance_id: this.unit.instance_id,
-      to_group_instance_id: this.unit.group_instance_id_of_army(),
-      hp: (this.unit.base_hp * this.unit.poisonDamageRate) / 100,
-      damage_type: e_damage_source.poison,
-    });
+    const hit = new hit_record();
+    hit.attacker_instance_id = null;
+    hit.to_instance_id = this.unit.instance_id;
+    hit.to_group_instance_id = this.unit.group_instance_id_of_army();
+    hit.hp = (this.unit.base_hp * this.unit.poisonDamageRate) / 100;
+    hit.damage_type = e_damage_source.poison;
+    this.unit.attacked(hit);
   }
 
   /**

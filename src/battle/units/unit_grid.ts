@@ -3,6 +3,7 @@ import { hold_as_doubles } from '../../core/utils/double_fields';
 import { grown_column } from '../../engine/grown_column';
 import type { character_base } from './character_base';
 import type { unit_army } from './unit_army';
+import type { army_roster } from './army_roster';
 import { SEPARATION_DISTANCE, linear_neighbour_search, type unit_neighbour_search } from './unit_neighbours';
 import { placed_at_root } from './unit_transform';
 
@@ -96,7 +97,11 @@ class army_cells {
   min_cz = 0;
   max_cz = -1;
 
+  /** What the searches read of the army, one class for every kind of army. */
+  readonly roster: army_roster;
+
   constructor(readonly army: unit_army) {
+    this.roster = army.roster;
     // The block's bounds are cells read off the float columns: held as doubles from the start,
     // the first of them that is no small integer changes no shape in the middle of a battle.
     hold_as_doubles<army_cells>(this, BOUND_FIELDS);
@@ -334,9 +339,10 @@ export class unit_grid implements unit_neighbour_search {
   }
 
   nearest_attack_target(from: character_base, army: unit_army, with_marshal: boolean): character_base | null {
-    const count = army.active_characters.size;
-    if (count <= SCAN_UP_TO) return linear_neighbour_search.nearest_attack_target(from, army, with_marshal);
-    const cells = this.cells_for(army);
+    // the army is only a key here: its list and marshal are read from the roster its cells keep
+    const held = this.cells_of(army);
+    if (held.roster.list.size <= SCAN_UP_TO) return linear_neighbour_search.nearest_attack_target(from, army, with_marshal);
+    const cells = this.refreshed(held);
     const own = from.position;
     const ox = own.x;
     const oy = own.y;
@@ -344,7 +350,7 @@ export class unit_grid implements unit_neighbour_search {
     if (cells.linear || !Number.isFinite(ox) || !Number.isFinite(oy) || !Number.isFinite(oz)) {
       return linear_neighbour_search.nearest_attack_target(from, army, with_marshal);
     }
-    const leader = army.leader_instance ?? null;
+    const leader = cells.roster.leader;
     const best = nearest_scratch;
     best.unit = null;
     best.n[D2] = Infinity;
@@ -509,12 +515,28 @@ export class unit_grid implements unit_neighbour_search {
 
   /** The army's cells, rebuilt when its list of units has changed since they were built. */
   private cells_for(army: unit_army): army_cells {
+    return this.refreshed(this.cells_of(army));
+  }
+
+  /** The army's cells as they stand. */
+  private cells_of(army: unit_army): army_cells {
     // an army's units are stepped one after the other, and an army's cells are made once for good
     let cells = army === this.last_army ? this.last_cells : this.by_army.get(army);
-    if (!cells) this.by_army.set(army, (cells = new army_cells(army)));
+    if (!cells) cells = this.new_cells(army);
     this.last_army = army;
     this.last_cells = cells;
-    const list = army.active_characters;
+    return cells;
+  }
+
+  private new_cells(army: unit_army): army_cells {
+    const cells = new army_cells(army);
+    this.by_army.set(army, cells);
+    return cells;
+  }
+
+  /** The cells, rebuilt when the army's list of units has changed since they were built. */
+  private refreshed(cells: army_cells): army_cells {
+    const list = cells.roster.list;
     if (cells.version !== list.version) this.rebuild(cells, list.ids);
     cells.version = list.version;
     if (cells.dirty) cells.lay_out();

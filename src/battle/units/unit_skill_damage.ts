@@ -1,6 +1,7 @@
 import { vek } from '../../vek';
 import { e_skill_damage } from '../../core/enums';
-import type { character_base, damage_info, skill_damage_record } from './character_base';
+import type { character_base, skill_damage_record } from './character_base';
+import { hit_record } from './hit_record';
 
 function same_key(record: skill_damage_record, skill_id: number, attacker_unit: number): boolean {
   return record.skill_id === skill_id && record.attacker_single_instance_id === attacker_unit;
@@ -14,6 +15,13 @@ function fill(record: skill_damage_record, hp: number, do_num: number, duration:
   return record;
 }
 
+function new_record(hp: number, do_num: number, duration: number, skill_id: number, attacker_unit: number): skill_damage_record {
+  const record = new hit_record() as skill_damage_record;
+  record.skill_id = skill_id;
+  record.attacker_single_instance_id = attacker_unit;
+  return fill(record, hp, do_num, duration);
+}
+
 /**
  * A unit's skill hits and damage over time, over its `skill_damage` table. A unit has one tick
  * pending at most (arming one replaces the other), and a tick reads only the table's record of
@@ -24,7 +32,7 @@ export class unit_skill_damage {
   /** The pending tick's arguments: the last record armed, the only one a timer may hold. */
   private readonly tick: [skill_damage_record | null] = [null];
   /** A hit passed at once; `attacked` reads it and keeps nothing of it. */
-  private readonly hit: damage_info = { hp: 0, attacker_single_instance_id: 0, attacker_instance_id: 0 };
+  private readonly hit = new hit_record();
   private hitting = false;
   /** The record whose tick is being dealt: a hit it sets off may arm another tick, and the table must still answer it. */
   private dealing: skill_damage_record | null = null;
@@ -66,7 +74,7 @@ export class unit_skill_damage {
     if (pending && pending !== this.dealing && !same_key(pending, skill_id, attacker_unit)) delete this.unit.skill_damage[pending.skill_id]?.[pending.attacker_single_instance_id];
     const by_attacker = (this.unit.skill_damage[skill_id] ??= {});
     const old = by_attacker[attacker_unit];
-    const record = old ? fill(old, hp, do_num, duration) : { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
+    const record = old ? fill(old, hp, do_num, duration) : new_record(hp, do_num, duration, skill_id, attacker_unit);
     by_attacker[attacker_unit] = record;
     this.schedule(record);
   }
@@ -81,7 +89,7 @@ export class unit_skill_damage {
     }
     const table = by_attacker ?? (this.unit.skill_damage[skill_id] = {});
     const old = table[attacker_unit];
-    table[attacker_unit] = old && old !== pending ? fill(old, hp, do_num, duration) : { hp, cur_num: 0, do_num, duration, skill_id, attacker_single_instance_id: attacker_unit };
+    table[attacker_unit] = old && old !== pending ? fill(old, hp, do_num, duration) : new_record(hp, do_num, duration, skill_id, attacker_unit);
   }
 
   private schedule(record: skill_damage_record): void {
@@ -92,7 +100,7 @@ export class unit_skill_damage {
   /** One hit now, attributed to the attacking unit and army. */
   private strike(hp: number, attacker_unit: number, attacker_army: number): void {
     // A hit may kill, and a death's broadcasts may bring another hit on this unit before it is read through.
-    const hit: damage_info = this.hitting ? {} : this.hit;
+    const hit = this.hitting ? new hit_record() : this.hit;
     hit.hp = hp;
     hit.attacker_single_instance_id = attacker_unit;
     hit.attacker_instance_id = attacker_army;

@@ -10,6 +10,7 @@ import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
 import type { unit_army } from './unit_army';
 import { unit_id_list } from './unit_id_list';
+import { army_roster } from './army_roster';
 import { world_position } from './unit_transform';
 import type { chapter_dan_enemy_row } from './unit_rows';
 import { serve_double } from '../../vek/phone_manager.fixture';
@@ -82,7 +83,13 @@ export interface progression_record {
 export class army_double implements unit_army {
   readonly active_characters = new unit_id_list();
   readonly units = new Map<number, character_base>();
-  leader_instance: character_base | null = null;
+  readonly roster = new army_roster(this.active_characters);
+  get leader_instance(): character_base | null {
+    return this.roster.leader;
+  }
+  set leader_instance(unit: character_base | null) {
+    this.roster.leader = unit;
+  }
   leader_id = 0;
   color: e_color = e_color.blue;
   model_color: e_color = e_color.white;

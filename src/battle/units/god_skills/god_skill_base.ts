@@ -11,6 +11,17 @@ import { config_row } from '../../../vek/config_reader';
 import { numeric } from '../../../vek/values';
 import type { god_skill_param, god_skill_row } from '../unit_rows';
 import type { readonly_id_list } from '../unit_id_list';
+import { hit_record } from '../hit_record';
+
+/** A god skill's hit: no unit struck. */
+export function god_hit(): hit_record {
+  const hit = new hit_record();
+  hit.attacker_instance_id = -1;
+  hit.attacker_single_instance_id = -1;
+  hit.to_instance_id = 0;
+  hit.to_group_instance_id = 0;
+  return hit;
+}
 
 /** What the skill buttons read: the row, the id and the wall-clock time the skill is ready again. */
 export interface god_skill_status {

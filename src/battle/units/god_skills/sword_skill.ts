@@ -1,6 +1,6 @@
 import { vek } from '../../../vek';
 import { e_god_skill } from '../../../core/enums';
-import { god_skill_base, type god_skill_army } from './god_skill_base';
+import { god_hit, god_skill_base, type god_skill_army } from './god_skill_base';
 
 /** Share of a unit's max hp one strike takes. */
 const STRIKE_SHARE = 0.24;
@@ -10,7 +10,7 @@ const PHASE_INTERVAL = 2;
 
 /** Swords fall `count` times on the zone at the target army, hurting every other army's units in it. */
 export class sword_skill extends god_skill_base {
-  private readonly hit = { hp: 0, attacker_instance_id: -1, attacker_single_instance_id: -1, to_instance_id: 0, to_group_instance_id: 0 };
+  private readonly hit = god_hit();
 
   constructor() {
     super(e_god_skill.sword, true);

@@ -1,12 +1,12 @@
 import { vek } from '../../../vek';
 import { e_god_skill, e_skill_prop, e_sound_id } from '../../../core/enums';
-import { god_skill_base, wall_now, type god_skill_army } from './god_skill_base';
+import { god_hit, god_skill_base, wall_now, type god_skill_army } from './god_skill_base';
 
 /** A lightning strike on the target army: every other army's unit in the zone is stunned and hurt, once. */
 export class thor_skill extends god_skill_base {
   /** Units stunned by this skill and not yet released. */
   readonly stun_enemies = new Set<number>();
-  private readonly hit = { hp: 0, attacker_instance_id: -1, attacker_single_instance_id: -1, to_instance_id: 0, to_group_instance_id: 0 };
+  private readonly hit = god_hit();
 
   constructor() {
     super(e_god_skill.thor);
