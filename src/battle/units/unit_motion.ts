@@ -315,11 +315,8 @@ export class unit_motion {
     const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
     const slot = this.unit.sequenceInGroupMatPos;
-    // kept even without a slot: a turn still running walks to it when it ends
-    if (slot > -1 && !army?.slot_world_position(slot, target)) {
-      write_vector(this.table.follow_to, this.row, target);
-      return;
-    }
+    // a missing slot node leaves the last target: a turn still running walks where it was started for
+    if (slot > -1 && !army?.slot_world_position(slot, target)) return;
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);

@@ -150,6 +150,27 @@ describe('moving', () => {
     expect(targets).toEqual([new Vector3(5, 0, 1), new Vector3(), new Vector3(5, 0, 1), new Vector3(-2, 0, 3), new Vector3(0.01, 0, 0.02), new Vector3(-2, 0, 3), new Vector3(0.01, 0, 0.02)]);
   });
 
+  it('walks to its slot when the slot node goes away while its turn runs, not to the map origin', async () => {
+    const world = start_unit_world();
+    const unit = await spear(world);
+    const army = unit.group_instance as ReturnType<unit_world['army']>;
+    const slot = new Object3D();
+    slot.position.copy(point_at_heading(170, 6));
+    army.fellowPosGroup = [slot];
+    army.slots.set(unit.instance_id, 0);
+    for (let f = 0; f < 3; f++) {
+      unit.DoFollow();
+      world.run.frame();
+    }
+    expect(unit.rotate_tween).not.toBeNull();
+    army.fellowPosGroup = [];
+    for (let f = 0; f < 150; f++) {
+      unit.DoFollow();
+      world.run.frame();
+    }
+    expect(unit.position.distanceTo(slot.position)).toBeLessThan(0.1);
+  });
+
   it('walks at its move speed and calls back at the end', async () => {
     const world = start_unit_world();
     const unit = await spear(world);
