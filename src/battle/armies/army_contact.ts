@@ -9,6 +9,7 @@ import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import { remove_from } from './army_targeting';
 import { model_parts } from '../units/unit_model_parts';
+import { show_unit_effect_at } from '../units/unit_effect_request';
 import type { attack_callback, character_group, group_collisions, group_new_character } from './character_group';
 
 /** Where the join effect stands under the unit's effect node; the effect service copies it. */
@@ -204,7 +205,7 @@ export class army_contact {
     if (!config_switch(army_config_key.show_add_player_effect)) return;
     const model = unit.sprite3d;
     const parent = model ? model_parts(model).effect : null;
-    vek.phone_manager.call(phone_ids.show_effect, { id: e_effect_id.jiaren_xin, position: JOIN_EFFECT_AT, parent });
+    show_unit_effect_at(e_effect_id.jiaren_xin, JOIN_EFFECT_AT, parent);
   }
 
   DoAttack(callback?: attack_callback): void {

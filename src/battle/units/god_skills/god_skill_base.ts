@@ -12,6 +12,7 @@ import { numeric } from '../../../vek/values';
 import type { god_skill_param, god_skill_row } from '../unit_rows';
 import type { readonly_id_list } from '../unit_id_list';
 import { hit_record } from '../hit_record';
+import { show_unit_effect_at } from '../unit_effect_request';
 
 /** A god skill's hit: no unit struck. */
 export function god_hit(): hit_record {
@@ -80,7 +81,6 @@ export abstract class god_skill_base {
 
   private readonly first_cd_on_every_side: boolean;
   private readonly lookup = { instance_id: 0 };
-  private readonly effect_request = { id: 0, position: null as Vector3 | null, parent: null as Object3D | null, ignore: true };
   private readonly effect_scale = new Vector3();
   private readonly origin = new Vector3();
   private readonly scope: god_skill_army[] = [];
@@ -270,14 +270,7 @@ export abstract class god_skill_base {
 
   /** The skill's effect at `position` (under `parent` when given), past the live limit; null when it is not loaded yet. */
   protected show_skill_effect(position: Vector3, parent: Object3D | null = null): unit_effect | null {
-    const request = this.effect_request;
-    request.id = Math.trunc(numeric(this.skill_config?.path));
-    request.position = position;
-    request.parent = parent;
-    const effect = vek.phone_manager.call(phone_ids.show_effect, request) ?? null;
-    request.position = null;
-    request.parent = null;
-    return effect;
+    return show_unit_effect_at(Math.trunc(numeric(this.skill_config?.path)), position, parent, true);
   }
 
   /** Shows the zone effect scaled to the radius under the next key, and answers the key. */
