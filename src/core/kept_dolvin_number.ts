@@ -1,3 +1,4 @@
+import { row_value } from '../vek/config_reader';
 import { kept_row } from '../vek/kept_row';
 import { numeric } from '../vek/values';
 import type { battle_dolvin_key } from './battle_dolvin';
@@ -12,7 +13,6 @@ export class kept_dolvin_number {
   ) {}
 
   read(): number {
-    const row = this.row.read('battle_dolvin', this.key);
-    return numeric(Array.isArray(row?.value) ? row.value[0] : undefined, this.fallback);
+    return numeric(row_value(this.row.read('battle_dolvin', this.key)), this.fallback);
   }
 }

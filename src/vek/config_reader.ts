@@ -37,6 +37,10 @@ export function config_row_list<R>(name: string): R[] {
 
 /** Element 0 of the `value` list of a key/value table's row; nothing without the table, the row or the list. */
 export function config_value(name: string, key: string): unknown {
-  const row = config_row<{ value?: unknown }>(name, key);
+  return row_value(config_row<{ value?: unknown }>(name, key));
+}
+
+/** Element 0 of a key/value table row's `value` list; undefined without the row or the list. */
+export function row_value(row: { value?: unknown } | null): unknown {
   return Array.isArray(row?.value) ? row.value[0] : undefined;
 }
