@@ -4,7 +4,8 @@ import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_e
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { army_config_key, config_switch } from './army_config';
+import { army_config_key } from './army_config';
+import { kept_switch } from '../../core/kept_switch';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import { remove_from } from './army_targeting';
@@ -16,6 +17,7 @@ import type { attack_callback, character_group, group_collisions, group_new_char
 const JOIN_EFFECT_AT: Readonly<Vector3> = new Vector3(0, 0, 0);
 
 /** Spread of the soldiers an army is given, on each axis. */
+const JOIN_EFFECT_SHOWN = new kept_switch(army_config_key.show_add_player_effect);
 const ADD_SOLDIER_SPREAD = 2;
 
 /** The unit state a joining unit starts in, by the army machine's state; PlayerSleep gives none. */
@@ -202,7 +204,7 @@ export class army_contact {
   }
 
   private show_join_effect(unit: group_unit): void {
-    if (!config_switch(army_config_key.show_add_player_effect)) return;
+    if (!JOIN_EFFECT_SHOWN.read()) return;
     const model = unit.sprite3d;
     const parent = model ? model_parts(model).effect : null;
     show_unit_effect_at(e_effect_id.jiaren_xin, JOIN_EFFECT_AT, parent);
