@@ -18,6 +18,8 @@ const JOIN_EFFECT_AT: Readonly<Vector3> = new Vector3(0, 0, 0);
 
 /** Spread of the soldiers an army is given, on each axis. */
 const JOIN_EFFECT_SHOWN = new kept_switch(army_config_key.show_add_player_effect);
+/** The joining units are given nothing to compose: one empty record serves them all. */
+const NO_COMPOSE: Readonly<Record<string, never>> = Object.freeze({});
 const ADD_SOLDIER_SPREAD = 2;
 
 /** The unit state a joining unit starts in, by the army machine's state; PlayerSleep gives none. */
@@ -66,7 +68,7 @@ export class army_contact {
       is_leader: request.is_leader ?? false,
       army_type: request.army_type,
       army_id: request.army_id,
-      compose_param: {},
+      compose_param: NO_COMPOSE,
       add_character_callback: (unit_id: number) => this.character_joined(unit_id, request),
     });
     return -1;
