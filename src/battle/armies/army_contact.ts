@@ -16,10 +16,10 @@ import type { attack_callback, character_group, group_collisions, group_new_char
 /** Where the join effect stands under the unit's effect node; the effect service copies it. */
 const JOIN_EFFECT_AT: Readonly<Vector3> = new Vector3(0, 0, 0);
 
-/** Spread of the soldiers an army is given, on each axis. */
 const JOIN_EFFECT_SHOWN = new kept_switch(army_config_key.show_add_player_effect);
 /** The joining units are given nothing to compose: one empty record serves them all. */
 const NO_COMPOSE: Readonly<Record<string, never>> = Object.freeze({});
+/** Spread of the soldiers an army is given, on each axis. */
 const ADD_SOLDIER_SPREAD = 2;
 
 /** The unit state a joining unit starts in, by the army machine's state; PlayerSleep gives none. */
