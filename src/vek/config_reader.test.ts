@@ -10,6 +10,7 @@ beforeEach(() => {
     shop: { 1: { id: 1, price: 5 }, 2: [3, 4], 3: 'broken' },
     list: [{ id: 1 }],
     battle: { speed: { value: ['2.5', 9] }, flat: { value: 3 } },
+    odd: { '1.5': { id: 'half' }, '0': { id: 'zero' }, NaN: { id: 'nan' }, '1e+21': { id: 'large' }, '-1': { id: 'negative' } },
   } as unknown as configs_data;
 });
 
@@ -22,6 +23,14 @@ describe('the rows of the configuration tables', () => {
   it('answers a row of an own key that is a record, by number or text', () => {
     expect([config_row('shop', 1), config_row('shop', '1')]).toEqual([{ id: 1, price: 5 }, { id: 1, price: 5 }]);
     expect([config_row('shop', 2), config_row('shop', 3), config_row('shop', 'constructor'), config_row('shop', '__proto__'), config_row('none', 1)]).toEqual([null, null, null, null, null]);
+  });
+
+  it('finds a number under the key its text names, whatever the number', () => {
+    const numbers = [1.5, -0, 0, NaN, 1e21, -1, 2 ** 32, 7];
+    for (const n of numbers) {
+      expect([n, config_row('odd', n), config_has('odd', n)]).toEqual([n, config_row('odd', String(n)), config_has('odd', String(n))]);
+    }
+    expect(numbers.map((n) => config_row<{ id: string }>('odd', n)?.id ?? null)).toEqual(['half', 'zero', 'zero', 'nan', 'large', 'negative', null, null]);
   });
 
   it('lists the record rows in key order and knows an own key whatever its row', () => {

@@ -13,18 +13,20 @@ export function config_rows<R>(name: string): config_rows<R> | null {
   return table as unknown as config_rows<R>;
 }
 
-/** Whether a table holds its own key, whatever the row there is; false without the table. */
+/**
+ * Whether a table holds its own key, whatever the row there is; false without the table. A number
+ * names the key its text does: it is looked up as it is, which spares a whole number's text.
+ */
 export function config_has(name: string, key: string | number): boolean {
   const rows = config_rows<unknown>(name);
-  return rows !== null && Object.hasOwn(rows, String(key));
+  return rows !== null && Object.hasOwn(rows, key);
 }
 
 /** The row of a table's own key; null when the table or the row is missing or the row is no record. */
 export function config_row<R>(name: string, key: string | number): R | null {
   const rows = config_rows<unknown>(name);
-  const k = String(key);
-  if (!rows || !Object.hasOwn(rows, k)) return null;
-  const row = rows[k];
+  if (!rows || !Object.hasOwn(rows, key)) return null;
+  const row = rows[key];
   return is_record(row) ? (row as R) : null;
 }
 

@@ -1,5 +1,5 @@
 import { game_utils } from '../../core/game_utils';
-import { tuning_number, tuning_pair, tuning_switch } from '../../core/tuning';
+import { tuning_number, tuning_pair } from '../../core/tuning';
 import type { number_pair } from '../../vek/values';
 
 /** The tuning keys the armies read through the configuration lookup. */
@@ -47,11 +47,6 @@ export function config_number(key: army_config_key, fallback = 0): number {
 /** A tuning pair of the armies; a single number answers [n, n], nothing answers [0, 0]. */
 export function config_pair(key: army_config_key): config_range {
   return tuning_pair(key);
-}
-
-/** A tuning switch of the armies: on for true, a non-zero number, "1" or "true". */
-export function config_switch(key: army_config_key): boolean {
-  return tuning_switch(key);
 }
 
 /** The full map's extents [x, z]; a single number is a square map. */

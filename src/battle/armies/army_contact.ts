@@ -4,7 +4,8 @@ import { AIStateName, BehaviourStateName, PlayerStateName, e_character_type, e_e
 import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
-import { army_config_key, config_switch } from './army_config';
+import { army_config_key } from './army_config';
+import { kept_switch } from '../../core/kept_switch';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import { remove_from } from './army_targeting';
@@ -15,6 +16,9 @@ import type { attack_callback, character_group, group_collisions, group_new_char
 /** Where the join effect stands under the unit's effect node; the effect service copies it. */
 const JOIN_EFFECT_AT: Readonly<Vector3> = new Vector3(0, 0, 0);
 
+const JOIN_EFFECT_SHOWN = new kept_switch(army_config_key.show_add_player_effect);
+/** The joining units are given nothing to compose: one empty record serves them all. */
+const NO_COMPOSE: Readonly<Record<string, never>> = Object.freeze({});
 /** Spread of the soldiers an army is given, on each axis. */
 const ADD_SOLDIER_SPREAD = 2;
 
@@ -64,7 +68,7 @@ export class army_contact {
       is_leader: request.is_leader ?? false,
       army_type: request.army_type,
       army_id: request.army_id,
-      compose_param: {},
+      compose_param: NO_COMPOSE,
       add_character_callback: (unit_id: number) => this.character_joined(unit_id, request),
     });
     return -1;
@@ -202,7 +206,7 @@ export class army_contact {
   }
 
   private show_join_effect(unit: group_unit): void {
-    if (!config_switch(army_config_key.show_add_player_effect)) return;
+    if (!JOIN_EFFECT_SHOWN.read()) return;
     const model = unit.sprite3d;
     const parent = model ? model_parts(model).effect : null;
     show_unit_effect_at(e_effect_id.jiaren_xin, JOIN_EFFECT_AT, parent);

@@ -100,6 +100,9 @@ export function is_beaten(target: character_group): boolean {
   return target.is_dismissed || !leader || leader.hp <= 0;
 }
 
+/** The screen lookup's request, the army's position copied in at each ask: a takeover asks for every soldier it takes. */
+const screen_request: { readonly position: Vector3 } = { position: new Vector3() };
+
 /** A ring takes its army's colour; the ring is the one kind of unit that has this step. */
 function init_ring(ring: group_unit | null): void {
   ring?.init_circle?.();
@@ -604,7 +607,8 @@ export class character_group {
   }
 
   get is_in_screen(): boolean {
-    const point = vek.phone_manager.call(phone_ids.get_world_to_screen_position, { position: this.position.clone() });
+    screen_request.position.copy(this.position);
+    const point = vek.phone_manager.call(phone_ids.get_world_to_screen_position, screen_request);
     if (!point) return false;
     const s = stage();
     return point.x >= 0 && point.x <= s.width && point.y >= 0 && point.y <= s.height;

@@ -27,7 +27,8 @@ import { position_into, type unit_motion } from './unit_motion';
 import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
-import { unit_config_key, unit_config_switch } from './unit_tuning';
+import { unit_config_key } from './unit_tuning';
+import { kept_switch } from '../../core/kept_switch';
 import { unit_skill_damage } from './unit_skill_damage';
 import { show_unit_effect_at } from './unit_effect_request';
 import { hit_record } from './hit_record';
@@ -45,6 +46,7 @@ const RUN_NOW: animation_change = new settle_clip(e_animation_state.run);
 const IDLE_NOW: animation_change = new settle_clip(e_animation_state.idle);
 /** The one payload of the screen tests: the camera reads the position at once. */
 const screen_request: { position: Vector3 } = { position: new Vector3() };
+const ATTACK_EFFECT_SHOWN = new kept_switch(unit_config_key.show_attack_effect);
 const MANUAL_SKILL_SECONDS = 3;
 const MARSHAL_KILLS = 3;
 const REMOVAL_SECONDS = 3;
@@ -174,7 +176,7 @@ export class unit_combat {
   private strike_sound_and_effect(): void {
     const row = this.unit.army_cfg;
     if (row?.atk_sound && this.unit.is_in_screen) vek.vek_audio_manager.play_sound(row.atk_sound);
-    if (!unit_config_switch(unit_config_key.show_attack_effect) || !this.unit.sprite3d) return;
+    if (!ATTACK_EFFECT_SHOWN.read() || !this.unit.sprite3d) return;
     const id = Math.trunc(numeric(row?.atk_effect, -1));
     if (id > 0) show_unit_effect_at(id, ORIGIN, this.unit.sprite3d);
   }

@@ -14,7 +14,8 @@ import { load_unit_model, unit_model_id } from './unit_models';
 import { unit_shadow } from './unit_shadow';
 import { set_world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
-import { unit_config_key, unit_config_switch } from './unit_tuning';
+import { unit_config_key } from './unit_tuning';
+import { kept_switch } from '../../core/kept_switch';
 import { show_unit_effect_at } from './unit_effect_request';
 
 const EFFECT_HEIGHT = 2;
@@ -22,10 +23,10 @@ const DEFAULT_CALLBACK_MS = 2000;
 
 
 /** The clip of each animation state and the switch that lets it play (none: always). */
-const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit_config_key }>> = {
-  [e_animation_state.idle]: { clip: 'idle', switch_key: unit_config_key.show_idle_animation },
-  [e_animation_state.run]: { clip: 'walk', switch_key: unit_config_key.show_move_animation },
-  [e_animation_state.attack]: { clip: 'attack', switch_key: unit_config_key.show_attack_animation },
+const CLIPS: Partial<Record<e_animation_state, { clip: string; shown?: kept_switch }>> = {
+  [e_animation_state.idle]: { clip: 'idle', shown: new kept_switch(unit_config_key.show_idle_animation) },
+  [e_animation_state.run]: { clip: 'walk', shown: new kept_switch(unit_config_key.show_move_animation) },
+  [e_animation_state.attack]: { clip: 'attack', shown: new kept_switch(unit_config_key.show_attack_animation) },
   [e_animation_state.dead]: { clip: 'dead' },
   [e_animation_state.up]: { clip: 'up' },
   [e_animation_state.dance]: { clip: 'dance' },
@@ -33,6 +34,9 @@ const CLIPS: Partial<Record<e_animation_state, { clip: string; switch_key?: unit
   [e_animation_state.pig]: { clip: 'pig' },
   [e_animation_state.skill]: { clip: 'skill' },
 };
+
+const FLAG_ANIMATION_SHOWN = new kept_switch(unit_config_key.show_flag_animation);
+const SHADOW_SHOWN = new kept_switch(unit_config_key.show_shadow);
 
 /** A unit without a model has none; shared, as units forget their model by the hundred. */
 const NO_MESHES: readonly SkinnedMesh[] = [];
@@ -209,10 +213,10 @@ export class unit_look {
     this.bind_animator(parts.animator);
     this.unit.flag = parts.flag;
     if (parts.flag) {
-      if (parts.flag_animator && !unit_config_switch(unit_config_key.show_flag_animation)) parts.flag_animator.speed = 0;
+      if (parts.flag_animator && !FLAG_ANIMATION_SHOWN.read()) parts.flag_animator.speed = 0;
       this.unit.flag_mesh = parts.flag_mesh;
     }
-    if (!unit_config_switch(unit_config_key.show_shadow) && parts.own_shadow) setActive(parts.own_shadow, false);
+    if (!SHADOW_SHOWN.read() && parts.own_shadow) setActive(parts.own_shadow, false);
     // A pooled model may still wear its last unit's tint.
     this.unit.set_default_color();
   }
@@ -251,7 +255,7 @@ export class unit_look {
     if (record.state === this.unit.animation_state && !force) return;
     this.unit.animation_state = record.state;
     const clip = CLIPS[record.state];
-    if (this.unit.animator && clip && (!clip.switch_key || unit_config_switch(clip.switch_key))) {
+    if (this.unit.animator && clip && (!clip.shown || clip.shown.read())) {
       this.unit.do_change_animation(clip.clip, record.delay ?? 0, 1);
     }
     const call_back = record.call_back;

@@ -1,4 +1,4 @@
-import { tuning_number, tuning_switch } from '../../core/tuning';
+import { tuning_number } from '../../core/tuning';
 
 /** The tuning keys the units read. */
 export const unit_config_key = {
@@ -18,11 +18,6 @@ export type unit_config_key = (typeof unit_config_key)[keyof typeof unit_config_
 /** A tuning number; 0 when the key is missing or not a number. */
 export function unit_config_number(key: unit_config_key): number {
   return tuning_number(key);
-}
-
-/** A tuning switch: on for true, a non-zero number, "1" or "true". */
-export function unit_config_switch(key: unit_config_key): boolean {
-  return tuning_switch(key);
 }
 
 /** The tuning numbers every unit is made with: a frame that makes many units reads them once. */

@@ -184,8 +184,7 @@ export class onetime_resource_manager extends vek.vek_manager_base {
 
   private row_of(id: number): resource_row | undefined {
     const table = this.configs;
-    const key = String(id);
-    return table && Object.hasOwn(table, key) ? table[key] : undefined;
+    return table && Object.hasOwn(table, id) ? table[id] : undefined;
   }
 
   private make(id: number): effect_object | null {
