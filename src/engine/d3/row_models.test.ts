@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Animator } from './animator';
 import { cloneTemplate } from './clone';
 import { addComponent } from './component';
-import { drawFromRowUnbounded, rowModelOf, type RowModel } from './row_models';
+import { drawFromRowUnbounded, retemplateRow, rowModelOf, type RowModel } from './row_models';
 
 /** A template posed by an animator on its root: per entry, a mesh, or a bone holding a node (a hang point), in its children's order. */
 function template(parts: readonly string[]): Object3D {
@@ -36,5 +36,22 @@ describe('hang points of rows', () => {
   it.each(CASES)('are found in the copy\'s order with the meshes of its template before each: %s', (_, parts, before, expected) => {
     const row = rowOf(template(parts), before);
     expect(row.hangPoints.map((p): [string, number] => [p.node.name, p.meshesBefore])).toEqual(expected);
+  });
+});
+
+describe('the row a copy keeps', () => {
+  it('stays with the copy alone: a node copied from it, user data and all, has none, and retemplating to a template walked drops it', () => {
+    const source = template(['mesh 1', 'a']);
+    const copy = cloneTemplate(source);
+    copy.userData.label = 'kept';
+    drawFromRowUnbounded(copy, source);
+    const row = rowModelOf(copy);
+    expect(row?.root).toBe(copy);
+    const again = copy.clone();
+    expect(again.userData).toEqual({ label: 'kept' });
+    expect(rowModelOf(again)).toBeUndefined();
+    retemplateRow(copy, new Object3D());
+    expect(rowModelOf(copy)).toBeUndefined();
+    expect(copy.userData).toEqual({ label: 'kept' });
   });
 });

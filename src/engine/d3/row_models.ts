@@ -937,7 +937,16 @@ export function allVisible(nodes: readonly Object3D[]): boolean {
   return true;
 }
 
-const rows = new WeakMap<Object3D, RowModel>();
+/**
+ * The key of a copy's row in its user data: the walk asks every plain node it meets, and a field
+ * of the node's own is read where a weak map would hash it. Not enumerable, so that a copy of the
+ * node (`Object3D.copy` copies user data as JSON) does not take it.
+ */
+const ROW_KEY = 'drawnFromRow';
+
+function keepRow(copy: Object3D, row: RowModel): void {
+  Object.defineProperty(copy.userData, ROW_KEY, { value: row, writable: true, configurable: true, enumerable: false });
+}
 
 /** A batcher's record of a row (`RowModel.drawState`), which names the batcher it belongs to. */
 export interface RowDrawState {
@@ -988,14 +997,14 @@ function nodesSourceOf(copy: Object3D): NodesSource | null {
 export function setRowSource(copy: Object3D, source: RowSource | null): void {
   if (source) sources.set(copy, source);
   else sources.delete(copy);
-  rows.get(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
+  rowModelOf(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
 }
 
 /** Declares `source` the only writer of the nodes below the root of `copy` (null: no longer), for its row now or made later. */
 export function setNodesSource(copy: Object3D, source: NodesSource | null): void {
   if (source) nodeSources.set(copy, source);
   else nodeSources.delete(copy);
-  rows.get(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
+  rowModelOf(copy)?.useSources(sourceOf(copy), nodesSourceOf(copy));
 }
 
 /**
@@ -1007,7 +1016,7 @@ export function drawFromRow(copy: Object3D, template: Object3D, sphere: Sphere):
   setCullBounds(copy, sphere);
   const plan = templateNodeOf(copy) === template ? planOf(template) : null;
   const bounds = cullBoundsOf(copy);
-  if (plan && bounds) rows.set(copy, new RowModel(copy, template, plan, bounds));
+  if (plan && bounds) keepRow(copy, new RowModel(copy, template, plan, bounds));
 }
 
 /**
@@ -1017,18 +1026,18 @@ export function drawFromRow(copy: Object3D, template: Object3D, sphere: Sphere):
  */
 export function drawFromRowUnbounded(copy: Object3D, template: Object3D): void {
   const plan = templateNodeOf(copy) === template ? planOf(template) : null;
-  if (plan) rows.set(copy, new RowModel(copy, template, plan, null));
+  if (plan) keepRow(copy, new RowModel(copy, template, plan, null));
 }
 
 /** A copy drawn from its row stands for `template`, of the same structure as its last (`retemplateCopy`); one whose new template's copies cannot be drawn so is walked. */
 export function retemplateRow(copy: Object3D, template: Object3D): void {
-  const row = rows.get(copy);
+  const row = rowModelOf(copy);
   if (row === undefined) return;
   const plan = templateNodeOf(copy) === template ? planOf(template) : null;
-  if (plan === null) rows.delete(copy);
+  if (plan === null) delete copy.userData[ROW_KEY];
   else row.retemplate(template, plan);
 }
 
 export function rowModelOf(node: Object3D): RowModel | undefined {
-  return rows.get(node);
+  return node.userData[ROW_KEY] as RowModel | undefined;
 }

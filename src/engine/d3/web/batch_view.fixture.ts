@@ -1,5 +1,4 @@
 import { InstancedBufferGeometry, type InstancedInterleavedBuffer, type InterleavedBufferAttribute, type Matrix4, Mesh, OrthographicCamera, type Scene } from 'three';
-import { MATRIX_FLOATS } from './instance_batch';
 
 /** The mesh a batch draws with. */
 export type BatchMesh = Mesh<InstancedBufferGeometry>;
@@ -25,10 +24,11 @@ export function world_rows(b: BatchMesh): InstancedInterleavedBuffer {
 
 /** The world matrices a batch draws its instances at, 16 components each as `Matrix4.elements` holds them. */
 export function instance_matrices(b: BatchMesh): number[] {
-  const rows = world_rows(b).array;
+  const buffer = world_rows(b);
+  const rows = buffer.array;
   const out: number[] = [];
   for (let i = 0; i < b.count; i++) {
-    const at = i * MATRIX_FLOATS;
+    const at = i * buffer.stride;
     for (let c = 0; c < 4; c++) out.push(rows[at + c], rows[at + 4 + c], rows[at + 8 + c], c === 3 ? 1 : 0);
   }
   return out;
@@ -39,6 +39,16 @@ export function instance_matrix(b: BatchMesh, i: number, out: Matrix4): Matrix4 
   return out.fromArray(instance_matrices(b), i * 16);
 }
 
+/** The per-instance values a batch draws its instances with, its poses (`b_Anim`) and material values, attribute by attribute. */
+export function instance_values(b: BatchMesh): number[] {
+  const out: number[] = [];
+  for (const [name, a] of Object.entries(b.geometry.attributes)) {
+    if (name !== 'b_Anim' && !name.startsWith('i_')) continue;
+    for (let i = 0; i < b.count; i++) for (let c = 0; c < a.itemSize; c++) out.push(a.getComponent(i, c));
+  }
+  return out;
+}
+
 /**
  * A frame's draw of the scene from above: per batch, its name and faces drawn, its count, matrices
  * and per-instance values (pose included), sorted by name, the scene restored after.
@@ -47,8 +57,7 @@ export function batch_contents(batcher: InstanceBatcher, scene: Scene): [string,
   batcher.prepare(scene, top_camera());
   const out = batches(scene)
     .map((b): [string, number, number[]] => {
-      const values: number[] = instance_matrices(b);
-      for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
+      const values = [...instance_matrices(b), ...instance_values(b)];
       const sides = (Array.isArray(b.material) ? b.material : [b.material]).map((m) => m.side).join(',');
       return [`${b.name} ${sides}`, b.count, values];
     })

@@ -143,6 +143,13 @@ function copyPacked(from: Float32Array, at: number, out: Float32Array, to: numbe
  */
 export const MATRIX_FLOATS = 12;
 
+/**
+ * Floats of an instance's pose in a skinned batch (`b_Anim`: two frames and the blend), kept in
+ * the matrices' buffer after each matrix: a moving skin's matrix and pose change together, so
+ * one upload takes both.
+ */
+const ANIM_FLOATS = 3;
+
 /** The matrix's last row is (0, 0, 0, 1): its first three rows say all of it. */
 export function affine(e: ArrayLike<number>, at = 0): boolean {
   return e[at + 3] === 0 && e[at + 7] === 0 && e[at + 11] === 0 && e[at + 15] === 1;
@@ -188,11 +195,12 @@ function put4(out: Float32Array, at: number, x: number, y: number, z: number, w:
 
 /** Per-instance attributes of a batch, rebuilt when it grows. */
 interface InstanceAttributes {
-  /** The world matrices' rows (`MATRIX_FLOATS` an instance), read by `b_World0` to `b_World2`. */
+  /** The world matrices' rows (`MATRIX_FLOATS` an instance), read by `b_World0` to `b_World2`, each followed by its pose in a skinned batch (`b_Anim`). */
   matrices: InstancedInterleavedBuffer;
+  /** Floats an instance takes in `matrices`. */
+  stride: number;
   variant: InstancedBufferAttribute;
   values: InstancedBufferAttribute[];
-  anim: InstancedBufferAttribute | null;
   /** All of the above, for the upload, and the floats of an instance in each. */
   all: (InstancedBufferAttribute | InstancedInterleavedBuffer)[];
   allSizes: number[];
@@ -200,7 +208,8 @@ interface InstanceAttributes {
   matrixArray: Float32Array;
   variantArray: Float32Array;
   valueArrays: Float32Array[];
-  animArray: Float32Array | null;
+  /** Whether `matrixArray` holds poses after the matrices. */
+  posed: boolean;
 }
 
 /**
@@ -323,7 +332,7 @@ export class InstanceBatch {
     const i = this.slot(row);
     const owned = this.owners[i] === owner;
     if (!owned || this.matrixStamps[i] !== stamp) {
-      if (putMatrix(this.attributes.matrixArray, i * MATRIX_FLOATS, e)) this.changed(0, i);
+      if (putMatrix(this.attributes.matrixArray, i * this.attributes.stride, e)) this.changed(0, i);
       this.matrixStamps[i] = stamp;
     }
     this.fill(i, owned, row, packed, frame, owner, revision);
@@ -342,7 +351,7 @@ export class InstanceBatch {
     const i = this.slot(row);
     const owned = this.owners[i] === owner;
     if (!owned || this.matrixStamps[i] !== stamp) {
-      if (putProduct(this.attributes.matrixArray, i * MATRIX_FLOATS, e, local, at)) this.changed(0, i);
+      if (putProduct(this.attributes.matrixArray, i * this.attributes.stride, e, local, at)) this.changed(0, i);
       this.matrixStamps[i] = stamp;
     }
     this.fill(i, owned, row, packed, frame, owner, revision);
@@ -369,9 +378,9 @@ export class InstanceBatch {
       this.slotValues[i] = packed;
       this.valueRevisions[i] = revision;
     }
-    const anim = a.animArray;
-    if (anim && frame) {
-      const f = i * 3;
+    if (a.posed && frame) {
+      const anim = a.matrixArray;
+      const f = i * a.stride + MATRIX_FLOATS;
       // a pulled skinned batch takes each frame's first matrix in its atlas
       const from = this.atlas ? row.animBase + frame.from * row.bones : Math.fround(frame.from);
       const to = this.atlas ? row.animBase + frame.to * row.bones : Math.fround(frame.to);
@@ -380,7 +389,7 @@ export class InstanceBatch {
         anim[f] = from;
         anim[f + 1] = to;
         anim[f + 2] = blend;
-        this.changed(2 + a.valueArrays.length, i);
+        this.changed(0, i);
       }
     }
   }
@@ -483,25 +492,26 @@ export class InstanceBatch {
       if (old) a.array.set(old.array);
       return a;
     };
-    const matrixArray = new Float32Array(capacity * MATRIX_FLOATS);
+    const posed = this.bake !== null;
+    const stride = posed ? MATRIX_FLOATS + ANIM_FLOATS : MATRIX_FLOATS;
+    const matrixArray = new Float32Array(capacity * stride);
     if (previous) matrixArray.set(previous.matrixArray);
-    const matrices = new InstancedInterleavedBuffer(matrixArray, MATRIX_FLOATS);
+    const matrices = new InstancedInterleavedBuffer(matrixArray, stride);
     matrices.setUsage(DynamicDrawUsage);
     const variant = make(2, previous?.variant);
     const values = this.values.map((v, k) => make(INSTANCE_COMPONENTS[v.type], previous?.values[k]));
-    const anim = this.bake ? make(3, previous?.anim) : null;
-    const others = [variant, ...values, ...(anim ? [anim] : [])];
+    const others = [variant, ...values];
     return {
       matrices,
+      stride,
       variant,
       values,
-      anim,
       all: [matrices, ...others],
-      allSizes: [MATRIX_FLOATS, ...others.map((a) => a.itemSize)],
+      allSizes: [stride, ...others.map((a) => a.itemSize)],
       matrixArray,
       variantArray: variant.array as Float32Array,
       valueArrays: values.map((a) => a.array as Float32Array),
-      animArray: anim ? (anim.array as Float32Array) : null,
+      posed,
     };
   }
 
@@ -518,7 +528,7 @@ export class InstanceBatch {
     for (let r = 0; r < 3; r++) g.setAttribute(`b_World${r}`, new InterleavedBufferAttribute(a.matrices, 4, r * 4));
     g.setAttribute('b_Variant', a.variant);
     this.values.forEach((v, k) => g.setAttribute(instanceAttributeName(v.name), a.values[k]));
-    if (a.anim) g.setAttribute('b_Anim', a.anim);
+    if (a.posed) g.setAttribute('b_Anim', new InterleavedBufferAttribute(a.matrices, ANIM_FLOATS, MATRIX_FLOATS));
     const drawn = this.index ? this.index.count : this.vertexCount;
     if (this.passes.length > 1) for (let i = 0; i < this.passes.length; i++) g.addGroup(0, drawn, i);
     return g;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, Matrix4, Mesh, Object3D, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry } from 'three';
+import { BoxGeometry, BufferAttribute, InstancedBufferAttribute, Matrix4, Mesh, Object3D, PlaneGeometry, PointLight, Quaternion, Scene, SkinnedMesh, SphereGeometry, Vector3, Vector4, type BufferGeometry, type InterleavedBufferAttribute } from 'three';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerMaterials } from '../../../render/materials/register_materials';
 import { CharacterMaterial } from '../../../render/materials/character_material';
@@ -19,7 +19,7 @@ import { findChildByName } from '../node3d';
 import { RowModel, drawFromRow, drawFromRowUnbounded, setNodesSource } from '../row_models';
 import { resetToTemplate } from '../template_reset';
 import { UnlitMaterial3D } from '../unlit_material';
-import { batch_contents, batches, instance_matrices, instance_matrix, top_camera, world_rows } from './batch_view.fixture';
+import { batch_contents, batches, instance_matrices, instance_matrix, instance_values, top_camera, world_rows } from './batch_view.fixture';
 import { MATRIX_FLOATS, PULLED_MAX_VERTICES } from './instance_batch';
 import { BATCHED_LAYER, InstanceBatcher } from './instance_batcher';
 
@@ -191,23 +191,37 @@ describe('instanced batches', () => {
     }
   });
 
-  it('uploads only the instances whose values changed since the last frame', async () => {
+  const repose = (model: Object3D): void => {
+    for (const a of getComponentsInChildren(model, Animator)) if (a.owner.name === '01_Tpose_skin_01') a.play('walk', 0.5);
+  };
+  const UPLOADS: [string, number, string, (model: Object3D) => void, boolean][] = [
+    ['batch:Wall', MATRIX_FLOATS, 'moved', (model) => void (model.position.z = 3), true],
+    ['batch:Wall', MATRIX_FLOATS, 'posed anew', repose, false],
+    // a skin's pose follows its matrix in the one buffer: either changing uploads both, once
+    ['batch:Player', MATRIX_FLOATS + 3, 'moved', (model) => void (model.position.z = 3), true],
+    ['batch:Player', MATRIX_FLOATS + 3, 'posed anew', repose, true],
+  ];
+
+  it.each(UPLOADS)('uploads only the instances whose values changed since the last frame: %s, floats an instance %i, the middle one %s', async (name, stride, _, change, uploads) => {
     const scene = new Scene();
     const [, b] = await Promise.all([unit(scene, SOLDIER, -4, 'idle'), unit(scene, SOLDIER, 0, 'idle'), unit(scene, SOLDIER, 4, 'idle')]);
     const batcher = new InstanceBatcher();
-    const frame = (): { version: number; ranges: { start: number; count: number }[] } => {
+    const frame = (): { version: number; stride: number; buffers: number; ranges: { start: number; count: number }[] } => {
       batcher.prepare(scene, top_camera());
-      const matrices = world_rows(batches(scene).find((m) => m.name === 'batch:Wall')!);
+      const batch = batches(scene).find((m) => m.name === name)!;
+      const matrices = world_rows(batch);
+      const anim = batch.geometry.getAttribute('b_Anim') as InterleavedBufferAttribute | undefined;
       batcher.restore(scene);
-      return { version: matrices.version, ranges: matrices.updateRanges.map((r) => ({ ...r })) };
+      return { version: matrices.version, stride: matrices.stride, buffers: anim && anim.data !== matrices ? 2 : 1, ranges: matrices.updateRanges.map((r) => ({ ...r })) };
     };
     const first = frame();
-    expect(first.ranges).toEqual([{ start: 0, count: 3 * MATRIX_FLOATS }]);
+    expect([first.stride, first.buffers]).toEqual([stride, 1]);
+    expect(first.ranges).toEqual([{ start: 0, count: 3 * stride }]);
     expect(frame().version).toBe(first.version);
-    b.position.z = 3;
-    const moved = frame();
-    expect(moved.version).toBe(first.version + 1);
-    expect(moved.ranges).toEqual([{ start: MATRIX_FLOATS, count: MATRIX_FLOATS }]);
+    change(b);
+    const changed = frame();
+    expect(changed.version).toBe(uploads ? first.version + 1 : first.version);
+    if (uploads) expect(changed.ranges).toEqual([{ start: stride, count: stride }]);
   });
 
   it('keeps the tint per copy and moves a copy whose material look changes into a batch of its own', async () => {
@@ -646,8 +660,7 @@ describe('copies drawn from their rows', () => {
   function drawn(scene: Scene): [string, number, number[]][] {
     return batches(scene)
       .map((b): [string, number, number[]] => {
-        const values: number[] = instance_matrices(b);
-        for (const [name, a] of Object.entries(b.geometry.attributes)) if (name === 'b_Anim' || name.startsWith('i_')) values.push(...Array.from(a.array.slice(0, b.count * a.itemSize)));
+        const values = [...instance_matrices(b), ...instance_values(b)];
         return [b.name, b.count, values];
       })
       .sort((x, y) => (x[0] < y[0] ? -1 : x[0] > y[0] ? 1 : 0));
