@@ -14,6 +14,7 @@ import {
 } from '../../engine/d3/node3d';
 import { setRowSource, type RowSource } from '../../engine/d3/row_models';
 import { buildBones } from '../../engine/d3/deferred_bones';
+import { lazyEulerOf } from '../../engine/d3/lazy_euler';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { turn_callback, write_root_rotation } from './root_rotation';
@@ -96,7 +97,7 @@ export class unit_node implements kept_node, RowSource {
   /** The root is behind the row. */
   private behind = false;
   private own = false;
-  /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
+  /** The model's quaternion callback as bound: the frame-end write leaves its Euler angles to be worked out when read while it stays. */
   private own_turn: () => void = no_turn;
   private version = 0;
   private nodes_version = 0;
@@ -206,6 +207,7 @@ export class unit_node implements kept_node, RowSource {
   bind(root: Object3D): void {
     if (!this.table) this.use_own_row();
     this.model = root;
+    lazyEulerOf(root);
     this.own_turn = turn_callback(root);
     this.behind = false;
     this.under_origin = false;
@@ -380,7 +382,7 @@ export class unit_node implements kept_node, RowSource {
     // and rotation the ones the row last gave it or took from it: none is read, as each of the
     // root's vectors is an object of its own that a frame of many units finds cold.
     const moved = !same_place(table, row);
-    // a quaternion's writes work out its Euler angles again: most units moved without turning
+    // most units moved without turning
     const turned = !same_turn(table, row);
     if (!moved && !turned) return;
     // what the root holds is taken from it once written, in the cache then, whatever watches it
