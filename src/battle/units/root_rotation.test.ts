@@ -1,6 +1,6 @@
 import { Euler, Object3D, Quaternion, Vector3, type EulerOrder } from 'three';
 import { describe, expect, it } from 'vitest';
-import { LazyEuler, lazyEulerOf } from '../../engine/d3/lazy_euler';
+import { lazyEulerOf, type EulerKeeper } from '../../engine/d3/lazy_euler';
 import { turn_callback, write_root_rotation } from './root_rotation';
 
 const UP = new Vector3(0, 1, 0);
@@ -62,10 +62,21 @@ function written_eagerly(q: number[], order: EulerOrder): Object3D {
   return root;
 }
 
-function written_lazily(q: number[], order: EulerOrder): Object3D {
+/** A root made lazy and kept, as a unit's handle keeps its root. */
+function kept_lazily(order: EulerOrder): { root: Object3D; keeper: EulerKeeper } {
   const root = root_with(order);
-  lazyEulerOf(root);
-  write_root_rotation(column_of(q), 1, root, turn_callback(root));
+  const keeper = { eulerBehind: false };
+  lazyEulerOf(root).keep(keeper);
+  return { root, keeper };
+}
+
+function write(q: number[], root: Object3D, keeper: EulerKeeper): void {
+  write_root_rotation(column_of(q), 1, root, turn_callback(root), keeper);
+}
+
+function written_lazily(q: number[], order: EulerOrder): Object3D {
+  const { root, keeper } = kept_lazily(order);
+  write(q, root, keeper);
   return root;
 }
 
@@ -104,44 +115,54 @@ describe('write_root_rotation', () => {
 
   it('reads as the last of several writes, and as a write after a read', () => {
     const steps = [heading(90), general(1, 2, 3, 1.1), [0.5, 0.5, 0.5, 0.5]];
-    const lazy = root_with('XYZ');
-    lazyEulerOf(lazy);
+    const { root: lazy, keeper } = kept_lazily('XYZ');
     const eager = root_with('XYZ');
-    for (const q of [...steps, ...steps]) write_root_rotation(column_of(q), 1, lazy, turn_callback(lazy));
+    for (const q of [...steps, ...steps]) write(q, lazy, keeper);
     eager.quaternion.set(0.5, 0.5, 0.5, 0.5);
     expect(lazy.rotation.toArray()).toEqual(eager.rotation.toArray());
-    write_root_rotation(column_of(heading(-135)), 1, lazy, turn_callback(lazy));
+    write(heading(-135), lazy, keeper);
     eager.quaternion.fromArray(heading(-135));
     expect(lazy.rotation.toArray()).toEqual(eager.rotation.toArray());
   });
 
   it('works nothing out until the angles are read', () => {
-    const root = root_with('XYZ');
-    const euler = lazyEulerOf(root);
-    write_root_rotation(column_of(heading(90)), 1, root, turn_callback(root));
-    expect(euler.behind).toBe(true);
+    const { root, keeper } = kept_lazily('XYZ');
+    write(heading(90), root, keeper);
+    expect(keeper.eulerBehind).toBe(true);
     expect(root.quaternion.toArray()).toEqual(heading(90));
     void root.rotation.y;
-    expect(euler.behind).toBe(false);
+    expect(keeper.eulerBehind).toBe(false);
   });
 
-  it('goes through the quaternion when its turn is watched since, or the angles are eager', () => {
+  it('works the angles out when its keeper is let go or another takes over, by the flag of the keeper until then', () => {
     const q = general(1, 2, 3, 1.1);
-    const watched = root_with('XYZ');
-    lazyEulerOf(watched);
+    const expected = written_eagerly(q, 'XYZ').rotation.toArray();
+    const { root, keeper } = kept_lazily('XYZ');
+    write(q, root, keeper);
+    const next = { eulerBehind: false };
+    lazyEulerOf(root).keep(next);
+    expect(keeper.eulerBehind).toBe(false);
+    write(heading(90), root, keeper);
+    // a flag raised by the keeper let go tells the root nothing
+    expect(root.rotation.toArray()).toEqual(expected);
+    write(q, root, next);
+    lazyEulerOf(root).keep(null);
+    expect(next.eulerBehind).toBe(false);
+    expect(root.rotation.toArray()).toEqual(expected);
+  });
+
+  it('goes through the quaternion when its turn is watched since', () => {
+    const q = general(1, 2, 3, 1.1);
+    const { root: watched, keeper } = kept_lazily('XYZ');
     const own = turn_callback(watched);
     let seen = 0;
     watched.quaternion._onChange(() => {
       own();
       seen++;
     });
-    write_root_rotation(column_of(q), 1, watched, own);
+    write_root_rotation(column_of(q), 1, watched, own, keeper);
     expect(seen).toBe(1);
     expect(watched.rotation.toArray()).toEqual(written_eagerly(q, 'XYZ').rotation.toArray());
-    const eager = root_with('XYZ');
-    write_root_rotation(column_of(q), 1, eager, turn_callback(eager));
-    expect(eager.rotation).not.toBeInstanceOf(LazyEuler);
-    expect(eager.rotation.toArray()).toEqual(written_eagerly(q, 'XYZ').rotation.toArray());
   });
 
   it('keeps the angles and order a root had when they are made lazy, and makes them lazy once', () => {

@@ -1,5 +1,5 @@
 import type { Object3D } from 'three';
-import { LazyEuler } from '../../engine/d3/lazy_euler';
+import type { EulerKeeper } from '../../engine/d3/lazy_euler';
 
 /** What three.js keeps of a quaternion, under the names its own methods use. */
 interface quaternion_fields {
@@ -16,16 +16,16 @@ export function turn_callback(root: Object3D): () => void {
 }
 
 /**
- * Writes the quaternion at `row` of `column` into the root, its lazy Euler angles (`LazyEuler`)
- * left to be worked out when read, since the roots of a frame's turned units are written every
- * frame and their angles hardly ever read. A root whose turn someone else watches since (another
- * callback than `own`), or whose angles are eager, is written through the quaternion's `set`.
+ * Writes the quaternion at `row` of `column` into the root, whose Euler angles are lazy
+ * (`lazyEulerOf`, kept by `keeper`, `own` the quaternion's callback it tied): they are left to be
+ * worked out when read, since the roots of a frame's turned units are written every frame and
+ * their angles hardly ever read, and the angles' object is not touched. A root whose turn someone
+ * else watches since (another callback than `own`) is written through the quaternion's `set`.
  */
-export function write_root_rotation(column: Float64Array, row: number, root: Object3D, own: () => void): void {
+export function write_root_rotation(column: Float64Array, row: number, root: Object3D, own: () => void, keeper: EulerKeeper): void {
   const i = row * 4;
   const q = root.quaternion as unknown as quaternion_fields;
-  const e = root.rotation;
-  if (q._onChangeCallback !== own || !(e instanceof LazyEuler)) {
+  if (q._onChangeCallback !== own) {
     root.quaternion.set(column[i], column[i + 1], column[i + 2], column[i + 3]);
     return;
   }
@@ -33,5 +33,5 @@ export function write_root_rotation(column: Float64Array, row: number, root: Obj
   q._y = column[i + 1];
   q._z = column[i + 2];
   q._w = column[i + 3];
-  e.behind = true;
+  keeper.eulerBehind = true;
 }

@@ -14,7 +14,7 @@ import {
 } from '../../engine/d3/node3d';
 import { setRowSource, type RowSource } from '../../engine/d3/row_models';
 import { buildBones } from '../../engine/d3/deferred_bones';
-import { lazyEulerOf } from '../../engine/d3/lazy_euler';
+import { lazyEulerOf, type EulerKeeper } from '../../engine/d3/lazy_euler';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { turn_callback, write_root_rotation } from './root_rotation';
@@ -83,7 +83,7 @@ export function write_unit_roots(): void {
  * them only in a frame that did: code that shows, hides, moves or scales a node of the model asks
  * for it in that frame rather than keeping it from an earlier one.
  */
-export class unit_node implements kept_node, RowSource {
+export class unit_node implements kept_node, RowSource, EulerKeeper {
   // what the frame's many reads and writes ask first, so that it shares the handle's first cache line
   private table: unit_table | null = null;
   private row = -1;
@@ -96,6 +96,8 @@ export class unit_node implements kept_node, RowSource {
   private under_origin = false;
   /** The root is behind the row. */
   private behind = false;
+  /** The root's quaternion was written since its Euler angles were worked out (`LazyEuler`, which asks here). */
+  eulerBehind = false;
   private own = false;
   /** The model's quaternion callback as bound: the frame-end write leaves its Euler angles to be worked out when read while it stays. */
   private own_turn: () => void = no_turn;
@@ -206,8 +208,9 @@ export class unit_node implements kept_node, RowSource {
   /** Holds `root`: the row takes over where it stands. Without a battle's row (a unit made outside one) it keeps one of its own. */
   bind(root: Object3D): void {
     if (!this.table) this.use_own_row();
+    this.let_angles_go();
     this.model = root;
-    lazyEulerOf(root);
+    lazyEulerOf(root).keep(this);
     this.own_turn = turn_callback(root);
     this.behind = false;
     this.under_origin = false;
@@ -228,6 +231,7 @@ export class unit_node implements kept_node, RowSource {
   /** Lets the model go, written from the row. */
   forget(): void {
     const root = this.real();
+    this.let_angles_go();
     if (root) {
       keep_transform(root, null);
       setRowSource(root, null);
@@ -235,6 +239,11 @@ export class unit_node implements kept_node, RowSource {
     this.under_origin = false;
     this.model = null;
     this.own_turn = no_turn;
+  }
+
+  /** The held root's Euler angles are worked out if behind, and no longer told by this handle. */
+  private let_angles_go(): void {
+    if (this.model) lazyEulerOf(this.model).keep(null);
   }
 
   /** The root's parent changed: it is looked at again. */
@@ -391,7 +400,7 @@ export class unit_node implements kept_node, RowSource {
       write_vector(table.root_position, row, root.position);
     }
     if (turned) {
-      write_root_rotation(table.rotation, row, root, this.own_turn);
+      write_root_rotation(table.rotation, row, root, this.own_turn, this);
       write_quaternion(table.root_rotation, row, root.quaternion);
     }
     this.version = ++versions;

@@ -1,8 +1,14 @@
 import { Euler, type EulerOrder, type Object3D, type Quaternion } from 'three';
 
+/** What holds the flag that a node's quaternion was written without its callback since its angles were worked out. */
+export interface EulerKeeper {
+  eulerBehind: boolean;
+}
+
 /**
  * A node's Euler angles, worked out from its quaternion when next read or written after a writer
- * set the quaternion's parts without its callback and said so (`behind`): by three.js's own
+ * set the quaternion's parts without its callback and said so (its keeper's `eulerBehind`, a flag
+ * kept away from the angles, which the writer then never touches): by three.js's own
  * `setFromQuaternion`, as the callback would have run it then, so every reader sees the values an
  * eager write gives. Nodes turned every frame whose angles nobody reads are spared the arithmetic.
  * Every read and write of the angles (three.js's own methods included) goes through `_x`, `_y`,
@@ -14,14 +20,19 @@ export class LazyEuler extends Euler {
   declare private az: number;
   /** The quaternion the angles are worked out from; none for a clone, whose angles are its own. */
   declare private readonly turn: Quaternion | null;
-  /** The quaternion was written since the angles were last worked out from it. */
-  declare behind: boolean;
+  declare private keeper: EulerKeeper | null;
 
   /** Euler's own arguments first, as `clone` passes them. */
   constructor(x?: number, y?: number, z?: number, order?: EulerOrder, turn: Quaternion | null = null) {
     super(x, y, z, order);
     this.turn = turn;
-    this.behind = false;
+    this.keeper = null;
+  }
+
+  /** Has `keeper` tell from now on whether the angles are behind (null: none), caught up first by the flag kept so far. */
+  keep(keeper: EulerKeeper | null): void {
+    this.catchUp();
+    this.keeper = keeper;
   }
 
   get _x(): number {
@@ -56,9 +67,11 @@ export class LazyEuler extends Euler {
 
   /** The angles from the quaternion, if it was written since; the flag is cleared first, as the setters the work goes through ask again. */
   catchUp(): void {
+    // asked by the setters while Euler's constructor runs too, before the keeper is set
+    const keeper = this.keeper;
     const turn = this.turn;
-    if (this.behind !== true || turn === null) return;
-    this.behind = false;
+    if (!keeper || !keeper.eulerBehind || !turn) return;
+    keeper.eulerBehind = false;
     this.setFromQuaternion(turn, undefined, false);
   }
 }
