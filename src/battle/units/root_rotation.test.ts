@@ -71,7 +71,7 @@ function kept_lazily(order: EulerOrder): { root: Object3D; keeper: EulerKeeper }
 }
 
 function write(q: number[], root: Object3D, keeper: EulerKeeper): void {
-  write_root_rotation(column_of(q), 1, root, turn_callback(root), keeper);
+  write_root_rotation(column_of(q), 1, root.quaternion, turn_callback(root), keeper);
 }
 
 function written_lazily(q: number[], order: EulerOrder): Object3D {
@@ -160,7 +160,7 @@ describe('write_root_rotation', () => {
       own();
       seen++;
     });
-    write_root_rotation(column_of(q), 1, watched, own, keeper);
+    write_root_rotation(column_of(q), 1, watched.quaternion, own, keeper);
     expect(seen).toBe(1);
     expect(watched.rotation.toArray()).toEqual(written_eagerly(q, 'XYZ').rotation.toArray());
   });

@@ -1,4 +1,4 @@
-import type { Object3D } from 'three';
+import type { Object3D, Quaternion } from 'three';
 import type { EulerKeeper } from '../../engine/d3/lazy_euler';
 
 /** What three.js keeps of a quaternion, under the names its own methods use. */
@@ -16,17 +16,17 @@ export function turn_callback(root: Object3D): () => void {
 }
 
 /**
- * Writes the quaternion at `row` of `column` into the root, whose Euler angles are lazy
+ * Writes the quaternion at `row` of `column` into `turn`, a root's, whose Euler angles are lazy
  * (`lazyEulerOf`, kept by `keeper`, `own` the quaternion's callback it tied): they are left to be
  * worked out when read, since the roots of a frame's turned units are written every frame and
  * their angles hardly ever read, and the angles' object is not touched. A root whose turn someone
  * else watches since (another callback than `own`) is written through the quaternion's `set`.
  */
-export function write_root_rotation(column: Float64Array, row: number, root: Object3D, own: () => void, keeper: EulerKeeper): void {
+export function write_root_rotation(column: Float64Array, row: number, turn: Quaternion, own: () => void, keeper: EulerKeeper): void {
   const i = row * 4;
-  const q = root.quaternion as unknown as quaternion_fields;
+  const q = turn as unknown as quaternion_fields;
   if (q._onChangeCallback !== own) {
-    root.quaternion.set(column[i], column[i + 1], column[i + 2], column[i + 3]);
+    turn.set(column[i], column[i + 1], column[i + 2], column[i + 3]);
     return;
   }
   q._x = column[i];

@@ -37,6 +37,9 @@ const vector = new Vector3();
 const heading = new Float64Array(1);
 const child_scale = new Vector3();
 const no_turn = (): void => undefined;
+/** What a handle without a model points its root's position and quaternion at, never written. */
+const detached_position = new Vector3();
+const detached_turn = new Quaternion();
 /** The last root version issued, to any handle: a root written again never shows a version it had, nor another root's. */
 let versions = 0;
 
@@ -96,6 +99,12 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
   private under_origin = false;
   /** The root is behind the row. */
   private behind = false;
+  /**
+   * The root's position and quaternion, objects a root keeps for good: the frame-end write reaches
+   * them from here, without the root's own object, which a frame of many units finds cold.
+   */
+  private root_position: Vector3 = detached_position;
+  private root_turn: Quaternion = detached_turn;
   /** The root's quaternion was written since its Euler angles were worked out (`LazyEuler`, which asks here). */
   eulerBehind = false;
   private own = false;
@@ -210,6 +219,8 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     if (!this.table) this.use_own_row();
     this.let_angles_go();
     this.model = root;
+    this.root_position = root.position;
+    this.root_turn = root.quaternion;
     lazyEulerOf(root).keep(this);
     this.own_turn = turn_callback(root);
     this.behind = false;
@@ -238,6 +249,8 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     }
     this.under_origin = false;
     this.model = null;
+    this.root_position = detached_position;
+    this.root_turn = detached_turn;
     this.own_turn = no_turn;
   }
 
@@ -383,7 +396,6 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
 
   /** Writes the root from the row; a root left as it was keeps its version, so its render stays as drawn (a unit turned to the heading it had). */
   private sync(): void {
-    const root = this.model!;
     const table = this.table!;
     const row = this.row;
     // Only moves and turns write the row without the root (every other write goes through the
@@ -396,12 +408,14 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     if (!moved && !turned) return;
     // what the root holds is taken from it once written, in the cache then, whatever watches it
     if (moved) {
-      read_vector(table.position, row, root.position);
-      write_vector(table.root_position, row, root.position);
+      const position = this.root_position;
+      read_vector(table.position, row, position);
+      write_vector(table.root_position, row, position);
     }
     if (turned) {
-      write_root_rotation(table.rotation, row, root, this.own_turn, this);
-      write_quaternion(table.root_rotation, row, root.quaternion);
+      const turn = this.root_turn;
+      write_root_rotation(table.rotation, row, turn, this.own_turn, this);
+      write_quaternion(table.root_rotation, row, turn);
     }
     this.version = ++versions;
   }
