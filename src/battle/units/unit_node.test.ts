@@ -1,4 +1,4 @@
-import { Object3D, Quaternion, Vector3, type SkinnedMesh } from 'three';
+import { Euler, Object3D, Quaternion, Vector3, type SkinnedMesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
@@ -300,6 +300,7 @@ describe('a unit model kept in the unit row', () => {
       step();
       world.run.frame();
       expect(numbers(root().position, root().quaternion), what).toEqual(row());
+      expect(root().rotation.toArray(), what).toEqual(new Euler().setFromQuaternion(root().quaternion).toArray());
       expect(unit.node.rootVersion === version ? 'kept' : 'written', what).toBe(outcome);
     }
   });

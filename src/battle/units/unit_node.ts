@@ -403,7 +403,7 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     // and rotation the ones the row last gave it or took from it: none is read, as each of the
     // root's vectors is an object of its own that a frame of many units finds cold.
     const moved = !same_place(table, row);
-    // most units moved without turning
+    // most units move without turning
     const turned = !same_turn(table, row);
     if (!moved && !turned) return;
     // what the root holds is taken from it once written, in the cache then, whatever watches it
