@@ -1,4 +1,4 @@
-import { Object3D, Quaternion, Vector3, type SkinnedMesh } from 'three';
+import { Euler, Object3D, Quaternion, Vector3, type SkinnedMesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Animator } from '../../engine/d3/animator';
 import { cloneTemplate } from '../../engine/d3/clone';
@@ -53,6 +53,7 @@ function placed_by_unit(unit: character_base, slots: Object3D[], names: readonly
     heading: unit.node.heading(),
     forward: numbers(unit.node.forward(new Vector3())),
     root: numbers(model.position, model.quaternion, model.scale),
+    angles: model.rotation.toArray(),
     active: unit.node.active,
     finds: names.map((name) => path_of(unit.node.find(name), model)),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
@@ -68,6 +69,7 @@ function placed_on_copy(copy: Object3D, slots: Object3D[], names: readonly strin
     heading: world_heading(copy),
     forward: numbers(world_forward(copy, new Vector3())),
     root: numbers(copy.position, copy.quaternion, copy.scale),
+    angles: copy.rotation.toArray(),
     active: copy.visible,
     finds: names.map((name) => path_of(findChildByName(copy, name), copy)),
     slots: slots.map((s) => numbers(world_position(s, new Vector3()))),
@@ -261,10 +263,10 @@ describe('a unit model kept in the unit row', () => {
     const twin = cloneTemplate(world.manager.sprite3d_template[MODEL.marshal]);
     twin_of(unit.node.parent!).add(twin);
     const twin_slots = hang(twin).slots;
-    const seen_at_frame_end: number[][] = [];
+    const seen_at_frame_end: unknown[][] = [];
     engine().addAfterFrame(() => {
       const root = unit.node.root!;
-      seen_at_frame_end.push(numbers(root.position, root.quaternion));
+      seen_at_frame_end.push([...numbers(root.position, root.quaternion), ...root.rotation.toArray()]);
     });
     unit.local_position = at;
     unit.lookat_position(far);
@@ -274,7 +276,7 @@ describe('a unit model kept in the unit row', () => {
     unit.local_position = far;
     setLocalPosition(twin, far);
     world.run.frame();
-    expect(seen_at_frame_end).toEqual([numbers(twin.position, twin.quaternion)]);
+    expect(seen_at_frame_end).toEqual([[...numbers(twin.position, twin.quaternion), ...twin.rotation.toArray()]]);
   });
 
   it('writes its root at the frame end from the row, whatever wrote the root in between, and keeps its version when the row comes back to what the root holds', async () => {
@@ -298,6 +300,7 @@ describe('a unit model kept in the unit row', () => {
       step();
       world.run.frame();
       expect(numbers(root().position, root().quaternion), what).toEqual(row());
+      expect(root().rotation.toArray(), what).toEqual(new Euler().setFromQuaternion(root().quaternion).toArray());
       expect(unit.node.rootVersion === version ? 'kept' : 'written', what).toBe(outcome);
     }
   });

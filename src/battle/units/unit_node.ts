@@ -14,6 +14,7 @@ import {
 } from '../../engine/d3/node3d';
 import { setRowSource, type RowSource } from '../../engine/d3/row_models';
 import { buildBones } from '../../engine/d3/deferred_bones';
+import { lazyEulerOf, type EulerKeeper } from '../../engine/d3/lazy_euler';
 import { engine } from '../../engine/engine';
 import type { EngineLoop } from '../../engine/loop';
 import { turn_callback, write_root_rotation } from './root_rotation';
@@ -36,6 +37,9 @@ const vector = new Vector3();
 const heading = new Float64Array(1);
 const child_scale = new Vector3();
 const no_turn = (): void => undefined;
+/** What a handle without a model points its root's position and quaternion at, never written. */
+const detached_position = new Vector3();
+const detached_turn = new Quaternion();
 /** The last root version issued, to any handle: a root written again never shows a version it had, nor another root's. */
 let versions = 0;
 
@@ -82,7 +86,7 @@ export function write_unit_roots(): void {
  * them only in a frame that did: code that shows, hides, moves or scales a node of the model asks
  * for it in that frame rather than keeping it from an earlier one.
  */
-export class unit_node implements kept_node, RowSource {
+export class unit_node implements kept_node, RowSource, EulerKeeper {
   // what the frame's many reads and writes ask first, so that it shares the handle's first cache line
   private table: unit_table | null = null;
   private row = -1;
@@ -95,8 +99,16 @@ export class unit_node implements kept_node, RowSource {
   private under_origin = false;
   /** The root is behind the row. */
   private behind = false;
+  /**
+   * The root's position and quaternion, objects a root keeps for good: the frame-end write reaches
+   * them from here, without the root's own object, which a frame of many units finds cold.
+   */
+  private root_position: Vector3 = detached_position;
+  private root_turn: Quaternion = detached_turn;
+  /** The root's quaternion was written since its Euler angles were worked out (`LazyEuler`, which asks here). */
+  eulerBehind = false;
   private own = false;
-  /** The model's quaternion callback as bound: the frame-end write works out its Euler angles itself while it stays. */
+  /** The model's quaternion callback as bound: the frame-end write leaves its Euler angles to be worked out when read while it stays. */
   private own_turn: () => void = no_turn;
   private version = 0;
   private nodes_version = 0;
@@ -205,7 +217,11 @@ export class unit_node implements kept_node, RowSource {
   /** Holds `root`: the row takes over where it stands. Without a battle's row (a unit made outside one) it keeps one of its own. */
   bind(root: Object3D): void {
     if (!this.table) this.use_own_row();
+    this.let_angles_go();
     this.model = root;
+    this.root_position = root.position;
+    this.root_turn = root.quaternion;
+    lazyEulerOf(root).keep(this);
     this.own_turn = turn_callback(root);
     this.behind = false;
     this.under_origin = false;
@@ -226,13 +242,21 @@ export class unit_node implements kept_node, RowSource {
   /** Lets the model go, written from the row. */
   forget(): void {
     const root = this.real();
+    this.let_angles_go();
     if (root) {
       keep_transform(root, null);
       setRowSource(root, null);
     }
     this.under_origin = false;
     this.model = null;
+    this.root_position = detached_position;
+    this.root_turn = detached_turn;
     this.own_turn = no_turn;
+  }
+
+  /** The held root's Euler angles are worked out if behind, and no longer told by this handle. */
+  private let_angles_go(): void {
+    if (this.model) lazyEulerOf(this.model).keep(null);
   }
 
   /** The root's parent changed: it is looked at again. */
@@ -372,7 +396,6 @@ export class unit_node implements kept_node, RowSource {
 
   /** Writes the root from the row; a root left as it was keeps its version, so its render stays as drawn (a unit turned to the heading it had). */
   private sync(): void {
-    const root = this.model!;
     const table = this.table!;
     const row = this.row;
     // Only moves and turns write the row without the root (every other write goes through the
@@ -380,17 +403,19 @@ export class unit_node implements kept_node, RowSource {
     // and rotation the ones the row last gave it or took from it: none is read, as each of the
     // root's vectors is an object of its own that a frame of many units finds cold.
     const moved = !same_place(table, row);
-    // a quaternion's writes work out its Euler angles again: most units moved without turning
+    // most units move without turning
     const turned = !same_turn(table, row);
     if (!moved && !turned) return;
     // what the root holds is taken from it once written, in the cache then, whatever watches it
     if (moved) {
-      read_vector(table.position, row, root.position);
-      write_vector(table.root_position, row, root.position);
+      const position = this.root_position;
+      read_vector(table.position, row, position);
+      write_vector(table.root_position, row, position);
     }
     if (turned) {
-      write_root_rotation(table.rotation, row, root, this.own_turn);
-      write_quaternion(table.root_rotation, row, root.quaternion);
+      const turn = this.root_turn;
+      write_root_rotation(table.rotation, row, turn, this.own_turn, this);
+      write_quaternion(table.root_rotation, row, turn);
     }
     this.version = ++versions;
   }
