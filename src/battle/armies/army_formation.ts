@@ -10,6 +10,7 @@ import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
 import { new_slot, slot_places } from './slot_places';
 import { id_index } from '../../core/utils/id_index';
+import { NO_SLOT, SLOT_WITHOUT_NODE } from '../units/unit_army';
 
 /** A move's seconds, handed to its tween where the move starts. */
 const move_seconds = new Float64Array(1);
@@ -339,6 +340,13 @@ export class army_formation {
   slot_world_position(slot: number, out: Vector3): Vector3 | null {
     const army = this.army;
     return this.places.world_position(army.fellowPosGroup, slot, army.leader_instance?.node ?? null, out);
+  }
+
+  /** The world place of the unit's slot, as `unit_army.unit_slot_place` answers it. */
+  unit_slot_place(unit_id: number, out: Vector3): number {
+    const slot = this.get_character_fellowMat_pos(unit_id);
+    if (!(slot > -1)) return NO_SLOT;
+    return this.slot_world_position(slot, out) ? slot : SLOT_WITHOUT_NODE;
   }
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */

@@ -60,8 +60,7 @@ export class BehaviourIdleState extends BehaviourState {
   private find_point(unit: character_base): void {
     const army = unit.group_instance;
     if (!army) return;
-    const slot = unit.sequenceInGroupMatPos;
-    if (slot > -1) army.slot_world_position(slot, this.tarPos);
+    army.unit_slot_place(unit.instance_id, this.tarPos);
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);
