@@ -351,10 +351,14 @@ export class army_formation {
 
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_count > 0) {
-      this.write_stale_indices();
-      return this.slot_index.get(unit_id);
-    }
+    // kept small: a follower's every-frame walk inlines it, and all it inlines shares one budget
+    if (this.slot_count === 0) return this.counted_slot(unit_id);
+    if (this.index_stale_from !== Infinity) this.write_stale_indices();
+    return this.slot_index.get(unit_id);
+  }
+
+  /** The unit's place among the soldiers of an army that has sorted no slot order yet. */
+  private counted_slot(unit_id: number): number {
     let i = 0;
     for (const id of this.army.active_characters.ids) {
       if (id === this.army.leader_instance_id) continue;
