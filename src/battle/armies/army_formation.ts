@@ -10,6 +10,7 @@ import type { character_group } from './character_group';
 import { battle_square_size } from './safe_zone';
 import { new_slot, slot_places } from './slot_places';
 import { id_index } from '../../core/utils/id_index';
+import { NO_SLOT, SLOT_WITHOUT_NODE } from '../units/unit_army';
 
 /** A move's seconds, handed to its tween where the move starts. */
 const move_seconds = new Float64Array(1);
@@ -341,12 +342,23 @@ export class army_formation {
     return this.places.world_position(army.fellowPosGroup, slot, army.leader_instance?.node ?? null, out);
   }
 
+  /** The world place of the unit's slot, as `unit_army.unit_slot_place` answers it. */
+  unit_slot_place(unit_id: number, out: Vector3): number {
+    const slot = this.get_character_fellowMat_pos(unit_id);
+    if (!(slot > -1)) return NO_SLOT;
+    return this.slot_world_position(slot, out) ? slot : SLOT_WITHOUT_NODE;
+  }
+
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
-    if (this.slot_count > 0) {
-      this.write_stale_indices();
-      return this.slot_index.get(unit_id);
-    }
+    // kept small: a follower's every-frame walk inlines it, and all it inlines shares one budget
+    if (this.slot_count === 0) return this.counted_slot(unit_id);
+    if (this.index_stale_from !== Infinity) this.write_stale_indices();
+    return this.slot_index.get(unit_id);
+  }
+
+  /** The unit's place among the soldiers of an army that has sorted no slot order yet. */
+  private counted_slot(unit_id: number): number {
     let i = 0;
     for (const id of this.army.active_characters.ids) {
       if (id === this.army.leader_instance_id) continue;

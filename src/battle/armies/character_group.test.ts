@@ -6,6 +6,7 @@ import { vek } from '../../vek';
 import { game_config_manager } from '../../core/game_config_manager';
 import { army_world, heard, soldier_of_type, test_army, type unit_double } from './army.fixture';
 import { soldier_slot_key } from './army_tables';
+import { NO_SLOT, SLOT_WITHOUT_NODE } from '../units/unit_army';
 
 let world: army_world;
 const make = (x = 0, z = 0, soldiers: number[] = []): test_army => world.make_army(() => new test_army(), x, z, soldiers);
@@ -50,6 +51,30 @@ describe('joining and leaving', () => {
     expect(world.effects.filter((e) => e.id === 520000003)).toHaveLength(1);
     expect(army.get_character_fellowMat_pos(soldier.instance_id)).toBe(0);
     expect(army.get_character_fellowMat_pos(army.leader_instance_id)).toBe(-1);
+  });
+
+  it('answers where the slot of a unit stands, and leaves the point alone for a unit without a slot or a slot without a node', () => {
+    const army = make(3, -2, [soldier_of_type.changmao, soldier_of_type.changmao]);
+    army.RefreshFellowPosMat();
+    const [, , second] = world.units_of(army);
+    const slot = army.get_character_fellowMat_pos(second.instance_id);
+    const place = (id: number): [number, number[]] => {
+      const out = new Vector3(7, 7, 7);
+      return [army.unit_slot_place(id, out), out.toArray()];
+    };
+    const of_second = place(second.instance_id);
+    const of_marshal = place(army.leader_instance_id);
+    const slots = army.fellowPosGroup;
+    army.fellowPosGroup = [];
+    const without_node = place(second.instance_id);
+    army.fellowPosGroup = slots;
+    expect([of_second, of_marshal, without_node]).toEqual([
+      [slot, army.slot_world_position(slot, new Vector3())!.toArray()],
+      [NO_SLOT, [7, 7, 7]],
+      [SLOT_WITHOUT_NODE, [7, 7, 7]],
+    ]);
+    expect(slot).toBeGreaterThan(-1);
+    expect(army.fellowPosGroup.length).toBeGreaterThan(slot);
   });
 
   it('keeps going when its last soldier dies and is dismissed at once when its marshal dies, soldiers or not', () => {

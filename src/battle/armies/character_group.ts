@@ -677,6 +677,10 @@ export class character_group {
     return this.formation.slot_world_position(slot, out);
   }
 
+  unit_slot_place(unit_id: number, out: Vector3): number {
+    return this.formation.unit_slot_place(unit_id, out);
+  }
+
   /** The unit's slot index; -1 for the marshal and for units outside the army. */
   get_character_fellowMat_pos(unit_id: number): number {
     return this.formation.get_character_fellowMat_pos(unit_id);

@@ -5,6 +5,7 @@ import { BehaviourStateName, e_animation_state } from '../../core/enums';
 import type { character_base } from './character_base';
 import { BehaviourState } from './behaviour_state';
 import { position_into } from './unit_motion';
+import { NO_SLOT } from './unit_army';
 
 /** Where the unit stands, read for the check alone. */
 const here = new Vector3();
@@ -45,7 +46,7 @@ export class BehaviourIdleState extends BehaviourState {
     if (now < this.checkFormationPosTime) return;
     this.checkFormationPosTime = now + this.checkFormationPosInternal;
     const unit = this.mCharacter;
-    this.find_point(unit);
+    const slot = this.find_point(unit);
     if (position_into(unit, here).distanceToSquared(this.tarPos) < ON_POINT_SQUARED) {
       this.isMoveToFellowPosition = true;
       unit.PlayAnimation(e_animation_state.idle);
@@ -53,19 +54,22 @@ export class BehaviourIdleState extends BehaviourState {
     }
     this.isMoveToFellowPosition = false;
     unit.PlayAnimation(e_animation_state.run);
-    unit.DoFollow();
+    unit.follow_slot_place(slot, this.tarPos);
   }
 
-  /** The slot's world position, overridden for the leader by the point ahead of the ring; else the last point. */
-  private find_point(unit: character_base): void {
+  /**
+   * The slot's world position, overridden for the leader by the point ahead of the ring; else the
+   * last point. Answers as `unit_slot_place` does, NO_SLOT without an army.
+   */
+  private find_point(unit: character_base): number {
     const army = unit.group_instance;
-    if (!army) return;
-    const slot = unit.sequenceInGroupMatPos;
-    if (slot > -1) army.slot_world_position(slot, this.tarPos);
+    if (!army) return NO_SLOT;
+    const slot = army.unit_slot_place(unit.instance_id, this.tarPos);
     const ring = army.circle_instance;
     if (unit.is_leader && ring) {
       this.tarPos.copy(ring.position);
       if (ring.sprite3d) this.tarPos.addScaledVector(ring.node.forward(this.forward), army.offsetDistance);
     }
+    return slot;
   }
 }

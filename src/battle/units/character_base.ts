@@ -940,6 +940,11 @@ export class character_base extends vek.vek_serializable_object<character_save_d
     this.motion.DoFollow();
   }
 
+  /** `DoFollow` with the answer of `unit_slot_place` the caller has just asked for this unit. */
+  follow_slot_place(answer: number, place: Readonly<Vector3>): void {
+    this.motion.follow_slot_place(answer, place);
+  }
+
   /** Pushes the unit away from same-class neighbours of its army, sideways too while chasing. */
   seperate(): void {
     this.motion.seperate();

@@ -6,6 +6,11 @@ import type { character_base } from './character_base';
 import type { readonly_id_list } from './unit_id_list';
 import type { army_roster } from './army_roster';
 
+/** `unit_slot_place`'s answer for a unit without a formation slot: the marshal, a unit outside the formation. */
+export const NO_SLOT = -1;
+/** `unit_slot_place`'s answer for a unit whose slot has no node. */
+export const SLOT_WITHOUT_NODE = -2;
+
 /**
  * What a unit reads of and tells its army. The army object (`group_instance`) provides it; the
  * unit never holds more of the army than this.
@@ -28,6 +33,12 @@ export interface unit_army {
   readonly fellowPosGroup: readonly Object3D[];
   /** The world place of formation slot `slot` into `out`, as the slot's node gives it; null when there is no such slot. */
   slot_world_position(slot: number, out: Vector3): Vector3 | null;
+  /**
+   * `slot_world_position` of the slot of unit `instance_id` (`get_character_fellowMat_pos`), for
+   * the units asking every frame: answers the slot, or NO_SLOT or SLOT_WITHOUT_NODE, `out` left
+   * as it was for both.
+   */
+  unit_slot_place(instance_id: number, out: Vector3): number;
   /** How far ahead of the ring the marshal stands. */
   readonly offsetDistance: number;
   readonly circle_instance: character_base | null | undefined;

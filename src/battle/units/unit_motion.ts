@@ -31,6 +31,7 @@ import {
   turn_sense,
   yaw_of,
 } from './heading';
+import { SLOT_WITHOUT_NODE, type unit_army } from './unit_army';
 import { neighbour_search } from './unit_neighbours';
 import { read_quaternion, read_vector, unit_table, write_quaternion, write_vector } from './unit_table';
 
@@ -314,9 +315,23 @@ export class unit_motion {
   DoFollow(): void {
     const target = follow_point.set(0, 0, 0);
     const army = this.unit.group_instance;
-    const slot = this.unit.sequenceInGroupMatPos;
     // a missing slot node leaves the last target: a turn still running walks where it was started for
-    if (slot > -1 && !army?.slot_world_position(slot, target)) return;
+    if (army && army.unit_slot_place(this.unit.instance_id, target) === SLOT_WITHOUT_NODE) return;
+    this.follow(target, army);
+  }
+
+  /**
+   * `DoFollow` for a caller that has just asked the army for the unit's slot: `answer` and
+   * `place` as `unit_slot_place` gave them (NO_SLOT without an army), so the slot is not placed twice.
+   */
+  follow_slot_place(answer: number, place: Readonly<Vector3>): void {
+    if (answer === SLOT_WITHOUT_NODE) return;
+    const target = answer >= 0 ? follow_point.copy(place) : follow_point.set(0, 0, 0);
+    this.follow(target, this.unit.group_instance);
+  }
+
+  /** The walk to `target`, the unit's slot place or the origin, overridden ahead of the ring for the marshal. */
+  private follow(target: Vector3, army: unit_army | null | undefined): void {
     const ring = army?.circle_instance;
     if (this.unit.is_leader && army && ring) {
       target.copy(ring.position);

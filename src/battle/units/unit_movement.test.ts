@@ -5,7 +5,8 @@ import { getEulerYDeg } from '../../engine/d3/node3d';
 import { e_animation_state, e_character_type, e_unit_class } from '../../core/enums';
 import type { character_base } from './character_base';
 import { unit_table } from './unit_table';
-import { ARCHER_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
+import { NO_SLOT } from './unit_army';
+import { ARCHER_ID, MARSHAL_ID, MODEL, SPEAR_ID, fixture_tables, record, start_unit_world, unit_param, type unit_world } from './unit_world.fixture';
 
 /** A point seen from the origin at heading `deg` (0 along -z, positive towards -x). */
 function point_at_heading(deg: number, distance = 10): Vector3 {
@@ -181,6 +182,86 @@ describe('moving', () => {
     world.run.seconds(0.6);
     expect(ended).toBe(true);
     expect(unit.position.x).toBeCloseTo(5.6, 6);
+  });
+});
+
+describe('following with the slot already asked for', () => {
+  /** A case: the unit that follows, set up in the world, and what changes before each frame's follow. */
+  type follow_case = [name: string, walks: boolean, set_up: (world: unit_world, unit: character_base) => Promise<{ follower: character_base; change?: (frame: number) => void }>];
+  const behind = (world: unit_world, unit: character_base): void => {
+    const slot = new Object3D();
+    slot.position.copy(point_at_heading(170, 6));
+    const army = world.army(1);
+    army.fellowPosGroup = [slot];
+    army.slots.set(unit.instance_id, 0);
+  };
+  const cases: follow_case[] = [
+    ['a slot behind, a turn in flight', true, async (world, unit) => {
+      behind(world, unit);
+      return { follower: unit };
+    }],
+    ['no slot', true, async (world, unit) => {
+      behind(world, unit);
+      world.army(1).slots.clear();
+      unit.local_position = new Vector3(3, 0, 2);
+      return { follower: unit };
+    }],
+    ['the slot node gone while the turn runs', true, async (world, unit) => {
+      behind(world, unit);
+      const change = (frame: number): void => {
+        if (frame === 3) world.army(1).fellowPosGroup = [];
+      };
+      return { follower: unit, change };
+    }],
+    ['dead', false, async (world, unit) => {
+      behind(world, unit);
+      unit.has_died = true;
+      return { follower: unit };
+    }],
+    ['no army', true, async (_, unit) => {
+      unit.local_position = new Vector3(3, 0, 2);
+      unit.group_instance = null;
+      return { follower: unit };
+    }],
+    ['the marshal, ahead of the ring', true, async (world, unit) => {
+      behind(world, unit);
+      const army = world.army(1);
+      world.progression.marshal = record(500, 30);
+      const marshal = await world.spawn_in(army, unit_param(e_character_type.player, e_unit_class.marshal, MARSHAL_ID, MODEL.marshal));
+      marshal.local_position = new Vector3(-1, 0, 1);
+      const ring = await spear(world, 2);
+      ring.local_position = new Vector3(2, 0, -3);
+      army.circle_instance = ring;
+      army.offsetDistance = 2;
+      return { follower: marshal };
+    }],
+  ];
+  const asked_first = (unit: character_base): void => {
+    const place = new Vector3(9, 9, 9);
+    const army = unit.group_instance;
+    unit.follow_slot_place(army ? army.unit_slot_place(unit.instance_id, place) : NO_SLOT, place);
+  };
+  const direct = (unit: character_base): void => unit.DoFollow();
+
+  /** Where the follower stood and how it faced, and whether it walked and turned, every frame. */
+  async function trace(set_up: follow_case[2], follow: (unit: character_base) => void): Promise<(number | boolean)[][]> {
+    const world = start_unit_world();
+    const { follower, change } = await set_up(world, await spear(world));
+    const frames: (number | boolean)[][] = [];
+    for (let f = 0; f < 90; f++) {
+      change?.(f);
+      follow(follower);
+      world.run.frame();
+      frames.push([...follower.position.toArray(), ...follower.sprite3d!.quaternion.toArray(), follower.move_tween !== null, follower.rotate_tween !== null]);
+    }
+    return frames;
+  }
+
+  it.each(cases)('walks as DoFollow does: %s', async (_, walks, set_up) => {
+    const [asked, own] = [await trace(set_up, asked_first), await trace(set_up, direct)];
+    expect(asked).toEqual(own);
+    const start = own[0].slice(0, 3);
+    expect(own.some((frame) => frame.slice(0, 3).some((v, i) => v !== start[i]))).toBe(walks);
   });
 });
 

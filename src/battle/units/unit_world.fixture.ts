@@ -8,7 +8,7 @@ import { FSM } from '../../core/fsm/fsm';
 import { FSMState } from '../../core/fsm/fsm_state';
 import type { character_base } from './character_base';
 import { character_manager, type character_spawn_param } from './character_manager';
-import type { unit_army } from './unit_army';
+import { NO_SLOT, SLOT_WITHOUT_NODE, type unit_army } from './unit_army';
 import { unit_id_list } from './unit_id_list';
 import { army_roster } from './army_roster';
 import { world_position } from './unit_transform';
@@ -127,6 +127,12 @@ export class army_double implements unit_army {
     if (!node) return null;
     const holder = this.leader_instance;
     return holder ? holder.node.child_world_position(node, out) : world_position(node, out);
+  }
+
+  unit_slot_place(instance_id: number, out: Vector3): number {
+    const slot = this.get_character_fellowMat_pos(instance_id);
+    if (!(slot > -1)) return NO_SLOT;
+    return this.slot_world_position(slot, out) ? slot : SLOT_WITHOUT_NODE;
   }
 
   change_total_ce(old_ce: number, new_ce: number): void {
