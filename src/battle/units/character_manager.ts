@@ -408,13 +408,21 @@ export class character_manager extends vek.vek_manager_base {
     const unit = this.active_characters[instance_id];
     const model = unit?.sprite3d;
     if (!unit || !model) return;
-    removeSelf(model);
-    this.detach_hung(unit.id, model);
-    (this.sprite3d_pool[unit.id] ??= []).push(model);
-    this.unreset.set(model, unit.id);
+    this.park_model(unit.id, model);
     unit.forget_model();
     this.remove_character(instance_id);
     unit.on_disable();
+  }
+
+  /**
+   * Pools a model freed by its unit to be put back as a fresh copy later (`unreset`); what hung
+   * on its root comes off at once, as its owners go on reading it.
+   */
+  private park_model(id: number, model: Object3D): void {
+    removeSelf(model);
+    this.detach_hung(id, model);
+    (this.sprite3d_pool[id] ??= []).push(model);
+    this.unreset.set(model, id);
   }
 
   /** Pools a model put back as a fresh copy of its template; one that cannot be is destroyed. */
@@ -464,12 +472,12 @@ export class character_manager extends vek.vek_manager_base {
     }
   }
 
-  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
+  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed when it is put back. */
   private recycle_model(unit: character_base): void {
     const model = unit.sprite3d;
     if (!model) return;
     unit.forget_model();
-    this.pool_model(unit.id, model);
+    this.park_model(unit.id, model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */
