@@ -1,5 +1,6 @@
 import { Vector3, type Object3D } from 'three';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerMaterials } from '../../render/materials/register_materials';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
@@ -167,6 +168,9 @@ describe('strikes', () => {
 });
 
 describe('death', () => {
+  // the looks' shaders registered, as in a battle, so that a model can be put back
+  beforeAll(registerMaterials);
+
   it.each([
     ["the player's marshal", 'marshal', player, true, 10, 3],
     ['an AI marshal', 'marshal', enemy, false, 3, 3],

@@ -408,28 +408,23 @@ export class character_manager extends vek.vek_manager_base {
     const unit = this.active_characters[instance_id];
     const model = unit?.sprite3d;
     if (!unit || !model) return;
-    this.park_model(unit.id, model);
+    removeSelf(model);
+    this.detach_hung(unit.id, model);
+    (this.sprite3d_pool[unit.id] ??= []).push(model);
+    this.unreset.set(model, unit.id);
     unit.forget_model();
     this.remove_character(instance_id);
     unit.on_disable();
   }
 
   /**
-   * Pools a model freed by its unit to be put back as a fresh copy later (`unreset`); what hung
-   * on its root comes off at once, as its owners go on reading it.
+   * Pools a model put back as a fresh copy of its template, in the tint a unit binds it in: the
+   * frame that takes it, often with many others, finds it tinted. One that cannot be is destroyed.
    */
-  private park_model(id: number, model: Object3D): void {
-    removeSelf(model);
-    this.detach_hung(id, model);
-    (this.sprite3d_pool[id] ??= []).push(model);
-    this.unreset.set(model, id);
-  }
-
-  /** Pools a model put back as a fresh copy of its template; one that cannot be is destroyed. */
   private pool_model(id: number, model: Object3D): void {
     removeSelf(model);
     const template = this.sprite3d_template[id];
-    if (template !== undefined && resetToTemplate(model, template)) (this.sprite3d_pool[id] ??= []).push(model);
+    if (template !== undefined && resetToTemplate(model, template)) (this.sprite3d_pool[id] ??= []).push(ahead_copy(model));
     else destroyNode(model);
   }
 
@@ -472,12 +467,12 @@ export class character_manager extends vek.vek_manager_base {
     }
   }
 
-  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed when it is put back. */
+  /** The model of a unit removed for good serves the next unit of its model id, when it can be reset; else it is destroyed. */
   private recycle_model(unit: character_base): void {
     const model = unit.sprite3d;
     if (!model) return;
     unit.forget_model();
-    this.park_model(unit.id, model);
+    this.pool_model(unit.id, model);
   }
 
   /** Level clean-up: every unit's model pooled, the anchors emptied, the registry cleared. */

@@ -118,12 +118,11 @@ describe('models of removed units', () => {
     const { model, hung } = await spent_unit(world);
     expect(world.manager.sprite3d_pool[MODEL.spear]?.length).toBe(1);
     expect(world.manager.sprite3d_pool[MODEL.spear]?.[0]).toBe(model);
-    expect(model.parent).toBeNull();
-    const reused = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
-    expect(reused.sprite3d).toBe(model);
     for (const node of hung) expect(node.parent).toBeNull();
     // The effect's owner keeps it whole, to show it again.
     expect(hung[1].children.map((c) => c.name)).toEqual(['particles']);
+    const reused = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
+    expect(reused.sprite3d).toBe(model);
     const fresh = (await world.spawn({ id: MODEL.spear, ...soldier, position: new Vector3(1, 0, 2) }))!;
     expect(fresh.sprite3d).not.toBe(model);
     expect(describe_unit(reused)).toEqual(describe_unit(fresh));
@@ -425,11 +424,8 @@ describe('models of removed units', () => {
     findChildByName(model, 'skill_manual')!.removeFromParent();
     unit.dead({ attacker_instance_id: -1 });
     unit.destroy();
-    expect(model.parent).toBeNull();
-    // put back in a frame that makes no unit: the frame after one that made a unit learns that it did
-    world.manager.update();
-    world.manager.update();
     expect(world.manager.sprite3d_pool[MODEL.spear] ?? []).toHaveLength(0);
+    expect(model.parent).toBeNull();
     const outside = (await world.spawn({ id: MODEL.spear, ...soldier }))!;
     world.manager.remove_character(outside.instance_id);
     outside.dead({ attacker_instance_id: -1 });
