@@ -1,5 +1,6 @@
 import { Vector3, type Object3D } from 'three';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { registerMaterials } from '../../render/materials/register_materials';
 import { vek } from '../../vek';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { phone_ids } from '../../core/phone_ids';
@@ -167,6 +168,9 @@ describe('strikes', () => {
 });
 
 describe('death', () => {
+  // the looks' shaders registered, as in a battle, so that a model can be put back
+  beforeAll(registerMaterials);
+
   it.each([
     ["the player's marshal", 'marshal', player, true, 10, 3],
     ['an AI marshal', 'marshal', enemy, false, 3, 3],
@@ -178,7 +182,14 @@ describe('death', () => {
     army.enemy_config = { id: 1, marshal_hp: [800, 800], marshal_attack: [40, 40], marshal_grade: 1, marshal_level: 1 };
     const victim = kind === 'marshal' ? await marshal_in(world, army, character_type) : await spear_in(world, army, character_type);
     const killer = await spear_in(world, world.army(2));
+    victim.register_hud();
+    const model = victim.sprite3d;
+    // mid-move and mid-turn when it dies
+    victim.move_by_position_keep_nostop(new Vector3(6, 0, 6), 2, false, null);
+    victim.lookat_position(new Vector3(-5, 0, 1));
+    world.run.seconds(0.1);
     const removed = listen(broadcast_ids.character_group_remove_character);
+    const huds = listen(broadcast_ids.remove_hud);
     victim.attacked({ hp: 1e6, damage_type: e_damage_source.normal, attacker_single_instance_id: killer.instance_id, attacker_instance_id: 2 });
     expect(victim.is_dead()).toBe(true);
     expect(killer._kill_num).toBe(kills);
@@ -190,15 +201,34 @@ describe('death', () => {
     world.run.seconds(0.2);
     expect(world.manager.get_character(victim.instance_id)).toBeNull();
     expect(victim.sprite3d).toBeNull();
+    expect(world.manager.sprite3d_pool[victim.id]).toEqual([model]);
+    expect(model?.parent).toBeNull();
+    // the display drops its entry once, however many steps of the removal end it
+    expect(huds.filter((h) => h.instance_id === victim.instance_id)).toHaveLength(1);
   });
 
   it('takes a neutral soldier away at once when its army absorbs it', async () => {
     const world = world_with_stats();
     const unit = await spear_in(world, world.army(3), neutral);
+    const huds = listen(broadcast_ids.remove_hud);
     unit.attacked({ hp: 100, damage_type: e_damage_source.normal });
     expect(world.manager.get_character(unit.instance_id)).toBe(unit);
     vek.broadcast_manager.broadcast(broadcast_ids.force_dead, { instance_id: unit.instance_id });
     expect(world.manager.get_character(unit.instance_id)).toBeNull();
+    expect(huds.filter((h) => h.instance_id === unit.instance_id)).toHaveLength(1);
+  });
+
+  it('drops the display entry of a neutral soldier taken over once, and only of a unit that had one', async () => {
+    const world = world_with_stats();
+    const unit = await spear_in(world, world.army(3), neutral);
+    const huds = listen(broadcast_ids.remove_hud);
+    vek.broadcast_manager.broadcast(broadcast_ids.destroy_character, { instance_id: unit.instance_id });
+    expect(huds).toEqual([{ instance_id: unit.instance_id }]);
+    const bare = await spear_in(world, world.army(4), neutral);
+    bare.show_hud(false);
+    expect(huds).toHaveLength(2);
+    bare.show_hud(false);
+    expect(huds).toHaveLength(2);
   });
 
   it('gives no credit, knock-back or ingots for a forced death, and runs a death once', async () => {
@@ -206,6 +236,7 @@ describe('death', () => {
     const victim = await marshal_in(world, world.army(1));
     const killer = await spear_in(world, world.army(2));
     killer.attackTarget = victim;
+    victim.register_hud();
     const removed = listen(broadcast_ids.character_group_remove_character);
     const huds = listen(broadcast_ids.remove_hud);
     vek.broadcast_manager.broadcast(broadcast_ids.force_dead, { instance_id: victim.instance_id });

@@ -417,12 +417,20 @@ export class character_manager extends vek.vek_manager_base {
     unit.on_disable();
   }
 
-  /** Pools a model put back as a fresh copy of its template; one that cannot be is destroyed. */
+  /**
+   * Pools a model put back as a fresh copy of its template, in the tint a unit binds it in: the
+   * frame that takes it, often with many others, finds it tinted. Its parts were found for its
+   * last unit; nothing more of it is built ahead. One that cannot be put back is destroyed.
+   */
   private pool_model(id: number, model: Object3D): void {
     removeSelf(model);
     const template = this.sprite3d_template[id];
-    if (template !== undefined && resetToTemplate(model, template)) (this.sprite3d_pool[id] ??= []).push(model);
-    else destroyNode(model);
+    if (template === undefined || !resetToTemplate(model, template)) {
+      destroyNode(model);
+      return;
+    }
+    wear_default_tint(model_parts(model).skinned_meshes);
+    (this.sprite3d_pool[id] ??= []).push(model);
   }
 
   /**

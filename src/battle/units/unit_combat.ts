@@ -428,7 +428,7 @@ export class unit_combat {
     this.destroyed = true;
     this.unit.destroy_shadow();
     this.unit.destroy_effect();
-    this.unit.set_default_color();
+    // no tint back: the model leaves the scene, and putting it back or its next unit's binding tints it
     this.unit.stop_move();
     this.unit.StopRotate();
     this.unit.drop_behaviour_machine();

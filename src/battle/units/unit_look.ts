@@ -48,6 +48,8 @@ const NO_MESHES: readonly SkinnedMesh[] = [];
 export class unit_look {
   private readonly scratch = new Vector3();
   private shadow_wanted = false;
+  /** Whether the display was sent the unit's entry since it was last told to drop it: a dying unit is told to drop it on each step of its removal. */
+  private hud_shown = false;
   private skinned_meshes: readonly SkinnedMesh[] = NO_MESHES;
   /** The model's "Bip001"; undefined until looked for. */
   private bone_root_node: Object3D | null | undefined = undefined;
@@ -131,6 +133,7 @@ export class unit_look {
 
   show_hud(on: boolean): void {
     if (on) {
+      this.hud_shown = true;
       vek.broadcast_manager.broadcast(broadcast_ids.add_unit_hud, {
         instance_id: this.unit.instance_id,
         position: this.unit.position,
@@ -138,7 +141,8 @@ export class unit_look {
         real_hp: this.unit.base_hp,
         star: this.unit.kill_star,
       });
-    } else {
+    } else if (this.hud_shown) {
+      this.hud_shown = false;
       vek.broadcast_manager.broadcast(broadcast_ids.remove_hud, { instance_id: this.unit.instance_id });
     }
   }

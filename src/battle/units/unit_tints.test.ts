@@ -87,6 +87,14 @@ describe('army tints of unit models', () => {
       world.manager.update();
       return body_of_model(model);
     } },
+    { ready: 'pooled when its unit is removed after its death', make: async (world: unit_world): Promise<Mesh> => {
+      const unit = (await world.spawn(soldier))!;
+      const model = unit.sprite3d!;
+      unit.set_color(e_color.red);
+      unit.dead({ attacker_instance_id: -1 });
+      unit.destroy();
+      return body_of_model(model);
+    } },
   ])('a model $ready wears the default tint before a unit takes it; the unit draws what a unit on a fresh copy draws', async ({ make }) => {
     const world = start_unit_world();
     world.progression.soldiers[SPEAR_ID] = record(100, 10);
