@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { phone_ids } from '../core/phone_ids';
 import { vek } from '../vek';
+import { config_row } from '../vek/config_reader';
+import { finite_number } from '../vek/values';
 import type { dan_change_result } from './dan_ladder';
 import { fixture_tables, start_progression, stored_record } from './progression.fixture';
 import type { dan_data } from './progression_records';
+import type { dan_row } from './progression_rows';
 
 /** The fixture's placings: 1 gives +2 stars, 2 and 3 give +1, 4 to 7 keep, 8 to 12 lose 1. Every dan holds 3 stars; 4 is the top. */
 function at(dan_id: number, cur_star: number, extra: Partial<dan_data> = {}) {
@@ -162,6 +165,34 @@ describe('dan reads', () => {
     const p = at(7, 0);
     expect(p.call(phone_ids.dan_get_rank_gold, { rank: 1 })).toBe(0);
     expect(p.call(phone_ids.dan_get_attack_power_param)).toBe(0);
+  });
+});
+
+describe('the current dan row, kept for every attack power', () => {
+  it('answers what the general reader answers as the dan, the table and its rows change', () => {
+    const p = at(2, 0);
+    const tables = vek.vek_config_manager.configs_data as Record<string, unknown>;
+    const dan = tables.dan as Record<string, dan_row>;
+    const steps: [string, () => void][] = [
+      ['dan 2', () => {}],
+      ['dan 2 again', () => {}],
+      ['dan 3', () => (p.dan.save_data.dan_id = 3)],
+      ['a table with a malformed row', () => (tables.dan = { ...dan, 3: [150] })],
+      ['a number as text', () => (tables.dan = { ...dan, 3: { ...dan[3], attack_param: '120' } })],
+      ['a dan without a row', () => (p.dan.save_data.dan_id = 9)],
+      ['the table missing', () => delete tables.dan],
+      ['the table back, dan 3', () => ((tables.dan = dan), (p.dan.save_data.dan_id = 3))],
+      ['a plain list for a table', () => (tables.dan = [dan[3]])],
+    ];
+    const read = steps.map(([step, change]) => {
+      change();
+      const general = config_row<dan_row>('dan', p.dan.save_data.dan_id);
+      const factor = p.call(phone_ids.dan_get_attack_power_param);
+      expect(factor, step).toBe(general === null ? 0 : finite_number(general.attack_param) / 100);
+      if (general !== null) expect(p.call(phone_ids.dan_get_data, { read_only: true })!.dan_config, step).toBe(general);
+      return factor;
+    });
+    expect(read).toEqual([1.5, 1.5, 2, 0, 0, 0, 0, 2, 0]);
   });
 });
 

@@ -10,6 +10,7 @@ import { clamp } from '../core/utils/math_utils';
 import { plain_copy } from '../core/utils/value_utils';
 import { finite_number, whole_number } from '../vek/values';
 import { config_row, config_rows } from '../vek/config_reader';
+import { kept_row } from '../vek/kept_row';
 
 export interface dan_args {
   dan_id?: unknown;
@@ -56,6 +57,8 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
     record_high_dan_id: 1,
   };
   private top: dan_row | null = null;
+  /** The current dan's row: every attack power asks for it. */
+  private readonly own_row = new kept_row<dan_row>();
   /** The answer to a read-only `dan_get_data`, filled afresh at each. */
   private readonly read_view: dan_view = { dan_data: {} as dan_data, dan_config: undefined };
 
@@ -137,7 +140,7 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
 
   /** The current dan's row, or the top row when the current id has none. */
   private current_row(): dan_row | null {
-    return dan_row_of(this.save_data.dan_id) ?? this.top_row();
+    return this.own_row.read('dan', this.save_data.dan_id) ?? this.top_row();
   }
 
   /** A copy, as a reader may keep or change it; a battle reads the dan many times a second and only reads, so it may ask for the record itself. */
@@ -232,7 +235,7 @@ export class dan_manager extends vek.vek_manager_base<dan_data> {
   }
 
   private on_get_attack_power_param(): number {
-    const row = dan_rows() === null ? null : dan_row_of(this.save_data.dan_id);
+    const row = this.own_row.read('dan', this.save_data.dan_id);
     return row === null ? 0 : finite_number(row.attack_param) / 100;
   }
 }

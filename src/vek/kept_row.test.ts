@@ -16,15 +16,18 @@ beforeEach(() => {
 
 describe('a kept configuration row', () => {
   it('answers what config_row answers, read after read, as keys, tables and the tables behind them change', () => {
-    const steps: [string, string, (() => void)?][] = [
+    const steps: [string, string | number, (() => void)?][] = [
       ['soldier', '1'],
       ['soldier', '1'],
+      ['soldier', 1],
+      ['soldier', 2],
       ['soldier', '2'],
       ['soldier', '3'],
       ['soldier', 'constructor'],
       ['soldier', '__proto__'],
       ['soldier', '7'],
       ['marshal', '7'],
+      ['marshal', 7],
       ['marshal', '1'],
       ['soldier', '1'],
       ['soldier', '1', () => (vek_config_manager.configs_data.soldier = soldier_reloaded as unknown as configs_data[string])],
@@ -39,6 +42,6 @@ describe('a kept configuration row', () => {
       expect(row, `${name} ${key}`).toBe(config_row(name, key));
       return row;
     });
-    expect(read.filter((row) => row !== null)).toEqual([soldier[1], soldier[1], marshal[1], soldier[1], soldier_reloaded[1], soldier[1]]);
+    expect(read.filter((row) => row !== null)).toEqual([soldier[1], soldier[1], soldier[1], marshal[1], soldier[1], soldier_reloaded[1], soldier[1]]);
   });
 });

@@ -8,11 +8,12 @@ import { vek_config_manager } from './vek_services';
  */
 export class kept_row<R> {
   private name = '';
-  private key = '';
+  private key: string | number = '';
   private table: unknown = undefined;
   private row: R | null = null;
 
-  read(name: string, key: string): R | null {
+  /** A number names the key its text does, as `config_row` reads it. */
+  read(name: string, key: string | number): R | null {
     const table = vek_config_manager.configs_data[name];
     if (table !== undefined && table === this.table && key === this.key && name === this.name) return this.row;
     this.row = config_row<R>(name, key);

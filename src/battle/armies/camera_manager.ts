@@ -1,6 +1,7 @@
 import { Ray, Vector3, type Object3D } from 'three';
 import { battle_dolvin_key, battle_dolvin_number } from '../../core/battle_dolvin';
 import { broadcast_ids } from '../../core/broadcast_ids';
+import { kept_dolvin_number } from '../../core/kept_dolvin_number';
 import { phone_ids } from '../../core/phone_ids';
 import { rayGroundIntersection, type Camera3D } from '../../engine/d3/camera3d';
 import { engineTweens, linearNone, type Ease } from '../../engine/d3/property_tween';
@@ -38,10 +39,14 @@ export interface set_camera_anim_param {
   start?: boolean;
 }
 
+// asked at every change of the player's army
+const size_base = new kept_dolvin_number(battle_dolvin_key.camera_height_size);
+const size_step = new kept_dolvin_number(battle_dolvin_key.camera_add_value);
+
 /** The camera's size for an army of `count` units: it grows by one step per whole square root. */
 export function camera_size_by_count(count: number): number {
-  const base = battle_dolvin_number(battle_dolvin_key.camera_height_size);
-  const step = battle_dolvin_number(battle_dolvin_key.camera_add_value);
+  const base = size_base.read();
+  const step = size_step.read();
   return base + Math.floor(Math.sqrt(Math.max(0, count))) * step;
 }
 
@@ -65,6 +70,8 @@ export class camera_manager extends vek.vek_manager_base {
   private readonly ray = new Ray();
   private readonly aim = new Vector3();
   private readonly marshal_args = { instance_id: 0 };
+  private readonly least_count = new kept_dolvin_number(battle_dolvin_key.circle_min_member_count);
+  private readonly change_seconds = new kept_dolvin_number(battle_dolvin_key.camera_character_change_time);
 
   override init(): void {
     const phone = vek.phone_manager;
@@ -172,8 +179,8 @@ export class camera_manager extends vek.vek_manager_base {
 
   private character_changed(amount: number, time: number | undefined): void {
     if (this.starting || this.ending || this.during_battle || !this.camera) return;
-    const n = Math.max(amount, battle_dolvin_number(battle_dolvin_key.circle_min_member_count));
-    const seconds = Number(time) > 0 ? Number(time) : battle_dolvin_number(battle_dolvin_key.camera_character_change_time);
+    const n = Math.max(amount, this.least_count.read());
+    const seconds = Number(time) > 0 ? Number(time) : this.change_seconds.read();
     this.zoom(camera_size_by_count(n), seconds, undefined);
   }
 

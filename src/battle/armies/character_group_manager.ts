@@ -4,6 +4,8 @@ import { Quaternion, Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from '../../core/enums';
 import { game_config_manager } from '../../core/game_config_manager';
+import { kept_dolvin_number } from '../../core/kept_dolvin_number';
+import { kept_tuning_number } from '../../core/kept_tuning_number';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { hold_as_doubles } from '../../core/utils/double_fields';
@@ -16,7 +18,7 @@ import { set_neighbour_search } from '../units/unit_neighbours';
 import { config_row, config_rows } from '../../vek/config_reader';
 import type { army_unit_row, chapter_dan_enemy_row } from '../units/unit_rows';
 import { ai_color_bag, color_of_index } from './ai_color_bag';
-import { army_config_key, battle_dolvin_key, battle_dolvin_number, config_number } from './army_config';
+import { army_config_key, battle_dolvin_key } from './army_config';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { unit_army } from '../units/unit_army';
 import type { god_skill_status } from '../units/god_skills/god_skill_base';
@@ -149,6 +151,10 @@ export class character_group_manager extends vek.vek_manager_base {
   private readonly touching: character_group[] = [];
   private readonly standing_neutrals = new standing_groups<character_group>();
   private readonly lock_payload = { instance_id: -1 };
+  // the contact checks read these every frame
+  private readonly contact_reach = new kept_tuning_number(army_config_key.check_collision_distance);
+  private readonly lock_reach = new kept_dolvin_number(battle_dolvin_key.lock_target_distance);
+  private readonly purge_size = new kept_tuning_number(army_config_key.purge_size);
 
   constructor() {
     super();
@@ -487,8 +493,7 @@ export class character_group_manager extends vek.vek_manager_base {
   /** The contact checks: neutral soldiers touched, the player's lock, one more drop, neutral visibility. */
   private check_contacts(): void {
     const player = this.get_player_group();
-    // one reach for every army: the tuning lookup searches many tables
-    const reach = config_number(army_config_key.check_collision_distance);
+    const reach = this.contact_reach.read();
     // neutral soldiers stand still: their centres are read once for every army's search
     this.standing_neutrals.read(this.neutral_groups.groups);
     try {
@@ -509,7 +514,7 @@ export class character_group_manager extends vek.vek_manager_base {
    * soldiers that stand within its ring.
    */
   check_neutral_contacts(army: character_group): void {
-    this.contacts_within(army, config_number(army_config_key.check_collision_distance));
+    this.contacts_within(army, this.contact_reach.read());
   }
 
   private contacts_within(army: character_group, reach: number): void {
@@ -528,7 +533,7 @@ export class character_group_manager extends vek.vek_manager_base {
   /** The nearest AI army within reach is the player's lock; its ring shows unless the player's army is already on a target. */
   private lock_player_target(player: character_group): void {
     if (player.is_dismissed) return;
-    const reach = battle_dolvin_number(battle_dolvin_key.lock_target_distance);
+    const reach = this.lock_reach.read();
     const target = group_search_service().nearest_group(player, this.enemy_groups.groups, reach);
     const payload = this.lock_payload;
     if (target) {
@@ -545,7 +550,7 @@ export class character_group_manager extends vek.vek_manager_base {
 
   /** Neutral soldiers far from the player's army are hidden. */
   private show_near_neutrals(player: character_group): void {
-    const purge = config_number(army_config_key.purge_size);
+    const purge = this.purge_size.read();
     const limit = purge * purge;
     const neutrals = this.neutral_groups.groups;
     for (let i = 0; i < neutrals.length; i++) neutrals[i].visible(neutrals[i].distance_squared(player) < limit);

@@ -1,12 +1,11 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_guide_point, e_hall_tab, e_user_point_event } from '../../core/enums';
-import { game_config_manager } from '../../core/game_config_manager';
+import { kept_tuning_number } from '../../core/kept_tuning_number';
 import { phone_ids } from '../../core/phone_ids';
 import { find_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';
 import type { game_over_param } from './game_flow_records';
-import { numeric } from '../../vek/values';
 
 /** The guide's record; no defaults, an absent field reads as false or 0. */
 export interface guide_save_data {
@@ -44,6 +43,8 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
   private win_counted = false;
   /** The movement fields changed since the record was last written: every joystick move past the goal would write it out again to compare. */
   private move_unsaved = false;
+  /** Asked at every joystick move. */
+  private readonly move_goal = new kept_tuning_number('guide_move_distance');
 
   override init(): void {
     super.init();
@@ -104,7 +105,7 @@ export class guide_manager extends vek.vek_manager_base<guide_save_data> {
   /** The distance is tested before the current sample is added. */
   private on_controller_move(): void {
     const d = this.save_data;
-    const finished = numeric(game_config_manager.instance.get_config('guide_move_distance')) < (d.first_move_distance ?? 0);
+    const finished = this.move_goal.read() < (d.first_move_distance ?? 0);
     if (finished && d.first_move_end !== true) {
       d.first_move_end = true;
       this.move_unsaved = true;

@@ -110,7 +110,8 @@ describe('AI tests of the skills', () => {
   ])('treat with a unit %s: %s', async (_name, ratio, limits, expected) => {
     const { ai, hurt } = await ai_battle(AIStateName.Escaping);
     const rows = vek.vek_config_manager.configs_data.skill as Record<string, Record<string, unknown>>;
-    rows[String(treat)] = { ...rows[String(treat)], ai_trigger_param: limits };
+    // tables are replaced whole, never changed in place
+    vek.vek_config_manager.configs_data.skill = { ...rows, [treat]: { ...rows[String(treat)], ai_trigger_param: limits } } as never;
     hurt.hp = ratio * hurt.base_hp;
     expect(ai.skill(treat).check_ai_use_skill()).toBe(expected);
   });

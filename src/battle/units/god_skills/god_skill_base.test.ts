@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { vek } from '../../../vek';
 import { e_character_type, e_god_skill } from '../../../core/enums';
+import { config_row } from '../../../vek/config_reader';
 import type { god_skill_army } from './god_skill_base';
+import { new_god_skill } from './god_skill_kinds';
 import { ALL_SKILLS, SKILL_ROWS, start_skill_world, type skill_army, type skill_world } from './god_skill_world.fixture';
 
 const { player, enemy } = e_character_type;
@@ -90,7 +92,9 @@ describe('cool-down', () => {
   it('answers false without an owning army or without its row, spending nothing', async () => {
     const { world, mine } = await battle();
     mine.give(run);
-    delete (vek.vek_config_manager.configs_data.skill as Record<string, unknown>)[String(run)];
+    // tables are replaced whole, never changed in place
+    const { [String(run)]: _gone, ...rest } = vek.vek_config_manager.configs_data.skill as Record<string, unknown>;
+    vek.vek_config_manager.configs_data.skill = rest as never;
     const skill = mine.ready(run);
     expect(skill.use_skill()).toBe(false);
     expect(skill.cd_stamp).toBe(0);
@@ -155,9 +159,34 @@ describe('scope walk', () => {
 });
 
 describe('unknown ids', () => {
-  it('names no skill for an id outside the nine', async () => {
-    const { new_god_skill } = await import('./god_skill_kinds');
+  it('names no skill for an id outside the nine', () => {
     expect(new_god_skill(10010)).toBeNull();
     expect(ALL_SKILLS.map((id) => new_god_skill(id)?.skill_id)).toEqual(ALL_SKILLS);
+  });
+});
+
+describe('the kept skill row', () => {
+  it('answers what the general reader answers as the skill table and its rows change', () => {
+    start_skill_world();
+    const tables = vek.vek_config_manager.configs_data as Record<string, unknown>;
+    const skill_table = tables.skill as Record<string, unknown>;
+    const skill = new_god_skill(treat)!;
+    const steps: [string, () => void][] = [
+      ['the loaded row', () => {}],
+      ['read again', () => {}],
+      ['the table replaced', () => (tables.skill = { ...skill_table, [treat]: { ...SKILL_ROWS[treat], cd: 99 } })],
+      ['a malformed row', () => (tables.skill = { ...skill_table, [treat]: 'broken' })],
+      ['the row missing', () => (tables.skill = { [thor]: SKILL_ROWS[thor] })],
+      ['the table missing', () => delete tables.skill],
+      ['a plain list for a table', () => (tables.skill = [SKILL_ROWS[treat]])],
+      ['the table back', () => (tables.skill = skill_table)],
+    ];
+    const cds = steps.map(([step, change]) => {
+      change();
+      const row = skill.skill_config;
+      expect(row, step).toBe(config_row('skill', treat));
+      return row?.cd;
+    });
+    expect(cds).toEqual([SKILL_ROWS[treat].cd, SKILL_ROWS[treat].cd, 99, undefined, undefined, undefined, undefined, SKILL_ROWS[treat].cd]);
   });
 });

@@ -7,7 +7,7 @@ import type { FSM } from '../../../core/fsm/fsm';
 import { setWorldScale } from '../../../engine/d3/node3d';
 import { stage3d } from '../../../engine/d3/stage3d';
 import type { character_base, unit_effect } from '../character_base';
-import { config_row } from '../../../vek/config_reader';
+import { kept_row } from '../../../vek/kept_row';
 import { numeric } from '../../../vek/values';
 import type { god_skill_param, god_skill_row } from '../unit_rows';
 import type { readonly_id_list } from '../unit_id_list';
@@ -85,6 +85,8 @@ export abstract class god_skill_base {
   private readonly origin = new Vector3();
   private readonly scope: god_skill_army[] = [];
   private readonly units: character_base[] = [];
+  /** The AI asks for the row at every test of every army's skills. */
+  private readonly own_row = new kept_row<god_skill_row>();
 
   /** `first_cd_on_every_side`: AI armies wait `first_cd` too, not `ai_first_cd`. */
   constructor(skill_id: e_god_skill, first_cd_on_every_side = false) {
@@ -94,7 +96,7 @@ export abstract class god_skill_base {
   }
 
   get skill_config(): god_skill_row | null {
-    return config_row<god_skill_row>('skill', this.skill_id);
+    return this.own_row.read('skill', this.skill_id);
   }
 
   get skill_data(): god_skill_status {
