@@ -5,7 +5,7 @@ import { game_utils } from '../../core/game_utils';
 import { phone_ids } from '../../core/phone_ids';
 import { vek } from '../../vek';
 import { army_config_key } from './army_config';
-import { kept_switch } from '../../core/kept_switch';
+import { kept_switch } from '../../core/kept_tuning';
 import { model_size, soldier_model, soldier_row } from './army_tables';
 import type { group_unit } from './group_unit';
 import { remove_from } from './army_targeting';

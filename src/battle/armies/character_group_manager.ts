@@ -5,7 +5,7 @@ import { broadcast_ids } from '../../core/broadcast_ids';
 import { color_to_index, e_color, e_effect_id, e_item_id, PlayerStateName } from '../../core/enums';
 import { game_config_manager } from '../../core/game_config_manager';
 import { kept_dolvin_number } from '../../core/kept_dolvin_number';
-import { kept_tuning_number } from '../../core/kept_tuning_number';
+import { kept_tuning_number } from '../../core/kept_tuning';
 import { phone_ids } from '../../core/phone_ids';
 import { random } from '../../core/random';
 import { hold_as_doubles } from '../../core/utils/double_fields';

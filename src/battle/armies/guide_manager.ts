@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { broadcast_ids } from '../../core/broadcast_ids';
 import { e_guide_point, e_hall_tab, e_user_point_event } from '../../core/enums';
-import { kept_tuning_number } from '../../core/kept_tuning_number';
+import { kept_tuning_number } from '../../core/kept_tuning';
 import { phone_ids } from '../../core/phone_ids';
 import { find_screen } from '../../ui/ui_requests';
 import { vek } from '../../vek';

@@ -28,7 +28,7 @@ import { neighbour_search } from './unit_neighbours';
 import { set_world_position, world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key } from './unit_tuning';
-import { kept_switch } from '../../core/kept_switch';
+import { kept_switch } from '../../core/kept_tuning';
 import { unit_skill_damage } from './unit_skill_damage';
 import { show_unit_effect_at } from './unit_effect_request';
 import { hit_record } from './hit_record';

@@ -15,7 +15,7 @@ import { unit_shadow } from './unit_shadow';
 import { set_world_position } from './unit_transform';
 import { numeric } from '../../vek/values';
 import { unit_config_key } from './unit_tuning';
-import { kept_switch } from '../../core/kept_switch';
+import { kept_switch } from '../../core/kept_tuning';
 import { show_unit_effect_at } from './unit_effect_request';
 
 const EFFECT_HEIGHT = 2;
