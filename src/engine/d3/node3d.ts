@@ -75,18 +75,25 @@ export function getRotation(node: Object3D, out: Quaternion): Quaternion {
 /** Turns the node so that its world rotation is q (q is copied). */
 export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
   const parent = node.parent;
-  if (!parent) {
-    node.quaternion.copy(q);
-    return;
-  }
+  if (!parent) node.quaternion.copy(q);
+  else node.quaternion.multiplyQuaternions(parentInverse(parent), q);
+}
+
+/** The local rotation that gives the node the world rotation q, as `setRotation` would set it, into `out`. */
+export function localRotationFor(node: Object3D, q: Readonly<Quaternion>, out: Quaternion): Quaternion {
+  const parent = node.parent;
+  return parent ? out.multiplyQuaternions(parentInverse(parent), q) : out.copy(q);
+}
+
+/** The inverse of the parent's world rotation, in a shared quaternion. */
+function parentInverse(parent: Object3D): Quaternion {
   parent.updateWorldMatrix(true, false);
   const te = parent.matrixWorld.elements;
   // Unturned, the parent's inverse rotation is what three.js's getWorldQuaternion and invert work
   // out, to the sign of each zero: the decomposition finds unit scales and a trace of 3, so w = 1
   // and x = -((m32 - m23) / 4), y and z alike.
-  if (unturned(te)) tmpQuat.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
-  else parent.getWorldQuaternion(tmpQuat).invert();
-  node.quaternion.multiplyQuaternions(tmpQuat, q);
+  if (unturned(te)) return tmpQuat.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
+  return parent.getWorldQuaternion(tmpQuat).invert();
 }
 
 /** Whether a world matrix neither turns nor scales (a unit's parent, mostly): its own upper 3x3 is the identity. */
@@ -145,11 +152,16 @@ export function setHeadingDeg(node: Object3D, deg: number): void {
 
 /** Turns the node so that its forward axis (0, 0, -1) points at `target`. Nothing when it stands on the target. */
 export function lookAtPoint(node: Object3D, target: Readonly<Vector3>, up: Readonly<Vector3> = WORLD_UP): void {
+  const q = lookRotation(node, target, up);
+  if (q) setRotation(node, q);
+}
+
+/** The world rotation that points the node's forward axis at `target`, in a shared quaternion; null when it stands on the target. */
+export function lookRotation(node: Object3D, target: Readonly<Vector3>, up: Readonly<Vector3> = WORLD_UP): Quaternion | null {
   node.getWorldPosition(tmpVec2);
-  if (tmpVec2.distanceToSquared(target) < 1e-12) return;
+  if (tmpVec2.distanceToSquared(target) < 1e-12) return null;
   tmpMatrix.lookAt(tmpVec2, target, up);
-  lookQuat.setFromRotationMatrix(tmpMatrix);
-  setRotation(node, lookQuat);
+  return lookQuat.setFromRotationMatrix(tmpMatrix);
 }
 
 /** The node's world forward direction, normalised. */
