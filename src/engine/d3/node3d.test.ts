@@ -142,6 +142,7 @@ describe('a world rotation read', () => {
     ['mirrored twice', (p: Object3D) => void p.scale.set(-1, -2, 1)],
     ['flattened', (p: Object3D) => void p.scale.set(1, 0, 1)],
     ['moved very far', (p: Object3D) => void p.position.set(1e31, 0, 0)],
+    ['scaled very large', (p: Object3D) => void p.scale.set(1, 1e31, 1)],
     ['moved to no number', (p: Object3D) => void p.position.set(NaN, 0, 0)],
     ['projected', set(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, -0.5, 1)],
   ])('is what three.js works out, to the bit, under a parent %s', (_, place) => {

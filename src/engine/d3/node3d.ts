@@ -81,10 +81,6 @@ export function setLocalPosition(node: Object3D, p: Readonly<Vector3>): void {
 export function getRotation(node: Object3D, out: Quaternion): Quaternion {
   node.updateWorldMatrix(true, false);
   const te = node.matrixWorld.elements;
-  if (!moderateAffine(te)) {
-    node.matrixWorld.decompose(decomposedPosition, out, decomposedScale);
-    return out;
-  }
   const n11 = te[0];
   const n12 = te[4];
   const n13 = te[8];
@@ -94,13 +90,17 @@ export function getRotation(node: Object3D, out: Quaternion): Quaternion {
   const n31 = te[2];
   const n32 = te[6];
   const n33 = te[10];
-  // the determinant's last term, written as three.js writes it
-  const last = -n13 * n22 * n31 - n11 * n23 * n32 + n11 * n22 * n33 + n13 * n21 * n32 - n12 * n21 * n33 + n12 * n23 * n31;
-  let sx = Math.sqrt(n11 * n11 + n21 * n21 + n31 * n31);
+  const sx = Math.sqrt(n11 * n11 + n21 * n21 + n31 * n31);
   const sy = Math.sqrt(n12 * n12 + n22 * n22 + n32 * n32);
   const sz = Math.sqrt(n13 * n13 + n23 * n23 + n33 * n33);
-  if (last < 0) sx = -sx;
-  const invSX = 1 / sx;
+  // no part of the turn is larger than its column's length, so these bound the nine
+  if (!(sx < MODERATE_PART && sy < MODERATE_PART && sz < MODERATE_PART) || !affineMoved(te)) {
+    node.matrixWorld.decompose(decomposedPosition, out, decomposedScale);
+    return out;
+  }
+  // the determinant's last term, written as three.js writes it
+  const last = -n13 * n22 * n31 - n11 * n23 * n32 + n11 * n22 * n33 + n13 * n21 * n32 - n12 * n21 * n33 + n12 * n23 * n31;
+  const invSX = 1 / (last < 0 ? -sx : sx);
   const invSY = 1 / sy;
   const invSZ = 1 / sz;
   const m = unscaled.elements;
@@ -119,11 +119,13 @@ export function getRotation(node: Object3D, out: Quaternion): Quaternion {
 /** Beyond this a part of a world matrix goes the engine's way: a product of three of them could overflow. */
 const MODERATE_PART = 1e30;
 
-/** Whether a matrix is affine (its last row 0, 0, 0, 1) and each of its other parts a number of moderate size. */
-function moderateAffine(te: readonly number[]): boolean {
+/** Whether a matrix's last row is 0, 0, 0, 1 and its translation of moderate size. */
+function affineMoved(te: readonly number[]): boolean {
   if (te[3] !== 0 || te[7] !== 0 || te[11] !== 0 || te[15] !== 1) return false;
-  for (let i = 0; i < 15; i++) if (!(Math.abs(te[i]) < MODERATE_PART)) return false;
-  return true;
+  const x = te[12];
+  const y = te[13];
+  const z = te[14];
+  return x < MODERATE_PART && x > -MODERATE_PART && y < MODERATE_PART && y > -MODERATE_PART && z < MODERATE_PART && z > -MODERATE_PART;
 }
 
 /** Turns the node so that its world rotation is q (q is copied). */
