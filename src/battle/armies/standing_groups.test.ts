@@ -42,7 +42,8 @@ describe('standing groups', () => {
     }],
     ['a forgotten read sends the search to the service', (_list, searches) => searches.forget()],
   ])('answers as the linear search: %s', (_name, after_read) => {
-    for (const extra of [0, 1, 2.5]) {
+    // a negative extra may make reaches negative, a huge one their squares overflow
+    for (const extra of [-3, 0, 1, 2.5, 1e200]) {
       const list = field();
       list[5].is_dismissed = true;
       const searches = new standing_groups<group>();
@@ -55,10 +56,27 @@ describe('standing groups', () => {
     }
   });
 
-  it('includes a group exactly on the border and finds some in reach at all', () => {
-    const list = [new group(10, 3, 4, 1), new group(11, 3, 4.001, 1)];
+  it('includes a group exactly on the border, along the ground or straight along x or z, and none just beyond', () => {
+    const list = [
+      new group(10, 3, 4, 1),
+      new group(11, 3, 4.001, 1),
+      new group(12, 5, 0, 1),
+      new group(13, 5.000001, 0, 1),
+      new group(14, 0, -5, 1),
+      new group(15, 0, -5.000001, 1),
+    ];
     const searches = new standing_groups<group>();
     searches.read(list);
-    expect(searches.in_reach(new group(1, 0, 0, 2), list, 2, []).map((g) => g.instance_id)).toEqual([10]);
+    expect(searches.in_reach(new group(1, 0, 0, 2), list, 2, []).map((g) => g.instance_id)).toEqual([10, 12, 14]);
+  });
+
+  it('answers as the linear search when a group has a negative radius', () => {
+    const list = [...field(), new group(60, 1, 1, -2.5)];
+    const searches = new standing_groups<group>();
+    searches.read(list);
+    for (const army of armies) {
+      const expected = linear_group_search.groups_in_reach(army, list, 1, []).map((g) => g.instance_id);
+      expect(searches.in_reach(army, list, 1, []).map((g) => g.instance_id)).toEqual(expected);
+    }
   });
 });

@@ -88,6 +88,15 @@ function distance(a: Vector3, b: Vector3): number {
   return Math.sqrt(dx * dx + dy * dy + dz * dz);
 }
 
+/**
+ * Tells `done`, if any, how a move or turn ended. Every motion's callbacks are called from here
+ * alone: a call site that meets one callback first and another later throws its compiled code
+ * away, and this one has met them all within the first frames.
+ */
+function tell(done: unit_done | null, ok: boolean): void {
+  done?.(ok);
+}
+
 /** Fields of a motion that take fractions: one list for every motion, as `hold_as_doubles` asks. */
 const FRACTIONAL_FIELDS: readonly (keyof unit_motion & string)[] = ['speed_base', 'speed_change'];
 /** The motion's callbacks, null until the first move or turn given one: one list for every motion, as `hold_as_mutable` asks. */
@@ -204,7 +213,7 @@ export class unit_motion {
   /** The move of `move_seconds`, which the unit's own walks set rather than pass, so that the number is not boxed. */
   private start_move(target: Vector3, is_local: boolean, done: unit_done | null): void {
     if (this.unit.is_dead() || !this.unit.node.held) {
-      done?.(false);
+      tell(done, false);
       return;
     }
     // kept in the row: a vector of the unit's own is one more object each move start touches
@@ -249,7 +258,7 @@ export class unit_motion {
     this.unit.move_tween = null;
     const done = this.move_done;
     this.move_done = null;
-    done?.(ok);
+    tell(done, ok);
   };
 
   /** One step of a move; a push that follows it places the shadow once, after the push. */
@@ -393,7 +402,7 @@ export class unit_motion {
    */
   RotateToVector(point: Vector3, done: unit_done | null): void {
     if (this.unit.is_dead() || !this.unit.node.held) {
-      done?.(false);
+      tell(done, false);
       return;
     }
     this.measure_turn(point);
@@ -402,7 +411,7 @@ export class unit_motion {
     // a point where the unit already stands gives no direction: it keeps its heading
     if (turn[at + TURN_LENGTH] < ARRIVED_DISTANCE) {
       this.StopRotate();
-      done?.(true);
+      tell(done, true);
       return;
     }
     const target = turn[at + TURN_TARGET];
@@ -411,7 +420,7 @@ export class unit_motion {
     const arc = turn[at + TURN_ARC];
     if (arc <= FACE_AT_ONCE_DEGREES) {
       this.unit.node.set_heading_at(turn, at + TURN_TARGET);
-      done?.(true);
+      tell(done, true);
       return;
     }
     this.table.turn_reported[this.row] = 0;
@@ -453,7 +462,7 @@ export class unit_motion {
     const reported = this.table.turn_reported;
     if (reported[this.row] === 1) return;
     reported[this.row] = 1;
-    this.turn_done?.(ok);
+    tell(this.turn_done, ok);
   }
 
   /**
@@ -484,7 +493,7 @@ export class unit_motion {
   /** Turns to the rotation `q` in 0.5 s. */
   RotateToRotation(q: Quaternion, done: unit_done | null): void {
     if (this.unit.is_dead() || !this.unit.node.held) {
-      done?.(false);
+      tell(done, false);
       return;
     }
     this.StopRotate();
@@ -505,7 +514,7 @@ export class unit_motion {
     this.unit.rotate_tween = null;
     const done = this.rotation_done;
     this.rotation_done = null;
-    done?.(ok);
+    tell(done, ok);
   };
 
   StopRotate(): void {

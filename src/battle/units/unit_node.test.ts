@@ -291,7 +291,7 @@ describe('a unit model kept in the unit row', () => {
       ['the root moved by the engine, then the row back', () => (unit.move_model_to(far), (unit.local_position = at)), 'written'],
       ['a turn', () => unit.lookat_position(aim), 'written'],
       ['a turn away and back', () => (unit.lookat_position(far), unit.lookat_position(aim)), 'kept'],
-      ['the root turned by the engine, then the row back', () => ((unit.rotation = turn), unit.lookat_position(aim)), 'written'],
+      ['a world rotation, then a turn back', () => ((unit.rotation = turn), unit.lookat_position(aim)), 'kept'],
       ['a new row, then a move', () => (unit.take_row(world.manager.table), (unit.local_position = far)), 'written'],
     ];
     for (const [what, step, outcome] of steps) {

@@ -7,9 +7,9 @@ import {
   headingOfQuaternion,
   headingQuaternion,
   listenToParentChanges,
-  lookAtPoint,
+  localRotationFor,
+  lookRotation,
   setPosition,
-  setRotation,
   setWorldScale,
 } from '../../engine/d3/node3d';
 import { setRowSource, type RowSource } from '../../engine/d3/row_models';
@@ -370,9 +370,9 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     }
   }
 
+  /** Turns the root to world rotation `q`: the row takes the local rotation, the root is written later, its Euler angles when read. */
   set_world_rotation(q: Readonly<Quaternion>): void {
-    setRotation(this.real()!, q);
-    this.take_back();
+    this.turn_to(localRotationFor(this.model!, q, quaternion));
   }
 
   set_world_scale(s: Readonly<Vector3>): void {
@@ -380,10 +380,16 @@ export class unit_node implements kept_node, RowSource, EulerKeeper {
     this.take_back();
   }
 
-  /** Turns the forward axis to `target`. */
+  /** Turns the forward axis to `target`, into the row as `set_world_rotation`. */
   look_at(target: Readonly<Vector3>): void {
-    lookAtPoint(this.real()!, target);
-    this.take_back();
+    const root = this.real()!;
+    const q = lookRotation(root, target);
+    if (q) this.turn_to(localRotationFor(root, q, quaternion));
+  }
+
+  private turn_to(local: Readonly<Quaternion>): void {
+    write_quaternion(this.table!.rotation, this.row, local);
+    this.fall_behind();
   }
 
   /** The row changed: the root is written at the next ask for it, or at the frame's end. */

@@ -128,6 +128,37 @@ describe('a world rotation under a parent that does not turn', () => {
   });
 });
 
+describe('a world rotation read', () => {
+  const set = (...m: number[]) => (p: Object3D) => {
+    p.matrixAutoUpdate = false;
+    p.matrix.set(...(m as Parameters<typeof p.matrix.set>));
+  };
+  it.each([
+    ['at the origin', (_p: Object3D) => undefined],
+    ['moved', (p: Object3D) => void p.position.set(3, -2, 8.5)],
+    ['turned by signed zeros', (p: Object3D) => void p.quaternion.set(-0, 0, -0, 1)],
+    ['turned and scaled', (p: Object3D) => (p.rotation.set(0.3, 0.7, -1.1), p.scale.set(2, 1, 0.5))],
+    ['mirrored', (p: Object3D) => void p.scale.set(-1, 1, 1)],
+    ['mirrored twice', (p: Object3D) => void p.scale.set(-1, -2, 1)],
+    ['flattened', (p: Object3D) => void p.scale.set(1, 0, 1)],
+    ['moved very far', (p: Object3D) => void p.position.set(1e31, 0, 0)],
+    ['scaled very large', (p: Object3D) => void p.scale.set(1, 1e31, 1)],
+    ['moved to no number', (p: Object3D) => void p.position.set(NaN, 0, 0)],
+    ['projected', set(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, -0.5, 1)],
+  ])('is what three.js works out, to the bit, under a parent %s', (_, place) => {
+    const parent = node('parent');
+    place(parent);
+    new Object3D().add(parent).position.set(1, 1, 1);
+    const child = node('child');
+    parent.add(child);
+    for (const q of [new Quaternion(-0, 0.6, 0, 0.8), new Quaternion(0, 0, 0, 1), new Quaternion(0.1, -0.7, 0.3, 0.64).normalize()]) {
+      child.quaternion.copy(q);
+      child.scale.set(1.5, 1.5, 1.5);
+      expect(getRotation(child, new Quaternion()).toArray()).toEqual(child.getWorldQuaternion(new Quaternion()).toArray());
+    }
+  });
+});
+
 describe('a world scale under a parent', () => {
   it.each([
     ['only moved', (p: Object3D) => p.position.set(3, -2, 8.5)],

@@ -16,6 +16,10 @@ const lookQuat = new Quaternion();
 const headingQuat = new Quaternion();
 const tmpVec = new Vector3();
 const tmpVec2 = new Vector3();
+/** What `getRotation` leaves of a decomposition besides the rotation, and the rotation part it scales back. */
+const decomposedPosition = new Vector3();
+const decomposedScale = new Vector3();
+const unscaled = new Matrix4();
 
 /** The direct child of that name, or null. */
 export function getChildByName(node: Object3D, name: string): Object3D | null {
@@ -68,25 +72,84 @@ export function setLocalPosition(node: Object3D, p: Readonly<Vector3>): void {
   node.position.copy(p);
 }
 
+/**
+ * The node's world rotation, as three.js's getWorldQuaternion gives it to the bit. For an affine
+ * world matrix of moderate parts (every node's) the sign of the determinant, all that the
+ * decomposition asks of it, is the sign of its last term, the others being zeros times finite
+ * numbers: that term alone is worked out, and neither position nor scale is written.
+ */
 export function getRotation(node: Object3D, out: Quaternion): Quaternion {
-  return node.getWorldQuaternion(out);
+  node.updateWorldMatrix(true, false);
+  const te = node.matrixWorld.elements;
+  const n11 = te[0];
+  const n12 = te[4];
+  const n13 = te[8];
+  const n21 = te[1];
+  const n22 = te[5];
+  const n23 = te[9];
+  const n31 = te[2];
+  const n32 = te[6];
+  const n33 = te[10];
+  const sx = Math.sqrt(n11 * n11 + n21 * n21 + n31 * n31);
+  const sy = Math.sqrt(n12 * n12 + n22 * n22 + n32 * n32);
+  const sz = Math.sqrt(n13 * n13 + n23 * n23 + n33 * n33);
+  // no part of the turn is larger than its column's length, so these bound the nine
+  if (!(sx < MODERATE_PART && sy < MODERATE_PART && sz < MODERATE_PART) || !affineMoved(te)) {
+    node.matrixWorld.decompose(decomposedPosition, out, decomposedScale);
+    return out;
+  }
+  // the determinant's last term, written as three.js writes it
+  const last = -n13 * n22 * n31 - n11 * n23 * n32 + n11 * n22 * n33 + n13 * n21 * n32 - n12 * n21 * n33 + n12 * n23 * n31;
+  const invSX = 1 / (last < 0 ? -sx : sx);
+  const invSY = 1 / sy;
+  const invSZ = 1 / sz;
+  const m = unscaled.elements;
+  m[0] = n11 * invSX;
+  m[1] = n21 * invSX;
+  m[2] = n31 * invSX;
+  m[4] = n12 * invSY;
+  m[5] = n22 * invSY;
+  m[6] = n32 * invSY;
+  m[8] = n13 * invSZ;
+  m[9] = n23 * invSZ;
+  m[10] = n33 * invSZ;
+  return out.setFromRotationMatrix(unscaled);
+}
+
+/** Beyond this a part of a world matrix goes the engine's way: a product of three of them could overflow. */
+const MODERATE_PART = 1e30;
+
+/** Whether a matrix's last row is 0, 0, 0, 1 and its translation of moderate size. */
+function affineMoved(te: readonly number[]): boolean {
+  if (te[3] !== 0 || te[7] !== 0 || te[11] !== 0 || te[15] !== 1) return false;
+  const x = te[12];
+  const y = te[13];
+  const z = te[14];
+  return x < MODERATE_PART && x > -MODERATE_PART && y < MODERATE_PART && y > -MODERATE_PART && z < MODERATE_PART && z > -MODERATE_PART;
 }
 
 /** Turns the node so that its world rotation is q (q is copied). */
 export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
   const parent = node.parent;
-  if (!parent) {
-    node.quaternion.copy(q);
-    return;
-  }
+  if (!parent) node.quaternion.copy(q);
+  else node.quaternion.multiplyQuaternions(parentInverse(parent), q);
+}
+
+/** The local rotation that gives the node the world rotation q, as `setRotation` would set it, into `out`. */
+export function localRotationFor(node: Object3D, q: Readonly<Quaternion>, out: Quaternion): Quaternion {
+  const parent = node.parent;
+  return parent ? out.multiplyQuaternions(parentInverse(parent), q) : out.copy(q);
+}
+
+/** The inverse of the parent's world rotation, in a shared quaternion. */
+function parentInverse(parent: Object3D): Quaternion {
   parent.updateWorldMatrix(true, false);
   const te = parent.matrixWorld.elements;
   // Unturned, the parent's inverse rotation is what three.js's getWorldQuaternion and invert work
   // out, to the sign of each zero: the decomposition finds unit scales and a trace of 3, so w = 1
   // and x = -((m32 - m23) / 4), y and z alike.
-  if (unturned(te)) tmpQuat.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
-  else parent.getWorldQuaternion(tmpQuat).invert();
-  node.quaternion.multiplyQuaternions(tmpQuat, q);
+  if (unturned(te)) return tmpQuat.set(inverseZero(te[6], te[9]), inverseZero(te[8], te[2]), inverseZero(te[1], te[4]), 1);
+  return getRotation(parent, tmpQuat).invert();
 }
 
 /** Whether a world matrix neither turns nor scales (a unit's parent, mostly): its own upper 3x3 is the identity. */
@@ -114,8 +177,7 @@ export function setLocalRotation(node: Object3D, q: Readonly<Quaternion>): void 
 
 /** Heading of the node about the world up axis, in degrees in (-180, 180]. */
 export function getEulerYDeg(node: Object3D): number {
-  node.getWorldQuaternion(tmpQuat);
-  return headingOfQuaternion(tmpQuat);
+  return headingOfQuaternion(getRotation(node, tmpQuat));
 }
 
 /** Yaw of a rotation in degrees in (-180, 180], read as the model's forward turned about up. */
@@ -145,17 +207,21 @@ export function setHeadingDeg(node: Object3D, deg: number): void {
 
 /** Turns the node so that its forward axis (0, 0, -1) points at `target`. Nothing when it stands on the target. */
 export function lookAtPoint(node: Object3D, target: Readonly<Vector3>, up: Readonly<Vector3> = WORLD_UP): void {
+  const q = lookRotation(node, target, up);
+  if (q) setRotation(node, q);
+}
+
+/** The world rotation that points the node's forward axis at `target`, in a shared quaternion; null when it stands on the target. */
+export function lookRotation(node: Object3D, target: Readonly<Vector3>, up: Readonly<Vector3> = WORLD_UP): Quaternion | null {
   node.getWorldPosition(tmpVec2);
-  if (tmpVec2.distanceToSquared(target) < 1e-12) return;
+  if (tmpVec2.distanceToSquared(target) < 1e-12) return null;
   tmpMatrix.lookAt(tmpVec2, target, up);
-  lookQuat.setFromRotationMatrix(tmpMatrix);
-  setRotation(node, lookQuat);
+  return lookQuat.setFromRotationMatrix(tmpMatrix);
 }
 
 /** The node's world forward direction, normalised. */
 export function getForward(node: Object3D, out: Vector3): Vector3 {
-  node.getWorldQuaternion(tmpQuat);
-  return out.copy(MODEL_FORWARD).applyQuaternion(tmpQuat).normalize();
+  return out.copy(MODEL_FORWARD).applyQuaternion(getRotation(node, tmpQuat)).normalize();
 }
 
 export function getWorldScale(node: Object3D, out: Vector3): Vector3 {
