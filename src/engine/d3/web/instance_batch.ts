@@ -157,18 +157,19 @@ export function affine(e: ArrayLike<number>, at = 0): boolean {
 
 /** Stores an affine matrix's first three rows; answers whether any stored component changed. */
 function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
-  let changed = false;
-  for (let r = 0; r < 3; r++) {
-    for (let c = 0; c < 4; c++) {
-      const v = Math.fround(m[c * 4 + r]);
-      const k = at + r * 4 + c;
-      if (out[k] !== v) {
-        out[k] = v;
-        changed = true;
-      }
-    }
-  }
-  return changed;
+  // spelled out: a loop spends more on its indices than on the copy
+  let changed = put(out, at, m[0]);
+  changed = put(out, at + 1, m[4]) || changed;
+  changed = put(out, at + 2, m[8]) || changed;
+  changed = put(out, at + 3, m[12]) || changed;
+  changed = put(out, at + 4, m[1]) || changed;
+  changed = put(out, at + 5, m[5]) || changed;
+  changed = put(out, at + 6, m[9]) || changed;
+  changed = put(out, at + 7, m[13]) || changed;
+  changed = put(out, at + 8, m[2]) || changed;
+  changed = put(out, at + 9, m[6]) || changed;
+  changed = put(out, at + 10, m[10]) || changed;
+  return put(out, at + 11, m[14]) || changed;
 }
 
 /** Stores one component; answers whether the stored value changed. */
