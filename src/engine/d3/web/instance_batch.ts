@@ -157,18 +157,19 @@ export function affine(e: ArrayLike<number>, at = 0): boolean {
 
 /** Stores an affine matrix's first three rows; answers whether any stored component changed. */
 function putMatrix(out: Float32Array, at: number, m: readonly number[]): boolean {
-  let changed = false;
-  for (let r = 0; r < 3; r++) {
-    for (let c = 0; c < 4; c++) {
-      const v = Math.fround(m[c * 4 + r]);
-      const k = at + r * 4 + c;
-      if (out[k] !== v) {
-        out[k] = v;
-        changed = true;
-      }
-    }
-  }
-  return changed;
+  // spelled out: a loop spends more on its indices than on the copy
+  let changed = put(out, at, m[0]);
+  changed = put(out, at + 1, m[4]) || changed;
+  changed = put(out, at + 2, m[8]) || changed;
+  changed = put(out, at + 3, m[12]) || changed;
+  changed = put(out, at + 4, m[1]) || changed;
+  changed = put(out, at + 5, m[5]) || changed;
+  changed = put(out, at + 6, m[9]) || changed;
+  changed = put(out, at + 7, m[13]) || changed;
+  changed = put(out, at + 8, m[2]) || changed;
+  changed = put(out, at + 9, m[6]) || changed;
+  changed = put(out, at + 10, m[10]) || changed;
+  return put(out, at + 11, m[14]) || changed;
 }
 
 /** Stores one component; answers whether the stored value changed. */
@@ -672,20 +673,21 @@ function grownTags(tags: Float64Array, capacity: number): Float64Array {
  * component summed as `Matrix4.multiplyMatrices` sums it; answers whether any stored one changed.
  */
 function putProduct(out: Float32Array, to: number, a: readonly number[], b: Float64Array, at: number): boolean {
+  // the rows of `a` read once, not once a column
+  const a11 = a[0], a12 = a[4], a13 = a[8], a14 = a[12];
+  const a21 = a[1], a22 = a[5], a23 = a[9], a24 = a[13];
+  const a31 = a[2], a32 = a[6], a33 = a[10], a34 = a[14];
   let changed = false;
   for (let c = 0; c < 4; c++) {
-    const b1 = b[at + c * 4];
-    const b2 = b[at + c * 4 + 1];
-    const b3 = b[at + c * 4 + 2];
-    const b4 = b[at + c * 4 + 3];
-    for (let r = 0; r < 3; r++) {
-      const v = Math.fround(a[r] * b1 + a[r + 4] * b2 + a[r + 8] * b3 + a[r + 12] * b4);
-      const k = to + r * 4 + c;
-      if (out[k] !== v) {
-        out[k] = v;
-        changed = true;
-      }
-    }
+    const j = at + c * 4;
+    const b1 = b[j];
+    const b2 = b[j + 1];
+    const b3 = b[j + 2];
+    const b4 = b[j + 3];
+    const k = to + c;
+    changed = put(out, k, a11 * b1 + a12 * b2 + a13 * b3 + a14 * b4) || changed;
+    changed = put(out, k + 4, a21 * b1 + a22 * b2 + a23 * b3 + a24 * b4) || changed;
+    changed = put(out, k + 8, a31 * b1 + a32 * b2 + a33 * b3 + a34 * b4) || changed;
   }
   return changed;
 }

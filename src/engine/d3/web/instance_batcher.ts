@@ -16,7 +16,7 @@ import { BoneChains, visibleUpTo } from './bone_chains';
 import { AnimationBake, bakeKey, drivingAnimator, MAX_BAKED_BONES, type BakedClip, type BakedFrame } from './baked_animation';
 import type { InstanceValue } from './batch_programs';
 import { shapeKey, variantKey } from './content_hash';
-import { InstanceBatch, instanceTypeOf, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
+import { affine, InstanceBatch, instanceTypeOf, instanceValueOf, pullable, pulledSizeClass, RENDERER_UNIFORMS, type VariantRow } from './instance_batch';
 import { packedValuesFor, type PackedValues } from './packed_values';
 import { BONE_NODE, CAMERA_NODE, COPIES_NODE, MESH_NODE, nodeKind, PLAIN_NODE, RENDERED_NODE, SKIN_NODE, type NodeKind } from './node_kinds';
 
@@ -491,7 +491,8 @@ export class InstanceBatcher {
       const known = members[i];
       // a kept row's meshes may still have been given another material (a shared one in another tint), unless it is settled
       const member = known && !known.released && (settled || (kept ? mesh.material === known.drawnAs && known.material.sharedRevision === known.revision : stillMember(mesh, known))) ? known : this.memberOf(mesh);
-      members[i] = member;
+      // storing a reference costs a write barrier: only when the member changed
+      if (member !== known) members[i] = member;
       const still = posed[i] === 0;
       // no node of a settled row was handed out since its last check: its meshes' cull flags stand too
       if (member && !settled) member.culled = mesh.frustumCulled;
@@ -869,18 +870,21 @@ export class InstanceBatcher {
     const x = c.x;
     const y = c.y;
     const z = c.z;
-    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    // an affine matrix divides by exactly 1, a division each test spares
+    const w = affine(e) ? 1 : 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
     const cx = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
     const cy = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
     const cz = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
     const r = local.radius * maxScaleOf(e);
-    let placement: ViewPlacement = WHOLLY_IN_VIEW;
-    for (let i = 0; i < 24; i += 4) {
-      const d = planes[i] * cx + planes[i + 1] * cy + planes[i + 2] * cz + planes[i + 3];
-      if (d < -r) return OUT_OF_VIEW;
-      if (d < r) placement = PARTLY_IN_VIEW;
-    }
-    return placement;
+    // the six planes spelled out: a loop over them costs more in index arithmetic than in sums
+    const d0 = planes[0] * cx + planes[1] * cy + planes[2] * cz + planes[3];
+    const d1 = planes[4] * cx + planes[5] * cy + planes[6] * cz + planes[7];
+    const d2 = planes[8] * cx + planes[9] * cy + planes[10] * cz + planes[11];
+    const d3 = planes[12] * cx + planes[13] * cy + planes[14] * cz + planes[15];
+    const d4 = planes[16] * cx + planes[17] * cy + planes[18] * cz + planes[19];
+    const d5 = planes[20] * cx + planes[21] * cy + planes[22] * cz + planes[23];
+    if (d0 < -r || d1 < -r || d2 < -r || d3 < -r || d4 < -r || d5 < -r) return OUT_OF_VIEW;
+    return d0 < r || d1 < r || d2 < r || d3 < r || d4 < r || d5 < r ? PARTLY_IN_VIEW : WHOLLY_IN_VIEW;
   }
 
   /**
