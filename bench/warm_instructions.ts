@@ -6,7 +6,10 @@
 // out when it sets it: the two calls bracket the stretch. Prints the functions of the most
 // instructions and, last, one JSON record with their total and the instructions by kind of code.
 // The optimising compiler's are left out of the total and the list: it runs where the engine's
-// tiering chooses. Some 10 minutes a run; `--keep DIR` leaves the profile there, and the code map.
+// tiering chooses. `script_m`, the engine's generated code and builtins alone, is the figure to
+// compare: the native rest holds the collector, whose work in the stretch depends on where a
+// collection falls (some 35 M either way). Some 10 minutes a run; `--keep DIR` leaves the profile
+// there, and the code map.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { getPriority, setPriority, tmpdir } from 'node:os';
@@ -80,7 +83,9 @@ function profile(bundle: string): void {
     const ir = f.costs.Ir ?? 0;
     console.log(`${millions(ir).toFixed(2).padStart(16)}  ${((ir * 100) / total).toFixed(1).padStart(5)}  ${f.name}`);
   }
-  console.log(JSON.stringify({ instructions_m: millions(total), by_kind: by_kind(functions) }));
+  const kinds = by_kind(functions);
+  const script_m = ['optimised', 'maglev', 'baseline', 'interpreted', 'builtins'].reduce((sum, k) => sum + (kinds[k] ?? 0), 0);
+  console.log(JSON.stringify({ instructions_m: millions(total), script_m: Math.round(script_m * 100) / 100, by_kind: kinds }));
 }
 
 async function main(): Promise<void> {
