@@ -16,6 +16,9 @@ export const ALLOC_BUNDLE_NAME = 'alloc_profile.bundle.mjs';
 /** The slow frames' profiler's bundle, with a source map too. */
 export const SLOW_FRAMES_BUNDLE_NAME = 'slow_frames.bundle.mjs';
 
+/** The warm instruction count's bundle. */
+export const WARM_INSTRUCTIONS_BUNDLE_NAME = 'warm_instructions.bundle.mjs';
+
 /** Bundles `<root>/bench/run.ts` into `<root>/bench/run.bundle.mjs`; answers the bundle's path. */
 export function bundle_bench(root: string): string {
   return bundle(root, 'run.ts', BUNDLE_NAME, false);

@@ -1,5 +1,6 @@
 import { reportLoopError } from '../engine/error_reporter';
 import type { broadcast_events, event_args, event_entry, event_listener } from './bus_maps';
+import { bus_table } from './bus_table';
 import type { vek_handler, vek_owner } from './vek_handler';
 import { trace } from './vek_services';
 
@@ -32,7 +33,7 @@ const SWEEP_AT = 16;
  * listener that throws is reported, and the others are still called. `M` says what each id carries.
  */
 export class vek_broadcast_manager<M = broadcast_events> {
-  private readonly lists = new Map<number, listener_list>();
+  private readonly lists = new bus_table<listener_list>();
 
   add_listener<I extends keyof M & number>(id: I, owner: vek_owner, handler: event_listener<M, NoInfer<I>>): void {
     this.listen(id, owner, handler);
@@ -80,13 +81,13 @@ export class vek_broadcast_manager<M = broadcast_events> {
 
   /** Removes every listener of `owner`, on every id. */
   remove_all_listeners(owner: vek_owner): void {
-    for (const list of this.lists.values()) {
+    this.lists.for_each((list) => {
       const own = list.by_owner.get(owner);
-      if (!own) continue;
+      if (!own) return;
       for (const l of own) this.kill(list, l);
       list.by_owner.delete(owner);
       this.sweep(list);
-    }
+    });
   }
 
   private kill(list: listener_list, l: listener): void {

@@ -1,4 +1,5 @@
 import type { phone_requests, request_answer, request_args, request_entry, request_handler } from './bus_maps';
+import { bus_table } from './bus_table';
 import type { vek_handler, vek_owner } from './vek_handler';
 import { trace } from './vek_services';
 
@@ -13,7 +14,7 @@ interface served {
  * each id takes and answers.
  */
 export class vek_phone_manager<M = phone_requests> {
-  private readonly handlers = new Map<number, served>();
+  private readonly handlers = new bus_table<served>();
 
   /** Serves `id` with `handler`; a later registration replaces an earlier one. */
   add_listener<I extends keyof M & number>(id: I, owner: vek_owner, handler: request_handler<M, NoInfer<I>>): void {
@@ -33,11 +34,13 @@ export class vek_phone_manager<M = phone_requests> {
 
   /** Stops every request that `owner` serves. */
   remove_all_listeners(owner: vek_owner): void {
-    for (const [id, h] of this.handlers) if (h.owner === owner) this.handlers.delete(id);
+    this.handlers.for_each((h, id) => {
+      if (h.owner === owner) this.handlers.delete(id);
+    });
   }
 
   has_listener(id: keyof M & number): boolean {
-    return this.handlers.has(id);
+    return this.handlers.get(id) !== undefined;
   }
 
   call<I extends keyof M & number>(id: I, ...args: request_args<M, I>): request_answer<M, I> | undefined;

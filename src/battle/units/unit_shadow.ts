@@ -1,7 +1,7 @@
 import { Vector3, type Object3D } from 'three';
 import { MeshCopies } from '../../engine/d3/mesh_copies';
 import { addChild } from '../../engine/d3/node3d';
-import { placed_at_root } from './unit_transform';
+import { ancestors_at_identity } from './unit_transform';
 
 /** Per level anchor, the table of the ground shadows under it (it goes with the anchor's level). */
 const tables = new WeakMap<Object3D, MeshCopies>();
@@ -34,7 +34,8 @@ export class unit_shadow {
   place(at: Readonly<Vector3>): void {
     const table = this.table;
     local.set(at.x, 0, at.z);
-    if (!placed_at_root(table)) {
+    // a level's anchor stands under no army root, the only nodes kept at the origin
+    if (!ancestors_at_identity(table)) {
       table.updateWorldMatrix(true, false);
       table.worldToLocal(local);
     }

@@ -77,6 +77,15 @@ export function placed_at_root(node: Object3D): boolean {
 }
 
 /**
+ * True when every ancestor's own transform is the identity: what `placed_at_root` answers for a
+ * node with no origin root above it, without asking each ancestor whether it is one.
+ */
+export function ancestors_at_identity(node: Object3D): boolean {
+  for (let p = node.parent; p; p = p.parent) if (!at_identity(p)) return false;
+  return true;
+}
+
+/**
  * The node's world position. A node at the root needs no matrices, nor does a node one level
  * below one (a formation slot under its marshal's model): its place is the parent's transform
  * applied to its own position. One walk up the parents writes the kept ones and finds which case
