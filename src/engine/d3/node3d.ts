@@ -130,9 +130,7 @@ function affineMoved(te: readonly number[]): boolean {
 
 /** Turns the node so that its world rotation is q (q is copied). */
 export function setRotation(node: Object3D, q: Readonly<Quaternion>): void {
-  const parent = node.parent;
-  if (!parent) node.quaternion.copy(q);
-  else node.quaternion.multiplyQuaternions(parentInverse(parent), q);
+  localRotationFor(node, q, node.quaternion);
 }
 
 /** The local rotation that gives the node the world rotation q, as `setRotation` would set it, into `out`. */
